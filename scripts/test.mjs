@@ -1,0 +1,85 @@
+// The one gate: type checking, lint, formatting, unit tests and end-to-end tests, in that order.
+// Every step runs even when an earlier one failed, so one run shows everything that is wrong.
+// The last line is "N passed, N failed" summed over both test runners; a failed check step
+// (types, lint, format, build) counts as one failure so that it can never hide behind the sum.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const bin = (name) => `node_modules/.bin/${name}`;
+const results = 'test-results';
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, command, args) {
+  console.log(`\n=== ${label}: ${[command, ...args].join(' ')}`);
+  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  return r.status === 0;
+}
+
+function gate(label, command, args) {
+  if (!run(label, command, args)) {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+gate('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+gate('lint', bin('eslint'), ['--max-warnings', '0', '.']);
+gate('format', bin('prettier'), ['--check', '.']);
+
+const unitJson = `${results}/vitest.json`;
+rmSync(unitJson, { force: true });
+const unitOk = run('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitJson}`,
+]);
+const unit = readJson(unitJson);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+  if (!unitOk && (unit.numFailedTests ?? 0) === 0) {
+    failed += 1; // a suite that failed to load counts too
+    failures.push('unit tests (suite error)');
+  }
+} else {
+  failed += 1;
+  failures.push('unit tests (no report)');
+}
+
+if (run('build', bin('vite'), ['build'])) {
+  const e2eJson = `${results}/playwright.json`;
+  rmSync(e2eJson, { force: true });
+  const e2eOk = run('end-to-end tests', bin('playwright'), ['test']);
+  const e2e = readJson(e2eJson);
+  if (e2e?.stats) {
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected ?? 0;
+    if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) {
+      failed += 1;
+      failures.push('end-to-end tests (run error)');
+    }
+  } else {
+    failed += 1;
+    failures.push('end-to-end tests (no report)');
+  }
+} else {
+  failed += 1;
+  failures.push('build');
+}
+
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
