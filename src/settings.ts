@@ -28,6 +28,31 @@ export const Settings = {
   mqttWebSocketUrl: setting('MQTT_WS_URL', 'ws://127.0.0.1:4011/mqtt'),
   /** Real-time media server for video rooms. */
   mediaServerUrl: setting('MEDIA_SERVER_URL', 'ws://127.0.0.1:4010/rtc'),
+  /**
+   * Credential ("user:password") of the guest login and the token refresh, sent as Basic
+   * authorization. The default is the local services' own; real builds set their own.
+   */
+  guestCredential: setting('GUEST_CREDENTIAL', 'tavlo-app:LocalSecret'),
+  /** Outside web services; the defaults are the local services' stand-ins. */
+  bioGeneratorUrl: setting('BIO_GENERATOR_URL', 'http://127.0.0.1:4010/outside/bio/v1/bio/generator/'),
+  mapsGeocodeUrl: setting('MAPS_GEOCODE_URL', 'http://127.0.0.1:4010/outside/maps/geocode/json'),
+  mapsAutocompleteUrl: setting(
+    'MAPS_AUTOCOMPLETE_URL',
+    'http://127.0.0.1:4010/outside/maps/place/autocomplete/json',
+  ),
+  mapsKey: setting('MAPS_KEY', 'local0maps0key0000000000000000000000000'),
+  instagramTokenUrl: setting(
+    'INSTAGRAM_TOKEN_URL',
+    'http://127.0.0.1:4010/outside/instagram/oauth/access_token',
+  ),
+  instagramGraphUrl: setting('INSTAGRAM_GRAPH_URL', 'http://127.0.0.1:4010/outside/instagram/graph'),
+  instagramClientId: setting('INSTAGRAM_CLIENT_ID', 'local-instagram-client'),
+  instagramClientSecret: setting('INSTAGRAM_CLIENT_SECRET', 'local-instagram-secret'),
+  instagramRedirectUri: setting('INSTAGRAM_REDIRECT_URI', 'http://127.0.0.1:5173/instagram/callback'),
+  faceCheckUrl: setting('FACE_CHECK_URL', 'http://127.0.0.1:4010/outside/face/compare'),
+  linkPreviewUrl: setting('LINK_PREVIEW_URL', 'http://127.0.0.1:4010/outside/preview'),
+  /** Product name sent to the notification calls. */
+  appName: setting('APP_NAME', 'Tavlo'),
 } as const;
 
 export type SettingsType = typeof Settings;
