@@ -17,10 +17,10 @@ function setting(name: string, fallback: string): string {
 }
 
 export const Settings = {
-  /** Product backend; paths under "v1/" are appended. */
-  apiBaseUrl: setting('API_BASE_URL', 'http://127.0.0.1:4010/'),
-  /** Chat service REST base address, ending in "/chat". */
-  chatBaseUrl: setting('CHAT_BASE_URL', 'http://127.0.0.1:4010/chat'),
+  /** Product backend, without a trailing slash; paths such as "/v1/config" are appended. */
+  apiBaseUrl: setting('API_BASE_URL', 'http://127.0.0.1:4010'),
+  /** Chat service, without a trailing slash; paths such as "/chat/message" are appended. */
+  chatBaseUrl: setting('CHAT_BASE_URL', 'http://127.0.0.1:4010'),
   /** Chat service MQTT broker. */
   mqttHost: setting('MQTT_HOST', '127.0.0.1'),
   mqttPort: Number(setting('MQTT_PORT', '2052')),
