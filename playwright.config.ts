@@ -1,0 +1,44 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, findChromium } from './e2e/chromium';
+
+const reuseExistingServer = !process.env.CI;
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  retries: 0,
+  workers: 4,
+  fullyParallel: false,
+  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  use: {
+    browserName: 'chromium',
+    baseURL: 'http://127.0.0.1:5173',
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: false,
+    screenshot: 'only-on-failure',
+    permissions: ['notifications', 'camera', 'microphone', 'geolocation'],
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx server/main.ts',
+      url: 'http://127.0.0.1:4010/v1/config',
+      reuseExistingServer,
+      timeout: 60_000,
+    },
+    {
+      command: 'node_modules/.bin/vite preview --host 127.0.0.1 --port 5173 --strictPort',
+      url: 'http://127.0.0.1:5173/',
+      reuseExistingServer,
+      timeout: 60_000,
+    },
+    {
+      command: 'node_modules/.bin/vite --host 127.0.0.1 --port 5174 --strictPort',
+      url: 'http://127.0.0.1:5174/e2e/pages/blank.html',
+      reuseExistingServer,
+      timeout: 60_000,
+    },
+  ],
+});
