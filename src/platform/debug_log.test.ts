@@ -72,3 +72,19 @@ describe('debugLog', () => {
     ]);
   });
 });
+
+describe('masking inside free text', () => {
+  it.each([
+    ['Authorization: Bearer abcdefgh123', 'Authorization: Bearer ***'],
+    ['authorization: tok123', 'authorization: ***'],
+    ['{"password": 1234}', '{"password":"***"}'],
+    [
+      '{"guestToken":"g","rtcToken":"r","zelqoraChatToken":"z"}',
+      '{"guestToken":"***","rtcToken":"***","zelqoraChatToken":"***"}',
+    ],
+    ['https://x/cb?access_token=abc&next=1', 'https://x/cb?access_token=***&next=1'],
+    ['basic information stays', 'basic information stays'],
+  ])('%s', (input, expected) => {
+    expect(maskCredentialText(input)).toBe(expected);
+  });
+});

@@ -17,6 +17,11 @@ const CREDENTIAL_KEYS = new Set(
     'access-token',
     'refresh-token',
     'guest-token',
+    'guesttoken',
+    'zelqorachattoken',
+    'rtctoken',
+    'access_token',
+    'refresh_token',
     'secret',
     'token',
     'key',
@@ -56,9 +61,11 @@ export function maskCredentialText(text: string): string {
     .replace(/([?&])([^=&#\s]+)=([^&#\s"]*)/g, (m, sep: string, key: string) =>
       isCredentialKey(decodeURIComponentSafe(key)) ? `${sep}${key}=${MASK}` : m,
     )
-    .replace(/"([^"\\]+)"\s*:\s*"((?:[^"\\]|\\.)*)"/g, (m, key: string, v: string) =>
-      isCredentialKey(key) && v !== '' ? `"${key}":"${MASK}"` : m,
-    );
+    .replace(/"([^"\\]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g, (m, key: string, v: string) =>
+      isCredentialKey(key) && v !== '""' ? `"${key}":"${MASK}"` : m,
+    )
+    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]{8,}/g, (_m, scheme: string) => `${scheme} ${MASK}`)
+    .replace(/\b(authorization\s*:\s*)(?!Bearer |Basic )[^\s,;"]+/gi, (_m, head: string) => `${head}${MASK}`);
 }
 
 function decodeURIComponentSafe(text: string): string {
