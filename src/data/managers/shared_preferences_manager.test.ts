@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, type Preferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
 import { SharedPreferencesManager } from './shared_preferences_manager';
 
 /**
