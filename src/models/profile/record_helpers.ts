@@ -1,6 +1,6 @@
 // Small pieces shared by the record classes of the models folders.
 
-import { JsonReader, encodeJson, type JsonObject } from '../json_reader';
+import { JsonReadError, JsonReader, encodeJson, type ItemReader, type JsonObject } from '../json_reader';
 
 /** The data fields of a record class (its methods left out), each optional: a record's init. */
 export type RecordFields<T> = {
@@ -41,4 +41,14 @@ export function recordsToJson<T extends { toJson(): JsonObject }>(
 export function textsToJson(list: readonly string[] | undefined, whenUnset: [] | null = []): string[] | null {
   if (list === undefined) return whenUnset === null ? null : [];
   return [...list];
+}
+
+/** Reads a key that must be present and not null; its absence fails the whole read. */
+export function requireValue<T>(r: JsonReader, key: string, read: ItemReader<T>, expected: string): T {
+  const value = r.opt(key, read);
+  if (value !== undefined) return value;
+  const path = r.path && r.path !== '$' ? `${r.path}.${key}` : key;
+  const error = new JsonReadError(path, expected, r.json[key]);
+  error.message = `JSON key "${path}": missing, expected ${expected}`;
+  throw error;
 }

@@ -1,0 +1,10 @@
+/** Time left of a running boost; kept by the home controller, never sent or read as JSON. */
+export class BoostTimeModel {
+  public hours?: number;
+  public minutes?: number;
+  public seconds?: number;
+
+  public constructor(init: { hours?: number; minutes?: number; seconds?: number } = {}) {
+    Object.assign(this, init);
+  }
+}

@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { PromptQuestionData } from './prompt_question_data';
+import { promptQuestionsResponseFromJson } from './prompt_questions_response';
+
+const fixture = readFileSync(new URL('./fixtures/prompts.json', import.meta.url), 'utf8');
+const readError = (key: string) => expect.objectContaining({ name: 'JsonReadError', key });
+
+describe('prompts', () => {
+  it('reads the sample catalogue', () => {
+    const prompts = promptQuestionsResponseFromJson(fixture).data ?? [];
+    expect(prompts.map((p) => [p.id, p.position])).toEqual([
+      ['prompt-sunday', 1],
+      ['prompt-green-flag', 2],
+      ['prompt-hot-take', 3],
+    ]);
+    expect(prompts[0]).toMatchObject({ promptTitle: 'A perfect Sunday', value: '', isUpdated: false });
+  });
+
+  it.each([
+    [{ promptId: 'p1' }, 'p1'],
+    [{ _id: 'a', promptId: 'b' }, 'a'],
+    [{ _id: null, promptId: 'b' }, 'b'],
+    [{}, ''],
+  ])('reads the id of %j as %j', (json, id) => {
+    expect(PromptQuestionData.fromJson(json).id).toBe(id);
+  });
+
+  it('writes an id read from "promptId" under "_id"', () => {
+    const json = PromptQuestionData.fromJson({ promptId: 'p1', value: 'v' }).toJson();
+    expect(json._id).toBe('p1');
+    expect('promptId' in json).toBe(false);
+  });
+
+  it('holds the empty picture when "userProfilePic" is absent, and writes it', () => {
+    const prompt = PromptQuestionData.fromJson({ _id: 'p' });
+    expect(prompt.userProfilePic).toMatchObject({ seqId: -1, url: '' });
+    expect(prompt.toJson().userProfilePic).toMatchObject({ seqId: -1, url: '', urlBytes: null });
+    expect(Object.keys(prompt.toJson())).toEqual([
+      '_id',
+      'promptCategoryName',
+      'promptTitle',
+      'position',
+      'value',
+      'userProfilePic',
+      'isUpdated',
+    ]);
+  });
+
+  it('gives an empty list for a catalogue without "data"', () => {
+    expect(promptQuestionsResponseFromJson('{"message":"m"}').data).toEqual([]);
+  });
+
+  it.each([
+    ['a fraction in "position"', '{"data":[{"position":2.5}]}', 'data[0].position'],
+    ['a picture that is not an object', '{"data":[{"userProfilePic":"p.jpg"}]}', 'data[0].userProfilePic'],
+    ['an entry that is not an object', '{"data":["p1"]}', 'data[0]'],
+  ])('fails on %s', (_label, text, key) => {
+    expect(() => promptQuestionsResponseFromJson(text)).toThrow(readError(key));
+  });
+});
