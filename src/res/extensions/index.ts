@@ -1,0 +1,2 @@
+export * from './enum_extensions';
+export * from './general_extensions';
