@@ -1,5 +1,4 @@
-import { item } from '../json_reader';
-import type { JsonObject } from '../json_reader';
+import { item, type JsonObject } from '../json_reader';
 import { objectOfTexts } from '../live_events/value_kinds';
 import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
 

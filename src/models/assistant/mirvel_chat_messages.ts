@@ -1,11 +1,9 @@
-import { item } from '../json_reader';
-import type { JsonObject } from '../json_reader';
+import { item, type JsonObject } from '../json_reader';
 import { MessageMetadata } from '../live_events/message_metadata';
-import { required } from '../live_events/value_kinds';
 import { ChatMessageType } from './chat_message_type';
 import { ConversationDetails } from './conversation_details';
 import { DeliveredTo, MessageEvents, SenderInfo } from './sender_info';
-import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
+import { readerOf, requireValue, type JsonSource, type RecordFields } from '../profile/record_helpers';
 
 /**
  * One message of the assistant conversation: read from the chat service's message page, or built
@@ -68,7 +66,7 @@ export class MirvelChatMessages {
       notificationBody: r.str('notificationBody'),
       metaData: r.obj('metaData', MessageMetadata.fromJson),
       messageType: r.int('messageType'),
-      messageId: required(r, 'messageId', item.str, 'a text'),
+      messageId: requireValue(r, 'messageId', item.str, 'a text'),
       mentionedUsers: r.list('mentionedUsers', item.any),
       events: r.obj('events', MessageEvents.fromJson),
       encrypted: r.bool('encrypted'),

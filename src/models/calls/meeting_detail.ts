@@ -1,7 +1,6 @@
 import { decodeObject, item, type JsonObject } from '../json_reader';
 import { ScheduleData } from '../dates/schedule_response';
-import { required } from '../live_events/value_kinds';
-import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
+import { readerOf, requireValue, type JsonSource, type RecordFields } from '../profile/record_helpers';
 
 /** One date with its meeting; an answer without the date is unreadable. */
 export class MeetingDetail {
@@ -16,7 +15,7 @@ export class MeetingDetail {
     const r = readerOf(json);
     return new MeetingDetail({
       message: r.str('message'),
-      data: required(r, 'data', item.record(ScheduleData.fromJson), 'an object'),
+      data: requireValue(r, 'data', item.record(ScheduleData.fromJson), 'an object'),
     });
   }
 

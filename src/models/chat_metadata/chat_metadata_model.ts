@@ -1,5 +1,4 @@
-import { encodeJson } from '../json_reader';
-import type { JsonObject } from '../json_reader';
+import { encodeJson, type JsonObject } from '../json_reader';
 import { readerOf } from '../profile/record_helpers';
 
 type Fields = {

@@ -1,6 +1,5 @@
 import { decodeObject, item, type JsonObject } from '../json_reader';
-import { required } from '../live_events/value_kinds';
-import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
+import { readerOf, requireValue, type JsonSource, type RecordFields } from '../profile/record_helpers';
 
 /** The cities offered by the events filter; an answer without the list is unreadable. */
 export class EventCitiesResponse {
@@ -15,7 +14,7 @@ export class EventCitiesResponse {
     const r = readerOf(json);
     return new EventCitiesResponse({
       message: r.str('message'),
-      data: required(r, 'data', item.list(item.str), 'a list'),
+      data: requireValue(r, 'data', item.list(item.str), 'a list'),
     });
   }
 

@@ -1,6 +1,5 @@
 import { decodeObject, item, type JsonObject } from '../json_reader';
-import { required } from '../live_events/value_kinds';
-import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
+import { readerOf, requireValue, type JsonSource, type RecordFields } from '../profile/record_helpers';
 
 /** A country offered by the events filter; the filter sheet passes it around as its JSON object. */
 export class EventCountry {
@@ -35,7 +34,7 @@ export class EventCountryResponse {
     const r = readerOf(json);
     return new EventCountryResponse({
       message: r.str('message'),
-      data: required(r, 'data', item.list(item.record(EventCountry.fromJson)), 'a list'),
+      data: requireValue(r, 'data', item.list(item.record(EventCountry.fromJson)), 'a list'),
     });
   }
 

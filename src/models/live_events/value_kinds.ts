@@ -1,8 +1,7 @@
 // Value kinds shared by the live-event, assistant, call and event records, on top of the
 // shared JSON reader.
 
-import { encodeJson, isJsonObject, item, JsonReadError } from '../json_reader';
-import type { ItemReader, JsonReader } from '../json_reader';
+import { encodeJson, isJsonObject, item, type ItemReader } from '../json_reader';
 
 /**
  * Any JSON value kept as text: texts unchanged, numbers and truth values in their JavaScript text,
@@ -20,18 +19,3 @@ export const objectOfTexts: ItemReader<Record<string, string>> = (value, path) =
   for (const [key, v] of Object.entries(map)) out[key] = item.str(v, `${path}.${key}`);
   return out;
 };
-
-function keyPath(r: JsonReader, key: string): string {
-  return r.path && r.path !== '$' ? `${r.path}.${key}` : key;
-}
-
-/** A key that must be present with a non-null value. */
-export function required<T>(r: JsonReader, key: string, read: ItemReader<T>, expected: string): T {
-  const value = r.opt(key, read);
-  if (value === undefined) {
-    const error = new JsonReadError(keyPath(r, key), expected, undefined);
-    error.message = `JSON key "${keyPath(r, key)}": expected ${expected}, got nothing`;
-    throw error;
-  }
-  return value;
-}

@@ -1,5 +1,4 @@
-import { decodeObject, item } from '../json_reader';
-import type { JsonObject } from '../json_reader';
+import { decodeObject, item, type JsonObject } from '../json_reader';
 import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
 
 /**

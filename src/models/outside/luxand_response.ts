@@ -1,5 +1,4 @@
-import { decodeObject } from '../json_reader';
-import type { JsonObject } from '../json_reader';
+import { decodeObject, type JsonObject } from '../json_reader';
 import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
 
 /** The answer of the face-similarity check; `similar` decides whether a selfie passes. */

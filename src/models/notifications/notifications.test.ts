@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { decodeObject, encodeJson, JsonReadError, type JsonObject } from '../json_reader';
+import { notificationResponseFromJson } from './notification_response';
+
+const fixture = decodeObject(readFileSync(new URL('./fixtures/notifications.json', import.meta.url), 'utf8'));
+const withItem = (entry: JsonObject): string => encodeJson({ data: [entry] });
+
+describe('notification list', () => {
+  it('reads the list, and writes each item with its eighteen keys', () => {
+    const list = notificationResponseFromJson(encodeJson(fixture.notifications));
+    expect(list.totalCount).toBe(2);
+    const [like, date] = list.data!;
+    expect(like.metaData?.userProfilePic?.[0].url).toBe('profile-media/ben.jpg');
+    expect(like.toJson()).toEqual((fixture.notifications as { data: object[] }).data[0]);
+    expect(Object.keys(like.toJson())).toHaveLength(18);
+    expect(Object.keys(like.toJson())).toContain('createdtimestamp');
+
+    expect(date.notifyType).toBe(52);
+    expect(date.metaData?.dateId).toBe('d-1');
+    expect(date.metaData?.userProfilePic).toEqual([]);
+    expect(date.metaData?.userTypeCode).toBe(0);
+    expect(date.createdtimestamp).toBe(1717000100.25);
+  });
+
+  it('reads a null list as empty', () => {
+    expect(notificationResponseFromJson('{"data":null}').toJson()).toEqual({
+      data: [],
+      message: '',
+      total_count: 0,
+    });
+  });
+
+  it.each([
+    ['without metaData', { userMetaData: {} }],
+    ['without userMetaData', { metaData: {} }],
+    ['with a null metaData', { metaData: null, userMetaData: {} }],
+    ['with a metaData list', { metaData: [], userMetaData: {} }],
+    ['with a fractional isFollow', { metaData: {}, userMetaData: {}, isFollow: 0.5 }],
+    ['with a text notifyType', { metaData: {}, userMetaData: {}, notifyType: '52' }],
+  ])('fails the whole answer for an item %s', (_case, entry) => {
+    expect(() => notificationResponseFromJson(withItem(entry))).toThrow(JsonReadError);
+  });
+});
