@@ -19,6 +19,7 @@ export class JsonReadError extends Error {
 }
 
 function describe(value: unknown): string {
+  if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'bigint') return 'a large integer';
   if (typeof value === 'object') return 'an object';
