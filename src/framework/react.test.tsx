@@ -1,0 +1,248 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { locator } from './locator';
+import { Navigator } from './navigator';
+import {
+  ControllerBuilder,
+  NavigatorHost,
+  useController,
+  useRoute,
+  useRx,
+  useUpdate,
+  useWillPop,
+} from './react';
+import { Rx } from './rx';
+
+class CounterController extends Controller {
+  public a = 0;
+  public b = 0;
+  public readonly label = new Rx('start');
+}
+
+afterEach(() => {
+  cleanup();
+  locator.reset();
+});
+
+describe('update ids', () => {
+  it('re-renders the listeners of the updated id only, and all of them on a plain update', () => {
+    const controller = new CounterController();
+    const renders = { a: 0, b: 0 };
+    function Part({ id }: { id: 'a' | 'b' }) {
+      useUpdate(controller, id);
+      renders[id] += 1;
+      return <span data-testid={id}>{controller[id]}</span>;
+    }
+    render(
+      <>
+        <Part id="a" />
+        <ControllerBuilder controller={controller} id="b">
+          {(c) => {
+            renders.b += 1;
+            return <span data-testid="b">{c.b}</span>;
+          }}
+        </ControllerBuilder>
+      </>,
+    );
+    expect(renders).toEqual({ a: 1, b: 1 });
+
+    act(() => {
+      controller.a = 5;
+      controller.b = 5;
+      controller.update(['a']);
+    });
+    expect(renders).toEqual({ a: 2, b: 1 });
+    expect(screen.getByTestId('a').textContent).toBe('5');
+    expect(screen.getByTestId('b').textContent).toBe('0');
+
+    act(() => controller.update());
+    expect(renders).toEqual({ a: 3, b: 2 });
+    expect(screen.getByTestId('b').textContent).toBe('5');
+  });
+
+  it('useRx follows the value', () => {
+    const controller = new CounterController();
+    function Label() {
+      return <p>{useRx(controller.label)}</p>;
+    }
+    render(<Label />);
+    act(() => {
+      controller.label.value = 'changed';
+    });
+    expect(screen.getByText('changed')).toBeTruthy();
+  });
+});
+
+describe('NavigatorHost', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function flush() {
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+  }
+
+  function Home() {
+    const controller = useController(CounterController);
+    useUpdate(controller);
+    const [typed, setTyped] = useState('');
+    return (
+      <div>
+        <input aria-label="note" value={typed} onChange={(e) => setTyped(e.target.value)} />
+        <span>home {controller.a}</span>
+      </div>
+    );
+  }
+
+  function Detail() {
+    const route = useRoute();
+    useWillPop(() => false);
+    return <span>detail {String((route?.arguments as { id: number }).id)}</span>;
+  }
+
+  function makeNavigator() {
+    const screens = { home: 0, detail: 0 };
+    const nav = new Navigator({
+      routes: [
+        {
+          name: '/home',
+          screen: () => {
+            screens.home += 1;
+            return Promise.resolve({ default: Home });
+          },
+          binding: () => locator.lazyPut(CounterController, () => new CounterController()),
+        },
+        {
+          name: '/detail',
+          screen: () => {
+            screens.detail += 1;
+            return Promise.resolve({ default: Detail });
+          },
+        },
+      ],
+    });
+    return { nav, screens };
+  }
+
+  it('loads each screen on demand and keeps lower routes mounted but hidden', async () => {
+    const { nav, screens } = makeNavigator();
+    void nav.toNamed('/home');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    expect(screens).toEqual({ home: 1, detail: 0 });
+    fireEvent.change(screen.getByLabelText('note'), { target: { value: 'kept' } });
+
+    await act(async () => {
+      void nav.toNamed('/detail', { arguments: { id: 4 } });
+    });
+    await flush();
+    expect(screen.getByText('detail 4')).toBeTruthy();
+    expect(screens.detail).toBe(1);
+    act(() => vi.advanceTimersByTime(250));
+    const home = document.querySelector('[data-route="/home"]') as HTMLElement;
+    expect(home.style.visibility).toBe('hidden');
+
+    act(() => nav.back());
+    expect(home.style.visibility).toBe('visible');
+    expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('kept');
+  });
+
+  it('fades a pushed route in over 250 ms, with the route under it still shown', async () => {
+    const { nav } = makeNavigator();
+    void nav.toNamed('/home');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    act(() => vi.advanceTimersByTime(250));
+
+    act(() => void nav.toNamed('/detail', { arguments: { id: 1 } }));
+    await flush();
+    const detail = document.querySelector('[data-route="/detail"]') as HTMLElement;
+    const home = document.querySelector('[data-route="/home"]') as HTMLElement;
+    expect(detail.dataset.entering).toBe('true');
+    expect(detail.style.animation).toContain('250ms');
+    expect(home.style.visibility).toBe('visible');
+
+    act(() => vi.advanceTimersByTime(249));
+    expect(detail.dataset.entering).toBe('true');
+    act(() => vi.advanceTimersByTime(1));
+    expect(detail.dataset.entering).toBe('false');
+    expect(home.style.visibility).toBe('hidden');
+  });
+
+  it('draws dialogs above the route; a barrier tap dismisses with undefined', async () => {
+    const { nav } = makeNavigator();
+    void nav.toNamed('/home');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+
+    let result: Promise<string | undefined> = Promise.resolve('unset');
+    act(() => {
+      result = nav.openDialog<string>((close) => <button onClick={() => close('ok')}>confirm</button>);
+    });
+    expect(screen.getByRole('dialog').textContent).toBe('confirm');
+    fireEvent.click(document.querySelector('[data-barrier]') as HTMLElement);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => {
+      result = nav.openBottomSheet<string>((close) => <button onClick={() => close('ok')}>pick</button>);
+    });
+    fireEvent.click(screen.getByText('pick'));
+    await expect(result).resolves.toBe('ok');
+  });
+
+  it('shows the snackbar and the loader, and lets a screen refuse the member going back', async () => {
+    const { nav } = makeNavigator();
+    void nav.toNamed('/home');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    act(() => void nav.toNamed('/detail', { arguments: { id: 2 } }));
+    await flush();
+
+    await act(async () => {
+      await nav.maybeBack();
+    });
+    expect(nav.currentRoute).toBe('/detail');
+
+    act(() => void nav.showSnackbar(() => <span>saved</span>, { duration: 3000 }));
+    expect(screen.getByRole('status').textContent).toBe('saved');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.queryByRole('status')).toBeNull();
+
+    let token = nav.showLoader();
+    act(() => {
+      nav.hideLoader(token);
+      token = nav.showLoader();
+    });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => nav.hideLoader(token));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('gives a reopened route a fresh controller from its binding', async () => {
+    const { nav } = makeNavigator();
+    nav.addRoutes([{ name: '/start', screen: () => Promise.resolve({ default: () => <span>start</span> }) }]);
+    void nav.toNamed('/start');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    act(() => void nav.toNamed('/home'));
+    await flush();
+    const first = locator.find(CounterController);
+    act(() => {
+      first.a = 9;
+      first.update();
+    });
+    expect(screen.getByText('home 9')).toBeTruthy();
+
+    act(() => nav.back());
+    await flush();
+    expect(first.isClosed).toBe(true);
+    act(() => void nav.toNamed('/home'));
+    await flush();
+    expect(screen.getByText('home 0')).toBeTruthy();
+    expect(locator.find(CounterController)).not.toBe(first);
+  });
+});
