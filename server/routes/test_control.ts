@@ -1,0 +1,50 @@
+import type { RouteModule } from '../core/context';
+import { FaultError } from '../core/faults';
+import { controlPrefix } from '../core/http_server';
+import { jsonResponse, messageResponse } from '../core/router';
+
+/** Lets end-to-end tests read the recording, queue faults and reset the services over HTTP. */
+export const testControlRoutes: RouteModule = {
+  name: 'test-control',
+  register(router, context) {
+    const base = controlPrefix.slice(0, -1);
+
+    router.get(`${base}/requests`, (request) => {
+      const since = request.query.get('since');
+      return jsonResponse(
+        200,
+        context.requests.filter({
+          path: request.query.get('path') ?? undefined,
+          method: request.query.get('method') ?? undefined,
+          since: since === null ? undefined : Number(since),
+        }),
+      );
+    });
+    router.delete(`${base}/requests`, () => {
+      context.requests.clear();
+      return { status: 204 };
+    });
+
+    router.get(`${base}/faults`, () => jsonResponse(200, context.faults.pending()));
+    router.post(`${base}/faults`, (request) => {
+      try {
+        context.faults.queue(request.json() as never);
+      } catch (error) {
+        if (error instanceof FaultError) return messageResponse(400, error.message);
+        throw error;
+      }
+      return { status: 201 };
+    });
+    router.delete(`${base}/faults`, () => {
+      context.faults.clear();
+      return { status: 204 };
+    });
+
+    router.post(`${base}/reset`, () => {
+      context.state.reset();
+      context.requests.clear();
+      context.faults.clear();
+      return { status: 204 };
+    });
+  },
+};

@@ -1,0 +1,101 @@
+import { randomBytes } from 'node:crypto';
+import type { ServiceContext } from './core/context';
+import { FaultQueue } from './core/faults';
+import { HttpService } from './core/http_server';
+import { RequestLog } from './core/recorder';
+import { Router } from './core/router';
+import { loadFixtures, ServiceState, type Fixtures } from './core/state';
+import { ChatBroker, type ChatProjectCredentials } from './mqtt/broker';
+import { routeModules } from './routes';
+import { presignedPutUrl } from './routes/storage';
+
+export { MQTT_USERNAME_PREFIX, mqttPassword, mqttUsername } from './mqtt/broker';
+export type { FaultSpec } from './core/faults';
+export type { RecordedRequest, RequestFilter } from './core/recorder';
+
+export interface ServicesOptions {
+  /** 0 picks a free port (unit tests). */
+  httpPort?: number;
+  mqttPort?: number;
+  wsPort?: number;
+  /** Replaces whole fixtures by name, e.g. { config: {...} }; "{httpUrl}" is filled in as in the files. */
+  seed?: Fixtures;
+}
+
+export interface Services {
+  httpUrl: string;
+  mqttUrl: string;
+  wsUrl: string;
+  state: ServiceState;
+  requests: RequestLog;
+  faults: FaultQueue;
+  publish(topic: string, payload: unknown): Promise<void>;
+  /** A signed storage address to PUT one object to. */
+  presignPutUrl(bucket: string, key: string): string;
+  /** State back to the seed; recording and faults emptied. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function chatProject(state: ServiceState): ChatProjectCredentials {
+  const config = state.data.config as { data?: { zelqora?: Record<string, unknown> } } | undefined;
+  const project = config?.data?.zelqora ?? {};
+  const text = (key: string) => (typeof project[key] === 'string' ? (project[key] as string) : '');
+  return {
+    accountId: text('accountId'),
+    projectId: text('projectId'),
+    licenseKey: text('licenseKey'),
+    keySetId: text('keySetId'),
+  };
+}
+
+export async function startServices(options: ServicesOptions = {}): Promise<Services> {
+  const router = new Router();
+  const requests = new RequestLog();
+  const faults = new FaultQueue();
+  const http = new HttpService({ router, requests, faults });
+  const httpPort = await http.listen(options.httpPort ?? 4010);
+  const httpUrl = `http://127.0.0.1:${httpPort}`;
+  const state = new ServiceState({ ...loadFixtures(), ...options.seed }, httpUrl);
+
+  let broker: ChatBroker;
+  try {
+    broker = await ChatBroker.start({
+      tcpPort: options.mqttPort ?? 2052,
+      wsPort: options.wsPort ?? 4011,
+      credentials: () => chatProject(state),
+    });
+  } catch (error) {
+    await http.close();
+    throw error;
+  }
+
+  const context: ServiceContext = {
+    httpUrl,
+    state,
+    requests,
+    faults,
+    storageSecret: randomBytes(32),
+    publish: (topic, payload) => broker.publish(topic, payload),
+  };
+  for (const module of routeModules) module.register(router, context);
+
+  return {
+    httpUrl,
+    mqttUrl: `mqtt://127.0.0.1:${broker.tcpPort}`,
+    wsUrl: `ws://127.0.0.1:${broker.wsPort}/mqtt`,
+    state,
+    requests,
+    faults,
+    publish: context.publish,
+    presignPutUrl: (bucket, key) => presignedPutUrl(context, bucket, key),
+    reset() {
+      state.reset();
+      requests.clear();
+      faults.clear();
+    },
+    async close() {
+      await Promise.all([broker.close(), http.close()]);
+    },
+  };
+}
