@@ -1,0 +1,53 @@
+import type { FaultSpec, RecordedRequest, RequestFilter } from '../server/services';
+
+export type { FaultSpec, RecordedRequest, RequestFilter };
+
+/** The local services the app is built against (see playwright.config.ts). */
+export const servicesUrl = `http://127.0.0.1:${process.env.TAVLO_HTTP_PORT || 4010}`;
+/** The built app (vite preview). */
+export const appUrl = 'http://127.0.0.1:5173';
+/** The dev server, for tests that import modules from /src inside a page. */
+export const devUrl = 'http://127.0.0.1:5174';
+export const blankPageUrl = `${devUrl}/e2e/pages/blank.html`;
+
+async function control(method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${servicesUrl}/__test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__test/${path}: ${response.status} ${await response.text()}`);
+  return response;
+}
+
+/**
+ * Makes the next matching request(s) answer with this fault. The services are shared by all
+ * workers: queue faults only on paths no test running beside this one uses.
+ */
+export async function queueFault(fault: FaultSpec): Promise<void> {
+  await control('POST', 'faults', fault);
+}
+
+/** Requests the services received, oldest first; filter by path pattern, method, or `since` a mark. */
+export async function recordedRequests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+  const query = new URLSearchParams();
+  if (filter.path !== undefined) query.set('path', filter.path);
+  if (filter.method !== undefined) query.set('method', filter.method);
+  if (filter.since !== undefined) query.set('since', String(filter.since));
+  const response = await control('GET', `requests${query.size ? `?${query}` : ''}`);
+  return (await response.json()) as RecordedRequest[];
+}
+
+/** The seq of the latest request received so far, to pass as `since` later. */
+export async function requestMark(): Promise<number> {
+  return (await recordedRequests()).at(-1)?.seq ?? 0;
+}
+
+export async function clearRecordedRequests(): Promise<void> {
+  await control('DELETE', 'requests');
+}
+
+/** State back to the seed, recording and faults emptied. */
+export async function resetServices(): Promise<void> {
+  await control('POST', 'reset');
+}
