@@ -25,7 +25,7 @@ export function screenSize(): { readonly width: number; readonly height: number 
 }
 
 /** A value built from the design sizes, kept until the screen size is set again. */
-export function cached<T>(name: string, make: () => T): T {
+export function cachedDesignValue<T>(name: string, make: () => T): T {
   if (!cache.has(name)) cache.set(name, make());
   return cache.get(name) as T;
 }
@@ -182,13 +182,15 @@ function buildDimens(): DimensNumbers & DimensBuilders {
   for (const [name, designNumber] of Object.entries(designNumbers)) {
     Object.defineProperty(dimens, name, {
       enumerable: true,
-      get: () => cached(`dimens.${name}`, () => scaled(designNumber)),
+      get: () => cachedDesignValue(`dimens.${name}`, () => scaled(designNumber)),
     });
   }
   Object.defineProperty(dimens, 'primaryPadding', {
     enumerable: true,
     get: () =>
-      cached('dimens.primaryPadding', () => dimens.edgeInsetsSymmetric({ horizontal: dimens.sixteen })),
+      cachedDesignValue('dimens.primaryPadding', () =>
+        dimens.edgeInsetsSymmetric({ horizontal: dimens.sixteen }),
+      ),
   });
   return Object.freeze(dimens);
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppColors, type Color } from './colors';
-import { cached, Dimens } from './dimens';
+import { cachedDesignValue, Dimens } from './dimens';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -71,7 +71,7 @@ function buildStyles(): { readonly [K in keyof typeof definitions]: TextStyle } 
     Object.defineProperty(styles, name, {
       enumerable: true,
       get: () =>
-        cached(`styles.${name}`, (): TextStyle => {
+        cachedDesignValue(`styles.${name}`, (): TextStyle => {
           const fontSize = Dimens[size];
           return weight === undefined ? { color, fontSize } : { color, fontSize, fontWeight: weight };
         }),
