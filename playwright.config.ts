@@ -26,19 +26,19 @@ export default defineConfig({
       command: 'node_modules/.bin/tsx server/main.ts',
       url: 'http://127.0.0.1:4010/v1/config',
       reuseExistingServer,
-      timeout: 60_000,
+      timeout: 120_000,
     },
     {
       command: 'node_modules/.bin/vite preview --host 127.0.0.1 --port 5173 --strictPort',
       url: 'http://127.0.0.1:5173/',
       reuseExistingServer,
-      timeout: 60_000,
+      timeout: 120_000,
     },
     {
       command: 'node_modules/.bin/vite --host 127.0.0.1 --port 5174 --strictPort',
       url: 'http://127.0.0.1:5174/e2e/pages/blank.html',
       reuseExistingServer,
-      timeout: 60_000,
+      timeout: 120_000,
     },
   ],
 });
