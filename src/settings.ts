@@ -11,7 +11,7 @@ function readEnv(): Env {
 
 const env = readEnv();
 
-function setting(name: string, fallback: string): string {
+export function setting(name: string, fallback: string): string {
   const value = env[`VITE_${name}`];
   return value === undefined || value === '' ? fallback : value;
 }
@@ -51,6 +51,10 @@ export const Settings = {
   instagramRedirectUri: setting('INSTAGRAM_REDIRECT_URI', 'http://127.0.0.1:5173/instagram/callback'),
   faceCheckUrl: setting('FACE_CHECK_URL', 'http://127.0.0.1:4010/outside/face/compare'),
   linkPreviewUrl: setting('LINK_PREVIEW_URL', 'http://127.0.0.1:4010/outside/preview'),
+  /** Attribute ids (in the backend's catalogue) of the three filters with screens of their own. */
+  filterReligiousAffiliationId: setting('FILTER_RELIGIOUS_AFFILIATION_ID', '637dca719948efe894e6eca3'),
+  filterInterestsId: setting('FILTER_INTERESTS_ID', '64ed8609cd8f48b5140be043'),
+  filterHeightId: setting('FILTER_HEIGHT_ID', '639c5c665eadd19be80274d4'),
   /** Product name sent to the notification calls. */
   appName: setting('APP_NAME', 'Tavlo'),
 } as const;
