@@ -24,6 +24,8 @@ export const Settings = {
   /** Chat service MQTT broker. */
   mqttHost: setting('MQTT_HOST', '127.0.0.1'),
   mqttPort: Number(setting('MQTT_PORT', '2052')),
+  /** One-character prefix of the broker user name (then account id and project id). */
+  mqttUsernamePrefix: setting('MQTT_USERNAME_PREFIX', '2'),
   /** Browsers cannot open TCP: they reach the broker over WebSocket. */
   mqttWebSocketUrl: setting('MQTT_WS_URL', 'ws://127.0.0.1:4011/mqtt'),
   /** Real-time media server for video rooms. */
