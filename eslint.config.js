@@ -6,7 +6,14 @@ import boundaries from './scripts/eslint/boundaries.js';
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'public/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -27,13 +34,30 @@ export default tseslint.config(
   // Device and browser APIs stay behind the ports in src/platform.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/framework/react.tsx', '**/*.test.{ts,tsx}', 'src/view/**', 'src/res/**', 'src/library/**', 'src/chat/**/views/**', 'src/chat/**/widgets/**'],
+    ignores: [
+      'src/platform/**',
+      'src/main.tsx',
+      'src/framework/react.tsx',
+      '**/*.test.{ts,tsx}',
+      'src/view/**',
+      'src/res/**',
+      'src/library/**',
+      'src/chat/**/views/**',
+      'src/chat/**/widgets/**',
+    ],
     rules: {
       'no-restricted-globals': [
         'error',
-        ...['window', 'navigator', 'indexedDB', 'localStorage', 'sessionStorage', 'Notification', 'MediaRecorder', 'document'].map(
-          (name) => ({ name, message: 'Use a port from src/platform instead.' }),
-        ),
+        ...[
+          'window',
+          'navigator',
+          'indexedDB',
+          'localStorage',
+          'sessionStorage',
+          'Notification',
+          'MediaRecorder',
+          'document',
+        ].map((name) => ({ name, message: 'Use a port from src/platform instead.' })),
       ],
     },
   },

@@ -27,10 +27,18 @@ export default {
           if (inChat && !targetInChat && !shared.some((d) => inside(target, d))) {
             context.report({ node, message: 'The chat component must not import from the app.' });
           } else if (!inChat && targetInChat && target !== chatEntry && target !== path.join(src, 'chat')) {
-            context.report({ node, message: 'The app reaches the chat component only through src/chat/index.ts.' });
+            context.report({
+              node,
+              message: 'The app reaches the chat component only through src/chat/index.ts.',
+            });
           }
         };
-        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
       },
     },
   },
