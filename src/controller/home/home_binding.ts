@@ -1,0 +1,12 @@
+import { locator } from '../../framework/locator';
+import type { Binding } from '../../framework/navigator';
+import { SearchBinding } from '../search/search_binding';
+import { HomeController } from './home_controller';
+
+/** The feed controller first (unless registered), then `HomeController` lazily unless one is registered. */
+export class HomeBinding implements Binding {
+  public dependencies(): void {
+    new SearchBinding().dependencies();
+    if (!locator.isRegistered(HomeController)) locator.lazyPut(HomeController, () => new HomeController());
+  }
+}

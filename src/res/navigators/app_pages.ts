@@ -1,0 +1,168 @@
+// The app's table of named routes: each name with its screen, the binding that registers its
+// controller, and the 250 ms fade; the chat component's routes follow the app's own. Screens load
+// on demand, so each feature becomes its own chunk.
+
+import { ChatDateBinding } from '../../controller/chat_date/chat_date_binding';
+import { ComplimentBinding } from '../../controller/compliment/compliment_binding';
+import { EditProfileBinding } from '../../controller/edit_profile/edit_profile_binding';
+import { EventBinding } from '../../controller/event/event_binding';
+import { FilterBinding } from '../../controller/filter/filter_binding';
+import { HomeBinding } from '../../controller/home/home_binding';
+import { InstagramBinding } from '../../controller/instagram/instagram_binding';
+import { LocationBinding } from '../../controller/location/location_binding';
+import { MatchBinding } from '../../controller/match/match_binding';
+import { NotificationBinding } from '../../controller/notification/notification_binding';
+import { OnboardingBinding } from '../../controller/onboarding/onboarding_binding';
+import { ProfileCompleteBinding } from '../../controller/profile_complete/profile_complete_binding';
+import { PromptBinding } from '../../controller/prompt/prompt_binding';
+import { SettingsBinding } from '../../controller/settings/settings_binding';
+import { SignupBinding } from '../../controller/signup/signup_binding';
+import { SplashBinding } from '../../controller/splash/splash_binding';
+import { TermsPolicyBinding } from '../../controller/terms_policy/terms_policy_binding';
+import { VerificationBinding } from '../../controller/verification/verification_binding';
+import { VideoCallBinding } from '../../controller/video_call/video_call_binding';
+import { VoiceIntroductionBinding } from '../../controller/voice_introduction/voice_introduction_binding';
+import { ZelChatPages } from '../../chat';
+import {
+  fadeTransition,
+  type Binding,
+  type RouteDefinition,
+  type ScreenLoader,
+} from '../../framework/navigator';
+import { ProfileAttribute } from '../../models/attributes/profile_attribute';
+import { guardScreen } from './screen_guard';
+
+// Features that are not built yet show the route's name.
+const placeholder: ScreenLoader = () => import('../../view/placeholder/placeholder_screen');
+
+function route(name: string, screen: ScreenLoader, binding?: Binding): RouteDefinition {
+  return { name, screen: guardScreen(screen), binding, transition: fadeTransition };
+}
+
+function buildPages(): readonly RouteDefinition[] {
+  const chatDate = new ChatDateBinding();
+  const compliment = new ComplimentBinding();
+  const editProfile = new EditProfileBinding();
+  const event = new EventBinding();
+  const filter = new FilterBinding();
+  const home = new HomeBinding();
+  const instagram = new InstagramBinding();
+  const location = new LocationBinding();
+  const match = new MatchBinding();
+  const notification = new NotificationBinding();
+  const onboarding = new OnboardingBinding();
+  const profileComplete = new ProfileCompleteBinding();
+  const prompt = new PromptBinding();
+  const settings = new SettingsBinding();
+  const signup = new SignupBinding();
+  const splash = new SplashBinding();
+  const termsPolicy = new TermsPolicyBinding();
+  const verification = new VerificationBinding();
+  const videoCall = new VideoCallBinding();
+  const voiceIntroduction = new VoiceIntroductionBinding();
+  const appPages = [
+    route('/splash_screen', placeholder, splash),
+    route('/phone_login', placeholder, signup),
+    route('/name_screen', placeholder, signup),
+    route('/username_screen', placeholder, signup),
+    route('/dob_screen', placeholder, signup),
+    route('/photos_screen', placeholder, signup),
+    route('/onboarding_view', placeholder, onboarding),
+    route('/gender_screen', placeholder, signup),
+    route('/verifyEmailAddressLogin', placeholder, signup),
+    route('/email_login', placeholder, signup),
+    route('/email_screen', placeholder, signup),
+    route('/home', placeholder, home),
+    route('/date_filters_view', placeholder, filter),
+    route('/signup_view', placeholder, signup),
+    route('/verifyPhoneNoLogin', placeholder, signup),
+    route('/refer_your_friend_view', placeholder),
+    route('/editProfileView', placeholder, editProfile),
+    route('/edit_name_view', placeholder, editProfile),
+    route('/about_me_screen', placeholder, onboarding),
+    route('/prompt_screen', placeholder, prompt),
+    route('/edit_prompt_screen', placeholder, prompt),
+    route('/edit_phone_view', placeholder, editProfile),
+    route('/edit_phone_number_otp', placeholder, editProfile),
+    route('/edit_username_view', placeholder, editProfile),
+    route('/edit_email_view', placeholder, editProfile),
+    route('/locationScreen', placeholder, location),
+    route('/manually_location_screen', placeholder, location),
+    route('/dynamic_page_view', placeholder, onboarding),
+    route('/settings_view', placeholder, settings),
+    route('/edit_dynamic_view', placeholder, editProfile),
+    route('/blocked_members', placeholder, settings),
+    route('/faq_view', placeholder, settings),
+    route('/privacy_policy', placeholder, termsPolicy),
+    route('/terms_conditions', placeholder, termsPolicy),
+    route('/report_issue', placeholder, settings),
+    route('/delete_account', placeholder, settings),
+    route('/help_support', placeholder, settings),
+    route('/faq_content_view', placeholder, settings),
+    route('/match_view', placeholder, match),
+    route('/notification_view', placeholder, notification),
+    route('/advanced_filters_view', placeholder, filter),
+    route('/date_request_respond', placeholder, chatDate),
+    route('/referral_code', placeholder, signup),
+    route('/verification_view', placeholder, verification),
+    route('/compliment_view', placeholder, compliment),
+    route('/virtual_event_details_view', placeholder, event),
+    route('/virtual_dating_instructions_view', placeholder, event),
+    route('/finding_partner_virtual_dating_view', placeholder, event),
+    route('/speed_date_matched_view', placeholder, event),
+    route('/speed_date_user_profile_view', placeholder, event),
+    route('/profile_pic_page_view', placeholder),
+    route('/religious_affiliation_view', placeholder, filter),
+    route('/interests_filter_view', placeholder, filter),
+    route('/height_filter_view', placeholder, filter),
+    route('/profile_complete_view', placeholder, profileComplete),
+    route('/walk_through_view', placeholder),
+    route('/sign_up_completed_view', placeholder),
+    route('/speed_date_single_event_view', placeholder, event),
+    route('/simple_single_event_view', placeholder, event),
+    route('/pre_verification_view', placeholder),
+    route('/camera_screen_view', placeholder),
+    route('/random_call_view', placeholder, videoCall),
+    route('/video_date_call_view', placeholder, videoCall),
+    route('/speed_date_call_view', placeholder, videoCall),
+    route('/change_profile_picture_view', placeholder, verification),
+    route('/app_web_view', placeholder),
+    route('/profile_view', placeholder),
+    route('/voice_introduction_view', placeholder, voiceIntroduction),
+    route('/instagram_login_view', placeholder, instagram),
+    route('/profile_rejected', placeholder),
+    route('/mbti_details_screen', placeholder),
+    route('/mirvel_chat_view', placeholder),
+  ];
+  return Object.freeze([...appPages, ...ZelChatPages.pages]);
+}
+
+let pages: readonly RouteDefinition[] | undefined;
+
+export class AppPages {
+  /** Built on first read, then kept. */
+  public static get pages(): readonly RouteDefinition[] {
+    pages ??= buildPages();
+    return pages;
+  }
+}
+
+export interface EditDynamicViewArguments {
+  profileAttribute: ProfileAttribute;
+  groupIndex: number;
+  childIndex: number;
+}
+
+/** What the attribute editor of "/edit_dynamic_view" reads; opened with no argument, an empty attribute at 0, 0. */
+export function readEditDynamicViewArguments(args: unknown): EditDynamicViewArguments {
+  if (typeof args !== 'object' || args === null) {
+    return { profileAttribute: new ProfileAttribute(), groupIndex: 0, childIndex: 0 };
+  }
+  const map = args as Partial<Record<keyof EditDynamicViewArguments, unknown>>;
+  return {
+    profileAttribute:
+      map.profileAttribute instanceof ProfileAttribute ? map.profileAttribute : new ProfileAttribute(),
+    groupIndex: typeof map.groupIndex === 'number' ? map.groupIndex : 0,
+    childIndex: typeof map.childIndex === 'number' ? map.childIndex : 0,
+  };
+}
