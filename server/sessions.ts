@@ -20,6 +20,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { Settings } from '../src/settings';
 import type { ServiceContext } from './core/context';
 import { messageResponse, type ServiceRequest, type ServiceResponse } from './core/router';
+import type { ServiceState } from './core/state';
 
 /** Access tokens go stale after this long; the app then refreshes them. */
 export const ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
@@ -167,7 +168,12 @@ export class SessionStore {
 
 /** The services' one store; made anew when the services are reset. */
 export function sessionsOf(context: ServiceContext): SessionStore {
-  return context.state.slot('sessions', () => new SessionStore());
+  return sessionsIn(context.state);
+}
+
+/** The same store reached through the state, as tests hold it (`services.state`). */
+export function sessionsIn(state: ServiceState): SessionStore {
+  return state.slot('sessions', () => new SessionStore());
 }
 
 /** True when an authorisation helper gave an answer to send back instead of a caller. */
