@@ -1,0 +1,86 @@
+// Openers of the app's bottom sheets that several screens show. Every sheet sits in the same white
+// frame with rounded top corners and can be dismissed by dragging it down or tapping outside.
+
+import { createElement, type ReactNode } from 'react';
+import type { OverlayView } from '../../framework/overlay';
+import type { DateType } from '../enums/date_type';
+import type { EventsFilterType } from '../enums/events_filter_type';
+import { Dimens } from '../theme/dimens';
+import { BottomSheetFrame } from '../widgets/bottom_sheet_frame';
+import { BlockedBottomSheet } from '../widgets/placeholders/blocked_bottom_sheet';
+import { BoostViewBottomSheet } from '../widgets/placeholders/boost_view_bottom_sheet';
+import { EventFilterBottomSheet } from '../widgets/placeholders/event_filter_bottom_sheet';
+import { EventFilterTypeBottomSheet } from '../widgets/placeholders/event_filter_type_bottom_sheet';
+import { PhotosInstructionsBottomSheet } from '../widgets/placeholders/photos_instructions_bottom_sheet';
+import { SuccessScheduleView } from '../widgets/placeholders/success_schedule_view';
+import { Utility } from '../../utils/utility/utility';
+
+/** The update id by which the home controller rebuilds the boost sheet. */
+export const boostBottomSheetId = 'boost_bottom_sheet';
+
+function openSheet<R>(
+  content: (close: (result?: R) => void) => ReactNode,
+  radius = Dimens.fourtyTwo,
+): Promise<R | undefined> {
+  const view: OverlayView<R> = (close) =>
+    createElement(BottomSheetFrame, { radius, close: () => close(), children: content(close) });
+  return Utility.navigator.openBottomSheet<R>(view, { barrierDismissible: true });
+}
+
+/** A plain JSON copy: records are written through their `toJson`, as the JSON encoder does. */
+function jsonCopy(list: readonly unknown[]): unknown[] {
+  const text = JSON.stringify(list, (_key, value: unknown) => {
+    const record = value as { toJson?: unknown } | null;
+    return typeof record === 'object' && record !== null && typeof record.toJson === 'function'
+      ? (record.toJson as () => unknown)()
+      : value;
+  });
+  return JSON.parse(text) as unknown[];
+}
+
+export class BottomSheetManagement {
+  public static openYouAreBlockedBottomSheet(): Promise<unknown> {
+    return openSheet(
+      (close) => createElement(BlockedBottomSheet, { close: () => close() }),
+      Dimens.fourtyFour,
+    );
+  }
+
+  /**
+   * The city or country list of the events filter. The sheet works on a JSON copy, so the caller's
+   * list stays as it is until the caller applies the chosen entry (a text or a map).
+   */
+  public static openEventFilterBottomSheet(
+    entries: readonly unknown[],
+    countryCode: string,
+  ): Promise<unknown> {
+    const copy = jsonCopy(entries);
+    return openSheet<unknown>((close) =>
+      createElement(EventFilterBottomSheet, { entries: copy, countryCode, close }),
+    );
+  }
+
+  public static openEventFilterTypeBottomSheet(): Promise<EventsFilterType | undefined> {
+    return openSheet<EventsFilterType>((close) => createElement(EventFilterTypeBottomSheet, { close }));
+  }
+
+  public static openSuccessScheduleViewBottomSheet(
+    profilePic: string,
+    firstName: string,
+    dateType: DateType,
+  ): Promise<unknown> {
+    return openSheet((close) =>
+      createElement(SuccessScheduleView, { profilePic, firstName, dateType, close: () => close() }),
+    );
+  }
+
+  public static async openBoostBottomSheet(isBoosted: boolean): Promise<void> {
+    await openSheet((close) =>
+      createElement(BoostViewBottomSheet, { isBoosted, updateId: boostBottomSheetId, close: () => close() }),
+    );
+  }
+
+  public static async openPhotosInstructionsBottomSheet(): Promise<void> {
+    await openSheet((close) => createElement(PhotosInstructionsBottomSheet, { close: () => close() }));
+  }
+}
