@@ -7,6 +7,8 @@ import { reportFrameworkError } from '../../start_up';
 
 interface ErrorBoundaryProps {
   children: ReactNode;
+  /** After a failure, a change of this value tries the children again. */
+  resetKey?: unknown;
 }
 
 export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
@@ -18,6 +20,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 
   public override componentDidCatch(error: unknown): void {
     reportFrameworkError(error);
+  }
+
+  public override componentDidUpdate(previous: ErrorBoundaryProps): void {
+    if (this.state.failed && !Object.is(previous.resetKey, this.props.resetKey))
+      this.setState({ failed: false });
   }
 
   public override render(): ReactNode {

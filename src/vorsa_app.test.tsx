@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPreferencesManager } from './data/managers/shared_preferences_manager';
+import { UXCamManager } from './data/managers/ux_cam_manager';
+import { locator } from './framework/locator';
+import { Navigator } from './framework/navigator';
+import { ScreenMetrics } from './framework/screen_metrics';
+import { MemoryAppLifecycle } from './platform/app_lifecycle';
+import { createMemoryPorts, type MemoryPlatformPorts } from './platform/ports';
+import { BrowserUncaughtErrors, RecordingCrashReporter } from './platform/services/crash_reporter';
+import { RecordingSessionReplay } from './platform/services/session_replay';
+import { MemoryUrlLauncher } from './platform/url_launcher';
+import { guardScreen } from './res/navigators/screen_guard';
+import { initCrashlytics, removeCrashHooks } from './start_up';
+import { Utility } from './utils/utility/utility';
+import { VorsaApp } from './vorsa_app';
+
+let navigator: Navigator;
+let ports: MemoryPlatformPorts;
+let lifecycle: MemoryAppLifecycle;
+let replay: RecordingSessionReplay;
+
+beforeEach(async () => {
+  locator.reset();
+  removeCrashHooks();
+  navigator = new Navigator({ locator });
+  ports = createMemoryPorts();
+  Utility.configure({ ...ports, urlLauncher: new MemoryUrlLauncher(), navigator });
+  const preferences = new SharedPreferencesManager(ports.preferences);
+  await preferences.init();
+  locator.put(SharedPreferencesManager, preferences, { permanent: true });
+  replay = new RecordingSessionReplay();
+  UXCamManager.service = replay;
+  lifecycle = new MemoryAppLifecycle();
+});
+
+afterEach(() => {
+  cleanup();
+  removeCrashHooks();
+});
+
+async function renderApp(): Promise<void> {
+  render(
+    <VorsaApp
+      lifecycle={lifecycle}
+      navigator={navigator}
+      metrics={new ScreenMetrics()}
+      followWindow={false}
+    />,
+  );
+  await screen.findByText('/splash_screen');
+}
+
+const names = () => navigator.routes.map((r) => r.name);
+
+/** Lets the not-awaited reads of the stores and the screen loads finish. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+describe('VorsaApp', () => {
+  it('starts on the splash route with the app title and starts session replay', async () => {
+    await renderApp();
+    expect(names()).toEqual(['/splash_screen']);
+    expect(document.querySelector('[data-route="/splash_screen"]')).not.toBeNull();
+    expect(document.title).toBe('Tavlo');
+    expect(replay.operations).toEqual(['start']);
+  });
+
+  it('reports a render error twice, fatal then non-fatal, and keeps running', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reporter = new RecordingCrashReporter();
+    initCrashlytics(reporter, new BrowserUncaughtErrors(window));
+    navigator.addRoutes([{ name: '/broken', screen: guardScreen(async () => ({ default: Broken })) }]);
+    await renderApp();
+
+    act(() => void navigator.toNamed('/broken'));
+    await settle();
+    expect(reporter.reports.map((r) => [(r.error as Error).message, r.fatal])).toEqual([
+      ['render failed', true],
+      ['render failed', false],
+    ]);
+
+    act(() => navigator.back());
+    act(() => void navigator.toNamed('/settings_view'));
+    expect(await screen.findByText('/settings_view')).toBeTruthy();
+  });
+
+  it('reports an unhandled rejection once as fatal and marks it handled', async () => {
+    const reporter = new RecordingCrashReporter();
+    initCrashlytics(reporter, new BrowserUncaughtErrors(window));
+    await renderApp();
+
+    const reason = new Error('lost request');
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+    window.dispatchEvent(event);
+
+    expect(reporter.reports).toEqual([{ error: reason, stack: reason.stack, fatal: true }]);
+    expect(event.defaultPrevented).toBe(true);
+    expect(screen.getByText('/splash_screen')).toBeTruthy();
+  });
+});
+
+describe('the lifecycle rule', () => {
+  const complete = {
+    city: 'Boston',
+    state: 'MA',
+    country: 'US',
+    'postal-code': '02108',
+    lat: '42.36',
+    lng: '-71.05',
+  };
+
+  async function setUp({ online, home, postalCode }: { online: boolean; home: boolean; postalCode: string }) {
+    for (const [key, value] of Object.entries({ ...complete, 'postal-code': postalCode }))
+      await ports.secureStore.write(key, value);
+    ports.connectivity.setOnline(online);
+    await renderApp();
+    if (home) act(() => void navigator.toNamed('/home'));
+  }
+
+  it.each([
+    ['offline', { online: false, home: true, postalCode: '' }],
+    ['before the home screen exists', { online: true, home: false, postalCode: '' }],
+    ['with a complete location', { online: true, home: true, postalCode: '02108' }],
+  ])('opens nothing %s', async (_label, state) => {
+    await setUp(state);
+    const before = names();
+    act(() => lifecycle.emit('paused'));
+    await settle();
+    expect(names()).toEqual(before);
+  });
+
+  it('opens the location screen once when two changes come together without a postal code', async () => {
+    await setUp({ online: true, home: true, postalCode: '' });
+    act(() => {
+      lifecycle.emit('paused');
+      lifecycle.emit('resumed');
+    });
+    await settle();
+    expect(names()).toEqual(['/splash_screen', '/home', '/locationScreen']);
+  });
+
+  it('hands the location screen a callback that clears dialogs, sheets and snackbars, then goes back', async () => {
+    await setUp({ online: true, home: true, postalCode: '' });
+    act(() => lifecycle.emit('resumed'));
+    await settle();
+    const onSaved = navigator.arguments as () => void;
+
+    act(() => {
+      void navigator.openBottomSheet(() => null);
+      void navigator.openDialog(() => null);
+      void navigator.showSnackbar(() => null);
+    });
+    act(() => onSaved());
+
+    expect(names()).toEqual(['/splash_screen', '/home']);
+    expect(navigator.state.entries.every((e) => e.kind === 'page')).toBe(true);
+    expect(navigator.isSnackbarOpen).toBe(false);
+  });
+});
