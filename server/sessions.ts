@@ -167,7 +167,7 @@ export class SessionStore {
 }
 
 /** The services' one store; made anew when the services are reset. */
-export function sessionsOf(context: ServiceContext): SessionStore {
+export function sessionsOf(context: Pick<ServiceContext, 'state'>): SessionStore {
   return sessionsIn(context.state);
 }
 
@@ -189,7 +189,10 @@ function authorizationOf(request: ServiceRequest): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-function checkRequest(context: ServiceContext, request: ServiceRequest): Caller | ServiceResponse {
+function checkRequest(
+  context: Pick<ServiceContext, 'state'>,
+  request: ServiceRequest,
+): Caller | ServiceResponse {
   const check = sessionsOf(context).check(authorizationOf(request));
   if (check.state === 'invalid') return unauthorized();
   if (check.state === 'stale') return tokenExpired();
@@ -197,7 +200,10 @@ function checkRequest(context: ServiceContext, request: ServiceRequest): Caller 
 }
 
 /** The member id of the request's access token, or the 401/406 answer to send. */
-export function requireMember(context: ServiceContext, request: ServiceRequest): string | ServiceResponse {
+export function requireMember(
+  context: Pick<ServiceContext, 'state'>,
+  request: ServiceRequest,
+): string | ServiceResponse {
   const caller = checkRequest(context, request);
   if (isDenied(caller)) return caller;
   return caller.kind === 'member' ? caller.memberId : unauthorized();
@@ -205,7 +211,7 @@ export function requireMember(context: ServiceContext, request: ServiceRequest):
 
 /** The guest or member behind the request's token, or the 401/406 answer to send. */
 export function requireGuestOrMember(
-  context: ServiceContext,
+  context: Pick<ServiceContext, 'state'>,
   request: ServiceRequest,
 ): Caller | ServiceResponse {
   return checkRequest(context, request);
