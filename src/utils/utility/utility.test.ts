@@ -163,6 +163,19 @@ describe('Utility dialogs', () => {
   });
 });
 
+describe('Utility.frameCallBack', () => {
+  it('runs the action once after the frame and drops what it throws', async () => {
+    vi.useFakeTimers();
+    const action = vi.fn(() => {
+      throw new Error('rebuild failed');
+    });
+    Utility.frameCallBack(action);
+    expect(action).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Utility.waitUntil', () => {
   it('gives up after 30 s: closes its loader and says something went wrong', async () => {
     vi.useFakeTimers();
