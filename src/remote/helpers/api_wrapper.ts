@@ -15,7 +15,6 @@ import { CLIENT_STATUS, ResponseModel } from '../../models/response_model';
 import { debugLog, maskCredentials } from '../../platform/debug_log';
 import { FetchHttpClient, type HttpAnswer, type HttpBody, type HttpClient } from '../../platform/http';
 import { EnumValue } from '../../res/enums/enum_value';
-import { RouteManagement } from '../../res/navigators/routes_management';
 import { Settings } from '../../settings';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
@@ -144,7 +143,10 @@ export function resetSession(): void {
   void secure.deleteAll();
   secure.saveValueSecurely('isAppExists', 'false');
   void ZelChat.i.logout();
-  void RouteManagement.goOffAllLandingScreen();
+  // Loaded when needed: the navigation helpers reach the features, whose handlers import this module.
+  void import('../../res/navigators/routes_management').then(({ RouteManagement }) =>
+    RouteManagement.goOffAllLandingScreen(),
+  );
 }
 
 export const appApiEnvironment: ApiEnvironment = {
