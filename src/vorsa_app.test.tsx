@@ -11,6 +11,7 @@ import { createMemoryPorts, type MemoryPlatformPorts } from './platform/ports';
 import { BrowserUncaughtErrors, RecordingCrashReporter } from './platform/services/crash_reporter';
 import { RecordingSessionReplay } from './platform/services/session_replay';
 import { MemoryUrlLauncher } from './platform/url_launcher';
+import { Dimens, setDesignScale } from './res/theme/dimens';
 import { guardScreen } from './res/navigators/screen_guard';
 import { initCrashlytics, removeCrashHooks } from './start_up';
 import { Utility } from './utils/utility/utility';
@@ -38,17 +39,11 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   removeCrashHooks();
+  setDesignScale(375, 812);
 });
 
-async function renderApp(): Promise<void> {
-  render(
-    <VorsaApp
-      lifecycle={lifecycle}
-      navigator={navigator}
-      metrics={new ScreenMetrics()}
-      followWindow={false}
-    />,
-  );
+async function renderApp(metrics = new ScreenMetrics()): Promise<void> {
+  render(<VorsaApp lifecycle={lifecycle} navigator={navigator} metrics={metrics} followWindow={false} />);
   await screen.findByText('/splash_screen');
 }
 
@@ -70,6 +65,14 @@ describe('VorsaApp', () => {
     expect(document.querySelector('[data-route="/splash_screen"]')).not.toBeNull();
     expect(document.title).toBe('Tavlo');
     expect(replay.operations).toEqual(['start']);
+  });
+
+  it('scales the design sizes with the screen width', async () => {
+    const metrics = new ScreenMetrics();
+    await renderApp(metrics);
+    expect(Dimens.sixteen).toBe(16);
+    act(() => metrics.setSize(750, 1000));
+    expect(Dimens.sixteen).toBe(32);
   });
 
   it('reports a render error twice, fatal then non-fatal, and keeps running', async () => {
