@@ -57,6 +57,8 @@ export const Settings = {
   filterReligiousAffiliationId: setting('FILTER_RELIGIOUS_AFFILIATION_ID', '637dca719948efe894e6eca3'),
   filterInterestsId: setting('FILTER_INTERESTS_ID', '64ed8609cd8f48b5140be043'),
   filterHeightId: setting('FILTER_HEIGHT_ID', '639c5c665eadd19be80274d4'),
+  /** Web maps site that a place link opens ("/maps/search/?api=1&query=lat,lng" is appended). */
+  mapsSearchUrl: setting('MAPS_SEARCH_URL', 'https://www.google.com'),
   /** Product name sent to the notification calls. */
   appName: setting('APP_NAME', 'Tavlo'),
 } as const;

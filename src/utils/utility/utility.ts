@@ -113,8 +113,7 @@ const precacheOrder = [
   ImageResolution.original,
 ];
 // The maps search page is a setting; until it is named there, the public one serves.
-const mapsSearchUrl =
-  (Settings as { readonly mapsSearchUrl?: string }).mapsSearchUrl ?? 'https://www.google.com';
+const mapsSearchUrl = Settings.mapsSearchUrl;
 
 /** MIME types by file extension, for the media the app uploads and shows. */
 const mimeTypes: Readonly<Record<string, string>> = {
