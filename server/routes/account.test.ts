@@ -1,0 +1,176 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ProfileData } from '../../src/models/profile/profile_data';
+import { User } from '../../src/models/login/user';
+import { startServices, type Services } from '../services';
+import { sessionsIn } from '../sessions';
+import { routeModules } from '.';
+import { accountRoutes, CODE_MAX_ATTEMPTS, type MemberRecord } from './account';
+import { mediaRoutes } from './media';
+
+// Until the services' list of areas names these two, the tests add them.
+for (const module of [accountRoutes, mediaRoutes])
+  if (!routeModules.includes(module)) routeModules.push(module);
+
+let services: Services;
+let guestToken: string;
+
+const MAYA = '65a1f0c2e4b0a1b2c3d4e5f6';
+
+beforeAll(async () => {
+  services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
+});
+afterAll(() => services.close());
+beforeEach(() => {
+  services.reset();
+  guestToken = sessionsIn(services.state).issueGuest().accessToken;
+});
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are only read by key in expectations
+type Answer = Record<string, any>;
+
+async function call(method: string, path: string, token: string, body?: unknown) {
+  const response = await fetch(`${services.httpUrl}${path}`, {
+    method,
+    headers: { authorization: token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    body: text === '' ? undefined : (JSON.parse(text) as Answer),
+  };
+}
+
+const memberToken = (id = MAYA) => sessionsIn(services.state).issueMember(id).accessToken;
+const lastCode = async (to: string) =>
+  (
+    (await call('GET', `/__test/codes?to=${encodeURIComponent(to)}`, '')).body as unknown as {
+      code: string;
+    }[]
+  ).at(-1)!.code;
+
+describe('seeded members', () => {
+  it('are profiles and users the app reads without error', () => {
+    const members = services.state.fixture<MemberRecord[]>('members');
+    expect(members.length).toBeGreaterThanOrEqual(4);
+    for (const member of members) {
+      expect(() => ProfileData.fromJson(member.profile)).not.toThrow();
+      expect(() => User.fromJson(member.profile)).not.toThrow();
+    }
+    expect(new Set(members.map((m) => m.profile._id)).size).toBe(members.length);
+  });
+
+  it("hide another member's linked-account token but show the member's own", async () => {
+    services.state.fixture<MemberRecord[]>('members')[1].profile.instagramDetails = {
+      accessToken: 'ig-secret',
+    };
+    const token = memberToken('65a1f0c2e4b0a1b2c3d4e601');
+    expect((await call('GET', '/v1/profile', token)).body?.data.instagramDetails.accessToken).toBe(
+      'ig-secret',
+    );
+    const seen = await call('GET', '/v1/profile?userId=65a1f0c2e4b0a1b2c3d4e601', memberToken());
+    expect(seen.body?.data.instagramDetails.accessToken).toBe('');
+  });
+});
+
+describe('one-time codes', () => {
+  it(`are spent after ${CODE_MAX_ATTEMPTS} wrong tries`, async () => {
+    await call('POST', '/v1/get/phone/code', guestToken, {
+      countryCode: '+351',
+      phoneNumber: '912345678',
+      trigger: 1,
+    });
+    const code = await lastCode('+351912345678');
+    const wrong = code === '0000' ? '1111' : '0000';
+    const login = (password: string) =>
+      call('POST', '/v1/login', guestToken, {
+        loginType: 5,
+        countryCode: '+351',
+        phoneNumber: '912345678',
+        password,
+      });
+    for (let i = 0; i < CODE_MAX_ATTEMPTS; i++) expect((await login(wrong)).status).toBe(400);
+    expect((await login(code)).status).toBe(400);
+  });
+
+  it('need a guest or member token to be sent', async () => {
+    const answer = await call('POST', '/v1/get/phone/code', '', { countryCode: '+351', phoneNumber: '1' });
+    expect(answer.status).toBe(401);
+    expect(await call('GET', '/__test/codes?to=%2B3511', '')).toMatchObject({ body: [] });
+  });
+});
+
+describe('own profile and account', () => {
+  it('keeps profile changes but not the identity fields', async () => {
+    const token = memberToken();
+    await call('PATCH', '/v1/profile', token, { aboutMe: 'New text', username: 'taken_over', _id: 'x' });
+    await call('PATCH', '/v1/searchPreferences', token, { ageLowerLimit: 30 });
+    await call('PATCH', '/v1/userLocation', token, {
+      city: 'Porto',
+      country: 'Portugal',
+      countryCode: 'PT',
+      zipCode: 'NA',
+      state: 'NA',
+      latitude: '41.15',
+      longitude: '-8.61',
+      timezone: 'Europe/Lisbon',
+    });
+    const profile = (await call('GET', '/v1/profile', token)).body?.data;
+    expect(profile).toMatchObject({ _id: MAYA, username: 'maya_o', aboutMe: 'New text' });
+    expect(profile.searchPreferences).toMatchObject({ ageLowerLimit: 30, ageHigherLimit: 38 });
+    expect(profile.userLocationDetails).toMatchObject({
+      city: 'Porto',
+      latitude: 41.15,
+      zipCode: '1100-148',
+    });
+  });
+
+  it('keeps attribute and prompt answers in the shape the profile is read in', async () => {
+    const token = memberToken();
+    await call('PATCH', '/v1/profile', token, {
+      dynamicAttributes: [
+        { attributeKeyId: '639c5c665eadd19be80274d4', attributeValue: ['180'], isHashable: false },
+      ],
+      promptsAnswered: [{ promptId: 'prompt-green-flag', value: 'Kindness' }],
+    });
+    const profile = ProfileData.fromJson((await call('GET', '/v1/profile', token)).body?.data);
+    expect(profile.dynamicAttributes?.[0].attributes?.[0]).toMatchObject({
+      textShownOnProfile: 'Height',
+      attributeValue: ['180'],
+    });
+    expect(profile.promptsAnswered?.[0]).toMatchObject({
+      promptTitle: 'My green flag is',
+      value: 'Kindness',
+    });
+  });
+
+  it('refuses a user name or e-mail another member holds', async () => {
+    const token = memberToken();
+    const form = await fetch(`${services.httpUrl}/v1/userName`, {
+      method: 'PUT',
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'username=leo_m',
+    });
+    expect(form.status).toBe(409);
+    expect((await call('PATCH', '/v1/email', token, { newEmail: 'LEO@example.test' })).status).toBe(409);
+  });
+
+  it('deletes the account: the member is gone and the session ended', async () => {
+    const token = memberToken();
+    expect((await call('DELETE', '/v1/userAccount?reason=moved%20away', token)).status).toBe(200);
+    expect((await call('GET', '/v1/profile', token)).status).toBe(401);
+    expect(
+      (await call('GET', `/v1/profile?userId=${MAYA}`, memberToken('65a1f0c2e4b0a1b2c3d4e601'))).status,
+    ).toBe(204);
+    expect((await call('GET', '/__test/deletions', '')).body).toEqual([
+      { memberId: MAYA, reason: 'moved away' },
+    ]);
+  });
+
+  it('answers the legal pages to a guest, and 204 for a page it does not have', async () => {
+    expect((await call('GET', '/v1/htmlPage?type=2&lan=en', guestToken)).body?.data.pageContent).toContain(
+      'Terms',
+    );
+    expect((await call('GET', '/v1/htmlPage?type=9&lan=en', guestToken)).status).toBe(204);
+  });
+});
