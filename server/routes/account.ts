@@ -247,7 +247,7 @@ function socialIdentity(
 ): { uid: string } | ServiceResponse {
   const uid = text(body, provider.idKey);
   if (uid === '') return messageResponse(400, `"${provider.idKey}" is required`);
-  if (!providerTokenValid(context, provider, uid, text(body, 'idToken'))) {
+  if (!providerTokenValid(context, provider, uid, text(body, 'token'))) {
     // Not 401: the app reads 401 as its own session ended and would drop the guest session.
     return messageResponse(403, 'The sign-in token is missing or does not match the account');
   }

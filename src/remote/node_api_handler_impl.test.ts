@@ -15,6 +15,7 @@ import { signupResponseFromJson } from '../models/login/signup_response';
 import { usernameSuggestionResponseFromJson } from '../models/login/username_suggestion_response';
 import { verificationResponseFromJson } from '../models/login/verification_response';
 import { profileResponseFromJson } from '../models/profile/profile_response';
+import { debugLogger } from '../platform/debug_log';
 import { createMemoryPorts } from '../platform/ports';
 import { RecordingAnalytics } from '../platform/services/analytics';
 import { MemoryDeviceInfo } from '../platform/device_info';
@@ -48,6 +49,7 @@ afterAll(() => services.close());
 
 beforeEach(async () => {
   services.reset();
+  debugLogger.clear();
   const ports = createMemoryPorts();
   Utility.configure({
     connectivity: ports.connectivity,
@@ -669,12 +671,15 @@ describe('social sign-in', () => {
       JSON.stringify({
         loginType: 3,
         googleId: 'google-uid-maya-0001',
-        idToken: token,
+        token,
         email: 'maya@example.test',
         ...device,
       }),
     );
     expect(loginResponseFromJson(result.data).data?.user?.id).toBe(MAYA);
+    const log = debugLogger.lines.join('\n');
+    expect(log).toContain('/v1/login');
+    expect(log).not.toContain(token);
   });
 
   it.each([
@@ -709,7 +714,7 @@ describe('social sign-in', () => {
       guest,
       credential('fb-new-1', token),
     );
-    expect(Object.keys(bodyOf()).slice(0, 4)).toEqual(['signUpType', 'facebookId', 'idToken', 'email']);
+    expect(Object.keys(bodyOf()).slice(0, 4)).toEqual(['signUpType', 'facebookId', 'token', 'email']);
     expect(bodyOf()).toMatchObject({ signUpType: 4 });
     expect(signupResponseFromJson(signup.data).data?.user?.email).toBe('fb-new-1@facebook.tavlo.local');
     // Logged once per call that found no address.

@@ -411,7 +411,8 @@ export class NodeApiHandlerImplementation implements NodeApiHandler {
     const uid = attempt(() => credential?.user?.uid) ?? '';
     const identity: RequestFields = { [provider.idKey]: uid };
     const idToken = attempt(() => nonEmptyText(credential?.idToken));
-    if (idToken !== undefined) identity.idToken = idToken;
+    // Sent as "token", a key the debug log masks.
+    if (idToken !== undefined) identity.token = idToken;
     const foundEmail = credentialEmail(credential);
     if (foundEmail !== undefined) return { identity, email: foundEmail, foundEmail };
     logEmailNotFound(uid, provider);
