@@ -59,6 +59,11 @@ export const Settings = {
   filterHeightId: setting('FILTER_HEIGHT_ID', '639c5c665eadd19be80274d4'),
   /** Web maps site that a place link opens ("/maps/search/?api=1&query=lat,lng" is appended). */
   mapsSearchUrl: setting('MAPS_SEARCH_URL', 'https://www.google.com'),
+  /** Domains of the made-up address of a social account that shares no e-mail. */
+  googleMailDomain: setting('GOOGLE_MAIL_DOMAIN', 'google.tavlo.local'),
+  facebookMailDomain: setting('FACEBOOK_MAIL_DOMAIN', 'facebook.tavlo.local'),
+  /** Social sign-in provider (the local services' stand-in issues signed tokens). */
+  oauthBaseUrl: setting('OAUTH_BASE_URL', 'http://127.0.0.1:4010/outside/oauth'),
   /** Product name sent to the notification calls. */
   appName: setting('APP_NAME', 'Tavlo'),
 } as const;

@@ -35,15 +35,10 @@ type MemberArgs<K extends keyof NodeApiMemberOperations> = Parameters<NodeApiMem
 /** Country sent with the location when the cached country name matches no row. */
 const FALLBACK_COUNTRY_CODE = 'US';
 
-// The made-up address's domain for a social account without e-mail, per provider. Settings until
-// src/settings.ts names them.
-const mailDomainSettings = Settings as {
-  readonly googleMailDomain?: string;
-  readonly facebookMailDomain?: string;
-};
+// The made-up address's domain for a social account without e-mail, per provider.
 const mailDomains: Readonly<Record<string, string>> = {
-  google: mailDomainSettings.googleMailDomain ?? 'google.tavlo.local',
-  facebook: mailDomainSettings.facebookMailDomain ?? 'facebook.tavlo.local',
+  google: Settings.googleMailDomain,
+  facebook: Settings.facebookMailDomain,
 };
 
 /** A local part, "@", and dotted labels ending in two or more letters, or a bracketed IPv4 address. */
