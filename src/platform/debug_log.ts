@@ -20,6 +20,8 @@ const CREDENTIAL_KEYS = new Set(
     'guesttoken',
     'zelqorachattoken',
     'rtctoken',
+    'idtoken',
+    'id_token',
     'access_token',
     'refresh_token',
     'secret',
