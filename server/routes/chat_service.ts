@@ -1,0 +1,288 @@
+// The chat service's REST calls that the app makes itself, beside the chat component: the
+// assistant's conversation (messages, read mark, sending) and publishing in media rooms. Every
+// call carries the project's "licenseKey" and "appSecret" and the member's "userToken"; the
+// meetings made by the backend (dates, speed dates, random calls) are kept here, with the room
+// tokens handed out per member.
+
+import { randomBytes } from 'node:crypto';
+import type { RouteModule, ServiceContext } from '../core/context';
+import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
+import { chatMemberOf, memberIdOf, type MemberRecord } from './account';
+import { bodyOf, headerText, pageOf, profileText, textOf, type Json } from './members';
+
+/** The assistant's identity in the chat service. */
+export const ASSISTANT_CHAT_USER_ID = 'mirvel-assistant';
+
+export interface Meeting {
+  meetingId: string;
+  /** Member ids allowed in the room. */
+  memberIds: string[];
+  createdAt: number;
+  /** Member id → the member's room credentials once publishing started. */
+  publishers: Map<string, { uid: number; rtcToken: string; joinTime: number }>;
+}
+
+interface ChatMessage extends Json {
+  messageId: string;
+  sentAt: number;
+  conversationId: string;
+}
+
+interface Conversation {
+  conversationId: string;
+  /** Chat-service user ids. */
+  members: string[];
+  messages: ChatMessage[];
+  /** Chat user id → the time up to which that member has read, milliseconds. */
+  readUpTo: Map<string, number>;
+}
+
+class ChatServiceState {
+  readonly meetings = new Map<string, Meeting>();
+  readonly conversations = new Map<string, Conversation>();
+  nextUid = 1;
+}
+
+function chatStateOf(context: ServiceContext): ChatServiceState {
+  return context.state.slot('chat-service', () => new ChatServiceState());
+}
+
+function hexId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+/** A new media room for these members; its id is what the backend's answers carry as "meetingId". */
+export function createMeeting(context: ServiceContext, memberIds: string[]): Meeting {
+  const meeting: Meeting = {
+    meetingId: hexId(),
+    memberIds: [...memberIds],
+    createdAt: Date.now(),
+    publishers: new Map(),
+  };
+  chatStateOf(context).meetings.set(meeting.meetingId, meeting);
+  return meeting;
+}
+
+export function meetingById(context: ServiceContext, meetingId: string): Meeting | undefined {
+  return chatStateOf(context).meetings.get(meetingId);
+}
+
+/** The member's credentials for the room, made on first use: the publish-start answer. */
+export function publishIn(context: ServiceContext, meeting: Meeting, memberId: string): Json {
+  let publisher = meeting.publishers.get(memberId);
+  if (!publisher) {
+    publisher = {
+      uid: chatStateOf(context).nextUid++,
+      rtcToken: `rtc.${randomBytes(24).toString('base64url')}`,
+      joinTime: Date.now(),
+    };
+    meeting.publishers.set(memberId, publisher);
+  }
+  return {
+    uid: publisher.uid,
+    rtcToken: publisher.rtcToken,
+    meetingId: meeting.meetingId,
+    msg: 'Publishing started',
+    joinTime: publisher.joinTime,
+  };
+}
+
+/** The member id whose room token this is, for the room signalling; undefined when unknown. */
+export function memberOfRoomToken(
+  context: ServiceContext,
+  meetingId: string,
+  rtcToken: string,
+): string | undefined {
+  const meeting = meetingById(context, meetingId);
+  for (const [memberId, publisher] of meeting?.publishers ?? [])
+    if (publisher.rtcToken === rtcToken) return memberId;
+  return undefined;
+}
+
+// ---- the assistant's conversation ----
+
+export function assistantConversationId(chatUserId: string): string {
+  return `mirvel-${chatUserId}`;
+}
+
+function assistantConversation(context: ServiceContext, chatUserId: string): Conversation {
+  const conversations = chatStateOf(context).conversations;
+  const id = assistantConversationId(chatUserId);
+  let conversation = conversations.get(id);
+  if (!conversation) {
+    const createdAt = Date.now();
+    conversation = {
+      conversationId: id,
+      members: [chatUserId, ASSISTANT_CHAT_USER_ID],
+      messages: [
+        { messageId: hexId(), action: 'conversationCreated', sentAt: createdAt, conversationId: id },
+        assistantMessage(
+          id,
+          'Hi! I am Mirvel. Ask me anything about dating, or let me suggest a reply.',
+          createdAt + 1,
+        ),
+      ],
+      readUpTo: new Map(),
+    };
+    conversations.set(id, conversation);
+  }
+  return conversation;
+}
+
+function assistantMessage(conversationId: string, body: string, sentAt: number): ChatMessage {
+  return {
+    messageId: hexId(),
+    sentAt,
+    updatedAt: sentAt,
+    conversationId,
+    body,
+    customType: 'TEXT_MESSAGE',
+    messageType: 0,
+    showInConversation: true,
+    senderInfo: {
+      userId: ASSISTANT_CHAT_USER_ID,
+      userName: 'Mirvel',
+      userIdentifier: 'mirvel',
+      online: true,
+      metaData: {},
+    },
+  };
+}
+
+/** Adds an assistant message to the member's assistant conversation (the reply trigger uses it). */
+export function addAssistantReply(context: ServiceContext, chatUserId: string, body: string): void {
+  const conversation = assistantConversation(context, chatUserId);
+  conversation.messages.push(assistantMessage(conversation.conversationId, body, Date.now()));
+}
+
+// ---- credentials ----
+
+function projectCredentials(context: ServiceContext): { licenseKey: string; appSecret: string } {
+  const config = context.state.data.config as { data?: { zelqora?: Json } } | undefined;
+  const project = config?.data?.zelqora ?? {};
+  return { licenseKey: textOf(project, 'licenseKey'), appSecret: textOf(project, 'appSecret') };
+}
+
+/** The member behind the chat-service headers, or the 401 answer. */
+function chatCaller(context: ServiceContext, request: ServiceRequest): MemberRecord | ServiceResponse {
+  const expected = projectCredentials(context);
+  const licenseKey = headerText(request, 'licenseKey');
+  const appSecret = headerText(request, 'appSecret');
+  if (expected.licenseKey === '' || licenseKey !== expected.licenseKey || appSecret !== expected.appSecret) {
+    return messageResponse(401, 'Invalid project credentials');
+  }
+  const member = chatMemberOf(context, headerText(request, 'userToken'));
+  return member ?? messageResponse(401, 'Invalid user token');
+}
+
+function asChatUser(
+  context: ServiceContext,
+  handle: (member: MemberRecord, chatUserId: string, request: ServiceRequest) => ServiceResponse,
+): (request: ServiceRequest) => ServiceResponse {
+  return (request) => {
+    const caller = chatCaller(context, request);
+    if ('status' in caller) return caller as ServiceResponse;
+    return handle(caller, profileText(caller, 'zelqoraChatUserId'), request);
+  };
+}
+
+function conversationFor(
+  context: ServiceContext,
+  chatUserId: string,
+  conversationId: string,
+): Conversation | ServiceResponse {
+  if (conversationId === assistantConversationId(chatUserId))
+    return assistantConversation(context, chatUserId);
+  const conversation = chatStateOf(context).conversations.get(conversationId);
+  if (!conversation || !conversation.members.includes(chatUserId)) {
+    return messageResponse(404, 'No such conversation');
+  }
+  return conversation;
+}
+
+export const chatServiceRoutes: RouteModule = {
+  name: 'chat-service',
+  register(router, context) {
+    router.get(
+      '/chat/messages',
+      asChatUser(context, (_member, chatUserId, request) => {
+        const conversation = conversationFor(context, chatUserId, request.query.get('conversationId') ?? '');
+        if ('status' in conversation) return conversation as ServiceResponse;
+        const page = pageOf(request, 'skip', 20);
+        if ('status' in page) return page;
+        const since = Number(request.query.get('lastMessageTimestamp') ?? '0') || 0;
+        // Newest first: skip counts back from the latest message.
+        const messages = conversation.messages
+          .filter((message) => message.sentAt > since)
+          .sort((a, b) => b.sentAt - a.sentAt)
+          .slice(page.offset, page.offset + page.limit);
+        return jsonResponse(200, { msg: 'Messages fetched successfully', messages });
+      }),
+    );
+
+    router.put(
+      '/chat/messages/read',
+      asChatUser(context, (_member, chatUserId, request) => {
+        const body = bodyOf(request);
+        const conversation = conversationFor(context, chatUserId, textOf(body, 'conversationId'));
+        if ('status' in conversation) return conversation as ServiceResponse;
+        if (typeof body.timestamp !== 'number' || !Number.isFinite(body.timestamp)) {
+          return messageResponse(400, '"timestamp" must be a number');
+        }
+        conversation.readUpTo.set(
+          chatUserId,
+          Math.max(conversation.readUpTo.get(chatUserId) ?? 0, body.timestamp),
+        );
+        return messageResponse(200, 'Messages marked as read');
+      }),
+    );
+
+    router.post(
+      '/chat/message',
+      asChatUser(context, (_member, chatUserId, request) => {
+        const body = bodyOf(request);
+        const conversation = conversationFor(context, chatUserId, textOf(body, 'conversationId'));
+        if ('status' in conversation) return conversation as ServiceResponse;
+        const text = textOf(body, 'body');
+        if (text.trim() === '') return messageResponse(400, 'A message needs a body');
+        const sentAt = Date.now();
+        const message: ChatMessage = {
+          messageId: hexId(),
+          sentAt,
+          updatedAt: sentAt,
+          conversationId: conversation.conversationId,
+          body: text,
+          customType: textOf(body, 'customType') || 'TEXT_MESSAGE',
+          messageType: typeof body.messageType === 'number' ? body.messageType : 0,
+          showInConversation: body.showInConversation === true,
+          encrypted: body.encrypted === true,
+          deviceId: textOf(body, 'deviceId'),
+          senderInfo: { userId: chatUserId, userName: '', userIdentifier: '', online: true, metaData: {} },
+        };
+        conversation.messages.push(message);
+        return jsonResponse(200, { msg: 'Message sent successfully', messageId: message.messageId });
+      }),
+    );
+
+    router.post(
+      '/meetings/v1/publish/start',
+      asChatUser(context, (member, _chatUserId, request) => {
+        const meeting = meetingById(context, textOf(bodyOf(request), 'meetingId'));
+        const memberId = memberIdOf(member);
+        if (!meeting || !meeting.memberIds.includes(memberId)) return messageResponse(404, 'No such meeting');
+        return jsonResponse(200, publishIn(context, meeting, memberId));
+      }),
+    );
+
+    router.post(
+      '/meetings/v1/publish/stop',
+      asChatUser(context, (member, _chatUserId, request) => {
+        const meeting = meetingById(context, textOf(bodyOf(request), 'meetingId'));
+        const memberId = memberIdOf(member);
+        if (!meeting || !meeting.memberIds.includes(memberId)) return messageResponse(404, 'No such meeting');
+        meeting.publishers.delete(memberId);
+        return messageResponse(200, 'Publishing stopped');
+      }),
+    );
+  },
+};

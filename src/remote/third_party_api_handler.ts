@@ -1,0 +1,129 @@
+// Calls to outside web services: maps geocoding and place search, the Instagram token exchanges
+// and the presigned media upload. The wrapper instance has no base addresses, so every address
+// here is absolute; they and the keys are settings.
+
+import type { ResponseModel } from '../models/response_model';
+import { Settings } from '../settings';
+import type { ApiWrapper } from './helpers/api_wrapper';
+import { outsideApiWrapper, Request } from './helpers/api_wrapper';
+import { withQuery } from './helpers/query';
+import { uploadFileToAws } from './third_party_api_handler_upload';
+
+export interface ThirdPartyAPIHandler {
+  getGeocodeDetailsFromLatLong(
+    showLoader: boolean,
+    latitude: number,
+    longitude: number,
+  ): Promise<ResponseModel>;
+  getGeocodeDetailsFromPlaceID(placeId: string): Promise<ResponseModel>;
+  getPlaceLocation(input: string): Promise<ResponseModel>;
+  getInstagramAccessToken(code: string): Promise<ResponseModel>;
+  getInstagramLongLivedAccessToken(shortLivedToken: string): Promise<ResponseModel>;
+  uploadFileToAws(
+    contentType: string,
+    bytes: Uint8Array,
+    showLoader: boolean,
+    address: string,
+  ): Promise<ResponseModel>;
+}
+
+/** The outside addresses and credentials this handler uses. */
+export interface OutsideServiceSettings {
+  mapsGeocodeUrl: string;
+  mapsAutocompleteUrl: string;
+  mapsKey: string;
+  /** Where the long-lived Instagram token is asked for. */
+  instagramLongLivedTokenUrl: string;
+  instagramClientId: string;
+  instagramClientSecret: string;
+  instagramRedirectUri: string;
+}
+
+export function outsideServiceSettings(): OutsideServiceSettings {
+  return {
+    mapsGeocodeUrl: Settings.mapsGeocodeUrl,
+    mapsAutocompleteUrl: Settings.mapsAutocompleteUrl,
+    mapsKey: Settings.mapsKey,
+    instagramLongLivedTokenUrl: `${Settings.instagramGraphUrl}/access_token`,
+    instagramClientId: Settings.instagramClientId,
+    instagramClientSecret: Settings.instagramClientSecret,
+    instagramRedirectUri: Settings.instagramRedirectUri,
+  };
+}
+
+export class ThirdPartyAPIHandlerImplementation implements ThirdPartyAPIHandler {
+  public readonly api: ApiWrapper;
+  private readonly settings: OutsideServiceSettings;
+
+  public constructor(
+    api: ApiWrapper = outsideApiWrapper,
+    settings: OutsideServiceSettings = outsideServiceSettings(),
+  ) {
+    this.api = api;
+    this.settings = settings;
+  }
+
+  public getGeocodeDetailsFromLatLong(
+    showLoader: boolean,
+    latitude: number,
+    longitude: number,
+  ): Promise<ResponseModel> {
+    const address = withQuery(this.settings.mapsGeocodeUrl, {
+      latlng: `${latitude},${longitude}`,
+      key: this.settings.mapsKey,
+    });
+    return this.api.makeRequest(address, Request.getApiWithoutBaseURL, undefined, showLoader, {});
+  }
+
+  public getGeocodeDetailsFromPlaceID(placeId: string): Promise<ResponseModel> {
+    const address = withQuery(this.settings.mapsGeocodeUrl, {
+      place_id: placeId,
+      key: this.settings.mapsKey,
+    });
+    return this.api.makeRequest(address, Request.getApiWithoutBaseURL, undefined, false, {});
+  }
+
+  public getPlaceLocation(input: string): Promise<ResponseModel> {
+    const address = withQuery(this.settings.mapsAutocompleteUrl, {
+      input,
+      radius: 10000,
+      key: this.settings.mapsKey,
+    });
+    return this.api.makeRequest(address, Request.getApiWithoutBaseURL, undefined, false, {});
+  }
+
+  public getInstagramAccessToken(code: string): Promise<ResponseModel> {
+    return this.api.makeMultiPartRequest(
+      {
+        client_id: this.settings.instagramClientId,
+        redirect_uri: this.settings.instagramRedirectUri,
+        client_secret: this.settings.instagramClientSecret,
+        code,
+        grant_type: 'authorization_code',
+      },
+      {},
+    );
+  }
+
+  public getInstagramLongLivedAccessToken(shortLivedToken: string): Promise<ResponseModel> {
+    const address = withQuery(this.settings.instagramLongLivedTokenUrl, {
+      grant_type: 'ig_exchange_token',
+      client_secret: this.settings.instagramClientSecret,
+      access_token: shortLivedToken,
+    });
+    // Kind `get` on a wrapper without base addresses: the address goes out as it stands.
+    return this.api.makeRequest(address, Request.get, undefined, true, {});
+  }
+
+  public uploadFileToAws(
+    contentType: string,
+    bytes: Uint8Array,
+    showLoader: boolean,
+    address: string,
+  ): Promise<ResponseModel> {
+    return uploadFileToAws(this.api, contentType, bytes, showLoader, address);
+  }
+}
+
+/** The one instance the repositories share. */
+export const thirdPartyApiHandler = new ThirdPartyAPIHandlerImplementation();
