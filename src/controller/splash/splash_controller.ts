@@ -1,4 +1,79 @@
+import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { Controller } from '../../framework/controller';
+import { locator } from '../../framework/locator';
+import type { ProfileData } from '../../models/profile/profile_data';
+import { RouteManagement } from '../../res/navigators/routes_management';
+import { Utility } from '../../utils/utility/utility';
+import { SplashViewModel } from '../../view_model/splash_view_model';
 
-/** Placeholder: the feature's own issue fills in its state and operations. */
-export class SplashController extends Controller {}
+/** How long the intro plays before the app decides where to go. */
+export const splashDelayMs = 3000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export class SplashController extends Controller {
+  /** `wait` stands in for the timer in tests. */
+  public constructor(
+    public readonly splashViewModel: SplashViewModel = new SplashViewModel(),
+    private readonly wait: (ms: number) => Promise<void> = delay,
+  ) {
+    super();
+  }
+
+  public override onInit(): void {
+    void this.startInit();
+  }
+
+  /**
+   * The start decision: the landing screen without a stored session, otherwise the first step
+   * the own profile still lacks, or home. Every target replaces the whole stack. When the
+   * profile cannot be fetched the splash stays.
+   */
+  public async startInit(): Promise<void> {
+    await this.wait(splashDelayMs);
+    // The splash route has gone meanwhile (its controller with it): the decision is no longer wanted.
+    if (this.isClosed) return;
+    const preferences = locator.find(SharedPreferencesManager);
+    const store = Utility.secureStorageManager;
+
+    if (!preferences.getBoolValue('isAppExists') || (await store.getSecuredValue('access-token')) === '') {
+      // Not awaited: the landing screen opens at once.
+      void store.deleteAll();
+      void RouteManagement.goOffAllLandingScreen();
+      return;
+    }
+
+    const profile = (await this.splashViewModel.getUserProfile())?.data;
+    if (!profile) return;
+
+    if (this.isProfileCompleteRequired(profile)) {
+      void RouteManagement.goOffAllProfileCompleteView(false);
+      return;
+    }
+    if ((profile.aboutMe ?? '') === '') {
+      void RouteManagement.goOffAllAboutMeScreen(false);
+      return;
+    }
+    if (profile.profileVerified !== true && !preferences.getBoolValue('has-skipped-verification')) {
+      void RouteManagement.goOffAllPreVerificationView();
+      return;
+    }
+    if (await Utility.isLocalLocationAvailable()) {
+      await Utility.saveUserLocationInLocal(false);
+      RouteManagement.goOffAllHomeScreen();
+    } else {
+      void RouteManagement.goOffAllLocationScreen();
+    }
+  }
+
+  /** True while the profile lacks a first picture, a gender or a date of birth. */
+  public isProfileCompleteRequired(profile: ProfileData): boolean {
+    const pictures = profile.profilePic ?? [];
+    if (pictures.length === 0) return true;
+    if ((pictures[0].url ?? '') === '') return true;
+    if ((profile.gender ?? '') === '') return true;
+    return (profile.dateOfBirth ?? '') === '';
+  }
+}

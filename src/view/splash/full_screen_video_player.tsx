@@ -1,0 +1,56 @@
+// A video filling its parent (scaled to cover), muted and inline so the browser lets it start on
+// its own. The picture stands in until the first frame is ready.
+
+import { useEffect, useRef, useState } from 'react';
+
+export interface FullScreenVideoPlayerProps {
+  /** Asset path under the site root, e.g. "assets/videos/intro.mp4". */
+  asset: string;
+  loop: boolean;
+  /** Asset path of the picture shown until the video can play. */
+  picture: string;
+}
+
+const cover = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
+export function FullScreenVideoPlayer({ asset, loop, picture }: FullScreenVideoPlayerProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    // React sets `muted` as a property only; the attribute is what autoplay rules look at.
+    const element = video.current;
+    if (!element) return;
+    element.defaultMuted = true;
+    element.muted = true;
+  }, []);
+
+  const start = () => {
+    setReady(true);
+    // Autoplay may be refused; the picture of the first frame then stays.
+    void video.current?.play()?.catch(() => undefined);
+  };
+
+  return (
+    <div data-testid="full-screen-video" style={{ ...cover, overflow: 'hidden' }}>
+      <video
+        ref={video}
+        src={`/${asset}`}
+        muted
+        autoPlay
+        playsInline
+        loop={loop}
+        preload="auto"
+        onLoadedData={start}
+        style={{ ...cover, visibility: ready ? 'visible' : 'hidden' }}
+      />
+      {!ready && <img src={`/${picture}`} alt="" style={cover} />}
+    </div>
+  );
+}
