@@ -143,7 +143,7 @@ async function buildSheet(page: Page): Promise<void> {
   );
 }
 
-/** Paths whose image failed to load or decoded to nothing. */
+/** Paths whose image failed to load, or loaded but draws not a single pixel. */
 async function brokenImages(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const images = [...document.querySelectorAll<HTMLImageElement>('img[data-asset]')];
@@ -158,8 +158,21 @@ async function brokenImages(page: Page): Promise<string[]> {
       ),
     );
     await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    const blank = (img: HTMLImageElement) => {
+      if (!context) return false;
+      const scale = Math.min(1, 256 / Math.max(img.naturalWidth, img.naturalHeight));
+      canvas.width = Math.max(1, Math.round(img.naturalWidth * scale));
+      canvas.height = Math.max(1, Math.round(img.naturalHeight * scale));
+      context.clearRect(0, 0, canvas.width, canvas.height);
+      context.drawImage(img, 0, 0, canvas.width, canvas.height);
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) return false;
+      return true;
+    };
     return images
-      .filter((img) => !img.complete || img.naturalWidth === 0)
+      .filter((img) => !img.complete || img.naturalWidth === 0 || blank(img))
       .map((img) => img.dataset.asset ?? img.src);
   });
 }

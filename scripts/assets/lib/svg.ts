@@ -79,13 +79,20 @@ export function num(value: number, digits = 2): string {
   return String(Math.round(value * f) / f);
 }
 
-/** Collapses whitespace and trims over-long decimals (the text outliner writes six places). */
+/**
+ * Collapses whitespace and trims over-long decimals in path data (the text outliner writes six
+ * places). Transforms keep their precision: a glyph's scale is a small number.
+ */
 export function minify(svg: string): string {
   return svg
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/>\s+</g, '><')
     .replace(/\s{2,}/g, ' ')
-    .replace(/(\d+\.\d{3,})/g, (m) => String(Math.round(parseFloat(m) * 100) / 100))
+    .replace(
+      /\sd="([^"]*)"/g,
+      (_m, d: string) =>
+        ` d="${d.replace(/(\d+\.\d{3,})/g, (n) => String(Math.round(parseFloat(n) * 100) / 100))}"`,
+    )
     .trim();
 }
 
