@@ -81,7 +81,7 @@ const patterns: (() => string)[] = [
   () => {
     const glow = scatter(61, 10, (x, y, r) => {
       const size = 40 + r() * 80;
-      return `<circle cx="${num(x)}" cy="${num(y)}" r="${num(size)}" fill="#FFFFFF" opacity="${num(0.05 + r() * 0.08)}"/>`;
+      return `<circle cx="${num(x)}" cy="${num(y)}" r="${num(size)}" fill="#FFFFFF" opacity="${num(0.03 + r() * 0.05)}"/>`;
     });
     return `<rect width="${W}" height="${H}" fill="url(#dusk)"/>${glow}`;
   },
@@ -99,7 +99,7 @@ const patterns: (() => string)[] = [
     return scatter(71, 48, (x, y, r) => {
       const name = shapes[Math.floor(r() * shapes.length)];
       const size = 18 + r() * 10;
-      return `<g transform="rotate(${num((r() - 0.5) * 40)} ${num(x)} ${num(y)})">${symbol(name, x, y, size, '#D6D6D6')}</g>`;
+      return `<g transform="rotate(${num((r() - 0.5) * 40)} ${num(x)} ${num(y)})">${symbol(name, x, y, size, '#C9C9C9')}</g>`;
     });
   },
 ];
