@@ -269,7 +269,10 @@ test('the intro and background videos play in Chromium', async ({ page }) => {
           (e: Error) => e.message,
         );
         const start = video.currentTime;
-        await new Promise((done) => setTimeout(done, 1200));
+        // Real-time playback: wait for half a second of it, allowing a busy machine some slack.
+        for (let waited = 0; waited < 6000 && video.currentTime - start <= 0.5 && !error; waited += 100) {
+          await new Promise((done) => setTimeout(done, 100));
+        }
         return {
           path,
           error: error || (video.error ? `media error ${video.error.code}` : ''),
