@@ -149,10 +149,19 @@ function assistantMessage(conversationId: string, body: string, sentAt: number):
   };
 }
 
+/**
+ * A send time after every message of the conversation: the app keeps one message per
+ * millisecond and pages by time, so two messages never share one.
+ */
+function nextSentAt(conversation: Conversation): number {
+  const latest = Math.max(0, ...conversation.messages.map((message) => message.sentAt));
+  return Math.max(Date.now(), latest + 1);
+}
+
 /** Adds an assistant message to the member's assistant conversation (the reply trigger uses it). */
 export function addAssistantReply(context: ServiceContext, chatUserId: string, body: string): void {
   const conversation = assistantConversation(context, chatUserId);
-  conversation.messages.push(assistantMessage(conversation.conversationId, body, Date.now()));
+  conversation.messages.push(assistantMessage(conversation.conversationId, body, nextSentAt(conversation)));
 }
 
 // ---- credentials ----
@@ -245,7 +254,7 @@ export const chatServiceRoutes: RouteModule = {
         if ('status' in conversation) return conversation as ServiceResponse;
         const text = textOf(body, 'body');
         if (text.trim() === '') return messageResponse(400, 'A message needs a body');
-        const sentAt = Date.now();
+        const sentAt = nextSentAt(conversation);
         const message: ChatMessage = {
           messageId: hexId(),
           sentAt,
