@@ -3,13 +3,7 @@ import { ProfileData } from '../../src/models/profile/profile_data';
 import { User } from '../../src/models/login/user';
 import { startServices, type Services } from '../services';
 import { sessionsIn } from '../sessions';
-import { routeModules } from '.';
-import { accountRoutes, CODE_MAX_ATTEMPTS, type MemberRecord } from './account';
-import { mediaRoutes } from './media';
-
-// Until the services' list of areas names these two, the tests add them.
-for (const module of [accountRoutes, mediaRoutes])
-  if (!routeModules.includes(module)) routeModules.push(module);
+import { CODE_MAX_ATTEMPTS, type MemberRecord } from './account';
 
 let services: Services;
 let guestToken: string;

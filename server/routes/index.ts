@@ -1,8 +1,31 @@
 import type { RouteModule } from '../core/context';
+import { accountRoutes } from './account';
+import { chatServiceRoutes } from './chat_service';
 import { configRoutes } from './config';
+import { dateRoutes } from './dates';
+import { eventRoutes } from './events';
+import { feedRoutes } from './feed';
+import { helpRoutes } from './help';
+import { mediaRoutes } from './media';
+import { memberRoutes } from './members';
+import { outsideRoutes } from './outside';
 import { sessionRoutes } from './session';
 import { storageRoutes } from './storage';
 import { testControlRoutes } from './test_control';
 
 /** Every area the HTTP service answers; a new area adds its module here. */
-export const routeModules: RouteModule[] = [testControlRoutes, configRoutes, storageRoutes, sessionRoutes];
+export const routeModules: RouteModule[] = [
+  testControlRoutes,
+  configRoutes,
+  storageRoutes,
+  sessionRoutes,
+  accountRoutes,
+  mediaRoutes,
+  memberRoutes,
+  feedRoutes,
+  dateRoutes,
+  eventRoutes,
+  helpRoutes,
+  chatServiceRoutes,
+  outsideRoutes,
+];

@@ -1,7 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { routeModules } from '../../server/routes';
-import { accountRoutes } from '../../server/routes/account';
-import { mediaRoutes } from '../../server/routes/media';
 import { startServices, type Services } from '../../server/services';
 import { sessionsIn } from '../../server/sessions';
 import { Header } from '../data/header';
@@ -26,10 +23,6 @@ import { Utility } from '../utils/utility/utility';
 import { ApiWrapper, appApiEnvironment, type ApiEnvironment } from './helpers/api_wrapper';
 import type { SocialSignInCredential } from './node_api_handler';
 import { NodeApiHandlerImplementation } from './node_api_handler_impl';
-
-// Until the services' list of areas names these two, the tests add them.
-for (const module of [accountRoutes, mediaRoutes])
-  if (!routeModules.includes(module)) routeModules.push(module);
 
 let services: Services;
 let handler: NodeApiHandlerImplementation;

@@ -1,7 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { routeModules } from '../../server/routes';
-import { accountRoutes } from '../../server/routes/account';
-import { mediaRoutes } from '../../server/routes/media';
 import { startServices, type Services } from '../../server/services';
 import { sessionsIn } from '../../server/sessions';
 import { DataSourceImpl } from '../data/data_source_impl';
@@ -15,10 +12,6 @@ import { NodeApiHandlerImplementation } from '../remote/node_api_handler_impl';
 import { ThirdPartyAPIHandlerImplementation } from '../remote/third_party_api_handler';
 import { Utility } from '../utils/utility/utility';
 import { AWSViewModel } from './aws_view_model';
-
-// Until the services' list of areas names these two, the tests add them.
-for (const module of [accountRoutes, mediaRoutes])
-  if (!routeModules.includes(module)) routeModules.push(module);
 
 let services: Services;
 let navigator: Navigator;
