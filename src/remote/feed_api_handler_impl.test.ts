@@ -10,9 +10,10 @@ import { recentVisitorsFromJson } from '../models/lists/recent_visitors';
 import { notificationResponseFromJson } from '../models/notifications/notification_response';
 import { joinSpeedDateResponseFromJson } from '../models/calls/join_speed_date_response';
 import { randomMatchResponseFromJson } from '../models/calls/random_match_response';
-import type { ResponseModel } from '../models/response_model';
+import { ResponseModel } from '../models/response_model';
 import { ProfileAction, RemoveUserFromRoom } from '../res/enums';
 import { PythonApiHandlerImpl } from './feed_api_handler_impl';
+import { ApiWrapper } from './helpers/api_wrapper';
 import {
   ANA,
   LEO,
@@ -373,6 +374,38 @@ describe('what each call sends, and that the answer reads into its record', () =
     expectRequest(kit, row);
     expect(result.statusCode, result.data).toBe(row.status);
     if (row.read) expect(() => row.read!(result.data)).not.toThrow();
+  });
+});
+
+describe('header names the wire does not keep', () => {
+  it('are written as each call needs them, in their order', async () => {
+    const seen: string[][] = [];
+    const recording = new ApiWrapper('', '');
+    recording.makeRequest = (_address, _kind, _body, _loader, headers = {}) => {
+      seen.push(Object.keys(headers));
+      return Promise.resolve(new ResponseModel('', false, 200));
+    };
+    const spy = new PythonApiHandlerImpl(recording, () => kit.deviceInfo);
+    await spy.getNotifications(maya, 0);
+    await spy.getNotificationCount(maya);
+    await spy.getMirvelChatSuggestions(maya, 'b', 'a');
+    await spy.boostProfile(maya);
+    expect(seen).toEqual([
+      ['Content-Type', 'authorization', 'lan', 'appName'],
+      ['Content-Type', 'authorization', 'lan', 'appname'],
+      ['Content-Type', 'Authorization'],
+      [
+        'Content-Type',
+        'authorization',
+        'lan',
+        'country',
+        'city',
+        'ipaddress',
+        'latitude',
+        'longitude',
+        'platform',
+      ],
+    ]);
   });
 });
 
