@@ -13,6 +13,7 @@ const CREDENTIAL_KEYS = new Set(
     'refreshtoken',
     'password',
     'client_secret',
+    'client_id',
     'usersecret',
     'access-token',
     'refresh-token',
