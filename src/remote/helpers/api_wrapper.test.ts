@@ -385,8 +385,7 @@ describe('the log line', () => {
     expect(last('/oauth/token')?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(last('/oauth/token')?.body).toContain('name="client_secret"');
     const line = debugLogger.lines[0];
-    for (const secret of ['s-cs', 's-auth', 's-at']) expect(line).not.toContain(secret);
-    expect(line).toContain('id-1');
+    for (const secret of ['s-cs', 's-auth', 's-at', 'id-1']) expect(line).not.toContain(secret);
     expect(isLoaderOpen()).toBe(false);
   });
 });
