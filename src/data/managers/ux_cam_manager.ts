@@ -1,13 +1,18 @@
-// The session-replay service's manager; its configuration is filled in by a later issue.
+// The session-replay service.
 
 import { RecordingSessionReplay, type SessionReplayService } from '../../platform/services/session_replay';
+import { setting } from '../../settings';
 
 export class UXCamManager {
   /** The session-replay client; tests hand in their own. */
   public static service: SessionReplayService = new RecordingSessionReplay();
 
-  /** Started, without waiting, each time the root builds. */
+  /** Started, without waiting, each time the root builds; a failed start is not handled. */
   public static async initialize(): Promise<void> {
-    await UXCamManager.service.start();
+    await UXCamManager.service.start({
+      appKey: setting('SESSION_REPLAY_APP_KEY', 'local0replay000'),
+      enableAutomaticScreenNameTagging: false,
+      schematicRecordings: true,
+    });
   }
 }

@@ -2,8 +2,15 @@
 
 import { RecordingService } from './recording_service';
 
+export interface SessionReplayConfiguration {
+  readonly appKey: string;
+  readonly enableAutomaticScreenNameTagging: boolean;
+  /** Recordings show the screens' layout only, never their contents. */
+  readonly schematicRecordings: boolean;
+}
+
 export interface SessionReplayService {
-  start(): Promise<void>;
+  start(configuration: SessionReplayConfiguration): Promise<void>;
 }
 
 export class RecordingSessionReplay extends RecordingService implements SessionReplayService {
@@ -11,8 +18,9 @@ export class RecordingSessionReplay extends RecordingService implements SessionR
     super('Session replay');
   }
 
-  public start(): Promise<void> {
-    this.record('start');
+  public start(configuration: SessionReplayConfiguration): Promise<void> {
+    const { appKey: _appKey, ...shown } = configuration;
+    this.record('start', shown);
     return Promise.resolve();
   }
 }
