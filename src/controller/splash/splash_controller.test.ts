@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServices, type Services } from '../../../server/services';
-import { routeModules } from '../../../server/routes';
-import { accountRoutes } from '../../../server/routes/account';
 import { sessionsIn } from '../../../server/sessions';
 import { DataSourceImpl } from '../../data/data_source_impl';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
@@ -41,9 +39,6 @@ const storedLocation: Json = {
   userIP: '10.0.0.2',
   timezone: 'Europe/Lisbon',
 };
-
-// Until the services' list of areas names the account area, add it here.
-if (!routeModules.includes(accountRoutes)) routeModules.push(accountRoutes);
 
 let services: Services;
 let ports: MemoryPlatformPorts;

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServices, type Services } from '../../../server/services';
-import { routeModules } from '../../../server/routes';
-import { accountRoutes } from '../../../server/routes/account';
 import { sessionsIn } from '../../../server/sessions';
 import { DataSourceImpl } from '../../data/data_source_impl';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
@@ -17,9 +15,6 @@ import { TermsPolicyViewModel } from '../../view_model/terms_policy_view_model';
 import { privacyPolicyId, TermsPolicyController, termsConditionsId } from './terms_policy_controller';
 
 // The legal pages over the real request stack against the local services.
-
-// Until the services' list of areas names the account area, add it here.
-if (!routeModules.includes(accountRoutes)) routeModules.push(accountRoutes);
 
 let services: Services;
 let ports: MemoryPlatformPorts;

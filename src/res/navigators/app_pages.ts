@@ -61,7 +61,7 @@ function buildPages(): readonly RouteDefinition[] {
   const videoCall = new VideoCallBinding();
   const voiceIntroduction = new VoiceIntroductionBinding();
   const appPages = [
-    route('/splash_screen', placeholder, splash),
+    route('/splash_screen', () => import('../../view/splash/splash_view'), splash),
     route('/phone_login', placeholder, signup),
     route('/name_screen', placeholder, signup),
     route('/username_screen', placeholder, signup),
@@ -93,8 +93,8 @@ function buildPages(): readonly RouteDefinition[] {
     route('/edit_dynamic_view', placeholder, editProfile),
     route('/blocked_members', placeholder, settings),
     route('/faq_view', placeholder, settings),
-    route('/privacy_policy', placeholder, termsPolicy),
-    route('/terms_conditions', placeholder, termsPolicy),
+    route('/privacy_policy', () => import('../../view/terms_policy/privacy_policy'), termsPolicy),
+    route('/terms_conditions', () => import('../../view/terms_policy/terms_conditions'), termsPolicy),
     route('/report_issue', placeholder, settings),
     route('/delete_account', placeholder, settings),
     route('/help_support', placeholder, settings),
@@ -116,7 +116,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/interests_filter_view', placeholder, filter),
     route('/height_filter_view', placeholder, filter),
     route('/profile_complete_view', placeholder, profileComplete),
-    route('/walk_through_view', placeholder),
+    route('/walk_through_view', () => import('../../view/walk_through/walk_through_view')),
     route('/sign_up_completed_view', placeholder),
     route('/speed_date_single_event_view', placeholder, event),
     route('/simple_single_event_view', placeholder, event),

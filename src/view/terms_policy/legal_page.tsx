@@ -71,7 +71,7 @@ export function LegalPage({
             padding: `0 ${Dimens.sixteen}px`,
           }}
         >
-          <h1 style={{ ...textStyleCss(Styles.white34), margin: 0 }}>{title}</h1>
+          <h1 style={{ ...textStyleCss(Styles.white34), fontWeight: 700, margin: 0 }}>{title}</h1>
           <SafeHtml
             html={pageContent}
             style={{ color: AppColors.white.css }}

@@ -153,6 +153,8 @@ function TitleWidget({ step }: { step: WalkThroughSteps }) {
     <h2
       style={{
         ...textStyleCss(Styles.white28),
+        // The large bold title of each page.
+        fontWeight: 700,
         margin: 0,
         textAlign: 'center',
         whiteSpace: 'pre-line',
