@@ -6,10 +6,10 @@
 // than polling for the rest of the session.
 
 import { locator } from '../../framework/locator';
+import { withName } from '../../framework/navigator';
 import type { RandomCallData } from '../../models/calls/random_match_response';
 import { debugLog } from '../../platform/debug_log';
 import type { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
-import { RouteManagement } from '../../res/navigators/routes_management';
 import { Utility } from '../../utils/utility/utility';
 
 export type PageCurve = 'linear' | 'ease';
@@ -97,6 +97,12 @@ export async function backToHome(label: string): Promise<HomeNavigation | undefi
   return homeNavigation();
 }
 
+/**
+ * Goes back until "/home" is on top, as the navigation helpers do. Not through them: the request
+ * layer reaches this module (through the analytics and push managers), and the navigation helpers
+ * reach the features whose handlers import the request layer.
+ */
 export function backUntilHomeIfNeeded(): void {
-  if (Utility.navigator.currentRoute !== '/home') RouteManagement.backUntilHome();
+  const navigator = Utility.navigator;
+  if (navigator.currentRoute !== '/home') navigator.until(withName('/home'));
 }
