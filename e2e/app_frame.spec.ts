@@ -12,7 +12,7 @@ test('start-up reaches the splash route with the app title', async ({ page }) =>
   // Drawn by the navigator's host, so the route table and start-up are behind it.
   const splash = page.locator('[data-navigator-host] [data-route="/splash_screen"]');
   await expect(splash).toBeVisible();
-  await expect(splash).toContainText('/splash_screen');
+  await expect(splash.getByTestId('splash-view')).toBeVisible();
   await expect(page).toHaveTitle('Tavlo');
   // Only the first route is open.
   await expect(page.locator('[data-route]')).toHaveCount(1);

@@ -44,7 +44,7 @@ afterEach(() => {
 
 async function renderApp(metrics = new ScreenMetrics()): Promise<void> {
   render(<VorsaApp lifecycle={lifecycle} navigator={navigator} metrics={metrics} followWindow={false} />);
-  await screen.findByText('/splash_screen');
+  await screen.findByTestId('splash-view');
 }
 
 const names = () => navigator.routes.map((r) => r.name);
@@ -105,7 +105,7 @@ describe('VorsaApp', () => {
 
     expect(reporter.reports).toEqual([{ error: reason, stack: reason.stack, fatal: true }]);
     expect(event.defaultPrevented).toBe(true);
-    expect(screen.getByText('/splash_screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-view')).toBeTruthy();
   });
 });
 
