@@ -6,6 +6,7 @@ import { ProfileResponse } from '../../models/profile/profile_response';
 import { UserLocationDetails } from '../../models/profile/user_location_details';
 import { debugLogger } from '../../platform/debug_log';
 import { RecordingPush } from '../../platform/services/push';
+import { resetSession } from '../../remote/helpers/api_wrapper';
 import {
   FakeHomeNavigation,
   openHome,
@@ -139,6 +140,12 @@ describe('the member on the push service', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await started;
     expect(push.calls.at(-1)).toEqual({ operation: 'login', args: ['u-17'] });
+  });
+
+  it('is logged out by the session reset that a 401 causes', async () => {
+    resetSession();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(push.operations).toEqual(['logout']);
   });
 
   it('logs the device in and out on demand', async () => {

@@ -4,6 +4,7 @@
 // refresh on 406, and a 401 from any address resets the session. Failures come back as a
 // `ResponseModel`, except a transport failure other than a time-out, which is thrown.
 
+import { OneSignalManager } from '../../data/managers/one_signal_manager';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { refreshTokenManager } from '../../data/managers/refresh_token_manager';
 import { ZelChat } from '../../chat';
@@ -143,6 +144,8 @@ export function resetSession(): void {
   void secure.deleteAll();
   secure.saveValueSecurely('isAppExists', 'false');
   void ZelChat.i.logout();
+  // The device must not go on receiving the signed-out member's pushes.
+  void OneSignalManager.logout();
   // Loaded when needed: the navigation helpers reach the features, whose handlers import this module.
   void import('../../res/navigators/routes_management').then(({ RouteManagement }) =>
     RouteManagement.goOffAllLandingScreen(),
