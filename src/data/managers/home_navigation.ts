@@ -1,6 +1,7 @@
 // What pushes, notification taps and deep links drive on the home screen. The home feature
-// registers its implementation in the locator while the home screen exists; the routings wait
-// for that registration, go back to "/home" and then move its tabs through it.
+// registers its implementation under this type while the home screen exists
+// (`locator.put(HomeNavigation, …)` when its controller starts, deleted when it closes); the
+// routings wait for that registration, go back to "/home" and then move its tabs through it.
 //
 // Every wait here is bounded: a routing that cannot complete gives up with a debug line rather
 // than polling for the rest of the session.
