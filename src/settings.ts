@@ -64,6 +64,15 @@ export const Settings = {
   facebookMailDomain: setting('FACEBOOK_MAIL_DOMAIN', 'facebook.tavlo.local'),
   /** Social sign-in provider (the local services' stand-in issues signed tokens). */
   oauthBaseUrl: setting('OAUTH_BASE_URL', 'http://127.0.0.1:4010/outside/oauth'),
+  /** Outside-service application ids and keys (local values by default). */
+  pushAppId: setting('PUSH_APP_ID', '00000000-0000-4000-8000-000000000000'),
+  attributionDevKey: setting('ATTRIBUTION_DEV_KEY', 'local0attribution0key0'),
+  sessionReplayAppKey: setting('SESSION_REPLAY_APP_KEY', 'local0replay000'),
+  appUpgradeAppKey: setting('APP_UPGRADE_APP_KEY', 'local0app0upgrade0key000000000000000000000000000'),
+  appUpgradeAppName: setting('APP_UPGRADE_APP_NAME', 'Tavlo'),
+  appStoreId: setting('APP_STORE_ID', 'com.tavlo.app'),
+  appStoreUrl: setting('APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  playStoreUrl: setting('PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.tavlo.app'),
   /** Product name sent to the notification calls. */
   appName: setting('APP_NAME', 'Tavlo'),
 } as const;

@@ -5,15 +5,12 @@ import {
   type AppUpgradeConfiguration,
   type AppUpgradeService,
 } from '../../platform/services/app_upgrade';
-import { setting } from '../../settings';
+import { Settings } from '../../settings';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 
 export class AppUpgradeManager {
-  public static readonly playStoreURL = setting(
-    'PLAY_STORE_URL',
-    'https://play.google.com/store/apps/details?id=com.tavlo.app',
-  );
-  public static readonly appStoreURL = setting('APP_STORE_URL', 'https://apps.apple.com/app/id0000000000');
+  public static readonly playStoreURL = Settings.playStoreUrl;
+  public static readonly appStoreURL = Settings.appStoreUrl;
 
   /** The upgrade prompt service; tests hand in their own. */
   public static service: AppUpgradeService = new RecordingAppUpgrade();
@@ -21,9 +18,9 @@ export class AppUpgradeManager {
   /** What the prompt is told about the installed app. */
   public static configuration(installedVersion: string): AppUpgradeConfiguration {
     return {
-      appKey: setting('APP_UPGRADE_APP_KEY', 'local0app0upgrade0key000000000000000000000000000'),
-      appId: setting('APP_STORE_ID', 'com.tavlo.app'),
-      appName: setting('APP_UPGRADE_APP_NAME', 'Tavlo'),
+      appKey: Settings.appUpgradeAppKey,
+      appId: Settings.appStoreId,
+      appName: Settings.appUpgradeAppName,
       appVersion: installedVersion,
       platform: 'android',
       environment: 'production',

@@ -10,7 +10,7 @@ import {
   type DeepLinkResult,
 } from '../../platform/services/attribution';
 import { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
-import { setting } from '../../settings';
+import { Settings } from '../../settings';
 import { backToHome, delay, nextFrame } from './home_navigation';
 
 const innerTabDelayMs = 250;
@@ -24,7 +24,7 @@ export class AppsflyerManager {
 
   private static get options(): AttributionOptions {
     AppsflyerManager._appsFlyerOptions ??= {
-      devKey: setting('ATTRIBUTION_DEV_KEY', 'local0attribution0key0'),
+      devKey: Settings.attributionDevKey,
       showDebug: false,
       disableAdvertisingIdentifier: false,
       manualStart: false,

@@ -8,11 +8,11 @@ import { debugLog } from '../../platform/debug_log';
 import { RecordingPush, type PushClickEvent, type PushService } from '../../platform/services/push';
 import { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
 import { OSNotificationType } from '../../res/enums/os_notification_type';
-import { setting } from '../../settings';
+import { Settings } from '../../settings';
 import { Utility } from '../../utils/utility/utility';
 import { backToHome, backUntilHomeIfNeeded, delay, nextFrame, waitFor } from './home_navigation';
 
-const pushAppId = setting('PUSH_APP_ID', '00000000-0000-4000-8000-000000000000');
+const pushAppId = Settings.pushAppId;
 const verboseLogLevel = 6;
 const noVisualAlerts = 0;
 const userIdPollMs = 1000;

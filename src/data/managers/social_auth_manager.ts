@@ -10,16 +10,13 @@ import {
   type FacebookLoginClient,
   type UserCredential,
 } from '../../platform/services/social_sign_in';
-import { setting } from '../../settings';
+import { Settings } from '../../settings';
 import { Utility } from '../../utils/utility/utility';
 
 const facebookPermissions = ['email', 'public_profile'] as const;
 
 function localStandIn(): LocalSocialSignIn {
-  return new LocalSocialSignIn(
-    promptAccountPicker(),
-    localTokenIssuer(setting('OAUTH_TOKEN_URL', 'http://127.0.0.1:4010/outside/oauth')),
-  );
+  return new LocalSocialSignIn(promptAccountPicker(), localTokenIssuer(Settings.oauthBaseUrl));
 }
 
 export class SocialAuthManager {

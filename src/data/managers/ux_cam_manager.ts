@@ -1,7 +1,7 @@
 // The session-replay service.
 
 import { RecordingSessionReplay, type SessionReplayService } from '../../platform/services/session_replay';
-import { setting } from '../../settings';
+import { Settings } from '../../settings';
 
 export class UXCamManager {
   /** The session-replay client; tests hand in their own. */
@@ -10,7 +10,7 @@ export class UXCamManager {
   /** Started, without waiting, each time the root builds; a failed start is not handled. */
   public static async initialize(): Promise<void> {
     await UXCamManager.service.start({
-      appKey: setting('SESSION_REPLAY_APP_KEY', 'local0replay000'),
+      appKey: Settings.sessionReplayAppKey,
       enableAutomaticScreenNameTagging: false,
       schematicRecordings: true,
     });
