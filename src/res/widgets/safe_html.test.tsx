@@ -14,13 +14,16 @@ describe('sanitizeHtml', () => {
     ['an upper-case, spaced javascript: link', '<a href=" JaVaScRiPt:alert(1)">go</a>', '<a>go</a>'],
     ['a handler on an svg', '<svg onload="alert(1)"></svg>', '<svg></svg>'],
     ['an iframe', '<iframe src="https://x.test"></iframe><b>b</b>', '<b>b</b>'],
+    ['a style block', '<style>body { display: none }</style><p>p</p>', '<p>p</p>'],
   ])('removes %s', (_label, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
 
-  it('keeps ordinary markup and web links', () => {
+  it('keeps ordinary markup, and web links open beside the app', () => {
     const html = '<h2>Terms</h2><p>Read <a href="https://tavlo.test/t">this</a>.</p><ul><li>one</li></ul>';
-    expect(sanitizeHtml(html)).toBe(html);
+    expect(sanitizeHtml(html)).toBe(
+      '<h2>Terms</h2><p>Read <a href="https://tavlo.test/t" target="_blank" rel="noopener noreferrer">this</a>.</p><ul><li>one</li></ul>',
+    );
   });
 });
 

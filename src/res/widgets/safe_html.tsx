@@ -12,7 +12,23 @@ import type { FontWeight } from '../theme/styles';
  */
 export function sanitizeHtml(html: string): string {
   if (!DOMPurify.isSupported) return '';
-  return DOMPurify.sanitize(html);
+  installLinkHook();
+  // A <style> block would restyle the whole app, not just this page.
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] });
+}
+
+let linkHookInstalled = false;
+
+/** Links in backend HTML open beside the app, so following one never unloads it. */
+function installLinkHook(): void {
+  if (linkHookInstalled) return;
+  linkHookInstalled = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
 }
 
 /** How the paragraphs of the HTML are drawn. */
