@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import type { FaultSpec, RecordedRequest, RequestFilter } from '../server/services';
+import type * as NavigatorModule from '../src/framework/navigator';
 
 export type { FaultSpec, RecordedRequest, RequestFilter };
 
@@ -50,4 +52,24 @@ export async function clearRecordedRequests(): Promise<void> {
 /** State back to the seed, recording and faults emptied. */
 export async function resetServices(): Promise<void> {
   await control('POST', 'reset');
+}
+
+/**
+ * Opens a route through the app's own navigator (dev server pages only), for routes that no flow
+ * of the app opens.
+ */
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    async ({ name, path }) => {
+      // The very module the app loaded: after an edit the dev server serves it under "?t=…".
+      const loaded = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => new URL(url).pathname === path);
+      const moduleUrl = loaded.at(-1) ?? path;
+      const { appNavigator } = (await import(/* @vite-ignore */ moduleUrl)) as typeof NavigatorModule;
+      void appNavigator.toNamed(name);
+    },
+    { name, path: '/src/framework/navigator.ts' },
+  );
 }

@@ -1,26 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import type * as NavigatorModule from '../src/framework/navigator';
 import type * as SecureStoreModule from '../src/platform/secure_store';
-import { devUrl, queueFault, servicesUrl } from './support';
+import { devUrl, openRoute, queueFault, servicesUrl } from './support';
 
 // The legal pages are entered by their route names alone (no flow of the app opens them), so
 // these tests run the app on the dev server and open the routes through the app's own navigator.
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    async ({ name, path }) => {
-      // The very module the app loaded: after an edit the dev server serves it under "?t=…".
-      const loaded = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((url) => new URL(url).pathname === path);
-      const moduleUrl = loaded.at(-1) ?? path;
-      const { appNavigator } = (await import(/* @vite-ignore */ moduleUrl)) as typeof NavigatorModule;
-      void appNavigator.toNamed(name);
-    },
-    { name, path: '/src/framework/navigator.ts' },
-  );
-}
 
 async function secureValue(page: Page, key: string): Promise<string | undefined> {
   return page.evaluate(

@@ -1,25 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import type * as NavigatorModule from '../src/framework/navigator';
-import { devUrl } from './support';
+import { devUrl, openRoute } from './support';
 
 // The walk-through is entered by its route name alone (no flow of the app opens it), so this test
 // runs the app on the dev server and opens the route through the app's own navigator.
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    async ({ name, path }) => {
-      // The very module the app loaded: after an edit the dev server serves it under "?t=…".
-      const loaded = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((url) => new URL(url).pathname === path);
-      const moduleUrl = loaded.at(-1) ?? path;
-      const { appNavigator } = (await import(/* @vite-ignore */ moduleUrl)) as typeof NavigatorModule;
-      void appNavigator.toNamed(name);
-    },
-    { name, path: '/src/framework/navigator.ts' },
-  );
-}
 
 const routeNames = (page: Page) =>
   page

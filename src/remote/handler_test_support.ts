@@ -3,16 +3,6 @@
 // and signed-in members. Only tests import this.
 
 import { expect } from 'vitest';
-import { routeModules } from '../../server/routes';
-import { accountRoutes } from '../../server/routes/account';
-import { chatServiceRoutes } from '../../server/routes/chat_service';
-import { dateRoutes } from '../../server/routes/dates';
-import { eventRoutes } from '../../server/routes/events';
-import { feedRoutes } from '../../server/routes/feed';
-import { helpRoutes } from '../../server/routes/help';
-import { mediaRoutes } from '../../server/routes/media';
-import { memberRoutes } from '../../server/routes/members';
-import { outsideRoutes } from '../../server/routes/outside';
 import { startServices, type RecordedRequest, type Services } from '../../server/services';
 import { sessionsIn } from '../../server/sessions';
 import { Header } from '../data/header';
@@ -27,19 +17,6 @@ export const LEO = '65a1f0c2e4b0a1b2c3d4e601';
 export const SAM = '65a1f0c2e4b0a1b2c3d4e602';
 export const ANA = '65a1f0c2e4b0a1b2c3d4e603';
 export const RUI = '65a1f0c2e4b0a1b2c3d4e604';
-
-/** Every backend area these handlers reach, added when the services' own list lacks it. */
-const areas = [
-  accountRoutes,
-  mediaRoutes,
-  memberRoutes,
-  feedRoutes,
-  dateRoutes,
-  eventRoutes,
-  helpRoutes,
-  chatServiceRoutes,
-  outsideRoutes,
-];
 
 export interface HandlerKit {
   services: Services;
@@ -66,7 +43,6 @@ export interface HandlerKit {
 }
 
 export async function startHandlerKit(): Promise<HandlerKit> {
-  for (const area of areas) if (!routeModules.includes(area)) routeModules.push(area);
   const services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
   let since = 0;
   const kit: HandlerKit = {
