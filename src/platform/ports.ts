@@ -21,13 +21,17 @@ export interface MemoryPlatformPorts extends PlatformPorts {
   deviceInfo: MemoryDeviceInfo;
 }
 
+/** The device id lives apart from the app's preferences, which a logout clears, so it is made once. */
+export const DEVICE_PREFERENCES_PREFIX = 'tavlo-device.';
+
 export function createBrowserPorts(): PlatformPorts {
-  const preferences = new BrowserPreferences();
   return {
-    preferences,
+    preferences: new BrowserPreferences(),
     secureStore: new BrowserSecureStore(),
     connectivity: new BrowserConnectivity(),
-    deviceInfo: new BrowserDeviceInfo(preferences),
+    deviceInfo: new BrowserDeviceInfo(
+      new BrowserPreferences(globalThis.localStorage, DEVICE_PREFERENCES_PREFIX),
+    ),
   };
 }
 
