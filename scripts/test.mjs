@@ -34,6 +34,17 @@ function readJson(path) {
   }
 }
 
+function failedSpecs(suites) {
+  const names = [];
+  for (const suite of suites) {
+    for (const spec of suite.specs ?? []) {
+      if (!spec.ok) names.push(`${spec.file} › ${spec.title}`);
+    }
+    names.push(...failedSpecs(suite.suites ?? []));
+  }
+  return names;
+}
+
 gate('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 gate('lint', bin('eslint'), ['--max-warnings', '0', '.']);
 gate('format', bin('prettier'), ['--check', '.']);
@@ -50,6 +61,12 @@ const unit = readJson(unitJson);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
+  for (const file of unit.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      if (test.status === 'failed')
+        failures.push(`${file.name.replace(`${process.cwd()}/`, '')} › ${test.fullName}`);
+    }
+  }
   if (!unitOk && (unit.numFailedTests ?? 0) === 0) {
     failed += 1; // a suite that failed to load counts too
     failures.push('unit tests (suite error)');
@@ -67,6 +84,7 @@ if (run('build', bin('vite'), ['build'])) {
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected ?? 0;
+    failures.push(...failedSpecs(e2e.suites ?? []));
     if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) {
       failed += 1;
       failures.push('end-to-end tests (run error)');
@@ -80,6 +98,7 @@ if (run('build', bin('vite'), ['build'])) {
   failures.push('build');
 }
 
-if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+// The names go just above the sum so that the tail of a CI log shows what failed.
+if (failures.length) console.log(`\nFailed:\n${failures.map((name) => `  ${name}`).join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
