@@ -41,8 +41,122 @@ export class ZelChatCommonBinding {
   }
 }
 
+// ---- Stand-in configuration records and entry operations ----
+// The app starts and drives the component through these until the component itself lands with
+// the same names and fields; then these go.
+
+/** The member as the chat service knows them. */
+export class ZelChatUserConfig {
+  public readonly userToken: string;
+  public readonly userId: string;
+  public readonly userName: string;
+  public readonly userEmail: string;
+
+  public constructor(init: { userToken: string; userId: string; userName: string; userEmail: string }) {
+    this.userToken = init.userToken;
+    this.userId = init.userId;
+    this.userName = init.userName;
+    this.userEmail = init.userEmail;
+  }
+}
+
+/** The chat-service project the app belongs to. */
+export class ZelChatProjectConfig {
+  public readonly accountId: string;
+  public readonly appSecret: string;
+  public readonly userSecret: string;
+  public readonly keySetId: string;
+  public readonly licenseKey: string;
+  public readonly projectId: string;
+  public readonly deviceId: string;
+  public readonly chatApisBaseUrl: string;
+  public readonly googleApiKey: string;
+  public readonly appName: string;
+
+  public constructor(init: {
+    accountId: string;
+    appSecret: string;
+    userSecret: string;
+    keySetId: string;
+    licenseKey: string;
+    projectId: string;
+    deviceId: string;
+    appName: string;
+    chatApisBaseUrl?: string;
+    googleApiKey?: string;
+  }) {
+    this.accountId = init.accountId;
+    this.appSecret = init.appSecret;
+    this.userSecret = init.userSecret;
+    this.keySetId = init.keySetId;
+    this.licenseKey = init.licenseKey;
+    this.projectId = init.projectId;
+    this.deviceId = init.deviceId;
+    this.appName = init.appName;
+    this.chatApisBaseUrl = init.chatApisBaseUrl ?? '';
+    this.googleApiKey = init.googleApiKey ?? '';
+  }
+}
+
+export class ZelChatCommunicationConfig {
+  public constructor(
+    public readonly userConfig: ZelChatUserConfig,
+    public readonly projectConfig: ZelChatProjectConfig,
+  ) {}
+}
+
+export enum ZelChatConnectionState {
+  connected = 'connected',
+  disconnected = 'disconnected',
+}
+
+export interface ZelChatCallbacks {
+  onConnectionStateChanged: (state: ZelChatConnectionState) => void;
+  showNotification: (title: string, body: string, conversationId: string) => void;
+  pinnedUserIdentifier: () => string;
+}
+
+/** What the app reads of the component's state. */
+export class ZelChatDelegate {
+  /** The number of conversations with unread messages, as text. */
+  public static unReadConversationCount = '0';
+}
+
+export interface ChatFromOutsideOptions {
+  metaData?: unknown;
+  outSideMessage?: unknown;
+}
+
 export class ZelChat {
   private static instance: ZelChat | undefined;
+
+  /** The configuration and callbacks of the last `initialize`, until `logout`. */
+  public configuration: ZelChatCommunicationConfig | undefined;
+  public callbacks: ZelChatCallbacks | undefined;
+
+  /** Keeps the configuration and callbacks; the stand-in opens no connection. */
+  public static async initialize(
+    config: ZelChatCommunicationConfig,
+    callbacks: ZelChatCallbacks,
+  ): Promise<void> {
+    ZelChat.i.configuration = config;
+    ZelChat.i.callbacks = callbacks;
+  }
+
+  /** Clears the local chat store. */
+  public static async clearChatLocalDb(): Promise<void> {}
+
+  /** Opens the one-to-one chat with that chat user. */
+  public async chatFromOutside(
+    name: string,
+    isOnline: boolean,
+    profilePic: string,
+    zelChatUserId: string,
+    userIdentifier: string,
+    options: ChatFromOutsideOptions = {},
+  ): Promise<void> {
+    void [name, isOnline, profilePic, zelChatUserId, userIdentifier, options];
+  }
 
   /** The entry object, made on first use. */
   public static get i(): ZelChat {
@@ -51,7 +165,10 @@ export class ZelChat {
   }
 
   /** Deletes the component's local data and controllers; never fails. */
-  public async logout(): Promise<void> {}
+  public async logout(): Promise<void> {
+    this.configuration = undefined;
+    this.callbacks = undefined;
+  }
 
   /** Reloads the conversation list from the chat service. */
   public async getChatConversation(): Promise<void> {}

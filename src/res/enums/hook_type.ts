@@ -1,11 +1,12 @@
 import { EnumValue } from './enum_value';
 
-/** What the camera choice of the media sheet offers: a photo only, or a photo or a video. */
+/** What the camera choice of the media sheet offers: a video, a photo, or either. */
 export class HookType extends EnumValue {
+  public static readonly video = new HookType('video');
   public static readonly image = new HookType('image');
   public static readonly both = new HookType('both');
 
-  public static readonly values: readonly HookType[] = [HookType.image, HookType.both];
+  public static readonly values: readonly HookType[] = [HookType.video, HookType.image, HookType.both];
 
   private constructor(name: string) {
     super('HookType', name);

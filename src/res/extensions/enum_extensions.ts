@@ -14,6 +14,7 @@ import { TranslationUtil } from '../../utils/strings/translation_util';
 
 export const HookTypeName = {
   hookTypeName(type: HookType): string {
+    if (type === HookType.video) return TranslationUtil.takeVideo;
     return type === HookType.image ? TranslationUtil.captureImage : TranslationUtil.capturePhotoVideo;
   },
 };

@@ -53,6 +53,19 @@ describe('general extensions', () => {
     expect(debugLogger.lines.some((line) => line.startsWith('MapExtensions.toJson'))).toBe(true);
   });
 
+  it.each([
+    ['a function', { a: 1, f: () => 1 }],
+    ['a symbol', { s: Symbol('s') }],
+    ['undefined', { u: undefined }],
+    ['undefined inside a list', { list: [1, undefined] }],
+    ['a function deeper down', { inner: { f: () => 1 } }],
+    ['a number JSON has no form for', { n: Number.NaN }],
+  ])('MapExtensions.toJson of a map holding %s is "" with a debug line', (_name, map) => {
+    debugLogger.clear();
+    expect(MapExtensions.toJson(map)).toBe('');
+    expect(debugLogger.lines.filter((line) => line.startsWith('MapExtensions.toJson'))).toHaveLength(1);
+  });
+
   it('GradientExtension.copyWith keeps what is not given and clamps', () => {
     const copy = GradientExtension.copyWith(
       { ...brandGradient, tileMode: 'mirror', stops: [0, 1] },
@@ -84,6 +97,7 @@ describe('enumeration labels', () => {
       'Tavlo FAQ',
     ]);
     expect(HookType.values.map((t) => HookTypeName.hookTypeName(t))).toEqual([
+      ' Take a video',
       'Capture Image',
       'Capture photo or video',
     ]);

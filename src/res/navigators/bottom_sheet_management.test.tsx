@@ -9,6 +9,7 @@ import { DateType } from '../enums/date_type';
 import { EventsFilterType } from '../enums/events_filter_type';
 import { Utility } from '../../utils/utility/utility';
 import { BottomSheetManagement } from './bottom_sheet_management';
+import { open } from './overlay_test_support';
 
 let navigator: Navigator;
 
@@ -34,20 +35,6 @@ class Country {
 
 function frame(): HTMLElement {
   return document.querySelector('[data-bottom-sheet-frame]') as HTMLElement;
-}
-
-async function open<T>(
-  opener: () => Promise<T>,
-): Promise<{ result: () => T | undefined; done: () => boolean }> {
-  let value: T | undefined;
-  let finished = false;
-  await act(async () => {
-    void opener().then((v) => {
-      value = v;
-      finished = true;
-    });
-  });
-  return { result: () => value, done: () => finished };
 }
 
 describe('BottomSheetManagement', () => {

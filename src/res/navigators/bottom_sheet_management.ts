@@ -11,7 +11,7 @@ import { BlockedBottomSheet } from '../widgets/placeholders/blocked_bottom_sheet
 import { BoostViewBottomSheet } from '../widgets/placeholders/boost_view_bottom_sheet';
 import { EventFilterBottomSheet } from '../widgets/placeholders/event_filter_bottom_sheet';
 import { EventFilterTypeBottomSheet } from '../widgets/placeholders/event_filter_type_bottom_sheet';
-import { PhotosInstructionsBottomSheet } from '../widgets/placeholders/photos_instructions_bottom_sheet';
+import { PhotosInstructionsBottomSheet } from '../widgets/photos_instructions_bottom_sheet';
 import { SuccessScheduleView } from '../widgets/placeholders/success_schedule_view';
 import { Utility } from '../../utils/utility/utility';
 

@@ -1,23 +1,50 @@
-// Pieces the app's own dialogs share: the white box and the gradient button.
+// Pieces the app's own dialogs share: the white card and the text looks of its title and body.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { brandGradient, linearGradientCss } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { Dimens, screenSize } from '../theme/dimens';
+import { Styles, textStyleCss, type TextStyle } from '../theme/styles';
 import { fontFamily } from '../theme/theme_data';
 
-/** A white box with rounded corners, as wide as the screen less `Dimens.fourtyEight`. */
-export function DialogBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+/** The inner spacing of the card. */
+export function dialogPadding(): number {
+  return Dimens.twenty;
+}
+
+/** The card as wide as the screen less `inset` (default `Dimens.fourtyEight`). */
+export function dialogWidth(inset: number = Dimens.fourtyEight): number {
+  return screenSize().width - inset;
+}
+
+/** The width left for content inside a card of `width`. */
+export function dialogContentWidth(width: number = dialogWidth()): number {
+  return width - 2 * dialogPadding();
+}
+
+/** A white card with rounded corners, content in a column. */
+export function DialogBox({
+  children,
+  width = dialogWidth(),
+  align = 'center',
+  style,
+}: {
+  children: ReactNode;
+  width?: number;
+  align?: 'center' | 'flex-start';
+  style?: CSSProperties;
+}) {
   return (
     <div
+      data-dialog-card=""
       style={{
         boxSizing: 'border-box',
-        width: screenSize().width - Dimens.fourtyEight,
-        padding: Dimens.twenty,
+        width,
+        padding: dialogPadding(),
         borderRadius: Dimens.twenty,
         background: '#fff',
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
+        alignItems: align,
         fontFamily,
         ...style,
       }}
@@ -27,26 +54,15 @@ export function DialogBox({ children, style }: { children: ReactNode; style?: CS
   );
 }
 
-/** A full-width button on the brand gradient with a plain white label. */
-export function DialogGradientButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        width: '100%',
-        height: Dimens.fifty,
-        border: 'none',
-        borderRadius: Dimens.twentyFive,
-        background: linearGradientCss(brandGradient),
-        color: '#fff',
-        fontFamily,
-        fontWeight: 700,
-        fontSize: Dimens.sixteen,
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
+/** A shared style reweighted and recoloured, as the dialogs draw their texts. */
+export function dialogText(
+  style: TextStyle,
+  weight: CSSProperties['fontWeight'],
+  color = AppColors.textBlack,
+): CSSProperties {
+  return { ...textStyleCss(style), fontWeight: weight, color: color.css, overflowWrap: 'anywhere' };
+}
+
+export function dialogTitleStyle(): CSSProperties {
+  return dialogText(Styles.white24, 600);
 }

@@ -1,10 +1,12 @@
 // The error dialog for a failed backend answer: "ERROR", the server's message and an Okay button.
 
+import { ButtonType } from '../enums/button_type';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
-import { Styles, textStyleCss } from '../theme/styles';
+import { Styles } from '../theme/styles';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { DialogBox, DialogGradientButton } from './dialog_parts';
+import { AppButton } from './app_button';
+import { DialogBox, dialogContentWidth, dialogText, dialogTitleStyle } from './dialog_parts';
 
 /** What the dialog reads of a backend answer. */
 export interface InfoDialogResponse {
@@ -34,7 +36,7 @@ export function infoDialogMessage(response: InfoDialogResponse): string {
 
 export interface InfoDialogProps {
   response: InfoDialogResponse;
-  /** Runs on Okay; without it Okay closes the dialog. */
+  /** Runs on Okay in place of closing: the action closes the dialog itself. */
   onPress?: () => void;
   close: () => void;
 }
@@ -42,23 +44,18 @@ export interface InfoDialogProps {
 export function InfoDialog({ response, onPress, close }: InfoDialogProps) {
   return (
     <DialogBox>
-      <div style={{ ...textStyleCss(Styles.white24), fontWeight: 600, color: AppColors.textBlack.css }}>
-        ERROR
-      </div>
-      {Dimens.boxHeight(Dimens.ten)}
-      <div
-        style={{
-          ...textStyleCss(Styles.white14),
-          fontWeight: 400,
-          color: AppColors.textGrey.css,
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <div style={dialogTitleStyle()}>ERROR</div>
+      {Dimens.boxHeight(Dimens.sixteen)}
+      <div style={{ ...dialogText(Styles.white14, 400, AppColors.textGrey), textAlign: 'center' }}>
         {infoDialogMessage(response)}
       </div>
       {Dimens.boxHeight(Dimens.twenty)}
-      <DialogGradientButton label={TranslationUtil.okay} onPress={onPress ?? close} />
+      <AppButton
+        title={TranslationUtil.okay}
+        buttonType={ButtonType.gradientButtonPlainText}
+        width={dialogContentWidth()}
+        onPress={onPress ?? close}
+      />
     </DialogBox>
   );
 }

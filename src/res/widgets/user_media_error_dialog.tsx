@@ -1,30 +1,28 @@
 // Shown when the first media slot of a profile is not an image.
 
-import { AppColors } from '../theme/colors';
-import { Dimens } from '../theme/dimens';
-import { Styles, textStyleCss } from '../theme/styles';
+import { ButtonType } from '../enums/button_type';
+import { Dimens, screenSize } from '../theme/dimens';
+import { Styles } from '../theme/styles';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { DialogBox, DialogGradientButton } from './dialog_parts';
+import { AppButton } from './app_button';
+import { DialogBox, dialogText, dialogTitleStyle, dialogWidth } from './dialog_parts';
 
 export function UserMediaErrorDialog({ close }: { close: () => void }) {
   return (
-    <DialogBox>
-      <div style={{ ...textStyleCss(Styles.white20), fontWeight: 600, color: AppColors.textBlack.css }}>
-        {TranslationUtil.errorWithExclamation}
-      </div>
-      {Dimens.boxHeight(Dimens.ten)}
-      <div
-        style={{
-          ...textStyleCss(Styles.white14),
-          fontWeight: 400,
-          color: AppColors.textGrey.css,
-          textAlign: 'center',
-        }}
-      >
+    <DialogBox width={dialogWidth(2 * Dimens.sixteen)}>
+      <div style={dialogTitleStyle()}>{TranslationUtil.errorWithExclamation}</div>
+      {Dimens.boxHeight(Dimens.sixteen)}
+      <div style={{ ...dialogText(Styles.white14, 400), textAlign: 'center' }}>
         {TranslationUtil.youCannotProceedUntil}
       </div>
       {Dimens.boxHeight(Dimens.twenty)}
-      <DialogGradientButton label={TranslationUtil.okay} onPress={close} />
+      <AppButton
+        title={TranslationUtil.okay}
+        buttonType={ButtonType.gradientButtonPlainText}
+        height={Dimens.fiftySix}
+        width={screenSize().width * 0.37}
+        onPress={close}
+      />
     </DialogBox>
   );
 }

@@ -1,0 +1,20 @@
+// Test support: opens an overlay inside `act` and keeps what it completes with. Only tests import this.
+
+import { act } from '@testing-library/react';
+
+export interface OpenedOverlay<T> {
+  result: () => T | undefined;
+  done: () => boolean;
+}
+
+export async function open<T>(opener: () => Promise<T>): Promise<OpenedOverlay<T>> {
+  let value: T | undefined;
+  let finished = false;
+  await act(async () => {
+    void opener().then((v) => {
+      value = v;
+      finished = true;
+    });
+  });
+  return { result: () => value, done: () => finished };
+}
