@@ -43,3 +43,5 @@ export {
   designHeight,
   type ScreenSizePort,
 } from './screen_metrics';
+export { TextEditingController, type TextEditingValue } from './text_editing_controller';
+export { FormState } from './form_state';

@@ -6,7 +6,7 @@ import { SplashController } from '../../controller/splash/splash_controller';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { useController } from '../../framework/react';
 import { AppColors } from '../../res/theme/colors';
-import { FullScreenVideoPlayer } from './full_screen_video_player';
+import { FullScreenVideoPlayer } from '../../res/widgets/full_screen_video_player';
 
 export const splashVideo = 'assets/videos/splash_screen_video.mp4';
 export const splashThumbnail = 'assets/video_thumbnails/splash_thumbnail.png';
@@ -27,7 +27,7 @@ export default function SplashView() {
       data-testid="splash-view"
       style={{ position: 'absolute', inset: 0, background: AppColors.black.css }}
     >
-      <FullScreenVideoPlayer asset={splashVideo} loop={false} picture={splashThumbnail} />
+      <FullScreenVideoPlayer videoAsset={splashVideo} loop={false} thumbnailAsset={splashThumbnail} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { Dimens } from '../../res/theme/dimens';
 import { Styles, textStyleCss } from '../../res/theme/styles';
 import { AppLoader } from '../../res/widgets/app_loader';
 import { SafeHtml } from '../../res/widgets/safe_html';
-import { CustomAppBarWidget } from './custom_app_bar_widget';
+import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
 
 export const legalPageBackground = new Color(0xff061333);
 

@@ -10,7 +10,7 @@ import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors, Color } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
 import { Styles, textStyleCss } from '../../res/theme/styles';
-import { CustomAppBarWidget, plainButton } from '../terms_policy/custom_app_bar_widget';
+import { CustomAppBarWidget, plainButton } from '../../res/widgets/custom_app_bar_widget';
 
 export const walkThroughCrossIcon = 'assets/icons/walk_through_cross_button.svg';
 export const walkThroughStartIcon = 'assets/icons/discover_romantic_escapes.svg';

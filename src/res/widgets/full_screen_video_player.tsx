@@ -1,14 +1,16 @@
-// A video filling its parent (scaled to cover), muted and inline so the browser lets it start on
-// its own. The picture stands in until the first frame is ready.
+// A video from the app's assets as a background filling its area (scaled to cover, cropped at the
+// edges), muted and inline so the browser lets it start on its own. The still image stands in until
+// the video is ready, and stays when the video cannot play.
 
 import { useEffect, useRef, useState } from 'react';
 
 export interface FullScreenVideoPlayerProps {
   /** Asset path under the site root, e.g. "assets/videos/intro.mp4". */
-  asset: string;
+  videoAsset: string;
+  /** Start again at the end. */
   loop: boolean;
-  /** Asset path of the picture shown until the video can play. */
-  picture: string;
+  /** Asset path of the still image shown until the video can play. */
+  thumbnailAsset: string;
 }
 
 const cover = {
@@ -19,7 +21,7 @@ const cover = {
   objectFit: 'cover',
 } as const;
 
-export function FullScreenVideoPlayer({ asset, loop, picture }: FullScreenVideoPlayerProps) {
+export function FullScreenVideoPlayer({ videoAsset, loop, thumbnailAsset }: FullScreenVideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
 
@@ -41,7 +43,7 @@ export function FullScreenVideoPlayer({ asset, loop, picture }: FullScreenVideoP
     <div data-testid="full-screen-video" style={{ ...cover, overflow: 'hidden' }}>
       <video
         ref={video}
-        src={`/${asset}`}
+        src={`/${videoAsset}`}
         muted
         autoPlay
         playsInline
@@ -50,7 +52,7 @@ export function FullScreenVideoPlayer({ asset, loop, picture }: FullScreenVideoP
         onLoadedData={start}
         style={{ ...cover, visibility: ready ? 'visible' : 'hidden' }}
       />
-      {!ready && <img src={`/${picture}`} alt="" style={cover} />}
+      {!ready && <img src={`/${thumbnailAsset}`} alt="" style={cover} />}
     </div>
   );
 }

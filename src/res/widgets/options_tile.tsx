@@ -1,0 +1,84 @@
+// One choice of a single-choice list: a grey row, or, when chosen, a white row in a brand-gradient
+// outline with its text in the gradient and a check mark.
+
+import { AppColors, brandGradient, linearGradientCss, textGradient } from '../theme/colors';
+import { Dimens } from '../theme/dimens';
+import { plainButton, unfocusTextField } from './custom_app_bar_widget';
+
+export const checkBoxIcon = 'assets/icons/check_box.svg';
+
+export interface OptionsTileProps {
+  index: number;
+  selectedIndex: number;
+  text: string;
+  onTap: (index: number) => void;
+}
+
+const zeroWidthSpace = '\u200b';
+
+/** The text with a zero-width space before, between and after its characters, so a long word wraps anywhere. */
+export function breakableText(text: string): string {
+  return `${zeroWidthSpace}${[...text].join(zeroWidthSpace)}${zeroWidthSpace}`;
+}
+
+export function OptionsTile({ index, selectedIndex, text, onTap }: OptionsTileProps) {
+  const selected = index === selectedIndex;
+  const label = breakableText(text);
+  const fill = `linear-gradient(to right, ${AppColors.purple.withOpacity(0.1).css}, ${AppColors.magenta.withOpacity(0.1).css}), ${AppColors.white.css}`;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={() => {
+        unfocusTextField();
+        onTap(index);
+      }}
+      style={{
+        ...plainButton,
+        width: '100%',
+        minHeight: Dimens.sixtyFour,
+        borderRadius: Dimens.fifteen,
+        boxSizing: 'border-box',
+        padding: selected ? Dimens.one : 0,
+        background: selected ? linearGradientCss(brandGradient) : AppColors.nearWhite.css,
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          gap: Dimens.ten,
+          padding: `0 ${Dimens.twenty}px`,
+          borderRadius: Dimens.fifteen - (selected ? Dimens.one : 0),
+          background: selected ? fill : 'transparent',
+          textAlign: 'left',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: Dimens.sixteen,
+            fontWeight: 600,
+            overflowWrap: 'anywhere',
+            ...(selected
+              ? {
+                  backgroundImage: linearGradientCss(textGradient),
+                  WebkitBackgroundClip: 'text',
+                  backgroundClip: 'text',
+                  color: 'transparent',
+                }
+              : { color: AppColors.textBlack.css }),
+          }}
+        >
+          {label}
+        </span>
+        {selected && (
+          <img src={`/${checkBoxIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
+        )}
+      </span>
+    </button>
+  );
+}
