@@ -30,6 +30,13 @@ export interface Services {
   requests: RequestLog;
   faults: FaultQueue;
   publish(topic: string, payload: unknown): Promise<void>;
+  /** Topic → QoS that a connected MQTT client holds. */
+  mqttSubscriptionsOf(clientId: string): Map<string, number>;
+  /** Drops every MQTT connection and starts a new broker on the same ports. */
+  restartBroker(): Promise<void>;
+  /** The broker gone (connections refused) until `startBroker`. */
+  stopBroker(): Promise<void>;
+  startBroker(): Promise<void>;
   /** A signed storage address to PUT one object to. */
   presignPutUrl(bucket: string, key: string): string;
   /** State back to the seed; recording and faults emptied. */
@@ -58,17 +65,30 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
   const httpUrl = `http://127.0.0.1:${httpPort}`;
   const state = new ServiceState({ ...loadFixtures(), ...options.seed }, httpUrl);
 
-  let broker: ChatBroker;
+  let broker: ChatBroker | undefined;
+  const brokerOptions = {
+    tcpPort: options.mqttPort ?? 2052,
+    wsPort: options.wsPort ?? 4011,
+    credentials: () => chatProject(state),
+  };
   try {
-    broker = await ChatBroker.start({
-      tcpPort: options.mqttPort ?? 2052,
-      wsPort: options.wsPort ?? 4011,
-      credentials: () => chatProject(state),
-    });
+    broker = await ChatBroker.start(brokerOptions);
   } catch (error) {
     await http.close();
     throw error;
   }
+  // A restarted broker comes back on the ports the first one got, so clients find it again.
+  brokerOptions.tcpPort = broker.tcpPort;
+  brokerOptions.wsPort = broker.wsPort;
+  const { tcpPort, wsPort } = broker;
+  const stopBroker = async () => {
+    const stopping = broker;
+    broker = undefined;
+    await stopping?.close();
+  };
+  const startBroker = async () => {
+    broker ??= await ChatBroker.start(brokerOptions);
+  };
 
   const context: ServiceContext = {
     httpUrl,
@@ -76,18 +96,26 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     requests,
     faults,
     storageSecret: randomBytes(32),
-    publish: (topic, payload) => broker.publish(topic, payload),
+    // With the broker stopped a publication reaches nobody, as QoS 0 to an absent subscriber.
+    publish: (topic, payload) => broker?.publish(topic, payload) ?? Promise.resolve(),
   };
   for (const module of routeModules) module.register(router, context);
 
   return {
     httpUrl,
-    mqttUrl: `mqtt://127.0.0.1:${broker.tcpPort}`,
-    wsUrl: `ws://127.0.0.1:${broker.wsPort}/mqtt`,
+    mqttUrl: `mqtt://127.0.0.1:${tcpPort}`,
+    wsUrl: `ws://127.0.0.1:${wsPort}/mqtt`,
     state,
     requests,
     faults,
     publish: context.publish,
+    mqttSubscriptionsOf: (clientId) => broker?.subscriptionsOf(clientId) ?? new Map(),
+    async restartBroker() {
+      await stopBroker();
+      await startBroker();
+    },
+    stopBroker,
+    startBroker,
     presignPutUrl: (bucket, key) => presignedPutUrl(context, bucket, key),
     reset() {
       state.reset();
@@ -95,7 +123,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
       faults.clear();
     },
     async close() {
-      await Promise.all([broker.close(), http.close()]);
+      await Promise.all([stopBroker(), http.close()]);
     },
   };
 }

@@ -61,6 +61,7 @@ export class ChatBroker {
     private readonly tcp: TcpServer,
     private readonly http: HttpServer,
     private readonly wss: WebSocketServer,
+    private readonly subscriptions: Map<string, Map<string, number>>,
     readonly tcpPort: number,
     readonly wsPort: number,
   ) {}
@@ -88,6 +89,18 @@ export class ChatBroker {
       },
     });
 
+    // What each connected client holds, so tests and the service can see subscriptions land.
+    const subscriptions = new Map<string, Map<string, number>>();
+    aedes.on('subscribe', (granted, client) => {
+      const held = subscriptions.get(client.id) ?? new Map<string, number>();
+      for (const { topic, qos } of granted) held.set(topic, qos);
+      subscriptions.set(client.id, held);
+    });
+    aedes.on('unsubscribe', (topics, client) => {
+      for (const topic of topics) subscriptions.get(client.id)?.delete(topic);
+    });
+    aedes.on('clientDisconnect', (client) => subscriptions.delete(client.id));
+
     const tcp = createTcpServer((socket) => aedes.handle(socket));
     const http = createHttpServer((_request, response) => response.writeHead(426).end());
     const wss = new WebSocketServer({
@@ -100,7 +113,7 @@ export class ChatBroker {
     try {
       const tcpPort = await listen(tcp, options.tcpPort);
       const wsPort = await listen(http, options.wsPort);
-      return new ChatBroker(aedes, tcp, http, wss, tcpPort, wsPort);
+      return new ChatBroker(aedes, tcp, http, wss, subscriptions, tcpPort, wsPort);
     } catch (error) {
       tcp.close();
       http.close();
@@ -119,6 +132,11 @@ export class ChatBroker {
         (error?: Error) => (error ? reject(error) : resolve()),
       );
     });
+  }
+
+  /** Topic → granted QoS of a connected client; empty when it holds none or is not connected. */
+  subscriptionsOf(clientId: string): Map<string, number> {
+    return new Map(this.subscriptions.get(clientId) ?? []);
   }
 
   get connectedClients(): number {

@@ -1,0 +1,232 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mqttPassword, mqttUsername, startServices, type Services } from '../../server/services';
+import { debugLogger } from '../platform/debug_log';
+import {
+  EventModel,
+  MqttConfig,
+  ProjectConfig,
+  ServerConfig,
+  WebSocketConfig,
+  type MqttCallbacks,
+} from './mqtt_config';
+import { MqttHelper, NO_TOPICS, NOT_INITIALIZED, brokerAddress, reconnectDelay } from './mqtt_helper';
+
+let services: Services;
+const helpers: MqttHelper[] = [];
+
+beforeAll(async () => {
+  services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
+});
+afterAll(() => services.close());
+afterEach(async () => {
+  for (const helper of helpers.splice(0)) helper.disconnect();
+  await services.startBroker();
+});
+
+interface Project {
+  accountId: string;
+  projectId: string;
+  licenseKey: string;
+  keySetId: string;
+}
+
+function project(): Project {
+  return services.state.fixture<{ data: { zelqora: Project } }>('config').data.zelqora;
+}
+
+function topicsOf(userId: string): string[] {
+  const { accountId, projectId } = project();
+  return ['User', 'Message', 'Status'].map((kind) => `/${accountId}/${projectId}/${kind}/${userId}`);
+}
+
+function configFor(
+  userId: string,
+  { websocket = false, password = mqttPassword(project()) } = {},
+): MqttConfig {
+  const port = Number(new URL(services.mqttUrl).port);
+  return new MqttConfig(
+    new ServerConfig('127.0.0.1', port, services.wsUrl),
+    new ProjectConfig('dev1', userId, mqttUsername(project()), password),
+    new WebSocketConfig(websocket, ['mqtt']),
+  );
+}
+
+/** A helper whose callbacks and streams are written down in the order they spoke. */
+function recordingHelper() {
+  const heard: string[] = [];
+  const events: EventModel[] = [];
+  const helper = new MqttHelper();
+  helpers.push(helper);
+  const callbacks: MqttCallbacks = {
+    onConnected: () => heard.push('connected'),
+    onDisconnected: () => heard.push('disconnected'),
+    onSubscribeFail: (topic) => heard.push(`failed ${topic}`),
+  };
+  const start = async (config: MqttConfig, topics: string[]) => {
+    await helper.initialize(config, callbacks, undefined, topics);
+    helper.onEvent((event) => events.push(event));
+    helper.onConnectionChange((up) => heard.push(`stream ${up}`));
+  };
+  return { helper, heard, events, start };
+}
+
+/** Resolves once `check` holds, looked at after every turn of the event loop. */
+async function until(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`still waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const held = (clientId: string) => [...services.mqttSubscriptionsOf(clientId)];
+
+describe('connecting', () => {
+  it.each([
+    ['TCP', false],
+    ['WebSocket', true],
+  ])(
+    'over %s subscribes the topics at QoS 0 as user id + device id and streams each publication',
+    async (_transport, websocket) => {
+      const { helper, heard, events, start } = recordingHelper();
+      const topics = topicsOf('usr1');
+      await start(configFor('usr1', { websocket }), topics);
+      await until(() => held('usr1dev1').length === 3, 'three subscriptions');
+      expect(held('usr1dev1')).toEqual(topics.map((topic) => [topic, 0]));
+      expect(helper.subscribedTopics).toEqual(topics);
+      expect(heard).toEqual(['connected']);
+
+      await services.publish(topics[1], 'not json');
+      await services.publish(topics[1], '[1, 2]');
+      await services.publish(topics[1], { action: 'x' });
+      await until(() => events.length > 0, 'an event');
+      expect(events.map((event) => event.toMap())).toEqual([{ topic: topics[1], payload: { action: 'x' } }]);
+      expect(debugLogger.lines.join('\n')).not.toContain('not json');
+    },
+  );
+
+  it('gives up on a refused identity: disconnected once, no retry', async () => {
+    const { helper, heard, start } = recordingHelper();
+    await start(configFor('usr1', { password: 'wrong' }), topicsOf('usr1'));
+    await until(() => heard.length > 0, 'the refusal');
+    expect(heard).toEqual(['disconnected']);
+    expect(helper.reconnecting).toBe(false);
+    expect(helper.client?.disconnected || helper.client?.disconnecting).toBe(true);
+  });
+
+  it('keeps trying a broker that is down at the first connect and connects once it is up', async () => {
+    await services.stopBroker();
+    const { helper, heard, start } = recordingHelper();
+    await start(configFor('usr2'), topicsOf('usr2'));
+    expect(heard).toEqual(['disconnected']);
+    expect(helper.reconnecting).toBe(true);
+    await services.startBroker();
+    await until(() => held('usr2dev1').length === 3, 'the subscriptions');
+    expect(heard).toEqual(['disconnected', 'connected']);
+  });
+
+  it('waits longer after each failed attempt, up to 30 s', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 20].map(reconnectDelay)).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
+  });
+
+  it.each([
+    ['loopback TCP', '127.0.0.1', false, 'mqtt://127.0.0.1:2052'],
+    ['remote TCP', 'chat.example.org', false, 'mqtts://chat.example.org:2052'],
+    ['loopback WebSocket', 'ws://localhost:4011/mqtt', true, 'ws://localhost:4011/mqtt'],
+    ['remote WebSocket', 'ws://chat.example.org/mqtt', true, 'wss://chat.example.org/mqtt'],
+  ])('encrypts the %s address beyond this machine', (_case, where, websocket, address) => {
+    const config = new MqttConfig(
+      new ServerConfig(websocket ? 'unused' : where, 2052, websocket ? where : ''),
+      new ProjectConfig('d', 'u', 'n', 'p'),
+      new WebSocketConfig(websocket, ['mqtt']),
+    );
+    expect(brokerAddress(config)).toBe(address);
+  });
+});
+
+describe('after the broker restarts', () => {
+  it('reconnects, renews the subscriptions, reports connected again and delivers each publication once', async () => {
+    const { heard, events, start } = recordingHelper();
+    const topics = topicsOf('usr3');
+    await start(configFor('usr3'), topics);
+    await until(() => held('usr3dev1').length === 3, 'the first subscriptions');
+
+    for (let restart = 1; restart <= 3; restart++) {
+      await services.restartBroker();
+      await until(() => held('usr3dev1').length === 3, `the subscriptions after restart ${restart}`);
+    }
+    expect(heard).toEqual(['connected', 'connected', 'connected', 'connected']);
+
+    await services.publish(topics[0], { action: 'once' });
+    await services.publish(topics[0], { action: 'marker' });
+    await until(() => events.some((event) => event.payload.action === 'marker'), 'the marker');
+    expect(events.map((event) => event.payload.action)).toEqual(['once', 'marker']);
+  });
+});
+
+describe('subscriptions', () => {
+  it('asks once for a topic while its subscription is pending or active, and unsubscribes only active ones', async () => {
+    const { helper, start } = recordingHelper();
+    const topics = topicsOf('usr4');
+    await start(configFor('usr4'), topics);
+    // No SUBACK can have come back yet.
+    expect(topics.map((topic) => helper.subscriptionStatus(topic))).toEqual([
+      'pending',
+      'pending',
+      'pending',
+    ]);
+    helper.subscribeTopics(topics);
+    helper.unsubscribeTopics(topics);
+    expect(helper.subscribedTopics).toEqual(topics);
+
+    await until(() => topics.every((topic) => helper.subscriptionStatus(topic) === 'active'), 'SUBACKs');
+    expect(held('usr4dev1')).toHaveLength(3);
+    helper.subscribeTopics(topics);
+    expect(helper.subscribedTopics).toEqual(topics);
+    helper.unsubscribeTopics(topics);
+    await until(() => held('usr4dev1').length === 0, 'the unsubscriptions');
+  });
+
+  it('reports a refused subscription and asks for it again at the next connection', async () => {
+    const { heard, start } = recordingHelper();
+    const foreign = topicsOf('someone-else')[0];
+    await start(configFor('usr5'), [...topicsOf('usr5'), foreign]);
+    await until(() => heard.includes(`failed ${foreign}`), 'the refusal');
+    await services.restartBroker();
+    await until(() => heard.filter((line) => line === `failed ${foreign}`).length === 2, 'the second ask');
+  });
+
+  it('needs topics and an initialized helper', async () => {
+    const helper = new MqttHelper();
+    await expect(helper.initialize(configFor('u'), undefined, undefined, [])).rejects.toThrow(NO_TOPICS);
+    expect(() => helper.subscribeTopic('/a')).toThrow(NOT_INITIALIZED);
+  });
+});
+
+describe('a requested disconnect', () => {
+  it('reports disconnected on the callback and the stream and stays down', async () => {
+    const { helper, heard, start } = recordingHelper();
+    await start(configFor('usr6'), topicsOf('usr6'));
+    await until(() => held('usr6dev1').length === 3, 'the subscriptions');
+    helper.disconnect();
+    await until(() => heard.includes('stream false'), 'both reports');
+    expect(heard).toEqual(['connected', 'disconnected', 'stream false']);
+    await until(() => services.mqttSubscriptionsOf('usr6dev1').size === 0, 'the broker to drop it');
+    expect(helper.reconnecting).toBe(false);
+  });
+});
+
+describe('records', () => {
+  it('never show the password in their text form', () => {
+    const text = String(configFor('u', { password: 'sekret-password' }));
+    expect(text).not.toContain('sekret-password');
+    expect(text).toContain('"userIdentifier":"u"');
+  });
+
+  it('compare events by topic and payload, whatever the key order', () => {
+    expect(new EventModel('/t', { a: 1, b: [2] }).equals(new EventModel('/t', { b: [2], a: 1 }))).toBe(true);
+    expect(new EventModel('/t', { a: 1 }).equals(new EventModel('/u', { a: 1 }))).toBe(false);
+  });
+});
