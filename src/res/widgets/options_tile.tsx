@@ -1,7 +1,8 @@
 // One choice of a single-choice list: a grey row, or, when chosen, a white row in a brand-gradient
 // outline with its text in the gradient and a check mark.
 
-import { AppColors, brandGradient, linearGradientCss, textGradient } from '../theme/colors';
+import { TextExtensions } from '../extensions/general_extensions';
+import { AppColors, brandGradient, linearGradientCss } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { plainButton, unfocusTextField } from './custom_app_bar_widget';
 
@@ -56,24 +57,14 @@ export function OptionsTile({ index, selectedIndex, text, onTap }: OptionsTilePr
           textAlign: 'left',
         }}
       >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: Dimens.sixteen,
-            fontWeight: 600,
-            overflowWrap: 'anywhere',
-            ...(selected
-              ? {
-                  backgroundImage: linearGradientCss(textGradient),
-                  WebkitBackgroundClip: 'text',
-                  backgroundClip: 'text',
-                  color: 'transparent',
-                }
-              : { color: AppColors.textBlack.css }),
-          }}
-        >
-          {label}
+        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {selected ? (
+            TextExtensions.gradient(label, { fontSize: Dimens.sixteen, fontWeight: 600 })
+          ) : (
+            <span style={{ fontSize: Dimens.sixteen, fontWeight: 600, color: AppColors.textBlack.css }}>
+              {label}
+            </span>
+          )}
         </span>
         {selected && (
           <img src={`/${checkBoxIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
