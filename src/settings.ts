@@ -1,20 +1,9 @@
 // Every base address, key and id the app uses. Each reads a VITE_… variable and falls back to
 // the local services, so a build talks to whatever backend its environment names.
 
-type Env = Record<string, string | undefined>;
+import { setting } from './platform/env';
 
-function readEnv(): Env {
-  const viteEnv = (import.meta as { env?: Env }).env;
-  if (viteEnv) return viteEnv;
-  return typeof process !== 'undefined' ? (process.env as Env) : {};
-}
-
-const env = readEnv();
-
-export function setting(name: string, fallback: string): string {
-  const value = env[`VITE_${name}`];
-  return value === undefined || value === '' ? fallback : value;
-}
+export { setting };
 
 export const Settings = {
   /** Product backend, without a trailing slash; paths such as "/v1/config" are appended. */

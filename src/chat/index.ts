@@ -1,12 +1,31 @@
 // The chat component's entry: everything the app may use of the component goes through here.
-// Until the component itself lands this holds its frame only: the entry object with operations
-// that do nothing, an empty route list, and the conversation-list controller and bindings the
-// app's navigation looks for. The chat issue replaces this module, keeping the names.
+// The entry object, the conversation controllers and the routes are still stand-ins whose
+// operations do nothing; the configuration, kinds and frame are the component's own.
 
 import { Controller } from '../framework/controller';
 import { locator } from '../framework/locator';
 import type { RouteDefinition } from '../framework/navigator';
 import { Rx, RxList } from '../framework/rx';
+
+export {
+  MessageAllowedConfig,
+  ZelChatCommunicationConfig,
+  ZelChatConfig,
+  ZelChatConnectionState,
+  ZelChatMqttConfig,
+  ZelChatProjectConfig,
+  ZelChatUserConfig,
+  type ZelChatProjectConfigInit,
+  type ZelChatUserConfigInit,
+} from './src/utilities/config/zel_chat_config';
+export { ZelChatSettings } from './src/utilities/config/zel_chat_settings';
+export { ZelChatCustomMessageType } from './src/models/enums/zel_chat_custom_message_type';
+export {
+  ZelChatAttachmentType,
+  ZelChatConversationType,
+  ZelChatFeature,
+} from './src/models/enums/chat_enums';
+export { ZelChatThemeData } from './src/res/theme/zel_chat_theme_data';
 
 /** A conversation of the chat component, as far as the app reads one. */
 export class ZelChatConversationModel {
