@@ -7,6 +7,12 @@ import { locator } from '../framework/locator';
 import type { RouteDefinition } from '../framework/navigator';
 import { Rx, RxList } from '../framework/rx';
 
+import {
+  ZelChatConfig,
+  type ZelChatCommunicationConfig,
+  type ZelChatConnectionState,
+} from './src/utilities/config/zel_chat_config';
+
 export {
   MessageAllowedConfig,
   ZelChatCommunicationConfig,
@@ -60,74 +66,9 @@ export class ZelChatCommonBinding {
   }
 }
 
-// ---- Stand-in configuration records and entry operations ----
-// The app starts and drives the component through these until the component itself lands with
-// the same names and fields; then these go.
-
-/** The member as the chat service knows them. */
-export class ZelChatUserConfig {
-  public readonly userToken: string;
-  public readonly userId: string;
-  public readonly userName: string;
-  public readonly userEmail: string;
-
-  public constructor(init: { userToken: string; userId: string; userName: string; userEmail: string }) {
-    this.userToken = init.userToken;
-    this.userId = init.userId;
-    this.userName = init.userName;
-    this.userEmail = init.userEmail;
-  }
-}
-
-/** The chat-service project the app belongs to. */
-export class ZelChatProjectConfig {
-  public readonly accountId: string;
-  public readonly appSecret: string;
-  public readonly userSecret: string;
-  public readonly keySetId: string;
-  public readonly licenseKey: string;
-  public readonly projectId: string;
-  public readonly deviceId: string;
-  public readonly chatApisBaseUrl: string;
-  public readonly googleApiKey: string;
-  public readonly appName: string;
-
-  public constructor(init: {
-    accountId: string;
-    appSecret: string;
-    userSecret: string;
-    keySetId: string;
-    licenseKey: string;
-    projectId: string;
-    deviceId: string;
-    appName: string;
-    chatApisBaseUrl?: string;
-    googleApiKey?: string;
-  }) {
-    this.accountId = init.accountId;
-    this.appSecret = init.appSecret;
-    this.userSecret = init.userSecret;
-    this.keySetId = init.keySetId;
-    this.licenseKey = init.licenseKey;
-    this.projectId = init.projectId;
-    this.deviceId = init.deviceId;
-    this.appName = init.appName;
-    this.chatApisBaseUrl = init.chatApisBaseUrl ?? '';
-    this.googleApiKey = init.googleApiKey ?? '';
-  }
-}
-
-export class ZelChatCommunicationConfig {
-  public constructor(
-    public readonly userConfig: ZelChatUserConfig,
-    public readonly projectConfig: ZelChatProjectConfig,
-  ) {}
-}
-
-export enum ZelChatConnectionState {
-  connected = 'connected',
-  disconnected = 'disconnected',
-}
+// ---- Stand-in entry operations ----
+// The app starts and drives the component through these until the entry object lands with the
+// same names; then these go.
 
 export interface ZelChatCallbacks {
   onConnectionStateChanged: (state: ZelChatConnectionState) => void;
@@ -160,6 +101,11 @@ export class ZelChat {
   ): Promise<void> {
     ZelChat.i.configuration = config;
     ZelChat.i.callbacks = callbacks;
+    ZelChatConfig.communicationConfig = config;
+    ZelChatConfig.onConnectionStateChanged = callbacks.onConnectionStateChanged;
+    ZelChatConfig.showNotification = callbacks.showNotification;
+    ZelChatConfig.pinnedUserIdentifier = callbacks.pinnedUserIdentifier;
+    ZelChatConfig.configInitilized = true;
   }
 
   /** Clears the local chat store. */
