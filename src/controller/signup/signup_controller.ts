@@ -1,4 +1,579 @@
-import { Controller } from '../../framework/controller';
+// The one controller behind every screen a visitor passes before becoming a signed-in member: the
+// landing screen, the phone and e-mail logins, the sign-up pages and the two code screens. Those
+// screens hold no state of their own; they read the fields here, call the operations and rebuild
+// on their update id.
+//
+// The file is laid out by topic: state, start-up and the end of a login; identifier checks, codes
+// and logins; the sign-up steps and account creation; social sign-in.
 
-/** Placeholder: the feature's own issue fills in its state and operations. */
-export class SignUpController extends Controller {}
+import { AnalyticsManager } from '../../data/managers/analytics_manager';
+import { Controller } from '../../framework/controller';
+import { FormState } from '../../framework/form_state';
+import { TextEditingController } from '../../framework/text_editing_controller';
+import { countries, countryByCode, type Country } from '../../library/intl_phone_field/countries';
+import type { PhoneNumber } from '../../library/intl_phone_field/phone_number';
+import { flagTable } from '../../utils/utility/country_codes';
+import { UsernameSuggestionResponse } from '../../models/login/username_suggestion_response';
+import { VerificationResponse } from '../../models/login/verification_response';
+import type { ProfileData } from '../../models/profile/profile_data';
+import type { ResponseModel } from '../../models/response_model';
+import { PhotosDetails } from '../../models/signup/photos_details';
+import { countryCodeService } from '../../platform/services/country_code_service';
+import { SendEmailCodeType } from '../../res/enums/send_email_code_type';
+import { RouteManagement } from '../../res/navigators/routes_management';
+import { Debouncer } from '../../utils/debouncer';
+import { isValidEmail } from '../../utils/email_validation';
+import { TranslationUtil } from '../../utils/strings/translation_util';
+import { Utility } from '../../utils/utility/utility';
+import { SignupViewModel } from '../../view_model/signup_view_model';
+import { showEmailSentDialog } from './email_sent';
+import { isProfileCompleteRequired, openNextScreen } from './next_screen_decision';
+
+/** The ids the sign-up screens rebuild on. */
+export const SignUpIds = {
+  signupView: 'signup-view',
+  phoneLogin: 'phone-login',
+  emailLoginScreen: 'email-login-screen',
+  emailScreen: 'email-screen',
+  nameScreen: 'name-screen',
+  dobScreen: 'dob-screen',
+  genderScreen: 'gender-screen',
+  usernameScreen: 'username-screen',
+  referralCode: 'referral-code',
+  photosScreen: 'photos-screen',
+  phoneNumberOtp: 'phone-number-otp',
+  emailAddressOtp: 'email-address-otp',
+  mediaPreview: 'media-preview',
+} as const;
+
+/** Sign-up keeps exactly this many media slots. */
+export const MEDIA_SLOTS = 6;
+/** One-time codes have this many characters. */
+export const CODE_LENGTH = 4;
+
+/** Outcomes of the phone check, also the trigger of the code requests that follow. */
+export const AccountType = { checkFailed: 0, notRegistered: 1, registered: 2 } as const;
+
+const phoneNotRegistered = 200;
+const phoneRegistered = 412;
+const emailRegistered = 200;
+const emailNotRegistered = 408;
+
+/** A running countdown. */
+export interface PeriodicTimer {
+  cancel(): void;
+}
+
+function periodic(everyMs: number, tick: (timer: PeriodicTimer) => void): PeriodicTimer {
+  const timer: PeriodicTimer = { cancel: () => clearInterval(handle) };
+  const handle = setInterval(() => tick(timer), everyMs);
+  return timer;
+}
+
+/**
+ * The "message" of an answer's body: undefined when the body is not a JSON object, "" when it
+ * has no message.
+ */
+function bodyMessage(result: ResponseModel): string | undefined {
+  try {
+    const body: unknown = JSON.parse(result.data);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+    const message = (body as Record<string, unknown>).message;
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return undefined;
+  }
+}
+
+function digitCount(text: string): number {
+  return text.replace(/\D/g, '').length;
+}
+
+export interface SignUpControllerOptions {
+  /** Starts the device's country-code lookup; a rejection leaves the country unset. */
+  startCountryCodes?: () => Promise<void>;
+}
+
+export class SignUpController extends Controller {
+  public readonly signupViewModel: SignupViewModel;
+  private readonly startCountryCodes: () => Promise<void>;
+
+  // ---- state: country and phone ----
+
+  public countryIsoCode = '';
+  public selectedCountry: Country | undefined;
+  public readonly phoneNumberController = new TextEditingController();
+  public phoneNumber: PhoneNumber | undefined;
+  public isPhoneButtonDisable = true;
+  public isPhoneChecking = false;
+  public phoneErrorText: string | undefined;
+  /** See `AccountType`. */
+  public accountType: number = AccountType.notRegistered;
+
+  // ---- state: e-mail ----
+
+  public readonly emailController = new TextEditingController();
+  public email = '';
+  public isEmailButtonDisable = false;
+  public isEmailChecking = false;
+  public emailErrorMessage: string | undefined;
+  public isEmailRegistered = false;
+  public isEmailSignup = false;
+
+  // ---- state: sign-up steps ----
+
+  public readonly firstNameController = new TextEditingController();
+  public readonly lastNameController = new TextEditingController();
+  public firstName = '';
+  public lastName = '';
+  public isNameProfileDisable = true;
+
+  public readonly dobController = new TextEditingController();
+  public selectedDob: Date | undefined;
+  /** "yyyy-MM-dd". */
+  public dateOfBirth = '';
+  public isAdult = false;
+  public isDOBProfileDisable = true;
+
+  public readonly genderList: readonly string[] = ['Man', 'Woman', 'Nonbinary'];
+  public selectedGenderIndex = -1;
+  public gender = '';
+  public isGenderButtonDisable = true;
+
+  public readonly usernameController = new TextEditingController();
+  public username = '';
+  public usernameSuggestions = new UsernameSuggestionResponse();
+  public isSuggestionLoading = false;
+  public isUsernameChecking = false;
+  public isUsernameAvailable = false;
+  public isUsernameDisable = true;
+  public usernameErrorText: string | undefined;
+
+  public readonly referralCodeController = new TextEditingController();
+  public referralMessage = '';
+  public isReferralButtonDisable = true;
+  public isReferralChecking = false;
+
+  /** The six media slots; filled with empty slots at start-up. */
+  public photosList: PhotosDetails[] = [];
+  /** Continue of the photos page: fewer than three slots are filled. */
+  public isPhotosProfileButtonDisable = true;
+  /** The media records built for the profile at account creation. */
+  public profilePicList: Record<string, unknown>[] = [];
+
+  public readonly nameFormKey = new FormState();
+  public readonly dobFormKey = new FormState();
+  public readonly emailLoginFormKey = new FormState();
+  public readonly emailFormKey = new FormState();
+  public readonly usernameFormKey = new FormState();
+
+  // ---- state: codes ----
+
+  public readonly phoneOtpController = new TextEditingController();
+  public readonly emailOtpController = new TextEditingController();
+  /** The answer of the last code request. */
+  public verificationResponse = new VerificationResponse();
+  /** The one countdown both code screens share. */
+  public otpTimer: PeriodicTimer | undefined;
+  public phoneOtpSeconds: number | undefined = 60;
+  public emailOtpSeconds: number | undefined = 900;
+  public isPhoneOtpButtonDisable = true;
+  public isEmailOtpButtonDisable = true;
+
+  /** One debouncer for the phone, e-mail and username checks. */
+  public readonly debouncer = new Debouncer();
+
+  /** Counts the identifier checks started, so only the latest one ends the busy state. */
+  private phoneChecks = 0;
+  private emailChecks = 0;
+
+  public constructor(viewModel = new SignupViewModel(), options: SignUpControllerOptions = {}) {
+    super();
+    this.signupViewModel = viewModel;
+    this.startCountryCodes = options.startCountryCodes ?? (() => countryCodeService.start(flagTable));
+  }
+
+  private get textControllers(): TextEditingController[] {
+    return [
+      this.phoneNumberController,
+      this.emailController,
+      this.firstNameController,
+      this.lastNameController,
+      this.dobController,
+      this.usernameController,
+      this.referralCodeController,
+      this.phoneOtpController,
+      this.emailOtpController,
+    ];
+  }
+
+  // ======== start-up and the end of a login ========
+
+  public override onInit(): Promise<void> {
+    return this.startInit();
+  }
+
+  public override onClose(): void {
+    Utility.closeAllDialog();
+    this.otpTimer?.cancel();
+    for (const controller of this.textControllers) controller.dispose();
+  }
+
+  /** The default country and the guest token start without being awaited; the six slots are made at once. */
+  public async startInit(): Promise<void> {
+    void this.setCurrentCountryDetails();
+    this.photosList = [];
+    while (this.photosList.length < MEDIA_SLOTS) this.photosList.push(PhotosDetails.empty());
+    void this.signupViewModel.guestLogin();
+    return Promise.resolve();
+  }
+
+  /** The United States, once the device's country data is ready; nothing when it fails. */
+  public async setCurrentCountryDetails(): Promise<void> {
+    try {
+      await this.startCountryCodes();
+    } catch (error) {
+      Utility.debugCatchLog(error);
+      return;
+    }
+    this.countryIsoCode = 'US';
+    this.selectedCountry = countries.find((country) => country.code === this.countryIsoCode);
+  }
+
+  /** True while the profile still needs the completion wizard. */
+  public isProfileCompleteRequired(profile: ProfileData): boolean {
+    return isProfileCompleteRequired(profile);
+  }
+
+  /** After a successful login: the own profile decides the next screen; without one the screen stays. */
+  public async goToNextScreen(): Promise<void> {
+    const profile = (await this.signupViewModel.getUserProfile())?.data;
+    if (!profile) return;
+    await openNextScreen(profile, { awaitLocationSave: false });
+  }
+
+  // ======== identifier checks, codes and logins ========
+
+  // ---- phone entry ----
+
+  /** Every edit of the phone field: a number of valid length is checked 1 s after the last edit. */
+  public onChangePhoneLogin(number: PhoneNumber): void {
+    this.phoneNumber = number;
+    this.phoneErrorText = undefined;
+    this.isPhoneButtonDisable = true;
+    this.update([SignUpIds.phoneLogin]);
+
+    const count = digitCount(number.number);
+    const min = this.selectedCountry?.minLength ?? 0;
+    const max = this.selectedCountry?.maxLength ?? 0;
+    if (count < min || count > max) return;
+    this.debouncer.run(() => void this.checkPhoneNumber(number));
+  }
+
+  /** The field is still showing the number a check was started for. */
+  private isCurrentPhone(number: PhoneNumber): boolean {
+    return (
+      this.phoneNumber?.countryCode === number.countryCode &&
+      this.phoneNumber.number === number.number &&
+      this.phoneNumberController.text === number.number
+    );
+  }
+
+  private async checkPhoneNumber(number: PhoneNumber): Promise<void> {
+    const check = ++this.phoneChecks;
+    this.isPhoneChecking = true;
+    this.update([SignUpIds.phoneLogin]);
+
+    const result = await this.validatePhoneNumber(number.countryCode, number.number);
+    // A late answer for a number no longer in the field must not decide the newer one's flow.
+    if (result && this.isCurrentPhone(number)) {
+      if (result.statusCode === phoneNotRegistered || result.statusCode === phoneRegistered) {
+        this.phoneErrorText = undefined;
+        this.accountType =
+          result.statusCode === phoneRegistered ? AccountType.registered : AccountType.notRegistered;
+        this.isPhoneButtonDisable = false;
+      } else {
+        this.phoneErrorText = bodyMessage(result);
+        this.accountType = AccountType.checkFailed;
+        this.isPhoneButtonDisable = true;
+      }
+    }
+    if (check === this.phoneChecks) this.isPhoneChecking = false;
+    this.update([SignUpIds.phoneLogin]);
+  }
+
+  public validatePhoneNumber(countryCode: string, number: string): Promise<ResponseModel | undefined> {
+    return this.signupViewModel.validatePhoneNumber(countryCode, number);
+  }
+
+  /** The phone field's validator: a message only for a number without digits. */
+  public phoneLoginScreenValidator(number: PhoneNumber): string | undefined {
+    this.setPhoneButtonIsDisable(true);
+    return digitCount(number.number) === 0 ? TranslationUtil.enterYourMobileNumber : undefined;
+  }
+
+  /** Continue of the phone screen: a new number goes on to the sign-up, a known one gets its code. */
+  public onTapSendCodePhoneLogin(): void {
+    this.isEmailSignup = false;
+    if (this.accountType === AccountType.notRegistered) {
+      void RouteManagement.goToNameScreen();
+      return;
+    }
+    void AnalyticsManager.loginStarted();
+    void this.sendVerificationCode();
+  }
+
+  public setPhoneButtonIsDisable(value: boolean): void {
+    this.isPhoneButtonDisable = value;
+    this.update([SignUpIds.phoneLogin]);
+  }
+
+  public setPhoneErrorText(): void {
+    this.update([SignUpIds.phoneLogin]);
+  }
+
+  /** The country picked in the phone field; the typed number is dropped with the old country. */
+  public onCountryChanged(country: Country): void {
+    this.phoneNumberController.clear();
+    this.selectedCountry = country;
+    this.countryIsoCode = country.code;
+    this.update([SignUpIds.phoneLogin]);
+  }
+
+  /** The row the phone field starts from. */
+  public get initialCountry(): Country {
+    return this.selectedCountry ?? countryByCode('US');
+  }
+
+  // ---- e-mail entry ----
+
+  /** Every edit of the e-mail login field: a well-formed address is checked 1 s after the last edit. */
+  public onChangeEmailLogin(): void {
+    this.emailErrorMessage = undefined;
+    this.isEmailButtonDisable = true;
+    this.update([SignUpIds.emailLoginScreen]);
+    if (this.emailController.text === '' || !this.emailLoginFormKey.validate()) return;
+    this.debouncer.run(
+      () => void this.validateEmail(this.emailController.text, 1, SignUpIds.emailLoginScreen),
+    );
+  }
+
+  /** The e-mail login field's validator: the message goes under the field, never into it. */
+  public emailLoginScreenValidator(text: string): undefined {
+    if (text === '') this.emailErrorMessage = TranslationUtil.pleaseEnterYourEmail;
+    else if (!isValidEmail(text)) this.emailErrorMessage = TranslationUtil.pleaseEnterValidEmail;
+    this.update([SignUpIds.emailLoginScreen]);
+    return undefined;
+  }
+
+  /** Every edit on the e-mail page of the phone sign-up. */
+  public onChangeEmailScreen(value: string): void {
+    this.update([SignUpIds.emailScreen]);
+    this.emailFormKey.validate();
+    if (value !== '' && isValidEmail(value)) {
+      this.debouncer.run(() => {
+        this.setEmail(value);
+        void this.validateEmail(value, undefined, SignUpIds.emailScreen);
+      });
+    } else {
+      this.setEmailButtonIsDisable();
+    }
+  }
+
+  public setEmail(value: string): void {
+    this.email = value;
+    this.update([SignUpIds.emailLoginScreen, SignUpIds.emailScreen]);
+  }
+
+  public setEmailButtonIsDisable(): void {
+    this.isEmailButtonDisable = true;
+    this.update([SignUpIds.emailLoginScreen, SignUpIds.emailScreen]);
+  }
+
+  /**
+   * Asks whether `email` has an account. Without a `type`, a phone sign-up checks with 2 and
+   * everything else with 1.
+   */
+  public async validateEmail(email: string, type: number | undefined, updateId: string): Promise<void> {
+    if (!isValidEmail(email)) return;
+    const check = ++this.emailChecks;
+    this.isEmailButtonDisable = true;
+    this.isEmailChecking = true;
+    this.update([updateId]);
+
+    const sentType = type ?? (this.accountType === AccountType.notRegistered ? 2 : 1);
+    const result = await this.signupViewModel.validateEmail(email, sentType);
+    // A late answer for an address no longer in the field changes nothing.
+    if (result && this.emailController.text === email) {
+      if (result.statusCode === emailRegistered || result.statusCode === emailNotRegistered) {
+        this.isEmailRegistered = result.statusCode === emailRegistered;
+        this.emailErrorMessage = undefined;
+        this.isEmailButtonDisable = false;
+      } else {
+        this.emailErrorMessage = bodyMessage(result) ?? '';
+        this.isEmailButtonDisable = true;
+      }
+    }
+    if (check === this.emailChecks) this.isEmailChecking = false;
+    this.update([updateId]);
+  }
+
+  /** Continue of the e-mail login screen: a known address gets its code, a new one goes on to the sign-up. */
+  public async onTapSendEmailLoginScreen(): Promise<void> {
+    const text = this.emailController.text;
+    this.email = text;
+    if (this.isEmailRegistered) {
+      this.isEmailSignup = false;
+      void AnalyticsManager.loginStarted();
+      await this.sendEmailCode(SendEmailCodeType.login, text);
+      return;
+    }
+    this.isEmailSignup = true;
+    void RouteManagement.goToNameScreen();
+  }
+
+  // ---- codes ----
+
+  /** The code that ends a sign-up or starts a phone login. */
+  public async sendVerificationCode(): Promise<void> {
+    if (this.isEmailSignup) {
+      await this.sendEmailCode(SendEmailCodeType.signup, this.email);
+      return;
+    }
+    const response = await this.signupViewModel.sendVerificationCode(
+      this.phoneNumber?.countryCode ?? '',
+      this.phoneNumber?.number ?? '',
+      this.accountType,
+    );
+    if (!response) return;
+    this.verificationResponse = response;
+    if (this.phoneNumber) void RouteManagement.goToVerifyPhoneLoginScreen();
+    this.isPhoneButtonDisable = false;
+    this.update([SignUpIds.phoneLogin]);
+  }
+
+  /** Sends the e-mail code; once it is out, the e-mail-sent dialog leads to the code screen. */
+  public async sendEmailCode(type: SendEmailCodeType, email: string): Promise<void> {
+    const response = await this.signupViewModel.sendEmailCode(type, email);
+    if ((response?.data?.verificationId ?? '') === '') return;
+    showEmailSentDialog((close) => {
+      close();
+      this.verificationResponse = response!;
+      void RouteManagement.goToVerifyEmailAddress();
+    });
+  }
+
+  public startPhoneTimer(): void {
+    this.startTimer('phone');
+  }
+
+  public startEmailTimer(): void {
+    this.startTimer('email');
+  }
+
+  /** Counts the seconds of the last code answer down to 0, one a second. */
+  private startTimer(kind: 'phone' | 'email'): void {
+    const expiry = this.verificationResponse.data?.expiryTime;
+    const seconds = expiry === undefined ? undefined : Math.max(0, Math.trunc(expiry));
+    if (kind === 'phone') this.phoneOtpSeconds = seconds;
+    else this.emailOtpSeconds = seconds;
+    // One timer field serves both screens: a countdown still running would otherwise tick on
+    // unreachable, taking a second off twice per tick.
+    this.otpTimer?.cancel();
+    this.otpTimer = periodic(1000, (timer) => {
+      const left = kind === 'phone' ? this.phoneOtpSeconds : this.emailOtpSeconds;
+      // Without an expiry there is nothing to count.
+      if (left === undefined || left <= 0) {
+        timer.cancel();
+      } else {
+        const next = left - 1;
+        if (kind === 'phone') this.phoneOtpSeconds = next;
+        else this.emailOtpSeconds = next;
+        if (next === 0) timer.cancel();
+      }
+      this.update([kind === 'phone' ? SignUpIds.phoneNumberOtp : SignUpIds.emailAddressOtp]);
+    });
+  }
+
+  /** "Send again" on the phone code screen; the countdown restarts from whichever answer is kept. */
+  public async resendVerificationCode(): Promise<void> {
+    this.phoneOtpController.clear();
+    const response = await this.signupViewModel.resendVerificationCode(
+      this.phoneNumber?.countryCode ?? '',
+      this.email,
+      this.phoneNumber?.number ?? '',
+      this.accountType === AccountType.notRegistered ? '1' : '4',
+    );
+    if (response) this.verificationResponse = response;
+    this.startPhoneTimer();
+    this.isPhoneButtonDisable = response?.data === undefined;
+    this.update([SignUpIds.phoneLogin, SignUpIds.phoneNumberOtp]);
+  }
+
+  // ---- code checks and logins ----
+
+  /** Every change of the phone code: a whole code logs in, or creates the account of a sign-up. */
+  public async checkPhoneOtp(): Promise<void> {
+    if (this.phoneOtpController.text.length === CODE_LENGTH) {
+      this.isPhoneOtpButtonDisable = false;
+      if (this.accountType === AccountType.registered) {
+        const loader = Utility.showLoader();
+        await this.postPhoneLogin();
+        // Only the loader: a refused login's dialog comes after it and stays.
+        Utility.closeDialog(loader);
+        this.isPhoneOtpButtonDisable = true;
+      } else {
+        Utility.closeAllDialog();
+        void this.uploadMedia();
+      }
+    } else {
+      this.isPhoneOtpButtonDisable = true;
+    }
+    this.update([SignUpIds.phoneNumberOtp]);
+  }
+
+  public async postPhoneLogin(): Promise<void> {
+    const response = await this.signupViewModel.postPhoneLogin(
+      this.phoneNumber?.countryCode ?? '',
+      this.phoneOtpController.text,
+      this.phoneNumber?.number ?? '',
+    );
+    if (response) await this.goToNextScreen();
+  }
+
+  /** Every change of the e-mail code of a login. */
+  public async checkEmailOtp(): Promise<void> {
+    if (this.emailOtpController.text.length === CODE_LENGTH) {
+      this.isEmailOtpButtonDisable = false;
+      this.update([SignUpIds.emailAddressOtp]);
+      const response = await this.postEmailLogin();
+      if (response) await this.goToNextScreen();
+    }
+    this.update([SignUpIds.emailAddressOtp]);
+  }
+
+  /** Every change of the e-mail code when the address may be new: a sign-up creates the account. */
+  public async checkEmailOTP(): Promise<void> {
+    if (this.emailOtpController.text.length !== CODE_LENGTH) return;
+    if (this.isEmailRegistered) {
+      await this.checkEmailOtp();
+      return;
+    }
+    Utility.closeAllDialog();
+    void this.uploadMedia();
+  }
+
+  public postEmailLogin() {
+    return this.signupViewModel.postEmailLogin(this.emailController.text, this.emailOtpController.text);
+  }
+
+  // ======== sign-up steps and account creation ========
+
+  /** Creates the account of a sign-up once its code is typed. */
+  public async uploadMedia(): Promise<void> {
+    // The sign-up steps bring the uploads and the account creation.
+    return Promise.resolve();
+  }
+
+  // ======== social sign-in ========
+}

@@ -5,6 +5,7 @@ import type { ProfileData } from '../../models/profile/profile_data';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Utility } from '../../utils/utility/utility';
 import { SplashViewModel } from '../../view_model/splash_view_model';
+import { isProfileCompleteRequired, openNextScreen } from '../signup/next_screen_decision';
 
 /** How long the intro plays before the app decides where to go. */
 export const splashDelayMs = 3000;
@@ -47,33 +48,11 @@ export class SplashController extends Controller {
 
     const profile = (await this.splashViewModel.getUserProfile())?.data;
     if (!profile) return;
-
-    if (this.isProfileCompleteRequired(profile)) {
-      void RouteManagement.goOffAllProfileCompleteView(false);
-      return;
-    }
-    if ((profile.aboutMe ?? '') === '') {
-      void RouteManagement.goOffAllAboutMeScreen(false);
-      return;
-    }
-    if (profile.profileVerified !== true && !preferences.getBoolValue('has-skipped-verification')) {
-      void RouteManagement.goOffAllPreVerificationView();
-      return;
-    }
-    if (await Utility.isLocalLocationAvailable()) {
-      await Utility.saveUserLocationInLocal(false);
-      RouteManagement.goOffAllHomeScreen();
-    } else {
-      void RouteManagement.goOffAllLocationScreen();
-    }
+    await openNextScreen(profile, { awaitLocationSave: true });
   }
 
   /** True while the profile lacks a first picture, a gender or a date of birth. */
   public isProfileCompleteRequired(profile: ProfileData): boolean {
-    const pictures = profile.profilePic ?? [];
-    if (pictures.length === 0) return true;
-    if ((pictures[0].url ?? '') === '') return true;
-    if ((profile.gender ?? '') === '') return true;
-    return (profile.dateOfBirth ?? '') === '';
+    return isProfileCompleteRequired(profile);
   }
 }
