@@ -13,6 +13,7 @@ const services = await startServices({
   httpPort: port('TAVLO_HTTP_PORT', 4010),
   wsPort: port('TAVLO_MQTT_WS_PORT', 4011),
   mqttPort: port('TAVLO_MQTT_PORT', 2052),
+  log: (line) => console.log(`Local services: ${line}`),
 });
 
 console.log(

@@ -20,6 +20,8 @@ export interface ServicesOptions {
   wsPort?: number;
   /** Replaces whole fixtures by name, e.g. { config: {...} }; "{httpUrl}" is filled in as in the files. */
   seed?: Fixtures;
+  /** Where the services write what a developer running them needs to see (the codes they "send"). */
+  log?: (line: string) => void;
 }
 
 export interface Services {
@@ -98,6 +100,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     storageSecret: randomBytes(32),
     // With the broker stopped a publication reaches nobody, as QoS 0 to an absent subscriber.
     publish: (topic, payload) => broker?.publish(topic, payload) ?? Promise.resolve(),
+    log: options.log ?? (() => {}),
   };
   for (const module of routeModules) module.register(router, context);
 

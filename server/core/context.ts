@@ -14,6 +14,8 @@ export interface ServiceContext {
   storageSecret: Buffer;
   /** Sends a publication to the broker's subscribers (QoS 0, not retained). */
   publish(topic: string, payload: unknown): Promise<void>;
+  /** A line for the developer running the services; tests leave it silent. */
+  log(line: string): void;
 }
 
 /** One area of the HTTP service (backend, chat REST, storage, outside stand-ins, test control). */

@@ -94,6 +94,32 @@ describe('one-time codes', () => {
   });
 });
 
+describe('the code log', () => {
+  it('shows whoever runs the services each code "sent"', async () => {
+    const lines: string[] = [];
+    const logged = await startServices({
+      httpPort: 0,
+      mqttPort: 0,
+      wsPort: 0,
+      log: (line) => lines.push(line),
+    });
+    try {
+      const guest = sessionsIn(logged.state).issueGuest().accessToken;
+      await fetch(`${logged.httpUrl}/v1/get/email/code`, {
+        method: 'POST',
+        headers: { authorization: guest, 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'Maya@Example.test', type: 'LOGIN' }),
+      });
+      const sent = (await (await fetch(`${logged.httpUrl}/__test/codes?to=maya%40example.test`)).json()) as {
+        code: string;
+      }[];
+      expect(lines).toEqual([`one-time code ${sent[0].code} for maya@example.test, valid 900 s`]);
+    } finally {
+      await logged.close();
+    }
+  });
+});
+
 describe('own profile and account', () => {
   it('keeps profile changes but not the identity fields', async () => {
     const token = memberToken();

@@ -146,6 +146,8 @@ function sendCode(context: ServiceContext, to: string, ttlSeconds: number): Json
     spent: false,
   };
   accountsOf(context).codes.push(sent);
+  // Nothing is really sent: the code is shown to whoever runs the services (tests read it at /__test/codes).
+  context.log(`one-time code ${sent.code} for ${to}, valid ${ttlSeconds} s`);
   return {
     message: 'Verification code sent',
     data: { expiryTime: ttlSeconds, verificationId: sent.verificationId },

@@ -1,29 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServices, type Services } from '../../../server/services';
-import { DataSourceImpl } from '../../data/data_source_impl';
-import { AnalyticsManager } from '../../data/managers/analytics_manager';
-import { AppsflyerManager } from '../../data/managers/appsflyer_manager';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Services } from '../../../server/services';
 import { DeviceInfoManager } from '../../data/managers/device_info_manager';
-import { OneSignalManager } from '../../data/managers/one_signal_manager';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
-import { SignupRepository } from '../../domain/repository/signup_repository';
 import { locator } from '../../framework/locator';
-import { Navigator } from '../../framework/navigator';
+import type { Navigator } from '../../framework/navigator';
 import { countryByCode } from '../../library/intl_phone_field/countries';
 import { PhoneNumber } from '../../library/intl_phone_field/phone_number';
-import { createMemoryPorts, type MemoryPlatformPorts } from '../../platform/ports';
-import { RecordingAnalytics } from '../../platform/services/analytics';
-import { RecordingAttribution } from '../../platform/services/attribution';
-import { RecordingMessaging } from '../../platform/services/messaging';
-import { RecordingPush } from '../../platform/services/push';
-import { MemoryUrlLauncher } from '../../platform/url_launcher';
-import { ApiWrapper } from '../../remote/helpers/api_wrapper';
-import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
-import { MAYA, RUI } from '../../remote/handler_test_support';
-import { NotificationUtils } from '../../utils/notification_utils';
 import { User } from '../../models/login/user';
-import { Utility } from '../../utils/utility/utility';
-import { SignupViewModel } from '../../view_model/signup_view_model';
+import type { MemoryPlatformPorts } from '../../platform/ports';
+import { MAYA } from '../../remote/handler_test_support';
+import {
+  openDialogs,
+  secure,
+  sentCode as sentTo,
+  signupViewModel,
+  withSignupKit,
+} from '../../view_model/signup_test_support';
 import { AccountType, SignUpController } from './signup_controller';
 
 // The sign-up controller over the real request stack against the local services.
@@ -57,54 +49,22 @@ const mayaPhone = '912345678';
 const ruiPhone = '934567890';
 const newPhone = '955555555';
 
+const kit = withSignupKit(routeNames);
 let services: Services;
 let ports: MemoryPlatformPorts;
 let navigator: Navigator;
-let push: RecordingPush;
-let attribution: RecordingAttribution;
-let analytics: RecordingAnalytics;
-let messaging: RecordingMessaging;
 
-beforeAll(async () => {
-  services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
-});
-afterAll(() => services.close());
-
-beforeEach(async () => {
-  services.reset();
-  locator.reset();
-  ports = createMemoryPorts();
-  navigator = new Navigator({
-    routes: routeNames.map((name) => ({ name, screen: () => Promise.resolve({ default: null }) })),
-  });
-  Utility.configure({
-    connectivity: ports.connectivity,
-    secureStore: ports.secureStore,
-    deviceInfo: ports.deviceInfo,
-    urlLauncher: new MemoryUrlLauncher(),
-    navigator,
-  });
-  const preferences = new SharedPreferencesManager(ports.preferences);
-  await preferences.init();
-  locator.put(SharedPreferencesManager, preferences, { permanent: true });
-  const device = new DeviceInfoManager(ports.deviceInfo);
-  await device.init();
-  locator.put(DeviceInfoManager, device, { permanent: true });
-  OneSignalManager.service = push = new RecordingPush();
-  AppsflyerManager.service = attribution = new RecordingAttribution();
-  AnalyticsManager.service = analytics = new RecordingAnalytics();
-  NotificationUtils.messaging = messaging = new RecordingMessaging();
-  void navigator.toNamed('/signup_view');
+beforeEach(() => {
+  ({ services, ports, navigator } = kit);
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-function viewModel(): SignupViewModel {
-  const api = new NodeApiHandlerImplementation(new ApiWrapper(services.httpUrl, services.httpUrl));
-  return new SignupViewModel(new SignupRepository(new DataSourceImpl(), api));
-}
+const viewModel = () => signupViewModel(services);
+const dialogs = () => openDialogs(navigator);
+const sentCode = (to: string) => sentTo(services, to);
 
 /** A controller past its start-up, the default country set, the guest token stored. */
 async function controller(): Promise<SignUpController> {
@@ -113,10 +73,6 @@ async function controller(): Promise<SignUpController> {
   await vi.waitFor(async () => expect(await secure('guest-token')).not.toBe(''));
   await vi.waitFor(() => expect(made.selectedCountry).toBeDefined());
   return made;
-}
-
-function secure(key: string): Promise<string> {
-  return Utility.secureStorageManager.getSecuredValue(key);
 }
 
 function requests(path: string) {
@@ -129,16 +85,6 @@ function bodyOf(request: { body: string }): Json {
 
 function routes(): string[] {
   return navigator.routes.map((route) => route.name);
-}
-
-function dialogs() {
-  return navigator.state.entries.filter((entry) => entry.kind === 'dialog');
-}
-
-async function sentCode(to: string): Promise<string> {
-  const response = await fetch(`${services.httpUrl}/__test/codes?to=${encodeURIComponent(to)}`);
-  const codes = (await response.json()) as { code: string }[];
-  return codes.at(-1)?.code ?? '';
 }
 
 /** Types `digits` into the phone field for `code`'s country. */
@@ -252,7 +198,7 @@ describe('the phone check', () => {
     signUp.onTapSendCodePhoneLogin();
     await vi.waitFor(() => expect(routes().at(-1)).toBe('/name_screen'));
     expect(requests('/v1/get/phone/code')).toHaveLength(0);
-    expect(analytics.operations).not.toContain('logEvent');
+    expect(kit.analytics.operations).not.toContain('logEvent');
   });
 
   it('sends the code of a registered number and opens its code screen', async () => {
@@ -261,7 +207,7 @@ describe('the phone check', () => {
     expect(signUp).toMatchObject({ accountType: AccountType.registered, isPhoneButtonDisable: false });
     signUp.onTapSendCodePhoneLogin();
     await vi.waitFor(() => expect(routes().at(-1)).toBe('/verifyPhoneNoLogin'));
-    expect(analytics.calls.map((call) => call.args[0])).toContain('Login_screen_play');
+    expect(kit.analytics.calls.map((call) => call.args[0])).toContain('Login_screen_play');
     expect(bodyOf(requests('/v1/get/phone/code')[0])).toEqual({
       countryCode: '+351',
       phoneNumber: mayaPhone,
@@ -355,11 +301,11 @@ describe('the phone login', () => {
       expect(await secure(key)).not.toBe('');
     }
     expect(locator.find(SharedPreferencesManager).getBoolValue('isAppExists')).toBe(true);
-    expect(push.calls).toContainEqual({ operation: 'login', args: [MAYA] });
+    expect(kit.push.calls).toContainEqual({ operation: 'login', args: [MAYA] });
     expect(
-      messaging.calls.filter((call) => call.operation === 'subscribeToTopic').map((c) => c.args[0]),
+      kit.messaging.calls.filter((call) => call.operation === 'subscribeToTopic').map((c) => c.args[0]),
     ).toEqual([user.fcmTopic, `chat-${String(user.zelqoraChatUserId)}`]);
-    expect(attribution.calls).toContainEqual({
+    expect(kit.attribution.calls).toContainEqual({
       operation: 'logEvent',
       args: [
         'Phone Login Success',
@@ -379,7 +325,7 @@ describe('the phone login', () => {
     await vi.waitFor(() => expect(routes().slice(-2)).toEqual(['/verifyPhoneNoLogin', '/profile_rejected']));
     expect(await secure('access-token')).toBe('');
     expect(await secure('user-id')).toBe('');
-    expect(push.operations).not.toContain('login');
+    expect(kit.push.operations).not.toContain('login');
   });
 
   it('shows the refusal of a wrong code in one dialog that outlives the loader', async () => {
@@ -440,9 +386,10 @@ describe('the e-mail check and login', () => {
     expect(routes().at(-1)).toBe('/signup_view');
     const dialog = dialogs()[0];
     const shown =
-      dialog.kind === 'dialog' ? (dialog.view(() => {}) as { props: { onOkay: () => void } }) : undefined;
-    shown?.props.onOkay();
+      dialog.kind === 'dialog' ? (dialog.view(() => {}) as { props: { onDone: () => void } }) : undefined;
+    shown?.props.onDone();
     await vi.waitFor(() => expect(routes().at(-1)).toBe('/verifyEmailAddressLogin'));
+    expect(dialogs()).toHaveLength(0);
     expect(await secure('email-verification-id')).toBe(signUp.verificationResponse.data?.verificationId);
   });
 
@@ -480,8 +427,8 @@ describe('the e-mail check and login', () => {
       email: 'maya@example.test',
       verificationId: await secure('email-verification-id'),
     });
-    expect(analytics.calls.map((call) => call.args[0])).toContain('Onboard_email_otp_success');
-    expect(push.calls).toContainEqual({ operation: 'login', args: [MAYA] });
+    expect(kit.analytics.calls.map((call) => call.args[0])).toContain('Onboard_email_otp_success');
+    expect(kit.push.calls).toContainEqual({ operation: 'login', args: [MAYA] });
     expect(routes()).toEqual(['/locationScreen']);
   });
 

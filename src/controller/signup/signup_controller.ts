@@ -20,13 +20,13 @@ import type { ResponseModel } from '../../models/response_model';
 import { PhotosDetails } from '../../models/signup/photos_details';
 import { countryCodeService } from '../../platform/services/country_code_service';
 import { SendEmailCodeType } from '../../res/enums/send_email_code_type';
+import { DialogManagement } from '../../res/navigators/dialog_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Debouncer } from '../../utils/debouncer';
 import { isValidEmail } from '../../utils/email_validation';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { SignupViewModel } from '../../view_model/signup_view_model';
-import { showEmailSentDialog } from './email_sent';
 import { isProfileCompleteRequired, openNextScreen } from './next_screen_decision';
 
 /** The ids the sign-up screens rebuild on. */
@@ -456,8 +456,8 @@ export class SignUpController extends Controller {
   public async sendEmailCode(type: SendEmailCodeType, email: string): Promise<void> {
     const response = await this.signupViewModel.sendEmailCode(type, email);
     if ((response?.data?.verificationId ?? '') === '') return;
-    showEmailSentDialog((close) => {
-      close();
+    void DialogManagement.showEmailSentDialog(() => {
+      Utility.closeDialog();
       this.verificationResponse = response!;
       void RouteManagement.goToVerifyEmailAddress();
     });
