@@ -2,6 +2,7 @@
 
 import { createRoot } from 'react-dom/client';
 import './res/theme/theme.css';
+import { GeolocatorManager } from './data/managers/geolocator_manager';
 import { appNavigator } from './framework/navigator';
 import { BrowserAppLifecycle } from './platform/app_lifecycle';
 import { BrowserHistory } from './platform/browser_history';
@@ -26,6 +27,15 @@ async function main(): Promise<void> {
     deviceInfo: ports.deviceInfo,
     urlLauncher: new BrowserUrlLauncher(),
     navigator: appNavigator,
+    location: {
+      checkPermission: () => GeolocatorManager.checkPermission(),
+      getCurrentPosition: () => GeolocatorManager.getCurrentPosition(),
+      // The maps lookups load with the first screen that needs them.
+      getGeocodeDetailsFromLatLong: async (showLoader, latitude, longitude) => {
+        const { LocationViewModel } = await import('./view_model/location_view_model');
+        return new LocationViewModel().getGeocodeDetailsFromLatLong(showLoader, latitude, longitude);
+      },
+    },
   });
   appNavigator.attachHistory(new BrowserHistory());
 

@@ -11,4 +11,10 @@ export class Debouncer {
       action();
     }, Debouncer.delayMs);
   }
+
+  /** Drops the pending action, if any. */
+  public cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
 }

@@ -73,7 +73,6 @@ const unreadKeys = [
   'youRequested',
   'toUseAppLocation',
   'openSettings',
-  'goToSettings',
   'userHasLeftTheCall',
   'userHasJoinedTheCall',
   'pleaseCompleteYourProfile',

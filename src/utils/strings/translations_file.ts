@@ -424,6 +424,12 @@ const explicitRows = {
   noInternetAvailable: 'No internet, please enable mobile data or wi-fi in your phone settings and try again',
   toUseAppLocation: 'To use Tavlo, you need to enable your location sharing so we can show you who’s around.',
   goToSettings: 'Go to Settings > Tavlo > Location > Enable Location while using the app',
+  goToSettingsButton: 'Go To Settings',
+  deviceLocationUnavailable:
+    'We could not read your device location. Please try again or enter your location manually.',
+  locationLookupFailed:
+    'We could not find an address for this place. Please try again or choose another one.',
+  someErrorOccured: 'Some Error Occured :- ',
   ifYouReferred: 'If you have been referred, please enter the referral code here. ',
   referralCode6Digits: 'Referral code must be 6 digits',
   yourMeetingWillStart: 'Your meeting will start in',

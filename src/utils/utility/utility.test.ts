@@ -299,26 +299,32 @@ describe('Utility location', () => {
     expect(await stored('userIP')).toBe('0.0.0.0');
   });
 
-  it('a fallback position or a failed geocoding fills the headers but is not a complete location', async () => {
+  it('stores nothing made up: no coordinates without a real position, empty parts for a failed lookup', async () => {
     location.position = { latitude: 40.7127753, longitude: -74.0059728, isFallback: true };
-    await Utility.saveUserLocationInLocal(false);
-    expect(location.calls).toEqual(['position', 'geocode 40.7127753,-74.0059728']);
-    expect(await stored('lat')).toBe('40.7127753');
-    expect(await Utility.isLocalLocationAvailable()).toBe(false);
+    expect(await Utility.saveUserLocationInLocal(false)).toBe(false);
+    expect(location.calls).toEqual(['position']);
+    expect(Object.fromEntries(await ports.secureStore.readAll())).toEqual({});
 
-    // Stored values are kept by the next call, and so is their standing.
-    await Utility.saveUserLocationInLocal(false);
-    expect(await Utility.isLocalLocationAvailable()).toBe(false);
+    location.position = { latitude: 42.3601, longitude: -71.0589, isFallback: false };
+    location.place = new UserLocationDetails({ city: 'NA', state: 'NA', country: 'NA', zipCode: '000000' });
+    expect(await Utility.saveUserLocationInLocal(false)).toBe(false);
+    expect([await stored('lat'), await stored('city'), await stored('postal-code')]).toEqual([
+      '42.3601',
+      '',
+      '',
+    ]);
 
-    await Utility.saveUserLocationInLocal(false, all);
+    // A later lookup that finds the place completes it; a marker left by earlier builds goes.
+    await ports.secureStore.write(locationFallbackKey, 'true');
+    location.place = new UserLocationDetails({
+      city: 'Boston',
+      state: 'Massachusetts',
+      country: 'United States',
+      zipCode: '02108',
+    });
+    expect(await Utility.saveUserLocationInLocal(false)).toBe(true);
+    expect(await stored(locationFallbackKey)).toBe('');
     expect(await Utility.isLocalLocationAvailable()).toBe(true);
-
-    location.place = new UserLocationDetails({ city: 'NA', state: 'NA', country: 'NA', zipCode: 'NA' });
-    await ports.secureStore.delete('state');
-    await Utility.saveUserLocationInLocal(false, { ownLatitude: 1, ownLongitude: 2 });
-    expect(await stored('city')).toBe('NA');
-    expect(await Utility.isLocalLocationAvailable()).toBe(false);
-    expect(await stored(locationFallbackKey)).toBe('true');
   });
 
   it('reads a geocoding answer field by field', () => {

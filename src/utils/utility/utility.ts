@@ -46,9 +46,9 @@ export interface DevicePosition {
 /** The location services the cached location is filled from. */
 export interface UtilityLocationServices {
   checkPermission(): Promise<LocationPermissionState>;
-  /** Always yields a position. */
+  /** Always yields a position; `isFallback` marks one the device did not give. */
   getCurrentPosition(): Promise<DevicePosition>;
-  /** Reverse geocoding; never fails: a failed lookup answers "NA" texts. */
+  /** Reverse geocoding; never fails: parts a failed lookup did not find are empty (or "NA"). */
   getGeocodeDetailsFromLatLong(
     showLoader: boolean,
     latitude: string,
@@ -102,7 +102,7 @@ const loaderBarrier = 'rgba(0, 0, 0, 0.7)';
 const noAddress = '0.0.0.0';
 const defaultTimeZone = 'America/New_York';
 const mediaErrorText = 'An error occurred';
-/** Set while the cached location holds fallback values from a failed position or geocoding lookup. */
+/** Set by earlier builds while the cached location held placeholder values; cleared on the next save. */
 export const locationFallbackKey = 'location-is-fallback';
 const locationKeys = ['city', 'state', 'country', 'postal-code', 'lat', 'lng'] as const;
 const precacheOrder = [
@@ -164,11 +164,9 @@ function orPlaceholder(value: string | undefined, placeholder: string): string {
   return value === undefined || value === '' ? placeholder : value;
 }
 
-/** A lookup that found no place at all: only placeholders came back. */
-function isFailedGeocode(details: UserLocationDetails): boolean {
-  return [details.city, details.state, details.country].every(
-    (v) => v === undefined || v === '' || v === 'NA',
-  );
+/** A part of a looked-up address; the lookup's placeholders for "not found" count as empty. */
+function foundPart(value: string | undefined): string {
+  return value === undefined || value === 'NA' || value === '000000' ? '' : value;
 }
 
 export class Utility {
@@ -394,17 +392,14 @@ export class Utility {
   /**
    * Fills in and stores the member's location: the given values, else the stored ones, else the
    * device position and reverse geocoding; then the IP address and time zone when none is stored.
-   * A lookup that fell back to placeholder values still fills the request headers, but the cached
-   * location does not count as complete (`isLocalLocationAvailable`) until a real one is stored.
+   * Nothing made up is stored: without a real device position the coordinates stay empty and no
+   * address is looked up, and parts a failed lookup did not find stay empty. Answers whether the
+   * stored location is complete afterwards (`isLocalLocationAvailable`).
    */
-  public static async saveUserLocationInLocal(showLoader: boolean, own: OwnLocation = {}): Promise<void> {
+  public static async saveUserLocationInLocal(showLoader: boolean, own: OwnLocation = {}): Promise<boolean> {
     const loader = showLoader ? Utility.showLoader() : undefined;
     const store = Utility.secureStorageManager;
     const stored = (key: string) => store.getSecuredValue(key);
-    // Whether a lookup of this call fell back to placeholders, and whether any value was kept from
-    // the store (whose own standing then carries over).
-    let fellBack = false;
-    let kept = false;
     try {
       let latitude = own.ownLatitude !== undefined ? String(own.ownLatitude) : await stored('lat');
       let longitude = own.ownLongitude !== undefined ? String(own.ownLongitude) : await stored('lng');
@@ -418,34 +413,32 @@ export class Utility {
 
       if ((latitude === '' || longitude === '') && location) {
         const position = await location.getCurrentPosition();
+        // A stand-in position is no position of the member's.
+        if (position.isFallback) return false;
         latitude = String(position.latitude);
         longitude = String(position.longitude);
-        fellBack ||= position.isFallback;
-      } else {
-        kept ||= own.ownLatitude === undefined || own.ownLongitude === undefined;
       }
+      if (latitude === '' || longitude === '') return false;
       store.saveValueSecurely('lat', latitude);
       store.saveValueSecurely('lng', longitude);
 
       if ([city, country, postalCode, state].includes('') && location) {
         const details = await location.getGeocodeDetailsFromLatLong(showLoader, latitude, longitude);
-        city = details.city ?? '';
-        country = details.country ?? '';
-        postalCode = details.zipCode ?? '';
-        state = details.state ?? '';
-        fellBack ||= isFailedGeocode(details);
-      } else {
-        kept ||= [own.ownCity, own.ownCountry, own.ownPostalCode, own.ownState].includes(undefined);
+        city = foundPart(details.city);
+        country = foundPart(details.country);
+        postalCode = foundPart(details.zipCode);
+        state = foundPart(details.state);
       }
       store.saveValueSecurely('city', city);
       store.saveValueSecurely('country', country);
       store.saveValueSecurely('state', state);
       store.saveValueSecurely('postal-code', postalCode);
+      // Written before this rule: a marker of placeholder values, which are no longer stored.
+      store.saveValueSecurely(locationFallbackKey, undefined);
 
       if (ip === '') store.saveValueSecurely('userIP', await Utility.getIp());
       if (timeZone === '') store.saveValueSecurely('timezone', await Utility.timeZoneOf(latitude, longitude));
-      if (fellBack) store.saveValueSecurely(locationFallbackKey, 'true');
-      else if (!kept) store.saveValueSecurely(locationFallbackKey, undefined);
+      return await Utility.isLocalLocationAvailable();
     } finally {
       if (loader) Utility.closeDialog(loader);
     }
