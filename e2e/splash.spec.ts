@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import type * as PreferencesModule from '../src/platform/preferences';
-import type * as SecureStoreModule from '../src/platform/secure_store';
 import { Settings } from '../src/settings';
-import { appUrl, devUrl, servicesUrl } from './support';
+import { storeSession } from './fresh_member';
+import { appUrl, servicesUrl } from './support';
 
 // The first screen of the built app: the intro, then the start decision against the local services.
 
@@ -44,30 +43,6 @@ async function logIn(email: string): Promise<{ accessToken: string; refreshToken
     verificationId: sent.verificationId,
   });
   return (login.data as { token: { accessToken: string; refreshToken: string } }).token;
-}
-
-/**
- * Writes the session into the built app's own stores. The stores belong to the app's origin, so
- * a page of that origin loads the app's store modules from the dev server and writes through
- * them, as the app's login would.
- */
-async function storeSession(page: Page, secure: Record<string, string>, flags: Record<string, boolean>) {
-  // A plain file of the app's origin: the app itself must not start (and decide) yet.
-  await page.goto(`${appUrl}/assets/NOTICE.txt`);
-  await page.evaluate(
-    async ({ devUrl, secure, flags }) => {
-      const store = `${devUrl}/src/platform/secure_store.ts`;
-      const prefs = `${devUrl}/src/platform/preferences.ts`;
-      const { BrowserSecureStore } = (await import(/* @vite-ignore */ store)) as typeof SecureStoreModule;
-      const { BrowserPreferences } = (await import(/* @vite-ignore */ prefs)) as typeof PreferencesModule;
-      const secureStore = new BrowserSecureStore();
-      for (const [key, value] of Object.entries(secure)) await secureStore.write(key, value);
-      const preferences = new BrowserPreferences();
-      await preferences.init();
-      for (const [key, value] of Object.entries(flags)) await preferences.setBool(key, value);
-    },
-    { devUrl, secure, flags },
-  );
 }
 
 const splash = (page: Page) => page.locator('[data-route="/splash_screen"] [data-testid="splash-view"]');

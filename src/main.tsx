@@ -17,6 +17,7 @@ import { UnsupportedTrackingConsent } from './platform/services/tracking_consent
 import { BrowserUrlLauncher } from './platform/url_launcher';
 import { createStartUpSteps, initServices } from './start_up';
 import { Utility } from './utils/utility/utility';
+import { LocationViewModel } from './view_model/location_view_model';
 import { VorsaApp } from './vorsa_app';
 
 async function main(): Promise<void> {
@@ -30,11 +31,8 @@ async function main(): Promise<void> {
     location: {
       checkPermission: () => GeolocatorManager.checkPermission(),
       getCurrentPosition: () => GeolocatorManager.getCurrentPosition(),
-      // The maps lookups load with the first screen that needs them.
-      getGeocodeDetailsFromLatLong: async (showLoader, latitude, longitude) => {
-        const { LocationViewModel } = await import('./view_model/location_view_model');
-        return new LocationViewModel().getGeocodeDetailsFromLatLong(showLoader, latitude, longitude);
-      },
+      getGeocodeDetailsFromLatLong: (showLoader, latitude, longitude) =>
+        new LocationViewModel().getGeocodeDetailsFromLatLong(showLoader, latitude, longitude),
     },
   });
   appNavigator.attachHistory(new BrowserHistory());

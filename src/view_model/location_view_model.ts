@@ -1,7 +1,7 @@
 import { LocationRepository } from '../domain/repository/location_repository';
 import { decodeObject } from '../models/json_reader';
 import { geocodeResponseFromJson } from '../models/geocoding/geocode_response';
-import type { GooglePlaceResponse} from '../models/geocoding/google_place_response';
+import type { GooglePlaceResponse } from '../models/geocoding/google_place_response';
 import { googlePlaceResponseFromJson } from '../models/geocoding/google_place_response';
 import { UserLocationDetails } from '../models/profile/user_location_details';
 import type { ResponseModel } from '../models/response_model';

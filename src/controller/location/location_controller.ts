@@ -11,6 +11,7 @@ import { GeolocatorManager } from '../../data/managers/geolocator_manager';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { Controller } from '../../framework/controller';
 import { locator } from '../../framework/locator';
+import { TextEditingController } from '../../framework/text_editing_controller';
 import { GooglePlaceResponse, type Prediction } from '../../models/geocoding/google_place_response';
 import { recentSearchesResponseFromJson } from '../../models/geocoding/recent_searches_response';
 import type { UserLocationDetails } from '../../models/profile/user_location_details';
@@ -25,14 +26,6 @@ export type LocationAction = () => void;
 
 export const locationViewId = 'location-view';
 export const manuallyLocationViewId = 'manually-location-view';
-
-/** The search field's text; the screen writes every edit here. */
-export class SearchFieldText {
-  public text = '';
-  public dispose(): void {
-    this.text = '';
-  }
-}
 
 /**
  * There is no system settings page to open from a web page: the member is told where the site's
@@ -56,7 +49,7 @@ export class LocationController extends Controller {
   public canUseCurrentLocation = false;
   public recentSearches: Prediction[] = [];
   public placeResponse = new GooglePlaceResponse({ predictions: [] });
-  public readonly searchController = new SearchFieldText();
+  public readonly searchController = new TextEditingController();
   public lastSearchText = '';
   public isSearching = false;
 

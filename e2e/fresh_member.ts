@@ -1,0 +1,97 @@
+import { expect, type Page } from '@playwright/test';
+import type * as PreferencesModule from '../src/platform/preferences';
+import type * as SecureStoreModule from '../src/platform/secure_store';
+import { Settings } from '../src/settings';
+import { appUrl, devUrl, servicesUrl } from './support';
+
+// A member of this test alone: signed up over the wire with a new social account, so no other
+// test sees the changes it makes.
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, token: string, body?: unknown): Promise<Json> {
+  const response = await fetch(`${servicesUrl}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: token, lan: 'en' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);
+  return (await response.json()) as Json;
+}
+
+export interface FreshMember {
+  id: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** Signs a new Google account up and completes its profile with `profile` (a photo, gender, birth date, about-me by default). */
+export async function freshMember(profile: Json = {}): Promise<FreshMember> {
+  const basic = `Basic ${Buffer.from(Settings.guestCredential).toString('base64')}`;
+  const guest = ((await call('POST', '/v1/guestLogin', basic, {})).data as { accessToken: string })
+    .accessToken;
+  const uid = `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const { idToken } = (await call('POST', '/outside/oauth/google/token', '', { uid })) as { idToken: string };
+  const signedUp = (await call('POST', '/v1/signUp', guest, {
+    signUpType: 3,
+    googleId: uid,
+    token: idToken,
+    email: `${uid}@example.test`,
+    firstName: 'Tess',
+  })) as { data: { token: { accessToken: string; refreshToken: string }; user: { _id: string } } };
+  const { token, user } = signedUp.data;
+  await call('PATCH', '/v1/profile', token.accessToken, {
+    profilePic: [{ url: `profile-media/${user._id}/1/image/1.jpeg`, type: 'PHOTO', seqId: 1 }],
+    gender: 'Woman',
+    dateOfBirth: '1995-05-05',
+    aboutMe: 'Here for the walks.',
+    ...profile,
+  });
+  return { id: user._id, accessToken: token.accessToken, refreshToken: token.refreshToken };
+}
+
+/**
+ * Writes a session into the built app's own stores before the app starts: a page of the app's
+ * origin loads the store modules from the dev server and writes through them.
+ */
+export async function storeSession(
+  page: Page,
+  secure: Record<string, string>,
+  flags: Record<string, boolean>,
+): Promise<void> {
+  await page.goto(`${appUrl}/assets/NOTICE.txt`);
+  await page.evaluate(
+    async ({ devUrl, secure, flags }) => {
+      const store = `${devUrl}/src/platform/secure_store.ts`;
+      const prefs = `${devUrl}/src/platform/preferences.ts`;
+      const { BrowserSecureStore } = (await import(/* @vite-ignore */ store)) as typeof SecureStoreModule;
+      const { BrowserPreferences } = (await import(/* @vite-ignore */ prefs)) as typeof PreferencesModule;
+      const secureStore = new BrowserSecureStore();
+      for (const [key, value] of Object.entries(secure)) await secureStore.write(key, value);
+      const preferences = new BrowserPreferences();
+      await preferences.init();
+      for (const [key, value] of Object.entries(flags)) await preferences.setBool(key, value);
+    },
+    { devUrl, secure, flags },
+  );
+}
+
+/** Reads secure values of the app's origin the same way. */
+export async function readSecure(page: Page, keys: string[]): Promise<Record<string, string>> {
+  return page.evaluate(
+    async ({ devUrl, keys }) => {
+      const store = `${devUrl}/src/platform/secure_store.ts`;
+      const { BrowserSecureStore } = (await import(/* @vite-ignore */ store)) as typeof SecureStoreModule;
+      const secureStore = new BrowserSecureStore();
+      const values: Record<string, string> = {};
+      for (const key of keys) values[key] = (await secureStore.read(key)) ?? '';
+      return values;
+    },
+    { devUrl, keys },
+  );
+}
+
+export const routeNames = (page: Page) =>
+  page
+    .locator('[data-navigator-host] > [data-route]')
+    .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
