@@ -121,7 +121,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/speed_date_single_event_view', placeholder, event),
     route('/simple_single_event_view', placeholder, event),
     route('/pre_verification_view', placeholder),
-    route('/camera_screen_view', placeholder),
+    route('/camera_screen_view', () => import('../screens/camera_screen_view')),
     route('/random_call_view', placeholder, videoCall),
     route('/video_date_call_view', placeholder, videoCall),
     route('/speed_date_call_view', placeholder, videoCall),

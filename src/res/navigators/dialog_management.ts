@@ -1,6 +1,7 @@
 // Openers of the app's own dialogs that several screens show.
 
 import { createElement } from 'react';
+import { CupertinoDatePickerDialog } from '../widgets/cupertino_date_picker_dialog';
 import type { HookType } from '../enums/hook_type';
 import { EmailSentDialog } from '../widgets/email_sent_dialog';
 import { MediaStorageDialog } from '../widgets/media_storage_dialog';
@@ -47,6 +48,17 @@ export class DialogManagement {
     await Utility.navigator.openDialog(
       (close) => createElement(MediaStorageDialog, { ...options, close: () => close() }),
       { barrierDismissible: true },
+    );
+  }
+
+  /** The date the wheels show when "Apply" is tapped; nothing for "Cancel" or a tap outside. */
+  public static showCupertinoDatePickerDialog(
+    initialDate: Date,
+    options: { transparentBarrier?: boolean } = {},
+  ): Promise<Date | undefined> {
+    return Utility.navigator.openDialog<Date>(
+      (close) => createElement(CupertinoDatePickerDialog, { initialDate, close }),
+      { barrierDismissible: true, ...(options.transparentBarrier ? { barrierColor: 'transparent' } : {}) },
     );
   }
 }

@@ -51,7 +51,7 @@ export interface ProfileViewOptions {
 // Pages opened directly rather than by a route name. They go on the same stack under their own
 // names, which never begin with "/" and so never meet a route of the table.
 const directPages: Readonly<Record<string, ScreenLoader>> = {
-  VideoTrimmerView: () => import('../../view/placeholder/placeholder_screen'),
+  VideoTrimmerView: () => import('../screens/video_trimmer_view'),
   CustomCupertinoDateTimePicker: () => import('../../view/placeholder/placeholder_screen'),
 };
 

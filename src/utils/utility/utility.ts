@@ -17,6 +17,7 @@ import type { GeocodeResponse, GeocodeResult } from '../../models/geocoding/geoc
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { UserLocationDetails } from '../../models/profile/user_location_details';
 import type { Connectivity } from '../../platform/connectivity';
+import { mediaMimeTypes } from '../../platform/media_services';
 import { debugLog } from '../../platform/debug_log';
 import type { DeviceInfo } from '../../platform/device_info';
 import type { SecureStore } from '../../platform/secure_store';
@@ -114,36 +115,6 @@ const precacheOrder = [
 ];
 // The maps search page is a setting; until it is named there, the public one serves.
 const mapsSearchUrl = Settings.mapsSearchUrl;
-
-/** MIME types by file extension, for the media the app uploads and shows. */
-const mimeTypes: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  svg: 'image/svg+xml',
-  mp4: 'video/mp4',
-  m4v: 'video/x-m4v',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  mkv: 'video/x-matroska',
-  avi: 'video/x-msvideo',
-  '3gp': 'video/3gpp',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  oga: 'audio/ogg',
-  opus: 'audio/opus',
-  pdf: 'application/pdf',
-  txt: 'text/plain',
-  json: 'application/json',
-};
 
 function base64OfUtf8(text: string): string {
   let binary = '';
@@ -531,7 +502,7 @@ export class Utility {
   public static getMediaContentType(path: string): string {
     const name = path.slice(path.lastIndexOf('/') + 1);
     const dot = name.lastIndexOf('.');
-    const type = dot < 0 ? undefined : mimeTypes[name.slice(dot + 1).toLowerCase()];
+    const type = dot < 0 ? undefined : mediaMimeTypes[name.slice(dot + 1).toLowerCase()];
     if (type === undefined) {
       void Utility.showDialog(mediaErrorText);
       throw new Error(mediaErrorText);

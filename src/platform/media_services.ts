@@ -1,0 +1,225 @@
+// The device's camera, file picker and media tools behind one port. The browser implementation is
+// loaded on first use, so camera and media code stay out of the first screen's bundle; Node code
+// and tests hand in the memory implementation.
+
+import type { CameraDescription } from './media_devices';
+
+export type ResolutionPreset = 'high' | 'ultraHigh';
+export type FlashMode = 'off' | 'torch';
+
+/** The member (or the browser's settings) refused camera access; trying again will not help. */
+export class CameraPermissionError extends Error {
+  public constructor(message = 'Camera permission was refused') {
+    super(message);
+    this.name = 'CameraPermissionError';
+  }
+}
+
+/** One opened camera: its preview, photo capture and video recording. */
+export interface CameraPort {
+  readonly description: CameraDescription | undefined;
+  /** The live picture for the preview once the camera is prepared. */
+  readonly previewStream: MediaStream | undefined;
+  readonly isInitialized: boolean;
+  /** Fails with `CameraPermissionError` when access is refused, otherwise with the device's error. */
+  initialize(): Promise<void>;
+  takePicture(): Promise<File>;
+  startVideoRecording(): Promise<void>;
+  stopVideoRecording(): Promise<File>;
+  setFlashMode(mode: FlashMode): Promise<void>;
+  dispose(): void;
+}
+
+export interface MediaServices {
+  /** A camera for `description`; without one the front camera the browser chooses. */
+  createCamera(description: CameraDescription | undefined, preset: ResolutionPreset): CameraPort;
+  /** One file of the given extensions; nothing when the member cancels. */
+  pickFile(extensions: readonly string[]): Promise<File | undefined>;
+  /** The image cut to the aspect ratio `width` : `height` around its centre; nothing when it cannot be read. */
+  cropImage(file: File, width: number, height: number): Promise<File | undefined>;
+  /** A still of the video's first frame as a JPEG file; nothing when the video cannot be read. */
+  videoThumbnail(file: File): Promise<File | undefined>;
+  /** The video's length in seconds; nothing when it cannot be read. */
+  videoDuration(file: File): Promise<number | undefined>;
+  /** The part from `start` to `end` seconds as a new file; the file itself when that is all of it. */
+  trimVideo(file: File, start: number, end: number): Promise<File | undefined>;
+}
+
+let services: MediaServices | undefined;
+let loading: Promise<MediaServices> | undefined;
+
+export function setMediaServices(next: MediaServices | undefined): void {
+  services = next;
+  loading = undefined;
+}
+
+export function mediaServices(): Promise<MediaServices> {
+  if (services) return Promise.resolve(services);
+  loading ??= import('./media_services_browser').then((module) => {
+    services ??= module.createBrowserMediaServices();
+    return services;
+  });
+  return loading;
+}
+
+/** The MIME type of a file: its own, or one looked up from its name's extension. */
+export function mimeTypeOf(file: Pick<File, 'type' | 'name'>): string {
+  if (file.type !== '') return file.type;
+  const extension = file.name.split('.').pop()?.toLowerCase() ?? '';
+  return mediaMimeTypes[extension] ?? '';
+}
+
+/** MIME types by file extension, for the media the app uploads and shows. */
+export const mediaMimeTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
+  avi: 'video/x-msvideo',
+  '3gp': 'video/3gpp',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  oga: 'audio/ogg',
+  opus: 'audio/opus',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  json: 'application/json',
+};
+
+// ---- memory implementation ----
+
+export interface MemoryCameraSwitches {
+  /** Preparing fails this many times before it succeeds. */
+  initFailures: number;
+  /** Preparing always fails with `CameraPermissionError`. */
+  permissionRefused: boolean;
+  startRecordingFails: boolean;
+  stopRecordingFails: boolean;
+  pictureFails: boolean;
+  torchFails: boolean;
+}
+
+export class MemoryCamera implements CameraPort {
+  public isInitialized = false;
+  public isRecording = false;
+  public disposed = false;
+  public flashModes: FlashMode[] = [];
+  public initAttempts = 0;
+
+  public constructor(
+    public readonly description: CameraDescription | undefined,
+    public readonly preset: ResolutionPreset,
+    private readonly switches: MemoryCameraSwitches,
+  ) {}
+
+  public get previewStream(): MediaStream | undefined {
+    return undefined;
+  }
+
+  public initialize(): Promise<void> {
+    this.initAttempts += 1;
+    if (this.switches.permissionRefused) return Promise.reject(new CameraPermissionError());
+    if (this.switches.initFailures > 0) {
+      this.switches.initFailures -= 1;
+      return Promise.reject(new Error('Camera is in use'));
+    }
+    this.isInitialized = true;
+    return Promise.resolve();
+  }
+
+  public takePicture(): Promise<File> {
+    if (this.switches.pictureFails) return Promise.reject(new Error('Capture failed'));
+    return Promise.resolve(
+      new File([new Uint8Array([0xff, 0xd8, 0xff])], 'photo.jpg', { type: 'image/jpeg' }),
+    );
+  }
+
+  public startVideoRecording(): Promise<void> {
+    if (this.switches.startRecordingFails) return Promise.reject(new Error('Recording failed'));
+    this.isRecording = true;
+    return Promise.resolve();
+  }
+
+  public stopVideoRecording(): Promise<File> {
+    const wasRecording = this.isRecording;
+    this.isRecording = false;
+    if (!wasRecording || this.switches.stopRecordingFails) return Promise.reject(new Error('Not recording'));
+    return Promise.resolve(new File([new Uint8Array([1, 2, 3])], 'video.webm', { type: 'video/webm' }));
+  }
+
+  public setFlashMode(mode: FlashMode): Promise<void> {
+    if (this.switches.torchFails) return Promise.reject(new Error('No torch'));
+    this.flashModes.push(mode);
+    return Promise.resolve();
+  }
+
+  public dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** Records what was asked and answers from queues set by the test. */
+export class MemoryMediaServices implements MediaServices {
+  public readonly cameras: MemoryCamera[] = [];
+  public readonly switches: MemoryCameraSwitches = {
+    initFailures: 0,
+    permissionRefused: false,
+    startRecordingFails: false,
+    stopRecordingFails: false,
+    pictureFails: false,
+    torchFails: false,
+  };
+  /** Answers of the next picks, in order; an exhausted queue answers nothing. */
+  public readonly picks: (File | undefined | Error)[] = [];
+  public readonly pickRequests: (readonly string[])[] = [];
+  /** When false, cropping is cancelled. */
+  public cropSucceeds = true;
+  public readonly trims: { file: File; start: number; end: number }[] = [];
+  public durations = new Map<File, number>();
+
+  public createCamera(description: CameraDescription | undefined, preset: ResolutionPreset): CameraPort {
+    const camera = new MemoryCamera(description, preset, this.switches);
+    this.cameras.push(camera);
+    return camera;
+  }
+
+  public pickFile(extensions: readonly string[]): Promise<File | undefined> {
+    this.pickRequests.push(extensions);
+    const next = this.picks.shift();
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+
+  public cropImage(file: File): Promise<File | undefined> {
+    return Promise.resolve(
+      this.cropSucceeds ? new File([file], `cropped_${file.name}`, { type: file.type }) : undefined,
+    );
+  }
+
+  public videoThumbnail(file: File): Promise<File | undefined> {
+    return Promise.resolve(
+      new File([new Uint8Array([0xff, 0xd8])], `${file.name}.jpg`, { type: 'image/jpeg' }),
+    );
+  }
+
+  public videoDuration(file: File): Promise<number | undefined> {
+    return Promise.resolve(this.durations.get(file));
+  }
+
+  public trimVideo(file: File, start: number, end: number): Promise<File | undefined> {
+    this.trims.push({ file, start, end });
+    return Promise.resolve(new File([file], `trimmed_${file.name}`, { type: file.type }));
+  }
+}
