@@ -2,17 +2,21 @@
 // the tapped identity; a dismissed sheet gives nothing.
 
 import { useState } from 'react';
+import { TextEditingController } from '../../framework/text_editing_controller';
 import { searchNonBinaryGenders } from '../constants/non_binary_genders';
 import { AppColors, Color, linearGradientCss, brandGradient } from '../theme/colors';
 import { Dimens, screenSize } from '../theme/dimens';
 import { Styles, textStyleCss } from '../theme/styles';
 import { TranslationUtil } from '../../utils/strings/translation_util';
+import { FormFieldWidget } from './form_field_widget';
 
 export const genderSearchIcon = 'assets/icons/timezone_search_icon.svg';
 export const genderCheckIcon = 'assets/icons/check_box.svg';
 
 const dividerColor = new Color(0xffd7d7d7);
 const searchFill = new Color(0xffeeeeee);
+/** Rounded, with no visible line. */
+const searchOutline = { radius: Dimens.eight, color: AppColors.white.withOpacity(0), width: 0 };
 const selectedFill = linearGradientCss({
   ...brandGradient,
   colors: brandGradient.colors.map((c) => c.withOpacity(0.1)),
@@ -27,6 +31,7 @@ export function NonBinaryGenderListBottomSheet({
   selectedGender,
   close,
 }: NonBinaryGenderListBottomSheetProps) {
+  const [searchController] = useState(() => new TextEditingController());
   const [search, setSearch] = useState('');
   const rows = searchNonBinaryGenders(search);
   return (
@@ -46,37 +51,23 @@ export function NonBinaryGenderListBottomSheet({
         {TranslationUtil.selectYourGender}
       </div>
       <div style={{ height: Dimens.ten }} />
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: Dimens.ten,
-          padding: `0 ${Dimens.twelve}px`,
-          height: Dimens.fourtyEight,
-          borderRadius: Dimens.eight,
-          background: searchFill.css,
-        }}
-      >
-        <img src={`/${genderSearchIcon}`} alt="" width={Dimens.twenty} height={Dimens.twenty} />
-        <input
-          type="search"
-          value={search}
-          placeholder={TranslationUtil.search}
-          autoCapitalize="words"
-          enterKeyHint="done"
-          onChange={(e) => setSearch(e.target.value)}
-          style={{
-            ...textStyleCss(Styles.black16),
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            caretColor: AppColors.primary.css,
-            fontFamily: 'inherit',
-          }}
-        />
-      </label>
+      <FormFieldWidget
+        controller={searchController}
+        autofocus={false}
+        hintText={TranslationUtil.search}
+        fillColor={searchFill}
+        prefixIcon={<img src={`/${genderSearchIcon}`} alt="" width={Dimens.twenty} height={Dimens.twenty} />}
+        textCapitalization="words"
+        maxLines={1}
+        textInputAction="done"
+        style={Styles.black16}
+        cursorColor={AppColors.primary}
+        border={searchOutline}
+        enabledBorder={searchOutline}
+        focusedBorder={searchOutline}
+        disabledBorder={searchOutline}
+        onChanged={setSearch}
+      />
       <div style={{ height: Dimens.ten }} />
       <div role="listbox" aria-label={TranslationUtil.selectYourGender}>
         {rows.map((gender) => {

@@ -42,7 +42,7 @@ describe('gender identity sheet', () => {
     expect(nonBinaryGenderList.at(-1)).toBe('Two- Spirit');
     await openSheet();
     expect(rowTexts()).toHaveLength(53);
-    const search = screen.getByPlaceholderText('Search');
+    const search = screen.getByRole('textbox', { name: 'Search' });
     await act(async () => fireEvent.change(search, { target: { value: 'trans*' } }));
     expect(rowTexts()).toEqual([
       'Trans*',
