@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/react';
-import { PostAttributeClass } from '../../models/profile/post_attribute_class';
+import type { PostAttributeClass } from '../../models/profile/post_attribute_class';
 import { MemoryMediaServices, setMediaServices } from '../../platform/media_services';
 import { createMemoryPorts } from '../../platform/ports';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
