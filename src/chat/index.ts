@@ -5,8 +5,8 @@
 import { Controller } from '../framework/controller';
 import { locator } from '../framework/locator';
 import type { RouteDefinition } from '../framework/navigator';
-import { Rx, RxList } from '../framework/rx';
-
+import { ZelChatConversationsController } from './src/controllers/conversations/conversations_controller';
+import { ZelChatConversationModel } from './src/models/conversation_model';
 import {
   ZelChatConfig,
   type ZelChatCommunicationConfig,
@@ -33,23 +33,8 @@ export {
 } from './src/models/enums/chat_enums';
 export { ZelChatThemeData } from './src/res/theme/zel_chat_theme_data';
 
-/** A conversation of the chat component, as far as the app reads one. */
-export class ZelChatConversationModel {
-  public conversationId?: string;
-  /** The other member; `userId` is their chat user id. */
-  public opponentDetails?: { userId?: string };
-
-  public constructor(init: Partial<ZelChatConversationModel> = {}) {
-    Object.assign(this, init);
-  }
-}
-
-/** The conversation-list controller, registered permanently once the component has started. */
-export class ZelChatConversationsController extends Controller {
-  /** Becomes true once the controller has initialised. */
-  public readonly intilizedContrller = new Rx(false);
-  public readonly conversationList = new RxList<ZelChatConversationModel>();
-}
+export { ZelChatConversationsController, ZelChatConversationModel };
+export { UserDetails } from './src/models/user_details';
 
 /** The component's common controller. */
 export class ZelChatCommonController extends Controller {}

@@ -5,6 +5,7 @@ import {
   ZelChatConversationModel,
   ZelChatConversationsController,
   ZelChatCommonController,
+  UserDetails,
 } from '../../chat';
 import { HomeController } from '../../controller/home/home_controller';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
@@ -19,6 +20,9 @@ import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { AppPages } from './app_pages';
 import { RouteManagement } from './routes_management';
+
+const chatUser = (userId: string) =>
+  new UserDetails({ userProfileImageUrl: '', userName: '', userIdentifier: '', userId });
 
 let navigator: Navigator;
 
@@ -163,7 +167,7 @@ describe('RouteManagement.goToComplimentView', () => {
   it('opens the compliment screen for a member without a conversation and hands back its texts', async () => {
     startChat();
     vi.spyOn(ZelChat.i, 'getAllConversationFromDB').mockResolvedValue([
-      new ZelChatConversationModel({ conversationId: 'c1', opponentDetails: { userId: 'someone-else' } }),
+      new ZelChatConversationModel({ conversationId: 'c1', opponentDetails: chatUser('someone-else') }),
     ]);
 
     const result = RouteManagement.goToComplimentView(response);
@@ -179,7 +183,7 @@ describe('RouteManagement.goToComplimentView', () => {
     const conversations = startChat();
     const conversation = new ZelChatConversationModel({
       conversationId: 'c9',
-      opponentDetails: { userId: 'chat-7' },
+      opponentDetails: chatUser('chat-7'),
     });
     vi.spyOn(ZelChat.i, 'getAllConversationFromDB').mockResolvedValue([conversation]);
     const opened = vi.spyOn(ZelChat.i, 'chatFromOutsideWithConversation').mockResolvedValue();
