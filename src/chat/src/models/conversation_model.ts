@@ -10,7 +10,7 @@ import { ZelChatConversationType } from './enums/chat_enums';
 import { ZelChatCustomMessageType } from './enums/zel_chat_custom_message_type';
 import { ZelChatResponsive } from '../utilities/zel_chat_responsive';
 import { ZelChatSettings } from '../utilities/config/zel_chat_settings';
-import { MentionMessage, OnMessageMap } from '../utilities/extensions/display_extensions';
+import { MentionMessage } from '../utilities/extensions/display_extensions';
 import { ConversationConfigModel } from './conversation_config';
 import { LastMessageDetails } from './last_message_details';
 import { ZelChatLastReadAt } from './message_parts';
@@ -240,7 +240,7 @@ function readPlain(r: JsonReader): ZelChatConversationModel {
     messages:
       Array.isArray(messages) || messages === undefined
         ? {}
-        : OnMessageMap.messageMap(item.map(messages, 'messages')),
+        : OnMap.messageMap(item.map(messages, 'messages')),
     outSideMessage: r.obj('outSideMessage', (e) => OutSideMessage.fromMap(e)),
     isCreateGroupFromOutSide: r.bool('isCreateGroupFromOutSide'),
     customType: r.str('customType'),

@@ -140,17 +140,18 @@ describe('conversation lines', () => {
 describe('message extensions', () => {
   it('cuts a body into matched and plain segments', () => {
     const segments = MentionMessage.mentionList(
-      message({ body: 'call 0123456789 or mail ann@example.com, @bo_1!' }),
+      message({ body: 'call 0123456789 or ann@example.com, @bo_1' }),
     );
     expect(segments.map((s) => [s.text, s.isMatch])).toEqual([
       ['call ', false],
       ['0123456789', true],
-      [' or mail ', false],
+      [' or ', false],
       ['ann@example.com', true],
       [', ', false],
       ['@bo_1', true],
-      ['!', false],
     ]);
+    const mention = MentionMessage.mentionList(message({ body: 'hi @bo, there' }));
+    expect(mention.map((s) => s.text)).toEqual(['hi ', '@bo', ', there']);
     expect(MentionMessage.mentionList(message({ body: 'pin 12345678' })).every((s) => !s.isMatch)).toBe(true);
     expect(MentionMessage.mentionList(message({}))).toEqual([]);
   });

@@ -3,20 +3,19 @@
 // long-press menus, bubble colours, store keys, paging, map positions and message maps.
 // Icons are Material icon names that the screens draw; an absent result draws nothing.
 
-import { item, type JsonObject } from '../../../../framework/json_reader';
+import { Color } from '../../../../framework/color';
 import { locator } from '../../../../framework/locator';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations_controller';
 import { ZelChatMqttController, type ZelChatTypingModel } from '../../controllers/mqtt/mqtt_controller';
-import { Color } from '../../../../framework/color';
-import { mentionList, type LocalMentionAndLinkData } from './mention_segments';
-import { ZelChatConfig } from '../config/zel_chat_config';
-import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
-import { ZelChatStyles, type ZelChatTextStyle } from '../../res/styles/zel_chat_styles';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { LastMessageDetails } from '../../models/last_message_details';
-import { ZelChatMessageModel } from '../../models/message_model';
-import { mapOrJsonText, valueEquals } from '../../models/record_support';
+import type { ZelChatMessageModel } from '../../models/message_model';
+import { valueEquals } from '../../models/record_support';
 import { ZelChatEmoji } from '../../res/enums/zel_chat_emoji';
+import { ZelChatStyles, type ZelChatTextStyle } from '../../res/styles/zel_chat_styles';
+import { ZelChatConfig } from '../config/zel_chat_config';
+import { mentionList, type LocalMentionAndLinkData } from './mention_segments';
 
 /** A Material icon to draw; `size` absent means the default size. */
 export interface ZelChatIcon {
@@ -284,16 +283,5 @@ export const GetLink = {
     const latitude = Math.min(90, Math.max(-90, numbers[0]));
     const longitude = ((((numbers[numbers.length - 1] + 180) % 360) + 360) % 360) - 180;
     return { latitude, longitude };
-  },
-};
-
-export const OnMessageMap = {
-  /** Messages by store key; each value a message map or the JSON text of one. */
-  messageMap(map: JsonObject): Record<string, ZelChatMessageModel> {
-    const out: Record<string, ZelChatMessageModel> = {};
-    for (const [key, value] of Object.entries(map)) {
-      out[key] = ZelChatMessageModel.fromMap(item.map(mapOrJsonText(value, `messages.${key}`), key));
-    }
-    return out;
   },
 };

@@ -5,6 +5,8 @@
 import { differenceInCalendarDays, format, isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { Color } from '../../../../framework/color';
 import { isJsonObject, type JsonObject } from '../../../../framework/json_reader';
+import { ZelChatMessageModel } from '../../models/message_model';
+import { readerOfMapOrText } from '../../models/record_support';
 
 export class ZelChatInvalidWeekdayNumber extends Error {
   public constructor(message: string) {
@@ -162,6 +164,18 @@ export const OnMap = {
       } else {
         out[key] = value;
       }
+    }
+    return out;
+  },
+
+  /**
+   * A stored message map: message key to message, each value a message map or the JSON text of
+   * one, in the map's order.
+   */
+  messageMap(map: JsonObject): Record<string, ZelChatMessageModel> {
+    const out: Record<string, ZelChatMessageModel> = {};
+    for (const [key, value] of Object.entries(map)) {
+      out[key] = ZelChatMessageModel.fromMap(readerOfMapOrText(value, `messages.${key}`));
     }
     return out;
   },
