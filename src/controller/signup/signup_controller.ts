@@ -256,6 +256,12 @@ export class SignUpController extends Controller {
 
   // ---- phone entry ----
 
+  /** The phone login screen as it is first shown: an empty number, Continue disabled. */
+  public preparePhoneLoginScreen(): void {
+    this.phoneNumberController.clear();
+    this.setPhoneButtonIsDisable(true);
+  }
+
   /** Every edit of the phone field: a number of valid length is checked 1 s after the last edit. */
   public onChangePhoneLogin(number: PhoneNumber): void {
     this.phoneNumber = number;
@@ -346,6 +352,14 @@ export class SignUpController extends Controller {
   }
 
   // ---- e-mail entry ----
+
+  /** The e-mail login screen as it is first shown: an empty field, no message, Continue disabled. */
+  public prepareEmailLoginScreen(): void {
+    this.isEmailButtonDisable = true;
+    this.emailController.clear();
+    this.emailErrorMessage = undefined;
+    this.update([SignUpIds.emailLoginScreen]);
+  }
 
   /** Every edit of the e-mail login field: a well-formed address is checked 1 s after the last edit. */
   public onChangeEmailLogin(): void {

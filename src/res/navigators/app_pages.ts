@@ -62,7 +62,7 @@ function buildPages(): readonly RouteDefinition[] {
   const voiceIntroduction = new VoiceIntroductionBinding();
   const appPages = [
     route('/splash_screen', () => import('../../view/splash/splash_view'), splash),
-    route('/phone_login', placeholder, signup),
+    route('/phone_login', () => import('../../view/signup/phone_login_screen'), signup),
     route('/name_screen', placeholder, signup),
     route('/username_screen', placeholder, signup),
     route('/dob_screen', placeholder, signup),
@@ -70,7 +70,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/onboarding_view', placeholder, onboarding),
     route('/gender_screen', placeholder, signup),
     route('/verifyEmailAddressLogin', placeholder, signup),
-    route('/email_login', placeholder, signup),
+    route('/email_login', () => import('../../view/signup/email_login_screen'), signup),
     route('/email_screen', placeholder, signup),
     route('/home', placeholder, home),
     route('/date_filters_view', placeholder, filter),
