@@ -3,7 +3,7 @@
 
 import { useMemo, useState } from 'react';
 import { AppColors } from '../../res/theme/colors';
-import { Dimens } from '../../res/theme/dimens';
+import { Dimens, screenSize } from '../../res/theme/dimens';
 import { Styles, textStyleCss } from '../../res/theme/styles';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import type { Country } from './countries';
@@ -44,8 +44,8 @@ export function CountryPickerDialog({
     <div
       data-testid="country-picker"
       style={{
-        position: 'absolute',
-        inset: `${Dimens.fiftyEight}px ${Dimens.twentyFour}px`,
+        width: screenSize().width - 2 * Dimens.twentyFour,
+        height: screenSize().height - 2 * Dimens.fiftyEight,
         display: 'flex',
         flexDirection: 'column',
         background: AppColors.white.css,
@@ -124,6 +124,7 @@ export function CountryPickerDialog({
                 border: 'none',
                 background: 'none',
                 cursor: 'pointer',
+                font: 'inherit',
                 textAlign: 'left',
                 WebkitTapHighlightColor: 'transparent',
               }}

@@ -137,6 +137,7 @@ export function IntlPhoneField({
         border: 'none',
         background: 'none',
         cursor: 'pointer',
+        font: 'inherit',
         WebkitTapHighlightColor: 'transparent',
       }}
     >

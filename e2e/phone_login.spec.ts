@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import type * as LocatorModule from '../src/framework/locator';
+import type * as SignUpModule from '../src/controller/signup/signup_controller';
+import { readSecure, routeNames } from './fresh_member';
+import { devUrl, openRoute, recordedRequests, requestMark, servicesUrl } from './support';
+
+// The login screens are entered from the landing screen; these tests open their routes through
+// the app's own navigator on the dev server.
+
+/** Ana: a seeded member with a complete profile who has not verified it yet. */
+const anaPhone = '923456789';
+
+async function landed(page: Page): Promise<void> {
+  await page.goto(`${devUrl}/`);
+  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Waits until the fades of an opening dialog have finished. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function sentCode(to: string): Promise<string> {
+  const response = await fetch(`${servicesUrl}/__test/codes?to=${encodeURIComponent(to)}`);
+  return ((await response.json()) as { code: string }[]).at(-1)?.code ?? '';
+}
+
+/** Types `code` into the phone code the way the code screen does, through the app's own controller. */
+async function enterPhoneCode(page: Page, code: string): Promise<void> {
+  await page.evaluate(
+    async ({ code, paths }) => {
+      const loaded = (path: string) =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => new URL(url).pathname === path)
+          .at(-1) ?? path;
+      const { locator } = (await import(/* @vite-ignore */ loaded(paths.locator))) as typeof LocatorModule;
+      const { SignUpController } = (await import(
+        /* @vite-ignore */ loaded(paths.signUp)
+      )) as typeof SignUpModule;
+      const controller = locator.find(SignUpController);
+      controller.phoneOtpController.text = code;
+      await controller.checkPhoneOtp();
+    },
+    {
+      code,
+      paths: { locator: '/src/framework/locator.ts', signUp: '/src/controller/signup/signup_controller.ts' },
+    },
+  );
+}
+
+test('a seeded member logs in by phone with the code the services sent and lands on the next screen', async ({
+  page,
+}) => {
+  await landed(page);
+  await openRoute(page, '/phone_login');
+  const screen = page.getByTestId('phone-login-screen');
+  await expect(screen.getByRole('heading')).toHaveText('Enter your\nMobile Number');
+  await expect(screen.getByTestId('country-button')).toContainText('(+1)');
+  await expect(screen.locator('[data-button-type="disabledButton"]')).toHaveText('Continue');
+  await page.screenshot({ path: 'test-results/screens/phone_login.png' });
+
+  await screen.getByTestId('country-button').click();
+  const picker = page.getByTestId('country-picker');
+  await expect(picker.locator('[data-country]').first()).toHaveAttribute('data-country', 'US');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/country_picker.png' });
+  await picker.getByRole('searchbox').fill('351');
+  await expect(picker.locator('[data-country]')).toHaveCount(1);
+  await picker.locator('[data-country="PT"]').click();
+  await expect(picker).toHaveCount(0);
+  await expect(screen.getByTestId('country-button')).toContainText('(+351)');
+
+  const mark = await requestMark();
+  await screen.getByRole('textbox').pressSequentially(anaPhone);
+  const continueButton = screen.locator('[data-button-type="gradientButtonPlainText"]');
+  await expect(continueButton).toHaveText('Continue');
+  const checks = await recordedRequests({ path: '/v1/validatePhoneNumber', since: mark });
+  expect(checks.map((request) => JSON.parse(request.body) as unknown)).toEqual([
+    { countryCode: '+351', phoneNumber: anaPhone, type: 2 },
+  ]);
+  await page.screenshot({ path: 'test-results/screens/phone_login_registered.png' });
+
+  await continueButton.click();
+  await expect(page.locator('[data-route="/verifyPhoneNoLogin"]')).toBeVisible();
+  const code = await sentCode(`+351${anaPhone}`);
+  expect(code).toMatch(/^\d{4}$/);
+
+  await enterPhoneCode(page, code);
+  // Ana has not verified her profile: the decision sends her there, replacing the whole stack.
+  await expect(page.locator('[data-route="/pre_verification_view"]')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/pre_verification_view']);
+  const [login] = await recordedRequests({ path: '/v1/login', since: mark });
+  expect(JSON.parse(login.body)).toMatchObject({ loginType: 5, countryCode: '+351', phoneNumber: anaPhone });
+  const stored = await readSecure(page, ['access-token', 'user-id']);
+  expect(stored['user-id']).toBe('65a1f0c2e4b0a1b2c3d4e603');
+  expect(stored['access-token']).not.toBe('');
+});
+
+test('a number too short for its country shows the length message and keeps Continue disabled', async ({
+  page,
+}) => {
+  await landed(page);
+  await openRoute(page, '/phone_login');
+  const screen = page.getByTestId('phone-login-screen');
+  await screen.getByRole('textbox').pressSequentially('55512');
+  await expect(screen.getByText('Please enter valid mobile number')).toBeVisible();
+  await expect(screen.getByTestId('phone-counter')).toHaveText('5/10');
+  await expect(screen.locator('[data-button-type="disabledButton"]')).toHaveText('Continue');
+});
+
+test('the e-mail login checks an address and tells a new one from a registered one', async ({ page }) => {
+  await landed(page);
+  await openRoute(page, '/email_login');
+  const screen = page.getByTestId('email-login-screen');
+  await expect(screen.getByRole('heading')).toHaveText('Email address');
+  const field = screen.getByRole('textbox');
+
+  await field.pressSequentially('ana@example');
+  await expect(screen.getByRole('alert')).toHaveText('Please enter valid Email');
+  await page.screenshot({ path: 'test-results/screens/email_login_invalid.png' });
+
+  await field.pressSequentially('.test');
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+  const continueButton = screen.locator('[data-button-type="gradientButtonPlainText"]');
+  await expect(continueButton).toHaveText('Continue');
+  await page.screenshot({ path: 'test-results/screens/email_login.png' });
+  await continueButton.click();
+  await expect(page.locator('[data-route="/name_screen"]')).toBeVisible();
+});
