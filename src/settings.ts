@@ -62,6 +62,8 @@ export const Settings = {
   appStoreId: setting('APP_STORE_ID', 'com.tavlo.app'),
   appStoreUrl: setting('APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   playStoreUrl: setting('PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.tavlo.app'),
+  /** The product's web site, without a trailing slash; the legal pages are "/terms" and "/privacy-policy". */
+  webSiteUrl: setting('WEB_SITE_URL', 'http://127.0.0.1:4010/site'),
   /** Product name sent to the notification calls. */
   appName: setting('APP_NAME', 'Tavlo'),
 } as const;

@@ -10,6 +10,7 @@ import { mediaRoutes } from './media';
 import { memberRoutes } from './members';
 import { outsideRoutes } from './outside';
 import { sessionRoutes } from './session';
+import { siteRoutes } from './site';
 import { storageRoutes } from './storage';
 import { testControlRoutes } from './test_control';
 
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   helpRoutes,
   chatServiceRoutes,
   outsideRoutes,
+  siteRoutes,
 ];

@@ -10,7 +10,7 @@ import { SignupRepository } from '../domain/repository/signup_repository';
 import { locator } from '../framework/locator';
 import { ConfigResponse, configResponseFromJson } from '../models/config/config_data_response';
 import { guestLoginResponseFromJson, type GuestLoginResponse } from '../models/guest_login_response';
-import { loginResponseFromJson, type LoginResponse } from '../models/login/login_response';
+import { LoginData, LoginResponse, loginResponseFromJson } from '../models/login/login_response';
 import { signupResponseFromJson, type SignupResponse } from '../models/login/signup_response';
 import type { Token } from '../models/login/token';
 import { User } from '../models/login/user';
@@ -24,14 +24,22 @@ import {
 } from '../models/login/verification_response';
 import type { ProfileResponse } from '../models/profile/profile_response';
 import { ResponseModel } from '../models/response_model';
-import type { RequestFields } from '../remote/node_api_handler';
-import type { SendEmailCodeType } from '../res/enums';
+import type { RequestFields, SocialSignInCredential } from '../remote/node_api_handler';
+import type { SendEmailCodeType, SocialAuthType } from '../res/enums';
 import { RouteManagement } from '../res/navigators/routes_management';
 import { isValidEmail } from '../utils/email_validation';
 import { NotificationUtils } from '../utils/notification_utils';
 import { TranslationUtil } from '../utils/strings/translation_util';
 import { Utility } from '../utils/utility/utility';
 import { fetchOwnProfile } from './own_profile';
+
+/** A social login answered with this status has no account yet: one is made at once. */
+export const NO_SOCIAL_ACCOUNT_STATUS = 413;
+
+/** "Google", "Facebook": the provider in the attribution events' names. */
+function providerName(provider: SocialAuthType): string {
+  return provider.name.charAt(0).toUpperCase() + provider.name.slice(1);
+}
 
 /** A login answered with this status found the profile rejected by moderation. */
 export const PROFILE_REJECTED_STATUS = 414;
@@ -436,5 +444,65 @@ export class SignupViewModel {
     } catch (error) {
       Utility.debugCatchLog(error);
     }
+  }
+
+  // ======== social sign-in ========
+
+  /**
+   * A login with the provider's account: 414 opens the profile-rejected page and gives nothing;
+   * 413 (no account for this provider id) gives an empty answer with that status; a success is
+   * stored like every login; any other answer is shown and gives nothing.
+   */
+  public postSocialLogin(
+    provider: SocialAuthType,
+    credential: SocialSignInCredential,
+  ): Promise<LoginResponse | undefined> {
+    return this.guarded(
+      'closeAll',
+      async () => {
+        await this.ensureGuestToken();
+        const result = await this.repository.postSocialLogin(provider, credential);
+        if (this.wasRejected(result)) return undefined;
+        if (result.statusCode === NO_SOCIAL_ACCOUNT_STATUS) {
+          return new LoginResponse({
+            statusCode: NO_SOCIAL_ACCOUNT_STATUS,
+            message: '',
+            data: new LoginData(),
+          });
+        }
+        if (result.hasError) {
+          Utility.closeAllDialog();
+          Utility.showInfoDialog(result);
+          return undefined;
+        }
+        const response = loginResponseFromJson(result.data);
+        response.statusCode = 200;
+        await this.saveLoginData(response, `${providerName(provider)} Login Success`);
+        return response;
+      },
+      undefined,
+    );
+  }
+
+  /** The account made for the provider's account, stored like every sign-up, with its registration date. */
+  public postSocialSignup(
+    provider: SocialAuthType,
+    credential: SocialSignInCredential,
+  ): Promise<SignupResponse | undefined> {
+    return this.guarded(
+      'closeAll',
+      async () => {
+        await this.ensureGuestToken();
+        const response = this.answer(
+          await this.repository.postSocialSignup(provider, credential),
+          signupResponseFromJson,
+        );
+        if (!response) return undefined;
+        OneSignalManager.setUserRegistrationDate();
+        await this.saveSignupData(response, `${providerName(provider)} Sign UP Success`);
+        return response;
+      },
+      undefined,
+    );
   }
 }

@@ -7,6 +7,7 @@
 // and logins; the sign-up steps and account creation; social sign-in.
 
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
+import { SocialAuthManager } from '../../data/managers/social_auth_manager';
 import { Controller } from '../../framework/controller';
 import { FormState } from '../../framework/form_state';
 import { TextEditingController } from '../../framework/text_editing_controller';
@@ -20,13 +21,14 @@ import type { ResponseModel } from '../../models/response_model';
 import { PhotosDetails } from '../../models/signup/photos_details';
 import { countryCodeService } from '../../platform/services/country_code_service';
 import { SendEmailCodeType } from '../../res/enums/send_email_code_type';
+import type { SocialAuthType } from '../../res/enums/social_auth_type';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Debouncer } from '../../utils/debouncer';
 import { isValidEmail } from '../../utils/email_validation';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
-import { SignupViewModel } from '../../view_model/signup_view_model';
+import { NO_SOCIAL_ACCOUNT_STATUS, SignupViewModel } from '../../view_model/signup_view_model';
 import { isProfileCompleteRequired, openNextScreen } from './next_screen_decision';
 
 /** The ids the sign-up screens rebuild on. */
@@ -590,4 +592,25 @@ export class SignUpController extends Controller {
   }
 
   // ======== social sign-in ========
+
+  /**
+   * Signs in with the provider and logs in with its account; an account the backend does not know
+   * is made at once and goes to the profile-completion wizard. A cancelled or failed provider
+   * sign-in leaves the landing screen as it is.
+   */
+  public async signInWithSocial(provider: SocialAuthType): Promise<void> {
+    // The sign-in shows and closes the loader itself.
+    const credential = await SocialAuthManager.startAuth(provider);
+    if (!credential || (credential.user?.uid ?? '') === '') return;
+    void AnalyticsManager.loginStarted();
+
+    const login = await this.signupViewModel.postSocialLogin(provider, credential);
+    if (login?.statusCode === 200) {
+      await this.goToNextScreen();
+      return;
+    }
+    if (login?.statusCode !== NO_SOCIAL_ACCOUNT_STATUS) return;
+    const signup = await this.signupViewModel.postSocialSignup(provider, credential);
+    if (signup) void RouteManagement.goOffAllProfileCompleteView(true);
+  }
 }

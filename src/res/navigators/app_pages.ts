@@ -74,7 +74,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/email_screen', placeholder, signup),
     route('/home', placeholder, home),
     route('/date_filters_view', placeholder, filter),
-    route('/signup_view', placeholder, signup),
+    route('/signup_view', () => import('../../view/signup/signup_view'), signup),
     route('/verifyPhoneNoLogin', placeholder, signup),
     route('/refer_your_friend_view', placeholder),
     route('/editProfileView', placeholder, editProfile),
@@ -126,12 +126,12 @@ function buildPages(): readonly RouteDefinition[] {
     route('/video_date_call_view', placeholder, videoCall),
     route('/speed_date_call_view', placeholder, videoCall),
     route('/change_profile_picture_view', placeholder, verification),
-    route('/app_web_view', placeholder),
+    route('/app_web_view', () => import('../screens/app_web_view')),
     route('/profile_view', placeholder),
     route('/voice_introduction_view', placeholder, voiceIntroduction),
     route('/instagram_login_view', placeholder, instagram),
     route('/profile_rejected', placeholder),
-    route('/mbti_details_screen', placeholder),
+    route('/mbti_details_screen', () => import('../screens/mbti_details_screen')),
     route('/mirvel_chat_view', placeholder),
   ];
   return Object.freeze([...appPages, ...ZelChatPages.pages]);

@@ -1,0 +1,162 @@
+// The face-capture kit: started with a configuration and a callback, it shows its own capture
+// screen and hands the captured face over as JPEG bytes. The browser kit films with the front
+// camera and takes the picture on its own once the time to capture has passed; the recording kit
+// stands in for tests, which deliver the picture themselves.
+
+import { RecordingService } from './recording_service';
+
+/** A text the kit shows, with its colour (0xAARRGGBB) and size. */
+export interface FaceCaptureText {
+  readonly show: boolean;
+  readonly text: string;
+  readonly color: number;
+  readonly size: number;
+}
+
+export interface FaceCaptureConfig {
+  readonly title: FaceCaptureText;
+  readonly loading: FaceCaptureText;
+  readonly help: FaceCaptureText;
+  /** One text per situation the kit reports. */
+  readonly feedback: Readonly<
+    Record<
+      | 'noFace'
+      | 'multipleFaces'
+      | 'faceCentered'
+      | 'tooClose'
+      | 'tooFar'
+      | 'faceOnLeft'
+      | 'faceOnRight'
+      | 'tooHigh'
+      | 'tooLow',
+      string
+    >
+  >;
+  readonly feedbackSize: number;
+  readonly faceDetection: boolean;
+  readonly autoCapture: boolean;
+  readonly multipleFacesAllowed: boolean;
+  readonly timeToCaptureMs: number;
+  readonly maxFaceDetectionMs: number;
+  readonly detectionThreshold: number;
+  readonly mask: {
+    readonly show: boolean;
+    readonly shape: 'face';
+    readonly background: number;
+    readonly frame: number;
+    readonly frameSuccess: number;
+    readonly frameError: number;
+  };
+  readonly captureButton: { readonly icon: 'close'; readonly color: number; readonly size: number };
+  readonly switchCamera: boolean;
+  readonly camera: 'front' | 'back';
+  readonly resolution: 'medium';
+  readonly format: 'jpeg';
+  readonly flash: boolean;
+  readonly continuousCapture: boolean;
+  readonly fontFamily: string;
+}
+
+export type FaceCaptureCallback = (jpeg: Uint8Array) => void;
+
+export interface FaceCaptureKit {
+  /** Completes once the kit has taken the request; the picture arrives later through `onCapture`. */
+  startCapture(config: FaceCaptureConfig, onCapture: FaceCaptureCallback): Promise<void>;
+}
+
+/** Keeps each request; `deliver` plays the kit handing a picture over. */
+export class RecordingFaceCapture extends RecordingService implements FaceCaptureKit {
+  private pending: FaceCaptureCallback | undefined;
+
+  public constructor() {
+    super('Face capture');
+  }
+
+  public async startCapture(config: FaceCaptureConfig, onCapture: FaceCaptureCallback): Promise<void> {
+    this.record('startCapture', config.title.text);
+    this.pending = onCapture;
+  }
+
+  public get lastConfig(): FaceCaptureConfig | undefined {
+    return undefined;
+  }
+
+  public deliver(jpeg: Uint8Array): void {
+    const callback = this.pending;
+    this.pending = undefined;
+    callback?.(jpeg);
+  }
+}
+
+const css = (color: number) =>
+  `rgba(${(color >> 16) & 255}, ${(color >> 8) & 255}, ${color & 255}, ${((color >>> 24) & 255) / 255})`;
+
+/** Films with the front camera over a face-shaped mask and takes the picture after the set time. */
+export class BrowserFaceCapture implements FaceCaptureKit {
+  public async startCapture(config: FaceCaptureConfig, onCapture: FaceCaptureCallback): Promise<void> {
+    const media = globalThis.navigator?.mediaDevices;
+    if (!media) {
+      onCapture(new Uint8Array());
+      return;
+    }
+    const layer = document.createElement('div');
+    layer.setAttribute('data-testid', 'face-capture');
+    layer.style.cssText =
+      `position:fixed;inset:0;z-index:1000;background:#000;display:flex;flex-direction:column;` +
+      `align-items:center;justify-content:center;font-family:${config.fontFamily},sans-serif`;
+    const title = document.createElement('div');
+    title.textContent = config.title.text;
+    title.style.cssText = `position:absolute;top:0;left:0;right:0;padding:16px;text-align:center;background:#fff;color:${css(config.title.color)};font-size:${config.title.size}px;font-weight:600`;
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.autoplay = true;
+    video.style.cssText =
+      'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;transform:scaleX(-1)';
+    const mask = document.createElement('div');
+    mask.style.cssText =
+      `position:relative;width:62%;aspect-ratio:3/4;border-radius:50%;border:3px solid ${css(config.mask.frame)};` +
+      `box-shadow:0 0 0 100vmax ${css(config.mask.background)}`;
+    const help = document.createElement('div');
+    help.textContent = config.help.text;
+    help.style.cssText = `position:absolute;bottom:96px;left:16px;right:16px;text-align:center;color:${css(config.help.color)};font-size:${config.help.size}px`;
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.setAttribute('aria-label', 'Close');
+    close.textContent = '×';
+    close.style.cssText = `position:absolute;top:8px;right:8px;width:${config.captureButton.size}px;height:${config.captureButton.size}px;border:none;background:none;font-size:28px;color:${css(config.captureButton.color)}`;
+    layer.append(video, mask, title, help, close);
+    document.body.append(layer);
+
+    let stream: MediaStream | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (bytes: Uint8Array) => {
+      if (timer !== undefined) clearTimeout(timer);
+      stream?.getTracks().forEach((track) => track.stop());
+      layer.remove();
+      onCapture(bytes);
+    };
+    close.onclick = () => finish(new Uint8Array());
+    try {
+      stream = await media.getUserMedia({ video: { facingMode: 'user' }, audio: false });
+    } catch {
+      finish(new Uint8Array());
+      return;
+    }
+    video.srcObject = stream;
+    timer = setTimeout(() => {
+      mask.style.borderColor = css(config.mask.frameSuccess);
+      help.textContent = `${config.loading.text}`;
+      void snapshot(video).then(finish);
+    }, config.timeToCaptureMs);
+  }
+}
+
+async function snapshot(video: HTMLVideoElement): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  canvas.width = video.videoWidth || 480;
+  canvas.height = video.videoHeight || 640;
+  canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array();
+}
