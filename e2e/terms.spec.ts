@@ -23,6 +23,15 @@ async function landed(page: Page): Promise<void> {
 
 test('a visitor without tokens gets a guest token, then the terms page with it', async ({ page }) => {
   await landed(page);
+  // The landing screen fetches a guest token of its own; without it the terms page must fetch one.
+  await expect.poll(() => secureValue(page, 'guest-token')).toBeTruthy();
+  await page.evaluate(
+    async ({ moduleUrl }) => {
+      const { BrowserSecureStore } = (await import(/* @vite-ignore */ moduleUrl)) as typeof SecureStoreModule;
+      await new BrowserSecureStore().delete('guest-token');
+    },
+    { moduleUrl: '/src/platform/secure_store.ts' },
+  );
   const sent: Promise<{ method: string; path: string; authorization?: string }>[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

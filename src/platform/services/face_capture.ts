@@ -73,12 +73,8 @@ export class RecordingFaceCapture extends RecordingService implements FaceCaptur
   }
 
   public async startCapture(config: FaceCaptureConfig, onCapture: FaceCaptureCallback): Promise<void> {
-    this.record('startCapture', config.title.text);
+    this.record('startCapture', config);
     this.pending = onCapture;
-  }
-
-  public get lastConfig(): FaceCaptureConfig | undefined {
-    return undefined;
   }
 
   public deliver(jpeg: Uint8Array): void {
@@ -129,9 +125,9 @@ export class BrowserFaceCapture implements FaceCaptureKit {
     document.body.append(layer);
 
     let stream: MediaStream | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timers: ReturnType<typeof setTimeout>[] = [];
     const finish = (bytes: Uint8Array) => {
-      if (timer !== undefined) clearTimeout(timer);
+      timers.forEach(clearTimeout);
       stream?.getTracks().forEach((track) => track.stop());
       layer.remove();
       onCapture(bytes);
@@ -144,11 +140,12 @@ export class BrowserFaceCapture implements FaceCaptureKit {
       return;
     }
     video.srcObject = stream;
-    timer = setTimeout(() => {
+    const timer = setTimeout(() => {
       mask.style.borderColor = css(config.mask.frameSuccess);
       help.textContent = `${config.loading.text}`;
       void snapshot(video).then(finish);
     }, config.timeToCaptureMs);
+    timers.push(timer);
   }
 }
 
