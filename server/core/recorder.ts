@@ -63,3 +63,25 @@ export class RequestLog {
     this.entries = [];
   }
 }
+
+/** Headers fetch adds on its own. */
+const TRANSPORT_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'transfer-encoding',
+  'user-agent',
+  'accept',
+  'accept-language',
+  'accept-encoding',
+  'sec-fetch-mode',
+]);
+
+/** The headers the client set on a received request (what fetch adds left out), by lower-case name. */
+export function sentHeadersOf(request: RecordedRequest): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(request.headers)
+      .filter(([name]) => !TRANSPORT_HEADERS.has(name))
+      .map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : (value ?? '')]),
+  );
+}

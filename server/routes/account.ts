@@ -12,6 +12,7 @@ import { SocialAuthType } from '../../src/res/enums/social_auth_type';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { controlPrefix } from '../core/http_server';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
+import type { ServiceState } from '../core/state';
 import { isDenied, requireGuestOrMember, requireMember, sessionsOf } from '../sessions';
 
 type Json = Record<string, unknown>;
@@ -264,9 +265,15 @@ function memberBySocialId(context: ServiceContext, provider: SocialAuthType, uid
 // ---- answers ----
 
 /** The login and sign-up answer's user: the member plus a fresh chat-service token. */
-function loginUser(context: ServiceContext, member: MemberRecord): Json {
+/** A fresh chat-service user token of the member, as a login hands out. */
+export function issueChatToken(state: ServiceState, memberId: string): string {
   const chatToken = `chat.${randomBytes(24).toString('base64url')}`;
-  accountsOf(context).chatTokens.set(chatToken, memberIdOf(member));
+  state.slot('accounts', () => new AccountState()).chatTokens.set(chatToken, memberId);
+  return chatToken;
+}
+
+function loginUser(context: ServiceContext, member: MemberRecord): Json {
+  const chatToken = issueChatToken(context.state, memberIdOf(member));
   const p = member.profile;
   return {
     _id: p._id,

@@ -22,32 +22,59 @@ export interface Meeting {
   publishers: Map<string, { uid: number; rtcToken: string; joinTime: number }>;
 }
 
-interface ChatMessage extends Json {
+export interface ChatMessage extends Json {
   messageId: string;
   sentAt: number;
   conversationId: string;
 }
 
-interface Conversation {
+export interface Conversation {
   conversationId: string;
   /** Chat-service user ids. */
   members: string[];
   messages: ChatMessage[];
   /** Chat user id → the time up to which that member has read, milliseconds. */
   readUpTo: Map<string, number>;
+  /** Title, picture, kind and metadata of groups and of conversations made over REST. */
+  details?: ConversationDetails;
 }
 
-class ChatServiceState {
+export interface ConversationDetails {
+  title: string;
+  imageUrl: string;
+  isGroup: boolean;
+  /** 0 private, 1 public, 2 open: public and open conversations can be joined by anyone. */
+  conversationType: number;
+  createdBy: string;
+  createdAt: number;
+  metaData: Json;
+  /** Members who deleted it on their device: hidden from their list until a new message. */
+  hiddenFor: Set<string>;
+  observers: Set<string>;
+}
+
+/** A chat user's own changes to their profile (PATCH /chat/user), over what the member record says. */
+export interface ChatUserProfile {
+  userName?: string;
+  userIdentifier?: string;
+  userProfileImageUrl?: string;
+  metaData?: Json;
+}
+
+export class ChatServiceState {
   readonly meetings = new Map<string, Meeting>();
   readonly conversations = new Map<string, Conversation>();
+  readonly profiles = new Map<string, ChatUserProfile>();
+  /** Chat user id → the users they blocked. */
+  readonly blocked = new Map<string, Set<string>>();
   nextUid = 1;
 }
 
-function chatStateOf(context: ServiceContext): ChatServiceState {
+export function chatStateOf(context: ServiceContext): ChatServiceState {
   return context.state.slot('chat-service', () => new ChatServiceState());
 }
 
-function hexId(): string {
+export function hexId(): string {
   return randomBytes(12).toString('hex');
 }
 
@@ -153,7 +180,7 @@ function assistantMessage(conversationId: string, body: string, sentAt: number):
  * A send time after every message of the conversation: the app keeps one message per
  * millisecond and pages by time, so two messages never share one.
  */
-function nextSentAt(conversation: Conversation): number {
+export function nextSentAt(conversation: Conversation): number {
   const latest = Math.max(0, ...conversation.messages.map((message) => message.sentAt));
   return Math.max(Date.now(), latest + 1);
 }
@@ -166,28 +193,49 @@ export function addAssistantReply(context: ServiceContext, chatUserId: string, b
 
 // ---- credentials ----
 
-function projectCredentials(context: ServiceContext): { licenseKey: string; appSecret: string } {
+export function projectCredentials(context: ServiceContext): {
+  licenseKey: string;
+  appSecret: string;
+  userSecret: string;
+  accountId: string;
+  projectId: string;
+} {
   const config = context.state.data.config as { data?: { zelqora?: Json } } | undefined;
   const project = config?.data?.zelqora ?? {};
-  return { licenseKey: textOf(project, 'licenseKey'), appSecret: textOf(project, 'appSecret') };
+  return {
+    licenseKey: textOf(project, 'licenseKey'),
+    appSecret: textOf(project, 'appSecret'),
+    userSecret: textOf(project, 'userSecret'),
+    accountId: textOf(project, 'accountId'),
+    projectId: textOf(project, 'projectId'),
+  };
+}
+
+/** The project part of a request is right: licence key and app secret. */
+export function projectAllowed(context: ServiceContext, request: ServiceRequest): boolean {
+  const expected = projectCredentials(context);
+  return (
+    expected.licenseKey !== '' &&
+    headerText(request, 'licenseKey') === expected.licenseKey &&
+    headerText(request, 'appSecret') === expected.appSecret
+  );
 }
 
 /** The member behind the chat-service headers, or the 401 answer. */
 function chatCaller(context: ServiceContext, request: ServiceRequest): MemberRecord | ServiceResponse {
-  const expected = projectCredentials(context);
-  const licenseKey = headerText(request, 'licenseKey');
-  const appSecret = headerText(request, 'appSecret');
-  if (expected.licenseKey === '' || licenseKey !== expected.licenseKey || appSecret !== expected.appSecret) {
-    return messageResponse(401, 'Invalid project credentials');
-  }
+  if (!projectAllowed(context, request)) return messageResponse(401, 'Invalid project credentials');
   const member = chatMemberOf(context, headerText(request, 'userToken'));
   return member ?? messageResponse(401, 'Invalid user token');
 }
 
-function asChatUser(
+export function asChatUser(
   context: ServiceContext,
-  handle: (member: MemberRecord, chatUserId: string, request: ServiceRequest) => ServiceResponse,
-): (request: ServiceRequest) => ServiceResponse {
+  handle: (
+    member: MemberRecord,
+    chatUserId: string,
+    request: ServiceRequest,
+  ) => ServiceResponse | Promise<ServiceResponse>,
+): (request: ServiceRequest) => ServiceResponse | Promise<ServiceResponse> {
   return (request) => {
     const caller = chatCaller(context, request);
     if ('status' in caller) return caller as ServiceResponse;
@@ -195,7 +243,7 @@ function asChatUser(
   };
 }
 
-function conversationFor(
+export function conversationFor(
   context: ServiceContext,
   chatUserId: string,
   conversationId: string,

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../core/context';
 import { accountRoutes } from './account';
+import { chatConversationRoutes } from './chat_conversations';
 import { chatServiceRoutes } from './chat_service';
 import { configRoutes } from './config';
 import { dateRoutes } from './dates';
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   eventRoutes,
   helpRoutes,
   chatServiceRoutes,
+  chatConversationRoutes,
   outsideRoutes,
   siteRoutes,
 ];

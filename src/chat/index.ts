@@ -61,11 +61,7 @@ export interface ZelChatCallbacks {
   pinnedUserIdentifier: () => string;
 }
 
-/** What the app reads of the component's state. */
-export class ZelChatDelegate {
-  /** The number of conversations with unread messages, as text. */
-  public static unReadConversationCount = '0';
-}
+export { ZelChatDelegate } from './src/app/zel_chat_delegate';
 
 export interface ChatFromOutsideOptions {
   metaData?: unknown;

@@ -3,6 +3,7 @@
 // and signed-in members. Only tests import this.
 
 import { expect } from 'vitest';
+import { sentHeadersOf } from '../../server/core/recorder';
 import { startServices, type RecordedRequest, type Services } from '../../server/services';
 import { sessionsIn } from '../../server/sessions';
 import { Header } from '../data/header';
@@ -169,26 +170,7 @@ export interface SentRequest {
   loader: boolean;
 }
 
-/** Headers fetch adds on its own. */
-const TRANSPORT_HEADERS = new Set([
-  'host',
-  'connection',
-  'content-length',
-  'transfer-encoding',
-  'user-agent',
-  'accept',
-  'accept-language',
-  'accept-encoding',
-  'sec-fetch-mode',
-]);
-
-export function appHeadersOf(request: RecordedRequest): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(request.headers)
-      .filter(([name]) => !TRANSPORT_HEADERS.has(name))
-      .map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : (value ?? '')]),
-  );
-}
+export { sentHeadersOf as appHeadersOf } from '../../server/core/recorder';
 
 /** The one request since the last mark is `expected`, and the loader was asked for as it says. */
 export function expectRequest(kit: HandlerKit, expected: SentRequest): void {
@@ -198,7 +180,7 @@ export function expectRequest(kit: HandlerKit, expected: SentRequest): void {
     path: expected.path,
     body: expected.body ?? '',
   });
-  expect(appHeadersOf(sent)).toEqual(
+  expect(sentHeadersOf(sent)).toEqual(
     Object.fromEntries(Object.entries(expected.headers).map(([name, value]) => [name.toLowerCase(), value])),
   );
   expect(kit.loadersShown, 'loaders shown').toBe(expected.loader ? 1 : 0);

@@ -1,18 +1,163 @@
-// Stand-in for the MQTT controller: only the typing marks the display extensions read. The
-// connection's issue replaces it, keeping these names.
+// Keeps the component connected to the chat broker for the signed-in member: builds the member's
+// three topics and the helper's configuration, reports connection changes to the host and hands
+// every received event on. It also offers the few data calls that the event handling and the
+// host need: the unread-conversation count, a message count and the read mark of one message.
 
 import { Controller } from '../../../../framework/controller';
 import { RxList } from '../../../../framework/rx';
+import { locator } from '../../../../framework/locator';
+import { runtimeOpensTcp } from '../../../../platform/mqtt_transport';
+import {
+  MqttConfig,
+  ProjectConfig,
+  ServerConfig,
+  WebSocketConfig,
+  type EventModel,
+  type MqttCallbacks,
+} from '../../../../mqtt_helper/mqtt_config';
+import { BroadcastStream, MqttHelper, type StreamSubscription } from '../../../../mqtt_helper/mqtt_helper';
+import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatTypingModel } from '../../models/mqtt_action_model';
+import { ZelChatMqttRepository } from '../../repository/zel_chat_mqtt_repository';
+import {
+  ZelChatConfig,
+  ZelChatConnectionState,
+  type ZelChatCommunicationConfig,
+  type ZelChatMqttConfig,
+  type ZelChatProjectConfig,
+  type ZelChatUserConfig,
+} from '../../utilities/config/zel_chat_config';
+import { ZelChatMqttViewModel } from '../../view_model/zel_chat_mqtt_view_model';
 
-/** Someone typing in a conversation. */
-export class ZelChatTypingModel {
-  public constructor(
-    public readonly conversationId: string,
-    public readonly userName: string,
-  ) {}
+export { ZelChatTypingModel };
+
+/** The member's user, message and status topics, in that order. */
+export function memberTopics(config: ZelChatCommunicationConfig): string[] {
+  const { accountId, projectId } = config.projectConfig;
+  const base = `/${accountId ?? ''}/${projectId ?? ''}`;
+  const userId = config.userConfig.userId ?? '';
+  return [`${base}/User/${userId}`, `${base}/Message/${userId}`, `${base}/Status/${userId}`];
 }
 
 export class ZelChatMqttController extends Controller {
+  public mqttHelper = new MqttHelper();
+  public subscribedTopics: string[] = [];
+  public communicationConfig: ZelChatCommunicationConfig | undefined;
+  public projectConfig: ZelChatProjectConfig | undefined;
+  public userConfig: ZelChatUserConfig | undefined;
+  public mqttConfig: ZelChatMqttConfig | undefined;
+  public connectionState = ZelChatConnectionState.disconnected;
+  /** Every received event, for the event handling and the host's listeners. */
+  public readonly eventStreamController = new BroadcastStream<EventModel>();
   /** Typing marks; each typing event adds one that expires shortly after. */
   public readonly typingUsersList = new RxList<ZelChatTypingModel>();
+  /** Where the broker is; the fixed MQTT record's host and port unless set (tests). */
+  public serverConfig: ServerConfig | undefined;
+  private readonly subscriptions: StreamSubscription[] = [];
+
+  public constructor(
+    public readonly viewModel: ZelChatMqttViewModel = new ZelChatMqttViewModel(
+      new ZelChatMqttRepository(new ZelChatApiWrapper()),
+    ),
+  ) {
+    super();
+  }
+
+  public async setup(communicationConfig?: ZelChatCommunicationConfig): Promise<void> {
+    const config = communicationConfig ?? ZelChatConfig.communicationConfig;
+    this.communicationConfig = config;
+    this.projectConfig = config.projectConfig;
+    this.mqttConfig = config.mqttConfig;
+    this.userConfig = config.userConfig;
+    await this.setupZelMqttConnection();
+    void this.getChatConversationsUnreadCount();
+  }
+
+  public async setupZelMqttConnection(): Promise<void> {
+    const config = this.communicationConfig ?? ZelChatConfig.communicationConfig;
+    this.subscribedTopics.push(...memberTopics(config));
+    const mqtt = this.mqttConfig;
+    const helperConfig = new MqttConfig(
+      this.serverConfig ?? new ServerConfig(mqtt?.hostName ?? '', mqtt?.port ?? 0, mqtt?.websocketUrl ?? ''),
+      new ProjectConfig(
+        this.projectConfig?.deviceId ?? '',
+        this.userConfig?.userId ?? '',
+        config.username ?? '',
+        config.password ?? '',
+      ),
+      new WebSocketConfig(!runtimeOpensTcp(), mqtt?.websocketProtocols ?? []),
+      true,
+      false,
+      true,
+    );
+    const callbacks: MqttCallbacks = {
+      onConnected: () => this.onConnected(),
+      onDisconnected: () => this.onDisconnected(),
+    };
+    await this.mqttHelper.initialize(
+      helperConfig,
+      callbacks,
+      (topics) => {
+        this.subscribedTopics = topics;
+      },
+      this.subscribedTopics,
+    );
+    this.subscriptions.push(
+      this.mqttHelper.onConnectionChange((connected) =>
+        ZelChatConfig.onConnectionStateChanged?.(
+          connected ? ZelChatConnectionState.connected : ZelChatConnectionState.disconnected,
+        ),
+      ),
+      this.mqttHelper.onEvent((event) => this.onMqttEvent(event)),
+    );
+  }
+
+  /** Hands a received event on; the event handling listens here. */
+  public onMqttEvent(event: EventModel): void {
+    this.eventStreamController.add(event);
+  }
+
+  public async getChatConversationsUnreadCount(): Promise<void> {
+    ZelChatDelegate.unReadConversationCount = await this.viewModel.getChatConversationsUnreadCount();
+  }
+
+  public getChatConversationsMessageCount(
+    conversationId: string,
+    isLoading: boolean,
+    senderIds: readonly string[],
+  ): Promise<string> {
+    return this.viewModel.getChatConversationsMessageCount(conversationId, isLoading, senderIds);
+  }
+
+  public readSingleMessage(conversationId: string, messageId: string): Promise<void> {
+    return this.viewModel.readSingleMessage(conversationId, messageId);
+  }
+
+  /** Ends the connection whatever its state, a failed or retrying one too (logout). */
+  public disconnect(): void {
+    this.mqttHelper.unsubscribeTopics(this.subscribedTopics);
+    this.mqttHelper.disconnect();
+  }
+
+  public override onClose(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+    this.eventStreamController.close();
+  }
+
+  private onConnected(): void {
+    this.connectionState = ZelChatConnectionState.connected;
+    ZelChatConfig.onConnectionStateChanged?.(ZelChatConnectionState.connected);
+  }
+
+  private onDisconnected(): void {
+    this.connectionState = ZelChatConnectionState.disconnected;
+    ZelChatConfig.onConnectionStateChanged?.(ZelChatConnectionState.disconnected);
+  }
+}
+
+export class ZelChatMqttBinding {
+  public dependencies(): void {
+    locator.put(ZelChatMqttController, new ZelChatMqttController(), { permanent: true });
+  }
 }

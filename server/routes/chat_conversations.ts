@@ -1,0 +1,710 @@
+// The chat service's conversation, user and receipt calls that the chat component makes: the
+// conversation list and its counts, public and open conversations, observers, the member's chat
+// profile, blocking, forwarding, undelivered messages, delivery and read marks (published to the
+// sender's "/Status/" topic), the member-level upload address and the contact sync of the admin
+// address. Every call goes through the same credential check as the rest of the chat service.
+//
+// State rules, with the reasons:
+// - A chat user is a member with a chat user id (or the assistant); their profile is the member
+//   record with their own PATCH /chat/user changes on top, so the app's profile and the chat
+//   profile never disagree until the member changes the chat one.
+// - A one-to-one conversation between two users is made once: creating it again answers the one
+//   there is, so two devices that open the same chat meet in one conversation.
+// - Deleting a conversation "locally" hides it from that member's list only; a new message shows
+//   it again, as the other member goes on writing in it.
+// - A delivery or read mark is kept once per member and message, and only the first is published:
+//   a device that repeats a mark (after a reconnect) must not make the sender's ticks flicker.
+//   A read mark counts as delivered too.
+// - Blocking is one-sided state of the blocker; messaging is disabled in a one-to-one conversation
+//   when either side blocked the other.
+
+import type { RouteModule, ServiceContext } from '../core/context';
+import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
+import { membersOf, type MemberRecord } from './account';
+import {
+  ASSISTANT_CHAT_USER_ID,
+  asChatUser,
+  chatStateOf,
+  conversationFor,
+  hexId,
+  projectAllowed,
+  projectCredentials,
+  type ChatMessage,
+  type Conversation,
+  type ConversationDetails,
+} from './chat_service';
+import { bodyOf, firstPictureOf, headerText, pageOf, profileText, textOf, type Json } from './members';
+import { presignedPutUrl, storageObjectUrl } from './storage';
+
+/** The chat admin address's path prefix; the contact sync follows it. */
+export const CHAT_ADMIN_PREFIX = '/chat-admin';
+const CHAT_MEDIA_BUCKET = 'chat-media';
+
+/** Actions that are status or administration entries, not messages a member wrote. */
+const STATUS_ACTIONS = new Set([
+  'conversationCreated',
+  'clearConversation',
+  'deleteConversationLocally',
+  'reactionAdd',
+  'reactionRemove',
+  'conversationDetailsUpdated',
+  'userUpdate',
+  'memberLeave',
+  'memberJoin',
+  'membersRemove',
+  'membersAdd',
+  'addAdmin',
+  'removeAdmin',
+  'observerJoin',
+  'observerLeave',
+  'userBlock',
+  'userUnblock',
+  'userBlockConversation',
+  'userUnblockConversation',
+]);
+
+function topicOf(context: ServiceContext, kind: 'User' | 'Message' | 'Status', chatUserId: string): string {
+  const { accountId, projectId } = projectCredentials(context);
+  return `/${accountId}/${projectId}/${kind}/${chatUserId}`;
+}
+
+// ---- users ----
+
+function chatUserIdOf(member: MemberRecord): string {
+  return profileText(member, 'zelqoraChatUserId');
+}
+
+function memberOfChatUser(context: ServiceContext, chatUserId: string): MemberRecord | undefined {
+  if (chatUserId === '') return undefined;
+  return membersOf(context).find((member) => chatUserIdOf(member) === chatUserId);
+}
+
+function knownChatUser(context: ServiceContext, chatUserId: string): boolean {
+  return chatUserId === ASSISTANT_CHAT_USER_ID || memberOfChatUser(context, chatUserId) !== undefined;
+}
+
+export function userDetailsOf(context: ServiceContext, chatUserId: string): Json {
+  const own = chatStateOf(context).profiles.get(chatUserId) ?? {};
+  if (chatUserId === ASSISTANT_CHAT_USER_ID) {
+    return { userId: chatUserId, userName: 'Mirvel', userIdentifier: 'mirvel', online: true, metaData: {} };
+  }
+  const member = memberOfChatUser(context, chatUserId);
+  const name = member
+    ? [profileText(member, 'firstName'), profileText(member, 'lastName')].filter(Boolean).join(' ')
+    : '';
+  return {
+    userId: chatUserId,
+    userName: own.userName ?? name,
+    userIdentifier: own.userIdentifier ?? (member ? profileText(member, 'email') : ''),
+    userProfileImageUrl: own.userProfileImageUrl ?? (member ? firstPictureOf(member) : ''),
+    online: false,
+    metaData: own.metaData ?? {},
+  };
+}
+
+function blockedBy(context: ServiceContext, chatUserId: string): Set<string> {
+  const state = chatStateOf(context);
+  let set = state.blocked.get(chatUserId);
+  if (!set) {
+    set = new Set();
+    state.blocked.set(chatUserId, set);
+  }
+  return set;
+}
+
+function blockedBetween(context: ServiceContext, a: string, b: string): boolean {
+  return blockedBy(context, a).has(b) || blockedBy(context, b).has(a);
+}
+
+function allChatUserIds(context: ServiceContext): string[] {
+  return membersOf(context)
+    .map(chatUserIdOf)
+    .filter((id) => id !== '');
+}
+
+function matchesSearch(text: string, search: string | null): boolean {
+  return search === null || search === '' || text.toLowerCase().includes(search.toLowerCase());
+}
+
+// ---- conversations ----
+
+function detailsOf(conversation: Conversation): ConversationDetails {
+  conversation.details ??= {
+    title: '',
+    imageUrl: '',
+    isGroup: false,
+    conversationType: 0,
+    createdBy: conversation.members[0] ?? '',
+    createdAt: conversation.messages[0]?.sentAt ?? Date.now(),
+    metaData: {},
+    hiddenFor: new Set(),
+    observers: new Set(),
+  };
+  return conversation.details;
+}
+
+function senderOf(message: ChatMessage): string {
+  const info = message.senderInfo as Json | undefined;
+  return typeof info?.userId === 'string' ? info.userId : '';
+}
+
+function receiptsOf(message: ChatMessage, key: 'deliveredTo' | 'readBy'): Json[] {
+  if (!Array.isArray(message[key])) message[key] = [];
+  return message[key] as Json[];
+}
+
+function unreadCount(conversation: Conversation, viewer: string): number {
+  const readUpTo = conversation.readUpTo.get(viewer) ?? 0;
+  return conversation.messages.filter(
+    (message) =>
+      senderOf(message) !== viewer &&
+      message.sentAt > readUpTo &&
+      !receiptsOf(message, 'readBy').some((entry) => entry.userId === viewer) &&
+      !STATUS_ACTIONS.has(typeof message.action === 'string' ? message.action : ''),
+  ).length;
+}
+
+function lastMessageSummary(context: ServiceContext, conversation: Conversation): Json | undefined {
+  const last = [...conversation.messages].sort((a, b) => b.sentAt - a.sentAt)[0];
+  if (!last) return undefined;
+  const senderId = senderOf(last);
+  return {
+    sentAt: last.sentAt,
+    senderName: senderId === '' ? '' : textOf(userDetailsOf(context, senderId), 'userName'),
+    senderId,
+    messageType: typeof last.messageType === 'number' ? last.messageType : 0,
+    messageId: last.messageId,
+    conversationId: conversation.conversationId,
+    body: typeof last.body === 'string' ? last.body : '',
+    customType: typeof last.customType === 'string' ? last.customType : undefined,
+    action: typeof last.action === 'string' ? last.action : undefined,
+    showInConversation: last.showInConversation !== false,
+    deliveredTo: receiptsOf(last, 'deliveredTo'),
+    readBy: receiptsOf(last, 'readBy'),
+  };
+}
+
+function conversationView(
+  context: ServiceContext,
+  conversation: Conversation,
+  viewer: string,
+  includeMembers: boolean,
+): Json {
+  const details = detailsOf(conversation);
+  const opponent = details.isGroup ? undefined : conversation.members.find((id) => id !== viewer);
+  const summary = lastMessageSummary(context, conversation);
+  return {
+    conversationId: conversation.conversationId,
+    conversationTitle: details.title,
+    conversationImageUrl: details.imageUrl,
+    isGroup: details.isGroup,
+    conversationType: details.conversationType,
+    privateOneToOne: !details.isGroup,
+    createdBy: details.createdBy,
+    createdAt: details.createdAt,
+    membersCount: conversation.members.length,
+    ...(includeMembers ? { members: conversation.members.map((id) => userDetailsOf(context, id)) } : {}),
+    ...(opponent === undefined ? {} : { opponentDetails: userDetailsOf(context, opponent) }),
+    ...(summary ? { lastMessageDetails: summary } : {}),
+    lastMessageSentAt: summary ? summary.sentAt : details.createdAt,
+    unreadMessagesCount: unreadCount(conversation, viewer),
+    messagingDisabled: opponent !== undefined && blockedBetween(context, viewer, opponent),
+    metaData: details.metaData,
+    config: { typingEvents: true, readEvents: true, pushNotifications: true },
+  };
+}
+
+/** The caller's conversations, newest activity first, without those they hid. */
+function conversationsOf(context: ServiceContext, chatUserId: string): Conversation[] {
+  return [...chatStateOf(context).conversations.values()]
+    .filter(
+      (conversation) =>
+        conversation.members.includes(chatUserId) && !detailsOf(conversation).hiddenFor.has(chatUserId),
+    )
+    .sort(
+      (a, b) =>
+        ((lastMessageSummary(context, b)?.sentAt as number | undefined) ?? detailsOf(b).createdAt) -
+        ((lastMessageSummary(context, a)?.sentAt as number | undefined) ?? detailsOf(a).createdAt),
+    );
+}
+
+function oneToOneBetween(context: ServiceContext, a: string, b: string): Conversation | undefined {
+  for (const conversation of chatStateOf(context).conversations.values()) {
+    const details = detailsOf(conversation);
+    if (details.isGroup || conversation.members.length !== 2) continue;
+    if (conversation.members.includes(a) && conversation.members.includes(b)) return conversation;
+  }
+  return undefined;
+}
+
+function createConversation(
+  context: ServiceContext,
+  creator: string,
+  memberIds: string[],
+  fields: Partial<ConversationDetails> = {},
+): Conversation {
+  const createdAt = Date.now();
+  const conversation: Conversation = {
+    conversationId: hexId(),
+    members: [creator, ...memberIds.filter((id) => id !== creator)],
+    messages: [],
+    readUpTo: new Map(),
+  };
+  conversation.details = {
+    title: '',
+    imageUrl: '',
+    isGroup: false,
+    conversationType: 0,
+    createdBy: creator,
+    createdAt,
+    metaData: {},
+    hiddenFor: new Set(),
+    observers: new Set(),
+    ...fields,
+  };
+  conversation.messages.push({
+    messageId: hexId(),
+    action: 'conversationCreated',
+    sentAt: createdAt,
+    conversationId: conversation.conversationId,
+    body: '',
+    senderInfo: { userId: creator },
+  });
+  chatStateOf(context).conversations.set(conversation.conversationId, conversation);
+  return conversation;
+}
+
+/** Adds a message a member wrote; it shows the conversation again to everyone who hid it. */
+export function addMemberMessage(
+  context: ServiceContext,
+  conversation: Conversation,
+  sender: string,
+  fields: Json,
+): ChatMessage {
+  const latest = Math.max(0, ...conversation.messages.map((message) => message.sentAt));
+  const sentAt = Math.max(Date.now(), latest + 1);
+  const message: ChatMessage = {
+    ...fields,
+    messageId: hexId(),
+    sentAt,
+    updatedAt: sentAt,
+    conversationId: conversation.conversationId,
+    senderInfo: userDetailsOf(context, sender),
+    deliveredTo: [],
+    readBy: [],
+  };
+  conversation.messages.push(message);
+  detailsOf(conversation).hiddenFor.clear();
+  return message;
+}
+
+function numberField(body: Json, key: string): number | undefined {
+  const value = body[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function textList(value: unknown): string[] | undefined {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Marks a message delivered or read by `reader`; publishes the receipt to the sender the first time. */
+async function markMessage(
+  context: ServiceContext,
+  reader: string,
+  request: ServiceRequest,
+  kind: 'delivered' | 'read',
+): Promise<ServiceResponse> {
+  const body = bodyOf(request);
+  const conversation = conversationFor(context, reader, textOf(body, 'conversationId'));
+  if ('status' in conversation) return conversation as ServiceResponse;
+  const message = conversation.messages.find((m) => m.messageId === textOf(body, 'messageId'));
+  if (!message) return messageResponse(404, 'No such message');
+  const sender = senderOf(message);
+  if (sender === reader) return messageResponse(200, 'Own message');
+  const now = Date.now();
+  const lists: ('deliveredTo' | 'readBy')[] = kind === 'read' ? ['deliveredTo', 'readBy'] : ['deliveredTo'];
+  let first = false;
+  for (const list of lists) {
+    const entries = receiptsOf(message, list);
+    if (entries.some((entry) => entry.userId === reader)) continue;
+    entries.push({ userId: reader, timestamp: now });
+    if (list === (kind === 'read' ? 'readBy' : 'deliveredTo')) first = true;
+  }
+  if (kind === 'read') {
+    conversation.readUpTo.set(reader, Math.max(conversation.readUpTo.get(reader) ?? 0, message.sentAt));
+  }
+  if (first && sender !== '') {
+    const reader_ = userDetailsOf(context, reader);
+    await context.publish(topicOf(context, 'Status', sender), {
+      action: kind === 'read' ? 'messageRead' : 'messageDelivered',
+      conversationId: conversation.conversationId,
+      messageId: message.messageId,
+      sentAt: now,
+      userId: reader,
+      userName: reader_.userName,
+      userIdentifier: reader_.userIdentifier,
+      userProfileImageUrl: reader_.userProfileImageUrl,
+    });
+  }
+  return messageResponse(200, kind === 'read' ? 'Message marked as read' : 'Message marked as delivered');
+}
+
+function listAnswer(key: string, items: Json[]): ServiceResponse {
+  return jsonResponse(200, { msg: 'Fetched successfully', [key]: items });
+}
+
+function paged<T>(request: ServiceRequest, items: T[]): T[] | ServiceResponse {
+  const page = pageOf(request, 'skip', 20);
+  if ('status' in page) return page;
+  return items.slice(page.offset, page.offset + page.limit);
+}
+
+function conversationIdOf(request: ServiceRequest): string {
+  return request.query.get('conversationId') ?? textOf(bodyOf(request), 'conversationId');
+}
+
+function joinable(conversation: Conversation): boolean {
+  const type = detailsOf(conversation).conversationType;
+  return type === 1 || type === 2;
+}
+
+export const chatConversationRoutes: RouteModule = {
+  name: 'chat-conversations',
+  register(router, context) {
+    const chat = (handle: Parameters<typeof asChatUser>[1]) => asChatUser(context, handle);
+
+    router.post(
+      '/chat/conversation',
+      chat((_member, me, request) => {
+        const body = bodyOf(request);
+        const memberIds = textList(body.userIds) ?? textList(body.members);
+        if (!memberIds) return messageResponse(400, '"userIds" must be a list of user ids');
+        const unknown = memberIds.find((id) => !knownChatUser(context, id));
+        if (unknown !== undefined) return jsonResponse(400, { error: `Unknown user ${unknown}` });
+        const isGroup = body.isGroup === true;
+        if (!isGroup) {
+          const others = memberIds.filter((id) => id !== me);
+          if (others.length !== 1)
+            return jsonResponse(400, { error: 'A one-to-one conversation needs one user' });
+          const existing = oneToOneBetween(context, me, others[0]);
+          if (existing) {
+            detailsOf(existing).hiddenFor.delete(me);
+            return jsonResponse(200, { msg: 'Conversation exists', conversationId: existing.conversationId });
+          }
+        }
+        const conversation = createConversation(context, me, memberIds, {
+          isGroup,
+          title: isGroup ? textOf(body, 'conversationTitle') : '',
+          imageUrl: isGroup ? textOf(body, 'conversationImageUrl') : '',
+          conversationType: numberField(body, 'conversationType') ?? 0,
+          metaData: isObject(body.metaData) ? body.metaData : {},
+        });
+        return jsonResponse(200, {
+          msg: 'Conversation created',
+          conversationId: conversation.conversationId,
+        });
+      }),
+    );
+
+    router.get(
+      '/chat/conversations',
+      chat((_member, me, request) => {
+        const search = request.query.get('searchTag');
+        const includeMembers = request.query.get('includeMembers') === 'true';
+        const matching = conversationsOf(context, me).filter((conversation) => {
+          const view = conversationView(context, conversation, me, false);
+          const opponent = view.opponentDetails as Json | undefined;
+          return matchesSearch(
+            `${textOf(view, 'conversationTitle')} ${opponent ? textOf(opponent, 'userName') : ''}`,
+            search,
+          );
+        });
+        const page = paged(request, matching);
+        if ('status' in page) return page;
+        return listAnswer(
+          'conversations',
+          page.map((c) => conversationView(context, c, me, includeMembers)),
+        );
+      }),
+    );
+
+    router.get(
+      '/chat/conversations/unread/count',
+      chat((_member, me) => {
+        const count = conversationsOf(context, me).filter((c) => unreadCount(c, me) > 0).length;
+        return jsonResponse(200, { msg: 'Count fetched', count });
+      }),
+    );
+
+    router.get(
+      '/chat/conversations/publicoropen',
+      chat((_member, me, request) => {
+        const type = Number(request.query.get('conversationType'));
+        if (type !== 1 && type !== 2) return messageResponse(400, '"conversationType" must be 1 or 2');
+        const search = request.query.get('searchTag');
+        const found = [...chatStateOf(context).conversations.values()].filter(
+          (c) => detailsOf(c).conversationType === type && matchesSearch(detailsOf(c).title, search),
+        );
+        const page = paged(request, found);
+        if ('status' in page) return page;
+        return listAnswer(
+          'conversations',
+          page.map((c) => conversationView(context, c, me, true)),
+        );
+      }),
+    );
+
+    router.put(
+      '/chat/conversation/join',
+      chat((_member, me, request) => {
+        const conversation = chatStateOf(context).conversations.get(conversationIdOf(request));
+        if (!conversation || !joinable(conversation)) return messageResponse(404, 'No such conversation');
+        if (!conversation.members.includes(me)) conversation.members.push(me);
+        return messageResponse(200, 'Joined');
+      }),
+    );
+
+    router.get(
+      '/chat/conversation/observers',
+      chat((_member, _me, request) => {
+        const conversation = chatStateOf(context).conversations.get(
+          request.query.get('conversationId') ?? '',
+        );
+        if (!conversation) return messageResponse(404, 'No such conversation');
+        const search = request.query.get('searchTag');
+        const users = [...detailsOf(conversation).observers]
+          .map((id) => userDetailsOf(context, id))
+          .filter((user) => matchesSearch(textOf(user, 'userName'), search));
+        const page = paged(request, users);
+        if ('status' in page) return page;
+        return listAnswer('conversationObservers', page);
+      }),
+    );
+
+    router.put(
+      '/chat/conversation/observer/join',
+      chat((_member, me, request) => {
+        const conversation = chatStateOf(context).conversations.get(conversationIdOf(request));
+        if (!conversation || !joinable(conversation)) return messageResponse(404, 'No such conversation');
+        detailsOf(conversation).observers.add(me);
+        return messageResponse(200, 'Observing');
+      }),
+    );
+
+    router.delete(
+      '/chat/conversation/observer/leave',
+      chat((_member, me, request) => {
+        const conversation = chatStateOf(context).conversations.get(conversationIdOf(request));
+        if (!conversation || !detailsOf(conversation).observers.delete(me)) {
+          return messageResponse(404, 'Not an observer');
+        }
+        return messageResponse(200, 'Left');
+      }),
+    );
+
+    router.delete(
+      '/chat/conversation/local',
+      chat((_member, me, request) => {
+        const conversation = conversationFor(context, me, request.query.get('conversationId') ?? '');
+        if ('status' in conversation) return conversation as ServiceResponse;
+        detailsOf(conversation).hiddenFor.add(me);
+        return messageResponse(200, 'Conversation deleted');
+      }),
+    );
+
+    router.patch(
+      '/chat/conversation/details',
+      chat((_member, me, request) => {
+        const body = bodyOf(request);
+        const conversation = conversationFor(context, me, textOf(body, 'conversationId'));
+        if ('status' in conversation) return conversation as ServiceResponse;
+        if (body.metaData !== undefined && !isObject(body.metaData)) {
+          return messageResponse(400, '"metaData" must be an object');
+        }
+        if (isObject(body.metaData)) detailsOf(conversation).metaData = body.metaData;
+        return messageResponse(200, 'Conversation updated');
+      }),
+    );
+
+    router.get(
+      '/chat/user/details',
+      chat((_member, me) => jsonResponse(200, userDetailsOf(context, me))),
+    );
+
+    router.patch(
+      '/chat/user',
+      chat((_member, me, request) => {
+        const body = bodyOf(request);
+        const own = { ...chatStateOf(context).profiles.get(me) };
+        for (const key of ['userName', 'userIdentifier', 'userProfileImageUrl'] as const) {
+          if (body[key] === undefined) continue;
+          if (typeof body[key] !== 'string') return messageResponse(400, `"${key}" must be a text`);
+          own[key] = body[key];
+        }
+        if (body.metaData !== undefined) {
+          if (!isObject(body.metaData)) return messageResponse(400, '"metaData" must be an object');
+          own.metaData = body.metaData;
+        }
+        chatStateOf(context).profiles.set(me, own);
+        return jsonResponse(200, userDetailsOf(context, me));
+      }),
+    );
+
+    router.get(
+      '/chat/user/block',
+      chat((_member, me, request) => {
+        const users = [...blockedBy(context, me)].map((id) => userDetailsOf(context, id));
+        const page = paged(request, users);
+        if ('status' in page) return page;
+        return jsonResponse(200, { msg: 'Fetched successfully', users: page });
+      }),
+    );
+
+    for (const [path, block] of [
+      ['/chat/user/block', true],
+      ['/chat/user/unblock', false],
+    ] as const) {
+      router.post(
+        path,
+        chat((_member, me, request) => {
+          const opponent = textOf(bodyOf(request), 'opponentId');
+          if (opponent === me || !knownChatUser(context, opponent))
+            return messageResponse(400, 'Unknown user');
+          if (block) blockedBy(context, me).add(opponent);
+          else if (!blockedBy(context, me).delete(opponent))
+            return messageResponse(400, 'User is not blocked');
+          return messageResponse(200, block ? 'User blocked' : 'User unblocked');
+        }),
+      );
+    }
+
+    router.get(
+      '/chat/user/nonblock',
+      chat((_member, me, request) => {
+        const search = request.query.get('searchTag');
+        const users = allChatUserIds(context)
+          .filter((id) => !blockedBy(context, me).has(id))
+          .map((id) => userDetailsOf(context, id))
+          .filter((user) => matchesSearch(textOf(user, 'userName'), search))
+          .sort((a, b) => textOf(a, 'userName').localeCompare(textOf(b, 'userName')));
+        if (request.query.get('sort') === '-1') users.reverse();
+        const page = paged(request, users);
+        if ('status' in page) return page;
+        return jsonResponse(200, { msg: 'Fetched successfully', users: page });
+      }),
+    );
+
+    router.post(
+      '/chat/message/forward',
+      chat(async (_member, me, request) => {
+        const body = bodyOf(request);
+        const userIds = textList(body.userIds);
+        if (!userIds || userIds.length === 0)
+          return messageResponse(400, '"userIds" must be a list of user ids');
+        if (userIds.some((id) => id === me || !knownChatUser(context, id)))
+          return messageResponse(400, 'Unknown user');
+        if (userIds.some((id) => blockedBetween(context, me, id)))
+          return messageResponse(403, 'User is blocked');
+        for (const userId of userIds) {
+          const conversation =
+            oneToOneBetween(context, me, userId) ?? createConversation(context, me, [userId]);
+          const message = addMemberMessage(context, conversation, me, {
+            body: textOf(body, 'body'),
+            customType: textOf(body, 'customType') || 'TEXT_MESSAGE',
+            messageType: numberField(body, 'messageType') ?? 1,
+            showInConversation: true,
+            encrypted: body.encrypted === true,
+            deviceId: textOf(body, 'deviceId'),
+            ...(isObject(body.metaData) ? { metaData: body.metaData } : {}),
+            ...(Array.isArray(body.attachments) ? { attachments: body.attachments } : {}),
+          });
+          await context.publish(topicOf(context, 'Message', userId), {
+            action: 'chatMessageSent',
+            ...message,
+          });
+        }
+        return messageResponse(200, 'Message forwarded');
+      }),
+    );
+
+    router.get(
+      '/chat/messages/user',
+      chat((_member, me, request) => {
+        const senderIds = (request.query.get('senderIds') ?? '').split(',').filter((id) => id !== '');
+        const exclusive = request.query.get('senderIdsExclusive') === 'true';
+        const undeliveredOnly = request.query.get('deliveredToMe') === 'false';
+        const messages = [...chatStateOf(context).conversations.values()]
+          .filter((conversation) => conversation.members.includes(me))
+          .flatMap((conversation) => conversation.messages)
+          .filter((message) => senderIds.includes(senderOf(message)) !== exclusive)
+          .filter(
+            (message) =>
+              !undeliveredOnly || !receiptsOf(message, 'deliveredTo').some((entry) => entry.userId === me),
+          )
+          .sort((a, b) => (request.query.get('sort') === '-1' ? b.sentAt - a.sentAt : a.sentAt - b.sentAt));
+        const page = paged(request, messages);
+        if ('status' in page) return page;
+        return listAnswer('messages', page);
+      }),
+    );
+
+    router.get(
+      '/chat/messages/count',
+      chat((_member, me, request) => {
+        const conversation = conversationFor(context, me, request.query.get('conversationId') ?? '');
+        if ('status' in conversation) return conversation as ServiceResponse;
+        const senderIds = (request.query.get('senderIds') ?? '').split(',').filter((id) => id !== '');
+        const exclusive = request.query.get('senderIdsExclusive') === 'true';
+        const since = Number(request.query.get('lastMessageTimestamp') ?? '0') || 0;
+        const messagesCount = conversation.messages.filter(
+          (message) =>
+            message.sentAt > since &&
+            (senderIds.length === 0 || senderIds.includes(senderOf(message)) !== exclusive),
+        ).length;
+        return jsonResponse(200, { msg: 'Count fetched', messagesCount });
+      }),
+    );
+
+    router.put(
+      '/chat/indicator/delivered',
+      chat((_member, me, request) => markMessage(context, me, request, 'delivered')),
+    );
+    router.put(
+      '/chat/indicator/read',
+      chat((_member, me, request) => markMessage(context, me, request, 'read')),
+    );
+
+    // The member-level upload address answers to the project's user secret, not a user token.
+    router.get('/chat/user/presignedurl/create', (request) => {
+      const expected = projectCredentials(context);
+      if (!projectAllowed(context, request) || headerText(request, 'userSecret') !== expected.userSecret) {
+        return messageResponse(401, 'Invalid project credentials');
+      }
+      const extension = (request.query.get('mediaExtension') ?? '').replace(/[^A-Za-z0-9]/g, '');
+      if (extension === '') return messageResponse(400, '"mediaExtension" is required');
+      const key = `users/${hexId()}.${extension}`;
+      return jsonResponse(200, {
+        msg: 'Presigned url created',
+        presignedUrl: presignedPutUrl(context, CHAT_MEDIA_BUCKET, key),
+        mediaUrl: storageObjectUrl(context, CHAT_MEDIA_BUCKET, key),
+      });
+    });
+
+    // The admin address: the same credentials, and an Authorization header that must be present.
+    router.post(
+      `${CHAT_ADMIN_PREFIX}/v1/contacts/sync`,
+      chat((_member, _me, request) => {
+        if (request.headers.authorization === undefined) return messageResponse(401, 'Authorization missing');
+        const body = bodyOf(request);
+        if (typeof body.createdUnderProjectId !== 'string' || !Array.isArray(body.contacts)) {
+          return messageResponse(400, 'A sync needs "createdUnderProjectId" and "contacts"');
+        }
+        return jsonResponse(200, { msg: 'Contacts synced', count: body.contacts.length });
+      }),
+    );
+  },
+};

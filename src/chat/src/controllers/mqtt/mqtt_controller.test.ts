@@ -1,0 +1,192 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ServerConfig, type EventModel } from '../../../../mqtt_helper/mqtt_config';
+import { bodyOf, resetChatKit, startChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
+import { ZelChatAPI } from '../../api/zel_chat_api';
+import { tokenCommonHeader } from '../../api/zel_chat_headers';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatMqttRepository } from '../../repository/zel_chat_mqtt_repository';
+import {
+  ZelChatCommunicationConfig,
+  ZelChatConfig,
+  ZelChatProjectConfig,
+  ZelChatUserConfig,
+} from '../../utilities/config/zel_chat_config';
+import { ZelChatMqttViewModel } from '../../view_model/zel_chat_mqtt_view_model';
+import { memberTopics, ZelChatMqttController } from './mqtt_controller';
+
+let kit: ChatKit;
+let maya: ChatMember;
+let leo: ChatMember;
+let heard: string[];
+const controllers: ZelChatMqttController[] = [];
+
+beforeAll(async () => {
+  kit = await startChatKit();
+});
+afterAll(() => kit.close());
+beforeEach(() => {
+  resetChatKit(kit);
+  maya = kit.member(0);
+  leo = kit.member(1);
+  kit.signIn(maya);
+  heard = [];
+  ZelChatConfig.onConnectionStateChanged = (state) => heard.push(state.name);
+});
+afterEach(async () => {
+  // A setup starts the unread-count request without waiting; let it arrive before the next test
+  // queues its faults.
+  const setUp = controllers.filter((controller) => controller.communicationConfig !== undefined).length;
+  await until(
+    () => kit.received().filter((r) => r.path === '/chat/conversations/unread/count').length >= setUp,
+    'the counts',
+  );
+  for (const controller of controllers.splice(0)) {
+    controller.disconnect();
+    controller.onClose();
+  }
+  await kit.services.startBroker();
+});
+
+function newController(): ZelChatMqttController {
+  const controller = new ZelChatMqttController(
+    new ZelChatMqttViewModel(new ZelChatMqttRepository(kit.wrapper)),
+  );
+  const broker = new URL(kit.services.mqttUrl);
+  controller.serverConfig = new ServerConfig(broker.hostname, Number(broker.port), kit.services.wsUrl);
+  controllers.push(controller);
+  return controller;
+}
+
+async function until(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`still waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const held = (member: ChatMember) => [...kit.services.mqttSubscriptionsOf(`${member.userId}device-1`).keys()];
+
+describe('topics', () => {
+  it.each([
+    ['acc1', 'prj1', 'usr1', ['/acc1/prj1/User/usr1', '/acc1/prj1/Message/usr1', '/acc1/prj1/Status/usr1']],
+    ['', '', 'usr1', ['///User/usr1', '///Message/usr1', '///Status/usr1']],
+  ])('of account %j, project %j and user %j', (accountId, projectId, userId, topics) => {
+    const config = new ZelChatCommunicationConfig(
+      new ZelChatProjectConfig({
+        accountId,
+        projectId,
+        appSecret: '',
+        userSecret: '',
+        keySetId: '',
+        licenseKey: '',
+        deviceId: 'd',
+        appName: '',
+      }),
+      new ZelChatUserConfig({ userToken: '', userId, userName: '', userEmail: '' }),
+    );
+    expect(memberTopics(config)).toEqual(topics);
+  });
+});
+
+describe('the connection', () => {
+  it('reports connected once, streams events, survives a broker restart and reports a logout twice', async () => {
+    const controller = newController();
+    const events: EventModel[] = [];
+    controller.eventStreamController.listen((event) => events.push(event));
+    await controller.setup(maya.config);
+    const topics = memberTopics(maya.config);
+    await until(() => held(maya).length === 3, 'the subscriptions');
+    expect(held(maya)).toEqual(topics);
+    expect(controller.subscribedTopics).toEqual(topics);
+    expect(heard).toEqual(['connected']);
+    expect(controller.connectionState.name).toBe('connected');
+
+    await kit.services.publish(topics[0], 'garbage');
+    await kit.services.publish(topics[0], { action: 'x' });
+    await until(() => events.length > 0, 'the event');
+    expect(events.map((event) => event.toMap())).toEqual([{ topic: topics[0], payload: { action: 'x' } }]);
+
+    await kit.services.restartBroker();
+    await until(() => held(maya).length === 3, 'the renewed subscriptions');
+    expect(heard).toEqual(['connected', 'connected']);
+
+    controller.disconnect();
+    await until(() => heard.length === 4, 'the logout reports');
+    expect(heard).toEqual(['connected', 'connected', 'disconnected', 'disconnected']);
+    expect(controller.connectionState.name).toBe('disconnected');
+  });
+
+  it('reports a refused identity once and does not retry', async () => {
+    const controller = newController();
+    const wrong = kit.member(0, { keySetId: 'wrong' });
+    await controller.setup(wrong.config);
+    await until(() => heard.length > 0, 'the refusal');
+    expect(heard).toEqual(['disconnected']);
+    expect(controller.mqttHelper.reconnecting).toBe(false);
+  });
+});
+
+describe('counts and receipts', () => {
+  it.each([
+    ['a count', { count: 3 }, 200, '3'],
+    ['no count', {}, 200, 'null'],
+    ['an error', { message: 'down' }, 500, ''],
+  ])('the unread count of %s is %j', async (_case, body, status, expected) => {
+    kit.services.faults.queue({ path: '/chat/conversations/unread/count', status, body });
+    await newController().getChatConversationsUnreadCount();
+    expect(ZelChatDelegate.unReadConversationCount).toBe(expected);
+  });
+
+  it('asks for a message count with the ids joined by commas, none giving an empty value', async () => {
+    const controller = newController();
+    kit.services.faults.queue({
+      path: '/chat/messages/count',
+      status: 200,
+      body: { messagesCount: 4 },
+      times: 2,
+    });
+    expect(await controller.getChatConversationsMessageCount('c 1', false, ['u1', 'u2'])).toBe('4');
+    expect(await controller.getChatConversationsMessageCount('c1', false, [])).toBe('4');
+    expect(kit.received().map((request) => request.path)).toEqual([
+      '/chat/messages/count?conversationId=c%201&senderIds=u1,u2&senderIdsExclusive=false&lastMessageTimestamp=0',
+      '/chat/messages/count?conversationId=c1&senderIds=&senderIdsExclusive=false&lastMessageTimestamp=0',
+    ]);
+  });
+
+  it('the service publishes delivered and read marks to the sender’s status topic', async () => {
+    const controller = newController();
+    const events: EventModel[] = [];
+    controller.eventStreamController.listen((event) => events.push(event));
+    await controller.setup(maya.config);
+    await until(() => held(maya).length === 3, 'the subscriptions');
+
+    const created = await kit.wrapper.post(ZelChatAPI.chatConversation, tokenCommonHeader(), {
+      userIds: [leo.userId],
+      isGroup: false,
+    });
+    const conversationId = bodyOf(created.data).conversationId as string;
+    const sent = await kit.wrapper.post(ZelChatAPI.sendMessage, tokenCommonHeader(), {
+      conversationId,
+      body: 'hi',
+    });
+    const messageId = bodyOf(sent.data).messageId as string;
+
+    kit.signIn(leo);
+    await kit.wrapper.put(ZelChatAPI.deliveredIndicator, tokenCommonHeader(), { messageId, conversationId });
+    await newController().readSingleMessage(conversationId, messageId);
+    // A repeated mark changes nothing and is not published again.
+    await newController().readSingleMessage(conversationId, messageId);
+    await until(() => events.length === 2, 'both receipts');
+
+    const status = memberTopics(maya.config)[2];
+    expect(events.map((event) => [event.topic, event.payload.action])).toEqual([
+      [status, 'messageDelivered'],
+      [status, 'messageRead'],
+    ]);
+    for (const { payload } of events) {
+      expect(payload).toMatchObject({ conversationId, messageId, userId: leo.userId });
+      expect(typeof payload.sentAt).toBe('number');
+    }
+  });
+});

@@ -1,0 +1,236 @@
+// The component's local store: the member's own chat profile ("user"), the conversations with
+// their messages ("conversation", JSON text per conversation id) and the outbox of messages not
+// yet accepted by the service ("pending", per conversation id a map from message key to the
+// message's JSON text).
+//
+// Every read-change-write of one entry (adding to or removing from an outbox entry, merging a
+// fetched conversation into the stored one, emptying one) is a single store transaction, so quick
+// sends or overlapping fetches never lose a message or a change. A blank conversation id is never
+// written and reads as nothing.
+
+import { decodeObject } from '../../../framework/json_reader';
+import { locator } from '../../../framework/locator';
+import { openBoxStore, type BoxStore } from '../../../platform/box_store';
+import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';
+import { ZelChatDbBox } from '../models/enums/chat_enums';
+import { ZelChatConversationModel, type ZelChatMessageMap } from '../models/conversation_model';
+import { ZelChatMessageModel } from '../models/message_model';
+import { ZelChatConfig } from '../utilities/config/zel_chat_config';
+import { ZelChatLog } from '../utilities/config/zel_chat_log';
+import { MentionMessage } from '../utilities/extensions/display_extensions';
+
+const USER_BOX = 'user';
+const CONVERSATION_BOX = 'conversation';
+const PENDING_BOX = 'pending';
+const BOXES = [USER_BOX, CONVERSATION_BOX, PENDING_BOX] as const;
+/** The entry of the "user" box that holds the member's own chat profile. */
+export const USER_DATA_KEY = 'userData';
+
+export const CREATE_ERROR = 'Error Creating ZelChat Database';
+
+/** An outbox entry as stored: message key → the message's JSON text. */
+type PendingEntry = Record<string, string>;
+
+function usableId(id: string | undefined | null): id is string {
+  return typeof id === 'string' && id.trim() !== '';
+}
+
+/** An outbox entry's values may be JSON texts or already decoded maps. */
+function decodePending(value: unknown): ZelChatMessageMap {
+  const messages: ZelChatMessageMap = {};
+  if (typeof value !== 'object' || value === null) return messages;
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    messages[key] =
+      typeof item === 'string'
+        ? ZelChatMessageModel.fromMap(decodeObject(item))
+        : ZelChatMessageModel.fromMap(item as Record<string, unknown>);
+  }
+  return messages;
+}
+
+function encodePending(messages: ZelChatMessageMap | undefined): PendingEntry {
+  const entry: PendingEntry = {};
+  for (const [key, message] of Object.entries(messages ?? {})) entry[key] = message.toJson();
+  return entry;
+}
+
+export class ZelChatDBWrapper {
+  private constructor(public readonly collection: BoxStore) {}
+
+  /** Opens the store named by `ZelChatConfig.dbName`. */
+  public static async create(): Promise<ZelChatDBWrapper> {
+    const name = ZelChatConfig.dbName;
+    try {
+      const collection = await openBoxStore(name, BOXES);
+      new ZelChatLog(`[CREATED] - ZelChat databse at ${name}`);
+      return new ZelChatDBWrapper(collection);
+    } catch (error) {
+      new ZelChatLog(`ZelChat DB Create Error :- ${String(error)}`);
+      throw new Error(CREATE_ERROR);
+    }
+  }
+
+  /** False when the conversation has no id or the write failed. */
+  public async saveConversation(
+    conversation: ZelChatConversationModel,
+    { dbBox = ZelChatDbBox.main }: { dbBox?: ZelChatDbBox } = {},
+  ): Promise<boolean> {
+    const id = conversation.conversationId;
+    if (!usableId(id)) return false;
+    try {
+      if (dbBox === ZelChatDbBox.pending) {
+        await this.collection.put(PENDING_BOX, id, encodePending(conversation.messages));
+      } else {
+        await this.collection.put(CONVERSATION_BOX, id, conversation.toJson());
+      }
+      return true;
+    } catch (error) {
+      new ZelChatLog(`Save conversation error ${String(error)}\n${(error as Error)?.stack ?? ''}`);
+      return false;
+    }
+  }
+
+  /** The stored conversation; from the outbox a bare one (id and messages), an empty entry none. */
+  public async getConversation(
+    conversationId: string | undefined,
+    { dbBox = ZelChatDbBox.main }: { dbBox?: ZelChatDbBox } = {},
+  ): Promise<ZelChatConversationModel | undefined> {
+    if (!usableId(conversationId)) return undefined;
+    if (dbBox === ZelChatDbBox.pending) {
+      const messages = decodePending(await this.collection.get(PENDING_BOX, conversationId));
+      if (Object.keys(messages).length === 0) return undefined;
+      return new ZelChatConversationModel({ conversationId, messages });
+    }
+    const text = await this.collection.get(CONVERSATION_BOX, conversationId);
+    return typeof text === 'string' ? ZelChatConversationModel.fromJson(text) : undefined;
+  }
+
+  public async getMessage(
+    conversationId: string | undefined,
+    dbBox: ZelChatDbBox = ZelChatDbBox.main,
+  ): Promise<ZelChatMessageMap | undefined> {
+    return (await this.getConversation(conversationId, { dbBox }))?.messages;
+  }
+
+  /** Adds the message to its conversation's outbox entry under its key (a later one replaces). */
+  public async saveMessage(message: ZelChatMessageModel): Promise<void> {
+    const id = message.conversationId;
+    if (!usableId(id)) return;
+    const key = MentionMessage.key(message);
+    const text = message.toJson();
+    await this.collection.update(PENDING_BOX, id, (current) => ({
+      ...encodePending(decodePending(current)),
+      [key]: text,
+    }));
+  }
+
+  /**
+   * Every outbox message, each with its conversationId (an entry's id fills a missing one), so
+   * messages of two conversations that share a key stay apart.
+   */
+  public async getAllPendingMessages(): Promise<ZelChatMessageModel[]> {
+    const all: ZelChatMessageModel[] = [];
+    for (const [conversationId, value] of await this.collection.entries(PENDING_BOX)) {
+      if (value === undefined || value === null) continue;
+      for (const message of Object.values(decodePending(value))) {
+        all.push(
+          usableId(message.conversationId)
+            ? message
+            : ZelChatMessageModel.fromMap({ ...decodeObject(message.toJson()), conversationId }),
+        );
+      }
+    }
+    return all;
+  }
+
+  /** Removes from the outbox entry every message sent at the time of one of `messages`. */
+  public async removePendingMessage(conversationId: string, messages: ZelChatMessageMap): Promise<void> {
+    if (!usableId(conversationId)) return;
+    const times = new Set(Object.values(messages).map((message) => message.sentAt));
+    await this.collection.update(PENDING_BOX, conversationId, (current) => {
+      if (current === undefined) return undefined;
+      const kept: ZelChatMessageMap = {};
+      for (const [key, message] of Object.entries(decodePending(current))) {
+        if (!times.has(message.sentAt)) kept[key] = message;
+      }
+      // An emptied entry stays, empty; it reads as no entry.
+      return encodePending(kept);
+    });
+  }
+
+  public async getAllConversations(): Promise<ZelChatConversationModel[]> {
+    const entries = await this.collection.entries(CONVERSATION_BOX);
+    return entries
+      .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
+      .map(([, text]) => ZelChatConversationModel.fromJson(text));
+  }
+
+  /**
+   * Stores a created or fetched conversation. A stored copy keeps its messages and every field
+   * not listed below; the listed fields come from `conversation` where it has them.
+   */
+  public async createAndUpdateConversation(conversation: ZelChatConversationModel): Promise<void> {
+    const id = conversation.conversationId;
+    if (!usableId(id)) return;
+    try {
+      await this.collection.update(CONVERSATION_BOX, id, (current) => {
+        if (typeof current !== 'string') return conversation.toJson();
+        const stored = ZelChatConversationModel.fromJson(current);
+        return stored
+          .copyWith({
+            conversationImageUrl: conversation.conversationImageUrl,
+            conversationTitle: conversation.conversationTitle,
+            isGroup: conversation.isGroup,
+            membersCount: conversation.membersCount,
+            lastMessageDetails: conversation.lastMessageDetails,
+            messagingDisabled: conversation.messagingDisabled,
+            unreadMessagesCount: conversation.unreadMessagesCount,
+            opponentDetails: conversation.opponentDetails,
+            lastMessageSentAt: conversation.lastMessageSentAt,
+            config: conversation.config,
+            metaData: conversation.metaData,
+            customType: conversation.customType,
+            members: conversation.members,
+          })
+          .toJson();
+      });
+    } catch (error) {
+      new ZelChatLog(`Create and update conversation error ${String(error)}`);
+    }
+  }
+
+  public async removeConversation(conversationId: string): Promise<void> {
+    if (!usableId(conversationId)) return;
+    await this.collection.delete(CONVERSATION_BOX, conversationId);
+  }
+
+  /** Empties the messages of the stored conversation. */
+  public async clearAllMessage(conversationId: string): Promise<void> {
+    if (!usableId(conversationId)) return;
+    await this.collection.update(CONVERSATION_BOX, conversationId, (current) =>
+      typeof current === 'string'
+        ? ZelChatConversationModel.fromJson(current).copyWith({ messages: {} }).toJson()
+        : undefined,
+    );
+  }
+
+  /** The member's own chat profile as JSON text, as the conversation list wrote it. */
+  public async getUserData(): Promise<string | undefined> {
+    const text = await this.collection.get(USER_BOX, USER_DATA_KEY);
+    return typeof text === 'string' ? text : undefined;
+  }
+
+  public async saveUserData(json: string): Promise<void> {
+    await this.collection.put(USER_BOX, USER_DATA_KEY, json);
+  }
+
+  public async clearChatLocalDb(): Promise<void> {
+    await this.collection.clear(BOXES);
+  }
+
+  /** The logout clean-up: the live connection ends whatever its state, then the boxes are emptied. */
+  public async deleteChatLocalDb(): Promise<void> {
+    if (locator.isRegistered(ZelChatMqttController)) locator.find(ZelChatMqttController).disconnect();
+    await this.clearChatLocalDb();
+  }
+}
