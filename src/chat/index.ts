@@ -28,10 +28,23 @@ export { ZelChatSettings } from './src/utilities/config/zel_chat_settings';
 export { ZelChatCustomMessageType } from './src/models/enums/zel_chat_custom_message_type';
 export {
   ZelChatAttachmentType,
+  ZelChatConversationPosition,
   ZelChatConversationType,
   ZelChatFeature,
 } from './src/models/enums/chat_enums';
 export { ZelChatThemeData } from './src/res/theme/zel_chat_theme_data';
+export type * from './src/res/theme/zel_chat_theme_data';
+export {
+  ZelChatConversationProperties,
+  ZelChatPageProperties,
+  ZelChatProperties,
+  type ZelChatCardProperties,
+  type ZelChatPageHeaderProperties,
+  type ZelChatPopupMenuEntry,
+} from './src/res/properties/zel_chat_properties';
+export { ZelChatApp, installZelChatApp, type ZelChatAppProps } from './src/app/zel_chat_app';
+export { ZelChatStyles, type ZelChatTextStyle } from './src/res/styles/zel_chat_styles';
+export { ZelChatDimens } from './src/res/styles/zel_chat_dimens';
 
 export { ZelChatConversationsController, ZelChatConversationModel };
 export { UserDetails } from './src/models/user_details';

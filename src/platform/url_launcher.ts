@@ -1,6 +1,7 @@
 // The URL-launcher port: hands an address to the system's handler (a new tab, the mail app, the
-// dialler). Addresses often come from the backend or from other members, so only web, mail and
-// phone addresses are ever opened: a "javascript:" or "data:" address would run in our page.
+// dialler). Addresses often come from the backend or from other members, so only web, mail, phone
+// and text-message addresses are ever opened: a "javascript:" or "data:" address would run in our
+// page.
 
 export interface UrlLauncher {
   /** True when `url` is an address this launcher would open. */
@@ -9,7 +10,7 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-export const LAUNCHABLE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+export const LAUNCHABLE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
 
 /** The parsed address when it is absolute and of an allowed scheme. */
 export function launchableUrl(url: string): URL | undefined {
@@ -37,7 +38,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
   public launch(url: string): Promise<boolean> {
     const parsed = launchableUrl(url);
     if (!parsed) return Promise.resolve(false);
-    if (parsed.protocol === 'mailto:' || parsed.protocol === 'tel:') {
+    if (parsed.protocol === 'mailto:' || parsed.protocol === 'tel:' || parsed.protocol === 'sms:') {
       // Handing these to the system does not leave the page, and opens no empty tab.
       this.target.location.href = parsed.href;
       return Promise.resolve(true);

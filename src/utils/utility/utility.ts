@@ -19,6 +19,7 @@ import { UserLocationDetails } from '../../models/profile/user_location_details'
 import type { Connectivity } from '../../platform/connectivity';
 import { mediaMimeTypes } from '../../platform/media_services';
 import { debugLog } from '../../platform/debug_log';
+import { afterNextFrame } from '../../platform/frame';
 import type { DeviceInfo } from '../../platform/device_info';
 import type { SecureStore } from '../../platform/secure_store';
 import type { UrlLauncher } from '../../platform/url_launcher';
@@ -255,17 +256,9 @@ export class Utility {
 
   /** Runs `action` once right after the next frame; whatever it throws is dropped. */
   public static frameCallBack(action: () => void): void {
-    const run = () =>
-      setTimeout(() => {
-        try {
-          action();
-        } catch {
-          // Dropped on purpose: a late rebuild must not break the frame loop.
-        }
-      }, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-    else run();
+    afterNextFrame(action);
   }
+
 
   /** Writes a caught error (and its stack trace when given) to the developer log. */
   public static debugCatchLog(error: unknown, options: { stackTrace?: unknown } = {}): void {

@@ -1,5 +1,6 @@
 // The chat screens' text styles, named by weight, colour and size, in the component's font family.
 
+import type { CSSProperties } from 'react';
 import { Color } from '../../../../framework/color';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { zelChatDimen, type ZelChatDimenName } from './zel_chat_dimens';
@@ -84,4 +85,15 @@ export const ZelChatStyles = Object.defineProperties({}, table) as ZelChatStyles
 /** `style` with another colour. */
 export function withColor(style: ZelChatTextStyle, color: Color): ZelChatTextStyle {
   return { ...style, color };
+}
+
+/** A text style as inline CSS. */
+export function zelChatTextCss(style: ZelChatTextStyle | undefined): CSSProperties {
+  if (style === undefined) return {};
+  return {
+    fontWeight: style.fontWeight,
+    fontSize: style.fontSize,
+    color: style.color?.css,
+    fontFamily: style.fontFamily,
+  };
 }

@@ -1,0 +1,39 @@
+// The app's own files (local copies of media): Cache Storage in the browser, a map in memory.
+
+export interface FileStore {
+  read(name: string): Promise<Blob | undefined>;
+  write(name: string, file: Blob): Promise<void>;
+}
+
+const CACHE_NAME = 'tavlo-files';
+// Cache Storage keys are requests; names become paths under this one.
+const keyOf = (name: string) => new Request(`/__files/${encodeURIComponent(name)}`);
+
+export class BrowserFileStore implements FileStore {
+  public async read(name: string): Promise<Blob | undefined> {
+    const cache = await caches.open(CACHE_NAME);
+    const answer = await cache.match(keyOf(name));
+    return answer ? answer.blob() : undefined;
+  }
+
+  public async write(name: string, file: Blob): Promise<void> {
+    const cache = await caches.open(CACHE_NAME);
+    await cache.put(keyOf(name), new Response(file));
+  }
+}
+
+export class MemoryFileStore implements FileStore {
+  public readonly files = new Map<string, Blob>();
+  /** Names whose reads fail, as an unreadable file would. */
+  public readonly unreadable = new Set<string>();
+
+  public read(name: string): Promise<Blob | undefined> {
+    if (this.unreadable.has(name)) return Promise.reject(new Error(`Cannot read ${name}`));
+    return Promise.resolve(this.files.get(name));
+  }
+
+  public write(name: string, file: Blob): Promise<void> {
+    this.files.set(name, file);
+    return Promise.resolve();
+  }
+}
