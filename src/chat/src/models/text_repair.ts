@@ -1,5 +1,5 @@
-// Stand-in until the chat utilities land: repairs a text whose characters are the bytes of
-// UTF-8 (as some senders double-encode), and leaves every other text as it is.
+// Repairs a text whose characters are the bytes of UTF-8 (as some senders double-encode), and
+// leaves every other text as it is. `ZelChatUtility.decodeString` is this.
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 

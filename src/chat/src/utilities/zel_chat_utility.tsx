@@ -15,6 +15,7 @@ import { afterNextFrame } from '../../../platform/frame';
 import { GalleryError } from '../../../platform/gallery';
 import { createDefaultMediaPorts, type MediaPorts } from '../../../platform/media_ports';
 import type { ImageSource } from '../../../platform/media_picker';
+import { decodeString } from '../models/text_repair';
 import { ZelChatStrings } from '../res/strings/zel_chat_strings';
 import { ZelChatDimens } from '../res/styles/zel_chat_dimens';
 import { ZelChatStyles, zelChatTextCss } from '../res/styles/zel_chat_styles';
@@ -384,17 +385,7 @@ export class ZelChatUtility {
 
   /** Repairs text whose UTF-8 bytes were read one byte per character; anything else stays. */
   public static decodeString(text: string): string {
-    const bytes: number[] = [];
-    for (const char of text) {
-      const code = char.codePointAt(0) ?? 0;
-      if (code > 0xff) return text;
-      bytes.push(code);
-    }
-    try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(bytes));
-    } catch {
-      return text;
-    }
+    return decodeString(text);
   }
 
   /** The body behind an address, whatever the status. */
