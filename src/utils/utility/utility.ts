@@ -259,7 +259,6 @@ export class Utility {
     afterNextFrame(action);
   }
 
-
   /** Writes a caught error (and its stack trace when given) to the developer log. */
   public static debugCatchLog(error: unknown, options: { stackTrace?: unknown } = {}): void {
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
