@@ -94,6 +94,7 @@ export function zelChatTextCss(style: ZelChatTextStyle | undefined): CSSProperti
     fontWeight: style.fontWeight,
     fontSize: style.fontSize,
     color: style.color?.css,
-    fontFamily: style.fontFamily,
+    // Buttons do not inherit the page's family on their own.
+    fontFamily: style.fontFamily ?? 'inherit',
   };
 }
