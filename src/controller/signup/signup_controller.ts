@@ -11,7 +11,7 @@ import { SocialAuthManager } from '../../data/managers/social_auth_manager';
 import { Controller } from '../../framework/controller';
 import { FormState } from '../../framework/form_state';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import { countries, countryByCode, type Country } from '../../library/intl_phone_field/countries';
+import type { Country } from '../../library/intl_phone_field/countries';
 import type { PhoneNumber } from '../../library/intl_phone_field/phone_number';
 import { flagTable } from '../../utils/utility/country_codes';
 import { UsernameSuggestionResponse } from '../../models/login/username_suggestion_response';
@@ -238,6 +238,8 @@ export class SignUpController extends Controller {
       Utility.debugCatchLog(error);
       return;
     }
+    // The table loads with the phone screens rather than with the app's first screen.
+    const { countries } = await import('../../library/intl_phone_field/countries');
     this.countryIsoCode = 'US';
     this.selectedCountry = countries.find((country) => country.code === this.countryIsoCode);
   }
@@ -346,11 +348,6 @@ export class SignUpController extends Controller {
     this.selectedCountry = country;
     this.countryIsoCode = country.code;
     this.update([SignUpIds.phoneLogin]);
-  }
-
-  /** The row the phone field starts from. */
-  public get initialCountry(): Country {
-    return this.selectedCountry ?? countryByCode('US');
   }
 
   // ---- e-mail entry ----

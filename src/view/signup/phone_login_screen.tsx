@@ -33,7 +33,7 @@ function PhoneLoginScreen() {
       <PageSubtitle text={TranslationUtil.readyToUnlockSecretCode} />
       {Dimens.boxHeight(Dimens.twentyEight)}
       <IntlPhoneField
-        initialCountryCode={controller.initialCountry.code}
+        initialCountryCode={controller.selectedCountry?.code}
         controller={controller.phoneNumberController}
         prefixWidgetType={PrefixWidgetType.prefixIcon}
         errorText={controller.phoneErrorText}
