@@ -296,12 +296,30 @@ export const chatServiceRoutes: RouteModule = {
 
     router.post(
       '/chat/message',
-      asChatUser(context, (_member, chatUserId, request) => {
+      asChatUser(context, async (_member, chatUserId, request) => {
         const body = bodyOf(request);
         const conversation = conversationFor(context, chatUserId, textOf(body, 'conversationId'));
         if ('status' in conversation) return conversation as ServiceResponse;
         const text = textOf(body, 'body');
         if (text.trim() === '') return messageResponse(400, 'A message needs a body');
+        // The client's key of a message is its metaData.messageSentAt: a resend after a lost
+        // answer carries the same key and gets the message already made, never a second one.
+        const metaData =
+          typeof body.metaData === 'object' && body.metaData !== null && !Array.isArray(body.metaData)
+            ? (body.metaData as Json)
+            : undefined;
+        const clientKey = typeof metaData?.messageSentAt === 'number' ? metaData.messageSentAt : undefined;
+        const repeated =
+          clientKey === undefined
+            ? undefined
+            : conversation.messages.find(
+                (m) =>
+                  (m.senderInfo as Json | undefined)?.userId === chatUserId &&
+                  (m.metaData as Json | undefined)?.messageSentAt === clientKey,
+              );
+        if (repeated) {
+          return jsonResponse(200, { msg: 'Message sent successfully', messageId: repeated.messageId });
+        }
         const sentAt = nextSentAt(conversation);
         const message: ChatMessage = {
           messageId: hexId(),
@@ -314,9 +332,20 @@ export const chatServiceRoutes: RouteModule = {
           showInConversation: body.showInConversation === true,
           encrypted: body.encrypted === true,
           deviceId: textOf(body, 'deviceId'),
+          ...(metaData ? { metaData } : {}),
           senderInfo: { userId: chatUserId, userName: '', userIdentifier: '', online: true, metaData: {} },
         };
         conversation.messages.push(message);
+        // A new message shows the conversation again to members who deleted it on their device.
+        conversation.details?.hiddenFor.clear();
+        const { accountId, projectId } = projectCredentials(context);
+        for (const member of conversation.members) {
+          if (member === chatUserId || member === ASSISTANT_CHAT_USER_ID) continue;
+          await context.publish(`/${accountId}/${projectId}/Message/${member}`, {
+            action: 'chatMessageSent',
+            ...message,
+          });
+        }
         return jsonResponse(200, { msg: 'Message sent successfully', messageId: message.messageId });
       }),
     );

@@ -73,8 +73,8 @@ describe('answers', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toBe(TIMED_OUT_RESULT);
     expect(JSON.parse(result!.data)).toEqual({ message: 'Request timed out' });
-    expect(kit.loadersOpened).toEqual([1]);
-    expect(kit.loadersClosed).toEqual([1]);
+    expect(kit.loadersOpened).toHaveLength(1);
+    expect(kit.loadersClosed).toEqual(kit.loadersOpened);
   });
 
   it('passes a refused connection on and leaves no loader open', async () => {

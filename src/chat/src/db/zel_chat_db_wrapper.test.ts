@@ -196,3 +196,25 @@ describe('the logout clean-up', () => {
     expect(Object.keys((await db.getMessage('c1', ZelChatDbBox.pending)) ?? {})).toEqual(['2']);
   });
 });
+
+describe('the live connection’s store look-ups', () => {
+  it('delete a conversation by id, or without one the first whose opponent has no user id', async () => {
+    const controller = new ZelChatMqttController();
+    ZelChatConfig.dbWrapper = db;
+    const withOpponent = (conversationId: string, userId: string) =>
+      ZelChatConversationModel.fromMap({ conversationId, isGroup: false, opponentDetails: { userId } });
+    await db.saveConversation(withOpponent('c1', 'u1'));
+    await db.saveConversation(withOpponent('c2', 'u2'));
+    expect(await controller.deleteChatFormDB('')).toBe(false);
+    expect((await controller.getAllConversationFromDB())?.length).toBe(2);
+
+    await db.saveConversation(withOpponent('c3', ''));
+    expect(await controller.deleteChatFormDB('')).toBe(true);
+    expect(await controller.deleteChatFormDB('c1')).toBe(true);
+    expect((await controller.getAllConversationFromDB())?.map((c) => c.conversationId)).toEqual(['c2']);
+
+    ZelChatConfig.dbWrapper = undefined;
+    expect(await controller.getAllConversationFromDB()).toBeUndefined();
+    expect(await controller.deleteChatFormDB('')).toBe(false);
+  });
+});

@@ -154,12 +154,16 @@ describe('counts and receipts', () => {
     ]);
   });
 
-  it('the service publishes delivered and read marks to the sender’s status topic', async () => {
+  it('the service publishes a message to the recipient and the marks to the sender’s status topic', async () => {
     const controller = newController();
     const events: EventModel[] = [];
     controller.eventStreamController.listen((event) => events.push(event));
     await controller.setup(maya.config);
-    await until(() => held(maya).length === 3, 'the subscriptions');
+    const recipient = newController();
+    const received: EventModel[] = [];
+    recipient.eventStreamController.listen((event) => received.push(event));
+    await recipient.setup(leo.config);
+    await until(() => held(maya).length === 3 && held(leo).length === 3, 'the subscriptions');
 
     const created = await kit.wrapper.post(ZelChatAPI.chatConversation, tokenCommonHeader(), {
       userIds: [leo.userId],
@@ -171,6 +175,12 @@ describe('counts and receipts', () => {
       body: 'hi',
     });
     const messageId = bodyOf(sent.data).messageId as string;
+    await until(() => received.length === 1, 'the message');
+    expect([received[0].topic, received[0].payload.action, received[0].payload.messageId]).toEqual([
+      memberTopics(leo.config)[1],
+      'chatMessageSent',
+      messageId,
+    ]);
 
     kit.signIn(leo);
     await kit.wrapper.put(ZelChatAPI.deliveredIndicator, tokenCommonHeader(), { messageId, conversationId });

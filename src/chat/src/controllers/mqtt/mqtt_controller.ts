@@ -18,6 +18,8 @@ import {
 import { BroadcastStream, MqttHelper, type StreamSubscription } from '../../../../mqtt_helper/mqtt_helper';
 import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import type { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatTypingModel } from '../../models/mqtt_action_model';
 import { ZelChatMqttRepository } from '../../repository/zel_chat_mqtt_repository';
 import {
@@ -31,6 +33,10 @@ import {
 import { ZelChatMqttViewModel } from '../../view_model/zel_chat_mqtt_view_model';
 
 export { ZelChatTypingModel };
+
+function openStore(): ZelChatDBWrapper | undefined {
+  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+}
 
 /** The member's user, message and status topics, in that order. */
 export function memberTopics(config: ZelChatCommunicationConfig): string[] {
@@ -132,6 +138,29 @@ export class ZelChatMqttController extends Controller {
 
   public readSingleMessage(conversationId: string, messageId: string): Promise<void> {
     return this.viewModel.readSingleMessage(conversationId, messageId);
+  }
+
+  /** The stored conversations; nothing without an open store. */
+  public async getAllConversationFromDB(): Promise<ZelChatConversationModel[] | undefined> {
+    return openStore()?.getAllConversations();
+  }
+
+  /**
+   * Removes a stored conversation: the one with this id, or without an id the first one-to-one
+   * whose opponent has no user id (a conversation made before its member existed).
+   */
+  public async deleteChatFormDB(conversationId: string): Promise<boolean> {
+    const store = openStore();
+    if (conversationId !== '') {
+      await store?.removeConversation(conversationId);
+      return true;
+    }
+    const stored = await store?.getAllConversations();
+    if (!store || !stored) return false;
+    const orphan = stored.find((c) => c.opponentDetails !== undefined && c.opponentDetails.userId === '');
+    if (!orphan?.conversationId) return false;
+    await store.removeConversation(orphan.conversationId);
+    return true;
   }
 
   /** Ends the connection whatever its state, a failed or retrying one too (logout). */
