@@ -17,6 +17,7 @@ import {
   ZelChatUserConfig,
 } from '../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../utilities/zel_chat_utility';
+import { ZelChatAlertDialogBox } from './zel_chat_alert_dialog_box';
 import { ZelChatAttachmentSheet } from './zel_chat_attachment_sheet';
 import { ZelChatLoadingDialog } from './zel_chat_loading_dialog';
 import { withUnfocusGestureDetctor } from './zel_chat_unfocus';
@@ -195,5 +196,41 @@ describe('unfocus wrapper', () => {
     expect(document.activeElement).toBe(field);
     fireEvent.click(screen.getByText('beside'));
     expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('ZelChatAlertDialogBox with several actions', () => {
+  it('lists the options with the cancel label last; an option closes, then runs its own callback', () => {
+    const close = vi.fn();
+    const calls: string[] = [];
+    render(
+      <ZelChatAlertDialogBox
+        error="Delete message?"
+        actionLabels={['For me', 'For everyone']}
+        actionCallbacks={[() => calls.push(`me:${close.mock.calls.length}`), () => calls.push('all')]}
+        cancelLabel="Cancel"
+        close={close}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'For me',
+      'For everyone',
+      'Cancel',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'For me' }));
+    expect(calls).toEqual(['me:1']);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ZelChatLoadingDialog', () => {
+  it('draws its card in the light default, which no host theme replaces, and its ring in the chat theme', () => {
+    render(<ZelChatApp chatTheme={ZelChatThemeData.dark} />);
+    cleanup();
+    render(<ZelChatLoadingDialog />);
+    const ring = screen.getByRole('progressbar');
+    expect((ring.parentElement as HTMLElement).style.background).toBe('rgb(244, 239, 251)');
+    expect(ring.style.borderTopColor).toBe('rgb(194, 161, 247)');
   });
 });
