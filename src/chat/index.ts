@@ -76,9 +76,59 @@ export interface ZelChatCallbacks {
 
 export { ZelChatDelegate } from './src/app/zel_chat_delegate';
 
+/** The title and subtitle of an about text that comes with a first message. */
+export class AboutTextModel {
+  public constructor(
+    public readonly title?: string,
+    public readonly subTitle?: string,
+  ) {}
+
+  public toMap(): Record<string, unknown> {
+    return withoutAbsent({ title: this.title, subTitle: this.subTitle });
+  }
+}
+
+/** The first message composed into a chat opened from outside the component. */
+export class OutSideMessage {
+  public readonly imageUrl?: string;
+  public readonly messageFromOutSide?: string;
+  public readonly caption?: string;
+  public readonly aboutText?: AboutTextModel;
+
+  public constructor(init: {
+    imageUrl?: string;
+    messageFromOutSide?: string;
+    caption?: string;
+    aboutText?: AboutTextModel;
+  }) {
+    this.imageUrl = init.imageUrl;
+    this.messageFromOutSide = init.messageFromOutSide;
+    this.caption = init.caption;
+    this.aboutText = init.aboutText;
+  }
+
+  public toMap(): Record<string, unknown> {
+    return withoutAbsent({
+      imageUrl: this.imageUrl,
+      messageFromOutSide: this.messageFromOutSide,
+      caption: this.caption,
+      aboutText: this.aboutText?.toMap(),
+    });
+  }
+}
+
+/** The metadata of a conversation; the app keeps its own map in `customType`. */
+export class ZelChatMetaData {
+  public constructor(public readonly customType?: Record<string, unknown>) {}
+}
+
+function withoutAbsent(map: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined && value !== null));
+}
+
 export interface ChatFromOutsideOptions {
-  metaData?: unknown;
-  outSideMessage?: unknown;
+  metaData?: ZelChatMetaData;
+  outSideMessage?: OutSideMessage;
 }
 
 export class ZelChat {
@@ -114,8 +164,17 @@ export class ZelChat {
     userIdentifier: string,
     options: ChatFromOutsideOptions = {},
   ): Promise<void> {
-    void [name, isOnline, profilePic, zelChatUserId, userIdentifier, options];
+    this.openedChats.push({ name, isOnline, profilePic, zelChatUserId, userIdentifier, ...options });
   }
+
+  /** The chats opened from outside, in order (the stand-in opens no page). */
+  public readonly openedChats: ({
+    name: string;
+    isOnline: boolean;
+    profilePic: string;
+    zelChatUserId: string;
+    userIdentifier: string;
+  } & ChatFromOutsideOptions)[] = [];
 
   /** The entry object, made on first use. */
   public static get i(): ZelChat {

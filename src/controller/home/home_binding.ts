@@ -10,3 +10,9 @@ export class HomeBinding implements Binding {
     if (!locator.isRegistered(HomeController)) locator.lazyPut(HomeController, () => new HomeController());
   }
 }
+
+/** The one home controller every feature reads the own profile and configuration from; made when absent. */
+export function homeController(): HomeController {
+  if (!locator.isRegistered(HomeController)) new HomeBinding().dependencies();
+  return locator.find(HomeController);
+}

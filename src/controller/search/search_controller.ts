@@ -1,4 +1,339 @@
-import { Controller } from '../../framework/controller';
+// The discovery feed: a page of up to 30 members shown one at a time (the first is the top card),
+// the full profile of the top member, and what the card asks for: pass, like, block, report and
+// compliment. A used-up list is fetched again; the server leaves out members already acted on.
 
-/** Placeholder: the feature's own issue fills in its state and operations. */
-export class SearchViewController extends Controller {}
+import { AboutTextModel, OutSideMessage, ZelChat, ZelChatMetaData } from '../../chat';
+import { locator } from '../../framework/locator';
+import { Controller } from '../../framework/controller';
+import { ReasonsResponse } from '../../models/answers/reasons_response';
+import { ChatMetaDataModel } from '../../models/chat_metadata/chat_metadata_model';
+import { FeedData, FeedResponse } from '../../models/feed/feed_response';
+import type { FeedUser } from '../../models/feed/feed_user';
+import type { MatchResponse } from '../../models/lists/match_response';
+import { ProfilePic } from '../../models/profile/profile_pic';
+import type { ProfileData } from '../../models/profile/profile_data';
+import { ProfileResponse } from '../../models/profile/profile_response';
+import { PromptQuestionData } from '../../models/prompts/prompt_question_data';
+import { ImageResolution } from '../../res/enums/image_resolution';
+import { ProfileAction } from '../../res/enums/profile_action';
+import { RouteManagement } from '../../res/navigators/routes_management';
+import { Utility } from '../../utils/utility/utility';
+import { SearchViewModel } from '../../view_model/search_view_model';
+import { ChatDateBinding } from '../chat_date/chat_date_binding';
+import { delay } from '../../data/managers/home_navigation';
+import { emptyMediaSlot, emptyProfileData, HomeIds } from '../home/home_controller';
+import { homeController } from '../home/home_binding';
+import { HomeController } from '../home/home_controller';
+
+/** Where the card's scrolling column is; the card attaches its jump-to-start while shown. */
+export class CardScrollPosition {
+  private jump: (() => void) | undefined;
+
+  public attach(jumpToStart: () => void): void {
+    this.jump = jumpToStart;
+  }
+
+  public detach(): void {
+    this.jump = undefined;
+  }
+
+  public get hasClients(): boolean {
+    return this.jump !== undefined;
+  }
+
+  public jumpToStart(): void {
+    this.jump?.();
+  }
+}
+
+/** The pull-to-refresh state of the empty feed. */
+export class FeedRefreshState {
+  public refreshing = false;
+}
+
+/** A member's picture as the match screen and chat show it: the photo, or a video's thumbnail. */
+export function displayPath(picture: ProfilePic | undefined): string {
+  if (!picture) return '';
+  return (picture.type === 'PHOTO' ? picture.url : picture.thumbnailUrl) ?? '';
+}
+
+export class SearchViewController extends Controller {
+  public feedResponse = new FeedResponse();
+  public profileData: ProfileData = emptyProfileData();
+  public reasonsResponse = new ReasonsResponse();
+  public isSearching = false;
+  public profileCardScroll = new CardScrollPosition();
+  public refreshController = new FeedRefreshState();
+
+  public constructor(public readonly searchViewModel: SearchViewModel = new SearchViewModel()) {
+    super();
+  }
+
+  public override onInit(): void {
+    void this.onStartInit();
+  }
+
+  public async onStartInit(): Promise<void> {
+    await this.getFeeds(false);
+    void this.getReasons();
+  }
+
+  private get users(): FeedUser[] {
+    this.feedResponse.data ??= new FeedData();
+    return (this.feedResponse.data.users ??= []);
+  }
+
+  private ownId(): string {
+    return homeController().profileResponse.data?.id ?? '';
+  }
+
+  /** Fetches the first page again; a failed fetch leaves the feed empty. */
+  public async getFeeds(showLoader: boolean): Promise<void> {
+    this.isSearching = true;
+    this.update([HomeIds.searchView]);
+    Utility.frameCallBack(() => registeredHome()?.update([HomeIds.home]));
+    const answer = await this.searchViewModel.getFeeds(showLoader, this.ownId());
+    dropEmptyPictureLists(answer);
+    if (this.feedResponse.data) this.feedResponse.data.users = [];
+    const next = answer ?? this.feedResponse;
+    this.feedResponse = new FeedResponse({
+      data: new FeedData({ users: [...(next.data?.users ?? [])], totalCount: next.data?.totalCount ?? 0 }),
+    });
+    this.showTopProfile();
+    this.isSearching = false;
+    this.update([HomeIds.searchView]);
+    const home = registeredHome();
+    if (home?.isHomeInitialised) home.update([HomeIds.home]);
+  }
+
+  /** Pull-to-refresh of the card. */
+  public async onRefreshFeeds(): Promise<void> {
+    this.feedResponse = new FeedResponse({
+      data: new FeedData({ users: [], totalCount: 0 }),
+      recallInterval: 0,
+    });
+    const answer = await this.searchViewModel.getFeeds(false, this.ownId());
+    dropEmptyPictureLists(answer);
+    if (answer) this.feedResponse = answer;
+    this.showTopProfile();
+    this.update([HomeIds.searchView]);
+  }
+
+  private showTopProfile(): void {
+    const top = this.users[0];
+    if (top) void this.getOtherUserProfile(top.id ?? '');
+  }
+
+  public async getOtherUserProfile(userId: string): Promise<void> {
+    const answer = await this.searchViewModel.getUserProfile(userId);
+    if (answer) {
+      this.profileData = answer.data ?? emptyProfileData();
+      this.setProfileImagesToPromptData();
+    }
+    this.update([HomeIds.searchView]);
+  }
+
+  /** The card shows the second picture with the first prompt, and so on. */
+  public setProfileImagesToPromptData(): void {
+    const pictures = (this.profileData.profilePic ?? []).map((p) => ProfilePic.fromJson(p.toJson())).slice(1);
+    const prompts = this.profileData.promptsAnswered ?? [];
+    const count = Math.max(prompts.length, pictures.length);
+    const paired: PromptQuestionData[] = [];
+    for (let i = 0; i < count; i++) {
+      const prompt = prompts[i];
+      paired.push(
+        new PromptQuestionData({
+          id: prompt?.id ?? '',
+          promptCategoryName: prompt?.promptCategoryName ?? '',
+          promptTitle: prompt?.promptTitle ?? '',
+          position: prompt?.position ?? 0,
+          value: prompt?.value ?? '',
+          userProfilePic: pictures[i],
+        }),
+      );
+    }
+    this.profileData.promptsAnswered = paired;
+  }
+
+  // ---- pass and like ----
+
+  public async cardAction(member: FeedUser, action: ProfileAction): Promise<void> {
+    this.update([HomeIds.searchView]);
+    const users = this.users;
+    // The card leaves before the request is sent.
+    if (users.length > 1) void this.loadNextProfile(true, member);
+    else users.length = 0;
+    const showLoader = users.length === 0;
+    const answer = await this.postUserResponse(
+      member.id ?? '',
+      showLoader,
+      () => this.loadPreviousProfile(member),
+      action,
+    );
+    void this.refetchWhenUsedUp();
+    if (action === ProfileAction.pass) this.disposeInitializeProfileCardScrollController();
+    if (answer?.data?.isMatched === true) await this.openMatch(member, answer);
+  }
+
+  public postUserResponse(
+    userId: string,
+    showLoader: boolean,
+    putBack: () => void,
+    action: ProfileAction,
+  ): Promise<MatchResponse | undefined> {
+    return this.searchViewModel.postUserResponse(userId, showLoader, putBack, action);
+  }
+
+  private async refetchWhenUsedUp(): Promise<void> {
+    if (this.users.length > 0) return;
+    this.isSearching = true;
+    this.update([HomeIds.searchView]);
+    await this.getFeeds(false);
+    this.isSearching = false;
+    this.update([HomeIds.searchView]);
+  }
+
+  private async openMatch(member: FeedUser, answer: MatchResponse): Promise<void> {
+    try {
+      const config = homeController().configResponse.data;
+      const key = Utility.imageOptimization(
+        config.imageBucket,
+        ImageResolution.small,
+        displayPath(member.profilePic?.[0]),
+      );
+      await RouteManagement.goToMatchView(
+        `${config.imageBaseUrl}/${key}`,
+        `${member.firstName ?? ''} ${member.lastName ?? ''}`,
+        member.id ?? '',
+        member.zelqoraChatUserId ?? '',
+        answer.data?.matchId ?? '',
+      );
+    } catch {
+      // The match screen is a bonus; the like itself has been sent.
+    }
+  }
+
+  /** Takes the member off the list; fetches again when none is left. */
+  public async loadNextProfile(showLoader: boolean, member: FeedUser): Promise<void> {
+    try {
+      if (this.profileCardScroll.hasClients) this.profileCardScroll.jumpToStart();
+    } catch {
+      // A card that went meanwhile has nothing to scroll.
+    }
+    const users = this.users;
+    const index = users.findIndex((u) => u.id === member.id);
+    if (index < 0) {
+      await this.getFeeds(showLoader);
+      return;
+    }
+    users.splice(index, 1);
+    if (users.length > 0) void this.getOtherUserProfile(users[0].id ?? '');
+    else await this.getFeeds(showLoader);
+    this.update([HomeIds.searchView]);
+  }
+
+  /** Puts this very record back on top, unless it is still in the list. */
+  public loadPreviousProfile(member: FeedUser): void {
+    const users = this.users;
+    if (!users.includes(member)) {
+      users.unshift(member);
+      void this.getOtherUserProfile(member.id ?? '');
+    }
+    this.update([HomeIds.searchView]);
+  }
+
+  // ---- block, report, reasons ----
+
+  public async markAsBlockUnblock(member: FeedUser, id: string): Promise<void> {
+    await this.removeAndConfirm(member, () => this.searchViewModel.markAsBlockUnblock(id));
+  }
+
+  public async reportUser(member: FeedUser, reason: string, id: string): Promise<void> {
+    await this.removeAndConfirm(member, () => this.searchViewModel.reportUser(reason, id));
+  }
+
+  /**
+   * The card goes at once and comes back when the request fails. Only a success closes the
+   * dialogs: after a failure the info dialog stays, so the member learns why.
+   */
+  private async removeAndConfirm(member: FeedUser, send: () => Promise<unknown>): Promise<void> {
+    void this.loadNextProfile(false, member);
+    const answer = await send();
+    if (answer === undefined) {
+      this.loadPreviousProfile(member);
+      return;
+    }
+    await this.getFeeds(false);
+    Utility.closeAllDialog();
+  }
+
+  public async getReasons(): Promise<void> {
+    const answer = await this.searchViewModel.getReasons();
+    if (answer) this.reasonsResponse = answer;
+  }
+
+  public disposeInitializeProfileCardScrollController(): void {
+    this.profileCardScroll.detach();
+    this.profileCardScroll = new CardScrollPosition();
+  }
+
+  // ---- compliment ----
+
+  /** Opens the compliment screen for the top member and hands what was chosen to their chat. */
+  public async sendComplimentMessage(): Promise<void> {
+    const profile = this.profileData;
+    const chosen = await RouteManagement.goToComplimentView(
+      new ProfileResponse({ message: '', data: profile }),
+    );
+    if (Object.keys(chosen).length === 0) return;
+    const home = homeController();
+    home.onChangeBottomBar(4);
+    new ChatDateBinding().dependencies();
+    await delay(500);
+    if (profile.profilePic && profile.profilePic.length === 0) profile.profilePic.push(emptyMediaSlot());
+    const imageUrl = chosen.imageUrl ?? '';
+    const message = chosen.message ?? '';
+    const title = chosen.title ?? '';
+    const subTitle = chosen.subTitle ?? '';
+    const aboutText = title !== '' && subTitle !== '' ? new AboutTextModel(title, subTitle) : undefined;
+    const config = home.configResponse.data;
+    const outSideMessage =
+      imageUrl !== ''
+        ? new OutSideMessage({
+            imageUrl: `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, ImageResolution.medium, imageUrl)}`,
+            messageFromOutSide: '',
+            caption: message,
+            aboutText,
+          })
+        : new OutSideMessage({ messageFromOutSide: message, aboutText });
+    const own = home.profileResponse.data;
+    const metaData =
+      profile.isMatched === true && (profile.matchedId ?? '') !== ''
+        ? new ChatMetaDataModel({ isMatchId: profile.matchedId, userId: profile.id })
+        : new ChatMetaDataModel({
+            isGuestMatch: true,
+            guestMatchInitiatedByUserId: own?.id,
+            guestMatchInitiatedWithUserId: profile.id,
+            genderOfUserWhoStartedGuestChat: own?.gender,
+            genderOfUserWhoReceivedTheGuestChat: profile.gender,
+            userId: profile.id,
+          });
+    await ZelChat.i.chatFromOutside(
+      `${profile.firstName ?? ''} ${profile.lastName ?? ''}`,
+      false,
+      `${config.imageBaseUrl}/${profile.profilePic?.[0]?.url ?? ''}`,
+      profile.zelqoraChatUserId ?? '',
+      profile.id ?? '',
+      { outSideMessage, metaData: new ZelChatMetaData(metaData.toMap()) },
+    );
+  }
+}
+
+function dropEmptyPictureLists(answer: FeedResponse | undefined): void {
+  const data = answer?.data;
+  if (data?.users) data.users = data.users.filter((u) => !u.profilePic || u.profilePic.length > 0);
+}
+
+function registeredHome(): HomeController | undefined {
+  return locator.isRegistered(HomeController) ? locator.find(HomeController) : undefined;
+}

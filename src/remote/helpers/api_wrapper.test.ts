@@ -14,6 +14,7 @@ import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { ResponseModel } from '../../models/response_model';
 import { ApiWrapper, appApiEnvironment, Request, type ApiEnvironment } from './api_wrapper';
+import { MAYA } from '../handler_test_support';
 
 let services: Services;
 let ports: MemoryPlatformPorts;
@@ -223,6 +224,29 @@ describe('token refresh', () => {
     // The credential never reaches the log.
     expect(debugLogger.lines.join('\n')).not.toContain(basic.slice(6));
     expect(debugLogger.lines.join('\n')).not.toContain(fresh);
+  });
+
+  it('shares one refresh between requests a stale token failed at the same time', async () => {
+    const tokens = sessionsIn(services.state).issueMember(MAYA);
+    await Utility.secureStorageManager.saveValueSecurelyWithWait('access-token', tokens.accessToken);
+    await Utility.secureStorageManager.saveValueSecurelyWithWait('refresh-token', tokens.refreshToken);
+    sessionsIn(services.state).expireAccess();
+    const call = () =>
+      api.makeRequest('/v1/notificationCount', Request.get, undefined, false, {
+        authorization: tokens.accessToken,
+        lan: 'en',
+      });
+
+    const results = await Promise.all([call(), call(), call()]);
+
+    expect(results.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    expect(services.requests.byPath('/v1/refreshToken')).toHaveLength(1);
+    const fresh = await Utility.secureStorageManager.getSecuredValue('access-token');
+    const retries = services.requests.byPath('/v1/notificationCount').slice(3);
+    expect(retries.map((r) => r.headers.authorization)).toEqual([fresh, fresh, fresh]);
+    // A request that went out with the old token later still takes the new one without a refresh.
+    expect((await call()).statusCode).toBe(200);
+    expect(services.requests.byPath('/v1/refreshToken')).toHaveLength(1);
   });
 
   it('retries with an empty authorization when the refresh fails', async () => {

@@ -265,6 +265,8 @@ export class ApiWrapper {
   public readonly apiBaseUrl: string;
   public readonly chatBaseUrl: string;
   private readonly environment: () => ApiEnvironment;
+  private refreshing: Promise<RefreshTokenResponse | undefined> | undefined;
+  private lastRefresh: { replaced: string; response: RefreshTokenResponse } | undefined;
 
   /** `environment` defaults to the app's (Utility, the navigator, the stores, fetch). */
   public constructor(apiBaseUrl: string, chatBaseUrl: string, environment?: ApiEnvironment) {
@@ -284,12 +286,34 @@ export class ApiWrapper {
     showLoader = false,
     headers: RequestHeaders = {},
   ): Promise<ResponseModel> {
+    const sentToken = headers.authorization ?? '';
     const first = await this._makeFinalRequest(address, kind, body, showLoader, headers);
     // The refresh goes through here too; its own 406 is returned as it is.
     if (first.statusCode !== 406 || address === REFRESH_TOKEN_PATH) return first;
-    const refreshed = await this.environment().refreshToken();
+    const refreshed = await this.sharedRefresh(sentToken);
     headers.authorization = refreshed?.data?.accessToken ?? '';
     return this._makeFinalRequest(address, kind, body, showLoader, headers);
+  }
+
+  /**
+   * One refresh for every request a stale token failed: requests answered 406 while a refresh
+   * runs wait for it, and one that went out with the token a refresh has just replaced takes the
+   * new token. The backend accepts a refresh token once, so separate refreshes would log out all
+   * but the first caller.
+   */
+  private sharedRefresh(sentToken: string): Promise<RefreshTokenResponse | undefined> {
+    const last = this.lastRefresh;
+    if (last && last.replaced === sentToken) return Promise.resolve(last.response);
+    this.refreshing ??= this.environment()
+      .refreshToken()
+      .then((response) => {
+        if (response?.data?.accessToken) this.lastRefresh = { replaced: sentToken, response };
+        return response;
+      })
+      .finally(() => {
+        this.refreshing = undefined;
+      });
+    return this.refreshing;
   }
 
   /** One attempt, without the token refresh. */
