@@ -7,6 +7,8 @@ import { locator } from '../framework/locator';
 import type { RouteDefinition } from '../framework/navigator';
 import { ZelChatConversationsController } from './src/controllers/conversations/conversations_controller';
 import { ZelChatConversationModel } from './src/models/conversation_model';
+import type { ZelChatMetaData } from './src/models/meta_data';
+import type { OutSideMessage } from './src/models/out_side_message';
 import {
   ZelChatConfig,
   type ZelChatCommunicationConfig,
@@ -48,6 +50,9 @@ export { ZelChatDimens } from './src/res/styles/zel_chat_dimens';
 
 export { ZelChatConversationsController, ZelChatConversationModel };
 export { UserDetails } from './src/models/user_details';
+export { AboutTextModel } from './src/models/message_parts';
+export { OutSideMessage } from './src/models/out_side_message';
+export { ZelChatMetaData } from './src/models/meta_data';
 
 /** The component's common controller. */
 export class ZelChatCommonController extends Controller {}
@@ -75,56 +80,6 @@ export interface ZelChatCallbacks {
 }
 
 export { ZelChatDelegate } from './src/app/zel_chat_delegate';
-
-/** The title and subtitle of an about text that comes with a first message. */
-export class AboutTextModel {
-  public constructor(
-    public readonly title?: string,
-    public readonly subTitle?: string,
-  ) {}
-
-  public toMap(): Record<string, unknown> {
-    return withoutAbsent({ title: this.title, subTitle: this.subTitle });
-  }
-}
-
-/** The first message composed into a chat opened from outside the component. */
-export class OutSideMessage {
-  public readonly imageUrl?: string;
-  public readonly messageFromOutSide?: string;
-  public readonly caption?: string;
-  public readonly aboutText?: AboutTextModel;
-
-  public constructor(init: {
-    imageUrl?: string;
-    messageFromOutSide?: string;
-    caption?: string;
-    aboutText?: AboutTextModel;
-  }) {
-    this.imageUrl = init.imageUrl;
-    this.messageFromOutSide = init.messageFromOutSide;
-    this.caption = init.caption;
-    this.aboutText = init.aboutText;
-  }
-
-  public toMap(): Record<string, unknown> {
-    return withoutAbsent({
-      imageUrl: this.imageUrl,
-      messageFromOutSide: this.messageFromOutSide,
-      caption: this.caption,
-      aboutText: this.aboutText?.toMap(),
-    });
-  }
-}
-
-/** The metadata of a conversation; the app keeps its own map in `customType`. */
-export class ZelChatMetaData {
-  public constructor(public readonly customType?: Record<string, unknown>) {}
-}
-
-function withoutAbsent(map: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== undefined && value !== null));
-}
 
 export interface ChatFromOutsideOptions {
   metaData?: ZelChatMetaData;

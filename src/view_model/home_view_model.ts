@@ -89,8 +89,13 @@ export class HomeViewModel {
 
   /** The stored sign-in record, or the empty user when none is stored. */
   public async getUserInitialData(): Promise<User> {
-    const text = await this.repository.getSecuredValue('loginProfileData');
-    return text === '' ? new User(User.fromJson({})) : User.deserialize(text);
+    try {
+      const text = await this.repository.getSecuredValue('loginProfileData');
+      if (text !== '') return User.deserialize(text);
+    } catch (error) {
+      Utility.debugCatchLog(error);
+    }
+    return User.fromJson({});
   }
 
   public async saveUserLocation(): Promise<ResponseModel | undefined> {

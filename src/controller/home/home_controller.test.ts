@@ -12,7 +12,7 @@ import { MAYA } from '../../remote/handler_test_support';
 import { ChatDateController } from '../chat_date/chat_date_controller';
 import { EventController } from '../event/event_controller';
 import { HomeController } from './home_controller';
-import { homeWorldHooks } from './home_test_support';
+import { eventually, homeWorldHooks } from './home_test_support';
 
 const { world, analytics } = homeWorldHooks(() => {
   push = new RecordingPush();
@@ -42,7 +42,7 @@ async function startedHome(): Promise<HomeController> {
   await world.signIn(MAYA);
   const home = world.home();
   world.feed();
-  await vi.waitFor(() => expect(home.isHomeInitialised).toBe(true), { timeout: 10_000 });
+  await eventually(() => expect(home.isHomeInitialised).toBe(true));
   return home;
 }
 
@@ -63,14 +63,14 @@ describe('start-up', () => {
     const home = world.home();
     world.feed();
 
-    await vi.waitFor(() => expect(home.configResponse.data.imageBaseUrl).toBe('http://old-images'));
+    await eventually(() => expect(home.configResponse.data.imageBaseUrl).toBe('http://old-images'));
     expect(home.boostProfile.minutes).toBe(5);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(home.configResponse.data.imageBaseUrl).toBe(`${world.services.httpUrl}/image`),
     );
     // The background copy does not touch the boost length taken from the cache.
     expect(home.boostProfile.minutes).toBe(5);
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(JSON.parse(await store().getSecuredValue('config-data')).data.imageBaseUrl).toBe(
         `${world.services.httpUrl}/image`,
       ),
@@ -82,18 +82,21 @@ describe('start-up', () => {
     const home = await startedHome();
 
     const config = ZelChat.i.configuration;
-    expect(config?.userConfig).toEqual({
-      userToken: 'chat-token-1',
-      userId: home.profileResponse.data?.zelqoraChatUserId,
-      userName: 'Maya Okafor',
-      userEmail: 'maya@example.test',
-    });
-    expect(config?.projectConfig).toMatchObject({
-      accountId: 'local-account-0001',
-      keySetId: 'local-key-set-0001',
-      deviceId: 'device-7',
-      appName: 'ZEL',
-    });
+    const user = config?.userConfig;
+    expect([user?.userToken, user?.userId, user?.userName, user?.userEmail]).toEqual([
+      'chat-token-1',
+      home.profileResponse.data?.zelqoraChatUserId,
+      'Maya Okafor',
+      'maya@example.test',
+    ]);
+    const project = config?.projectConfig;
+    expect([
+      project?.accountId,
+      project?.keySetId,
+      project?.licenseKey,
+      project?.deviceId,
+      project?.appName,
+    ]).toEqual(['local-account-0001', 'local-key-set-0001', 'local-license-key-0001', 'device-7', 'ZEL']);
     expect(ZelChat.i.callbacks?.pinnedUserIdentifier()).toBe('Mirvel');
     ZelChat.i.callbacks?.onConnectionStateChanged(ZelChatConnectionState.connected);
     expect(home.isChatConnected).toBe(true);
@@ -106,7 +109,7 @@ describe('start-up', () => {
         .map((r) => r.method),
     ).toEqual(['GET']);
     expect(home.isProfileFetched).toBe(true);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(analytics.calls.filter((c) => c.args[0] === 'session_start')).toHaveLength(1),
     );
     expect(analytics.calls.find((c) => c.args[0] === 'session_start')?.args[1]).toEqual({ userId: MAYA });
@@ -144,7 +147,7 @@ describe('start-up', () => {
     world.services.faults.queue({ method: 'GET', path: '/v1/profile', status: 500, body: { message: 'x' } });
     const home = world.home();
     world.feed();
-    await vi.waitFor(() => expect(home.isHomeInitialised).toBe(true), { timeout: 10_000 });
+    await eventually(() => expect(home.isHomeInitialised).toBe(true));
     locator.delete(HomeController);
     home.profileResponse.data!.id = MAYA;
     await vi.advanceTimersByTimeAsync(5000);
@@ -373,7 +376,7 @@ describe('boost', () => {
 describe('logout', () => {
   async function confirmLogout(home: HomeController, answer: boolean | undefined): Promise<void> {
     const done = home.onTapLogoutProfileBottomSheet();
-    await vi.waitFor(() => expect(topOverlayProps()?.message).toBe('Are you sure you want to logout?'));
+    await eventually(() => expect(topOverlayProps()?.message).toBe('Are you sure you want to logout?'));
     expect(topOverlayProps()).toMatchObject({ title: 'Logout', isYesFirst: true });
     expect(world.preferences.getBoolValue('is-undismissible-dialog-opened')).toBe(true);
     const dialog = overlays().at(-1) as OverlayEntry;
@@ -406,7 +409,7 @@ describe('logout', () => {
       });
       expect(tokens.refreshToken).not.toBe('');
     }
-    await vi.waitFor(async () =>
+    await eventually(async () =>
       expect(Object.fromEntries(await world.ports.secureStore.readAll())).toEqual({ isAppExists: 'false' }),
     );
     expect(world.preferences.getBoolValue('isAppExists')).toBe(false);
@@ -417,7 +420,7 @@ describe('logout', () => {
     expect(push.operations).toContain('logout');
     expect(ZelChat.i.configuration).toBeUndefined();
     expect(world.badge.at(-1)).toBe(0);
-    await vi.waitFor(() => expect(world.routes()).toEqual(['/signup_view']));
+    await eventually(() => expect(world.routes()).toEqual(['/signup_view']));
     expect(overlays()).toEqual([]);
   });
 

@@ -115,7 +115,7 @@ export class HomeController extends Controller {
   public override onInit(): void {
     this.navigation = new AppHomeNavigation(this);
     locator.put(HomeNavigation, this.navigation);
-    void this.startUp();
+    this.startUp().catch((error: unknown) => Utility.debugCatchLog(error));
   }
 
   public override onClose(): void {
@@ -226,7 +226,7 @@ export class HomeController extends Controller {
         deviceId: deviceInfo?.deviceId ?? '',
         appName: 'ZEL',
       });
-      await ZelChat.initialize(new ZelChatCommunicationConfig(userConfig, projectConfig), {
+      await ZelChat.initialize(new ZelChatCommunicationConfig(projectConfig, userConfig), {
         onConnectionStateChanged: (state) => {
           this.isChatConnected = state === ZelChatConnectionState.connected;
           this.update([HomeIds.home]);

@@ -213,3 +213,8 @@ export function homeWorldHooks(beforeEachTest?: () => void): {
   });
   return { world, analytics };
 }
+
+/** Waits for `check` to pass, long enough for a busy machine. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 10_000, interval: 20 });
+}

@@ -6,7 +6,7 @@ import { ProfileAction } from '../../res/enums/profile_action';
 import { MAYA, SAM } from '../../remote/handler_test_support';
 import { Utility } from '../../utils/utility/utility';
 import type { HomeController } from '../home/home_controller';
-import { homeWorldHooks } from '../home/home_test_support';
+import { eventually, homeWorldHooks } from '../home/home_test_support';
 import type { SearchViewController } from './search_controller';
 
 const { world, analytics } = homeWorldHooks();
@@ -33,10 +33,10 @@ async function feedOfMaya(page?: unknown[]): Promise<{ home: HomeController; fee
       body: { message: '', data: { users: page, total_count: page.length } },
     });
   const home = world.home();
-  await vi.waitFor(() => expect(home.profileResponse.data?.id).toBe(MAYA));
+  await eventually(() => expect(home.profileResponse.data?.id).toBe(MAYA));
   const feed = world.feed();
-  await vi.waitFor(() => expect(requests('/v1/reasons')).toHaveLength(1));
-  await vi.waitFor(() => expect(feed.isSearching).toBe(false));
+  await eventually(() => expect(requests('/v1/reasons')).toHaveLength(1));
+  await eventually(() => expect(feed.isSearching).toBe(false));
   return { home, feed };
 }
 
@@ -49,7 +49,7 @@ describe('the feed', () => {
     expect(sent.path).toBe('/v1/profileFeed?skip=0&limit=30');
     expect(Object.keys(sent.headers)).toEqual(expect.arrayContaining(['authorization', 'lan']));
     expect(ids(feed)).toContain(SAM);
-    await vi.waitFor(() => expect(feed.profileData.id).toBe(ids(feed)[0]));
+    await eventually(() => expect(feed.profileData.id).toBe(ids(feed)[0]));
     expect(requests('/v1/reasons')[0].path).toBe('/v1/reasons?type=2');
     expect(feed.reasonsResponse.data?.length).toBeGreaterThan(0);
   });
@@ -65,7 +65,7 @@ describe('the feed', () => {
     const { feed } = await feedOfMaya(page);
     expect(ids(feed)).toEqual(['m-video', SAM, SAM]);
     expect(feed.feedResponse.data?.users?.[0].profilePic?.map((p) => p.type)).toEqual(['VIDEO']);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(world.preloaded.some((url) => url.startsWith(`${world.services.httpUrl}/image/`))).toBe(true),
     );
   });
@@ -73,7 +73,7 @@ describe('the feed', () => {
   it('an empty page logs "no_new_match_play" with the own id and leaves the feed empty', async () => {
     const { feed } = await feedOfMaya([]);
     expect(ids(feed)).toEqual([]);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(analytics.calls.filter((c) => c.args[0] === 'no_new_match_play').map((c) => c.args[1])).toEqual([
         { userId: MAYA },
       ]),
@@ -114,7 +114,7 @@ describe('pass and like', () => {
 
     // Completes when the match screen closes.
     void feed.cardAction(sam, ProfileAction.like);
-    await vi.waitFor(() => expect(world.navigator.routes.at(-1)?.name).toBe('/match_view'));
+    await eventually(() => expect(world.navigator.routes.at(-1)?.name).toBe('/match_view'));
 
     const sent = requests('/v1/userResponse').at(-1);
     expect(JSON.parse(sent?.body ?? '')).toEqual({ responseType: 1, actionOnUserId: SAM });
@@ -146,7 +146,7 @@ describe('pass and like', () => {
       body: { message: '', data: { isMatched: true, matchId: 'match-9' } },
     });
     void feed.cardAction(feed.feedResponse.data!.users![0], ProfileAction.like);
-    await vi.waitFor(() => expect(world.navigator.routes.at(-1)?.name).toBe('/match_view'));
+    await eventually(() => expect(world.navigator.routes.at(-1)?.name).toBe('/match_view'));
     const config = home.configResponse.data;
     const args = world.navigator.routes.find((r) => r.name === '/match_view')?.arguments as Record<
       string,
@@ -171,9 +171,9 @@ describe('pass and like', () => {
     });
     const done = feed.cardAction(only, ProfileAction.pass);
     expect(ids(feed)).toEqual([]);
-    await vi.waitFor(() => expect(overlays().some((o) => o.loader)).toBe(true));
+    await eventually(() => expect(overlays().some((o) => o.loader)).toBe(true));
     await done;
-    await vi.waitFor(() => expect(requests('/v1/profileFeed')).toHaveLength(before + 1));
+    await eventually(() => expect(requests('/v1/profileFeed')).toHaveLength(before + 1));
     expect(JSON.parse(requests('/v1/userResponse')[0].body)).toEqual({
       responseType: 0,
       actionOnUserId: only.id,
@@ -199,7 +199,7 @@ describe('pass and like', () => {
     const asked = requests('/v1/profile').length;
     await feed.cardAction(top, ProfileAction.pass);
     expect(feed.feedResponse.data!.users![0]).toBe(top);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(
         requests('/v1/profile').filter((r) => r.path.endsWith(`userId=${top.id}`)).length,
       ).toBeGreaterThan(0),

@@ -295,7 +295,7 @@ export class SearchViewController extends Controller {
     const message = chosen.message ?? '';
     const title = chosen.title ?? '';
     const subTitle = chosen.subTitle ?? '';
-    const aboutText = title !== '' && subTitle !== '' ? new AboutTextModel(title, subTitle) : undefined;
+    const aboutText = title !== '' && subTitle !== '' ? new AboutTextModel({ title, subTitle }) : undefined;
     const config = home.configResponse.data;
     const outSideMessage =
       imageUrl !== ''
@@ -324,7 +324,7 @@ export class SearchViewController extends Controller {
       `${config.imageBaseUrl}/${profile.profilePic?.[0]?.url ?? ''}`,
       profile.zelqoraChatUserId ?? '',
       profile.id ?? '',
-      { outSideMessage, metaData: new ZelChatMetaData(metaData.toMap()) },
+      { outSideMessage, metaData: new ZelChatMetaData({ customType: metaData.toMap() }) },
     );
   }
 }

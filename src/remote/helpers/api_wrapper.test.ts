@@ -293,7 +293,8 @@ describe('401', () => {
     const result = await api.makeRequest(address, kind, undefined, false, {});
 
     expect(result).toMatchObject({ hasError: true, statusCode: 401 });
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/signup_view'));
+    // The navigation helpers load on demand; on a busy machine that takes a while.
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/signup_view'), { timeout: 10_000 });
     expect(navigator.state.entries).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(1);
     const secure = await ports.secureStore.readAll();

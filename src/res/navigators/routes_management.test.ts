@@ -26,6 +26,10 @@ const chatUser = (userId: string) =>
 
 let navigator: Navigator;
 
+class QuietHome extends HomeController {
+  public override async startUp(): Promise<void> {}
+}
+
 beforeEach(async () => {
   locator.reset();
   navigator = new Navigator({ locator, routes: AppPages.pages });
@@ -187,6 +191,8 @@ describe('RouteManagement.goToComplimentView', () => {
     });
     vi.spyOn(ZelChat.i, 'getAllConversationFromDB').mockResolvedValue([conversation]);
     const opened = vi.spyOn(ZelChat.i, 'chatFromOutsideWithConversation').mockResolvedValue();
+    // A home that does not start: its start-up would talk to the backend.
+    locator.put(HomeController, new QuietHome());
     void navigator.toNamed('/home');
     const home = locator.find(HomeController);
     const tabs = vi.spyOn(home, 'onChangeBottomBar');
