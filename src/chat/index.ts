@@ -42,8 +42,8 @@ export {
   ZelChatProperties,
   type ZelChatCardProperties,
   type ZelChatPageHeaderProperties,
-  type ZelChatPopupMenuEntry,
 } from './src/res/properties/zel_chat_properties';
+export { ZelChatPopupMenuItem } from './src/models/popup_menu_item';
 export { ZelChatApp, installZelChatApp, type ZelChatAppProps } from './src/app/zel_chat_app';
 export { ZelChatStyles, type ZelChatTextStyle } from './src/res/styles/zel_chat_styles';
 export { ZelChatDimens } from './src/res/styles/zel_chat_dimens';

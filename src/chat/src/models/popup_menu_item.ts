@@ -1,7 +1,8 @@
 // An entry the host adds to the chat page header's menu for one conversation.
 
+import type { Color } from '../../../framework/color';
 import type { ZelChatConversationModel } from './conversation_model';
-import { valueEquals, valueHash } from './record_support';
+import { valueHash } from './record_support';
 
 export class ZelChatPopupMenuItem {
   public constructor(
@@ -9,7 +10,7 @@ export class ZelChatPopupMenuItem {
     /** A Material icon name. */
     public readonly icon: string,
     /** The icon's colour. */
-    public readonly color: number,
+    public readonly color: Color,
     public readonly onTap: (conversation: ZelChatConversationModel) => void,
   ) {}
 
@@ -22,11 +23,11 @@ export class ZelChatPopupMenuItem {
       other instanceof ZelChatPopupMenuItem &&
       other.label === this.label &&
       other.icon === this.icon &&
-      valueEquals(other.color, this.color)
+      other.color.value === this.color.value
     );
   }
 
   public hashCode(): number {
-    return valueHash(this.label) ^ valueHash(this.icon) ^ valueHash(this.color);
+    return valueHash(this.label) ^ valueHash(this.icon) ^ valueHash(this.color.value);
   }
 }

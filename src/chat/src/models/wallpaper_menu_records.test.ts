@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Color } from '../../../framework/color';
 import { JsonReadError } from '../../../framework/json_reader';
 import { AssetsModel, ZelChatBackgroundModel } from './background_model';
 import { ZelChatPopupMenuItem } from './popup_menu_item';
@@ -51,12 +52,12 @@ describe('picked media and menu items', () => {
   });
 
   it('compares menu items without their actions', () => {
-    const a = new ZelChatPopupMenuItem('Unmatch', 'person_remove', 0xff262428, () => undefined);
-    const b = new ZelChatPopupMenuItem('Unmatch', 'person_remove', 0xff262428, () => 'other');
+    const a = new ZelChatPopupMenuItem('Unmatch', 'person_remove', new Color(0xff262428), () => undefined);
+    const b = new ZelChatPopupMenuItem('Unmatch', 'person_remove', new Color(0xff262428), () => 'other');
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
-    expect(a.equals(new ZelChatPopupMenuItem('Report', 'person_remove', 0xff262428, () => undefined))).toBe(
-      false,
-    );
+    expect(
+      a.equals(new ZelChatPopupMenuItem('Report', 'person_remove', new Color(0xff262428), () => undefined)),
+    ).toBe(false);
   });
 });

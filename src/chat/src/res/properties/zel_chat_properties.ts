@@ -13,14 +13,9 @@ import type {
   ZelChatContext,
   ZelChatHookConversation,
 } from '../../utilities/config/zel_chat_config';
+import type { ZelChatPopupMenuItem } from '../../models/popup_menu_item';
 
 type Conversation = ZelChatHookConversation;
-
-/** One extra entry of the chat page header's menu. */
-export interface ZelChatPopupMenuEntry {
-  readonly title: string;
-  readonly onTap: (conversation: Conversation) => void;
-}
 
 export interface ZelChatPageHeaderProperties {
   readonly profileImageBuilder?: (
@@ -42,7 +37,7 @@ export interface ZelChatPageHeaderProperties {
   readonly popupItems?: (
     context: ZelChatContext,
     conversation: Conversation,
-  ) => readonly ZelChatPopupMenuEntry[];
+  ) => readonly ZelChatPopupMenuItem[];
   /** Told when the member leaves the chat page by its back control. */
   readonly onBackTap?: (updated: boolean) => void;
   readonly height?: (context: ZelChatContext, conversation: Conversation) => number;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../framework/json_reader';
 import { locator } from '../../../../framework/locator';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatPageController } from '../../controllers/chat_page/chat_page_controller';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations_controller';
 import { ZelChatMqttController, ZelChatTypingModel } from '../../controllers/mqtt/mqtt_controller';
 import { Color } from '../../../../framework/color';
@@ -9,7 +10,10 @@ import { configureChatUser } from '../../models/chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { LastMessageDetails } from '../../models/last_message_details';
 import { ZelChatMessageModel } from '../../models/message_model';
+import { ZelChatFeature } from '../../models/enums/chat_enums';
 import { UserDetails } from '../../models/user_details';
+import { ZelChatFocusMenuType as Menu } from '../../res/enums/zel_chat_emoji';
+import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import {
   BlockStatus,
   GetLink,
@@ -27,8 +31,13 @@ const message = (map: JsonObject) => ZelChatMessageModel.fromMap(map);
 const conversation = (init: JsonObject, details: JsonObject) =>
   ZelChatConversationModel.fromMap({ ...init, lastMessageDetails: details });
 
+const withFeatures = (features: readonly ZelChatFeature[]) => {
+  ZelChatProperties.chatPageProperties = new ZelChatPageProperties({ features });
+};
+
 beforeEach(() => {
   configureChatUser('u1');
+  withFeatures(ZelChatFeature.values);
   locator.put(ZelChatConversationsController, new ZelChatConversationsController(), { permanent: true });
 });
 afterEach(() => {
@@ -82,6 +91,42 @@ describe('last-message previews', () => {
 
 describe('conversation lines', () => {
   const own = { customType: 'AttachmentMessage:Text', body: 'hi', senderId: 'u1', messageId: 'm1' };
+  const status = { userId: 'u2', timestamp: 1 };
+
+  it.each([
+    [
+      '2 of 3 delivered',
+      { isGroup: true, membersCount: 3 },
+      { deliveredTo: [status, status] },
+      'done_rounded',
+      0xff5c5760,
+    ],
+    [
+      'all 3 delivered and read',
+      { isGroup: true, membersCount: 3 },
+      { deliveredTo: [status, status, status], readBy: [status, status, status] },
+      'done_all_rounded',
+      0xff80c3e5,
+    ],
+    ['one-to-one delivered', { isGroup: false }, { deliveredTo: [status] }, 'done_all_rounded', 0xff5c5760],
+  ])('ticks a message %s', (_name, init, receipts, icon, color) => {
+    const mark = ModelConversion.readCheck(conversation(init, { ...own, ...receipts }));
+    expect(mark?.icon).toBe(icon);
+    expect(mark?.color.value).toBe(color);
+  });
+
+  it('shows the clock for an unsent message whatever the features, and no ticks without the status feature', () => {
+    withFeatures([]);
+    const unsent = conversation({ isGroup: false }, { ...own, messageId: '' });
+    expect(ModelConversion.readCheck(unsent)?.icon).toBe('watch_later_outlined');
+    expect(ModelConversion.readCheck(conversation({ isGroup: false }, own))).toBeUndefined();
+    withFeatures(ZelChatFeature.values);
+    expect(
+      ModelConversion.readCheck(conversation({ isGroup: false }, { ...own, senderId: 'u2' })),
+    ).toBeUndefined();
+    const created = { ...own, customType: 'conversationCreated' };
+    expect(ModelConversion.readCheck(conversation({ isGroup: false }, created))).toBeUndefined();
+  });
 
   it('prefixes group previews with the sender', () => {
     expect(ModelConversion.sender(conversation({ isGroup: true }, own))?.text).toBe('You: ');
@@ -162,6 +207,24 @@ describe('message extensions', () => {
     [{ sentAt: 42, metaData: { messageSentAt: 40 } }, '40'],
   ])('keys %j', (map, key) => {
     expect(MentionMessage.key(message(map))).toBe(key);
+  });
+
+  it('builds the long-press menu from sender, kind, page and features', () => {
+    ZelChatDelegate.tag.value = 'page';
+    const page = locator.put(ZelChatPageController, new ZelChatPageController(), { tag: 'page' });
+    page.isBroadcast.value = true;
+    const ownText = message({ body: 'hi', initiatorId: 'u1' });
+    expect(MentionMessage.focusMenuList(ownText)).toEqual([Menu.copy, Menu.forward]);
+    page.isBroadcast.value = false;
+    const theirImage = message({ customType: 'AttachmentMessage:Image', senderInfo: { userId: 'u2' } });
+    expect(MentionMessage.focusMenuList(theirImage)).toEqual([
+      Menu.selectMessage,
+      Menu.reply,
+      Menu.forward,
+      Menu.delete,
+    ]);
+    withFeatures([ZelChatFeature.copyMessage]);
+    expect(MentionMessage.focusMenuList(ownText)).toEqual([Menu.info, Menu.copy]);
   });
 
   it('colours bubbles from the theme defaults', () => {

@@ -5,16 +5,22 @@
 
 import { Color } from '../../../../framework/color';
 import { locator } from '../../../../framework/locator';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatPageController } from '../../controllers/chat_page/chat_page_controller';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations_controller';
 import { ZelChatMqttController, type ZelChatTypingModel } from '../../controllers/mqtt/mqtt_controller';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
+import { ZelChatFeature } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { LastMessageDetails } from '../../models/last_message_details';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { valueEquals } from '../../models/record_support';
-import { ZelChatEmoji } from '../../res/enums/zel_chat_emoji';
+import { ZelChatEmoji, ZelChatFocusMenuType } from '../../res/enums/zel_chat_emoji';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatStyles, type ZelChatTextStyle } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../config/zel_chat_config';
+import { ZelChatLog } from '../config/zel_chat_log';
 import { mentionList, type LocalMentionAndLinkData } from './mention_segments';
 
 /** A Material icon to draw; `size` absent means the default size. */
@@ -34,6 +40,17 @@ const Kind = ZelChatCustomMessageType;
 
 function isMine(id: string | undefined): boolean {
   return id === ZelChatConfig.communicationConfig.userConfig.userId;
+}
+
+function hasFeature(feature: ZelChatFeature): boolean {
+  return ZelChatProperties.chatPageProperties.hasFeature(feature);
+}
+
+function openPage(): ZelChatPageController | undefined {
+  const tag = ZelChatDelegate.tag.value ?? '';
+  return locator.isRegistered(ZelChatPageController, tag)
+    ? locator.find(ZelChatPageController, tag)
+    : undefined;
 }
 
 function conversationsController(): ZelChatConversationsController | undefined {
@@ -160,6 +177,18 @@ export const LastMessageBody = {
   },
 };
 
+const NO_TICKS = [
+  Kind.addMember,
+  Kind.unblock,
+  Kind.block,
+  Kind.deletedForEveryone,
+  Kind.memberJoin,
+  Kind.memberLeave,
+  Kind.conversationCreated,
+  Kind.conversationImageUpdated,
+  Kind.conversationTitleUpdated,
+];
+
 export const ModelConversion = {
   /** "You: " or the sender's name before a group's preview; nothing elsewhere. */
   sender(conversation: ZelChatConversationModel): ZelChatText | undefined {
@@ -168,6 +197,34 @@ export const ModelConversion = {
     if (LastMessageBody.messageBody(details) === '' || details.customType === Kind.memberLeave)
       return undefined;
     return { text: `${details.sentByMe ? 'You' : details.senderName}: `, style: ZelChatStyles.w500Black12 };
+  },
+
+  /** The clock of an unsent last message of the member's, or its delivery ticks. */
+  readCheck(conversation: ZelChatConversationModel): ZelChatIcon | undefined {
+    try {
+      const details = conversation.lastMessageDetails;
+      if (details === undefined || !details.sentByMe) return undefined;
+      if (LastMessageBody.messageBody(details) === '') return undefined;
+      if (details.customType !== undefined && NO_TICKS.includes(details.customType)) return undefined;
+      const membersCount = conversation.membersCount ?? 0;
+      const group = conversation.isGroup === true;
+      const delivered = group ? membersCount === details.deliverCount : details.deliverCount !== 0;
+      const read = delivered && (group ? membersCount === details.readCount : details.readCount !== 0);
+      const status = ZelChatConfig.chatTheme.chatPageTheme.messageStatusTheme;
+      const unreadColor = status?.unreadCheckColor ?? new Color(0xff5c5760);
+      const size = ZelChatDimens.sixteen;
+      // Not yet acknowledged by the service: the clock shows whatever the host's features.
+      if (details.messageId === '') return { icon: 'watch_later_outlined', color: unreadColor, size };
+      if (!hasFeature(ZelChatFeature.showMessageStatus)) return undefined;
+      return {
+        icon: delivered ? 'done_all_rounded' : 'done_rounded',
+        color: read ? (status?.readCheckColor ?? new Color(0xff80c3e5)) : unreadColor,
+        size,
+      };
+    } catch (error) {
+      new ZelChatLog(`ModelConversion.readCheck: ${String(error)}`);
+      return undefined;
+    }
   },
 
   isSomeoneTyping(conversation: ZelChatConversationModel): boolean {
@@ -200,6 +257,8 @@ export const BlockStatus = {
   },
 };
 
+const MEDIA_KINDS = [Kind.video, Kind.image, Kind.audio, Kind.file];
+
 function messageTheme(message: ZelChatMessageModel) {
   const page = ZelChatConfig.chatTheme.chatPageTheme;
   return message.sentByMe ? page.selfMessageTheme : page.opponentMessageTheme;
@@ -215,6 +274,25 @@ export const MentionMessage = {
   /** The body cut into addresses, numbers, e-mail addresses, mentions and the text between. */
   mentionList(message: ZelChatMessageModel): LocalMentionAndLinkData[] {
     return mentionList(message.body);
+  },
+
+  /** The long-press menu of a message, by sender, kind, page and the host's features. */
+  focusMenuList(message: ZelChatMessageModel): ZelChatFocusMenuType[] {
+    const M = ZelChatFocusMenuType;
+    const removed = new Set<ZelChatFocusMenuType>();
+    if (!message.sentByMe) removed.add(M.info);
+    if (message.customType !== undefined && MEDIA_KINDS.includes(message.customType)) removed.add(M.copy);
+    if (!hasFeature(ZelChatFeature.reply)) removed.add(M.reply);
+    if (!hasFeature(ZelChatFeature.forward)) removed.add(M.forward);
+    if (openPage()?.isBroadcast.value === true) {
+      for (const gone of [M.info, M.delete, M.reply, M.selectMessage]) removed.add(gone);
+    }
+    if (!hasFeature(ZelChatFeature.copyMessage)) removed.add(M.copy);
+    if (!hasFeature(ZelChatFeature.selectMessage)) removed.add(M.selectMessage);
+    if (!hasFeature(ZelChatFeature.deleteMessage)) removed.add(M.delete);
+    return [M.info, M.copy, M.selectMessage, M.reply, M.forward, M.delete].filter(
+      (item) => !removed.has(item),
+    );
   },
 
   /** The bubble's text style: the message theme's, coloured by its text colour when set. */
