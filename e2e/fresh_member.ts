@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import type * as PreferencesModule from '../src/platform/preferences';
 import type * as SecureStoreModule from '../src/platform/secure_store';
@@ -95,3 +96,42 @@ export const routeNames = (page: Page) =>
   page
     .locator('[data-navigator-host] > [data-route]')
     .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+
+/** Stores `bytes` as the member's object `key` in the image bucket, by a presigned upload. */
+export async function uploadPicture(member: FreshMember, key: string, bytes: Uint8Array): Promise<void> {
+  const slash = key.lastIndexOf('/');
+  const { data } = (await call('POST', '/v1/aws/presigneUrl', member.accessToken, {
+    bucket: 'tavlo-media',
+    folder: key.slice(0, slash),
+    fileName: key.slice(slash + 1),
+    contentType: 'image/png',
+  })) as { data: { presignUrl: string } };
+  const put = await fetch(data.presignUrl, { method: 'PUT', body: Buffer.from(bytes) });
+  expect(put.status).toBe(200);
+}
+
+/** A member whose first picture is stored; `marker` bytes appended make the face check see a stranger. */
+export async function memberWithPicture(marker = ''): Promise<FreshMember> {
+  const member = await freshMember();
+  const key = `profile-media/${member.id}/1/image/1.png`;
+  const picture = readFileSync('public/assets/images/vorsa_sponsor_logo.png');
+  await uploadPicture(member, key, Buffer.concat([picture, Buffer.from(marker)]));
+  await call('PATCH', '/v1/profile', member.accessToken, {
+    profilePic: [{ url: key, type: 'PHOTO', seqId: 1 }],
+  });
+  return member;
+}
+
+/** Reads a preference of the app's origin. */
+export async function readFlag(page: Page, key: string): Promise<boolean | undefined> {
+  return page.evaluate(
+    async ({ devUrl, key }) => {
+      const prefs = `${devUrl}/src/platform/preferences.ts`;
+      const { BrowserPreferences } = (await import(/* @vite-ignore */ prefs)) as typeof PreferencesModule;
+      const preferences = new BrowserPreferences();
+      await preferences.init();
+      return preferences.getBool(key);
+    },
+    { devUrl, key },
+  );
+}

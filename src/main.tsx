@@ -15,6 +15,8 @@ import { countryCodeService } from './platform/services/country_code_service';
 import { BrowserNotificationPermissions } from './platform/services/push';
 import { UnsupportedTrackingConsent } from './platform/services/tracking_consent';
 import { BrowserUrlLauncher } from './platform/url_launcher';
+import { faceCaptureKit } from './controller/verification/verification_controller';
+import { BrowserFaceCapture } from './platform/services/face_capture';
 import { createStartUpSteps, initServices } from './start_up';
 import { Utility } from './utils/utility/utility';
 import { LocationViewModel } from './view_model/location_view_model';
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
     },
   });
   appNavigator.attachHistory(new BrowserHistory());
+  faceCaptureKit.current = new BrowserFaceCapture();
 
   try {
     await initServices(

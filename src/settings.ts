@@ -40,7 +40,6 @@ export const Settings = {
   instagramClientId: setting('INSTAGRAM_CLIENT_ID', 'local-instagram-client'),
   instagramClientSecret: setting('INSTAGRAM_CLIENT_SECRET', 'local-instagram-secret'),
   instagramRedirectUri: setting('INSTAGRAM_REDIRECT_URI', 'http://127.0.0.1:5173/instagram/callback'),
-  faceCheckUrl: setting('FACE_CHECK_URL', 'http://127.0.0.1:4010/outside/face/compare'),
   linkPreviewUrl: setting('LINK_PREVIEW_URL', 'http://127.0.0.1:4010/outside/preview'),
   /** Attribute ids (in the backend's catalogue) of the three filters with screens of their own. */
   filterReligiousAffiliationId: setting('FILTER_RELIGIOUS_AFFILIATION_ID', '637dca719948efe894e6eca3'),

@@ -14,6 +14,7 @@ import { controlPrefix } from '../core/http_server';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import type { ServiceState } from '../core/state';
 import { isDenied, requireGuestOrMember, requireMember, sessionsOf } from '../sessions';
+import { verifiedMarkRefused } from './verification';
 
 type Json = Record<string, unknown>;
 
@@ -796,6 +797,8 @@ export const accountRoutes: RouteModule = {
         if (typeof body !== 'object' || body === null || Array.isArray(body)) {
           return messageResponse(400, 'The body must be an object');
         }
+        const refused = verifiedMarkRefused(context, member, body as Json);
+        if (refused) return refused;
         updateProfile(context, member, body as Json);
         return messageResponse(200, 'Profile updated');
       }),

@@ -13,6 +13,7 @@ import { outsideRoutes } from './outside';
 import { sessionRoutes } from './session';
 import { siteRoutes } from './site';
 import { storageRoutes } from './storage';
+import { verificationRoutes } from './verification';
 import { testControlRoutes } from './test_control';
 
 /** Every area the HTTP service answers; a new area adds its module here. */
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   chatConversationRoutes,
   outsideRoutes,
   siteRoutes,
+  verificationRoutes,
 ];

@@ -8,6 +8,7 @@ import { Settings } from '../../src/settings';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { bodyOf, headerText, type Json } from './members';
+import { faceCheckCredentials } from './verification';
 
 export interface Place {
   placeId: string;
@@ -304,15 +305,18 @@ export function outsideRoutesWith(credentials: () => OutsideCredentials = outsid
         return jsonResponse(200, { data });
       });
 
-      // The comparison stand-in: two readable pictures count as the same face; tests that need a
-      // refusal queue a fault or send an empty face.
+      // The comparison stand-in: it answers only the backend's token. Two readable pictures count
+      // as the same face, unless either holds the text "no-face" (how tests make a stranger).
       const compare = async (request: ServiceRequest): Promise<ServiceResponse> => {
+        if (headerText(request, 'token') !== faceCheckCredentials.token)
+          return jsonResponse(401, { status: 'failure', message: 'Invalid token' });
         const fields = await formFields(request);
         if (!fields) return messageResponse(400, 'Expected a form');
         const faces = [fields.get('face1') ?? '', fields.get('face2') ?? ''];
         if (!faces.every(isBase64))
           return jsonResponse(200, { status: 'failure', message: 'No face found', score: 0, similar: false });
-        return jsonResponse(200, { score: 0.93, similar: true });
+        const stranger = faces.some((face) => Buffer.from(face, 'base64').includes('no-face'));
+        return jsonResponse(200, stranger ? { score: 0.04, similar: false } : { score: 0.93, similar: true });
       };
       router.post('/outside/face/compare', compare);
       router.post('/outside/face/compare/photo/similarity', compare);

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { memberWithPicture, readFlag, routeNames, storeSession, type FreshMember } from './fresh_member';
+import { appUrl, devUrl, openRoute, recordedRequests, requestMark } from './support';
+
+// Selfie verification with Chromium's fake camera as the face-capture kit's camera; the local
+// backend compares the capture with the member's stored first picture.
+
+const location = {
+  city: 'Lisbon',
+  state: 'Lisbon',
+  country: 'Portugal',
+  'postal-code': '1200-273',
+  lat: '38.7106',
+  lng: '-9.1424',
+  timezone: 'Europe/Lisbon',
+};
+
+async function openPreVerification(page: Page, member: FreshMember) {
+  await storeSession(
+    page,
+    { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...location },
+    { isAppExists: true },
+  );
+  await page.goto(`${appUrl}/`);
+  const screen = page.locator('[data-route="/pre_verification_view"]');
+  await expect(screen.getByText('Verify your profile to get started')).toBeVisible({ timeout: 10_000 });
+  return screen;
+}
+
+async function capture(page: Page) {
+  await page
+    .locator('[data-route="/pre_verification_view"]')
+    .getByRole('button', { name: 'Verify Yourself' })
+    .click();
+  const screen = page.locator('[data-route="/verification_view"]');
+  await expect(screen.getByRole('heading', { name: 'Selfie Verification' })).toBeVisible();
+  return screen;
+}
+
+test('a similar selfie marks the profile verified; Done goes home', async ({ page }) => {
+  const member = await memberWithPicture();
+  await openPreVerification(page, member);
+  await page.screenshot({ path: 'test-results/screens/pre_verification.png' });
+  const screen = await capture(page);
+  await page.screenshot({ path: 'test-results/screens/verification_ready.png' });
+  const since = await requestMark();
+
+  await screen.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByTestId('face-capture')).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Congrats!' })).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/screens/verification_done.png' });
+  await expect(screen.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+
+  const mine = (await recordedRequests({ since })).filter(
+    (r) => r.headers.authorization === member.accessToken,
+  );
+  expect(mine.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'POST /v1/selfieVerification',
+    'PATCH /v1/profile',
+  ]);
+  expect(JSON.parse(mine[1].body)).toEqual({ profileVerified: true });
+
+  await screen.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+});
+
+test('a stranger fails; the member can change the photos or retake; skip is remembered', async ({ page }) => {
+  const member = await memberWithPicture('no-face');
+  await openPreVerification(page, member);
+  const screen = await capture(page);
+  await screen.getByRole('button', { name: 'Get Started' }).click();
+  await expect(screen.getByRole('heading', { name: 'Profile Verification Failed' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(screen.getByRole('button', { name: 'Change Profile Photo' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Retake My Photo' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/verification_failed.png' });
+
+  await screen.getByRole('button', { name: 'Change Profile Photo' }).click();
+  const change = page.locator('[data-route="/change_profile_picture_view"]');
+  await expect(change.getByRole('heading', { name: 'Change Photos & Videos' })).toBeVisible();
+  await expect(change.getByTestId('photo-tile-0').locator('img').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/change_profile_picture.png' });
+  await page.goBack();
+
+  await screen.getByRole('button', { name: 'Skip' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  expect(await readFlag(page, 'has-skipped-verification')).toBe(true);
+});
+
+test('the profile-rejected page closes onto the landing screen', async ({ page }) => {
+  await page.goto(`${devUrl}/`);
+  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 10_000 });
+  await openRoute(page, '/profile_rejected');
+  const rejected = page.locator('[data-route="/profile_rejected"]');
+  await expect(rejected.getByRole('heading', { name: 'Profile Rejected' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/profile_rejected.png' });
+  await rejected.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/signup_view']);
+});
