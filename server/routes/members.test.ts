@@ -13,6 +13,7 @@ import { feedRoutes } from './feed';
 import { helpRoutes } from './help';
 import { memberRoutes } from './members';
 import { outsideRoutes } from './outside';
+import { faceCheckCredentials } from './verification';
 
 const MAYA = '65a1f0c2e4b0a1b2c3d4e5f6';
 const LEO = '65a1f0c2e4b0a1b2c3d4e601';
@@ -162,21 +163,24 @@ describe('bad input', () => {
 describe('outside stand-ins', () => {
   const outside = (path: string, init?: RequestInit) => fetch(`${services.httpUrl}/outside${path}`, init);
 
-  it('compare two readable faces as similar and refuse an empty one', async () => {
-    const form = (face2: string) => {
+  it('compare two readable faces as similar, a stranger or an empty one as not, for the backend token only', async () => {
+    const form = (face2: string, token = faceCheckCredentials.token) => {
       const body = new FormData();
       body.append('threshold', '.25');
       body.append('face1', Buffer.from('selfie').toString('base64'));
       body.append('face2', face2);
-      return { method: 'POST', body };
+      return { method: 'POST', body, headers: { token } };
     };
-    expect(
-      await (await outside('/face/compare', form(Buffer.from('photo').toString('base64')))).json(),
-    ).toEqual({
+    const b64 = (text: string) => Buffer.from(text).toString('base64');
+    expect(await (await outside('/face/compare', form(b64('photo')))).json()).toEqual({
       score: 0.93,
       similar: true,
     });
+    expect(await (await outside('/face/compare', form(b64('no-face photo')))).json()).toMatchObject({
+      similar: false,
+    });
     expect(await (await outside('/face/compare', form(''))).json()).toMatchObject({ similar: false });
+    expect((await outside('/face/compare', form(b64('photo'), 'guessed'))).status).toBe(401);
   });
 
   it('make a link preview up from the address, escaped, without fetching it', async () => {
