@@ -11,7 +11,11 @@ import {
 import { TIMED_OUT_RESULT, ZelChatResponseModel } from '../models/zel_chat_response_model';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatSettings } from '../utilities/config/zel_chat_settings';
+import { Navigator } from '../../../framework/navigator';
+import { createMemoryMediaPorts } from '../../../platform/media_ports';
+import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import { QueryIds, withQuery, ZelChatAPI } from './zel_chat_api';
+import { ZelChatApiWrapper } from './zel_chat_api_wrapper';
 import { accessTokenCommonHeader, commonHeader, tokenCommonHeader } from './zel_chat_headers';
 
 let kit: ChatKit;
@@ -75,6 +79,21 @@ describe('answers', () => {
     expect(JSON.parse(result!.data)).toEqual({ message: 'Request timed out' });
     expect(kit.loadersOpened).toHaveLength(1);
     expect(kit.loadersClosed).toEqual(kit.loadersOpened);
+  });
+
+  it('by default opens the chat loader on the navigator and closes it, leaving other dialogs', async () => {
+    const navigator = new Navigator({ routes: [] });
+    ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
+    const loaders = () => navigator.state.entries.filter((entry) => entry.kind === 'dialog' && entry.loader);
+    kit.services.faults.queue({ path: '/chat/user/details', status: 200, body: {}, delayMs: 50 });
+    const pending = new ZelChatApiWrapper().get(ZelChatAPI.userDetails, tokenCommonHeader(), {
+      showLoader: true,
+    });
+    expect(loaders()).toHaveLength(1);
+    void navigator.openDialog(() => null);
+    expect((await pending).errorCode).toBe(200);
+    expect(loaders()).toEqual([]);
+    expect(navigator.state.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
   });
 
   it('passes a refused connection on and leaves no loader open', async () => {

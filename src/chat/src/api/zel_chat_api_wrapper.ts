@@ -4,12 +4,12 @@
 // thrown for the repository to catch. A loader asked for is this request's own: it closes that
 // loader and no other, whatever the member opened meanwhile.
 
-import { appNavigator } from '../../../framework/navigator';
 import type { LoaderToken } from '../../../framework/overlay';
 import { maskCredentials } from '../../../platform/debug_log';
 import { FetchHttpClient, type HttpBody, type HttpClient } from '../../../platform/http';
 import { TIMED_OUT_RESULT, ZelChatResponseModel } from '../models/zel_chat_response_model';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
+import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import type { ZelChatHeaders } from './zel_chat_headers';
 
 export const REQUEST_TIME_LIMIT_MS = 60_000;
@@ -26,8 +26,8 @@ export interface ZelChatHttpEnvironment {
 
 export const zelChatHttpEnvironment: ZelChatHttpEnvironment = {
   http: new FetchHttpClient(),
-  showLoader: () => appNavigator.showLoader(),
-  closeLoader: (loader) => appNavigator.hideLoader(loader),
+  showLoader: () => ZelChatUtility.showLoader(),
+  closeLoader: (loader) => ZelChatUtility.closeLoader(loader),
 };
 
 export interface LoaderOption {

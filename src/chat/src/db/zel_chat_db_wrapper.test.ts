@@ -43,11 +43,11 @@ const bodies = (messages: Record<string, ZelChatMessageModel> | undefined) =>
   Object.fromEntries(Object.entries(messages ?? {}).map(([key, m]) => [key, m.body]));
 
 describe('opening', () => {
-  it('makes the "zelqora_chat" database with the user, conversation and pending stores', async () => {
+  it('makes the "zelqora_chat" database with the user, conversation, pending and media stores', async () => {
     ZelChatConfig.dbName = 'zelqora_chat';
     (await ZelChatDBWrapper.create()).collection.close();
     const raw = await openDB('zelqora_chat');
-    expect([...raw.objectStoreNames].sort()).toEqual(['conversation', 'pending', 'user']);
+    expect([...raw.objectStoreNames].sort()).toEqual(['conversation', 'media', 'pending', 'user']);
     raw.close();
   });
 });
@@ -140,6 +140,21 @@ describe('the outbox', () => {
     await db.removePendingMessage('missing', { x: message('c1', 1) });
   });
 
+  it('keeps a message’s file as a Blob beside it until the message leaves', async () => {
+    const file = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+    await db.saveMessage(message('c1', 1));
+    await db.saveMedia('c1', '1', file);
+    await db.saveMedia(' ', '1', file);
+    const stored = await db.getMedia('c1', '1');
+    expect([stored?.type, new Uint8Array((await stored?.arrayBuffer()) ?? new ArrayBuffer(0))]).toEqual([
+      'image/png',
+      new Uint8Array([1, 2, 3]),
+    ]);
+    expect(JSON.stringify(await db.getMessage('c1', ZelChatDbBox.pending))).not.toContain('image/png');
+    await db.removePendingMessage('c1', { x: message('c1', 1) });
+    expect(await db.getMedia('c1', '1')).toBeUndefined();
+  });
+
   it('reads every conversation’s messages, each with its conversation, equal keys kept apart', async () => {
     for (const id of ['c1', 'c2', 'c3']) await db.saveMessage(message(id, 7, `in ${id}`));
     await db.saveConversation(
@@ -161,6 +176,7 @@ describe('the logout clean-up', () => {
     await db.saveUserData('{"userId":"u1"}');
     await db.saveConversation(conversation({ conversationId: 'c1' }));
     await db.saveMessage(message('c1', 1));
+    await db.saveMedia('c1', '1', new Blob(['x']));
     // A connection that never came up: nothing listens on port 9, so the client keeps retrying.
     const controller = new ZelChatMqttController(
       new ZelChatMqttViewModel(new ZelChatMqttRepository(new ZelChatApiWrapper())),
@@ -191,6 +207,7 @@ describe('the logout clean-up', () => {
     expect(await db.getUserData()).toBeUndefined();
     expect(await db.getAllConversations()).toEqual([]);
     expect(await db.getAllPendingMessages()).toEqual([]);
+    expect(await db.getMedia('c1', '1')).toBeUndefined();
 
     await db.saveMessage(message('c1', 2));
     expect(Object.keys((await db.getMessage('c1', ZelChatDbBox.pending)) ?? {})).toEqual(['2']);

@@ -1,7 +1,8 @@
 // The component's local store: the member's own chat profile ("user"), the conversations with
 // their messages ("conversation", JSON text per conversation id) and the outbox of messages not
 // yet accepted by the service ("pending", per conversation id a map from message key to the
-// message's JSON text).
+// message's JSON text), with the files of outbox messages as Blobs in "media" (by conversation
+// id and message key).
 //
 // Every read-change-write of one entry (adding to or removing from an outbox entry, merging a
 // fetched conversation into the stored one, emptying one) is a single store transaction, so quick
@@ -22,7 +23,9 @@ import { MentionMessage } from '../utilities/extensions/display_extensions';
 const USER_BOX = 'user';
 const CONVERSATION_BOX = 'conversation';
 const PENDING_BOX = 'pending';
-const BOXES = [USER_BOX, CONVERSATION_BOX, PENDING_BOX] as const;
+/** The files of outbox messages, as Blobs beside the message, never inside its JSON. */
+const MEDIA_BOX = 'media';
+const BOXES = [USER_BOX, CONVERSATION_BOX, PENDING_BOX, MEDIA_BOX] as const;
 /** The entry of the "user" box that holds the member's own chat profile. */
 export const USER_DATA_KEY = 'userData';
 
@@ -30,6 +33,10 @@ export const CREATE_ERROR = 'Error Creating ZelChat Database';
 
 /** An outbox entry as stored: message key → the message's JSON text. */
 type PendingEntry = Record<string, string>;
+
+function mediaKey(conversationId: string, key: string): string {
+  return `${conversationId}/${key}`;
+}
 
 function usableId(id: string | undefined | null): id is string {
   return typeof id === 'string' && id.trim() !== '';
@@ -147,15 +154,35 @@ export class ZelChatDBWrapper {
   public async removePendingMessage(conversationId: string, messages: ZelChatMessageMap): Promise<void> {
     if (!usableId(conversationId)) return;
     const times = new Set(Object.values(messages).map((message) => message.sentAt));
+    const removed: string[] = [];
     await this.collection.update(PENDING_BOX, conversationId, (current) => {
       if (current === undefined) return undefined;
       const kept: ZelChatMessageMap = {};
       for (const [key, message] of Object.entries(decodePending(current))) {
-        if (!times.has(message.sentAt)) kept[key] = message;
+        if (times.has(message.sentAt)) removed.push(key);
+        else kept[key] = message;
       }
       // An emptied entry stays, empty; it reads as no entry.
       return encodePending(kept);
     });
+    for (const key of removed) await this.collection.delete(MEDIA_BOX, mediaKey(conversationId, key));
+  }
+
+  /** Keeps the file of an outbox message beside it. */
+  public async saveMedia(conversationId: string, key: string, file: Blob): Promise<void> {
+    if (!usableId(conversationId)) return;
+    await this.collection.put(MEDIA_BOX, mediaKey(conversationId, key), file);
+  }
+
+  public async getMedia(conversationId: string, key: string): Promise<Blob | undefined> {
+    if (!usableId(conversationId)) return undefined;
+    const file = await this.collection.get(MEDIA_BOX, mediaKey(conversationId, key));
+    return file instanceof Blob ? file : undefined;
+  }
+
+  public async removeMedia(conversationId: string, key: string): Promise<void> {
+    if (!usableId(conversationId)) return;
+    await this.collection.delete(MEDIA_BOX, mediaKey(conversationId, key));
   }
 
   public async getAllConversations(): Promise<ZelChatConversationModel[]> {

@@ -15,6 +15,12 @@ import { afterNextFrame } from '../../../platform/frame';
 import { GalleryError } from '../../../platform/gallery';
 import { createDefaultMediaPorts, type MediaPorts } from '../../../platform/media_ports';
 import type { ImageSource } from '../../../platform/media_picker';
+import {
+  accessTokenCommonHeader,
+  commonHeader,
+  tokenCommonHeader,
+  type ZelChatHeaders,
+} from '../api/zel_chat_headers';
 import { decodeString } from '../models/text_repair';
 import { ZelChatStrings } from '../res/strings/zel_chat_strings';
 import { ZelChatDimens } from '../res/styles/zel_chat_dimens';
@@ -120,6 +126,20 @@ export class ZelChatUtility {
       (close) => createElement(ZelChatCropperView, { file, settings: zelChatCropSettings, close }),
       { barrierDismissible: false },
     );
+  }
+
+  // ---- REST headers (built fresh from the configuration on each call) ----
+
+  public static tokenCommonHeader(): ZelChatHeaders {
+    return tokenCommonHeader();
+  }
+
+  public static commonHeader(): ZelChatHeaders {
+    return commonHeader();
+  }
+
+  public static accessTokenCommonHeader(): ZelChatHeaders {
+    return accessTokenCommonHeader();
   }
 
   // ---- loader, dialogs, toasts ----
