@@ -98,7 +98,7 @@ test('a seeded member logs in by phone with the code the services sent and lands
   expect(stored['access-token']).not.toBe('');
 });
 
-test('a number too short for its country shows the length message and keeps Continue disabled', async ({
+test('a number too short for its country shows the length message, and another country empties it', async ({
   page,
 }) => {
   await landed(page);
@@ -108,6 +108,12 @@ test('a number too short for its country shows the length message and keeps Cont
   await expect(screen.getByText('Please enter valid mobile number')).toBeVisible();
   await expect(screen.getByTestId('phone-counter')).toHaveText('5/10');
   await expect(screen.locator('[data-button-type="disabledButton"]')).toHaveText('Continue');
+
+  // Another country empties the number.
+  await screen.getByTestId('country-button').click();
+  await page.getByTestId('country-picker').locator('[data-country="GB"]').click();
+  await expect(screen.getByTestId('country-button')).toContainText('(+44)');
+  await expect(screen.getByRole('textbox')).toHaveValue('');
 });
 
 test('the e-mail login checks an address and tells a new one from a registered one', async ({ page }) => {
@@ -126,6 +132,16 @@ test('the e-mail login checks an address and tells a new one from a registered o
   const continueButton = screen.locator('[data-button-type="gradientButtonPlainText"]');
   await expect(continueButton).toHaveText('Continue');
   await page.screenshot({ path: 'test-results/screens/email_login.png' });
+
+  // Emptying the field clears the red line and disables Continue.
+  await field.fill('x@y');
+  await expect(screen.getByRole('alert')).toHaveText('Please enter valid Email');
+  await field.fill('');
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+  await expect(screen.locator('[data-button-type="disabledButton"]')).toHaveText('Continue');
+
+  await field.fill('ana@example.test');
+  await expect(continueButton).toHaveText('Continue');
   await continueButton.click();
   await expect(page.locator('[data-route="/name_screen"]')).toBeVisible();
 });
