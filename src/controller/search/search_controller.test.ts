@@ -5,6 +5,10 @@ import { FeedUser } from '../../models/feed/feed_user';
 import { ProfileAction } from '../../res/enums/profile_action';
 import { MAYA, SAM } from '../../remote/handler_test_support';
 import { Utility } from '../../utils/utility/utility';
+import { ZelChat } from '../../chat';
+import { ProfileData } from '../../models/profile/profile_data';
+import { ImageResolution } from '../../res/enums/image_resolution';
+import { RouteManagement } from '../../res/navigators/routes_management';
 import type { HomeController } from '../home/home_controller';
 import { eventually, homeWorldHooks } from '../home/home_test_support';
 import type { SearchViewController } from './search_controller';
@@ -35,7 +39,7 @@ async function feedOfMaya(page?: unknown[]): Promise<{ home: HomeController; fee
   const home = world.home();
   await eventually(() => expect(home.profileResponse.data?.id).toBe(MAYA));
   const feed = world.feed();
-  await eventually(() => expect(requests('/v1/reasons')).toHaveLength(1));
+  await eventually(() => expect(feed.reasonsResponse.data).toBeDefined());
   await eventually(() => expect(feed.isSearching).toBe(false));
   return { home, feed };
 }
@@ -248,6 +252,57 @@ describe('block and report', () => {
       reportType: 2,
       reportedId: top.id,
       reason: 'Fake profile',
+    });
+  });
+});
+
+describe('compliment', () => {
+  it('hands the chosen picture and message to a guest chat on the chats tab; a video member is shown by its thumbnail', async () => {
+    const { feed, home } = await feedOfMaya();
+    feed.profileData = ProfileData.fromJson({
+      _id: 'm-9',
+      firstName: 'Vi',
+      lastName: 'Deo',
+      gender: 'Man',
+      zelqoraChatUserId: 'zq-9',
+      profilePic: [video('v.mp4', 'v-thumb.jpg')],
+    });
+    const opened = vi.spyOn(RouteManagement, 'goToComplimentView').mockResolvedValueOnce({});
+    await feed.sendComplimentMessage();
+    expect(ZelChat.i.openedChats).toEqual([]);
+    expect(home.selectedTab.name).toBe('explore');
+
+    opened.mockResolvedValueOnce({ imageUrl: 'c.jpg', message: 'Nice smile', title: 'Hi', subTitle: '' });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const sent = feed.sendComplimentMessage();
+    await vi.advanceTimersByTimeAsync(500);
+    await sent;
+
+    const config = home.configResponse.data;
+    const chat = ZelChat.i.openedChats.at(-1);
+    expect(home.selectedTab.name).toBe('chat');
+    expect(chat).toMatchObject({
+      name: 'Vi Deo',
+      isOnline: false,
+      profilePic: `${config.imageBaseUrl}/v-thumb.jpg`,
+      zelChatUserId: 'zq-9',
+      userIdentifier: 'm-9',
+    });
+    const message = chat?.outSideMessage;
+    expect([message?.imageUrl, message?.messageFromOutSide, message?.caption]).toEqual([
+      `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, ImageResolution.medium, 'c.jpg')}`,
+      '',
+      'Nice smile',
+    ]);
+    // A title without a subtitle makes no about text.
+    expect(message?.aboutText).toBeUndefined();
+    expect(chat?.metaData?.customType).toEqual({
+      isGuestMatch: true,
+      guestMatchInitiatedByUserId: MAYA,
+      guestMatchInitiatedWithUserId: 'm-9',
+      genderOfUserWhoStartedGuestChat: 'Woman',
+      genderOfUserWhoReceivedTheGuestChat: 'Man',
+      userId: 'm-9',
     });
   });
 });

@@ -321,7 +321,8 @@ export class SearchViewController extends Controller {
     await ZelChat.i.chatFromOutside(
       `${profile.firstName ?? ''} ${profile.lastName ?? ''}`,
       false,
-      `${config.imageBaseUrl}/${profile.profilePic?.[0]?.url ?? ''}`,
+      // A video's own address is no picture: its thumbnail stands for it.
+      `${config.imageBaseUrl}/${displayPath(profile.profilePic?.[0])}`,
       profile.zelqoraChatUserId ?? '',
       profile.id ?? '',
       { outSideMessage, metaData: new ZelChatMetaData({ customType: metaData.toMap() }) },

@@ -9,7 +9,7 @@ import { Dimens } from '../theme/dimens';
 import { BottomSheetFrame } from '../widgets/bottom_sheet_frame';
 import { NonBinaryGenderListBottomSheet } from '../widgets/non_binary_gender_list_bottom_sheet';
 import { BlockedBottomSheet } from '../widgets/placeholders/blocked_bottom_sheet';
-import { BoostViewBottomSheet } from '../widgets/placeholders/boost_view_bottom_sheet';
+import { BoostViewBottomSheet } from '../widgets/boost_view_bottom_sheet';
 import { EventFilterBottomSheet } from '../widgets/placeholders/event_filter_bottom_sheet';
 import { EventFilterTypeBottomSheet } from '../widgets/placeholders/event_filter_type_bottom_sheet';
 import { PhotosInstructionsBottomSheet } from '../widgets/photos_instructions_bottom_sheet';
