@@ -25,6 +25,7 @@ import {
   UniqueElements,
   ZelChatInvalidMapUrlException,
 } from './display_extensions';
+import { ZelChatFormatException } from './general_extensions';
 
 const summary = (map: JsonObject) => LastMessageDetails.fromMap(map);
 const message = (map: JsonObject) => ZelChatMessageModel.fromMap(map);
@@ -255,7 +256,7 @@ describe('list and link helpers', () => {
     expect(GetLink.position('https://maps.example/?query=95%2C-180').latitude).toBe(90);
     expect(GetLink.position('https://maps.example/?query=95%2C-180').longitude).toBe(-180);
     expect(() => GetLink.position('https://example.com/?query=1%2C2')).toThrow(ZelChatInvalidMapUrlException);
-    expect(() => GetLink.position('https://maps.example/?query=a%2C2')).toThrow(SyntaxError);
+    expect(() => GetLink.position('https://maps.example/?query=a%2C2')).toThrow(ZelChatFormatException);
   });
 
   it('drops repeated elements, keeping the first', () => {

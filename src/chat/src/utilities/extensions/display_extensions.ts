@@ -21,6 +21,7 @@ import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatStyles, type ZelChatTextStyle } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../config/zel_chat_config';
 import { ZelChatLog } from '../config/zel_chat_log';
+import { ZelChatFormatException } from './general_extensions';
 import { mentionList, type LocalMentionAndLinkData } from './mention_segments';
 
 /** A Material icon to draw; `size` absent means the default size. */
@@ -355,7 +356,7 @@ export const GetLink = {
     const query = link.split('query=').pop()!.split('&')[0];
     const numbers = query.split('%2C').map((piece) => {
       const value = piece.trim() === '' ? NaN : Number(piece);
-      if (Number.isNaN(value)) throw new SyntaxError(`Invalid number: ${piece}`);
+      if (Number.isNaN(value)) throw new ZelChatFormatException(`Not a number: ${piece}`);
       return value;
     });
     const latitude = Math.min(90, Math.max(-90, numbers[0]));
