@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type * as SheetModule from './pages/chat_attachment_sheet';
 import type * as UtilityModule from '../src/chat/src/utilities/zel_chat_utility';
 import { devUrl } from './support';
 
@@ -102,4 +103,18 @@ test('a local copy of an address is kept in Cache Storage and found again', asyn
     return (await cache.keys()).some((r) => r.url.endsWith(encodeURIComponent(name)));
   }, path);
   expect(cached).toBe(true);
+});
+
+test('the attachment sheet offers its five sources and hands back the one tapped', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(async (moduleUrl) => {
+    const sheet = (await import(/* @vite-ignore */ moduleUrl)) as typeof SheetModule;
+    (window as unknown as Holder).result = sheet.openAttachmentSheet();
+  }, '/e2e/pages/chat_attachment_sheet.ts');
+  const labels = ['Camera', 'Gallery', 'Documents', 'Location', 'Contact'];
+  for (const label of labels) await expect(page.getByRole('button', { name: label })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/chat_attachment_sheet.png' });
+  await page.getByRole('button', { name: 'Location' }).click();
+  expect(await result(page)).toBe('Location');
 });

@@ -24,6 +24,7 @@ export function ZelChatAttachmentSheet({ onSelect }: ZelChatAttachmentSheetProps
             gap: 8,
             border: 'none',
             background: 'transparent',
+            fontFamily: 'inherit',
             cursor: 'pointer',
           }}
         >
