@@ -57,7 +57,9 @@ export class ComplimentController extends Controller {
       );
     }
     if ((member.aboutMe ?? '') !== '') {
-      items.push(new ComplimentItemModel({ title: TranslationUtil.about, subTitle: member.aboutMe, imageUrl: '' }));
+      items.push(
+        new ComplimentItemModel({ title: TranslationUtil.about, subTitle: member.aboutMe, imageUrl: '' }),
+      );
     }
     this.carouselItems = items;
     this.selectedIndex = Math.min(this.selectedIndex, Math.max(0, items.length - 1));

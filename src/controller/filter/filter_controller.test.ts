@@ -48,10 +48,12 @@ beforeEach(async () => {
   results.length = 0;
   const ports = createMemoryPorts();
   navigator = new Navigator({
-    routes: ['/home', '/date_filters_view', '/height_filter_view', '/manually_location_screen'].map((name) => ({
-      name,
-      screen,
-    })),
+    routes: ['/home', '/date_filters_view', '/height_filter_view', '/manually_location_screen'].map(
+      (name) => ({
+        name,
+        screen,
+      }),
+    ),
   });
   Utility.configure({
     connectivity: ports.connectivity,
@@ -66,7 +68,9 @@ beforeEach(async () => {
   await store.saveValueSecurelyWithWait('lat', LISBON.lat);
   await store.saveValueSecurelyWithWait('lng', LISBON.lng);
   home = {
-    profileResponse: new ProfileResponse({ data: new ProfileData({ gender: 'Woman', searchPreferences: new SearchPreferences() }) }),
+    profileResponse: new ProfileResponse({
+      data: new ProfileData({ gender: 'Woman', searchPreferences: new SearchPreferences() }),
+    }),
     configResponse: new ConfigResponse({ data: new ConfigData({ maxAgeInYear: 99, maxRadiusInMiles: 100 }) }),
     rebuilds: [],
     update(ids = []) {
@@ -116,7 +120,9 @@ describe('start-up', () => {
   it('loads profile, address and catalogue; a profile without preferences gets defaults and one quiet save', async () => {
     delete maya().profile.searchPreferences;
     const filters = await openFilterScreen();
-    const paths = services.requests.filter({}).map((request) => `${request.method} ${request.path.split('?')[0]}`);
+    const paths = services.requests
+      .filter({})
+      .map((request) => `${request.method} ${request.path.split('?')[0]}`);
     expect(paths).toEqual(
       expect.arrayContaining(['GET /v1/profile', 'GET /outside/maps/geocode/json', 'GET /v1/dynamicFilters']),
     );
@@ -125,7 +131,11 @@ describe('start-up', () => {
     // Maya is a woman: she is shown men.
     expect(preferences.whatGenderOfMatchesAreYouInterestedIn).toEqual(['Man']);
     await until(() => patches().length === 1);
-    expect(patches()[0]).toMatchObject({ ageLowerLimit: 18, ageHigherLimit: 99, whoShouldSeeYourProfile: ['Woman'] });
+    expect(patches()[0]).toMatchObject({
+      ageLowerLimit: 18,
+      ageHigherLimit: 99,
+      whoShouldSeeYourProfile: ['Woman'],
+    });
     expect(results).toEqual([]); // the quiet save closes nothing
     expect(filters.locationName).toBe('Lisbon, Lisbon, Portugal');
   });
@@ -150,7 +160,14 @@ describe('start-up', () => {
     await Utility.secureStorageManager.saveValueSecurelyWithWait('lng', '0');
     maya().profile.searchPreferences = {
       whatGenderOfMatchesAreYouInterestedIn: ['Man'],
-      location: { city: 'Porto', state: 'Porto', country: 'Portugal', zipCode: '4000', latitude: 41.1, longitude: -8.6 },
+      location: {
+        city: 'Porto',
+        state: 'Porto',
+        country: 'Portugal',
+        zipCode: '4000',
+        latitude: 41.1,
+        longitude: -8.6,
+      },
     };
     const filters = await openFilterScreen();
     expect(filters.searchPreferences?.location?.city).toBe('Porto');
@@ -222,17 +239,26 @@ describe('basic filters and counts', () => {
   it('a basic-filter page edits a copy; its saved result goes into both own profiles', async () => {
     maya().profile.searchPreferences = { whatGenderOfMatchesAreYouInterestedIn: ['Man'] };
     const filters = await openFilterScreen();
-    const height = new AdvancedFilterData({ id: CustomFilterType.height.attributeId, selectedValues: ['150'] });
+    const height = new AdvancedFilterData({
+      id: CustomFilterType.height.attributeId,
+      selectedValues: ['150'],
+    });
     filters.advancedFilters.data = [height];
     const done = filters.onTapReligiousAffiliation(CustomFilterType.height);
     await until(() => navigator.currentRoute === '/height_filter_view');
-    const copy = navigator.state.entries.at(-1)?.arguments as AdvancedFilterData;
+    const copy = navigator.arguments as AdvancedFilterData;
     expect(copy).not.toBe(height);
     copy.selectedValues = ['160', '180'];
     navigator.back(copy);
     await done;
     expect(patches().at(-1)).toEqual({
-      searchAttributes: [{ attributeId: CustomFilterType.height.attributeId, attributeKey: '', attributeValue: ['160', '180'] }],
+      searchAttributes: [
+        {
+          attributeId: CustomFilterType.height.attributeId,
+          attributeKey: '',
+          attributeValue: ['160', '180'],
+        },
+      ],
     });
     for (const owner of [filters.profileResponse, home.profileResponse])
       expect(owner.data?.searchPreferences?.searchAttributes?.[0].attributeValue).toEqual(['160', '180']);
@@ -241,7 +267,9 @@ describe('basic filters and counts', () => {
 
   it('counts saved advanced filters with values, the three basic ones left out', () => {
     home.profileResponse.data!.searchPreferences!.searchAttributes = [
-      ...CustomFilterType.values.map((type) => new SearchAttribute({ attributeId: type.attributeId, attributeValue: ['x'] })),
+      ...CustomFilterType.values.map(
+        (type) => new SearchAttribute({ attributeId: type.attributeId, attributeValue: ['x'] }),
+      ),
       new SearchAttribute({ attributeId: 'pets', attributeValue: ['Dog'] }),
       new SearchAttribute({ attributeId: 'kids', attributeValue: ['No'] }),
       new SearchAttribute({ attributeId: 'diet', attributeValue: [] }),

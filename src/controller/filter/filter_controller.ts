@@ -18,9 +18,7 @@ import { Utility } from '../../utils/utility/utility';
 import { numberOrZero } from '../../domain/repository/filter_repository';
 import { FilterViewModel } from '../../view_model/filter_view_model';
 import type { ConfigResponse } from '../../models/config/config_data_response';
-import { locator } from '../../framework/locator';
-import { HomeBinding } from '../home/home_binding';
-import { HomeController } from '../home/home_controller';
+import { homeController } from '../home/home_binding';
 
 /** Screen ids this controller rebuilds. */
 export const FilterIdsOfScreens = {
@@ -103,11 +101,6 @@ export interface FilterHome {
   update(ids?: string[]): void;
 }
 
-function registeredHomeController(): FilterHome {
-  if (!locator.isRegistered(HomeController)) new HomeBinding().dependencies();
-  return locator.find(HomeController);
-}
-
 export class FilterController extends Controller {
   public readonly homeController: FilterHome;
   public profileResponse = new ProfileResponse({ message: '' });
@@ -118,10 +111,10 @@ export class FilterController extends Controller {
 
   public constructor(
     private readonly filterViewModel: FilterViewModel = new FilterViewModel(),
-    homeController?: FilterHome,
+    home?: FilterHome,
   ) {
     super();
-    this.homeController = homeController ?? registeredHomeController();
+    this.homeController = home ?? homeController();
   }
 
   public override onInit(): void {
@@ -215,15 +208,20 @@ export class FilterController extends Controller {
         zipCode: place.zipCode,
       };
     }
-    body.whatGenderOfMatchesAreYouInterestedIn = [...(preferences.whatGenderOfMatchesAreYouInterestedIn ?? [])];
+    body.whatGenderOfMatchesAreYouInterestedIn = [
+      ...(preferences.whatGenderOfMatchesAreYouInterestedIn ?? []),
+    ];
     const ownGender = this.homeController.profileResponse.data?.gender ?? '';
     if (ownGender !== '') body.whoShouldSeeYourProfile = [ownGender];
     if (preferences.ageLowerLimit !== undefined)
-      body.ageLowerLimit = preferences.ageLowerLimit >= minimumAge ? Math.trunc(preferences.ageLowerLimit) : minimumAge;
+      body.ageLowerLimit =
+        preferences.ageLowerLimit >= minimumAge ? Math.trunc(preferences.ageLowerLimit) : minimumAge;
     if (preferences.ageHigherLimit !== undefined) body.ageHigherLimit = preferences.ageHigherLimit;
     if (preferences.agerunOut !== undefined) body.agerunOut = preferences.agerunOut;
-    if (preferences.distanceLowerLimit !== undefined) body.distanceLowerLimit = preferences.distanceLowerLimit;
-    if (preferences.distanceHigherLimit !== undefined) body.distanceHigherLimit = preferences.distanceHigherLimit;
+    if (preferences.distanceLowerLimit !== undefined)
+      body.distanceLowerLimit = preferences.distanceLowerLimit;
+    if (preferences.distanceHigherLimit !== undefined)
+      body.distanceHigherLimit = preferences.distanceHigherLimit;
     if (preferences.distancerunOut !== undefined) body.distancerunOut = preferences.distancerunOut;
     if ((preferences.distanceUnit ?? '') !== '') body.distanceUnit = preferences.distanceUnit;
     body.searchAttributes = (this.advancedFilters.data ?? [])
@@ -325,7 +323,12 @@ export class FilterController extends Controller {
     this.update([FilterIdsOfScreens.dateFilters]);
   }
 
-  private applyPlace(target: UserLocationDetails, place: UserLocationDetails, lat: string, lng: string): void {
+  private applyPlace(
+    target: UserLocationDetails,
+    place: UserLocationDetails,
+    lat: string,
+    lng: string,
+  ): void {
     target.city = place.city ?? '';
     target.country = place.country ?? '';
     target.placeId = place.placeId ?? '';

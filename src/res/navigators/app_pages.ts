@@ -35,6 +35,13 @@ import { guardScreen } from './screen_guard';
 // Features that are not built yet show the route's name.
 const placeholder: ScreenLoader = () => import('../../view/placeholder/placeholder_screen');
 
+/** One of the three basic-filter pages, which share a module. */
+function basicFilterPage(
+  name: 'HeightFilterView' | 'InterestsFilterView' | 'ReligiousAffiliationView',
+): ScreenLoader {
+  return () => import('../../view/filter/basic_filter_pages').then((module) => ({ default: module[name] }));
+}
+
 function route(name: string, screen: ScreenLoader, binding?: Binding): RouteDefinition {
   return { name, screen: guardScreen(screen), binding, transition: fadeTransition };
 }
@@ -73,10 +80,10 @@ function buildPages(): readonly RouteDefinition[] {
     route('/email_login', () => import('../../view/signup/email_login_screen'), signup),
     route('/email_screen', placeholder, signup),
     route('/home', placeholder, home),
-    route('/date_filters_view', placeholder, filter),
+    route('/date_filters_view', () => import('../../view/filter/filter_view'), filter),
     route('/signup_view', () => import('../../view/signup/signup_view'), signup),
     route('/verifyPhoneNoLogin', placeholder, signup),
-    route('/refer_your_friend_view', placeholder),
+    route('/refer_your_friend_view', () => import('../../view/refer/refer_view')),
     route('/editProfileView', placeholder, editProfile),
     route('/edit_name_view', placeholder, editProfile),
     route('/about_me_screen', placeholder, onboarding),
@@ -101,20 +108,20 @@ function buildPages(): readonly RouteDefinition[] {
     route('/faq_content_view', placeholder, settings),
     route('/match_view', placeholder, match),
     route('/notification_view', placeholder, notification),
-    route('/advanced_filters_view', placeholder, filter),
+    route('/advanced_filters_view', () => import('../../view/filter/advanced_filters_view'), filter),
     route('/date_request_respond', placeholder, chatDate),
     route('/referral_code', placeholder, signup),
     route('/verification_view', () => import('../../view/verification/verification_view'), verification),
-    route('/compliment_view', placeholder, compliment),
+    route('/compliment_view', () => import('../../view/compliment/compliment_view'), compliment),
     route('/virtual_event_details_view', placeholder, event),
     route('/virtual_dating_instructions_view', placeholder, event),
     route('/finding_partner_virtual_dating_view', placeholder, event),
     route('/speed_date_matched_view', placeholder, event),
     route('/speed_date_user_profile_view', placeholder, event),
     route('/profile_pic_page_view', placeholder),
-    route('/religious_affiliation_view', placeholder, filter),
-    route('/interests_filter_view', placeholder, filter),
-    route('/height_filter_view', placeholder, filter),
+    route('/religious_affiliation_view', basicFilterPage('ReligiousAffiliationView'), filter),
+    route('/interests_filter_view', basicFilterPage('InterestsFilterView'), filter),
+    route('/height_filter_view', basicFilterPage('HeightFilterView'), filter),
     route('/profile_complete_view', placeholder, profileComplete),
     route('/walk_through_view', () => import('../../view/walk_through/walk_through_view')),
     route('/sign_up_completed_view', placeholder),

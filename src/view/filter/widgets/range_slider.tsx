@@ -53,7 +53,12 @@ export function RangeSlider({ min, max, start, end, onChange, label }: RangeSlid
   };
 
   const onKey = (handle: 'start' | 'end') => (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = event.key === 'ArrowRight' || event.key === 'ArrowUp' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowDown' ? -1 : 0;
+    const step =
+      event.key === 'ArrowRight' || event.key === 'ArrowUp'
+        ? 1
+        : event.key === 'ArrowLeft' || event.key === 'ArrowDown'
+          ? -1
+          : 0;
     if (step === 0) return;
     event.preventDefault();
     move(handle, clamp((handle === 'start' ? low : high) + step, min, max));
@@ -91,7 +96,13 @@ export function RangeSlider({ min, max, start, end, onChange, label }: RangeSlid
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      style={{ position: 'relative', height: thumb, margin: `0 ${thumb / 2}px`, touchAction: 'none', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        height: thumb,
+        margin: `0 ${thumb / 2}px`,
+        touchAction: 'none',
+        cursor: 'pointer',
+      }}
     >
       <div
         style={{
