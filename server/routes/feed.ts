@@ -348,6 +348,15 @@ function memberByChatUserId(context: ServiceContext, chatUserId: string): Member
   return membersOf(context).find((member) => profileText(member, 'zelqoraChatUserId') === chatUserId);
 }
 
+/** The viewer's saved age range; members outside it stay out of the feed (no range: everyone). */
+function withinAgeRange(viewer: MemberRecord, other: MemberRecord): boolean {
+  const preferences = viewer.profile.searchPreferences as Record<string, unknown> | undefined;
+  const limit = (key: string, fallback: number) =>
+    typeof preferences?.[key] === 'number' ? (preferences[key] as number) : fallback;
+  const age = ageOf(other);
+  return age >= limit('ageLowerLimit', 0) && age <= limit('ageHigherLimit', Number.POSITIVE_INFINITY);
+}
+
 export const feedRoutes: RouteModule = {
   name: 'feed',
   register(router, context) {
@@ -360,6 +369,7 @@ export const feedRoutes: RouteModule = {
         // Members already answered stay out of the feed until the answer is taken back.
         const cards = visibleMembers(context, member)
           .filter((other) => !responseOf(context, memberId, memberIdOf(other)))
+          .filter((other) => withinAgeRange(member, other))
           .map((other) => feedUser(member, other, context));
         return jsonResponse(200, {
           message: 'Feed fetched successfully',
