@@ -1,6 +1,7 @@
 import { FilterRepository } from '../domain/repository/filter_repository';
 import { OneSignalManager } from '../data/managers/one_signal_manager';
-import { AdvancedFilters, advancedFiltersFromJson } from '../models/filters/advanced_filters_response';
+import type { AdvancedFilters} from '../models/filters/advanced_filters_response';
+import { advancedFiltersFromJson } from '../models/filters/advanced_filters_response';
 import { geocodeResponseFromJson } from '../models/geocoding/geocode_response';
 import type { UserLocationDetails } from '../models/profile/user_location_details';
 import { ProfileResponse, profileResponseFromJson } from '../models/profile/profile_response';
