@@ -1,6 +1,6 @@
 import { FilterRepository } from '../domain/repository/filter_repository';
 import { OneSignalManager } from '../data/managers/one_signal_manager';
-import type { AdvancedFilters} from '../models/filters/advanced_filters_response';
+import type { AdvancedFilters } from '../models/filters/advanced_filters_response';
 import { advancedFiltersFromJson } from '../models/filters/advanced_filters_response';
 import { geocodeResponseFromJson } from '../models/geocoding/geocode_response';
 import type { UserLocationDetails } from '../models/profile/user_location_details';
@@ -72,7 +72,10 @@ export class FilterViewModel {
   }
 
   /** Saves search preferences; the answer on success, nothing (after the info dialog) on failure. */
-  public async patchSearchPreference(body: RequestFields, showLoader: boolean): Promise<ResponseModel | undefined> {
+  public async patchSearchPreference(
+    body: RequestFields,
+    showLoader: boolean,
+  ): Promise<ResponseModel | undefined> {
     return this.answerOf(
       () => this.repository.patchSearchPreference(body, showLoader),
       (result) => result,

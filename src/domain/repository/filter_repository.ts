@@ -14,8 +14,10 @@ export class FilterRepository {
   public constructor(
     private readonly dataSource: DataSource = new DataSourceImpl(),
     private readonly api: FilterCalls = new NodeApiHandlerImplementation(),
-    private readonly maps: Pick<ThirdPartyAPIHandler, 'getGeocodeDetailsFromLatLong'> =
-      new ThirdPartyAPIHandlerImplementation(),
+    private readonly maps: Pick<
+      ThirdPartyAPIHandler,
+      'getGeocodeDetailsFromLatLong'
+    > = new ThirdPartyAPIHandlerImplementation(),
   ) {}
 
   /** The own profile, without loader. */
@@ -29,7 +31,11 @@ export class FilterRepository {
     latitude: string,
     longitude: string,
   ): Promise<ResponseModel> {
-    return this.maps.getGeocodeDetailsFromLatLong(showLoader, numberOrZero(latitude), numberOrZero(longitude));
+    return this.maps.getGeocodeDetailsFromLatLong(
+      showLoader,
+      numberOrZero(latitude),
+      numberOrZero(longitude),
+    );
   }
 
   /** The filter catalogue, without loader. */

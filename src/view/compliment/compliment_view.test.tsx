@@ -49,7 +49,9 @@ describe('compliment carousel', () => {
   it('lists media, answered prompts and about-me in order', () => {
     const controller = new ComplimentController();
     controller.startInitComplimentView(member());
-    expect(controller.carouselItems.map((item) => [item.title, item.imageUrl, item.isVideo ?? false])).toEqual([
+    expect(
+      controller.carouselItems.map((item) => [item.title, item.imageUrl, item.isVideo ?? false]),
+    ).toEqual([
       ['', 'p1.jpg', false],
       ['', 'v.jpg', true],
       ['', 'p3.jpg', false],

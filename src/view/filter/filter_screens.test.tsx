@@ -45,7 +45,9 @@ class MemoryFilterViewModel extends FilterViewModel {
   }
 }
 
-const heightOptions = ['121', '150', '190', '308'].map((title) => new AdvancedFilterValue({ title, unit: 'cm' }));
+const heightOptions = ['121', '150', '190', '308'].map(
+  (title) => new AdvancedFilterValue({ title, unit: 'cm' }),
+);
 
 let navigator: Navigator;
 let viewModel: MemoryFilterViewModel;
@@ -78,7 +80,9 @@ beforeEach(() => {
   });
   viewModel = new MemoryFilterViewModel();
   home = {
-    profileResponse: new ProfileResponse({ data: new ProfileData({ searchPreferences: new SearchPreferences() }) }),
+    profileResponse: new ProfileResponse({
+      data: new ProfileData({ searchPreferences: new SearchPreferences() }),
+    }),
     configResponse: new ConfigResponse({ data: new ConfigData({ maxAgeInYear: 99, maxRadiusInMiles: 100 }) }),
     update: () => {},
   };
@@ -148,8 +152,10 @@ describe('height page', () => {
   it('opens at the saved range in centimetres, switches to feet, and saves whole numbers', async () => {
     render(<NavigatorHost navigator={navigator} followWindow={false} />);
     const { closed: result } = await open('/height_filter_view', heightEntry(['150.5', '190']));
-    const labels = async () =>
-      [(await screen.findByTestId('range-label-start')).textContent, screen.getByTestId('range-label-end').textContent];
+    const labels = async () => [
+      (await screen.findByTestId('range-label-start')).textContent,
+      screen.getByTestId('range-label-end').textContent,
+    ];
     expect(await labels()).toEqual(['150 cm  ', '190 cm ']);
     fireEvent.click(screen.getByText('Ft'));
     expect(await labels()).toEqual(["4' 11''", "6' 3''"]);
@@ -188,7 +194,9 @@ describe('interests page', () => {
     expect(((await result) as AdvancedFilterData).selectedValues).toEqual(['Books', 'Art']);
 
     const { closed: second } = await open('/interests_filter_view', entry);
-    fireEvent.click(within(await screen.findByTestId('interests-filter-view')).getByRole('button', { name: 'Cats' }));
+    fireEvent.click(
+      within(await screen.findByTestId('interests-filter-view')).getByRole('button', { name: 'Cats' }),
+    );
     await act(async () => navigator.back());
     expect(await second).toBeUndefined();
   });
@@ -196,9 +204,29 @@ describe('interests page', () => {
 
 describe('advanced filters', () => {
   it.each([
-    ['three ticked options', { textShownOnFiltersList: 'Pets', values: [new AdvancedFilterValue({ title: 'Dog', unit: '' })], selectedValues: ['Dog', 'Cat', 'Fish'] }, 'Dog + 2 more '],
-    ['a range without the word', { textShownOnFiltersList: 'Weight', values: [new AdvancedFilterValue({ title: '40', unit: 'kg' })], selectedValues: ['50', '80'] }, '50 + 1 more kg'],
-    ['a "Height" range', { textShownOnFiltersList: 'Height', selectedValues: ['170', '182'] }, '5 ft 7 in - 6 ft'],
+    [
+      'three ticked options',
+      {
+        textShownOnFiltersList: 'Pets',
+        values: [new AdvancedFilterValue({ title: 'Dog', unit: '' })],
+        selectedValues: ['Dog', 'Cat', 'Fish'],
+      },
+      'Dog + 2 more ',
+    ],
+    [
+      'a range without the word',
+      {
+        textShownOnFiltersList: 'Weight',
+        values: [new AdvancedFilterValue({ title: '40', unit: 'kg' })],
+        selectedValues: ['50', '80'],
+      },
+      '50 + 1 more kg',
+    ],
+    [
+      'a "Height" range',
+      { textShownOnFiltersList: 'Height', selectedValues: ['170', '182'] },
+      '5 ft 7 in - 6 ft',
+    ],
     ['no selection', { textShownOnFiltersList: 'Kids' }, 'Add this filter'],
   ])('the row of %s reads its summary', (_label, fields, text) => {
     expect(summaryText(new AdvancedFilterData(fields))).toBe(text);
@@ -224,7 +252,11 @@ describe('advanced filters', () => {
     await act(async () => fireEvent.click(screen.getByText('Apply')));
     expect(viewModel.saved.at(-1)).toEqual({
       searchAttributes: [
-        { attributeId: CustomFilterType.height.attributeId, attributeKey: '', attributeValue: ['150', '190'] },
+        {
+          attributeId: CustomFilterType.height.attributeId,
+          attributeKey: '',
+          attributeValue: ['150', '190'],
+        },
         { attributeId: 'kids', attributeKey: 'Kids', attributeValue: [] },
       ],
     });
