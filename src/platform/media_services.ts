@@ -45,6 +45,26 @@ export interface MediaServices {
   trimVideo(file: File, start: number, end: number): Promise<File | undefined>;
 }
 
+/** What the file pickers offer: pictures, and videos where a video may be taken. */
+// prettier-ignore
+export const imageExtensions: readonly string[] = [
+  'ase', 'art', 'bmp', 'blp', 'cd5', 'cit', 'cpt', 'cr2', 'cut', 'dds', 'dib', 'djvu', 'egt', 'exif', 'gif',
+  'gpl', 'grf', 'icns', 'ico', 'iff', 'jng', 'jpeg', 'jpg', 'jfif', 'jp2', 'jps', 'lbm', 'max', 'miff', 'mng',
+  'msp', 'nitf', 'ota', 'pbm', 'pc1', 'pc2', 'pc3', 'pcf', 'pcx', 'pdn', 'pgm', 'PI1', 'PI2', 'PI3', 'pict',
+  'pct', 'pnm', 'pns', 'ppm', 'psb', 'psd', 'pdd', 'psp', 'px', 'pxm', 'pxr', 'qfx', 'raw', 'rle', 'sct',
+  'sgi', 'rgb', 'int', 'bw', 'tga', 'tiff', 'tif', 'vtf', 'xbm', 'xcf', 'xpm', '3dv', 'amf', 'ai', 'awg',
+  'cgm', 'cdr', 'cmx', 'dxf', 'e2d', 'egt', 'eps', 'fs', 'gbr', 'odg', 'svg', 'stl', 'vrml', 'x3d', 'sxd',
+  'v2d', 'vnd', 'wmf', 'emf', 'art', 'xar', 'png', 'webp', 'jxr', 'hdp', 'wdp', 'cur', 'ecw', 'iff', 'lbm',
+  'liff', 'nrrd', 'pam', 'pcx', 'pgf', 'sgi', 'rgb', 'rgba', 'bw', 'int', 'inta', 'sid', 'ras', 'sun', 'tga',
+];
+
+// prettier-ignore
+export const videoExtensions: readonly string[] = [
+  'webm', 'mkv', 'flv', 'vob', 'ogv', 'ogg', 'rrc', 'gifv', 'mng', 'mov', 'avi', 'qt', 'wmv', 'yuv', 'rm',
+  'asf', 'amv', 'mp4', 'm4p', 'm4v', 'mpg', 'mp2', 'mpeg', 'mpe', 'mpv', 'm4v', 'svi', '3gp', '3g2', 'mxf',
+  'roq', 'nsv', 'flv', 'f4v', 'f4p', 'f4a', 'f4b', 'mod', 'hevc',
+];
+
 let services: MediaServices | undefined;
 let loading: Promise<MediaServices> | undefined;
 
@@ -60,6 +80,11 @@ export function mediaServices(): Promise<MediaServices> {
     return services;
   });
   return loading;
+}
+
+/** A picked file's bytes. */
+export async function bytesOf(file: Blob): Promise<Uint8Array> {
+  return new Uint8Array(await file.arrayBuffer());
 }
 
 /** The MIME type of a file: its own, or one looked up from its name's extension. */

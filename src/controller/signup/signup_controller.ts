@@ -30,6 +30,44 @@ import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { NO_SOCIAL_ACCOUNT_STATUS, SignupViewModel } from '../../view_model/signup_view_model';
 import { isProfileCompleteRequired, openNextScreen } from './next_screen_decision';
+import { OneSignalManager } from '../../data/managers/one_signal_manager';
+import type { SignupResponse } from '../../models/login/signup_response';
+import {
+  bytesOf,
+  imageExtensions,
+  mediaServices,
+  mimeTypeOf,
+  videoExtensions,
+} from '../../platform/media_services';
+import type { RequestFields } from '../../remote/node_api_handler';
+import { HookType } from '../../res/enums/hook_type';
+import { MediaPickSource } from '../../res/enums/media_pick_source';
+import { MediaType } from '../../res/enums/media_type';
+import { Dimens } from '../../res/theme/dimens';
+import { awsViewModel, type AWSViewModel } from '../../view_model/aws_view_model';
+import {
+  adultAge,
+  canUploadSlot,
+  closeUpSlots,
+  emailSignUpBody,
+  filledSlotCount,
+  firstAgeWindow,
+  formatIsoDate,
+  formatLongDate,
+  genderPreferences,
+  hasAnyMedia,
+  minimumMediaCount,
+  MissingMediaBytesError,
+  monthsBefore,
+  phoneSignUpBody,
+  planMedia,
+  referralCodeLength,
+  removeSlot,
+  reorderSlots,
+  usernameMinLength,
+  type MediaPlan,
+  type SignUpFields,
+} from './sign_up_steps';
 
 /** The ids the sign-up screens rebuild on. */
 export const SignUpIds = {
@@ -582,10 +620,423 @@ export class SignUpController extends Controller {
 
   // ======== sign-up steps and account creation ========
 
-  /** Creates the account of a sign-up once its code is typed. */
+  // ---- state of the sign-up pages not shared with the logins ----
+
+  /** The page of the media preview. */
+  public mediaPageIndex = 0;
+  public awsViewModel: AWSViewModel = awsViewModel;
+  /** The account made by this sign-up: a later code only retries its media, it never signs up twice. */
+  public createdUserId: string | undefined;
+  private accountCreation: Promise<void> | undefined;
+
+  // ---- name page ----
+
+  public setNameProfileIsDisable(value: boolean): void {
+    this.firstName = this.firstNameController.text;
+    this.lastName = this.lastNameController.text;
+    this.isNameProfileDisable = value;
+    this.update([SignUpIds.nameScreen]);
+  }
+
+  public onSaveNameScreen(): void {
+    if (!this.nameFormKey.validate() || this.isNameProfileDisable) return;
+    this.lastName = this.lastNameController.text;
+    if (this.isEmailSignup) void RouteManagement.goToDobScreen();
+    else void RouteManagement.goToEmailScreen();
+  }
+
+  // ---- date-of-birth page ----
+
+  public async onTapDobScreenFormField(now: Date = new Date()): Promise<void> {
+    const initial = this.selectedDob ?? monthsBefore(now, adultAge * 12);
+    const date = await DialogManagement.showCupertinoDatePickerDialog(initial);
+    if (!date) return;
+    void AnalyticsManager.birthDate(date);
+    this.selectedDob = date;
+    this.dobController.text = formatLongDate(date);
+    if (Utility.calculateAge(date, now) < adultAge) {
+      this.setIsAdult(false);
+      this.setDOBProfileIsDisable(true);
+    } else {
+      this.setIsAdult(true);
+      this.setDOBProfileIsDisable(false);
+    }
+    this.dateOfBirth = formatIsoDate(date);
+    this.update([SignUpIds.dobScreen]);
+  }
+
+  public setIsAdult(value: boolean): void {
+    this.isAdult = value;
+    this.update([SignUpIds.dobScreen]);
+  }
+
+  public setDOBProfileIsDisable(value: boolean): void {
+    this.dateOfBirth = this.dobController.text;
+    this.isDOBProfileDisable = value;
+    this.update([SignUpIds.dobScreen]);
+  }
+
+  // ---- gender page ----
+
+  public setGenderIndex(index: number): void {
+    this.selectedGenderIndex = index;
+    this.isGenderButtonDisable = false;
+    this.gender = this.genderList[index] ?? '';
+    this.update([SignUpIds.genderScreen]);
+  }
+
+  // ---- username page ----
+
+  public async onInitUserName(): Promise<void> {
+    this.usernameController.clear();
+    this.usernameErrorText = '';
+    await this.getUsernameSuggestion();
+    this.usernameController.clear();
+    this.usernameErrorText = undefined;
+    this.isUsernameChecking = false;
+    this.update([SignUpIds.usernameScreen]);
+  }
+
+  public async getUsernameSuggestion(): Promise<void> {
+    this.isSuggestionLoading = true;
+    this.update([SignUpIds.usernameScreen]);
+    const response = await this.signupViewModel.getUsernameSuggestion(
+      this.firstNameController.text,
+      this.lastNameController.text,
+    );
+    if (response) this.usernameSuggestions = response;
+    this.isSuggestionLoading = false;
+    this.update([SignUpIds.usernameScreen]);
+  }
+
+  /** A typed name: the rule while it is short, else a check 1 s after the last edit. */
+  public onChangeUsername(text: string): void {
+    this.isUsernameAvailable = false;
+    if (text === '') this.usernameErrorText = TranslationUtil.enterUsername;
+    else if (text.length < usernameMinLength) this.usernameErrorText = TranslationUtil.useAZ;
+    else this.usernameErrorText = undefined;
+    this.setUsernameIsDisable(true);
+    if (text.length >= usernameMinLength) this.debouncer.run(() => void this.checkUsername());
+    else this.debouncer.cancel();
+  }
+
+  public onTapSuggestion(index: number, action: () => void): void {
+    const suggestion = this.usernameSuggestions.data?.[index] ?? '';
+    // A check still waiting would overwrite the tapped name's verdict.
+    this.debouncer.cancel();
+    this.usernameController.text = suggestion;
+    this.username = suggestion;
+    action();
+    this.usernameErrorText = undefined;
+    this.setUsernameIsDisable(this.usernameController.text.length < usernameMinLength);
+  }
+
+  public get showUserNameError(): boolean {
+    return this.usernameController.text !== '' || this.usernameErrorText !== undefined;
+  }
+
+  public async checkUsername(): Promise<void> {
+    const name = this.usernameController.text;
+    this.isUsernameDisable = true;
+    this.isUsernameChecking = true;
+    this.usernameErrorText = undefined;
+    this.update([SignUpIds.usernameScreen]);
+    const result = await this.signupViewModel.checkUserName(this.accountType, name);
+    if (result?.statusCode === 200) {
+      this.isUsernameAvailable = true;
+      this.usernameErrorText = `${name}${TranslationUtil.isAvailable}`;
+      this.isUsernameDisable = false;
+      this.username = name;
+    } else {
+      this.isUsernameAvailable = false;
+      this.usernameErrorText = TranslationUtil.usernameNotAvailable;
+      this.isUsernameDisable = true;
+    }
+    this.isUsernameChecking = false;
+    this.update([SignUpIds.usernameScreen]);
+  }
+
+  public setUsernameIsDisable(value: boolean): void {
+    this.username = this.usernameController.text;
+    this.isUsernameDisable = value;
+    this.update([SignUpIds.usernameScreen]);
+  }
+
+  public setUsernameErrorText(text: string | undefined): void {
+    this.usernameErrorText = text;
+    this.update([SignUpIds.usernameScreen]);
+  }
+
+  public setUsernameIsAvailable(value: boolean): void {
+    this.isUsernameAvailable = value;
+    this.update([SignUpIds.usernameScreen]);
+  }
+
+  // ---- referral-code page ----
+
+  public async validateReferralCode(): Promise<void> {
+    const code = this.referralCodeController.text;
+    this.isReferralButtonDisable = true;
+    this.update([SignUpIds.referralCode]);
+    if (code.length === 0) {
+      this.referralMessage = TranslationUtil.pleaseEnterReferralCode;
+    } else if (code.length < referralCodeLength) {
+      this.referralMessage = TranslationUtil.referralCode6Digits;
+    } else {
+      this.referralMessage = '';
+      this.isReferralChecking = true;
+      this.update([SignUpIds.referralCode]);
+      let result: ResponseModel | undefined;
+      try {
+        result = await this.signupViewModel.validateReferralCode(code);
+      } catch (error) {
+        Utility.debugCatchLog(error);
+      }
+      this.isReferralChecking = false;
+      this.update([SignUpIds.referralCode]);
+      // An answer for a code no longer in the field decides nothing.
+      if (!result || this.referralCodeController.text !== code) return;
+      if (result.hasError) {
+        this.referralMessage = TranslationUtil.referralCodeIsNotValid;
+        this.isReferralButtonDisable = true;
+      } else {
+        this.referralMessage = TranslationUtil.referralCodeApplied;
+        this.isReferralButtonDisable = false;
+      }
+    }
+    this.update([SignUpIds.referralCode]);
+  }
+
+  /** Skip: the photos page opens and no code goes with the sign-up. */
+  public skipReferralCode(): void {
+    void RouteManagement.goToPhotosScreen();
+    this.referralCodeController.clear();
+    this.referralMessage = '';
+    this.update([SignUpIds.referralCode]);
+  }
+
+  // ---- photos page ----
+
+  /** An empty slot offers the media sources; a filled one loses its medium. */
+  public async addImageToPhotoList(index: number): Promise<void> {
+    if (!this.photosList[index]?.isFilled) {
+      const hasMedia = hasAnyMedia(this.photosList);
+      const pick = (source: MediaPickSource) => () => {
+        Utility.closeDialog();
+        void this.goToPickFile(index, !hasMedia, source);
+      };
+      await DialogManagement.showMediaStorageDialog({
+        hookType: hasMedia ? HookType.both : HookType.image,
+        onCamera: pick(MediaPickSource.camera),
+        onGalleryImage: pick(MediaPickSource.image),
+        onGalleryVideo: pick(MediaPickSource.video),
+      });
+    } else {
+      this.photosList = removeSlot(this.photosList, index);
+      this.setPhotosProfileButtonIsDisable();
+    }
+    this.update([SignUpIds.photosScreen]);
+  }
+
+  public async goToPickFile(index: number, isOnlyImage: boolean, source: MediaPickSource): Promise<void> {
+    const services = await mediaServices();
+    let file: File | undefined;
+    try {
+      if (source === MediaPickSource.camera) file = await RouteManagement.goToCamera(isOnlyImage);
+      else
+        file = await services.pickFile(source === MediaPickSource.video ? videoExtensions : imageExtensions);
+    } catch (error) {
+      Utility.debugCatchLog(error);
+      return;
+    }
+    if (!file || file.name === '') return;
+    const type = mimeTypeOf(file);
+    if (type.includes('video')) {
+      const trimmed = (await RouteManagement.goToVideoTrimmer(file))?.file;
+      if (!trimmed) return;
+      const loader = Utility.showLoader();
+      const thumbnail = await services.videoThumbnail(trimmed);
+      const thumbnailBytes = thumbnail ? await bytesOf(thumbnail) : undefined;
+      const videoBytes = await bytesOf(trimmed);
+      Utility.closeDialog(loader);
+      this.setPhotosList(
+        index,
+        thumbnail?.name ?? '',
+        MediaType.video,
+        trimmed.name,
+        thumbnailBytes,
+        videoBytes,
+      );
+    } else if (type.includes('image')) {
+      const cropped = await services.cropImage(file, Dimens.imageCropperWidth, Dimens.imageCropperHeight);
+      if (!cropped) return;
+      const loader = Utility.showLoader();
+      const bytes = await bytesOf(cropped);
+      Utility.closeDialog(loader);
+      this.setPhotosList(index, cropped.name, MediaType.image, '', undefined, bytes);
+    }
+  }
+
+  public setPhotosList(
+    index: number,
+    path: string,
+    type: MediaType,
+    videoPath: string,
+    thumbnailBytes: Uint8Array | undefined,
+    urlBytes: Uint8Array | undefined,
+  ): void {
+    const slot = this.photosList[index];
+    if (!slot) return;
+    slot.photoOrThumbnailPath = path;
+    slot.mediaType = type;
+    slot.videoPath = videoPath;
+    slot.thumbnailBytes = thumbnailBytes;
+    slot.urlBytes = urlBytes;
+    // A slot filled out of order would leave a gap: the filled slots close up.
+    this.photosList = closeUpSlots(this.photosList);
+    this.setPhotosProfileButtonIsDisable();
+    this.update([SignUpIds.photosScreen]);
+  }
+
+  public setPhotosProfileButtonIsDisable(): void {
+    this.isPhotosProfileButtonDisable = filledSlotCount(this.photosList) < minimumMediaCount;
+    this.update([SignUpIds.photosScreen]);
+  }
+
+  public onReorderPhotosScreen(newIndex: number, oldIndex: number): void {
+    this.photosList = reorderSlots(this.photosList, newIndex, oldIndex);
+    this.update([SignUpIds.photosScreen]);
+  }
+
+  public setCanUpload(index: number): boolean {
+    return canUploadSlot(this.photosList, index);
+  }
+
+  /** Continue of the photos page: the code goes out only when the first medium is a picture. */
+  public onContinuePhotos(): void {
+    if (this.photosList[0]?.mediaType === MediaType.image) void this.sendVerificationCode();
+    else Utility.showMediaErrorDialog();
+  }
+
+  // ---- account creation ----
+
+  /** Creates the account of a sign-up once its code is typed; one run at a time. */
   public async uploadMedia(): Promise<void> {
-    // The sign-up steps bring the uploads and the account creation.
-    return Promise.resolve();
+    if (this.accountCreation) return this.accountCreation;
+    this.accountCreation = (async () => {
+      try {
+        await this.userSignup((userId) => this.mediaStep(userId));
+      } catch (error) {
+        Utility.debugCatchLog(error);
+        Utility.closeAllDialog();
+      } finally {
+        this.accountCreation = undefined;
+      }
+    })();
+    return this.accountCreation;
+  }
+
+  public async userSignup(onCreated: (userId: string) => Promise<void>): Promise<void> {
+    // The account exists already: only its media are still to be stored.
+    if (this.createdUserId !== undefined) {
+      await onCreated(this.createdUserId);
+      return;
+    }
+    const fields: SignUpFields = {
+      firstName: this.firstName,
+      lastName: this.lastName,
+      email: this.email,
+      dateOfBirth: this.dateOfBirth,
+      username: this.username,
+      gender: this.gender,
+      referralCode: this.referralCodeController.text,
+    };
+    let response: SignupResponse | undefined;
+    if (this.isEmailSignup) {
+      const verificationId = await Utility.secureStorageManager.getSecuredValue('email-verification-id');
+      const email = this.email.trim() !== '' ? this.email : this.emailController.text;
+      response = await this.signupViewModel.emailSignUp(
+        emailSignUpBody(verificationId, this.emailOtpController.text, { ...fields, email }),
+      );
+    } else {
+      response = await this.signupViewModel.phoneSignUp(
+        phoneSignUpBody(this.phoneOtpController.text, this.phoneNumber, fields),
+      );
+    }
+    if (!response) return;
+    if (this.isEmailSignup)
+      void AnalyticsManager.onboardEmailOTPSuccess(fields.email || this.emailController.text);
+    const userId = response.data?.user?.id ?? '';
+    this.createdUserId = userId;
+    const media = onCreated(userId);
+    void this.signupViewModel.updateProfile(genderPreferences(this.gender), false);
+    const age = Utility.calculateAgeFromString(this.dateOfBirth);
+    const config = await this.signupViewModel.getConfig(false);
+    void this.signupViewModel.patchSearchPreference(firstAgeWindow(age, config.data?.maxAgeInYear ?? 0));
+    await media;
+  }
+
+  /**
+   * Stores the media and then names them in the profile, so the profile never lists a file that
+   * is not there. A failed upload stops here and offers to try again.
+   */
+  public async mediaStep(userId: string): Promise<void> {
+    OneSignalManager.setUserRegistrationDate();
+    const loader = Utility.showLoader();
+    let bucket = await Utility.secureStorageManager.getSecuredValue('configBucket');
+    let imageBucket = await Utility.secureStorageManager.getSecuredValue('configImageBucket');
+    Utility.closeDialog(loader);
+    if (bucket === '' || imageBucket === '') {
+      const config = await this.signupViewModel.getConfig(true);
+      bucket = config.data?.bucket ?? '';
+      imageBucket = config.data?.imageBucket ?? '';
+    }
+
+    let plan: MediaPlan;
+    try {
+      plan = planMedia(this.photosList, userId, {
+        uniqueId: () => Utility.generateUniqueId,
+        contentType: (path) => Utility.getMediaContentType(path),
+        extension: (path, isImage) => Utility.getExtensionFromMimeType(path, isImage),
+      });
+    } catch (error) {
+      // An unknown content type has shown its alert already.
+      Utility.debugCatchLog(error);
+      if (error instanceof MissingMediaBytesError) await this.offerMediaRetry(userId);
+      return;
+    }
+    this.profilePicList = plan.records;
+
+    for (const upload of plan.uploads) {
+      const stored = await this.awsViewModel.uploadFileToAws(
+        upload.bucket === 'media' ? bucket : imageBucket,
+        upload.contentType,
+        upload.bytes,
+        upload.key,
+        `profile-media/${userId}`,
+        true,
+      );
+      if (!stored) {
+        await this.offerMediaRetry(userId);
+        return;
+      }
+    }
+
+    const saved = await this.updateProfile({ profilePic: this.profilePicList });
+    if (!saved || saved.hasError) return;
+    void RouteManagement.goOffAllOnboardingView();
+  }
+
+  private async offerMediaRetry(userId: string): Promise<void> {
+    const retry = await DialogManagement.showSureDialog(
+      TranslationUtil.retry,
+      TranslationUtil.mediaUploadFailed,
+    );
+    if (retry === true) await this.mediaStep(userId);
+  }
+
+  public updateProfile(body: RequestFields): Promise<ResponseModel | undefined> {
+    return this.signupViewModel.updateProfile(body, true);
   }
 
   // ======== social sign-in ========

@@ -3,7 +3,13 @@
 
 import { Controller } from '../../framework/controller';
 import type { CameraDescription } from '../../platform/media_devices';
-import { CameraPermissionError, type CameraPort, type MediaServices } from '../../platform/media_services';
+import {
+  CameraPermissionError,
+  imageExtensions,
+  videoExtensions,
+  type CameraPort,
+  type MediaServices,
+} from '../../platform/media_services';
 import { debugLog } from '../../platform/debug_log';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 
@@ -26,24 +32,7 @@ export function readCameraScreenArguments(args: unknown): CameraScreenArguments 
 
 export const cameraRetryDelayMs = 250;
 
-// prettier-ignore
-export const imageExtensions: readonly string[] = [
-  'ase', 'art', 'bmp', 'blp', 'cd5', 'cit', 'cpt', 'cr2', 'cut', 'dds', 'dib', 'djvu', 'egt', 'exif', 'gif',
-  'gpl', 'grf', 'icns', 'ico', 'iff', 'jng', 'jpeg', 'jpg', 'jfif', 'jp2', 'jps', 'lbm', 'max', 'miff', 'mng',
-  'msp', 'nitf', 'ota', 'pbm', 'pc1', 'pc2', 'pc3', 'pcf', 'pcx', 'pdn', 'pgm', 'PI1', 'PI2', 'PI3', 'pict',
-  'pct', 'pnm', 'pns', 'ppm', 'psb', 'psd', 'pdd', 'psp', 'px', 'pxm', 'pxr', 'qfx', 'raw', 'rle', 'sct',
-  'sgi', 'rgb', 'int', 'bw', 'tga', 'tiff', 'tif', 'vtf', 'xbm', 'xcf', 'xpm', '3dv', 'amf', 'ai', 'awg',
-  'cgm', 'cdr', 'cmx', 'dxf', 'e2d', 'egt', 'eps', 'fs', 'gbr', 'odg', 'svg', 'stl', 'vrml', 'x3d', 'sxd',
-  'v2d', 'vnd', 'wmf', 'emf', 'art', 'xar', 'png', 'webp', 'jxr', 'hdp', 'wdp', 'cur', 'ecw', 'iff', 'lbm',
-  'liff', 'nrrd', 'pam', 'pcx', 'pgf', 'sgi', 'rgb', 'rgba', 'bw', 'int', 'inta', 'sid', 'ras', 'sun', 'tga',
-];
-
-// prettier-ignore
-export const videoExtensions: readonly string[] = [
-  'webm', 'mkv', 'flv', 'vob', 'ogv', 'ogg', 'rrc', 'gifv', 'mng', 'mov', 'avi', 'qt', 'wmv', 'yuv', 'rm',
-  'asf', 'amv', 'mp4', 'm4p', 'm4v', 'mpg', 'mp2', 'mpeg', 'mpe', 'mpv', 'm4v', 'svi', '3gp', '3g2', 'mxf',
-  'roq', 'nsv', 'flv', 'f4v', 'f4p', 'f4a', 'f4b', 'mod', 'hevc',
-];
+export { imageExtensions, videoExtensions };
 
 export class CameraScreenState extends Controller {
   public camera: CameraPort | undefined;
