@@ -136,7 +136,9 @@ describe('account creation by phone', () => {
     expect(mediaPatch).toBeDefined();
     expect(puts.every((put) => put.seq < mediaPatch!.seq)).toBe(true);
 
-    const pics = (bodyOf(mediaPatch!).profilePic as Json[]).map((pic) => ({ ...pic, url: String(pic.url) }));
+    const pics = (bodyOf(mediaPatch!).profilePic as Json[]).map(
+      (pic) => ({ ...pic, url: String(pic.url) }) as Json & { url: string },
+    );
     const userId = signUp.createdUserId!;
     expect(pics.map((p) => [p.type, p.seqId])).toEqual([
       ['PHOTO', 1],

@@ -52,6 +52,7 @@ export interface ProfileViewOptions {
 // names, which never begin with "/" and so never meet a route of the table.
 const directPages: Readonly<Record<string, ScreenLoader>> = {
   VideoTrimmerView: () => import('../screens/video_trimmer_view'),
+  SignupMediaPreview: () => import('../../view/signup/pages/signup_media_preview'),
   CustomCupertinoDateTimePicker: () => import('../../view/placeholder/placeholder_screen'),
 };
 
@@ -452,6 +453,11 @@ export class RouteManagement {
 
   public static async goToVideoTrimmer(file: File): Promise<PostAttributeClass | undefined> {
     return instanceOr(PostAttributeClass, await openPage('VideoTrimmerView', { file, maxDuration: 60 }));
+  }
+
+  /** The sign-up media full screen, at the slot tapped. */
+  public static async goToSignupMediaPreview(initialIndex: number): Promise<void> {
+    await openPage('SignupMediaPreview', initialIndex);
   }
 
   public static async goToCupertinoDateTimePicker(initialDateTime: Date): Promise<Date | undefined> {

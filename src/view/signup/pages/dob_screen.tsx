@@ -1,0 +1,86 @@
+// The date-of-birth page: a read-only field that opens the date wheels. From the profile editor
+// it hands the chosen date back instead of moving on.
+
+import { SignUpController, SignUpIds } from '../../../controller/signup/signup_controller';
+import { useController, useNavigator, useRoute, useUpdate } from '../../../framework/react';
+import { RouteManagement } from '../../../res/navigators/routes_management';
+import { AppColors } from '../../../res/theme/colors';
+import { Dimens } from '../../../res/theme/dimens';
+import { Form, FormFieldWidget } from '../../../res/widgets/form_field_widget';
+import { unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
+import { TranslationUtil } from '../../../utils/strings/translation_util';
+import {
+  ContinueButton,
+  fieldBorders,
+  fieldTextStyle,
+  Gap,
+  GradientLabel,
+  PageText,
+  PageTitle,
+  SignUpPage,
+  StepBar,
+  useOnFirstShow,
+} from '../widgets/sign_up_page';
+
+export const dobCalendarIcon = 'assets/icons/dob_calendar.svg';
+
+export default function DobScreen() {
+  const controller = useController(SignUpController);
+  useUpdate(controller, SignUpIds.dobScreen);
+  const navigator = useNavigator();
+  const isFromEditProfile = useRoute()?.arguments === true;
+  useOnFirstShow(() => controller.dobController.clear());
+
+  const onContinue = () => {
+    if (!controller.dobFormKey.validate()) return;
+    if (isFromEditProfile) navigator.back(controller.selectedDob);
+    else void RouteManagement.goToUsernameScreen();
+  };
+
+  return (
+    <SignUpPage
+      testId="dob-screen"
+      appBar
+      footer={<ContinueButton disabled={controller.isDOBProfileDisable} onPress={onContinue} />}
+    >
+      <Gap size={Dimens.twenty} />
+      <StepBar index={2} />
+      <Gap size={Dimens.sixteen} />
+      <PageTitle text={TranslationUtil.whatsYourDob} />
+      <Gap size={Dimens.twentyEight} />
+      <Form formState={controller.dobFormKey}>
+        <FormFieldWidget
+          fieldKey="date-of-birth"
+          controller={controller.dobController}
+          autofocus={false}
+          readOnly
+          onTap={() => {
+            unfocusTextField();
+            void controller.onTapDobScreenFormField();
+          }}
+          label={<GradientLabel text={TranslationUtil.dateOfBirthOnly} size={Dimens.fourteen} weight={500} />}
+          labelText={TranslationUtil.dateOfBirthOnly}
+          textCapitalization="none"
+          maxLines={1}
+          style={fieldTextStyle}
+          fillColor={AppColors.white}
+          contentPadding={Dimens.edgeInsetsSymmetric({
+            horizontal: Dimens.twenty,
+            vertical: Dimens.eighteen,
+          })}
+          suffixIcon={
+            <img src={`/${dobCalendarIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
+          }
+          {...fieldBorders}
+          autovalidateMode="onUserInteraction"
+          validator={(text) => {
+            if (text === '') return TranslationUtil.pleaseSelectDate;
+            return controller.isAdult ? undefined : TranslationUtil.shouldBe18Years;
+          }}
+        />
+      </Form>
+      <Gap size={Dimens.sixteen} />
+      <PageText text={TranslationUtil.weNeedYourDOB} />
+    </SignUpPage>
+  );
+}

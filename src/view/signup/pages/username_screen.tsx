@@ -1,0 +1,141 @@
+// The username page: proposals built from the name, or a typed name checked with the backend.
+
+import { SignUpController, SignUpIds } from '../../../controller/signup/signup_controller';
+import { useController, useUpdate } from '../../../framework/react';
+import { RouteManagement } from '../../../res/navigators/routes_management';
+import { AppColors, brandGradient, Color, linearGradientCss } from '../../../res/theme/colors';
+import { Dimens } from '../../../res/theme/dimens';
+import { AppLoader } from '../../../res/widgets/app_loader';
+import { unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
+import { Form, FormFieldWidget } from '../../../res/widgets/form_field_widget';
+import { TranslationUtil } from '../../../utils/strings/translation_util';
+import {
+  ContinueButton,
+  FieldLoader,
+  fieldBorders,
+  fieldTextStyle,
+  Gap,
+  GradientLabel,
+  PageText,
+  PageTitle,
+  SignUpPage,
+  StepBar,
+  useOnFirstShow,
+} from '../widgets/sign_up_page';
+
+const availableGreen = new Color(0xff00bd57).withOpacity(0.7);
+const unavailableRed = new Color(0xffff0000).withOpacity(0.7);
+
+function sameName(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+export default function UsernameScreen() {
+  const controller = useController(SignUpController);
+  useUpdate(controller, SignUpIds.usernameScreen);
+  useOnFirstShow(() => void controller.onInitUserName());
+
+  if (controller.isSuggestionLoading) {
+    return (
+      <SignUpPage testId="username-screen" appBar>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppLoader />
+        </div>
+      </SignUpPage>
+    );
+  }
+
+  const suggestions = controller.usernameSuggestions.data ?? [];
+  return (
+    <SignUpPage
+      testId="username-screen"
+      appBar
+      footer={
+        <ContinueButton
+          disabled={controller.isUsernameDisable}
+          onPress={() => {
+            if (controller.usernameFormKey.validate()) void RouteManagement.goToGenderScreen();
+          }}
+        />
+      }
+    >
+      <Gap size={Dimens.twenty} />
+      <StepBar index={3} />
+      <Gap size={Dimens.sixteen} />
+      <PageTitle text={TranslationUtil.chooseAUsername} />
+      <Gap size={Dimens.twentyEight} />
+      <Form formState={controller.usernameFormKey}>
+        <FormFieldWidget
+          fieldKey="username"
+          controller={controller.usernameController}
+          autofocus
+          readOnly={controller.isUsernameChecking}
+          label={<GradientLabel text={TranslationUtil.enterUsername} />}
+          labelText={TranslationUtil.enterUsername}
+          keyboardType="text"
+          textInputAction="done"
+          textCapitalization="none"
+          maxLines={1}
+          style={fieldTextStyle}
+          fillColor={AppColors.white}
+          suffixIcon={controller.isUsernameChecking ? <FieldLoader /> : undefined}
+          {...fieldBorders}
+          autovalidateMode="onUserInteraction"
+          onChanged={(text) => controller.onChangeUsername(text)}
+        />
+      </Form>
+      {controller.showUserNameError && (
+        <p
+          data-testid="username-verdict"
+          style={{
+            margin: `${Dimens.eight}px 0 0`,
+            fontSize: Dimens.fourteen,
+            fontWeight: 400,
+            color: (controller.isUsernameAvailable ? availableGreen : unavailableRed).css,
+          }}
+        >
+          {controller.usernameErrorText ?? ''}
+        </p>
+      )}
+      <Gap size={Dimens.ten} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: Dimens.twelve, rowGap: Dimens.eight }}>
+        {suggestions.map((suggestion, index) => {
+          const selected = sameName(suggestion, controller.usernameController.text);
+          return (
+            <button
+              key={`${suggestion}-${index}`}
+              type="button"
+              aria-pressed={selected}
+              onClick={() => {
+                unfocusTextField();
+                controller.onTapSuggestion(index, () => controller.usernameFormKey.validate());
+              }}
+              style={{
+                padding: `${Dimens.six}px ${Dimens.eight}px`,
+                borderRadius: Dimens.eight,
+                border: selected
+                  ? '0.5px solid transparent'
+                  : `0.5px solid ${AppColors.textGrey.withOpacity(0.5).css}`,
+                background: selected
+                  ? `linear-gradient(#fff, #fff) padding-box, ${linearGradientCss(brandGradient)} border-box`
+                  : AppColors.white.css,
+                cursor: 'pointer',
+                fontFamily: 'inherit',
+              }}
+            >
+              {selected ? (
+                <GradientLabel text={suggestion} />
+              ) : (
+                <span style={{ fontSize: Dimens.twelve, fontWeight: 400, color: AppColors.textGrey.css }}>
+                  {suggestion}
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+      <Gap size={Dimens.sixteen} />
+      <PageText text={TranslationUtil.youCanChooseUsername} color={AppColors.textGrey.css} />
+    </SignUpPage>
+  );
+}

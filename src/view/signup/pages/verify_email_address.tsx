@@ -1,0 +1,1 @@
+export { VerifyEmailAddress as default } from './verify_code_screens';

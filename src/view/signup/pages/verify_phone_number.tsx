@@ -1,0 +1,1 @@
+export { VerifyphoneNumber as default } from './verify_code_screens';

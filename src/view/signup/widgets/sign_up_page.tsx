@@ -1,0 +1,197 @@
+// What the sign-up pages share: the white page with its optional app bar, the step bar and title,
+// the gradient field labels and outline, and Continue at the bottom.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ButtonType } from '../../../res/enums/button_type';
+import { AppColors } from '../../../res/theme/colors';
+import { Dimens, screenSize } from '../../../res/theme/dimens';
+import type { TextStyle } from '../../../res/theme/styles';
+import { fontFamily } from '../../../res/theme/theme_data';
+import { AppButton } from '../../../res/widgets/app_button';
+import { AppLoader } from '../../../res/widgets/app_loader';
+import { CustomAppBarWidget, unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
+import { GradientText } from '../../../res/widgets/gradient_text';
+import { gradientOutlineInputBorder } from '../../../res/widgets/gradient_outline_input_border';
+import { OnboardingGradientSteps } from '../../../res/widgets/onboarding_gradient_steps';
+import { TranslationUtil } from '../../../utils/strings/translation_util';
+
+/** The outline of every sign-up field, in all its states. */
+export const fieldBorder = gradientOutlineInputBorder({
+  width: 1,
+  borderRadius: Dimens.fifteen,
+  gapPadding: 4,
+});
+
+export const fieldTextStyle: TextStyle = {
+  color: AppColors.textBlack,
+  fontSize: Dimens.fourteen,
+  fontWeight: 500,
+};
+
+export const fieldBorders = {
+  border: fieldBorder,
+  enabledBorder: fieldBorder,
+  focusedBorder: fieldBorder,
+  errorBorder: fieldBorder,
+  focusedErrorBorder: fieldBorder,
+  disabledBorder: fieldBorder,
+} as const;
+
+export function GradientLabel({
+  text,
+  size = Dimens.twelve,
+  weight = 400,
+}: {
+  text: string;
+  size?: number;
+  weight?: number;
+}) {
+  return (
+    <GradientText
+      colors={[AppColors.purple, AppColors.magenta]}
+      text={{ data: text, style: { fontSize: size, fontWeight: weight, fontFamily } }}
+    />
+  );
+}
+
+export function PageTitle({ text, width }: { text: string; width?: number }) {
+  return (
+    <h1
+      style={{
+        margin: 0,
+        width,
+        fontSize: Dimens.thirtyFour,
+        fontWeight: 700,
+        lineHeight: 1.2,
+        color: AppColors.textBlack.css,
+        textAlign: 'left',
+      }}
+    >
+      {text}
+    </h1>
+  );
+}
+
+export function Gap({ size }: { size: number }) {
+  return <div style={{ height: size, flexShrink: 0 }} />;
+}
+
+export function PageText({
+  text,
+  color = AppColors.textBlack.withOpacity(0.7).css,
+  size = Dimens.sixteen,
+}: {
+  text: string;
+  color?: string;
+  size?: number;
+}) {
+  return <p style={{ margin: 0, fontSize: size, fontWeight: 400, color, whiteSpace: 'pre-line' }}>{text}</p>;
+}
+
+export function StepBar({ index }: { index: number }) {
+  return <OnboardingGradientSteps totalSteps={7} currentStep={index} />;
+}
+
+export function ContinueButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  return (
+    <AppButton
+      title={TranslationUtil.continueWord}
+      buttonType={disabled ? ButtonType.disabledButton : ButtonType.gradientButtonPlainText}
+      width={screenSize().width - Dimens.thirtyTwo}
+      fontWeight={700}
+      fontFamily={fontFamily}
+      onPress={onPress}
+    />
+  );
+}
+
+export interface SignUpPageProps {
+  testId: string;
+  /** Without it the page has no app bar and no back button. */
+  appBar?: boolean;
+  appBarActions?: ReactNode;
+  onBack?: () => void;
+  children: ReactNode;
+  footer?: ReactNode;
+  /** Page margins at the sides; default 16. */
+  sideMargin?: number;
+}
+
+/** A white page: a tap outside a field drops the keyboard; the content scrolls above the footer. */
+export function SignUpPage({
+  testId,
+  appBar,
+  appBarActions,
+  onBack,
+  children,
+  footer,
+  sideMargin,
+}: SignUpPageProps) {
+  const margin = sideMargin ?? Dimens.sixteen;
+  return (
+    <div
+      data-testid={testId}
+      onClick={(e) => {
+        const target = e.target as HTMLElement;
+        if (!target.closest('input, textarea, button, [role="button"]')) unfocusTextField();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.white.css,
+        fontFamily,
+      }}
+    >
+      {appBar && <CustomAppBarWidget actions={appBarActions} onBack={onBack} />}
+      <div
+        onTouchMove={unfocusTextField}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: `0 ${margin}px`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </div>
+      {footer && (
+        <div style={{ padding: `${Dimens.ten}px ${Dimens.sixteen}px ${Dimens.twentyFour}px`, flexShrink: 0 }}>
+          {footer}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Runs `action` once, when the page is first shown. */
+export function useOnFirstShow(action: () => void): void {
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current();
+  }, []);
+}
+
+/** The loader (35 by 35) at the end of a field while its check runs. */
+export function FieldLoader() {
+  return (
+    <span
+      role="status"
+      aria-label="Checking"
+      style={{
+        display: 'inline-flex',
+        width: 35,
+        height: 35,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ transform: `scale(${35 / Dimens.hundred})`, flexShrink: 0 }}>
+        <AppLoader />
+      </span>
+    </span>
+  );
+}
