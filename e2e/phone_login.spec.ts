@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type * as LocatorModule from '../src/framework/locator';
 import type * as SignUpModule from '../src/controller/signup/signup_controller';
 import { readSecure, routeNames } from './fresh_member';
-import { devUrl, openRoute, recordedRequests, requestMark, servicesUrl } from './support';
+import { devUrl, openRoute, recordedRequests, requestMark, sentCode, settled } from './support';
 
 // The login screens are entered from the landing screen; these tests open their routes through
 // the app's own navigator on the dev server.
@@ -13,16 +13,6 @@ const anaPhone = '923456789';
 async function landed(page: Page): Promise<void> {
   await page.goto(`${devUrl}/`);
   await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Waits until the fades of an opening dialog have finished. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function sentCode(to: string): Promise<string> {
-  const response = await fetch(`${servicesUrl}/__test/codes?to=${encodeURIComponent(to)}`);
-  return ((await response.json()) as { code: string }[]).at(-1)?.code ?? '';
 }
 
 /** Types `code` into the phone code the way the code screen does, through the app's own controller. */

@@ -73,3 +73,14 @@ export async function openRoute(page: Page, name: string): Promise<void> {
     { name, path: '/src/framework/navigator.ts' },
   );
 }
+
+/** Waits until the fades of an opening dialog or page have finished. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** The latest one-time code the services "sent" to a phone ("+351912345678") or an address. */
+export async function sentCode(to: string): Promise<string> {
+  const response = await fetch(`${servicesUrl}/__test/codes?to=${encodeURIComponent(to)}`);
+  return ((await response.json()) as { code: string }[]).at(-1)?.code ?? '';
+}

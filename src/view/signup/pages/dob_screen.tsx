@@ -62,7 +62,7 @@ export default function DobScreen() {
           labelText={TranslationUtil.dateOfBirthOnly}
           textCapitalization="none"
           maxLines={1}
-          style={fieldTextStyle}
+          style={fieldTextStyle()}
           fillColor={AppColors.white}
           contentPadding={Dimens.edgeInsetsSymmetric({
             horizontal: Dimens.twenty,
@@ -71,7 +71,7 @@ export default function DobScreen() {
           suffixIcon={
             <img src={`/${dobCalendarIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
           }
-          {...fieldBorders}
+          {...fieldBorders()}
           autovalidateMode="onUserInteraction"
           validator={(text) => {
             if (text === '') return TranslationUtil.pleaseSelectDate;

@@ -64,10 +64,10 @@ export default function EmailScreen() {
           textCapitalization="none"
           inputFormatters={lowercase}
           maxLines={1}
-          style={fieldTextStyle}
+          style={fieldTextStyle()}
           fillColor={AppColors.white}
           suffixIcon={controller.isEmailChecking ? <FieldLoader /> : undefined}
-          {...fieldBorders}
+          {...fieldBorders()}
           autovalidateMode="onUserInteraction"
           validator={(text) => {
             if (text === '') return TranslationUtil.pleaseEnterEmail;

@@ -61,9 +61,9 @@ export default function NameScreen() {
           textCapitalization="none"
           inputFormatters={nameFormatter}
           maxLines={1}
-          style={fieldTextStyle}
+          style={fieldTextStyle()}
           fillColor={AppColors.white}
-          {...fieldBorders}
+          {...fieldBorders()}
           autovalidateMode="onUserInteraction"
           validator={(text) => (text === '' ? TranslationUtil.enterFirstName : undefined)}
           onChanged={(text) => {
@@ -84,9 +84,9 @@ export default function NameScreen() {
           textCapitalization="words"
           inputFormatters={nameFormatter}
           maxLines={1}
-          style={fieldTextStyle}
+          style={fieldTextStyle()}
           fillColor={AppColors.white}
-          {...fieldBorders}
+          {...fieldBorders()}
         />
       </Form>
       <Gap size={Dimens.sixteen} />

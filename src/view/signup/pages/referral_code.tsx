@@ -86,7 +86,7 @@ export default function ReferralCode() {
         fillColor={AppColors.white}
         contentPadding={Dimens.edgeInsetsSymmetric({ horizontal: Dimens.twenty, vertical: Dimens.eighteen })}
         suffixIcon={controller.isReferralChecking ? <FieldLoader /> : undefined}
-        {...fieldBorders}
+        {...fieldBorders()}
         onChanged={() => void controller.validateReferralCode()}
       />
       <Gap size={Dimens.eight} />

@@ -76,10 +76,10 @@ export default function UsernameScreen() {
           textInputAction="done"
           textCapitalization="none"
           maxLines={1}
-          style={fieldTextStyle}
+          style={fieldTextStyle()}
           fillColor={AppColors.white}
           suffixIcon={controller.isUsernameChecking ? <FieldLoader /> : undefined}
-          {...fieldBorders}
+          {...fieldBorders()}
           autovalidateMode="onUserInteraction"
           onChanged={(text) => controller.onChangeUsername(text)}
         />

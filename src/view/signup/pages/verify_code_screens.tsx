@@ -93,6 +93,8 @@ export function VerifyphoneNumber() {
   useOnFirstShow(() => {
     controller.phoneOtpController.clear();
     controller.startPhoneTimer();
+    // The countdown shows its first value now, not after the first tick.
+    controller.update([SignUpIds.phoneNumberOtp]);
   });
   useEffect(
     () => () => {
@@ -126,6 +128,7 @@ export function VerifyEmailAddress() {
   useOnFirstShow(() => {
     controller.emailOtpController.clear();
     controller.startEmailTimer();
+    controller.update([SignUpIds.emailAddressOtp]);
   });
   useEffect(
     () => () => {

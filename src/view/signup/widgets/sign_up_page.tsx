@@ -11,31 +11,26 @@ import { AppButton } from '../../../res/widgets/app_button';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { CustomAppBarWidget, unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
 import { GradientText } from '../../../res/widgets/gradient_text';
-import { gradientOutlineInputBorder } from '../../../res/widgets/gradient_outline_input_border';
 import { OnboardingGradientSteps } from '../../../res/widgets/onboarding_gradient_steps';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
+import { fieldBorder as frameFieldBorder, PageTitle as FramePageTitle } from '../signup_page_frame';
 
-/** The outline of every sign-up field, in all its states. */
-export const fieldBorder = gradientOutlineInputBorder({
-  width: 1,
-  borderRadius: Dimens.fifteen,
-  gapPadding: 4,
-});
+export function fieldTextStyle(): TextStyle {
+  return { color: AppColors.textBlack, fontSize: Dimens.fourteen, fontWeight: 500 };
+}
 
-export const fieldTextStyle: TextStyle = {
-  color: AppColors.textBlack,
-  fontSize: Dimens.fourteen,
-  fontWeight: 500,
-};
-
-export const fieldBorders = {
-  border: fieldBorder,
-  enabledBorder: fieldBorder,
-  focusedBorder: fieldBorder,
-  errorBorder: fieldBorder,
-  focusedErrorBorder: fieldBorder,
-  disabledBorder: fieldBorder,
-} as const;
+/** The outline of every sign-up field, in all its states; built when drawn, as sizes scale. */
+export function fieldBorders() {
+  const border = frameFieldBorder();
+  return {
+    border,
+    enabledBorder: border,
+    focusedBorder: border,
+    errorBorder: border,
+    focusedErrorBorder: border,
+    disabledBorder: border,
+  } as const;
+}
 
 export function GradientLabel({
   text,
@@ -56,19 +51,9 @@ export function GradientLabel({
 
 export function PageTitle({ text, width }: { text: string; width?: number }) {
   return (
-    <h1
-      style={{
-        margin: 0,
-        width,
-        fontSize: Dimens.thirtyFour,
-        fontWeight: 700,
-        lineHeight: 1.2,
-        color: AppColors.textBlack.css,
-        textAlign: 'left',
-      }}
-    >
-      {text}
-    </h1>
+    <div style={{ width }}>
+      <FramePageTitle text={text} />
+    </div>
   );
 }
 

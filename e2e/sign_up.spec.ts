@@ -1,0 +1,206 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readSecure, routeNames } from './fresh_member';
+import { appUrl, recordedRequests, requestMark, sentCode, servicesUrl, settled } from './support';
+
+// A new visitor signs up by phone through every sign-up page: the first picture from Chromium's
+// fake camera, two more picked as files. The local backend then holds the member and the three
+// stored pictures.
+
+type Json = Record<string, unknown>;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** A 400 x 600 JPEG drawn in the page, in the given colour. */
+async function pictureFile(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (colour) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 600;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = colour;
+    context.fillRect(0, 0, 400, 600);
+    context.fillStyle = '#fff';
+    context.fillRect(100, 150, 200, 300);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+function screenOf(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]`);
+}
+
+async function tapContinue(page: Page, route: string): Promise<void> {
+  const button = screenOf(page, route).locator('[data-button-type="gradientButtonPlainText"]');
+  await expect(button).toHaveText('Continue');
+  await button.click();
+}
+
+test('a new visitor signs up by phone through every page and reaches onboarding', async ({ page }) => {
+  test.setTimeout(120_000);
+  const suffix = String(Date.now()).slice(-7);
+  const phone = `91${suffix}`;
+  const email = `e2e${suffix}@example.test`;
+  const username = `new_${suffix}`;
+
+  await page.goto(`${appUrl}/`);
+  await page.getByText('Continue With Phone').click({ timeout: 15_000 });
+
+  // Phone login: a new number starts the sign-up.
+  const login = screenOf(page, '/phone_login');
+  await login.getByTestId('country-button').click();
+  const picker = page.getByTestId('country-picker');
+  await picker.getByRole('searchbox').fill('351');
+  await picker.locator('[data-country="PT"]').click();
+  await login.getByRole('textbox').pressSequentially(phone);
+  await tapContinue(page, '/phone_login');
+
+  // Name: an emptied first name is refused.
+  const name = screenOf(page, '/name_screen');
+  await expect(name.getByRole('heading')).toHaveText("What's your name?");
+  const first = name.getByRole('textbox', { name: 'First name' });
+  await first.pressSequentially('n');
+  await first.press('Backspace');
+  await expect(name.getByText('Please enter your first name')).toBeVisible();
+  await first.pressSequentially('nORA');
+  await expect(first).toHaveValue('NORA');
+  await first.fill('');
+  await first.pressSequentially('nora');
+  await expect(first).toHaveValue('Nora');
+  await shot(page, 'sign_up_name');
+  await tapContinue(page, '/name_screen');
+
+  // E-mail: checked a second after the last keystroke.
+  const emailPage = screenOf(page, '/email_screen');
+  await emailPage.getByRole('textbox', { name: 'Email' }).pressSequentially(email.toUpperCase());
+  await expect(emailPage.getByRole('textbox', { name: 'Email' })).toHaveValue(email);
+  await expect(emailPage.locator('[data-button-type="gradientButtonPlainText"]')).toBeVisible();
+  await shot(page, 'sign_up_email');
+  await tapContinue(page, '/email_screen');
+
+  // Date of birth: the wheels open 18 years back; 1996 is picked.
+  const dob = screenOf(page, '/dob_screen');
+  await dob.getByRole('textbox', { name: 'Date of Birth' }).click();
+  const dialog = page.getByTestId('date-picker-dialog');
+  const eighteenYearsAgo = String(new Date().getFullYear() - 18);
+  await expect(
+    dialog.getByRole('listbox', { name: 'year' }).getByRole('option', { selected: true }),
+  ).toHaveText(eighteenYearsAgo);
+  await dialog.getByRole('listbox', { name: 'year' }).getByRole('option', { name: '1996' }).click();
+  await expect(
+    dialog.getByRole('listbox', { name: 'year' }).getByRole('option', { selected: true }),
+  ).toHaveText('1996');
+  await settled(page);
+  await shot(page, 'sign_up_date_picker');
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dob.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue(/ - 1996$/);
+  await shot(page, 'sign_up_dob');
+  await tapContinue(page, '/dob_screen');
+
+  // Username: four characters show the rule; a free name is available a second later.
+  const user = screenOf(page, '/username_screen');
+  const field = user.getByRole('textbox', { name: 'Enter Username' });
+  await field.pressSequentially(username.slice(0, 4));
+  await expect(user.getByTestId('username-verdict')).toHaveText(
+    'Use a-z, 0-9 and underscores with a minimum length of 5 characters.',
+  );
+  await field.pressSequentially(username.slice(4));
+  await expect(user.getByTestId('username-verdict')).toHaveText(`${username} is available`);
+  await shot(page, 'sign_up_username');
+  await tapContinue(page, '/username_screen');
+
+  // Gender.
+  const gender = screenOf(page, '/gender_screen');
+  await gender.getByRole('button', { name: /Woman/ }).click();
+  await shot(page, 'sign_up_gender');
+  await tapContinue(page, '/gender_screen');
+
+  // Referral code: five characters are not enough; the visitor skips.
+  const referral = screenOf(page, '/referral_code');
+  await referral.getByRole('textbox', { name: 'Enter code' }).pressSequentially('maya4');
+  await expect(referral.getByTestId('referral-message')).toHaveText('Referral code must be 6 digits');
+  await shot(page, 'sign_up_referral');
+  await referral.getByRole('button', { name: 'Skip' }).click();
+
+  // Photos: the first from the fake camera, after the tips sheet; two more from files.
+  const photos = screenOf(page, '/photos_screen');
+  await expect(photos.getByRole('heading')).toHaveText('Add Photos & Videos');
+  await shot(page, 'sign_up_photos_empty');
+  await photos.getByRole('button', { name: 'Add media 1', exact: true }).click();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByText('Capture Image').click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => {
+    const video = document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement | null;
+    return video !== null && video.readyState >= 2;
+  });
+  await page.getByRole('button', { name: 'Shutter' }).click();
+  await expect(photos.locator('[data-slot="0"][data-filled="true"]')).toBeVisible();
+
+  for (const [slot, colour] of [
+    [2, '#7a39bf'],
+    [3, '#c729c4'],
+  ] as const) {
+    await photos.getByRole('button', { name: `Add media ${slot}`, exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select image from gallery').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `picked_${slot}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: await pictureFile(page, colour),
+    });
+    await expect(photos.locator(`[data-slot="${slot - 1}"][data-filled="true"]`)).toBeVisible();
+  }
+  await shot(page, 'sign_up_photos');
+
+  // Continue sends the code; the code screen creates the account.
+  const mark = await requestMark();
+  await tapContinue(page, '/photos_screen');
+  const verify = screenOf(page, '/verifyPhoneNoLogin');
+  await expect(verify.getByRole('heading')).toHaveText('Verification code');
+  await expect(verify.getByTestId('code-countdown')).toContainText(/Code will expire in\s*0[01]:\d\d mins/);
+  await shot(page, 'sign_up_code');
+  const code = await sentCode(`+351${phone}`);
+  await verify.getByRole('textbox', { name: 'Verification code' }).pressSequentially(code);
+
+  await expect(page.locator('[data-route="/onboarding_view"]')).toBeVisible({ timeout: 20_000 });
+  expect(await routeNames(page)).toEqual(['/onboarding_view']);
+
+  const [signUp] = await recordedRequests({ path: '/v1/signUp', since: mark });
+  expect(JSON.parse(signUp.body)).toMatchObject({
+    signUpType: 6,
+    countryCode: '+351',
+    phoneNumber: phone,
+    firstName: 'Nora',
+    email,
+    username,
+    gender: 'Woman',
+  });
+  // Born on this day of 1996 (the wheels kept today's day and month).
+  const age = new Date().getFullYear() - 1996;
+  const [prefs] = await recordedRequests({ path: '/v1/searchPreferences', since: mark });
+  expect(JSON.parse(prefs.body)).toEqual({ ageLowerLimit: age - 5, ageHigherLimit: age + 5 });
+
+  // The backend holds the member with three pictures, each stored.
+  const { 'access-token': token } = await readSecure(page, ['access-token']);
+  const response = await fetch(`${servicesUrl}/v1/profile`, { headers: { authorization: token, lan: 'en' } });
+  const profile = ((await response.json()) as { data: Json }).data;
+  expect(profile).toMatchObject({ username, firstName: 'Nora', gender: 'Woman' });
+  const pics = profile.profilePic as { url: string; type: string; seqId: number }[];
+  expect(pics.map((p) => [p.type, p.seqId])).toEqual([
+    ['PHOTO', 1],
+    ['PHOTO', 2],
+    ['PHOTO', 3],
+  ]);
+  for (const pic of pics) {
+    const stored = await fetch(`${servicesUrl}/storage/tavlo-media/${pic.url}`);
+    expect(stored.status).toBe(200);
+    expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(500);
+  }
+});
