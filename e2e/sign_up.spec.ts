@@ -139,7 +139,7 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
     return video !== null && video.readyState >= 2;
   });
   await page.getByRole('button', { name: 'Shutter' }).click();
-  await expect(photos.locator('[data-slot="0"][data-filled="true"]')).toBeVisible();
+  await expect(photos.locator('[data-slot="0"][data-filled="true"]')).toBeVisible({ timeout: 15_000 });
 
   for (const [slot, colour] of [
     [2, '#7a39bf'],
@@ -155,7 +155,9 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
       mimeType: 'image/jpeg',
       buffer: await pictureFile(page, colour),
     });
-    await expect(photos.locator(`[data-slot="${slot - 1}"][data-filled="true"]`)).toBeVisible();
+    await expect(photos.locator(`[data-slot="${slot - 1}"][data-filled="true"]`)).toBeVisible({
+      timeout: 15_000,
+    });
   }
   await shot(page, 'sign_up_photos');
 

@@ -239,6 +239,26 @@ describe('username and referral checks', () => {
     expect(signUp).toMatchObject({ usernameErrorText: 'nora1 is available', isUsernameDisable: false });
   });
 
+  it('a tapped proposal enables Continue from 5 characters on, without a check', async () => {
+    const signUp = await controller();
+    signUp.firstNameController.text = 'Nora';
+    await signUp.onInitUserName();
+    const proposals = signUp.usernameSuggestions.data ?? [];
+    expect(proposals.length).toBeGreaterThan(0);
+    signUp.usernameSuggestions.data = ['nora', ...proposals.filter((p) => p.length >= 5)];
+    let validated = 0;
+    signUp.onTapSuggestion(0, () => (validated += 1));
+    expect(signUp).toMatchObject({ username: 'nora', isUsernameDisable: true, usernameErrorText: undefined });
+    signUp.onTapSuggestion(1, () => (validated += 1));
+    expect(signUp.usernameController.text).toBe(signUp.usernameSuggestions.data[1]);
+    expect(signUp.isUsernameDisable).toBe(false);
+    expect(validated).toBe(2);
+    expect(sent('/v1/userName', 'POST')).toHaveLength(0);
+    expect(sent('/v1/usernameSuggestions', 'GET')[0].path).toMatch(
+      /^\/v1\/usernameSuggestions\?firstName=Nora/,
+    );
+  });
+
   it('a taken name is not available and keeps Continue disabled', async () => {
     const signUp = await controller();
     signUp.usernameController.text = 'maya_o';
