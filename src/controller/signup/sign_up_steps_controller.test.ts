@@ -182,6 +182,45 @@ describe('account creation by phone', () => {
   });
 });
 
+describe('account creation by e-mail', () => {
+  it('signs up with the stored verification id and the e-mail code, then stores the media', async () => {
+    const signUp = await controller();
+    signUp.isEmailSignup = true;
+    signUp.email = 'lina@example.com';
+    signUp.emailController.text = 'lina@example.com';
+    signUp.firstName = 'Lina';
+    signUp.lastName = 'Berg';
+    signUp.dateOfBirth = yearsAgo(20);
+    signUp.username = 'lina_b';
+    signUp.gender = 'Man';
+    signUp.referralCodeController.text = 'MAYA42';
+    signUp.photosList = [image('a.jpg', 1), image('b.jpg', 2), image('c.jpg', 3)];
+    while (signUp.photosList.length < 6) signUp.photosList.push(PhotosDetails.empty());
+    signUp.onContinuePhotos();
+    await vi.waitFor(async () => expect(await secure('email-verification-id')).not.toBe(''));
+    signUp.emailOtpController.text = await sentCode(services, 'lina@example.com');
+
+    await signUp.uploadMedia();
+    await vi.waitFor(() => expect(routes()).toEqual(['/onboarding_view']));
+    expect(bodyOf(sent('/v1/signUp')[0])).toMatchObject({
+      signUpType: 1,
+      verificationId: await secure('email-verification-id'),
+      email: 'lina@example.com',
+      lastName: 'Berg',
+      gender: 'Man',
+      inviterReferralCode: 'MAYA42',
+    });
+    expect(bodyOf(sent('/v1/searchPreferences', 'PATCH')[0])).toEqual({
+      ageLowerLimit: 18,
+      ageHigherLimit: 25,
+    });
+    expect(kit.analytics.calls.map((call) => call.args)).toContainEqual([
+      'Onboard_email_otp_success',
+      { emailId: 'lina@example.com' },
+    ]);
+  });
+});
+
 describe('photos page', () => {
   it('Continue with a video first shows the media error and sends no code', async () => {
     const signUp = await controller();
