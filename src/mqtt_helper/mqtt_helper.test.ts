@@ -218,6 +218,23 @@ describe('a requested disconnect', () => {
   });
 });
 
+describe('a disconnect before the client exists', () => {
+  it('keeps the helper from connecting at all', async () => {
+    const { helper, heard } = recordingHelper();
+    const started = helper.initialize(
+      configFor('usr7'),
+      { onConnected: () => heard.push('connected') },
+      undefined,
+      topicsOf('usr7'),
+    );
+    helper.disconnect();
+    await started;
+    expect(helper.client).toBeUndefined();
+    expect(heard).toEqual([]);
+    expect(services.mqttSubscriptionsOf('usr7dev1').size).toBe(0);
+  });
+});
+
 describe('records', () => {
   it('never show the password in their text form', () => {
     const text = String(configFor('u', { password: 'sekret-password' }));

@@ -10,7 +10,7 @@
 // - subscriptions are its own to renew: the session is clean, so after every connection it
 //   subscribes again each topic, also those the broker refused before.
 
-import mqtt, { type IClientOptions, type MqttClient } from 'mqtt';
+import type { IClientOptions, MqttClient } from 'mqtt';
 import { debugLog } from '../platform/debug_log';
 import { EventModel, type MqttCallbacks, type MqttConfig } from './mqtt_config';
 
@@ -91,8 +91,13 @@ export function brokerAddress(config: MqttConfig): string {
 export class MqttHelperClient {
   public client: MqttClient | undefined;
 
-  /** Creates the client without connecting it; `MqttHelper` connects when its listeners are in place. */
-  public setup(config: MqttConfig): MqttClient {
+  /**
+   * Creates the client without connecting it; `MqttHelper` connects when its listeners are in
+   * place. The client library loads here, at the first connection, so it stays out of the
+   * screens that never connect.
+   */
+  public async setup(config: MqttConfig): Promise<MqttClient> {
+    const { connect } = await import('mqtt');
     const { projectConfig, webSocketConfig } = config;
     const options: IClientOptions = {
       clientId: `${projectConfig.userIdentifier}${projectConfig.deviceId}`,
@@ -110,7 +115,7 @@ export class MqttHelperClient {
     if (webSocketConfig.useWebsocket) {
       options.wsOptions = { protocol: webSocketConfig.websocketProtocols.join(', ') };
     }
-    this.client = mqtt.connect(brokerAddress(config), options);
+    this.client = connect(brokerAddress(config), options);
     return this.client;
   }
 }
@@ -157,7 +162,7 @@ export class MqttHelper {
     this.topics = [...topics];
     this.autoSubscribe = true;
     this.onSubscribedTopicsChanged = onSubscribedTopicsChanged;
-    this.initializeClient();
+    await this.initializeClient();
     await this.connectClient();
   }
 
@@ -211,7 +216,11 @@ export class MqttHelper {
   /** Ends the connection whatever its state (connected, retrying, failed) and reports it. */
   public disconnect(): void {
     const client = this.client;
-    if (!client) return;
+    if (!client) {
+      // Still being set up: nothing to end or report yet, but it must not connect.
+      this.stop();
+      return;
+    }
     const wasStopped = this.stopped;
     this.stop();
     client.end(true);
@@ -236,12 +245,13 @@ export class MqttHelper {
     return stream;
   }
 
-  private initializeClient(): void {
+  private async initializeClient(): Promise<void> {
     const config = this.config;
     if (!this.isInitialized || !config) throw new Error(NOT_INITIALIZED);
     if (this.client) {
       this.stop();
       this.client.end(true);
+      this.client = undefined;
     }
     this.stopped = false;
     this.refused = false;
@@ -250,7 +260,10 @@ export class MqttHelper {
     this.attempt = 0;
     this.statuses.clear();
     this.helperClient = new MqttHelperClient();
-    const client = this.helperClient.setup(config);
+    const client = await this.helperClient.setup(config);
+    // A disconnect asked for while the library loaded wins: this client, made without
+    // connecting, is dropped unused.
+    if (this.stopped) return;
     this.client = client;
 
     client.on('connect', () => {
