@@ -38,8 +38,10 @@ export const Settings = {
   ),
   instagramGraphUrl: setting('INSTAGRAM_GRAPH_URL', 'http://127.0.0.1:4010/outside/instagram/graph'),
   instagramClientId: setting('INSTAGRAM_CLIENT_ID', 'local-instagram-client'),
-  instagramClientSecret: setting('INSTAGRAM_CLIENT_SECRET', 'local-instagram-secret'),
-  instagramRedirectUri: setting('INSTAGRAM_REDIRECT_URI', 'http://127.0.0.1:5173/instagram/callback'),
+  /** Instagram's authorisation page ("/oauth/authorize" is appended). */
+  instagramAuthorizeUrl: setting('INSTAGRAM_AUTHORIZE_URL', 'http://127.0.0.1:4010/outside/instagram'),
+  /** The product's page Instagram sends the member back to; the client secret stays with the backend. */
+  instagramRedirectUri: setting('INSTAGRAM_REDIRECT_URI', 'http://127.0.0.1:4010/site/instagram/'),
   linkPreviewUrl: setting('LINK_PREVIEW_URL', 'http://127.0.0.1:4010/outside/preview'),
   /** Attribute ids (in the backend's catalogue) of the three filters with screens of their own. */
   filterReligiousAffiliationId: setting('FILTER_RELIGIOUS_AFFILIATION_ID', '637dca719948efe894e6eca3'),

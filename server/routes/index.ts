@@ -7,6 +7,7 @@ import { dateRoutes } from './dates';
 import { eventRoutes } from './events';
 import { feedRoutes } from './feed';
 import { helpRoutes } from './help';
+import { instagramRoutes } from './instagram';
 import { mediaRoutes } from './media';
 import { memberRoutes } from './members';
 import { outsideRoutes } from './outside';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   outsideRoutes,
   siteRoutes,
   verificationRoutes,
+  instagramRoutes,
 ];

@@ -8,6 +8,7 @@ import { Settings } from '../../src/settings';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { bodyOf, headerText, type Json } from './members';
+import { instagramCredentials } from './instagram';
 import { faceCheckCredentials } from './verification';
 
 export interface Place {
@@ -34,7 +35,7 @@ export interface OutsideCredentials {
 export const outsideCredentials = (): OutsideCredentials => ({
   mapsKey: Settings.mapsKey,
   instagramClientId: Settings.instagramClientId,
-  instagramClientSecret: Settings.instagramClientSecret,
+  instagramClientSecret: instagramCredentials.clientSecret,
   instagramRedirectUri: Settings.instagramRedirectUri,
 });
 
@@ -213,7 +214,10 @@ export function outsideRoutesWith(credentials: () => OutsideCredentials = outsid
         const instagram = instagramOf(context);
         const code = token('AQ');
         instagram.codes.set(code, instagram.nextUser++);
-        return { status: 302, headers: { location: `${instagramRedirectUri}?code=${code}#_` } };
+        // Instagram hands the "state" it was given back beside the code.
+        const state = request.query.get('state');
+        const withState = state === null ? '' : `&state=${encodeURIComponent(state)}`;
+        return { status: 302, headers: { location: `${instagramRedirectUri}?code=${code}${withState}#_` } };
       });
 
       router.post('/outside/instagram/oauth/access_token', async (request) => {

@@ -19,5 +19,14 @@ export const siteRoutes: RouteModule = {
   register(router) {
     router.get('/site/terms', () => page('Terms of use', 'The rules of using Tavlo.'));
     router.get('/site/privacy-policy', () => page('Privacy Policy', 'How Tavlo keeps your data.'));
+    // Where Instagram sends the member back: the page tells the app that opened it its address.
+    router.get('/site/instagram/', () => ({
+      status: 200,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+      body:
+        '<!doctype html><html><body><script>' +
+        'addEventListener("load", () => window.parent.postMessage({ channel: "InstaLogin", href: location.href }, "*"));' +
+        '</script></body></html>',
+    }));
   },
 };

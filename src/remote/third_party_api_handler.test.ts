@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { geocodeResponseFromJson } from '../models/geocoding/geocode_response';
 import { googlePlaceResponseFromJson } from '../models/geocoding/google_place_response';
 import { decodeObject } from '../models/json_reader';
-import { instagramTokenResponseFromJson } from '../models/outside/instagram_token_response';
 import { debugLogger } from '../platform/debug_log';
 import { Settings } from '../settings';
 import {
@@ -30,32 +29,11 @@ beforeEach(() => {
     mapsGeocodeUrl: `${base}/maps/geocode/json`,
     mapsAutocompleteUrl: `${base}/maps/place/autocomplete/json`,
     mapsKey: Settings.mapsKey,
-    instagramLongLivedTokenUrl: `${base}/instagram/graph/access_token`,
-    instagramClientId: Settings.instagramClientId,
-    instagramClientSecret: Settings.instagramClientSecret,
-    instagramRedirectUri: Settings.instagramRedirectUri,
   };
   handler = new ThirdPartyAPIHandlerImplementation(kit.outside, settings);
 });
 
 const key = () => encodeURIComponent(Settings.mapsKey);
-
-/** An authorisation code, as Instagram's page hands it to the redirect address. */
-async function authorisationCode(): Promise<string> {
-  const query = new URLSearchParams({
-    scope: 'user_profile,user_media',
-    response_type: 'code',
-    client_id: settings.instagramClientId,
-    redirect_uri: settings.instagramRedirectUri,
-  });
-  const page = await fetch(`${kit.services.httpUrl}/outside/instagram/oauth/authorize?${query}`, {
-    redirect: 'manual',
-  });
-  const location = page.headers.get('location') ?? '';
-  expect(location.startsWith(`${settings.instagramRedirectUri}?code=`)).toBe(true);
-  kit.mark();
-  return location.replace(`${settings.instagramRedirectUri}?code=`, '').replaceAll('#_', '');
-}
 
 describe('maps', () => {
   it('reverse geocodes two coordinates joined by one comma, with the key and no headers', async () => {
@@ -109,69 +87,6 @@ describe('maps', () => {
     await handler.getPlaceLocation('chia');
     expect(debugLogger.lines.length).toBeGreaterThanOrEqual(2);
     expect(debugLogger.lines.join('\n')).not.toContain(Settings.mapsKey);
-  });
-});
-
-describe('Instagram', () => {
-  it('exchanges a code for a short-lived token and that for a long-lived one', async () => {
-    const code = await authorisationCode();
-    const exchanged = await handler.getInstagramAccessToken(code);
-    const sent = kit.onlyRequest();
-    expect([sent.method, sent.path]).toEqual(['POST', '/outside/instagram/oauth/access_token']);
-    expect(appHeadersOf(sent)['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    for (const [name, value] of [
-      ['client_id', settings.instagramClientId],
-      ['redirect_uri', settings.instagramRedirectUri],
-      ['client_secret', settings.instagramClientSecret],
-      ['code', code],
-      ['grant_type', 'authorization_code'],
-    ]) {
-      expect(sent.body).toMatch(
-        new RegExp(`name="${name}"\\r\\n\\r\\n${value.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\r\\n`),
-      );
-    }
-    const token = instagramTokenResponseFromJson(exchanged.data);
-    expect(token.accessToken).not.toBe('');
-    expect(kit.loadersShown).toBe(1);
-
-    kit.mark();
-    kit.loadersShown = 0;
-    const long = await handler.getInstagramLongLivedAccessToken(token.accessToken ?? '');
-    expectRequest(kit, {
-      method: 'GET',
-      path:
-        '/outside/instagram/graph/access_token?grant_type=ig_exchange_token' +
-        `&client_secret=${encodeURIComponent(settings.instagramClientSecret)}` +
-        `&access_token=${encodeURIComponent(token.accessToken ?? '')}`,
-      headers: {},
-      loader: true,
-    });
-    expect(decodeObject(long.data).access_token).not.toBe('');
-  });
-
-  it('takes a code once only', async () => {
-    const code = await authorisationCode();
-    await handler.getInstagramAccessToken(code);
-    expect((await handler.getInstagramAccessToken(code)).statusCode).toBe(400);
-  });
-
-  it('never writes the client secret to the debug log', async () => {
-    const token = instagramTokenResponseFromJson(
-      (await handler.getInstagramAccessToken(await authorisationCode())).data,
-    );
-    await handler.getInstagramLongLivedAccessToken(token.accessToken ?? '');
-    expect(debugLogger.lines.length).toBeGreaterThanOrEqual(2);
-    expect(debugLogger.lines.join('\n')).not.toContain(settings.instagramClientSecret);
-  });
-
-  it('without connectivity completes with status 1000 and the fixed English message, sending nothing', async () => {
-    kit.online = false;
-    const result = await handler.getInstagramAccessToken('code');
-    expect([result.statusCode, result.hasError]).toEqual([1000, true]);
-    expect(decodeObject(result.data).message).toBe(
-      'No internet, please enable mobile data or wi-fi in your phone settings and try again',
-    );
-    expect(kit.services.requests.filter({ path: '/outside/*' })).toEqual([]);
   });
 });
 

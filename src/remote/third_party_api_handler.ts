@@ -1,5 +1,5 @@
-// Calls to outside web services: maps geocoding and place search, the Instagram token exchanges
-// and the presigned media upload. The wrapper instance has no base addresses, so every address
+// Calls to outside web services: maps geocoding and place search, and the presigned media upload.
+// (The Instagram token exchanges need the client secret, so they go through the backend.) The wrapper instance has no base addresses, so every address
 // here is absolute; they and the keys are settings.
 
 import type { ResponseModel } from '../models/response_model';
@@ -17,8 +17,6 @@ export interface ThirdPartyAPIHandler {
   ): Promise<ResponseModel>;
   getGeocodeDetailsFromPlaceID(placeId: string): Promise<ResponseModel>;
   getPlaceLocation(input: string): Promise<ResponseModel>;
-  getInstagramAccessToken(code: string): Promise<ResponseModel>;
-  getInstagramLongLivedAccessToken(shortLivedToken: string): Promise<ResponseModel>;
   uploadFileToAws(
     contentType: string,
     bytes: Uint8Array,
@@ -32,11 +30,6 @@ export interface OutsideServiceSettings {
   mapsGeocodeUrl: string;
   mapsAutocompleteUrl: string;
   mapsKey: string;
-  /** Where the long-lived Instagram token is asked for. */
-  instagramLongLivedTokenUrl: string;
-  instagramClientId: string;
-  instagramClientSecret: string;
-  instagramRedirectUri: string;
 }
 
 export function outsideServiceSettings(): OutsideServiceSettings {
@@ -44,10 +37,6 @@ export function outsideServiceSettings(): OutsideServiceSettings {
     mapsGeocodeUrl: Settings.mapsGeocodeUrl,
     mapsAutocompleteUrl: Settings.mapsAutocompleteUrl,
     mapsKey: Settings.mapsKey,
-    instagramLongLivedTokenUrl: `${Settings.instagramGraphUrl}/access_token`,
-    instagramClientId: Settings.instagramClientId,
-    instagramClientSecret: Settings.instagramClientSecret,
-    instagramRedirectUri: Settings.instagramRedirectUri,
   };
 }
 
@@ -90,29 +79,6 @@ export class ThirdPartyAPIHandlerImplementation implements ThirdPartyAPIHandler 
       key: this.settings.mapsKey,
     });
     return this.api.makeRequest(address, Request.getApiWithoutBaseURL, undefined, false, {});
-  }
-
-  public getInstagramAccessToken(code: string): Promise<ResponseModel> {
-    return this.api.makeMultiPartRequest(
-      {
-        client_id: this.settings.instagramClientId,
-        redirect_uri: this.settings.instagramRedirectUri,
-        client_secret: this.settings.instagramClientSecret,
-        code,
-        grant_type: 'authorization_code',
-      },
-      {},
-    );
-  }
-
-  public getInstagramLongLivedAccessToken(shortLivedToken: string): Promise<ResponseModel> {
-    const address = withQuery(this.settings.instagramLongLivedTokenUrl, {
-      grant_type: 'ig_exchange_token',
-      client_secret: this.settings.instagramClientSecret,
-      access_token: shortLivedToken,
-    });
-    // Kind `get` on a wrapper without base addresses: the address goes out as it stands.
-    return this.api.makeRequest(address, Request.get, undefined, true, {});
   }
 
   public uploadFileToAws(

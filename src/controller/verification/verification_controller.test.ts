@@ -1,24 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServices, type Services } from '../../../server/services';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Services } from '../../../server/services';
 import { sessionsIn } from '../../../server/sessions';
 import { DataSourceImpl } from '../../data/data_source_impl';
-import { AnalyticsManager } from '../../data/managers/analytics_manager';
-import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { AWSRepository } from '../../domain/repository/aws_repository';
 import { VerificationRepository } from '../../domain/repository/verification_repository';
-import { locator } from '../../framework/locator';
-import { Navigator } from '../../framework/navigator';
+import type { Navigator } from '../../framework/navigator';
 import { ProfilePic } from '../../models/profile/profile_pic';
-import { createMemoryPorts, type MemoryPlatformPorts } from '../../platform/ports';
-import { RecordingAnalytics } from '../../platform/services/analytics';
+import type { RecordingAnalytics } from '../../platform/services/analytics';
 import { RecordingFaceCapture } from '../../platform/services/face_capture';
-import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { FaceCheckApiHandler } from '../../remote/face_check_api_handler';
 import { ApiWrapper } from '../../remote/helpers/api_wrapper';
 import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { ThirdPartyAPIHandlerImplementation } from '../../remote/third_party_api_handler';
-import { Utility } from '../../utils/utility/utility';
 import { AWSViewModel } from '../../view_model/aws_view_model';
+import { withSignupKit } from '../../view_model/signup_test_support';
 import { VerificationViewModel } from '../../view_model/verification_view_model';
 import { emptySlot, VerificationController } from './verification_controller';
 
@@ -28,40 +23,24 @@ import { emptySlot, VerificationController } from './verification_controller';
 const memberId = '65a1f0c2e4b0a1b2c3d4e5f6';
 const jpeg = (text: string) => new TextEncoder().encode(`\xff\xd8 ${text}`);
 
+const kit = withSignupKit([
+  '/pre_verification_view',
+  '/verification_view',
+  '/change_profile_picture_view',
+  '/home',
+  '/locationScreen',
+]);
 let services: Services;
-let ports: MemoryPlatformPorts;
 let navigator: Navigator;
-let kit: RecordingFaceCapture;
+let faceKit: RecordingFaceCapture;
 let analytics: RecordingAnalytics;
 let accessToken: string;
 
-beforeAll(async () => {
-  services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
-});
-afterAll(() => services.close());
-
 beforeEach(async () => {
-  services.reset();
-  locator.reset();
-  ports = createMemoryPorts();
-  navigator = new Navigator({
-    routes: [
-      '/pre_verification_view',
-      '/verification_view',
-      '/change_profile_picture_view',
-      '/home',
-      '/locationScreen',
-    ].map((name) => ({ name, screen: () => Promise.resolve({ default: null }) })),
-  });
-  Utility.configure({ ...ports, urlLauncher: new MemoryUrlLauncher(), navigator });
-  const preferences = new SharedPreferencesManager(ports.preferences);
-  await preferences.init();
-  locator.put(SharedPreferencesManager, preferences, { permanent: true });
+  ({ services, navigator, analytics } = kit);
   accessToken = sessionsIn(services.state).issueMember(memberId).accessToken;
-  await ports.secureStore.write('access-token', accessToken);
-  AnalyticsManager.service = analytics = new RecordingAnalytics();
-  kit = new RecordingFaceCapture();
-  void navigator.toNamed('/pre_verification_view');
+  await kit.ports.secureStore.write('access-token', accessToken);
+  faceKit = new RecordingFaceCapture();
   void navigator.toNamed('/verification_view');
 });
 
@@ -82,7 +61,7 @@ async function controller(): Promise<VerificationController> {
         new ThirdPartyAPIHandlerImplementation(new ApiWrapper('', '')),
       ),
     ),
-    faceCapture: kit,
+    faceCapture: faceKit,
   });
   await made.startInit();
   return made;
@@ -130,8 +109,8 @@ describe('the selfie check', () => {
     expect(verification.profileResponse.data?.profilePic).toHaveLength(6);
 
     await verification.onTapGetStartedVerification();
-    expect(kit.operations).toEqual(['startCapture']);
-    kit.deliver(jpeg('selfie'));
+    expect(faceKit.operations).toEqual(['startCapture']);
+    faceKit.deliver(jpeg('selfie'));
     await expect.poll(() => verification.isVerified).toBe(true);
 
     expect(verification.isVerificationFailed).toBe(false);
@@ -201,7 +180,7 @@ describe('the selfie check', () => {
 describe('leaving', () => {
   it('skip stores the choice and, without a location or home, replaces the stack with the location screen', async () => {
     await VerificationController.onSkipVerification();
-    expect(locator.find(SharedPreferencesManager).getBoolValue('has-skipped-verification')).toBe(true);
+    expect(kit.preferences.getBoolValue('has-skipped-verification')).toBe(true);
     await expect.poll(() => navigator.routes.map((r) => r.name)).toEqual(['/locationScreen']);
   });
 });

@@ -75,7 +75,12 @@ export default function MbtiDetailsScreen() {
         leading={null}
         title={titleInBar ? (details?.title ?? '') : ''}
         actions={
-          <button type="button" aria-label="Close" onClick={() => navigator.back()} style={plainButton}>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={() => navigator.back()}
+            style={{ ...plainButton, paddingRight: Dimens.sixteen }}
+          >
             <img src="/assets/icons/cross.svg" alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
           </button>
         }
