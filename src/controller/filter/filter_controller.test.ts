@@ -89,10 +89,6 @@ function controller(): FilterController {
       mapsGeocodeUrl: `${outside}/maps/geocode/json`,
       mapsAutocompleteUrl: `${outside}/maps/place/autocomplete/json`,
       mapsKey: Settings.mapsKey,
-      instagramLongLivedTokenUrl: '',
-      instagramClientId: '',
-      instagramClientSecret: '',
-      instagramRedirectUri: '',
     }),
   );
   return new FilterController(new FilterViewModel(repository), home);
