@@ -93,6 +93,12 @@ describe('the phone field', () => {
     expect(controller.text).toBe('1555123456');
   });
 
+  it('cannot be edited and shows the loader while loading', async () => {
+    await show({ isLoading: true });
+    expect(input().readOnly).toBe(true);
+    expect(screen.getByTestId('field-loader')).toBeTruthy();
+  });
+
   it("shows the caller's message once the field is emptied", async () => {
     await show();
     await type('55');

@@ -9,7 +9,7 @@ import { PrefixWidgetType } from '../../res/enums/prefix_widget_type';
 import { AppColors, brandGradient, Color } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
 import { Styles, textStyleCss, type TextStyle } from '../../res/theme/styles';
-import { AppLoader } from '../../res/widgets/app_loader';
+import { FieldLoader } from '../../res/widgets/field_loader';
 import { FormFieldWidget } from '../../res/widgets/form_field_widget';
 import { gradientOutlineInputBorder } from '../../res/widgets/gradient_outline_input_border';
 import { GradientText } from '../../res/widgets/gradient_text';
@@ -181,13 +181,7 @@ export function IntlPhoneField({
       errorText={errorText}
       errorStyle={{ color: new Color(0xffff0000), fontSize: Dimens.twelve, fontWeight: 500 }}
       prefixIcon={countryButton}
-      suffixIcon={
-        isLoading ? (
-          <span style={{ display: 'flex', width: Dimens.thirtyFive, height: Dimens.thirtyFive }}>
-            <AppLoader />
-          </span>
-        ) : undefined
-      }
+      suffixIcon={isLoading ? <FieldLoader /> : undefined}
       counter={
         <span style={textStyleCss(typedStyle)} data-testid="phone-counter">
           {text.length}/{selectedCountry.maxLength}

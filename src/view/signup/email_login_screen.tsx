@@ -7,7 +7,7 @@ import { useController, useUpdate } from '../../framework/react';
 import { AppColors, brandGradient, Color } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
 import { Styles } from '../../res/theme/styles';
-import { AppLoader } from '../../res/widgets/app_loader';
+import { FieldLoader } from '../../res/widgets/field_loader';
 import { unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
 import { Form, FormFieldWidget } from '../../res/widgets/form_field_widget';
 import { GradientText } from '../../res/widgets/gradient_text';
@@ -73,13 +73,7 @@ function EmailLoginScreen() {
             disabledBorder={border}
             validator={(text) => controller.emailLoginScreenValidator(text)}
             onChanged={() => controller.onChangeEmailLogin()}
-            suffixIcon={
-              controller.isEmailChecking ? (
-                <span style={{ display: 'flex', width: Dimens.thirtyFive, height: Dimens.thirtyFive }}>
-                  <AppLoader />
-                </span>
-              ) : undefined
-            }
+            suffixIcon={controller.isEmailChecking ? <FieldLoader /> : undefined}
           />
         </div>
       </Form>
