@@ -10,7 +10,8 @@ import { appUrl, devUrl, servicesUrl } from './support';
 
 type Json = Record<string, unknown>;
 
-async function call(method: string, path: string, token: string, body?: unknown): Promise<Json> {
+/** One backend call with the member's token; fails the test unless it succeeds. */
+export async function call(method: string, path: string, token: string, body?: unknown): Promise<Json> {
   const response = await fetch(`${servicesUrl}${path}`, {
     method,
     headers: { 'content-type': 'application/json', authorization: token, lan: 'en' },
@@ -19,6 +20,16 @@ async function call(method: string, path: string, token: string, body?: unknown)
   expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);
   return (await response.json()) as Json;
 }
+
+/** A complete cached location (Lisbon), as the encrypted store keeps it. */
+export const storedLocation = {
+  city: 'Lisbon',
+  state: 'Lisbon',
+  country: 'Portugal',
+  'postal-code': '1100-148',
+  lat: '38.7223',
+  lng: '-9.1393',
+};
 
 export interface FreshMember {
   id: string;
@@ -134,4 +145,25 @@ export async function readFlag(page: Page, key: string): Promise<boolean | undef
     },
     { devUrl, key },
   );
+}
+
+/** Logs a seeded member in over the wire as the app would: guest token, e-mail code, login. */
+export async function logInByEmail(email: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const basic = `Basic ${Buffer.from(Settings.guestCredential).toString('base64')}`;
+  const guest = ((await call('POST', '/v1/guestLogin', basic, {})).data as { accessToken: string })
+    .accessToken;
+  const sent = (await call('POST', '/v1/get/email/code', guest, { email })).data as {
+    verificationId: string;
+  };
+  const codes = (await (
+    await fetch(`${servicesUrl}/__test/codes?to=${encodeURIComponent(email)}`)
+  ).json()) as { verificationId: string; code: string }[];
+  const code = codes.find((c) => c.verificationId === sent.verificationId)?.code ?? codes.at(-1)?.code;
+  const login = await call('POST', '/v1/login', guest, {
+    loginType: 1,
+    email,
+    password: code,
+    verificationId: sent.verificationId,
+  });
+  return (login.data as { token: { accessToken: string; refreshToken: string } }).token;
 }
