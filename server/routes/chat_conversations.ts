@@ -221,11 +221,13 @@ function conversationsOf(context: ServiceContext, chatUserId: string): Conversat
       (conversation) =>
         conversation.members.includes(chatUserId) && !detailsOf(conversation).hiddenFor.has(chatUserId),
     )
-    .sort(
-      (a, b) =>
-        ((lastMessageSummary(context, b)?.sentAt as number | undefined) ?? detailsOf(b).createdAt) -
-        ((lastMessageSummary(context, a)?.sentAt as number | undefined) ?? detailsOf(a).createdAt),
-    );
+    .sort((a, b) => lastActivity(b) - lastActivity(a));
+}
+
+/** When the conversation last changed: its newest message, else its creation. */
+function lastActivity(conversation: Conversation): number {
+  const times = conversation.messages.map((message) => message.sentAt);
+  return times.length === 0 ? detailsOf(conversation).createdAt : Math.max(...times);
 }
 
 function oneToOneBetween(context: ServiceContext, a: string, b: string): Conversation | undefined {

@@ -296,4 +296,27 @@ describe('the local chat service', () => {
     kit.signIn(maya);
     expect((await viewModel.getChatConversations(0)).map((c) => c.conversationId)).toEqual([conversationId]);
   });
+
+  it('counts conversations with unread messages until the newest is read, and a block disables messaging', async () => {
+    const [conversationId] = await conversationWith(leo, leo);
+    kit.signIn(leo);
+    const later = await kit.wrapper.post(ZelChatAPI.sendMessage, tokenCommonHeader(), {
+      conversationId,
+      body: 'again',
+    });
+    kit.signIn(maya);
+    const unread = async () =>
+      bodyOf((await kit.wrapper.get(ZelChatAPI.conversationUnreadCount, tokenCommonHeader())).data).count;
+    expect(await unread()).toBe(1);
+    await kit.wrapper.put(ZelChatAPI.readIndicator, tokenCommonHeader(), {
+      conversationId,
+      messageId: bodyOf(later.data).messageId,
+    });
+    expect(await unread()).toBe(0);
+
+    await kit.wrapper.post(ZelChatAPI.blockUser, tokenCommonHeader(), { opponentId: leo.userId });
+    expect((await viewModel.getChatConversations(0))[0]?.messagingDisabled).toBe(true);
+    expect(await viewModel.sendForwardMessage({ userIds: [leo.userId], body: 'x' })).toBeUndefined();
+    expect(kit.received().at(-1)?.path).toBe('/chat/message/forward');
+  });
 });
