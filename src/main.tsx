@@ -16,7 +16,7 @@ import { BrowserNotificationPermissions } from './platform/services/push';
 import { UnsupportedTrackingConsent } from './platform/services/tracking_consent';
 import { BrowserUrlLauncher } from './platform/url_launcher';
 import { faceCaptureKit } from './controller/verification/verification_controller';
-import { BrowserFaceCapture } from './platform/services/face_capture';
+import { LazyBrowserFaceCapture } from './platform/services/face_capture';
 import { createStartUpSteps, initServices } from './start_up';
 import { Utility } from './utils/utility/utility';
 import { LocationViewModel } from './view_model/location_view_model';
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
     },
   });
   appNavigator.attachHistory(new BrowserHistory());
-  faceCaptureKit.current = new BrowserFaceCapture();
+  faceCaptureKit.current = new LazyBrowserFaceCapture();
 
   try {
     await initServices(

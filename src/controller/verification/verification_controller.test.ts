@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Services } from '../../../server/services';
 import { sessionsIn } from '../../../server/sessions';
 import { DataSourceImpl } from '../../data/data_source_impl';
+import { locator } from '../../framework/locator';
+import { HomeController } from '../home/home_controller';
 import { AWSRepository } from '../../domain/repository/aws_repository';
 import { VerificationRepository } from '../../domain/repository/verification_repository';
 import type { Navigator } from '../../framework/navigator';
@@ -182,6 +184,15 @@ describe('leaving', () => {
     await VerificationController.onSkipVerification();
     expect(kit.preferences.getBoolValue('has-skipped-verification')).toBe(true);
     await expect.poll(() => navigator.routes.map((r) => r.name)).toEqual(['/locationScreen']);
+  });
+
+  it('with home running (opened from it), skip goes back to "/home" instead of replacing the stack', async () => {
+    void navigator.offAllNamed('/home');
+    void navigator.toNamed('/pre_verification_view');
+    void navigator.toNamed('/verification_view');
+    locator.put(HomeController, new HomeController());
+    await VerificationController.onSkipVerification();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
 });
 
