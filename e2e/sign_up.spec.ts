@@ -161,6 +161,29 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
   }
   await shot(page, 'sign_up_photos');
 
+  // Holding the third picture lifts it; dropped on the first place, it leads.
+  const media = (slot: number) => photos.locator(`[data-slot="${slot}"]`);
+  const third = await media(2).getAttribute('data-media');
+  expect(third).toBe('picked_3_cropped.jpg');
+  const from = (await photos.locator('[data-slot="2"]').boundingBox())!;
+  const to = (await photos.locator('[data-slot="0"]').boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 3);
+  await page.mouse.down();
+  await expect(photos.locator('[data-slot="2"]')).toHaveCSS('opacity', '0.8');
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 5 });
+  await page.mouse.up();
+  await expect(media(0)).toHaveAttribute('data-media', third!);
+  await expect(media(2)).toHaveAttribute('data-media', 'picked_2_cropped.jpg');
+
+  // A tap on a picture shows it full screen.
+  await photos.getByRole('button', { name: 'Preview 2' }).click();
+  const preview = page.getByTestId('signup-media-preview');
+  await expect(preview.getByRole('region')).toHaveCount(3);
+  await settled(page);
+  await shot(page, 'sign_up_media_preview');
+  await preview.getByRole('button', { name: 'Back' }).click();
+  await expect(preview).toHaveCount(0);
+
   // Continue sends the code; the code screen creates the account.
   const mark = await requestMark();
   await tapContinue(page, '/photos_screen');

@@ -7,7 +7,6 @@ import type { DateType } from '../enums/date_type';
 import type { EventsFilterType } from '../enums/events_filter_type';
 import { Dimens } from '../theme/dimens';
 import { BottomSheetFrame } from '../widgets/bottom_sheet_frame';
-import { NonBinaryGenderListBottomSheet } from '../widgets/non_binary_gender_list_bottom_sheet';
 import { BlockedBottomSheet } from '../widgets/placeholders/blocked_bottom_sheet';
 import { BoostViewBottomSheet } from '../widgets/boost_view_bottom_sheet';
 import { EventFilterBottomSheet } from '../widgets/placeholders/event_filter_bottom_sheet';
@@ -86,7 +85,10 @@ export class BottomSheetManagement {
   }
 
   /** The chosen identity; nothing when the sheet was dismissed. */
-  public static openNonBinaryGenderListBottomSheet(selectedGender?: string): Promise<string | undefined> {
+  public static async openNonBinaryGenderListBottomSheet(
+    selectedGender?: string,
+  ): Promise<string | undefined> {
+    const { NonBinaryGenderListBottomSheet } = await import('../widgets/non_binary_gender_list_bottom_sheet');
     return openSheet<string>(
       (close) => createElement(NonBinaryGenderListBottomSheet, { selectedGender, close }),
       Dimens.sixteen,

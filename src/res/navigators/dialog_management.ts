@@ -1,7 +1,6 @@
 // Openers of the app's own dialogs that several screens show.
 
 import { createElement } from 'react';
-import { CupertinoDatePickerDialog } from '../widgets/cupertino_date_picker_dialog';
 import type { HookType } from '../enums/hook_type';
 import { EmailSentDialog } from '../widgets/email_sent_dialog';
 import { MediaStorageDialog } from '../widgets/media_storage_dialog';
@@ -52,10 +51,12 @@ export class DialogManagement {
   }
 
   /** The date the wheels show when "Apply" is tapped; nothing for "Cancel" or a tap outside. */
-  public static showCupertinoDatePickerDialog(
+  public static async showCupertinoDatePickerDialog(
     initialDate: Date,
     options: { transparentBarrier?: boolean } = {},
   ): Promise<Date | undefined> {
+    // The wheels load with their first use, not with the first screen.
+    const { CupertinoDatePickerDialog } = await import('../widgets/cupertino_date_picker_dialog');
     return Utility.navigator.openDialog<Date>(
       (close) => createElement(CupertinoDatePickerDialog, { initialDate, close }),
       { barrierDismissible: true, ...(options.transparentBarrier ? { barrierColor: 'transparent' } : {}) },

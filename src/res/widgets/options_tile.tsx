@@ -4,6 +4,7 @@
 import { TextExtensions } from '../extensions/general_extensions';
 import { AppColors, brandGradient, linearGradientCss } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
+import { fontFamily } from '../theme/theme_data';
 import { plainButton, unfocusTextField } from './custom_app_bar_widget';
 
 export const checkBoxIcon = 'assets/icons/check_box.svg';
@@ -38,6 +39,8 @@ export function OptionsTile({ index, selectedIndex, text, onTap }: OptionsTilePr
         ...plainButton,
         width: '100%',
         minHeight: Dimens.sixtyFour,
+        // Buttons do not take the page's font by themselves.
+        fontFamily,
         borderRadius: Dimens.fifteen,
         boxSizing: 'border-box',
         padding: selected ? Dimens.one : 0,

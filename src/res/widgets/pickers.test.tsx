@@ -29,6 +29,7 @@ async function openSheet(selected?: string) {
       answer.done = true;
     });
   });
+  await screen.findByTestId('non-binary-gender-sheet', {}, { timeout: 10_000 });
   return answer;
 }
 
@@ -95,6 +96,7 @@ describe('date picker dialog', () => {
         answer.done = true;
       });
     });
+    await screen.findByTestId('date-picker-dialog', {}, { timeout: 10_000 });
     return answer;
   }
 

@@ -198,6 +198,7 @@ function PhotoTile({
       role="listitem"
       data-slot={index}
       data-filled={slot.isFilled}
+      data-media={slot.photoOrThumbnailPath}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={finish}
