@@ -1,5 +1,6 @@
 import type { RouteModule } from '../core/context';
 import { accountRoutes } from './account';
+import { chatBroadcastRoutes } from './chat_broadcasts';
 import { chatConversationRoutes } from './chat_conversations';
 import { chatServiceRoutes } from './chat_service';
 import { configRoutes } from './config';
@@ -32,6 +33,7 @@ export const routeModules: RouteModule[] = [
   helpRoutes,
   chatServiceRoutes,
   chatConversationRoutes,
+  chatBroadcastRoutes,
   outsideRoutes,
   siteRoutes,
   verificationRoutes,

@@ -1,0 +1,20 @@
+// The broadcast screens' controller, as far as the lists need it today: the users picked as
+// recipients and the toggle of one of them. The list screens grow it.
+
+import { Controller } from '../../../../framework/controller';
+import { RxList } from '../../../../framework/rx';
+import type { UserDetails } from '../../models/user_details';
+
+export class ZelChatBroadcastController extends Controller {
+  public readonly selectedUserList = new RxList<UserDetails>();
+
+  /** Removes every entry of `user`'s id when there is one; otherwise appends `user`. */
+  public isSelectedMembers(user: UserDetails): void {
+    const list = this.selectedUserList;
+    if (list.length > 0 && list.value.some((entry) => entry.userId === user.userId)) {
+      list.removeWhere((entry) => entry.userId === user.userId);
+    } else {
+      list.push(user);
+    }
+  }
+}
