@@ -166,6 +166,34 @@ export function outsideRoutesWith(credentials: () => OutsideCredentials = outsid
           : jsonResponse(200, { status: 'ZERO_RESULTS', results: [] });
       });
 
+      // Nearby search in the service's own shape: places within the radius (metres) of the
+      // point, named like the keyword when there is one, in the service's order (not by distance).
+      router.get('/outside/maps/api/place/nearbysearch/json', (request) => {
+        const refused = mapsKeyRefused(request, credentials());
+        if (refused) return refused;
+        const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(
+          request.query.get('location') ?? '',
+        );
+        const radius = Number(request.query.get('radius'));
+        if (!match || !Number.isFinite(radius))
+          return jsonResponse(200, { status: 'INVALID_REQUEST', results: [] });
+        const [lat, lng] = [Number(match[1]), Number(match[2])];
+        const name = (request.query.get('name') ?? '').trim().toLowerCase();
+        const results = placesOf(context)
+          .filter((place) => kmBetween(lat, lng, place.lat, place.lng) * 1000 <= radius)
+          .filter((place) => name === '' || place.name.toLowerCase().includes(name))
+          .map((place) => ({
+            business_status: 'OPERATIONAL',
+            geometry: { location: { lat: place.lat, lng: place.lng } },
+            name: place.name,
+            place_id: place.placeId,
+            reference: place.placeId,
+            types: ['point_of_interest'],
+            vicinity: [place.street, place.city].filter(Boolean).join(', '),
+          }));
+        return jsonResponse(200, { status: results.length > 0 ? 'OK' : 'ZERO_RESULTS', results });
+      });
+
       router.get('/outside/maps/place/autocomplete/json', (request) => {
         const refused = mapsKeyRefused(request, credentials());
         if (refused) return refused;
