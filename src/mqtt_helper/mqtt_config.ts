@@ -1,14 +1,43 @@
 // The configuration records of the MQTT helper and the event it hands out. Value records with a
 // map form, a JSON text and a readable text in which the password never shows.
 
+/** Value equality over the map form, its JSON text, and a text form without the password. */
+abstract class ConfigRecord {
+  /** The record's name in its text form (class names do not survive minifying). */
+  protected abstract get recordName(): string;
+  public abstract toMap(): Record<string, unknown>;
+
+  public toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  public equals(other: unknown): boolean {
+    return (
+      other instanceof ConfigRecord &&
+      other.constructor === this.constructor &&
+      sameJson(this.toMap(), other.toMap())
+    );
+  }
+
+  public toString(): string {
+    return `${this.recordName}(${JSON.stringify(this.toMap(), (key, value: unknown) => (key === 'password' ? '***' : value))})`;
+  }
+}
+
 /** Where the broker is. */
-export class ServerConfig {
+export class ServerConfig extends ConfigRecord {
+  protected get recordName(): string {
+    return 'ServerConfig';
+  }
+
   public constructor(
     public readonly hostName: string,
     public readonly port: number,
     /** The broker's WebSocket address, for runtimes that cannot open TCP (browsers). */
     public readonly webSocketUrl: string = '',
-  ) {}
+  ) {
+    super();
+  }
 
   public toMap(): Record<string, unknown> {
     return { hostName: this.hostName, port: this.port, webSocketUrl: this.webSocketUrl };
@@ -16,13 +45,19 @@ export class ServerConfig {
 }
 
 /** Identity and credentials at the broker. */
-export class ProjectConfig {
+export class ProjectConfig extends ConfigRecord {
+  protected get recordName(): string {
+    return 'ProjectConfig';
+  }
+
   public constructor(
     public readonly deviceId: string,
     public readonly userIdentifier: string,
     public readonly username: string,
     public readonly password: string,
-  ) {}
+  ) {
+    super();
+  }
 
   public toMap(): Record<string, unknown> {
     return {
@@ -34,18 +69,28 @@ export class ProjectConfig {
   }
 }
 
-export class WebSocketConfig {
+export class WebSocketConfig extends ConfigRecord {
+  protected get recordName(): string {
+    return 'WebSocketConfig';
+  }
+
   public constructor(
     public readonly useWebsocket: boolean,
     public readonly websocketProtocols: readonly string[],
-  ) {}
+  ) {
+    super();
+  }
 
   public toMap(): Record<string, unknown> {
     return { useWebsocket: this.useWebsocket, websocketProtocols: [...this.websocketProtocols] };
   }
 }
 
-export class MqttConfig {
+export class MqttConfig extends ConfigRecord {
+  protected get recordName(): string {
+    return 'MqttConfig';
+  }
+
   public constructor(
     public readonly serverConfig: ServerConfig,
     public readonly projectConfig: ProjectConfig,
@@ -53,7 +98,9 @@ export class MqttConfig {
     public readonly enableLogging: boolean = true,
     public readonly secure: boolean = false,
     public readonly autoReconnect: boolean = true,
-  ) {}
+  ) {
+    super();
+  }
 
   public toMap(): Record<string, unknown> {
     return {
@@ -64,20 +111,6 @@ export class MqttConfig {
       secure: this.secure,
       autoReconnect: this.autoReconnect,
     };
-  }
-
-  public toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  public equals(other: MqttConfig): boolean {
-    return sameJson(this.toMap(), other.toMap());
-  }
-
-  public toString(): string {
-    const map = this.toMap();
-    const project = { ...(map.projectConfig as Record<string, unknown>), password: '***' };
-    return `MqttConfig(${JSON.stringify({ ...map, projectConfig: project })})`;
   }
 }
 
@@ -92,27 +125,20 @@ export interface MqttCallbacks {
 }
 
 /** One received publication: its topic and its payload, a decoded JSON object. */
-export class EventModel {
+export class EventModel extends ConfigRecord {
+  protected get recordName(): string {
+    return 'EventModel';
+  }
+
   public constructor(
     public readonly topic: string,
     public readonly payload: Record<string, unknown>,
-  ) {}
+  ) {
+    super();
+  }
 
   public toMap(): Record<string, unknown> {
     return { topic: this.topic, payload: this.payload };
-  }
-
-  public toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  /** The payload is compared as a map: key order does not matter. */
-  public equals(other: EventModel): boolean {
-    return sameJson(this.toMap(), other.toMap());
-  }
-
-  public toString(): string {
-    return `EventModel(${this.toJson()})`;
   }
 }
 

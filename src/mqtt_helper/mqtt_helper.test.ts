@@ -237,9 +237,19 @@ describe('a disconnect before the client exists', () => {
 
 describe('records', () => {
   it('never show the password in their text form', () => {
-    const text = String(configFor('u', { password: 'sekret-password' }));
-    expect(text).not.toContain('sekret-password');
-    expect(text).toContain('"userIdentifier":"u"');
+    const config = configFor('u', { password: 'sekret-password' });
+    for (const text of [String(config), String(config.projectConfig)]) {
+      expect(text).not.toContain('sekret-password');
+      expect(text).toContain('"userIdentifier":"u"');
+    }
+    expect(String(config.projectConfig)).toMatch(/^ProjectConfig\(/);
+  });
+
+  it('compare configurations by value', () => {
+    expect(configFor('u').equals(configFor('u'))).toBe(true);
+    expect(configFor('u').equals(configFor('v'))).toBe(false);
+    expect(configFor('u').serverConfig.equals(configFor('v').serverConfig)).toBe(true);
+    expect(configFor('u').serverConfig.equals(configFor('u').webSocketConfig)).toBe(false);
   });
 
   it('compare events by topic and payload, whatever the key order', () => {
