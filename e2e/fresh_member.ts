@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import type * as PreferencesModule from '../src/platform/preferences';
 import type * as SecureStoreModule from '../src/platform/secure_store';
 import { Settings } from '../src/settings';
-import { appUrl, devUrl, servicesUrl } from './support';
+import { appUrl, blankPageUrl, devUrl, servicesUrl } from './support';
 
 // A member of this test alone: signed up over the wire with a new social account, so no other
 // test sees the changes it makes.
@@ -70,8 +70,10 @@ export async function storeSession(
   page: Page,
   secure: Record<string, string>,
   flags: Record<string, boolean>,
+  options: { onDevServer?: boolean } = {},
 ): Promise<void> {
-  await page.goto(`${appUrl}/assets/NOTICE.txt`);
+  // A plain page of the origin: the app itself must not start (and decide) yet.
+  await page.goto(options.onDevServer ? blankPageUrl : `${appUrl}/assets/NOTICE.txt`);
   await page.evaluate(
     async ({ devUrl, secure, flags }) => {
       const store = `${devUrl}/src/platform/secure_store.ts`;
@@ -121,15 +123,17 @@ export async function uploadPicture(member: FreshMember, key: string, bytes: Uin
   expect(put.status).toBe(200);
 }
 
-/** A member whose first picture is stored; `marker` bytes appended make the face check see a stranger. */
-export async function memberWithPicture(marker = ''): Promise<FreshMember> {
+/** A member whose pictures are stored; `marker` bytes appended make the face check see a stranger. */
+export async function memberWithPicture(marker = '', pictures = 1): Promise<FreshMember> {
   const member = await freshMember();
-  const key = `profile-media/${member.id}/1/image/1.png`;
   const picture = readFileSync('public/assets/images/vorsa_sponsor_logo.png');
-  await uploadPicture(member, key, Buffer.concat([picture, Buffer.from(marker)]));
-  await call('PATCH', '/v1/profile', member.accessToken, {
-    profilePic: [{ url: key, type: 'PHOTO', seqId: 1 }],
-  });
+  const slots = [];
+  for (let seq = 1; seq <= pictures; seq++) {
+    const key = `profile-media/${member.id}/${seq}/image/${seq}.png`;
+    await uploadPicture(member, key, Buffer.concat([picture, Buffer.from(marker)]));
+    slots.push({ url: key, type: 'PHOTO', seqId: seq });
+  }
+  await call('PATCH', '/v1/profile', member.accessToken, { profilePic: slots });
   return member;
 }
 

@@ -65,7 +65,7 @@ test('a similar selfie marks the profile verified; Done goes home', async ({ pag
 });
 
 test('a stranger fails; the member can change the photos or retake; skip is remembered', async ({ page }) => {
-  const member = await memberWithPicture('no-face');
+  const member = await memberWithPicture('no-face', 2);
   await openPreVerification(page, member);
   const screen = await capture(page);
   await screen.getByRole('button', { name: 'Get Started' }).click();
@@ -79,8 +79,20 @@ test('a stranger fails; the member can change the photos or retake; skip is reme
   await screen.getByRole('button', { name: 'Change Profile Photo' }).click();
   const change = page.locator('[data-route="/change_profile_picture_view"]');
   await expect(change.getByRole('heading', { name: 'Change Photos & Videos' })).toBeVisible();
-  await expect(change.getByTestId('photo-tile-0').locator('img').first()).toBeVisible();
+  await expect(change.getByTestId('photo-tile-1').locator('img').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/change_profile_picture.png' });
+
+  // A long press lifts the first tile; let go over the second, the two change places.
+  const picture = (index: number) => change.getByTestId(`photo-tile-${index}`).locator('img').first();
+  const first = await picture(0).getAttribute('src');
+  const from = (await change.getByTestId('photo-tile-0').boundingBox())!;
+  const to = (await change.getByTestId('photo-tile-1').boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 3);
+  await page.mouse.down();
+  await expect(change.getByTestId('photo-tile-0')).toHaveCSS('opacity', '0.9');
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 5 });
+  await page.mouse.up();
+  await expect(picture(1)).toHaveAttribute('src', first!);
   await page.goBack();
 
   await screen.getByRole('button', { name: 'Skip' }).click();

@@ -1,7 +1,7 @@
 // The six media slots a failed attempt lets the member change: add, delete and reorder (drag a
 // tile onto another), then "Continue" saves them and goes back to a new attempt.
 
-import { useEffect, useMemo, useState, type DragEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import {
   changeProfilePicViewId,
   slotPath,
@@ -27,6 +27,70 @@ function useLocalPicture(bytes: Uint8Array | undefined): string | undefined {
   return url;
 }
 
+/** How long a press lasts before the tile lifts and follows the finger. */
+const longPressMs = 400;
+
+/**
+ * A long press lifts a filled tile; it follows the pointer and, let go over another tile, is moved
+ * to that tile's slot.
+ */
+function useLongPressDrag(index: number, enabled: boolean, onDrop: (to: number) => void) {
+  const [offset, setOffset] = useState<{ x: number; y: number } | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const release = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => release.current?.(), []);
+
+  const cancelPress = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+
+  const lift = (tile: HTMLElement, x: number, y: number) => {
+    setOffset({ x: 0, y: 0 });
+    const move = (event: globalThis.PointerEvent) =>
+      setOffset({ x: event.clientX - x, y: event.clientY - y });
+    const up = (event: globalThis.PointerEvent) => {
+      const target = document
+        .elementsFromPoint(event.clientX, event.clientY)
+        .map((element) => element.closest<HTMLElement>('[data-tile-index]'))
+        .find((found) => found !== null && found !== tile);
+      const to = Number(target?.dataset.tileIndex);
+      release.current?.();
+      if (Number.isInteger(to) && to !== index) onDrop(to);
+    };
+    const cancel = () => release.current?.();
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+    release.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+      release.current = undefined;
+      setOffset(undefined);
+    };
+  };
+
+  const handlers = {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      // The corner button keeps its own tap.
+      if (!enabled || (event.target as HTMLElement).closest('button')) return;
+      const tile = event.currentTarget;
+      const { clientX, clientY } = event;
+      timer.current = setTimeout(() => lift(tile, clientX, clientY), longPressMs);
+    },
+    onPointerUp: cancelPress,
+    onPointerLeave: cancelPress,
+    onPointerCancel: cancelPress,
+  };
+  const style: CSSProperties | undefined = offset && {
+    transform: `translate(${offset.x}px, ${offset.y}px) scale(1.05)`,
+    zIndex: 2,
+    opacity: 0.9,
+  };
+  return { handlers, style };
+}
+
 function PhotoTile({ verification, index }: { verification: VerificationController; index: number }) {
   const slot: ProfilePic | undefined = verification.profileResponse.data?.profilePic?.[index];
   const path = slotPath(slot);
@@ -39,21 +103,14 @@ function PhotoTile({ verification, index }: { verification: VerificationControll
   const source = local ? localPicture : `${verification.configResponse.data.imageBaseUrl}/${path}`;
   const tile = { width: Dimens.nintyEight, height: Dimens.hundredThirtyTwo, borderRadius: Dimens.twenty };
 
-  const onDrop = (event: DragEvent) => {
-    event.preventDefault();
-    const from = Number(event.dataTransfer.getData('text/plain'));
-    if (Number.isInteger(from)) verification.reorder(from, index);
-  };
+  const drag = useLongPressDrag(index, path !== '', (to) => verification.reorder(index, to));
 
   return (
     <div
       data-testid={`photo-tile-${index}`}
-      key={String(index)}
-      draggable={path !== ''}
-      onDragStart={(event) => event.dataTransfer.setData('text/plain', String(index))}
-      onDragOver={(event) => event.preventDefault()}
-      onDrop={onDrop}
-      style={{ position: 'relative', ...tile }}
+      data-tile-index={index}
+      {...drag.handlers}
+      style={{ position: 'relative', ...tile, touchAction: path !== '' ? 'none' : undefined, ...drag.style }}
     >
       {path !== '' ? (
         <div
