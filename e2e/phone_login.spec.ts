@@ -1,6 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import type * as LocatorModule from '../src/framework/locator';
-import type * as SignUpModule from '../src/controller/signup/signup_controller';
 import { readSecure, routeNames } from './fresh_member';
 import { devUrl, openRoute, recordedRequests, requestMark, sentCode, settled } from './support';
 
@@ -13,31 +11,6 @@ const anaPhone = '923456789';
 async function landed(page: Page): Promise<void> {
   await page.goto(`${devUrl}/`);
   await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Types `code` into the phone code the way the code screen does, through the app's own controller. */
-async function enterPhoneCode(page: Page, code: string): Promise<void> {
-  await page.evaluate(
-    async ({ code, paths }) => {
-      const loaded = (path: string) =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((url) => new URL(url).pathname === path)
-          .at(-1) ?? path;
-      const { locator } = (await import(/* @vite-ignore */ loaded(paths.locator))) as typeof LocatorModule;
-      const { SignUpController } = (await import(
-        /* @vite-ignore */ loaded(paths.signUp)
-      )) as typeof SignUpModule;
-      const controller = locator.find(SignUpController);
-      controller.phoneOtpController.text = code;
-      await controller.checkPhoneOtp();
-    },
-    {
-      code,
-      paths: { locator: '/src/framework/locator.ts', signUp: '/src/controller/signup/signup_controller.ts' },
-    },
-  );
 }
 
 test('a seeded member logs in by phone with the code the services sent and lands on the next screen', async ({
@@ -73,11 +46,12 @@ test('a seeded member logs in by phone with the code the services sent and lands
   await page.screenshot({ path: 'test-results/screens/phone_login_registered.png' });
 
   await continueButton.click();
-  await expect(page.locator('[data-route="/verifyPhoneNoLogin"]')).toBeVisible();
+  const codeScreen = page.locator('[data-route="/verifyPhoneNoLogin"]');
+  await expect(codeScreen.getByRole('heading')).toHaveText('Verification code');
   const code = await sentCode(`+351${anaPhone}`);
   expect(code).toMatch(/^\d{4}$/);
 
-  await enterPhoneCode(page, code);
+  await codeScreen.getByRole('textbox', { name: 'Verification code' }).pressSequentially(code);
   // Ana has not verified her profile: the decision sends her there, replacing the whole stack.
   await expect(page.locator('[data-route="/pre_verification_view"]')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/pre_verification_view']);
