@@ -1,23 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readSecure, routeNames } from './fresh_member';
-import { devUrl, openRoute, recordedRequests, requestMark, sentCode, settled } from './support';
+import { appUrl, recordedRequests, requestMark, sentCode, settled } from './support';
 
-// The login screens are entered from the landing screen; these tests open their routes through
-// the app's own navigator on the dev server.
+// The login screens as a visitor reaches them: the built app's landing screen, then its phone or
+// e-mail way in.
 
 /** Ana: a seeded member with a complete profile who has not verified it yet. */
 const anaPhone = '923456789';
 
-async function landed(page: Page): Promise<void> {
-  await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 10_000 });
+/** The landing screen after the splash, then the way in named `wayIn`. */
+async function enter(page: Page, wayIn: 'Continue with phone' | 'Continue with email'): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  const landing = page.locator('[data-route="/signup_view"]');
+  await expect(landing).toBeVisible({ timeout: 10_000 });
+  await landing.getByText(wayIn).click();
 }
 
 test('a seeded member logs in by phone with the code the services sent and lands on the next screen', async ({
   page,
 }) => {
-  await landed(page);
-  await openRoute(page, '/phone_login');
+  await enter(page, 'Continue with phone');
   const screen = page.getByTestId('phone-login-screen');
   await expect(screen.getByRole('heading')).toHaveText('Enter your\nMobile Number');
   await expect(screen.getByTestId('country-button')).toContainText('(+1)');
@@ -65,8 +67,7 @@ test('a seeded member logs in by phone with the code the services sent and lands
 test('a number too short for its country shows the length message, and another country empties it', async ({
   page,
 }) => {
-  await landed(page);
-  await openRoute(page, '/phone_login');
+  await enter(page, 'Continue with phone');
   const screen = page.getByTestId('phone-login-screen');
   await screen.getByRole('textbox').pressSequentially('55512');
   await expect(screen.getByText('Please enter valid mobile number')).toBeVisible();
@@ -81,8 +82,7 @@ test('a number too short for its country shows the length message, and another c
 });
 
 test('the e-mail login checks an address and tells a new one from a registered one', async ({ page }) => {
-  await landed(page);
-  await openRoute(page, '/email_login');
+  await enter(page, 'Continue with email');
   const screen = page.getByTestId('email-login-screen');
   await expect(screen.getByRole('heading')).toHaveText('Email address');
   const field = screen.getByRole('textbox');
