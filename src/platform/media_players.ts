@@ -318,7 +318,7 @@ export const MediaPlayers = {
     factory ??= typeof document === 'undefined' ? new MemoryMediaPlayers() : browserMediaPlayers;
     return factory;
   },
-  use(next: MediaPlayerFactory): void {
+  install(next: MediaPlayerFactory): void {
     factory = next;
   },
 };

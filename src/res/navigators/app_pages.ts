@@ -118,7 +118,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/finding_partner_virtual_dating_view', placeholder, event),
     route('/speed_date_matched_view', placeholder, event),
     route('/speed_date_user_profile_view', placeholder, event),
-    route('/profile_pic_page_view', placeholder),
+    route('/profile_pic_page_view', () => import('../../res/screens/profile_pic_page_view')),
     route('/religious_affiliation_view', basicFilterPage('ReligiousAffiliationView'), filter),
     route('/interests_filter_view', basicFilterPage('InterestsFilterView'), filter),
     route('/height_filter_view', basicFilterPage('HeightFilterView'), filter),

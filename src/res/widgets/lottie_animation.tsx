@@ -1,9 +1,20 @@
-// A vector animation from the app's assets, looping. The animation library is loaded on first use;
-// where it cannot draw (tests) the box stays empty.
+// A vector animation from the app's assets, looping unless told otherwise. The animation library is
+// loaded on first use; where it cannot draw (tests) the box stays empty.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 
-export function LottieAnimation({ path, width, height }: { path: string; width: number; height: number }) {
+export interface LottieAnimationProps {
+  /** Asset path, e.g. "assets/animations/loader.json". */
+  path: string;
+  width: number;
+  height: number;
+  loop?: boolean;
+  /** How the animation fills its box; default contain. */
+  fit?: 'contain' | 'cover';
+  style?: CSSProperties;
+}
+
+export function LottieAnimation({ path, width, height, loop = true, fit = 'contain', style }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -15,9 +26,10 @@ export function LottieAnimation({ path, width, height }: { path: string; width: 
         const animation = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
-          loop: true,
+          loop,
           autoplay: true,
           path: `/${path}`,
+          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
         destroy = () => animation.destroy();
       })
@@ -26,7 +38,7 @@ export function LottieAnimation({ path, width, height }: { path: string; width: 
       stopped = true;
       destroy?.();
     };
-  }, [path]);
+  }, [path, loop, fit]);
 
-  return <div ref={box} style={{ width, height }} />;
+  return <div ref={box} data-animation={path} style={{ width, height, flexShrink: 0, ...style }} />;
 }

@@ -630,6 +630,11 @@ const explicitRows = {
   thisStepEnsuresProfile: 'This step ensures your profile is authentic and trusted!',
   startChatting: 'Start Chatting!',
   mirvelIsTyping: 'Mirvel is typing...',
+  // The boost countdown of the member card.
+  boostHoursUnit: 'Hours',
+  boostMinutesUnit: 'Minutes',
+  boostSecondsUnit: 'Seconds',
+  boostTimeLeft: 'Left',
 } as const;
 
 /** The app's tagline, shown on the landing screen. */

@@ -1,0 +1,60 @@
+// What the screen tests of the discovery screens share: a navigator with the routes they open, the
+// utility services over memory ports, the preferences manager and memory media players.
+
+import { HomeController } from '../../controller/home/home_controller';
+import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
+import { locator } from '../../framework/locator';
+import { Navigator, type RouteDefinition } from '../../framework/navigator';
+import { ConfigData } from '../../models/config/config_data';
+import { MediaPlayers, MemoryMediaPlayers } from '../../platform/media_players';
+import { createMemoryPorts, type MemoryPlatformPorts } from '../../platform/ports';
+import { MemoryUrlLauncher } from '../../platform/url_launcher';
+import { Utility } from '../../utils/utility/utility';
+
+export const testConfig = (): ConfigData =>
+  new ConfigData({ imageBaseUrl: 'https://img.test', imageBucket: 'pics', baseUrl: 'https://media.test' });
+
+const placeholder = () => import('../../view/placeholder/placeholder_screen');
+
+export interface ScreenTestWorld {
+  navigator: Navigator;
+  ports: MemoryPlatformPorts;
+  preferences: SharedPreferencesManager;
+  players: MemoryMediaPlayers;
+}
+
+/**
+ * A fresh locator and navigator; `screens` names the routes with real screens, every other name in
+ * `placeholders` opens the placeholder. A home controller holding the test configuration is put
+ * unless `home` is false.
+ */
+export async function setUpScreenTest(
+  options: { screens?: RouteDefinition[]; placeholders?: string[]; home?: boolean } = {},
+): Promise<ScreenTestWorld> {
+  locator.reset();
+  const ports = createMemoryPorts();
+  const navigator = new Navigator({
+    routes: [
+      ...(options.screens ?? []),
+      ...['/home', ...(options.placeholders ?? [])].map((name) => ({ name, screen: placeholder })),
+    ],
+  });
+  Utility.configure({
+    connectivity: ports.connectivity,
+    secureStore: ports.secureStore,
+    deviceInfo: ports.deviceInfo,
+    urlLauncher: new MemoryUrlLauncher(),
+    navigator,
+  });
+  const preferences = new SharedPreferencesManager(ports.preferences);
+  await preferences.init();
+  locator.put(SharedPreferencesManager, preferences, { permanent: true });
+  if (options.home !== false) {
+    const home = new HomeController();
+    home.configResponse.data = testConfig();
+    locator.put(HomeController, home);
+  }
+  const players = new MemoryMediaPlayers();
+  MediaPlayers.install(players);
+  return { navigator, ports, preferences, players };
+}
