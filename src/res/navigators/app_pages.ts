@@ -79,7 +79,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/verifyEmailAddressLogin', () => import('../../view/signup/pages/verify_email_address'), signup),
     route('/email_login', () => import('../../view/signup/email_login_screen'), signup),
     route('/email_screen', () => import('../../view/signup/pages/email_screen'), signup),
-    route('/home', placeholder, home),
+    route('/home', () => import('../../view/home/home_screen'), home),
     route('/date_filters_view', () => import('../../view/filter/filter_view'), filter),
     route('/signup_view', () => import('../../view/signup/signup_view'), signup),
     route('/verifyPhoneNoLogin', () => import('../../view/signup/pages/verify_phone_number'), signup),

@@ -90,14 +90,11 @@ export function ProfileCard(props: ProfileCardProps) {
   useEffect(() => {
     const node = scroller.current;
     if (!node) return undefined;
-    return search.profileCardScroll.attach({
-      get offset() {
-        return node.scrollTop;
-      },
-      jumpTo: (offset) => {
-        node.scrollTop = offset;
-      },
+    const position = search.profileCardScroll;
+    position.attach(() => {
+      node.scrollTop = 0;
     });
+    return () => position.detach();
   }, [search]);
 
   const config = homeController().configResponse.data;
@@ -126,6 +123,7 @@ export function ProfileCard(props: ProfileCardProps) {
       <div
         ref={scroller}
         data-testid="profile-card-scroll"
+        data-scroll-root=""
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
       >
         {/* The picture block: the first screenful of the card. */}

@@ -24,8 +24,8 @@ export interface ScreenTestWorld {
 }
 
 /**
- * A fresh locator and navigator; `screens` names the routes with real screens, every other name in
- * `placeholders` opens the placeholder. A home controller holding the test configuration is put
+ * A fresh locator and navigator; `screens` names the routes with real screens, "/home" and the names in
+ * `placeholders` open the placeholder unless `screens` has them. A home controller holding the test configuration is put
  * unless `home` is false.
  */
 export async function setUpScreenTest(
@@ -33,11 +33,12 @@ export async function setUpScreenTest(
 ): Promise<ScreenTestWorld> {
   locator.reset();
   const ports = createMemoryPorts();
+  const screens = options.screens ?? [];
+  const placeholders = ['/home', ...(options.placeholders ?? [])].filter(
+    (name) => !screens.some((route) => route.name === name),
+  );
   const navigator = new Navigator({
-    routes: [
-      ...(options.screens ?? []),
-      ...['/home', ...(options.placeholders ?? [])].map((name) => ({ name, screen: placeholder })),
-    ],
+    routes: [...screens, ...placeholders.map((name) => ({ name, screen: placeholder }))],
   });
   Utility.configure({
     connectivity: ports.connectivity,

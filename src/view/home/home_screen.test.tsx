@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HomeController } from '../../controller/home/home_controller';
+import { locator } from '../../framework/locator';
+import type { Navigator } from '../../framework/navigator';
+import { NavigatorHost } from '../../framework/react';
+import { ProfileData } from '../../models/profile/profile_data';
+import { ProfilePic } from '../../models/profile/profile_pic';
+import { ProfileResponse } from '../../models/profile/profile_response';
+import { setUpScreenTest } from '../../res/widgets/screen_test_support';
+
+let navigator: Navigator;
+let home: HomeController;
+
+beforeEach(async () => {
+  ({ navigator } = await setUpScreenTest({
+    screens: [{ name: '/home', screen: () => import('./home_screen') }],
+    placeholders: ['/notification_view', '/date_filters_view', '/editProfileView', '/pre_verification_view'],
+  }));
+  home = locator.find(HomeController);
+  home.profileResponse = new ProfileResponse({
+    message: '',
+    data: new ProfileData({
+      statusCode: 1,
+      firstName: 'Dana',
+      // Thirty on every day of this year.
+      dateOfBirth: `${new Date().getFullYear() - 30}-01-01`,
+      profileVerified: true,
+      profilePic: [new ProfilePic({ url: 'me.jpg', type: 'PHOTO' })],
+    }),
+  });
+});
+afterEach(cleanup);
+
+async function openHome(): Promise<HTMLElement> {
+  void navigator.toNamed('/home');
+  render(<NavigatorHost navigator={navigator} followWindow={false} />);
+  return screen.findByTestId('home-screen');
+}
+
+describe('home screen', () => {
+  it('has the five tabs in order, and a tap switches the tab', async () => {
+    const view = await openHome();
+    const bar = within(view).getByTestId('home-bottom-bar');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Explore', 'Events', 'My List', 'Connect', 'Chat']);
+    fireEvent.click(within(bar).getByRole('button', { name: 'My List' }));
+    await waitFor(() => expect(home.selectedTab.name).toBe('myList'));
+    // On chat the bar's title reads Messages.
+    fireEvent.click(within(bar).getByRole('button', { name: 'Chat' }));
+    expect(await within(view).findByText('Messages')).toBeTruthy();
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [9, '9'],
+    [10, '9+'],
+  ])('a notification count of %i shows %j on the bell', async (count, badge) => {
+    home.notificationCount = count;
+    const view = await openHome();
+    const bell = within(view).getByRole('button', { name: 'Notifications' });
+    expect(within(bell).queryByTestId('bell-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('shows only the review notice and the avatar while the profile is under review', async () => {
+    home.profileResponse.data = new ProfileData({ statusCode: 2 });
+    const view = await openHome();
+    expect(within(view).getByText('Profile Under Review')).toBeTruthy();
+    expect(within(view).queryByTestId('home-bottom-bar')).toBeNull();
+    const bar = within(view).getByTestId('home-app-bar');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Own profile']);
+    // The avatar offers only Logout.
+    fireEvent.click(within(bar).getByRole('button', { name: 'Own profile' }));
+    expect(within(view).getByRole('menu').textContent).toBe('Logout');
+    expect(navigator.isBottomSheetOpen).toBe(false);
+  });
+
+  it('on connect drops the logo and every button but the avatar', async () => {
+    home.selectedTab = (await import('../../controller/home/home_bottom_tab')).HomeBottomTab.connect;
+    const view = await openHome();
+    const bar = within(view).getByTestId('home-app-bar');
+    expect(within(bar).queryByAltText('Tavlo')).toBeNull();
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Own profile']);
+  });
+});
+
+describe('own-profile sheet', () => {
+  async function openSheet(): Promise<HTMLElement> {
+    const view = await openHome();
+    fireEvent.click(within(view).getByRole('button', { name: 'Own profile' }));
+    return screen.findByTestId('self-profile-bottom-sheet');
+  }
+
+  it('heads with name and age, offers Edit Profile and the four tiles', async () => {
+    home.notificationCount = 15;
+    const sheet = await openSheet();
+    expect(within(sheet).getByTestId('self-profile-name').textContent).toBe('Dana, 30');
+    expect(within(sheet).getByText('Edit Profile')).toBeTruthy();
+    expect(within(sheet).getByAltText('Verified')).toBeTruthy();
+    const tiles = ['Notifications', 'Refer and Earn', 'Settings', 'Logout'];
+    for (const name of tiles) expect(within(sheet).getByRole('button', { name })).toBeTruthy();
+    expect(within(sheet).getByTestId('notification-count-pill').textContent).toBe('9+');
+  });
+
+  it('asks an unverified member to verify, and that closes the sheet for the verification page', async () => {
+    home.profileResponse.data = new ProfileData({
+      statusCode: -1,
+      firstName: 'Dana',
+      profileVerified: false,
+    });
+    home.notificationCount = 0;
+    const sheet = await openSheet();
+    expect(within(sheet).queryByTestId('notification-count-pill')).toBeNull();
+    fireEvent.click(within(sheet).getByText('Verify Your Profile'));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/pre_verification_view'));
+    expect(navigator.isBottomSheetOpen).toBe(false);
+  });
+
+  it('shows Edit Profile when verification is not known, and the Notifications tile refreshes the count on return', async () => {
+    home.profileResponse.data = new ProfileData({ statusCode: -1, firstName: 'Dana' });
+    let refreshed = 0;
+    home.getNotificationCount = async () => {
+      refreshed += 1;
+    };
+    const sheet = await openSheet();
+    expect(within(sheet).getByText('Edit Profile')).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Notifications' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/notification_view'));
+    expect(navigator.isBottomSheetOpen).toBe(false);
+    await act(async () => navigator.back());
+    await waitFor(() => expect(refreshed).toBe(1));
+  });
+});
