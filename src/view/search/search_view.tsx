@@ -14,7 +14,7 @@ import { ImageResolution } from '../../res/enums/image_resolution';
 import { ProfileAction } from '../../res/enums/profile_action';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors } from '../../res/theme/colors';
-import { Dimens } from '../../res/theme/dimens';
+import { Dimens, screenSize } from '../../res/theme/dimens';
 import { AppButton } from '../../res/widgets/app_button';
 import { imageAddress } from '../../res/widgets/card_image';
 import { CustomPlaceHolderWidget } from '../../res/widgets/custom_place_holder_widget';
@@ -95,6 +95,9 @@ function FeedCard({ controller }: { controller: SearchViewController }) {
 
 const centred = { textAlign: 'center', margin: 0 } as const;
 
+/** The screen less the standard side margins. */
+const buttonWidth = () => screenSize().width - Dimens.thirtyTwo;
+
 function Searching() {
   const home = homeController();
   const own = home.profileResponse.data?.profilePic?.[0];
@@ -166,6 +169,7 @@ function Searching() {
       <AppButton
         title={TranslationUtil.updatePreferences}
         buttonType={ButtonType.gradientButtonPlainText}
+        width={buttonWidth()}
         onPress={() => void updatePreferences()}
       />
     </div>
@@ -222,6 +226,7 @@ function OutOfMembers({ controller }: { controller: SearchViewController }) {
         <AppButton
           title={TranslationUtil.updatePreferences}
           buttonType={boosted ? ButtonType.plainSurfaceGradientText : ButtonType.gradientButtonPlainText}
+          width={buttonWidth()}
           onPress={() => void updatePreferences()}
         />
       </div>

@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+import { appUrl } from './support';
+import { freshMember, storeSession } from './fresh_member';
+
+// A signed-in member on home: the top card of the feed, its sections further down, and the own
+// profile sheet of the avatar; the screenshots are part of the proof of the screens.
+
+const storedLocation = {
+  city: 'Lisbon',
+  state: 'Lisbon',
+  country: 'Portugal',
+  'postal-code': '1100-148',
+  lat: '38.7223',
+  lng: '-9.1393',
+};
+
+test('home shows the top member on the card, its sections below, and the own-profile sheet', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const member = await freshMember({ firstName: 'Tess', dateOfBirth: '1995-05-05', profileVerified: true });
+  await storeSession(
+    page,
+    { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...storedLocation },
+    { isAppExists: true, 'has-skipped-verification': true },
+  );
+  await page.goto(`${appUrl}/`);
+
+  const home = page.locator('[data-route="/home"]');
+  await expect(home.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 15_000 });
+  for (const tab of ['Explore', 'Events', 'My List', 'Connect', 'Chat'])
+    await expect(home.getByTestId('home-bottom-bar').getByRole('button', { name: tab })).toBeVisible();
+
+  const card = home.getByTestId('profile-card');
+  await expect(card.getByTestId('card-name')).not.toHaveText('', { timeout: 15_000 });
+  const picture = card.getByTestId('card-picture-block').getByTestId('card-image').locator('img').first();
+  await expect(picture).toHaveJSProperty('complete', true);
+  await expect(card.getByTestId('card-upper-actions').getByRole('button', { name: 'Pass' })).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screens/home_card.png' });
+
+  // Further down the card: the sections of the member's full profile.
+  const sections = card.getByTestId('card-place');
+  await expect(card.getByTestId('card-about')).toBeAttached({ timeout: 10_000 });
+  await card.getByTestId('card-about').scrollIntoViewIfNeeded();
+  await expect(card.getByTestId('card-about')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screens/card_sections.png' });
+  await sections.scrollIntoViewIfNeeded();
+  await expect(card.getByTestId('card-lives-in')).toContainText('Lives in');
+  await page.screenshot({ path: 'test-results/screens/card_place.png' });
+
+  await home.getByRole('button', { name: 'Own profile' }).click();
+  const sheet = page.getByTestId('self-profile-bottom-sheet');
+  await expect(sheet.getByTestId('self-profile-name')).toHaveText(/^Tess, \d+$/);
+  for (const tile of ['Notifications', 'Refer and Earn', 'Settings', 'Logout'])
+    await expect(sheet.getByRole('button', { name: tile })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/own_profile_sheet.png' });
+  expect(errors).toEqual([]);
+});
