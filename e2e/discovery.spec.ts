@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { appUrl } from './support';
+import { appUrl, servicesUrl } from './support';
 import { freshMember, storeSession } from './fresh_member';
 
 // A signed-in member on home: the top card of the feed, its sections further down, and the own
@@ -14,6 +15,48 @@ const storedLocation = {
   lng: '-9.1393',
 };
 
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, token: string, body?: unknown): Promise<Json> {
+  const response = await fetch(`${servicesUrl}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: token, lan: 'en' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);
+  return (await response.json()) as Json;
+}
+
+/**
+ * The seeded members' pictures are not in the media store; this puts a picture under every key of the
+ * first member of `token`'s feed (photos, video stills, prompt pictures), as their uploads would have.
+ */
+async function storeFeedPictures(token: string): Promise<void> {
+  const feed = (await call('GET', '/v1/profileFeed?skip=0&limit=30', token)).data as { users: Json[] };
+  const first = feed.users[0];
+  const profile = (await call('GET', `/v1/profile?userId=${String(first.id)}`, token)).data as Json;
+  const keys = new Set<string>();
+  for (const pic of (profile.profilePic as Json[]) ?? []) {
+    for (const key of [pic.url, pic.thumbnailUrl])
+      if (typeof key === 'string' && /\.(jpe?g|png)$/.test(key)) keys.add(key);
+  }
+  const bytes = readFileSync('public/assets/images/woman_one.png');
+  for (const key of keys) {
+    const slash = key.lastIndexOf('/');
+    const signed = (await call('POST', '/v1/aws/presigneUrl', token, {
+      folder: key.slice(0, slash),
+      fileName: key.slice(slash + 1),
+      bucket: 'tavlo-media',
+    })) as { data: { presignUrl: string } };
+    const put = await fetch(signed.data.presignUrl, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/png' },
+      body: bytes,
+    });
+    expect(put.ok).toBe(true);
+  }
+}
+
 test('home shows the top member on the card, its sections below, and the own-profile sheet', async ({
   page,
 }) => {
@@ -25,6 +68,7 @@ test('home shows the top member on the card, its sections below, and the own-pro
     { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...storedLocation },
     { isAppExists: true, 'has-skipped-verification': true },
   );
+  await storeFeedPictures(member.accessToken);
   await page.goto(`${appUrl}/`);
 
   const home = page.locator('[data-route="/home"]');
@@ -35,7 +79,9 @@ test('home shows the top member on the card, its sections below, and the own-pro
   const card = home.getByTestId('profile-card');
   await expect(card.getByTestId('card-name')).not.toHaveText('', { timeout: 15_000 });
   const picture = card.getByTestId('card-picture-block').getByTestId('card-image').locator('img').first();
+  await expect(picture).toBeVisible();
   await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(card.getByTestId('card-upper-actions').getByRole('button', { name: 'Pass' })).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/home_card.png' });
 
@@ -53,7 +99,7 @@ test('home shows the top member on the card, its sections below, and the own-pro
   const sheet = page.getByTestId('self-profile-bottom-sheet');
   await expect(sheet.getByTestId('self-profile-name')).toHaveText(/^Tess, \d+$/);
   for (const tile of ['Notifications', 'Refer and Earn', 'Settings', 'Logout'])
-    await expect(sheet.getByRole('button', { name: tile })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: tile })).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/own_profile_sheet.png' });
   expect(errors).toEqual([]);
 });

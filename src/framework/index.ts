@@ -45,4 +45,3 @@ export {
 } from './screen_metrics';
 export { TextEditingController, type TextEditingValue } from './text_editing_controller';
 export { FormState } from './form_state';
-export { ScrollController, type ScrollPosition } from './scroll_controller';

@@ -2,6 +2,7 @@
 // utility services over memory ports, the preferences manager and memory media players.
 
 import { HomeController } from '../../controller/home/home_controller';
+import { SearchViewController } from '../../controller/search/search_controller';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { locator } from '../../framework/locator';
 import { Navigator, type RouteDefinition } from '../../framework/navigator';
@@ -16,6 +17,16 @@ export const testConfig = (): ConfigData =>
 
 const placeholder = () => import('../../view/placeholder/placeholder_screen');
 
+/** A home controller that does not start up: screen tests set its state themselves. */
+export class StillHomeController extends HomeController {
+  public override onInit(): void {}
+}
+
+/** A feed controller that fetches nothing by itself. */
+export class StillSearchViewController extends SearchViewController {
+  public override onInit(): void {}
+}
+
 export interface ScreenTestWorld {
   navigator: Navigator;
   ports: MemoryPlatformPorts;
@@ -25,8 +36,8 @@ export interface ScreenTestWorld {
 
 /**
  * A fresh locator and navigator; `screens` names the routes with real screens, "/home" and the names in
- * `placeholders` open the placeholder unless `screens` has them. A home controller holding the test configuration is put
- * unless `home` is false.
+ * `placeholders` open the placeholder unless `screens` has them. Still home and feed controllers
+ * (the home one holding the test configuration) are put unless `home` is false.
  */
 export async function setUpScreenTest(
   options: { screens?: RouteDefinition[]; placeholders?: string[]; home?: boolean } = {},
@@ -51,9 +62,10 @@ export async function setUpScreenTest(
   await preferences.init();
   locator.put(SharedPreferencesManager, preferences, { permanent: true });
   if (options.home !== false) {
-    const home = new HomeController();
+    const home = new StillHomeController();
     home.configResponse.data = testConfig();
     locator.put(HomeController, home);
+    locator.put(SearchViewController, new StillSearchViewController());
   }
   const players = new MemoryMediaPlayers();
   MediaPlayers.install(players);

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { HomeBottomTab } from '../../controller/home/home_bottom_tab';
-import { HomeController } from '../../controller/home/home_controller';
+import { HomeController, HomeIds } from '../../controller/home/home_controller';
 import { SearchBinding } from '../../controller/search/search_binding';
 import { SearchViewController } from '../../controller/search/search_controller';
 import { AppUpgradeManager } from '../../data/managers/app_upgrade_manager';
@@ -43,7 +43,7 @@ function lookOf(home: HomeController) {
 export default function HomeScreen() {
   const home = useController(HomeController);
   return (
-    <ControllerBuilder controller={home} id="home">
+    <ControllerBuilder controller={home} id={HomeIds.home}>
       {(controller) => {
         const { tab, boosted, underReview } = lookOf(controller);
         // The camera of the connect tab, and the review notice, fill the screen under the bars.
@@ -196,7 +196,7 @@ async function openFilters(home: HomeController): Promise<void> {
 
 function Bell({ controller, color }: { controller: HomeController; color?: Color }) {
   return (
-    <ControllerBuilder controller={controller} id="notification-icon">
+    <ControllerBuilder controller={controller} id={HomeIds.notificationIcon}>
       {(home) => (
         <CustomInkwell
           label="Notifications"

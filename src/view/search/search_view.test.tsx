@@ -18,6 +18,8 @@ import { SearchView } from './search_view';
 class RecordingSearch extends SearchViewController {
   public readonly asked: string[] = [];
 
+  public override onInit(): void {}
+
   public override async getFeeds(showLoader: boolean): Promise<void> {
     this.asked.push(`getFeeds ${showLoader}`);
   }
@@ -34,6 +36,7 @@ let home: HomeController;
 beforeEach(async () => {
   ({ navigator } = await setUpScreenTest({ placeholders: ['/date_filters_view'] }));
   search = new RecordingSearch();
+  locator.delete(SearchViewController);
   locator.put(SearchViewController, search);
   home = locator.find(HomeController);
 });

@@ -3,6 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { homeController } from '../../controller/home/home_binding';
+import { HomeIds } from '../../controller/home/home_controller';
 import { SearchBinding } from '../../controller/search/search_binding';
 import { SearchViewController } from '../../controller/search/search_controller';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
@@ -28,9 +29,6 @@ import { useState } from 'react';
 export const findingNearbyMatches = 'assets/animations/finding_nearby_matches.json';
 export const flyBowMan = 'assets/animations/fly_bow_man.gif';
 
-export const searchViewId = 'search-view';
-export const customProfileCardId = 'custom-profile-card';
-
 /** Opens the filters; on return the own profile is refreshed and the feed fetched again. */
 export async function updatePreferences(): Promise<void> {
   await RouteManagement.goToDateFiltersView();
@@ -51,7 +49,7 @@ export function SearchView() {
 
   return (
     <div data-testid="search-view" style={{ position: 'absolute', inset: 0 }}>
-      <ControllerBuilder controller={search} id={searchViewId}>
+      <ControllerBuilder controller={search} id={HomeIds.searchView}>
         {(controller) => {
           if (controller.isSearching) return <Searching />;
           const users = controller.feedResponse.data?.users ?? [];
@@ -67,7 +65,7 @@ function FeedCard({ controller }: { controller: SearchViewController }) {
   const firstMember = () => controller.feedResponse.data?.users?.[0] ?? new FeedUser();
   return (
     <PullToRefresh onRefresh={() => controller.onRefreshFeeds()} strokeWidth={2.5}>
-      <ControllerBuilder controller={controller} id={customProfileCardId}>
+      <ControllerBuilder controller={controller} id={HomeIds.profileCard}>
         {() => {
           const home = homeController();
           const member = firstMember();

@@ -3,7 +3,7 @@
 
 import { createElement, useState } from 'react';
 import { homeController } from '../../../controller/home/home_binding';
-import type { HomeController } from '../../../controller/home/home_controller';
+import { HomeIds, type HomeController } from '../../../controller/home/home_controller';
 import { ProfileTabType } from '../../../controller/edit_profile/edit_profile_controller';
 import { ControllerBuilder } from '../../../framework/react';
 import type { ProfileData } from '../../../models/profile/profile_data';
@@ -13,7 +13,7 @@ import { ProfileBottomSheetSteps } from '../../../res/enums/profile_bottom_sheet
 import { ProfileBottomSheetExtensions } from '../../../res/extensions/enum_extensions';
 import { RouteManagement } from '../../../res/navigators/routes_management';
 import { AppColors, Color } from '../../../res/theme/colors';
-import { Dimens } from '../../../res/theme/dimens';
+import { Dimens, screenSize } from '../../../res/theme/dimens';
 import { AppButton } from '../../../res/widgets/app_button';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { BottomSheetFrame } from '../../../res/widgets/bottom_sheet_frame';
@@ -27,7 +27,6 @@ import { TintedIcon } from '../../../res/widgets/tinted_icon';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
 import { Utility } from '../../../utils/utility/utility';
 
-export const selfProfileBottomSheetId = 'self-profile-bottom-sheet';
 export const pendingProfileAnimation = 'assets/animations/pending_profile.json';
 export const editProfileIcon = 'assets/icons/ic_edit_profile.svg';
 export const verifyFaceIcon = 'assets/icons/profile_bottom_sheet_face_icon.svg';
@@ -196,7 +195,7 @@ async function openOwnProfile(tab: ProfileTabType): Promise<void> {
   await RouteManagement.goToEditProfileView(tab);
   const home = homeController();
   await home.getUserProfile(false, '');
-  home.update(['home']);
+  home.update([HomeIds.home]);
 }
 
 async function onTapTile(step: ProfileBottomSheetSteps): Promise<void> {
@@ -214,7 +213,7 @@ async function onTapTile(step: ProfileBottomSheetSteps): Promise<void> {
 export function SelfProfileBottomSheet() {
   const home = homeController();
   return (
-    <ControllerBuilder controller={home} id={selfProfileBottomSheetId}>
+    <ControllerBuilder controller={home} id={HomeIds.selfProfileBottomSheet}>
       {(controller) => {
         const profile = controller.profileResponse.data;
         if (controller.isProfileLoading)
@@ -268,6 +267,7 @@ export function SelfProfileBottomSheet() {
             {Dimens.boxHeight(Dimens.twenty)}
             <AppButton
               buttonType={ButtonType.gradientSurfaceCustomTitle}
+              width={screenSize().width - pad.left - pad.right}
               onPress={() => {
                 if (!verify) void openOwnProfile(ProfileTabType.edit);
                 else {
@@ -381,7 +381,7 @@ export function PendingProfileWidget() {
 /** Rebuilt with the avatar's own id, so a new picture or connection state shows at once. */
 export function HomeAvatar() {
   return (
-    <ControllerBuilder controller={homeController()} id="hooks-hitmiss-profile-avater">
+    <ControllerBuilder controller={homeController()} id={HomeIds.avatar}>
       {(controller) => (
         <SelfProfileCircleAvatar pictureAddress={ownPictureAddress(controller, ImageResolution.verySmall)} />
       )}
