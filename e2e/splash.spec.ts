@@ -41,7 +41,10 @@ test('a stored session with a complete profile and location goes to home', async
   );
   const profileRequests: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(`${servicesUrl}/v1/profile`)) profileRequests.push(request.method());
+    // The own profile only: the feed and other members' profiles share the path's start.
+    const url = new URL(request.url());
+    if (request.url().startsWith(servicesUrl) && url.pathname === '/v1/profile' && url.search === '')
+      profileRequests.push(request.method());
   });
 
   await page.goto(`${appUrl}/`);
@@ -49,5 +52,6 @@ test('a stored session with a complete profile and location goes to home', async
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
 
   expect(await routeNames(page)).toEqual(['/home']);
-  expect(profileRequests.filter((method) => method === 'GET')).toHaveLength(1);
+  // One fetch for the start decision, one by the home screen's start-up.
+  await expect.poll(() => profileRequests.filter((method) => method === 'GET')).toHaveLength(2);
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesManager } from './data/managers/shared_preferences_manager';
 import { UXCamManager } from './data/managers/ux_cam_manager';
@@ -145,6 +145,7 @@ describe('the lifecycle rule', () => {
       lifecycle.emit('paused');
       lifecycle.emit('resumed');
     });
+    await waitFor(() => expect(names()).toEqual(['/splash_screen', '/home', '/locationScreen']));
     await settle();
     expect(names()).toEqual(['/splash_screen', '/home', '/locationScreen']);
   });
@@ -152,7 +153,7 @@ describe('the lifecycle rule', () => {
   it('hands the location screen a callback that clears dialogs, sheets and snackbars, then goes back', async () => {
     await setUp({ online: true, home: true, postalCode: '' });
     act(() => lifecycle.emit('resumed'));
-    await settle();
+    await waitFor(() => expect(navigator.currentRoute).toBe('/locationScreen'));
     const onSaved = navigator.arguments as () => void;
 
     act(() => {
