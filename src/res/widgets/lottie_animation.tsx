@@ -14,7 +14,14 @@ export interface LottieAnimationProps {
   style?: CSSProperties;
 }
 
-export function LottieAnimation({ path, width, height, loop = true, fit = 'contain', style }: LottieAnimationProps) {
+export function LottieAnimation({
+  path,
+  width,
+  height,
+  loop = true,
+  fit = 'contain',
+  style,
+}: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

@@ -112,7 +112,7 @@ export function ProfileAudioPlayer({ audioPath, audioBaseUrl }: ProfileAudioPlay
         {playing ? (
           <VisibleWhile key={url} onHidden={() => void player.pause().then(rebuildAfterFrame.current)}>
             <LottieAnimation
-              asset={coloredAudioWave}
+              path={coloredAudioWave}
               width={Dimens.threeHundredThirty}
               height={Dimens.fourty}
             />

@@ -129,7 +129,7 @@ function Searching() {
         }}
       >
         <LottieAnimation
-          asset={findingNearbyMatches}
+          path={findingNearbyMatches}
           width={Dimens.twoHundredFifty - 2}
           height={Dimens.twoHundredFifty - 2}
           fit="cover"

@@ -362,7 +362,7 @@ export function PendingProfileWidget() {
       }}
     >
       <LottieAnimation
-        asset={pendingProfileAnimation}
+        path={pendingProfileAnimation}
         width={Dimens.hundredEight}
         height={Dimens.hundredEight}
       />
