@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { appUrl, servicesUrl } from './support';
-import { freshMember, storeSession } from './fresh_member';
+import { freshMember, storeSession, uploadPicture, type FreshMember } from './fresh_member';
 
 // A signed-in member on home: the top card of the feed, its sections further down, and the own
 // profile sheet of the avatar; the screenshots are part of the proof of the screens.
@@ -29,32 +29,23 @@ async function call(method: string, path: string, token: string, body?: unknown)
 
 /**
  * The seeded members' pictures are not in the media store; this puts a picture under every key of the
- * first member of `token`'s feed (photos, video stills, prompt pictures), as their uploads would have.
+ * first member of the feed (photos and video stills) and under the member's own first picture, as
+ * their uploads would have.
  */
-async function storeFeedPictures(token: string): Promise<void> {
-  const feed = (await call('GET', '/v1/profileFeed?skip=0&limit=30', token)).data as { users: Json[] };
+async function storePictures(member: FreshMember): Promise<void> {
+  const feed = (await call('GET', '/v1/profileFeed?skip=0&limit=30', member.accessToken)).data as {
+    users: Json[];
+  };
   const first = feed.users[0];
-  const profile = (await call('GET', `/v1/profile?userId=${String(first.id)}`, token)).data as Json;
-  const keys = new Set<string>();
+  const profile = (await call('GET', `/v1/profile?userId=${String(first.id)}`, member.accessToken))
+    .data as Json;
+  const keys = new Set<string>([`profile-media/${member.id}/1/image/1.jpeg`]);
   for (const pic of (profile.profilePic as Json[]) ?? []) {
     for (const key of [pic.url, pic.thumbnailUrl])
       if (typeof key === 'string' && /\.(jpe?g|png)$/.test(key)) keys.add(key);
   }
   const bytes = readFileSync('public/assets/images/woman_one.png');
-  for (const key of keys) {
-    const slash = key.lastIndexOf('/');
-    const signed = (await call('POST', '/v1/aws/presigneUrl', token, {
-      folder: key.slice(0, slash),
-      fileName: key.slice(slash + 1),
-      bucket: 'tavlo-media',
-    })) as { data: { presignUrl: string } };
-    const put = await fetch(signed.data.presignUrl, {
-      method: 'PUT',
-      headers: { 'content-type': 'image/png' },
-      body: bytes,
-    });
-    expect(put.ok).toBe(true);
-  }
+  for (const key of keys) await uploadPicture(member, key, bytes);
 }
 
 test('home shows the top member on the card, its sections below, and the own-profile sheet', async ({
@@ -62,13 +53,13 @@ test('home shows the top member on the card, its sections below, and the own-pro
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const member = await freshMember({ firstName: 'Tess', dateOfBirth: '1995-05-05', profileVerified: true });
+  const member = await freshMember({ firstName: 'Tess', dateOfBirth: '1995-05-05' });
   await storeSession(
     page,
     { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...storedLocation },
     { isAppExists: true, 'has-skipped-verification': true },
   );
-  await storeFeedPictures(member.accessToken);
+  await storePictures(member);
   await page.goto(`${appUrl}/`);
 
   const home = page.locator('[data-route="/home"]');
@@ -98,6 +89,8 @@ test('home shows the top member on the card, its sections below, and the own-pro
   await home.getByRole('button', { name: 'Own profile' }).click();
   const sheet = page.getByTestId('self-profile-bottom-sheet');
   await expect(sheet.getByTestId('self-profile-name')).toHaveText(/^Tess, \d+$/);
+  // A new member has not verified the profile yet.
+  await expect(sheet.getByText('Verify Your Profile')).toBeVisible();
   for (const tile of ['Notifications', 'Refer and Earn', 'Settings', 'Logout'])
     await expect(sheet.getByRole('button', { name: tile })).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/own_profile_sheet.png' });
