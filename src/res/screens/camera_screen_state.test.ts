@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraDescription } from '../../platform/media_devices';
-import { MemoryMediaServices } from '../../platform/media_services';
+import { MemoryMediaServices } from '../../platform/media_services_memory';
 import {
   CameraScreenState,
   imageExtensions,

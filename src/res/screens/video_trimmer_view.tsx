@@ -1,7 +1,7 @@
 // Cuts a picked video down to the part the member keeps (at most `maxVideoTrim` seconds) and closes
 // with it; the cross closes with nothing.
 
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../framework/react';
 import { PostAttributeClass } from '../../models/profile/post_attribute_class';
 import { mediaServices } from '../../platform/media_services';
@@ -13,8 +13,6 @@ import { initialTrimRange, moveTrimEnd, moveTrimStart, type TrimRange } from './
 
 export const trimmerPlayIcon = 'assets/icons/reels_play.svg';
 export const trimmerPauseIcon = 'assets/icons/pause_rounded.svg';
-export const trimmerMutedIcon = 'assets/icons/mute_rounded.svg';
-export const trimmerSoundIcon = 'assets/icons/unmute_rounded.svg';
 export const trimmerCloseIcon = 'assets/icons/cross.svg';
 
 const thumbnailCount = 8;
@@ -194,13 +192,25 @@ export default function VideoTrimmerView() {
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <CircleButton
             label={muted ? 'Unmute' : 'Mute'}
-            icon={muted ? trimmerMutedIcon : trimmerSoundIcon}
+            icon={<SpeakerIcon muted={muted} />}
             onPress={() => {
               if (video.current) video.current.volume = muted ? 1 : 0;
               setMuted(!muted);
             }}
           />
-          <CircleButton label="Close" icon={trimmerCloseIcon} onPress={() => navigator.back()} />
+          <CircleButton
+            label="Close"
+            icon={
+              <img
+                src={`/${trimmerCloseIcon}`}
+                alt=""
+                width={20}
+                height={20}
+                style={{ filter: 'brightness(0) invert(1)' }}
+              />
+            }
+            onPress={() => navigator.back()}
+          />
         </div>
         <div style={{ height: 8 }} />
         <TrimViewer
@@ -239,7 +249,7 @@ export default function VideoTrimmerView() {
   );
 }
 
-function CircleButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+function CircleButton({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
   return (
     <button
       type="button"
@@ -258,8 +268,27 @@ function CircleButton({ label, icon, onPress }: { label: string; icon: string; o
         cursor: 'pointer',
       }}
     >
-      <img src={`/${icon}`} alt="" width={20} height={20} style={{ filter: 'brightness(0) invert(1)' }} />
+      {icon}
     </button>
+  );
+}
+
+/** A speaker, crossed out while muted, with sound waves otherwise. */
+function SpeakerIcon({ muted }: { muted: boolean }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" aria-hidden>
+      <path d="M4 9h4l5-4v14l-5-4H4z" fill="#fff" />
+      {muted ? (
+        <path d="M16 9l5 6M21 9l-5 6" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      ) : (
+        <path
+          d="M16 9.5a4 4 0 0 1 0 5M18.5 7a7.5 7.5 0 0 1 0 10"
+          stroke="#fff"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+        />
+      )}
+    </svg>
   );
 }
 
