@@ -241,4 +241,39 @@ describe('the media slots', () => {
     const verification = await withSlots('A', 'B');
     expect([0, 1, 2, 3].map((i) => verification.canUpload(i))).toEqual([false, true, true, false]);
   });
+
+  it('saving sends every slot in order and uploads the new ones, a video with a still of its own id', async () => {
+    const verification = await withSlots('A');
+    const slots = verification.profileResponse.data!.profilePic!;
+    slots[1] = new ProfilePic({ url: 'picked.png', type: 'PHOTO', seqId: 2, urlBytes: jpeg('new photo') });
+    slots[2] = new ProfilePic({
+      url: 'clip.mp4',
+      thumbnailUrl: 'clip_thumbnail.jpg',
+      type: 'VIDEO',
+      seqId: 3,
+      urlBytes: new Uint8Array([1, 2, 3]),
+      thumbnailBytes: jpeg('still'),
+    });
+    void navigator.toNamed('/change_profile_picture_view');
+    await verification.onTapChangeProfileContinueButton();
+
+    const [first, second] = profilePatches() as { profilePic: Record<string, string>[] }[];
+    expect(second).toEqual(first);
+    const folder = `profile-media/${memberId}`;
+    const [a, photo, video] = first.profilePic;
+    expect(a).toEqual({ url: `${folder}/A.jpeg`, type: 'PHOTO', seqId: 1 });
+    expect(photo.url).toMatch(new RegExp(`^${folder}/\\d+/image/2\\.png$`));
+    expect(video.url).toMatch(new RegExp(`^${folder}/\\d+/video/3\\.mp4$`));
+    expect(video.thumbnailUrl).toMatch(new RegExp(`^${folder}/\\d+/video_thumbnail/3\\.jpeg$`));
+    expect(video.url.split('/')[2]).not.toBe(video.thumbnailUrl.split('/')[2]);
+
+    const stored = services.requests
+      .filter({ method: 'PUT' })
+      .map((r) => decodeURIComponent(r.path.split('?')[0]));
+    expect(stored).toEqual(
+      [photo.url, video.url, video.thumbnailUrl].map((key) => `/storage/tavlo-media/${key}`),
+    );
+    expect(navigator.currentRoute).toBe('/verification_view');
+    expect([verification.isVerified, verification.isVerificationFailed]).toEqual([false, false]);
+  });
 });
