@@ -4,8 +4,10 @@
 
 import { Controller } from '../framework/controller';
 import { locator } from '../framework/locator';
-import type { RouteDefinition } from '../framework/navigator';
-import { ZelChatConversationsController } from './src/controllers/conversations/conversations_controller';
+import {
+  ZelChatConversationsBinding,
+  ZelChatConversationsController,
+} from './src/controllers/conversations/conversations_controller';
 import { ZelChatConversationModel } from './src/models/conversation_model';
 import type { ZelChatMetaData } from './src/models/meta_data';
 import type { OutSideMessage } from './src/models/out_side_message';
@@ -48,7 +50,7 @@ export { ZelChatApp, installZelChatApp, type ZelChatAppProps } from './src/app/z
 export { ZelChatStyles, type ZelChatTextStyle } from './src/res/styles/zel_chat_styles';
 export { ZelChatDimens } from './src/res/styles/zel_chat_dimens';
 
-export { ZelChatConversationsController, ZelChatConversationModel };
+export { ZelChatConversationsBinding, ZelChatConversationsController, ZelChatConversationModel };
 export { UserDetails } from './src/models/user_details';
 export { AboutTextModel } from './src/models/message_parts';
 export { OutSideMessage } from './src/models/out_side_message';
@@ -56,12 +58,6 @@ export { ZelChatMetaData } from './src/models/meta_data';
 
 /** The component's common controller. */
 export class ZelChatCommonController extends Controller {}
-
-export class ZelChatConversationsBinding {
-  public dependencies(): void {
-    locator.put(ZelChatConversationsController, new ZelChatConversationsController(), { permanent: true });
-  }
-}
 
 export class ZelChatCommonBinding {
   public dependencies(): void {
@@ -157,7 +153,6 @@ export class ZelChat {
   }
 }
 
-export class ZelChatPages {
-  /** The component's routes; the app's route table appends them after its own. */
-  public static readonly pages: readonly RouteDefinition[] = [];
-}
+export { ZelChatPages } from './src/app/zel_chat_pages';
+export { ZelChatRouteManagement } from './src/app/zel_chat_route_management';
+export { IsRenderChatPageScreen } from './src/models/enums/chat_enums';

@@ -27,6 +27,7 @@ import type { Controller } from '../../framework/controller';
 import { locator, type ServiceType } from '../../framework/locator';
 import { Navigator } from '../../framework/navigator';
 import { ProfileAttribute } from '../../models/attributes/profile_attribute';
+import { ZelChatPages } from '../../chat';
 import { AppPages, readEditDynamicViewArguments } from './app_pages';
 
 type BindingClass = new () => { dependencies(): void };
@@ -122,9 +123,15 @@ function find<T extends Controller>(type: ServiceType<T>): T {
 describe('AppPages', () => {
   it('lists the 72 app routes in order with their bindings and a 250 ms fade, then the chat routes', () => {
     const pages = AppPages.pages;
-    expect(pages).toHaveLength(72);
-    expect(pages.map((p) => p.name)).toEqual(expected.map(([name]) => name));
-    pages.forEach((page, i) => {
+    const chatNames = ZelChatPages.pages.map((p) => p.name);
+    // The chat's second "/user-search" is left out: the navigator takes each name once.
+    expect(pages.map((p) => p.name)).toEqual([
+      ...expected.map(([name]) => name),
+      ...chatNames.filter((name, i) => i !== 14),
+    ]);
+    expect(new Navigator({ routes: pages }).hasRoute('/user-search')).toBe(true);
+    expect(pages[72 + 9]).toBe(ZelChatPages.pages[9]);
+    pages.slice(0, 72).forEach((page, i) => {
       const binding = expected[i][1];
       if (binding) expect(page.binding, page.name).toBeInstanceOf(binding);
       else expect(page.binding, page.name).toBeUndefined();

@@ -145,7 +145,11 @@ function buildPages(): readonly RouteDefinition[] {
     route('/mbti_details_screen', () => import('../screens/mbti_details_screen')),
     route('/mirvel_chat_view', placeholder),
   ];
-  return Object.freeze([...appPages, ...ZelChatPages.pages]);
+  // The chat's table names "/user-search" twice; the navigator takes a name once, the first.
+  const chatPages = ZelChatPages.pages.filter(
+    (page, index, all) => all.findIndex((other) => other.name === page.name) === index,
+  );
+  return Object.freeze([...appPages, ...chatPages]);
 }
 
 let pages: readonly RouteDefinition[] | undefined;

@@ -4,8 +4,13 @@
 import { Controller } from '../../../../framework/controller';
 import { RxList } from '../../../../framework/rx';
 import type { UserDetails } from '../../models/user_details';
+import type { ZelChatBroadcastViewModel } from '../../view_model/zel_chat_broadcast_view_model';
 
 export class ZelChatBroadcastController extends Controller {
+  public constructor(public readonly viewModel?: ZelChatBroadcastViewModel) {
+    super();
+  }
+
   public readonly selectedUserList = new RxList<UserDetails>();
 
   /** Removes every entry of `user`'s id when there is one; otherwise appends `user`. */

@@ -2,7 +2,9 @@
 // read. The chat page's own issue replaces it, keeping these names.
 
 import { Controller } from '../../../../framework/controller';
+import { locator } from '../../../../framework/locator';
 import { Rx, RxList } from '../../../../framework/rx';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import type { ZelChatMessageModel } from '../../models/message_model';
 
@@ -13,4 +15,10 @@ export class ZelChatPageController extends Controller {
   public readonly messages = new RxList<ZelChatMessageModel>();
   /** True while the page shows a broadcast list. */
   public readonly isBroadcast = new Rx(false);
+}
+
+export class ZelChatPageBinding {
+  public dependencies(): void {
+    locator.put(ZelChatPageController, new ZelChatPageController(), { tag: ZelChatDelegate.tag.value ?? '' });
+  }
 }

@@ -230,3 +230,17 @@ export class IsRenderConversationScreen extends NumberedChatEnum {
   public static readonly openConversations = new IsRenderConversationScreen('openConversations', 7);
   public static readonly publicConversations = new IsRenderConversationScreen('publicConversations', 8);
 }
+
+/** What the wide layout's right-hand panel of the conversation list shows. */
+export class IsRenderChatPageScreen extends ChatEnum {
+  protected readonly enumName = 'IsRenderChatPageScreen';
+  public static readonly none = new IsRenderChatPageScreen('none');
+  public static readonly coversationInfoView = new IsRenderChatPageScreen('coversationInfoView');
+  public static readonly messgaeInfoView = new IsRenderChatPageScreen('messgaeInfoView');
+  public static readonly groupEligibleView = new IsRenderChatPageScreen('groupEligibleView');
+  public static readonly coversationMediaView = new IsRenderChatPageScreen('coversationMediaView');
+  public static readonly userInfoView = new IsRenderChatPageScreen('userInfoView');
+  public static readonly messageSearchView = new IsRenderChatPageScreen('messageSearchView');
+  public static readonly boradcastChatMessagePage = new IsRenderChatPageScreen('boradcastChatMessagePage');
+  public static readonly openChatMessagePage = new IsRenderChatPageScreen('openChatMessagePage');
+}
