@@ -6,17 +6,12 @@ import { FilterController, FilterIdsOfScreens, heightText } from '../../controll
 import { ControllerBuilder, useController } from '../../framework/react';
 import { AdvancedFilterData } from '../../models/filters/advanced_filter_data';
 import { AdvancedFilters } from '../../models/filters/advanced_filters_response';
-import { ButtonType } from '../../res/enums/button_type';
 import { CustomFilterType } from '../../res/enums/custom_filter_type';
-import { AppColors } from '../../res/theme/colors';
-import { Dimens, screenSize } from '../../res/theme/dimens';
-import { AppButton } from '../../res/widgets/app_button';
-import { AppLoader } from '../../res/widgets/app_loader';
-import { CustomAppBarWidget, plainButton } from '../../res/widgets/custom_app_bar_widget';
+import { Dimens } from '../../res/theme/dimens';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { showCustomDynamicFilter, type DynamicFilterResult } from './widgets/custom_dynamic_filter';
-import { FilterRow, placeholderIcon, SectionTitle, textCss } from './widgets/filter_parts';
+import { FilterRow, FilterScreenFrame, placeholderIcon, SectionTitle, textCss } from './widgets/filter_parts';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 
 const plusIcon = 'assets/icons/plus.svg';
@@ -110,71 +105,38 @@ function AdvancedFiltersView() {
   return (
     <ControllerBuilder controller={controller} id={FilterIdsOfScreens.advancedFilters}>
       {(c) => (
-        <div
-          data-testid="advanced-filters-view"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: AppColors.white.css,
-          }}
+        <FilterScreenFrame
+          testId="advanced-filters-view"
+          loading={c.isAdvancedFiltersLoading}
+          onClearAll={onTapClearAll}
+          button={{ title: TranslationUtil.apply, onPress: apply }}
         >
-          <CustomAppBarWidget
-            actions={
-              c.isAdvancedFiltersLoading ? undefined : (
-                <button
-                  type="button"
-                  onClick={onTapClearAll}
-                  style={{ ...plainButton, ...textCss(Dimens.fourteen, 500), marginRight: Dimens.sixteen }}
-                >
-                  {TranslationUtil.clearAll}
-                </button>
-              )
-            }
-          />
-          {c.isAdvancedFiltersLoading ? (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <AppLoader />
-            </div>
-          ) : (
-            <>
-              <PullToRefresh
-                onRefresh={() => initRefresh(false)}
-                style={{ flex: 1, padding: `0 ${Dimens.sixteen}px` }}
-              >
-                <h1 style={{ ...textCss(Dimens.thirtyFour, 700), marginTop: Dimens.sixteen }}>
-                  {TranslationUtil.advancedFilters}
-                </h1>
-                {entries.map((entry, index) =>
-                  basic.has(entry.id ?? '') ? null : (
-                    <div key={`${entry.id ?? ''}-${index}`}>
-                      <SectionTitle>{entry.textShownOnFiltersList ?? ''}</SectionTitle>
-                      <FilterRow
-                        label={`filter-${entry.textShownOnFiltersList ?? ''}`}
-                        text={summaryText(entry)}
-                        onTap={() => void onPressDynamicAttribute(index)}
-                        leading={<FilterIcon baseUrl={baseUrl} path={entry.attributeKeyIconUrl ?? ''} />}
-                        trailing={
-                          <img src={`/${plusIcon}`} alt="" width={Dimens.twenty} height={Dimens.twenty} />
-                        }
-                      />
-                    </div>
-                  ),
-                )}
-                <div style={{ height: Dimens.thirtyTwo }} />
-              </PullToRefresh>
-              <div style={{ padding: `${Dimens.ten}px ${Dimens.sixteen}px ${Dimens.bottomHeight}px` }}>
-                <AppButton
-                  title={TranslationUtil.apply}
-                  buttonType={ButtonType.gradientButtonPlainText}
-                  width={screenSize().width - 2 * Dimens.sixteen}
-                  onPress={apply}
-                />
-              </div>
-            </>
-          )}
-        </div>
+          <PullToRefresh
+            onRefresh={() => initRefresh(false)}
+            style={{ flex: 1, padding: `0 ${Dimens.sixteen}px` }}
+          >
+            <h1 style={{ ...textCss(Dimens.thirtyFour, 700), marginTop: Dimens.sixteen }}>
+              {TranslationUtil.advancedFilters}
+            </h1>
+            {entries.map((entry, index) =>
+              basic.has(entry.id ?? '') ? null : (
+                <div key={`${entry.id ?? ''}-${index}`}>
+                  <SectionTitle>{entry.textShownOnFiltersList ?? ''}</SectionTitle>
+                  <FilterRow
+                    label={`filter-${entry.textShownOnFiltersList ?? ''}`}
+                    text={summaryText(entry)}
+                    onTap={() => void onPressDynamicAttribute(index)}
+                    leading={<FilterIcon baseUrl={baseUrl} path={entry.attributeKeyIconUrl ?? ''} />}
+                    trailing={
+                      <img src={`/${plusIcon}`} alt="" width={Dimens.twenty} height={Dimens.twenty} />
+                    }
+                  />
+                </div>
+              ),
+            )}
+            <div style={{ height: Dimens.thirtyTwo }} />
+          </PullToRefresh>
+        </FilterScreenFrame>
       )}
     </ControllerBuilder>
   );

@@ -6,17 +6,17 @@ import { useState, type ReactNode } from 'react';
 import { FilterController, FilterIdsOfScreens } from '../../controller/filter/filter_controller';
 import { ControllerBuilder, useController, useNavigator, useRoute } from '../../framework/react';
 import { AdvancedFilterData } from '../../models/filters/advanced_filter_data';
-import { ButtonType } from '../../res/enums/button_type';
-import { TextExtensions } from '../../res/extensions/general_extensions';
-import { AppColors } from '../../res/theme/colors';
-import { Dimens, screenSize } from '../../res/theme/dimens';
-import { AppButton } from '../../res/widgets/app_button';
-import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
-import { CustomInkwell } from '../../res/widgets/custom_inkwell';
+import { Dimens } from '../../res/theme/dimens';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { FilterIcon } from './advanced_filters_view';
 import { rangeBounds, rangeLabels } from './widgets/custom_dynamic_filter';
-import { HalfSwitch, RangeLabels, selectedSurface, textCss } from './widgets/filter_parts';
+import {
+  FilterScreenFrame,
+  HalfSwitch,
+  RangeLabels,
+  SelectableOption,
+  textCss,
+} from './widgets/filter_parts';
 import { RangeSlider } from './widgets/range_slider';
 import { numberOrZero } from '../../domain/repository/filter_repository';
 
@@ -67,31 +67,23 @@ function FilterPage({
   return (
     <ControllerBuilder controller={controller} id={id}>
       {() => (
-        <div
-          data-testid={id}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: AppColors.white.css,
-          }}
+        <FilterScreenFrame
+          testId={id}
+          button={{ title: TranslationUtil.save, onPress: onSave }}
+          barTitle={
+            barTitle === undefined ? undefined : (
+              <span
+                style={{
+                  ...textCss(Dimens.twenty, 700),
+                  opacity: isTitleVisible ? 1 : 0,
+                  transition: 'opacity 250ms',
+                }}
+              >
+                {barTitle}
+              </span>
+            )
+          }
         >
-          <CustomAppBarWidget
-            titleWidget={
-              barTitle === undefined ? undefined : (
-                <span
-                  style={{
-                    ...textCss(Dimens.twenty, 700),
-                    opacity: isTitleVisible ? 1 : 0,
-                    transition: 'opacity 250ms',
-                  }}
-                >
-                  {barTitle}
-                </span>
-              )
-            }
-          />
           <div
             onScroll={(event) => {
               if (titleThreshold === undefined) return;
@@ -117,15 +109,7 @@ function FilterPage({
             {children}
             <div style={{ height: Dimens.thirtyTwo }} />
           </div>
-          <div style={{ padding: `${Dimens.ten}px ${Dimens.sixteen}px ${Dimens.bottomHeight}px` }}>
-            <AppButton
-              title={TranslationUtil.save}
-              buttonType={ButtonType.gradientButtonPlainText}
-              width={screenSize().width - 2 * Dimens.sixteen}
-              onPress={onSave}
-            />
-          </div>
-        </div>
+        </FilterScreenFrame>
       )}
     </ControllerBuilder>
   );
@@ -204,30 +188,20 @@ export function InterestsFilterView() {
           const name = option.title ?? '';
           const selected = selection.includes(name);
           return (
-            <CustomInkwell
+            <SelectableOption
               key={`${name}-${index}`}
+              name={name}
+              selected={selected}
               onTap={() => setSelection((current) => toggled(current, name))}
-              label={name}
+              textSize={Dimens.fourteen}
+              textWeight={400}
               style={{
-                display: 'flex',
-                alignItems: 'center',
                 gap: Dimens.nine,
                 padding: `${Dimens.thirteen}px ${Dimens.fourteen}px`,
                 borderRadius: 100,
-                ...(selected
-                  ? selectedSurface
-                  : { background: AppColors.nearWhite.css, border: `${Dimens.one}px solid transparent` }),
               }}
-            >
-              <span aria-pressed={selected} style={{ display: 'contents' }}>
-                <FilterIcon baseUrl={baseUrl} path={option.imageUrl ?? ''} size={Dimens.nineteen} />
-                {selected ? (
-                  TextExtensions.gradient(name, textCss(Dimens.fourteen, 400))
-                ) : (
-                  <span style={textCss(Dimens.fourteen, 400)}>{name}</span>
-                )}
-              </span>
-            </CustomInkwell>
+              before={<FilterIcon baseUrl={baseUrl} path={option.imageUrl ?? ''} size={Dimens.nineteen} />}
+            />
           );
         })}
       </div>
@@ -255,32 +229,24 @@ export function ReligiousAffiliationView() {
           const name = option.title ?? '';
           const selected = selection.includes(name);
           return (
-            <CustomInkwell
+            <SelectableOption
               key={`${name}-${index}`}
+              name={name}
+              selected={selected}
               onTap={() => setSelection((current) => toggled(current, name))}
-              label={name}
+              textSize={Dimens.sixteen}
+              textWeight={600}
               style={{
-                display: 'flex',
-                alignItems: 'center',
                 justifyContent: 'space-between',
                 padding: Dimens.twenty,
                 borderRadius: Dimens.fifteen,
-                ...(selected
-                  ? selectedSurface
-                  : { background: AppColors.nearWhite.css, border: `${Dimens.one}px solid transparent` }),
               }}
-            >
-              <span aria-pressed={selected}>
-                {selected ? (
-                  TextExtensions.gradient(name, textCss(Dimens.sixteen, 600))
-                ) : (
-                  <span style={textCss(Dimens.sixteen, 600)}>{name}</span>
-                )}
-              </span>
-              {selected && (
-                <img src={`/${checkIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
-              )}
-            </CustomInkwell>
+              after={
+                selected && (
+                  <img src={`/${checkIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
+                )
+              }
+            />
           );
         })}
       </div>

@@ -5,18 +5,21 @@ import { FilterController, FilterIdsOfScreens, heightText } from '../../controll
 import { ControllerBuilder, useController } from '../../framework/react';
 import type { AdvancedFilterData } from '../../models/filters/advanced_filter_data';
 import type { SearchPreferences } from '../../models/filters/search_preferences';
-import { ButtonType } from '../../res/enums/button_type';
 import { CustomFilterType } from '../../res/enums/custom_filter_type';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors } from '../../res/theme/colors';
-import { Dimens, screenSize } from '../../res/theme/dimens';
-import { AppButton } from '../../res/widgets/app_button';
-import { AppLoader } from '../../res/widgets/app_loader';
-import { CustomAppBarWidget, plainButton } from '../../res/widgets/custom_app_bar_widget';
+import { Dimens } from '../../res/theme/dimens';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { PullToRefresh } from './widgets/pull_to_refresh';
-import { FilterRow, HalfSwitch, SectionTitle, textCss } from './widgets/filter_parts';
+import {
+  FilterRow,
+  FilterScreenFrame,
+  HalfSwitch,
+  rightArrowIcon,
+  SectionTitle,
+  textCss,
+} from './widgets/filter_parts';
 import { RangeSlider } from './widgets/range_slider';
 
 export const switchOnIcon = 'assets/icons/switch_enable.svg';
@@ -216,12 +219,7 @@ function FilterBody({ controller }: { controller: FilterController }) {
                 {count}
               </span>
             )}
-            <img
-              src="/assets/icons/filter_right_arrow.svg"
-              alt=""
-              width={Dimens.twenty}
-              height={Dimens.twenty}
-            />
+            <img src={`/${rightArrowIcon}`} alt="" width={Dimens.twenty} height={Dimens.twenty} />
           </span>
         }
       />
@@ -235,52 +233,19 @@ function FilterView() {
   return (
     <ControllerBuilder controller={controller} id={FilterIdsOfScreens.dateFilters}>
       {(c) => (
-        <div
-          data-testid="filter-view"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: AppColors.white.css,
-          }}
+        <FilterScreenFrame
+          testId="filter-view"
+          loading={c.isLoading}
+          onClearAll={() => void c.clearAllDateFilters()}
+          button={{ title: TranslationUtil.save, onPress: () => void c.patchSearchPreference(true, true) }}
         >
-          <CustomAppBarWidget
-            actions={
-              c.isLoading ? undefined : (
-                <button
-                  type="button"
-                  onClick={() => void c.clearAllDateFilters()}
-                  style={{ ...plainButton, ...textCss(Dimens.fourteen, 500), marginRight: Dimens.sixteen }}
-                >
-                  {TranslationUtil.clearAll}
-                </button>
-              )
-            }
-          />
-          {c.isLoading ? (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <AppLoader />
-            </div>
-          ) : (
-            <>
-              <PullToRefresh
-                onRefresh={() => c.startInit()}
-                style={{ flex: 1, padding: `0 ${Dimens.sixteen}px` }}
-              >
-                <FilterBody controller={c} />
-              </PullToRefresh>
-              <div style={{ padding: `${Dimens.ten}px ${Dimens.sixteen}px ${Dimens.bottomHeight}px` }}>
-                <AppButton
-                  title={TranslationUtil.save}
-                  buttonType={ButtonType.gradientButtonPlainText}
-                  width={screenSize().width - 2 * Dimens.sixteen}
-                  onPress={() => void c.patchSearchPreference(true, true)}
-                />
-              </div>
-            </>
-          )}
-        </div>
+          <PullToRefresh
+            onRefresh={() => c.startInit()}
+            style={{ flex: 1, padding: `0 ${Dimens.sixteen}px` }}
+          >
+            <FilterBody controller={c} />
+          </PullToRefresh>
+        </FilterScreenFrame>
       )}
     </ControllerBuilder>
   );

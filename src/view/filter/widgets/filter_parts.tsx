@@ -4,8 +4,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { FeetAndInches } from '../../../controller/filter/filter_controller';
 import { AppColors, brandGradient, linearGradientCss, type Color } from '../../../res/theme/colors';
-import { Dimens } from '../../../res/theme/dimens';
+import { Dimens, screenSize } from '../../../res/theme/dimens';
+import { ButtonType } from '../../../res/enums/button_type';
+import { TextExtensions } from '../../../res/extensions/general_extensions';
+import { AppButton } from '../../../res/widgets/app_button';
+import { AppLoader } from '../../../res/widgets/app_loader';
+import { CustomAppBarWidget, plainButton } from '../../../res/widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../../../res/widgets/custom_inkwell';
+import { TranslationUtil } from '../../../utils/strings/translation_util';
 
 export const rightArrowIcon = 'assets/icons/filter_right_arrow.svg';
 export const placeholderIcon = 'assets/icons/events_place_holder.svg';
@@ -149,4 +155,115 @@ export function RangeLabels({ left, right }: { left: string; right: string }) {
 /** A height limit in feet and inches as the labels write it: 5' 7''. */
 export function feetInchesLabel(value: FeetAndInches): string {
   return `${value.feet}' ${value.inches}''`;
+}
+
+/**
+ * The frame of the filter screens: white, the shared app bar (with "Clear All" when given), the
+ * loader or the body, and the gradient button at the foot.
+ */
+export function FilterScreenFrame({
+  testId,
+  loading = false,
+  onClearAll,
+  barTitle,
+  button,
+  children,
+}: {
+  testId: string;
+  loading?: boolean;
+  onClearAll?: () => void;
+  barTitle?: ReactNode;
+  button: { title: string; onPress: () => void };
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.white.css,
+      }}
+    >
+      <CustomAppBarWidget
+        titleWidget={barTitle}
+        actions={
+          loading || !onClearAll ? undefined : (
+            <button
+              type="button"
+              onClick={onClearAll}
+              style={{ ...plainButton, ...textCss(Dimens.fourteen, 500), marginRight: Dimens.sixteen }}
+            >
+              {TranslationUtil.clearAll}
+            </button>
+          )
+        }
+      />
+      {loading ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppLoader />
+        </div>
+      ) : (
+        <>
+          {children}
+          <div style={{ padding: `${Dimens.ten}px ${Dimens.sixteen}px ${Dimens.bottomHeight}px` }}>
+            <AppButton
+              title={button.title}
+              buttonType={ButtonType.gradientButtonPlainText}
+              width={screenSize().width - 2 * Dimens.sixteen}
+              onPress={button.onPress}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A chip or tile that is selected (gradient rim and text) or not (light grey). */
+export function SelectableOption({
+  name,
+  selected,
+  onTap,
+  textSize,
+  textWeight,
+  style,
+  before,
+  after,
+}: {
+  name: string;
+  selected: boolean;
+  onTap: () => void;
+  textSize: number;
+  textWeight: number;
+  style: CSSProperties;
+  before?: ReactNode;
+  after?: ReactNode;
+}) {
+  return (
+    <CustomInkwell
+      onTap={onTap}
+      label={name}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        ...style,
+        ...(selected
+          ? selectedSurface
+          : { background: AppColors.nearWhite.css, border: `${Dimens.one}px solid transparent` }),
+      }}
+    >
+      <span aria-pressed={selected} style={{ display: 'contents' }}>
+        {before}
+        {selected ? (
+          TextExtensions.gradient(name, textCss(textSize, textWeight))
+        ) : (
+          <span style={textCss(textSize, textWeight)}>{name}</span>
+        )}
+      </span>
+      {after}
+    </CustomInkwell>
+  );
 }
