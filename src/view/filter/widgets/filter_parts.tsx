@@ -194,7 +194,12 @@ export function FilterScreenFrame({
             <button
               type="button"
               onClick={onClearAll}
-              style={{ ...plainButton, ...textCss(Dimens.fourteen, 500), marginRight: Dimens.sixteen }}
+              style={{
+                ...plainButton,
+                ...textCss(Dimens.fourteen, 500),
+                fontFamily: 'inherit',
+                marginRight: Dimens.sixteen,
+              }}
             >
               {TranslationUtil.clearAll}
             </button>
