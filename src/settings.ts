@@ -67,8 +67,6 @@ export const Settings = {
   webSiteUrl: setting('WEB_SITE_URL', 'http://127.0.0.1:4010/site'),
   /** Product name sent to the notification calls. */
   appName: setting('APP_NAME', 'Tavlo'),
-  /** The product's web address, named in invitations. */
-  productWebsiteUrl: setting('PRODUCT_WEBSITE_URL', 'https://tavlo.app'),
   /** The attribution service's short link that invitations end with. */
   referralLink: setting('REFERRAL_LINK', 'https://tavlo.app/invite'),
 } as const;

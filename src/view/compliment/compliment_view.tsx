@@ -8,6 +8,8 @@ import {
   complimentViewId,
 } from '../../controller/compliment/compliment_controller';
 import { homeController } from '../../controller/home/home_binding';
+import { HomeController } from '../../controller/home/home_controller';
+import { locator } from '../../framework/locator';
 import { ControllerBuilder, useController, useRoute } from '../../framework/react';
 import type { ComplimentItemModel } from '../../models/answers/compliment_item_model';
 import { ProfilePic } from '../../models/profile/profile_pic';
@@ -27,18 +29,32 @@ import { faintGradient, textCss } from '../filter/widgets/filter_parts';
 export const reelsPlayIcon = 'assets/icons/reels_play.svg';
 const loadingNavy = new Color(0xff1e2a47);
 
+/** Where the carousel's pictures come from: the configuration the home controller holds. */
+interface ImageSource {
+  imageBaseUrl: string;
+  imageBucket: string;
+}
+
+function imageSource(): ImageSource {
+  // The screen is opened from home, whose controller holds the configuration; nothing is made
+  // here just to read it.
+  const config = locator.isRegistered(HomeController) ? homeController().configResponse.data : undefined;
+  return { imageBaseUrl: config?.imageBaseUrl ?? '', imageBucket: config?.imageBucket ?? '' };
+}
+
 /** The image-service address of a stored picture at the carousel's size. */
-function pictureAddress(key: string): string {
-  const config = homeController().configResponse.data;
-  return `${config?.imageBaseUrl ?? ''}/${Utility.imageOptimization(config?.imageBucket ?? '', ImageResolution.medium, key)}`;
+function pictureAddress(source: ImageSource, key: string): string {
+  return `${source.imageBaseUrl}/${Utility.imageOptimization(source.imageBucket, ImageResolution.medium, key)}`;
 }
 
 export function CarouselItem({
   item,
+  source,
   isSelected,
   onTap,
 }: {
   item: ComplimentItemModel;
+  source: ImageSource;
   isSelected: boolean;
   onTap: () => void;
 }) {
@@ -90,7 +106,7 @@ export function CarouselItem({
         )}
         {state !== 'failed' && (
           <img
-            src={pictureAddress(item.imageUrl)}
+            src={pictureAddress(source, item.imageUrl)}
             alt=""
             onLoad={() => setState('ready')}
             onError={() => setState('failed')}
@@ -150,6 +166,7 @@ function Carousel({ controller }: { controller: ComplimentController }) {
   const list = useRef<HTMLDivElement>(null);
   const pageWidth = screenSize().width * 0.75;
   const member = controller.memberProfile;
+  const source = imageSource();
   const onScroll = () => {
     const element = list.current;
     if (!element) return;
@@ -182,6 +199,7 @@ function Carousel({ controller }: { controller: ComplimentController }) {
         >
           <CarouselItem
             item={item}
+            source={source}
             isSelected={index === controller.selectedIndex}
             onTap={() =>
               void RouteManagement.goToProfilePicPageView(

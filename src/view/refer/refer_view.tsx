@@ -23,7 +23,7 @@ function referralCode(): string {
 /** The invitation text the share sheet carries. */
 export function invitationText(code: string): string {
   return (
-    `Hey ! Please checkout ${Settings.productWebsiteUrl}. Join using referral code ${code} ` +
+    `Hey ! Please checkout ${Settings.webSiteUrl}. Join using referral code ${code} ` +
     `and you will get free profile boost on successful signup of your referral.\n\n${Settings.referralLink}`
   );
 }
