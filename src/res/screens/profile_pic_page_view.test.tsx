@@ -73,6 +73,14 @@ describe('picture pager', () => {
     await waitFor(() => expect(feedMade.isPlaying).toBe(true));
     expect(within(pages[0]).getByRole('button', { name: 'Pause video' })).toBeTruthy();
 
+    // Swiping to the next page pauses it; the play mark is back.
+    const pager = screen.getByTestId('profile-pic-pages');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+    pager.scrollLeft = 375;
+    fireEvent.scroll(pager);
+    await waitFor(() => expect(feedMade.isPlaying).toBe(false));
+    expect(within(pages[0]).getByRole('button', { name: 'Play video' })).toBeTruthy();
+
     await act(async () => navigator.back());
     await waitFor(() => expect(feedMade.disposed).toBe(true));
     expect(players.videos.every((v) => v.disposed && v.volume === 0)).toBe(true);

@@ -226,4 +226,30 @@ describe('member card sections', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(calls).toEqual(['block m1']));
   });
+
+  it('reports only with a chosen reason, and a cancelled block question sends nothing', async () => {
+    cardSearchController().reasonsResponse = new ReasonsResponse({
+      data: [new ReasonData({ reason: 'Spam' }), new ReasonData({ reason: 'Fake profile' })],
+    });
+    show({ profileData: full() });
+    fireEvent.click(screen.getByText('Block and Report'));
+    fireEvent.click(within(await screen.findByTestId('more-option-dialog')).getByText('Block'));
+    await screen.findByText('Are you sure that you want to block Dana ?');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(navigator.isDialogOpen).toBe(false));
+
+    fireEvent.click(screen.getByText('Block and Report'));
+    fireEvent.click(within(await screen.findByTestId('more-option-dialog')).getByText('Report'));
+    const report = await screen.findByTestId('report-profile-dialog');
+    expect(screen.queryByTestId('more-option-dialog')).toBeNull();
+    fireEvent.click(within(report).getByRole('button', { name: 'Report' }));
+    expect(calls).toEqual([]);
+    fireEvent.click(within(report).getByRole('radio', { name: 'Fake profile' }));
+    expect(within(report).getByRole('radio', { name: 'Fake profile' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    fireEvent.click(within(report).getByRole('button', { name: 'Report' }));
+    expect(calls).toEqual(['report m1 Fake profile']);
+    await waitFor(() => expect(screen.queryByTestId('report-profile-dialog')).toBeNull());
+  });
 });

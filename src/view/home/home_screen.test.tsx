@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeController } from '../../controller/home/home_controller';
+import { SearchViewController } from '../../controller/search/search_controller';
 import { locator } from '../../framework/locator';
 import type { Navigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/react';
@@ -94,6 +95,30 @@ describe('home screen', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Own profile']);
+  });
+  it('takes the boosted look on explore only, with white tab labels', async () => {
+    home.isProfileBoosted = true;
+    const view = await openHome();
+    const bar = () => within(view).getByTestId('home-bottom-bar');
+    expect(view.dataset.look).toBe('boosted');
+    expect(bar().querySelector('[data-gradient-text]')).toBeNull();
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Events' }));
+    await waitFor(() => expect(view.dataset.look).toBe('plain'));
+    expect(bar().querySelector('[data-gradient-text]')?.textContent).toBe('Events');
+    // The boost countdown the setter started must not reach the next test.
+    home.disposeBoostTimer();
+  });
+
+  it('after the filters it refreshes the own profile and the feed, without a loader', async () => {
+    const asked: string[] = [];
+    home.getUserProfile = async (showLoading, id) => void asked.push(`profile ${showLoading} "${id}"`);
+    locator.find(SearchViewController).getFeeds = async (showLoader) => void asked.push(`feed ${showLoader}`);
+    const view = await openHome();
+    fireEvent.click(within(view).getByRole('button', { name: 'Filters' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/date_filters_view'));
+    expect(asked).toEqual([]);
+    await act(async () => navigator.back());
+    await waitFor(() => expect(asked).toEqual(['profile false ""', 'feed false']));
   });
 });
 

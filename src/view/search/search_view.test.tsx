@@ -77,6 +77,7 @@ describe('feed screen', () => {
       </>,
     );
     expect(screen.getByText('Oops !').style.color).toBe('rgb(255, 255, 255)');
+    home.disposeBoostTimer();
   });
 
   it('Update Preferences opens the filters and fetches the feed when they close', async () => {
