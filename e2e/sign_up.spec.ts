@@ -139,6 +139,18 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
     return video !== null && video.readyState >= 2;
   });
   await page.getByRole('button', { name: 'Shutter' }).click();
+  // The cropper keeps the frame's ratio; the picture is moved under it, then taken.
+  const cropper = page.getByTestId('image-cropper');
+  await expect(cropper.getByRole('heading')).toHaveText('Edit Photo');
+  const frame = (await cropper.getByTestId('crop-frame').boundingBox())!;
+  expect(frame.width / frame.height).toBeCloseTo(418 / 580, 2);
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(frame.x + frame.width / 2 + 40, frame.y + frame.height / 2, { steps: 4 });
+  await page.mouse.up();
+  await settled(page);
+  await shot(page, 'sign_up_cropper');
+  await cropper.getByRole('button', { name: 'Done' }).click();
   await expect(photos.locator('[data-slot="0"][data-filled="true"]')).toBeVisible({ timeout: 15_000 });
 
   for (const [slot, colour] of [
@@ -155,6 +167,7 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
       mimeType: 'image/jpeg',
       buffer: await pictureFile(page, colour),
     });
+    await page.getByTestId('image-cropper').getByRole('button', { name: 'Done' }).click();
     await expect(photos.locator(`[data-slot="${slot - 1}"][data-filled="true"]`)).toBeVisible({
       timeout: 15_000,
     });

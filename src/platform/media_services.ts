@@ -7,6 +7,14 @@ import type { CameraDescription } from './media_devices';
 export type ResolutionPreset = 'high' | 'ultraHigh';
 export type FlashMode = 'off' | 'torch';
 
+/** A rectangle of an image, in its own pixels. */
+export interface CropArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** The member (or the browser's settings) refused camera access; trying again will not help. */
 export class CameraPermissionError extends Error {
   public constructor(message = 'Camera permission was refused') {
@@ -35,8 +43,11 @@ export interface MediaServices {
   createCamera(description: CameraDescription | undefined, preset: ResolutionPreset): CameraPort;
   /** One file of the given extensions; nothing when the member cancels. */
   pickFile(extensions: readonly string[]): Promise<File | undefined>;
-  /** The image cut to the aspect ratio `width` : `height` around its centre; nothing when it cannot be read. */
-  cropImage(file: File, width: number, height: number): Promise<File | undefined>;
+  /**
+   * The image cut to the aspect ratio `width` : `height`: the given area (in the image's pixels), or
+   * around its centre without one; nothing when it cannot be read.
+   */
+  cropImage(file: File, width: number, height: number, area?: CropArea): Promise<File | undefined>;
   /** A still of the video's first frame as a JPEG file; nothing when the video cannot be read. */
   videoThumbnail(file: File): Promise<File | undefined>;
   /** The video's length in seconds; nothing when it cannot be read. */

@@ -4,6 +4,7 @@
 import type { CameraDescription } from './media_devices';
 import {
   CameraPermissionError,
+  type CropArea,
   type CameraPort,
   type FlashMode,
   type MediaServices,
@@ -209,7 +210,12 @@ function canvasFile(canvas: HTMLCanvasElement, name: string): Promise<File | und
   );
 }
 
-async function cropImage(file: File, width: number, height: number): Promise<File | undefined> {
+async function cropImage(
+  file: File,
+  width: number,
+  height: number,
+  area?: CropArea,
+): Promise<File | undefined> {
   try {
     const image = await loadImage(file);
     const ratio = width / height;
@@ -219,22 +225,17 @@ async function cropImage(file: File, width: number, height: number): Promise<Fil
       cropHeight = image.naturalHeight;
       cropWidth = cropHeight * ratio;
     }
+    let left = (image.naturalWidth - cropWidth) / 2;
+    let top = (image.naturalHeight - cropHeight) / 2;
+    if (area) {
+      ({ x: left, y: top, width: cropWidth, height: cropHeight } = area);
+    }
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(cropWidth);
     canvas.height = Math.round(cropHeight);
     canvas
       .getContext('2d')
-      ?.drawImage(
-        image,
-        (image.naturalWidth - cropWidth) / 2,
-        (image.naturalHeight - cropHeight) / 2,
-        cropWidth,
-        cropHeight,
-        0,
-        0,
-        canvas.width,
-        canvas.height,
-      );
+      ?.drawImage(image, left, top, cropWidth, cropHeight, 0, 0, canvas.width, canvas.height);
     URL.revokeObjectURL(image.src);
     const base = file.name.replace(/\.[^.]*$/, '');
     return await canvasFile(canvas, `${base}_cropped.jpg`);

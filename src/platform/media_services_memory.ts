@@ -3,6 +3,7 @@
 import type { CameraDescription } from './media_devices';
 import {
   CameraPermissionError,
+  type CropArea,
   type CameraPort,
   type FlashMode,
   type MediaServices,
@@ -110,7 +111,10 @@ export class MemoryMediaServices implements MediaServices {
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 
-  public cropImage(file: File): Promise<File | undefined> {
+  public readonly crops: (CropArea | undefined)[] = [];
+
+  public cropImage(file: File, _width: number, _height: number, area?: CropArea): Promise<File | undefined> {
+    this.crops.push(area);
     return Promise.resolve(
       this.cropSucceeds ? new File([file], `cropped_${file.name}`, { type: file.type }) : undefined,
     );

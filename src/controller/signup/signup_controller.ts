@@ -868,7 +868,11 @@ export class SignUpController extends Controller {
         videoBytes,
       );
     } else if (type.includes('image')) {
-      const cropped = await services.cropImage(file, Dimens.imageCropperWidth, Dimens.imageCropperHeight);
+      const cropped = await RouteManagement.goToImageCropper(
+        file,
+        Dimens.imageCropperWidth,
+        Dimens.imageCropperHeight,
+      );
       if (!cropped) return;
       const loader = Utility.showLoader();
       const bytes = await bytesOf(cropped);

@@ -53,6 +53,7 @@ export interface ProfileViewOptions {
 const directPages: Readonly<Record<string, ScreenLoader>> = {
   VideoTrimmerView: () => import('../screens/video_trimmer_view'),
   SignupMediaPreview: () => import('../../view/signup/pages/signup_media_preview'),
+  ImageCropperView: () => import('../screens/image_cropper_view'),
   CustomCupertinoDateTimePicker: () => import('../../view/placeholder/placeholder_screen'),
 };
 
@@ -453,6 +454,15 @@ export class RouteManagement {
 
   public static async goToVideoTrimmer(file: File): Promise<PostAttributeClass | undefined> {
     return instanceOr(PostAttributeClass, await openPage('VideoTrimmerView', { file, maxDuration: 60 }));
+  }
+
+  /** The picture cropped to `ratioWidth` : `ratioHeight` by the member; nothing when they go back. */
+  public static async goToImageCropper(
+    file: File,
+    ratioWidth: number,
+    ratioHeight: number,
+  ): Promise<File | undefined> {
+    return instanceOr(File, await openPage('ImageCropperView', { file, ratioWidth, ratioHeight }));
   }
 
   /** The sign-up media full screen, at the slot tapped. */
