@@ -11,6 +11,7 @@ import { AppColors, Color } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { fontFamily } from '../theme/theme_data';
 import { AppLoader } from '../widgets/app_loader';
+import { BackIconButton } from '../widgets/back_icon_button';
 import { CameraScreenState, readCameraScreenArguments } from './camera_screen_state';
 
 export const cameraBackIcon = 'assets/icons/back_rounded.svg';
@@ -79,14 +80,7 @@ export default function CameraScreenView() {
           zIndex: 2,
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => void navigator.maybeBack()}
-          style={plainButton}
-        >
-          <img src={`/${cameraBackIcon}`} alt="" width={Dimens.thirtySix} height={Dimens.thirtySix} />
-        </button>
+        <BackIconButton icon={cameraBackIcon} size={Dimens.thirtySix} />
         {state && <TorchButton state={state} />}
       </div>
     </div>

@@ -10,6 +10,7 @@ import { AppColors } from '../theme/colors';
 import { Dimens, screenSize } from '../theme/dimens';
 import { fontFamily } from '../theme/theme_data';
 import { appBarBackIcon, plainButton } from '../widgets/custom_app_bar_widget';
+import { BackIconButton } from '../widgets/back_icon_button';
 import { cropAreaOf, initialView, panView, zoomView, type CropView, type Size } from './crop_geometry';
 
 export interface ImageCropperArguments {
@@ -123,14 +124,7 @@ export default function ImageCropperView() {
           color: AppColors.textBlack.css,
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => void navigator.maybeBack()}
-          style={plainButton}
-        >
-          <img src={`/${appBarBackIcon}`} alt="" width={Dimens.thirtyTwo} height={Dimens.thirtyTwo} />
-        </button>
+        <BackIconButton icon={appBarBackIcon} size={Dimens.thirtyTwo} />
         <h1 style={{ margin: 0, fontSize: Dimens.eighteen, fontWeight: 600 }}>{TranslationUtil.editPhoto}</h1>
         <button
           type="button"

@@ -2,12 +2,12 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { SignUpController, SignUpIds } from '../../../controller/signup/signup_controller';
-import { useController, useNavigator, useRoute, useUpdate } from '../../../framework/react';
+import { useController, useRoute, useUpdate } from '../../../framework/react';
 import { MediaType } from '../../../res/enums/media_type';
 import { AppColors } from '../../../res/theme/colors';
 import { Dimens } from '../../../res/theme/dimens';
 import { AppLoader } from '../../../res/widgets/app_loader';
-import { plainButton } from '../../../res/widgets/custom_app_bar_widget';
+import { BackIconButton } from '../../../res/widgets/back_icon_button';
 import { useSlotPicture } from './photos_screen';
 import type { PhotosDetails } from '../../../models/signup/photos_details';
 
@@ -17,7 +17,6 @@ export const previewPlayIcon = 'assets/icons/reels_play.svg';
 export default function SignupMediaPreview() {
   const controller = useController(SignUpController);
   useUpdate(controller, SignUpIds.mediaPreview);
-  const navigator = useNavigator();
   const args = useRoute()?.arguments;
   const initialIndex = typeof args === 'number' ? args : 0;
   const pager = useRef<HTMLDivElement>(null);
@@ -69,14 +68,11 @@ export default function SignupMediaPreview() {
           </section>
         ))}
       </div>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => void navigator.maybeBack()}
-        style={{ ...plainButton, position: 'absolute', top: Dimens.ten, left: Dimens.ten, zIndex: 1 }}
-      >
-        <img src={`/${previewBackIcon}`} alt="" width={Dimens.thirtyTwo} height={Dimens.thirtyTwo} />
-      </button>
+      <BackIconButton
+        icon={previewBackIcon}
+        size={Dimens.thirtyTwo}
+        style={{ position: 'absolute', top: Dimens.ten, left: Dimens.ten, zIndex: 1 }}
+      />
     </div>
   );
 }
