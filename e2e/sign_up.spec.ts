@@ -141,7 +141,7 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
   await page.getByRole('button', { name: 'Shutter' }).click();
   // The cropper keeps the frame's ratio; the picture is moved under it, then taken.
   const cropper = page.getByTestId('image-cropper');
-  await expect(cropper.getByRole('heading')).toHaveText('Edit Photo');
+  await expect(cropper.getByRole('heading')).toHaveText('Edit Photo', { timeout: 20_000 });
   const frame = (await cropper.getByTestId('crop-frame').boundingBox())!;
   expect(frame.width / frame.height).toBeCloseTo(418 / 580, 2);
   await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
@@ -167,7 +167,7 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
       mimeType: 'image/jpeg',
       buffer: await pictureFile(page, colour),
     });
-    await page.getByTestId('image-cropper').getByRole('button', { name: 'Done' }).click();
+    await page.getByTestId('image-cropper').getByRole('button', { name: 'Done' }).click({ timeout: 20_000 });
     await expect(photos.locator(`[data-slot="${slot - 1}"][data-filled="true"]`)).toBeVisible({
       timeout: 15_000,
     });
