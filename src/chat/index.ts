@@ -115,17 +115,8 @@ export class ZelChat {
     userIdentifier: string,
     options: ChatFromOutsideOptions = {},
   ): Promise<void> {
-    this.openedChats.push({ name, isOnline, profilePic, zelChatUserId, userIdentifier, ...options });
+    void [name, isOnline, profilePic, zelChatUserId, userIdentifier, options];
   }
-
-  /** The chats opened from outside, in order (the stand-in opens no page). */
-  public readonly openedChats: ({
-    name: string;
-    isOnline: boolean;
-    profilePic: string;
-    zelChatUserId: string;
-    userIdentifier: string;
-  } & ChatFromOutsideOptions)[] = [];
 
   /** The entry object, made on first use. */
   public static get i(): ZelChat {

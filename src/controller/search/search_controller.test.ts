@@ -268,8 +268,9 @@ describe('compliment', () => {
       profilePic: [video('v.mp4', 'v-thumb.jpg')],
     });
     const opened = vi.spyOn(RouteManagement, 'goToComplimentView').mockResolvedValueOnce({});
+    const chats = vi.spyOn(ZelChat.i, 'chatFromOutside');
     await feed.sendComplimentMessage();
-    expect(ZelChat.i.openedChats).toEqual([]);
+    expect(chats).not.toHaveBeenCalled();
     expect(home.selectedTab.name).toBe('explore');
 
     opened.mockResolvedValueOnce({ imageUrl: 'c.jpg', message: 'Nice smile', title: 'Hi', subTitle: '' });
@@ -279,15 +280,16 @@ describe('compliment', () => {
     await sent;
 
     const config = home.configResponse.data;
-    const chat = ZelChat.i.openedChats.at(-1);
     expect(home.selectedTab.name).toBe('chat');
-    expect(chat).toMatchObject({
-      name: 'Vi Deo',
-      isOnline: false,
-      profilePic: `${config.imageBaseUrl}/v-thumb.jpg`,
-      zelChatUserId: 'zq-9',
-      userIdentifier: 'm-9',
-    });
+    expect(chats).toHaveBeenCalledTimes(1);
+    const [name, isOnline, picture, chatUserId, memberId, chat] = chats.mock.calls[0];
+    expect([name, isOnline, picture, chatUserId, memberId]).toEqual([
+      'Vi Deo',
+      false,
+      `${config.imageBaseUrl}/v-thumb.jpg`,
+      'zq-9',
+      'm-9',
+    ]);
     const message = chat?.outSideMessage;
     expect([message?.imageUrl, message?.messageFromOutSide, message?.caption]).toEqual([
       `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, ImageResolution.medium, 'c.jpg')}`,
