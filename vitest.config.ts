@@ -10,5 +10,9 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 15000,
     setupFiles: ['scripts/vitest_setup.ts'],
+    // The app's own backend address points where nothing listens: a controller a test starts
+    // without aiming it at its own services must not reach the services another run has on the
+    // default port (their 401 would reset this test's session).
+    env: { VITE_API_BASE_URL: 'http://127.0.0.1:1', VITE_CHAT_BASE_URL: 'http://127.0.0.1:1' },
   },
 });
