@@ -16,7 +16,7 @@ import { asChatUser, hexId } from './chat_service';
 import { userDetailsOf } from './chat_conversations';
 import { bodyOf, pageOf, profileText, textOf, type Json } from './members';
 
-interface Groupcast {
+export interface Groupcast {
   groupcastId: string;
   groupcastTitle: string;
   groupcastImageUrl: string;
@@ -31,7 +31,7 @@ function groupcastsOf(context: ServiceContext): Map<string, Groupcast> {
   return context.state.slot('chat-broadcasts', () => new Map<string, Groupcast>());
 }
 
-function ownedBy(context: ServiceContext, me: string, id: string): Groupcast | undefined {
+export function ownedBy(context: ServiceContext, me: string, id: string): Groupcast | undefined {
   const list = groupcastsOf(context).get(id);
   return list && list.createdBy === me ? list : undefined;
 }

@@ -63,7 +63,11 @@ const STATUS_ACTIONS = new Set([
   'userUnblockConversation',
 ]);
 
-function topicOf(context: ServiceContext, kind: 'User' | 'Message' | 'Status', chatUserId: string): string {
+export function topicOf(
+  context: ServiceContext,
+  kind: 'User' | 'Message' | 'Status',
+  chatUserId: string,
+): string {
   const { accountId, projectId } = projectCredentials(context);
   return `/${accountId}/${projectId}/${kind}/${chatUserId}`;
 }
@@ -79,7 +83,7 @@ function memberOfChatUser(context: ServiceContext, chatUserId: string): MemberRe
   return membersOf(context).find((member) => chatUserIdOf(member) === chatUserId);
 }
 
-function knownChatUser(context: ServiceContext, chatUserId: string): boolean {
+export function knownChatUser(context: ServiceContext, chatUserId: string): boolean {
   return chatUserId === ASSISTANT_CHAT_USER_ID || memberOfChatUser(context, chatUserId) !== undefined;
 }
 
@@ -102,7 +106,7 @@ export function userDetailsOf(context: ServiceContext, chatUserId: string): Json
   };
 }
 
-function blockedBy(context: ServiceContext, chatUserId: string): Set<string> {
+export function blockedBy(context: ServiceContext, chatUserId: string): Set<string> {
   const state = chatStateOf(context);
   let set = state.blocked.get(chatUserId);
   if (!set) {
@@ -116,19 +120,19 @@ function blockedBetween(context: ServiceContext, a: string, b: string): boolean 
   return blockedBy(context, a).has(b) || blockedBy(context, b).has(a);
 }
 
-function allChatUserIds(context: ServiceContext): string[] {
+export function allChatUserIds(context: ServiceContext): string[] {
   return membersOf(context)
     .map(chatUserIdOf)
     .filter((id) => id !== '');
 }
 
-function matchesSearch(text: string, search: string | null): boolean {
+export function matchesSearch(text: string, search: string | null): boolean {
   return search === null || search === '' || text.toLowerCase().includes(search.toLowerCase());
 }
 
 // ---- conversations ----
 
-function detailsOf(conversation: Conversation): ConversationDetails {
+export function detailsOf(conversation: Conversation): ConversationDetails {
   conversation.details ??= {
     title: '',
     imageUrl: '',
@@ -143,12 +147,12 @@ function detailsOf(conversation: Conversation): ConversationDetails {
   return conversation.details;
 }
 
-function senderOf(message: ChatMessage): string {
+export function senderOf(message: ChatMessage): string {
   const info = message.senderInfo as Json | undefined;
   return typeof info?.userId === 'string' ? info.userId : '';
 }
 
-function receiptsOf(message: ChatMessage, key: 'deliveredTo' | 'readBy'): Json[] {
+export function receiptsOf(message: ChatMessage, key: 'deliveredTo' | 'readBy'): Json[] {
   if (!Array.isArray(message[key])) message[key] = [];
   return message[key] as Json[];
 }
@@ -184,7 +188,7 @@ function lastMessageSummary(context: ServiceContext, conversation: Conversation)
   };
 }
 
-function conversationView(
+export function conversationView(
   context: ServiceContext,
   conversation: Conversation,
   viewer: string,
@@ -230,7 +234,7 @@ function lastActivity(conversation: Conversation): number {
   return times.length === 0 ? detailsOf(conversation).createdAt : Math.max(...times);
 }
 
-function oneToOneBetween(context: ServiceContext, a: string, b: string): Conversation | undefined {
+export function oneToOneBetween(context: ServiceContext, a: string, b: string): Conversation | undefined {
   for (const conversation of chatStateOf(context).conversations.values()) {
     const details = detailsOf(conversation);
     if (details.isGroup || conversation.members.length !== 2) continue;
@@ -239,7 +243,7 @@ function oneToOneBetween(context: ServiceContext, a: string, b: string): Convers
   return undefined;
 }
 
-function createConversation(
+export function createConversation(
   context: ServiceContext,
   creator: string,
   memberIds: string[],
@@ -305,11 +309,11 @@ function numberField(body: Json, key: string): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-function textList(value: unknown): string[] | undefined {
+export function textList(value: unknown): string[] | undefined {
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
 }
 
-function isObject(value: unknown): value is Json {
+export function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -572,13 +576,25 @@ export const chatConversationRoutes: RouteModule = {
     ] as const) {
       router.post(
         path,
-        chat((_member, me, request) => {
+        chat(async (_member, me, request) => {
           const opponent = textOf(bodyOf(request), 'opponentId');
           if (opponent === me || !knownChatUser(context, opponent))
             return messageResponse(400, 'Unknown user');
           if (block) blockedBy(context, me).add(opponent);
           else if (!blockedBy(context, me).delete(opponent))
             return messageResponse(400, 'User is not blocked');
+          // The other side's device disables or enables its composer on this.
+          const user = userDetailsOf(context, me);
+          await context.publish(topicOf(context, 'User', opponent), {
+            action: block ? 'userBlock' : 'userUnblock',
+            conversationId: oneToOneBetween(context, me, opponent)?.conversationId ?? '',
+            opponentId: opponent,
+            userId: me,
+            userName: user.userName,
+            userIdentifier: user.userIdentifier,
+            userProfileImageUrl: user.userProfileImageUrl,
+            sentAt: Date.now(),
+          });
           return messageResponse(200, block ? 'User blocked' : 'User unblocked');
         }),
       );

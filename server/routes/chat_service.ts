@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { chatMemberOf, memberIdOf, type MemberRecord } from './account';
-import { bodyOf, headerText, pageOf, profileText, textOf, type Json } from './members';
+import { bodyOf, headerText, profileText, textOf, type Json } from './members';
 
 /** The assistant's identity in the chat service. */
 export const ASSISTANT_CHAT_USER_ID = 'mirvel-assistant';
@@ -260,39 +260,7 @@ export function conversationFor(
 export const chatServiceRoutes: RouteModule = {
   name: 'chat-service',
   register(router, context) {
-    router.get(
-      '/chat/messages',
-      asChatUser(context, (_member, chatUserId, request) => {
-        const conversation = conversationFor(context, chatUserId, request.query.get('conversationId') ?? '');
-        if ('status' in conversation) return conversation as ServiceResponse;
-        const page = pageOf(request, 'skip', 20);
-        if ('status' in page) return page;
-        const since = Number(request.query.get('lastMessageTimestamp') ?? '0') || 0;
-        // Newest first: skip counts back from the latest message.
-        const messages = conversation.messages
-          .filter((message) => message.sentAt > since)
-          .sort((a, b) => b.sentAt - a.sentAt)
-          .slice(page.offset, page.offset + page.limit);
-        return jsonResponse(200, { msg: 'Messages fetched successfully', messages });
-      }),
-    );
-
-    router.put(
-      '/chat/messages/read',
-      asChatUser(context, (_member, chatUserId, request) => {
-        const body = bodyOf(request);
-        const conversation = conversationFor(context, chatUserId, textOf(body, 'conversationId'));
-        if ('status' in conversation) return conversation as ServiceResponse;
-        if (typeof body.timestamp !== 'number' || !Number.isFinite(body.timestamp)) {
-          return messageResponse(400, '"timestamp" must be a number');
-        }
-        conversation.readUpTo.set(
-          chatUserId,
-          Math.max(conversation.readUpTo.get(chatUserId) ?? 0, body.timestamp),
-        );
-        return messageResponse(200, 'Messages marked as read');
-      }),
-    );
+    // The message pages and the read mark are answered with the page calls (chat_messages.ts).
 
     router.post(
       '/chat/message',

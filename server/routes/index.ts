@@ -2,6 +2,7 @@ import type { RouteModule } from '../core/context';
 import { accountRoutes } from './account';
 import { chatBroadcastRoutes } from './chat_broadcasts';
 import { chatConversationRoutes } from './chat_conversations';
+import { chatMessageRoutes } from './chat_messages';
 import { chatServiceRoutes } from './chat_service';
 import { configRoutes } from './config';
 import { dateRoutes } from './dates';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   dateRoutes,
   eventRoutes,
   helpRoutes,
+  chatMessageRoutes,
   chatServiceRoutes,
   chatConversationRoutes,
   chatBroadcastRoutes,

@@ -185,6 +185,26 @@ export class ZelChatDBWrapper {
     await this.collection.delete(MEDIA_BOX, mediaKey(conversationId, key));
   }
 
+  /**
+   * A read-change-write of one stored conversation in one store transaction, so changes made at
+   * the same time (a message, a receipt, a reaction) never undo each other. `change` gets the
+   * stored conversation (none when missing) and gives the one to keep, or none to leave it as it
+   * is; it must not wait. Gives what was kept.
+   */
+  public async updateConversation(
+    conversationId: string | undefined,
+    change: (stored: ZelChatConversationModel | undefined) => ZelChatConversationModel | undefined,
+  ): Promise<ZelChatConversationModel | undefined> {
+    if (!usableId(conversationId)) return undefined;
+    let kept: ZelChatConversationModel | undefined;
+    await this.collection.update(CONVERSATION_BOX, conversationId, (current) => {
+      const stored = typeof current === 'string' ? ZelChatConversationModel.fromJson(current) : undefined;
+      kept = change(stored);
+      return kept ? kept.toJson() : current;
+    });
+    return kept;
+  }
+
   public async getAllConversations(): Promise<ZelChatConversationModel[]> {
     const entries = await this.collection.entries(CONVERSATION_BOX);
     return entries

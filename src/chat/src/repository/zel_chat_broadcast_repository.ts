@@ -2,7 +2,7 @@
 // Every failure (an error answer, a thrown request, a body of the wrong shape) is logged and comes
 // back as nothing.
 
-import { decodeObject, item, JsonReader } from '../../../framework/json_reader';
+import { item } from '../../../framework/json_reader';
 import { QueryIds, withQuery, ZelChatAPI, type QueryValue } from '../api/zel_chat_api';
 import type { ZelChatApiWrapper } from '../api/zel_chat_api_wrapper';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
@@ -10,7 +10,7 @@ import { BroadcastMemberModel, BroadcastModel } from '../models/broadcast_model'
 import { requiredList } from '../models/record_support';
 import { UserDetails } from '../models/user_details';
 import type { ZelChatResponseModel } from '../models/zel_chat_response_model';
-import { ZelChatLog } from '../utilities/config/zel_chat_log';
+import { attemptRequest, readerOf } from './repository_support';
 
 export const BROADCAST_PAGE_LIMIT = 20;
 
@@ -30,25 +30,15 @@ function isBlank(text: string | undefined): boolean {
   return (text ?? '').trim() === '';
 }
 
-function readerOf(result: ZelChatResponseModel): JsonReader {
-  return JsonReader.of(decodeObject(result.data), '$');
-}
-
 export class ZelChatBroadcastRepository {
   public constructor(public readonly apiWrapper: ZelChatApiWrapper) {}
 
-  private async attempt<T>(
+  private attempt<T>(
     operation: string,
     request: () => Promise<ZelChatResponseModel>,
     read: (result: ZelChatResponseModel) => T,
   ): Promise<T | undefined> {
-    try {
-      const result = await request();
-      return result.hasError ? undefined : read(result);
-    } catch (error) {
-      new ZelChatLog(`${operation} error ${String(error)}`);
-      return undefined;
-    }
+    return attemptRequest(operation, request, read);
   }
 
   private url(path: string, query: [string, QueryValue][]): string {

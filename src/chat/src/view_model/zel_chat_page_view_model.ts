@@ -1,10 +1,381 @@
-// What the chat page controller calls for its requests. Today: the location picker's places.
+// What the chat page controller calls for its requests. The repository speaks to the service;
+// this adds everything that touches the local store or the open page: filtering fetched pages,
+// merging them into the store, removing and marking deleted messages, reaction bookkeeping, and
+// reloading the page from the store. Every store change of one conversation is one store step
+// (`updateConversation`), so a message, receipt or reaction arriving meanwhile is never undone.
 
+import { locator } from '../../../framework/locator';
+import { ZelChatDelegate } from '../app/zel_chat_delegate';
+import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
+import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
+import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
+import type { ZelChatConversationModel, ZelChatMessageMap } from '../models/conversation_model';
+import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import type { ZelChatPrediction } from '../models/location_models/place_models';
-import type { ZelChatPageRepository } from '../repository/zel_chat_page_repository';
+import { MessageReactionModel } from '../models/message_parts';
+import { ZelChatMessageModel } from '../models/message_model';
+import type { MessageStatusModel } from '../models/message_status_model';
+import type { Reaction } from '../models/reaction';
+import type { UserDetails } from '../models/user_details';
+import type { ModelWrapper, ZelChatResponseModel } from '../models/zel_chat_response_model';
+import type { BroadcastMessage, ZelChatPageRepository } from '../repository/zel_chat_page_repository';
+import { ZelChatConfig } from '../utilities/config/zel_chat_config';
+import { MentionMessage } from '../utilities/extensions/display_extensions';
+
+/** Service actions that are bookkeeping, never a message of the page. */
+const FILTERED_ACTIONS = new Set([
+  'clearConversation',
+  'deleteConversationLocally',
+  'reactionAdd',
+  'reactionRemove',
+  'conversationDetailsUpdated',
+  'messageDetailsUpdated',
+]);
+/** A broadcast list's page keeps detail updates: they carry its messages' changes. */
+const FILTERED_BROADCAST_ACTIONS = new Set(
+  [...FILTERED_ACTIONS].filter((a) => a !== 'messageDetailsUpdated'),
+);
+
+/** Entries of the page that take a place in the list but are no message of their own. */
+const UNINDEXED_KINDS = new Set([
+  ZelChatCustomMessageType.date,
+  ZelChatCustomMessageType.block,
+  ZelChatCustomMessageType.unblock,
+  ZelChatCustomMessageType.conversationCreated,
+]);
+
+function store(): ZelChatDBWrapper | undefined {
+  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+}
+
+function ownUserId(): string {
+  return ZelChatConfig.communicationConfig.userConfig.userId;
+}
+
+/** The open page's controller, when one is registered under the delegate's current tag. */
+function openPage(): ZelChatPageController | undefined {
+  const tag = ZelChatDelegate.tag.value ?? '';
+  return locator.isRegistered(ZelChatPageController, tag)
+    ? locator.find(ZelChatPageController, tag)
+    : undefined;
+}
+
+async function reloadPage(conversationId: string): Promise<void> {
+  await openPage()?.getMessagesFromDB(conversationId);
+}
+
+/** A copy of the message with new reactions (the record's `copyWith` does not carry them). */
+function withReactions(message: ZelChatMessageModel, reactions: MessageReactionModel[]): ZelChatMessageModel {
+  return new ZelChatMessageModel({ ...message, reactions });
+}
+
+/** The first stored entry holding the message with this id. */
+function entryOf(messages: ZelChatMessageMap, messageId: string): [string, ZelChatMessageModel] | undefined {
+  return Object.entries(messages).find(([, message]) => message.messageId === messageId);
+}
+
+/** The own id once in the entry of `kind`; a new entry at the end when there is none. */
+export function reactionsWithOwn(
+  reactions: readonly MessageReactionModel[],
+  kind: string,
+  userId: string,
+): MessageReactionModel[] {
+  let found = false;
+  const next = reactions.map((entry) => {
+    if (found || entry.emojiKey !== kind) return entry;
+    found = true;
+    const ids = entry.userIds ?? [];
+    return ids.includes(userId)
+      ? entry
+      : new MessageReactionModel({ emojiKey: kind, userIds: [...ids, userId] });
+  });
+  if (!found) next.push(new MessageReactionModel({ emojiKey: kind, userIds: [userId] }));
+  return next;
+}
+
+/** The own id out of every entry of `kind`; entries left empty go. */
+export function reactionsWithoutOwn(
+  reactions: readonly MessageReactionModel[],
+  kind: string,
+  userId: string,
+): MessageReactionModel[] {
+  return reactions.flatMap((entry) => {
+    if (entry.emojiKey !== kind) return [entry];
+    const ids = (entry.userIds ?? []).filter((id) => id !== userId);
+    return ids.length === 0 ? [] : [new MessageReactionModel({ emojiKey: kind, userIds: ids })];
+  });
+}
 
 export class ZelChatPageViewModel {
   public constructor(public readonly repository: ZelChatPageRepository) {}
+
+  /**
+   * A page of messages without the bookkeeping actions. Without a search text the newest shown
+   * message is dropped (the page asked from just after it) and the rest are merged into the stored
+   * conversation under their keys; a search result goes to the caller only.
+   */
+  public async getChatMessages(
+    conversationId: string,
+    lastMessageTimestamp: number,
+    skip: number,
+    options: { isLoading?: boolean; searchText?: string } = {},
+  ): Promise<ZelChatMessageModel[]> {
+    const fetched = await this.repository.getChatMessages(
+      conversationId,
+      lastMessageTimestamp,
+      skip,
+      options,
+    );
+    if (!fetched) return [];
+    let page = fetched.filter((message) => !FILTERED_ACTIONS.has(message.action ?? ''));
+    if (options.searchText === undefined || options.searchText === '') {
+      page = withoutNewestShown(page);
+      if (page.length > 0) {
+        await store()?.updateConversation(conversationId, (stored) => {
+          if (!stored) return undefined;
+          const messages = { ...(stored.messages ?? {}) };
+          for (const message of page) messages[MentionMessage.key(message)] = message;
+          return stored.copyWith({ messages });
+        });
+      }
+    }
+    return page;
+  }
+
+  public async getBroadcastMessages(
+    groupcastId: string,
+    lastMessageTimestamp: number,
+  ): Promise<ZelChatMessageModel[]> {
+    const fetched = await this.repository.getBroadcastMessages(groupcastId, lastMessageTimestamp);
+    if (!fetched) return [];
+    return withoutNewestShown(
+      fetched.filter((message) => !FILTERED_BROADCAST_ACTIONS.has(message.action ?? '')),
+    );
+  }
+
+  public readAllMessages(
+    conversationId: string,
+    timestamp: number,
+  ): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.readAllMessages(conversationId, timestamp);
+  }
+
+  public getMessageForStatus(
+    conversationId: string,
+    messageIds: readonly string[],
+  ): Promise<MessageStatusModel[] | undefined> {
+    return this.repository.getMessageForStatus(conversationId, messageIds);
+  }
+
+  public getMessageDeliverTime(
+    conversationId: string,
+    messageId: string,
+  ): Promise<UserDetails[] | undefined> {
+    return this.repository.getMessageDeliverTime(conversationId, messageId);
+  }
+
+  public getMessageReadTime(conversationId: string, messageId: string): Promise<UserDetails[] | undefined> {
+    return this.repository.getMessageReadTime(conversationId, messageId);
+  }
+
+  /**
+   * Removes the selected messages from this device. The service is told of every acknowledged one
+   * not deleted for everyone, whoever sent it, so later pages do not bring them back. Unsent
+   * messages (no id yet) leave `selected`: the outbox is the page controller's. A failed request
+   * changes nothing.
+   */
+  public async deleteMessageForMe(selected: ZelChatMessageMap): Promise<void> {
+    const conversationId = Object.values(selected)[0]?.conversationId ?? '';
+    dropUnsent(selected);
+    const chosen = Object.values(selected);
+    if (chosen.length === 0) return;
+    const named = chosen
+      .filter((message) => message.customType !== ZelChatCustomMessageType.deletedForEveryone)
+      .map((message) => message.messageId ?? '');
+    if (named.length > 0) {
+      const result = await this.repository.deleteMessageForMe(conversationId, named);
+      if (!result || result.hasError) return;
+    }
+    const ids = new Set(chosen.map((message) => message.messageId));
+    const kept = await store()?.updateConversation(conversationId, (stored) => {
+      if (!stored?.messages) return undefined;
+      const messages: ZelChatMessageMap = {};
+      for (const [key, message] of Object.entries(stored.messages))
+        if (!ids.has(message.messageId)) messages[key] = message;
+      return stored.copyWith({ messages });
+    });
+    if (kept) await reloadPage(conversationId);
+  }
+
+  /**
+   * Deletes the selected sent messages for every member. The stored copies stay as deleted ones,
+   * without body, attachments or reactions; a deleted last message turns the summary too.
+   */
+  public async deleteMessageForEveryone(selected: ZelChatMessageMap): Promise<void> {
+    dropUnsent(selected);
+    const chosen = Object.values(selected);
+    if (chosen.length === 0) return;
+    const conversationId = chosen[0].conversationId ?? '';
+    const result = await this.repository.deleteMessageForEveryone(
+      conversationId,
+      chosen.map((message) => message.messageId ?? ''),
+    );
+    if (!result || result.hasError) return;
+    const kept = await store()?.updateConversation(conversationId, (stored) => {
+      if (!stored?.messages) return undefined;
+      const messages = { ...stored.messages };
+      const deletedIds = new Set<string>();
+      for (const message of chosen) {
+        const found = entryOf(messages, message.messageId ?? '');
+        if (!found) continue;
+        messages[found[0]] = deletedForEveryone(found[1]);
+        deletedIds.add(message.messageId ?? '');
+      }
+      return withDeletedSummary(stored.copyWith({ messages }), deletedIds);
+    });
+    if (kept) await reloadPage(conversationId);
+  }
+
+  /** The service's answer; a 404 (already added) has been shown to the member and gives nothing. */
+  public addReacton(reaction: Reaction): Promise<ZelChatResponseModel | undefined> {
+    return this.changeReaction(reaction, () => this.repository.addReacton(reaction), reactionsWithOwn);
+  }
+
+  public deleteReacton(reaction: Reaction): Promise<ZelChatResponseModel | undefined> {
+    return this.changeReaction(reaction, () => this.repository.deleteReacton(reaction), reactionsWithoutOwn);
+  }
+
+  private async changeReaction(
+    reaction: Reaction,
+    request: () => Promise<ZelChatResponseModel | undefined>,
+    change: (
+      reactions: readonly MessageReactionModel[],
+      kind: string,
+      userId: string,
+    ) => MessageReactionModel[],
+  ): Promise<ZelChatResponseModel | undefined> {
+    const result = await request();
+    if (!result) return undefined;
+    const conversationId = reaction.conversationId ?? '';
+    const kind = reaction.reactionType?.value ?? '';
+    let hadMessages = false;
+    let changed = false;
+    await store()?.updateConversation(conversationId, (stored) => {
+      if (!stored?.messages) return undefined;
+      hadMessages = true;
+      const found = entryOf(stored.messages, reaction.messageId ?? '');
+      if (!found) return undefined;
+      changed = true;
+      const [key, message] = found;
+      const reactions = change(message.reactions ?? [], kind, ownUserId());
+      return stored.copyWith({ messages: { ...stored.messages, [key]: withReactions(message, reactions) } });
+    });
+    if (!hadMessages) return undefined;
+    if (changed) {
+      const page = openPage();
+      if (page) page.isReactionChanged = true;
+      await reloadPage(conversationId);
+    }
+    return result;
+  }
+
+  public notifyTyping(conversationId: string): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.notifyTyping(conversationId);
+  }
+
+  /** Empties the stored conversation and refreshes the list, only when the service cleared it. */
+  public async clearAllMessages(conversationId: string): Promise<void> {
+    const result = await this.repository.clearAllMessages(conversationId);
+    if (!result || result.hasError) return;
+    await store()?.clearAllMessage(conversationId);
+    await reloadPage(conversationId);
+    if (locator.isRegistered(ZelChatConversationsController)) {
+      // The list's own fetch, where the list controller has it.
+      const list = locator.find(ZelChatConversationsController) as {
+        getChatConversations?: () => Promise<void>;
+      };
+      await list.getChatConversations?.();
+    }
+  }
+
+  public async blockUser(isLoading: boolean, opponentId: string): Promise<boolean> {
+    return (await this.repository.blockUser(isLoading, opponentId)) !== undefined;
+  }
+
+  public sendBroadcastMessage(message: BroadcastMessage): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.sendBroadcastMessage(message);
+  }
+
+  public createBroadcastConversation(
+    memberIds: readonly string[],
+    metaData: Record<string, unknown>,
+    searchableTags: readonly string[],
+  ): Promise<string | undefined> {
+    return this.repository.createBroadcastConversation(memberIds, metaData, searchableTags);
+  }
+
+  /**
+   * Message id → position in the page's list counted from its newest entry. Date separators,
+   * block marks and the creation notice take a place but no key; of several entries with one id
+   * (unsent ones share "") the oldest keeps it.
+   */
+  public generateIndexedMessageList(messages: readonly ZelChatMessageModel[]): Record<string, number> {
+    const index: Record<string, number> = {};
+    for (let position = 0; position < messages.length; position++) {
+      const message = messages[messages.length - 1 - position];
+      if (message.customType !== undefined && UNINDEXED_KINDS.has(message.customType)) continue;
+      if (message.messageId !== undefined) index[message.messageId] = position;
+    }
+    return index;
+  }
+
+  // ---- the conversation's details and the group's administration ----
+
+  public getConverstaionDetails(
+    conversationId: string,
+    includeMembers: boolean,
+    isLoading?: boolean,
+  ): Promise<ModelWrapper<ZelChatConversationModel>> {
+    return this.repository.getConverstaionDetails(conversationId, includeMembers, isLoading);
+  }
+
+  public leaveConversation(conversationId: string): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.leaveConversation(conversationId);
+  }
+
+  public makeAdmin(conversationId: string, memberId: string): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.makeAdmin(conversationId, memberId);
+  }
+
+  public removeAdmin(conversationId: string, memberId: string): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.removeAdmin(conversationId, memberId);
+  }
+
+  public changeGroupTitle(conversationId: string, title: string): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.changeGroupTitle(conversationId, title);
+  }
+
+  public changeGroupProfile(
+    conversationId: string,
+    imageUrl: string,
+  ): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.changeGroupProfile(conversationId, imageUrl);
+  }
+
+  public addMembers(
+    conversationId: string,
+    members: readonly string[],
+  ): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.addMembers(conversationId, members);
+  }
+
+  public removeMember(conversationId: string, member: string): Promise<ZelChatResponseModel | undefined> {
+    return this.repository.removeMembers(conversationId, member);
+  }
+
+  public getEligibleMembers(conversationId: string, skip: number): Promise<UserDetails[] | undefined> {
+    return this.repository.getEligibleMembers(conversationId, skip);
+  }
 
   /** Places near the point, nearest first; nothing on any failure. */
   public getLocation(
@@ -14,4 +385,38 @@ export class ZelChatPageViewModel {
   ): Promise<ZelChatPrediction[] | undefined> {
     return this.repository.getLocation(latitude, longitude, keyword);
   }
+}
+
+/** The page without the newest message the open page shows, which the service gives again. */
+function withoutNewestShown(page: ZelChatMessageModel[]): ZelChatMessageModel[] {
+  const newest = openPage()?.messages.value.at(-1);
+  return newest ? page.filter((message) => message.messageId !== newest.messageId) : page;
+}
+
+/** Unsent messages (no id yet, or an empty one) leave the caller's selection. */
+function dropUnsent(selected: ZelChatMessageMap): void {
+  for (const [key, message] of Object.entries(selected)) if (!message.messageId) delete selected[key];
+}
+
+function deletedForEveryone(message: ZelChatMessageModel): ZelChatMessageModel {
+  return new ZelChatMessageModel({
+    ...message,
+    customType: ZelChatCustomMessageType.deletedForEveryone,
+    body: '',
+    attachments: undefined,
+    reactions: [],
+  });
+}
+
+/** When the summary's message was deleted for everyone, the summary says so too. */
+function withDeletedSummary(conversation: ZelChatConversationModel, deletedIds: ReadonlySet<string>) {
+  const details = conversation.lastMessageDetails;
+  if (!details || !deletedIds.has(details.messageId)) return conversation;
+  return conversation.copyWith({
+    lastMessageDetails: details.copyWith({
+      customType: ZelChatCustomMessageType.deletedForEveryone,
+      body: '',
+      reactionType: '',
+    }),
+  });
 }

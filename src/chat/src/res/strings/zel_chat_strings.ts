@@ -2,6 +2,7 @@
 
 export const ZelChatStrings = {
   okay: 'Okay',
+  reactionAlreadyAdded: 'You have alreaday added reaction ',
   saveYourMedia: 'Save your media',
   cropper: 'Cropper',
   inviteTo: 'Invite to',
