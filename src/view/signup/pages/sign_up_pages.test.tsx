@@ -25,6 +25,7 @@ beforeEach(async () => {
     { name: '/verifyPhoneNoLogin', screen: () => import('./verify_phone_number') },
     { name: '/verifyEmailAddressLogin', screen: () => import('./verify_email_address') },
     { name: '/photos_screen', screen: () => import('./photos_screen') },
+    { name: '/username_screen', screen: () => import('./username_screen') },
     { name: '/base', screen: () => import('../../placeholder/placeholder_screen') },
   ]);
   void kit.navigator.offAllNamed('/base');
@@ -137,5 +138,28 @@ describe('photos grid', () => {
       ]),
     );
     await vi.waitFor(() => expect(page.querySelectorAll('[data-slot][data-filled="true"]')).toHaveLength(3));
+  });
+});
+
+describe('username page', () => {
+  it('marks the proposal typed in another case, checks it a second later and shows the verdict in green', async () => {
+    signUp.firstNameController.text = 'Nora';
+    const page = await show('/username_screen', 'username-screen');
+    const field = await screen.findByRole('textbox', { name: 'Enter Username' }, { timeout: 10_000 });
+    const proposal = (await screen.findAllByRole('button', { pressed: false })).find((chip) =>
+      /^nora_/.test(chip.textContent ?? ''),
+    )!;
+    const name = proposal.textContent!;
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => fireEvent.change(field, { target: { value: name.toUpperCase() } }));
+    expect(proposal.getAttribute('aria-pressed')).toBe('true');
+    expect(services.requests.filter({ path: '/v1/userName' })).toHaveLength(0);
+    await act(async () => vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
+    const verdict = await screen.findByText(`${name.toUpperCase()} is available`, {}, { timeout: 5000 });
+    expect(verdict.style.color).toMatch(/^rgba\(0, 189, 87, 0\.70?/);
+    expect(services.requests.filter({ path: '/v1/userName' })).toHaveLength(1);
+    expect(page.querySelector('[data-button-type="gradientButtonPlainText"]')?.textContent).toBe('Continue');
   });
 });
