@@ -12,6 +12,13 @@ export interface FaultSpec {
   delayMs?: number;
   /** How many matching requests get this answer; 1 when absent. */
   times?: number;
+  /**
+   * The request is served as usual first and only its answer is replaced: the service keeps what
+   * it did while the caller never learns of it (an answer lost on the way back).
+   */
+  afterApply?: boolean;
+  /** Only requests carrying this "userToken" header match, so a test's fault stays its own. */
+  userToken?: string;
 }
 
 interface QueuedFault {
@@ -30,10 +37,11 @@ export class FaultQueue {
   }
 
   /** Takes one use of the first fault matching the request, if any. */
-  take(method: string, pathWithQuery: string): FaultSpec | undefined {
+  take(method: string, pathWithQuery: string, userToken?: string): FaultSpec | undefined {
     const index = this.faults.findIndex(
       ({ spec }) =>
         (spec.method === undefined || spec.method.toUpperCase() === method) &&
+        (spec.userToken === undefined || spec.userToken === userToken) &&
         pathMatches(spec.path, pathWithQuery),
     );
     if (index === -1) return undefined;
@@ -63,6 +71,10 @@ function validateFault(value: unknown): FaultSpec {
   }
   if (spec.method !== undefined && typeof spec.method !== 'string')
     throw new FaultError('"method" must be a text');
+  if (spec.userToken !== undefined && typeof spec.userToken !== 'string')
+    throw new FaultError('"userToken" must be a text');
+  if (spec.afterApply !== undefined && typeof spec.afterApply !== 'boolean')
+    throw new FaultError('"afterApply" must be true or false');
   for (const key of ['delayMs', 'times'] as const) {
     const n = spec[key];
     if (n !== undefined && (typeof n !== 'number' || !Number.isFinite(n) || n < 0)) {

@@ -122,22 +122,24 @@ export class HttpService {
         body: body.toString('utf8'),
         time: Date.now(),
       });
-      const fault = this.options.faults.take(method, path);
+      const token = request.headers.usertoken;
+      const fault = this.options.faults.take(method, path, typeof token === 'string' ? token : undefined);
       if (fault) {
+        if (fault.afterApply) await this.serve(request, method, url, body);
         if (fault.delayMs) await this.delay(fault.delayMs);
         this.send(request, response, faultResponse(fault));
         return;
       }
     }
 
+    this.send(request, response, await this.serve(request, method, url, body));
+  }
+
+  private async serve(request: IncomingMessage, method: string, url: URL, body: Buffer): Promise<ServiceResponse> {
     const resolved = this.options.router.resolve(method, url.pathname);
-    if (resolved === undefined) {
-      this.send(request, response, messageResponse(404, `No route for ${method} ${url.pathname}`));
-      return;
-    }
+    if (resolved === undefined) return messageResponse(404, `No route for ${method} ${url.pathname}`);
     if (resolved === 'method-not-allowed') {
-      this.send(request, response, messageResponse(405, `${method} is not served on ${url.pathname}`));
-      return;
+      return messageResponse(405, `${method} is not served on ${url.pathname}`);
     }
     const serviceRequest: ServiceRequest = {
       method,
@@ -157,7 +159,7 @@ export class HttpService {
         }
       },
     };
-    this.send(request, response, await resolved.handler(serviceRequest));
+    return resolved.handler(serviceRequest);
   }
 
   private send(request: IncomingMessage, response: ServerResponse, answer: ServiceResponse): void {

@@ -385,7 +385,7 @@ export const chatConversationRoutes: RouteModule = {
 
     router.post(
       '/chat/conversation',
-      chat((_member, me, request) => {
+      chat(async (_member, me, request) => {
         const body = bodyOf(request);
         const memberIds = textList(body.userIds) ?? textList(body.members);
         if (!memberIds) return messageResponse(400, '"userIds" must be a list of user ids');
@@ -409,6 +409,22 @@ export const chatConversationRoutes: RouteModule = {
           conversationType: numberField(body, 'conversationType') ?? 0,
           metaData: isObject(body.metaData) ? body.metaData : {},
         });
+        // Every member hears of it, the creator too (their other devices).
+        const creator = userDetailsOf(context, me);
+        for (const member of conversation.members) {
+          await context.publish(topicOf(context, 'User', member), {
+            action: 'conversationCreated',
+            conversationId: conversation.conversationId,
+            sentAt: detailsOf(conversation).createdAt,
+            isGroup,
+            userDetails: {
+              id: me,
+              name: textOf(creator, 'userName'),
+              profileImageUrl: textOf(creator, 'userProfileImageUrl'),
+              identifier: textOf(creator, 'userIdentifier'),
+            },
+          });
+        }
         return jsonResponse(200, {
           msg: 'Conversation created',
           conversationId: conversation.conversationId,
@@ -694,6 +710,37 @@ export const chatConversationRoutes: RouteModule = {
     router.put(
       '/chat/indicator/read',
       chat((_member, me, request) => markMessage(context, me, request, 'read')),
+    );
+
+    // Upload addresses for a message's media: one per attachment, under the conversation.
+    router.post(
+      '/chat/messages/presignedurls',
+      chat((_member, me, request) => {
+        const body = bodyOf(request);
+        const conversation = conversationFor(context, me, textOf(body, 'conversationId'));
+        if ('status' in conversation) return conversation as ServiceResponse;
+        if (!Array.isArray(body.attachments) || body.attachments.length === 0) {
+          return messageResponse(400, '"attachments" must be a list of media');
+        }
+        const presignedUrls = [];
+        for (const attachment of body.attachments) {
+          if (!isObject(attachment)) return messageResponse(400, 'An attachment is an object');
+          const name = textOf(attachment, 'nameWithExtension').replace(/[^A-Za-z0-9._-]/g, '_');
+          const mediaId = textOf(attachment, 'mediaId').replace(/[^A-Za-z0-9._-]/g, '_') || hexId();
+          if (name === '') return messageResponse(400, '"nameWithExtension" is required');
+          const key = `conversations/${conversation.conversationId}/${mediaId}/${name}`;
+          const thumbnail = `conversations/${conversation.conversationId}/${mediaId}/thumbnail_${name}`;
+          presignedUrls.push({
+            ttl: 3600,
+            mediaId,
+            mediaUrl: storageObjectUrl(context, CHAT_MEDIA_BUCKET, key),
+            mediaPresignedUrl: presignedPutUrl(context, CHAT_MEDIA_BUCKET, key),
+            thumbnailUrl: storageObjectUrl(context, CHAT_MEDIA_BUCKET, thumbnail),
+            thumbnailPresignedUrl: presignedPutUrl(context, CHAT_MEDIA_BUCKET, thumbnail),
+          });
+        }
+        return jsonResponse(200, { msg: 'Presigned urls created', presignedUrls });
+      }),
     );
 
     // The member-level upload address answers to the project's user secret, not a user token.

@@ -264,25 +264,29 @@ export const chatServiceRoutes: RouteModule = {
 
     router.post(
       '/chat/message',
-      asChatUser(context, async (_member, chatUserId, request) => {
+      asChatUser(context, async (member, chatUserId, request) => {
         const body = bodyOf(request);
         const conversation = conversationFor(context, chatUserId, textOf(body, 'conversationId'));
         if ('status' in conversation) return conversation as ServiceResponse;
         const text = textOf(body, 'body');
-        if (text.trim() === '') return messageResponse(400, 'A message needs a body');
-        // The client's key of a message is its metaData.messageSentAt: a resend after a lost
-        // answer carries the same key and gets the message already made, never a second one.
+        const attachments = Array.isArray(body.attachments) && body.attachments.length > 0 ? body.attachments : undefined;
+        if (text.trim() === '' && !attachments) return messageResponse(400, 'A message needs a body');
+        // The client's key of a message is its metaData.messageSentAt on its device: a resend
+        // after a lost answer carries the same key and gets the message already made, with
+        // nothing stored or published again.
         const metaData =
           typeof body.metaData === 'object' && body.metaData !== null && !Array.isArray(body.metaData)
             ? (body.metaData as Json)
             : undefined;
         const clientKey = typeof metaData?.messageSentAt === 'number' ? metaData.messageSentAt : undefined;
+        const deviceId = textOf(body, 'deviceId');
         const repeated =
           clientKey === undefined
             ? undefined
             : conversation.messages.find(
                 (m) =>
                   (m.senderInfo as Json | undefined)?.userId === chatUserId &&
+                  m.deviceId === deviceId &&
                   (m.metaData as Json | undefined)?.messageSentAt === clientKey,
               );
         if (repeated) {
@@ -299,17 +303,30 @@ export const chatServiceRoutes: RouteModule = {
           messageType: typeof body.messageType === 'number' ? body.messageType : 0,
           showInConversation: body.showInConversation === true,
           encrypted: body.encrypted === true,
-          deviceId: textOf(body, 'deviceId'),
+          deviceId,
           ...(metaData ? { metaData } : {}),
-          senderInfo: { userId: chatUserId, userName: '', userIdentifier: '', online: true, metaData: {} },
+          ...(attachments ? { attachments } : {}),
+          ...(typeof body.notificationBody === 'string' ? { notificationBody: body.notificationBody } : {}),
+          ...(typeof body.notificationTitle === 'string' ? { notificationTitle: body.notificationTitle } : {}),
+          ...(typeof body.events === 'object' && body.events !== null ? { events: body.events } : {}),
+          senderInfo: {
+            userId: chatUserId,
+            userName: [profileText(member, 'firstName'), profileText(member, 'lastName')].filter(Boolean).join(' '),
+            userIdentifier: profileText(member, 'username'),
+            online: true,
+            metaData: { firstName: profileText(member, 'firstName'), lastName: profileText(member, 'lastName') },
+          },
+          deliveredTo: [],
+          readBy: [],
         };
         conversation.messages.push(message);
         // A new message shows the conversation again to members who deleted it on their device.
         conversation.details?.hiddenFor.clear();
         const { accountId, projectId } = projectCredentials(context);
-        for (const member of conversation.members) {
-          if (member === chatUserId || member === ASSISTANT_CHAT_USER_ID) continue;
-          await context.publish(`/${accountId}/${projectId}/Message/${member}`, {
+        // Every member's devices hear of it, the sender's own included (its other devices).
+        for (const recipient of conversation.members) {
+          if (recipient === ASSISTANT_CHAT_USER_ID) continue;
+          await context.publish(`/${accountId}/${projectId}/Message/${recipient}`, {
             action: 'chatMessageSent',
             ...message,
           });

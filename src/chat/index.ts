@@ -1,21 +1,17 @@
 // The chat component's entry: everything the app may use of the component goes through here.
-// The entry object, the conversation controllers and the routes are still stand-ins whose
-// operations do nothing; the configuration, kinds and frame are the component's own.
+// `ZelChat.i` forwards every operation to the delegate, whose heavy parts (store, connection,
+// event handling, request chains) load when first used.
 
-import { Controller } from '../framework/controller';
-import { locator } from '../framework/locator';
 import {
-  ZelChatConversationsBinding,
-  ZelChatConversationsController,
-} from './src/controllers/conversations/conversations_controller';
-import { ZelChatConversationModel } from './src/models/conversation_model';
+  ZelChatDelegate,
+  type ChatFromOutsideOptions,
+  type ZelChatCallbacks,
+  type ZelChatEventListener,
+  type ZelChatListenerSubscription,
+} from './src/app/zel_chat_delegate';
+import type { ZelChatConversationModel } from './src/models/conversation_model';
 import type { ZelChatMetaData } from './src/models/meta_data';
-import type { OutSideMessage } from './src/models/out_side_message';
-import {
-  ZelChatConfig,
-  type ZelChatCommunicationConfig,
-  type ZelChatConnectionState,
-} from './src/utilities/config/zel_chat_config';
+import type { ZelChatCommunicationConfig } from './src/utilities/config/zel_chat_config';
 
 export {
   MessageAllowedConfig,
@@ -50,97 +46,110 @@ export { ZelChatApp, installZelChatApp, type ZelChatAppProps } from './src/app/z
 export { ZelChatStyles, type ZelChatTextStyle } from './src/res/styles/zel_chat_styles';
 export { ZelChatDimens } from './src/res/styles/zel_chat_dimens';
 
-export { ZelChatConversationsBinding, ZelChatConversationsController, ZelChatConversationModel };
+export {
+  ZelChatConversationsBinding,
+  ZelChatConversationsController,
+} from './src/controllers/conversations/conversations_controller';
+export { ZelChatCommonBinding, ZelChatCommonController } from './src/controllers/common/zel_chat_common_controller';
+export { ZelChatPageBinding, ZelChatPageController } from './src/controllers/chat_page/chat_page_controller';
+export { ZelChatConversationModel } from './src/models/conversation_model';
 export { UserDetails } from './src/models/user_details';
 export { AboutTextModel } from './src/models/message_parts';
 export { OutSideMessage } from './src/models/out_side_message';
 export { ZelChatMetaData } from './src/models/meta_data';
+export {
+  ZelChatDelegate,
+  ZelChatListenerSubscription,
+  type ChatFromOutsideOptions,
+  type ZelChatCallbacks,
+  type ZelChatEventListener,
+} from './src/app/zel_chat_delegate';
 
-/** The component's common controller. */
-export class ZelChatCommonController extends Controller {}
-
-export class ZelChatCommonBinding {
-  public dependencies(): void {
-    locator.put(ZelChatCommonController, new ZelChatCommonController(), { permanent: true });
-  }
-}
-
-// ---- Stand-in entry operations ----
-// The app starts and drives the component through these until the entry object lands with the
-// same names; then these go.
-
-export interface ZelChatCallbacks {
-  onConnectionStateChanged: (state: ZelChatConnectionState) => void;
-  showNotification: (title: string, body: string, conversationId: string) => void;
-  pinnedUserIdentifier: () => string;
-}
-
-export { ZelChatDelegate } from './src/app/zel_chat_delegate';
-
-export interface ChatFromOutsideOptions {
-  metaData?: ZelChatMetaData;
-  outSideMessage?: OutSideMessage;
-}
-
+/** The host's way into the chat component: `ZelChat.i`, made on first use. */
 export class ZelChat {
   private static instance: ZelChat | undefined;
+  public readonly delegate = new ZelChatDelegate();
 
-  /** The configuration and callbacks of the last `initialize`, until `logout`. */
-  public configuration: ZelChatCommunicationConfig | undefined;
-  public callbacks: ZelChatCallbacks | undefined;
-
-  /** Keeps the configuration and callbacks; the stand-in opens no connection. */
-  public static async initialize(
-    config: ZelChatCommunicationConfig,
-    callbacks: ZelChatCallbacks,
-  ): Promise<void> {
-    ZelChat.i.configuration = config;
-    ZelChat.i.callbacks = callbacks;
-    ZelChatConfig.communicationConfig = config;
-    ZelChatConfig.onConnectionStateChanged = callbacks.onConnectionStateChanged;
-    ZelChatConfig.showNotification = callbacks.showNotification;
-    ZelChatConfig.pinnedUserIdentifier = callbacks.pinnedUserIdentifier;
-    ZelChatConfig.configInitilized = true;
-  }
-
-  /** Clears the local chat store. */
-  public static async clearChatLocalDb(): Promise<void> {}
-
-  /** Opens the one-to-one chat with that chat user. */
-  public async chatFromOutside(
-    name: string,
-    isOnline: boolean,
-    profilePic: string,
-    zelChatUserId: string,
-    userIdentifier: string,
-    options: ChatFromOutsideOptions = {},
-  ): Promise<void> {
-    void [name, isOnline, profilePic, zelChatUserId, userIdentifier, options];
-  }
-
-  /** The entry object, made on first use. */
   public static get i(): ZelChat {
     ZelChat.instance ??= new ZelChat();
     return ZelChat.instance;
   }
 
-  /** Deletes the component's local data and controllers; never fails. */
-  public async logout(): Promise<void> {
-    this.configuration = undefined;
-    this.callbacks = undefined;
+  /** Same as `ZelChat.i.initialize`. */
+  public static initialize(config: ZelChatCommunicationConfig, callbacks: ZelChatCallbacks = {}): Promise<void> {
+    return ZelChat.i.initialize(config, callbacks);
+  }
+
+  /** Same as `ZelChat.i.clearChatLocalDb`. */
+  public static clearChatLocalDb(): Promise<void> {
+    return ZelChat.i.clearChatLocalDb();
+  }
+
+  /** Configures, opens the store, connects and subscribes; then fetches the unread count. */
+  public initialize(config: ZelChatCommunicationConfig, callbacks: ZelChatCallbacks = {}): Promise<void> {
+    return this.delegate.initialize(config, callbacks);
+  }
+
+  /** Ends the session: connection, local data, controllers and configuration; never fails. */
+  public logout(): Promise<void> {
+    return this.delegate.logout();
+  }
+
+  /** Opens the one-to-one chat with that chat user, making it with the first message if needed. */
+  public chatFromOutside(
+    name: string,
+    online: boolean,
+    profileImageUrl: string,
+    userId: string,
+    userIdentifier: string,
+    options: ChatFromOutsideOptions = {},
+  ): Promise<void> {
+    return this.delegate.chatFromOutside(name, online, profileImageUrl, userId, userIdentifier, options);
+  }
+
+  /** Opens the chat page of `conversation` as it is. */
+  public chatFromOutsideWithConversation(conversation: ZelChatConversationModel): Promise<void> {
+    return this.delegate.chatFromOutsideWithConversation(conversation);
+  }
+
+  /** The conversations of the local chat store; nothing while the component is not started. */
+  public getAllConversationFromDB(): Promise<ZelChatConversationModel[] | undefined> {
+    return this.delegate.getAllConversationFromDB();
   }
 
   /** Reloads the conversation list from the chat service. */
-  public async getChatConversation(): Promise<void> {}
-
-  /** The conversations of the local chat store; nothing while the component is not connected. */
-  public async getAllConversationFromDB(): Promise<ZelChatConversationModel[] | undefined> {
-    return undefined;
+  public getChatConversation(): Promise<void> {
+    return this.delegate.getChatConversation();
   }
 
-  /** Opens the chat page of `conversation`. */
-  public async chatFromOutsideWithConversation(conversation: ZelChatConversationModel): Promise<void> {
-    void conversation;
+  public getChatConversationsMessageCount(
+    conversationId: string,
+    senderIds: readonly string[],
+    options: { isLoading?: boolean } = {},
+  ): Promise<number> {
+    return this.delegate.getChatConversationsMessageCount(conversationId, senderIds, options);
+  }
+
+  public updateConversation(conversationId: string, metaData: ZelChatMetaData): Promise<void> {
+    return this.delegate.updateConversation(conversationId, metaData);
+  }
+
+  /** Removes the conversation from this device only. */
+  public deleteChat(conversationId: string): Promise<void> {
+    return this.delegate.deleteChat(conversationId);
+  }
+
+  /** Empties the local chat store; the connection and controllers stay. */
+  public clearChatLocalDb(): Promise<void> {
+    return this.delegate.clearChatLocalDb();
+  }
+
+  public addEventListener(listener: ZelChatEventListener): ZelChatListenerSubscription {
+    return this.delegate.addEventListener(listener);
+  }
+
+  public removeEventListener(listener: ZelChatEventListener): Promise<void> {
+    return this.delegate.removeEventListener(listener);
   }
 }
 

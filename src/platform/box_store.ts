@@ -18,8 +18,24 @@ export interface BoxStore {
    * deletes the entry. `change` must not wait: it runs inside the transaction.
    */
   update(box: string, key: string, change: (current: unknown) => unknown): Promise<void>;
+  /**
+   * Reads every entry named in `keys` and stores what `change` returns, in one readwrite
+   * transaction over `boxes` (every box read or written): a change that moves a value from one
+   * box to another is never seen half done, and one that fails changes nothing. Entries `change`
+   * leaves out stay; an undefined value deletes its entry.
+   */
+  updateMany(
+    boxes: readonly string[],
+    keys: readonly BoxKey[],
+    change: (current: unknown[]) => { box: string; key: string; value: unknown }[],
+  ): Promise<void>;
   clear(boxes: readonly string[]): Promise<void>;
   close(): void;
+}
+
+export interface BoxKey {
+  box: string;
+  key: string;
 }
 
 class IndexedDbBoxStore implements BoxStore {
@@ -53,6 +69,30 @@ class IndexedDbBoxStore implements BoxStore {
     const next = change(await transaction.store.get(key));
     if (next === undefined) await transaction.store.delete(key);
     else await transaction.store.put(next, key);
+    await transaction.done;
+  }
+
+  public async updateMany(
+    boxes: readonly string[],
+    keys: readonly BoxKey[],
+    change: (current: unknown[]) => { box: string; key: string; value: unknown }[],
+  ): Promise<void> {
+    const transaction = this.database.transaction([...boxes], 'readwrite');
+    try {
+      const current = await Promise.all(keys.map((k) => transaction.objectStore(k.box).get(k.key)));
+      const writes = change(current);
+      await Promise.all(
+        writes.map(({ box, key, value }) =>
+          value === undefined
+            ? transaction.objectStore(box).delete(key)
+            : transaction.objectStore(box).put(value, key),
+        ),
+      );
+    } catch (error) {
+      transaction.abort();
+      await transaction.done.catch(() => {});
+      throw error;
+    }
     await transaction.done;
   }
 

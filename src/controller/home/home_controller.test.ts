@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ZelChat, ZelChatConnectionState, ZelChatDelegate } from '../../chat';
+import {
+  ZelChat,
+  ZelChatConfig,
+  ZelChatConnectionState,
+  ZelChatDelegate,
+  type ZelChatCallbacks,
+  type ZelChatCommunicationConfig,
+} from '../../chat';
 import { OneSignalManager } from '../../data/managers/one_signal_manager';
 import { locator } from '../../framework/locator';
 import type { OverlayEntry } from '../../framework/navigator';
@@ -20,7 +27,18 @@ const { world, analytics } = homeWorldHooks(() => {
   messaging = new RecordingMessaging();
   NotificationUtils.messaging = messaging;
   ZelChatDelegate.unReadConversationCount = '0';
+  // The chat's own start (store, broker) is the chat's tests' business: here only what the home
+  // screen hands it counts.
+  chatStart = {};
+  vi.spyOn(ZelChat.i.delegate, 'initialize').mockImplementation(async (config, callbacks = {}) => {
+    chatStart = { config, callbacks };
+    ZelChatConfig.communicationConfig = config;
+    ZelChatConfig.configInitilized = true;
+  });
 });
+let chatStart: { config?: ZelChatCommunicationConfig; callbacks?: ZelChatCallbacks } = {};
+/** The configuration the chat holds now; none once it was logged out. */
+const chatConfig = () => (ZelChatConfig.configInitilized ? chatStart.config : undefined);
 let push: RecordingPush;
 let messaging: RecordingMessaging;
 
@@ -81,7 +99,7 @@ describe('start-up', () => {
   it('starts the chat with the member and the project, fetches the profile and logs one session start', async () => {
     const home = await startedHome();
 
-    const config = ZelChat.i.configuration;
+    const config = chatConfig();
     const user = config?.userConfig;
     expect([user?.userToken, user?.userId, user?.userName, user?.userEmail]).toEqual([
       'chat-token-1',
@@ -97,8 +115,8 @@ describe('start-up', () => {
       project?.deviceId,
       project?.appName,
     ]).toEqual(['local-account-0001', 'local-key-set-0001', 'local-license-key-0001', 'device-7', 'ZEL']);
-    expect(ZelChat.i.callbacks?.pinnedUserIdentifier()).toBe('Mirvel');
-    ZelChat.i.callbacks?.onConnectionStateChanged(ZelChatConnectionState.connected);
+    expect(chatStart.callbacks?.pinnedUserIdentifier?.()).toBe('Mirvel');
+    chatStart.callbacks?.onConnectionStateChanged?.(ZelChatConnectionState.connected);
     expect(home.isChatConnected).toBe(true);
 
     expect(requests('/v1/userLocation').map((r) => r.method)).toEqual(['PATCH']);
@@ -124,7 +142,7 @@ describe('start-up', () => {
     const home = world.home(false);
     home.initializedUserData(new User({ firstName, lastName }));
     await home.initializeZelChat();
-    expect(ZelChat.i.configuration?.userConfig.userName).toBe(expected);
+    expect(chatConfig()?.userConfig.userName).toBe(expected);
     // No stored pictures: one empty photo slot.
     expect(home.profileResponse.data?.profilePic?.map((p) => [p.type, p.seqId, p.url])).toEqual([
       ['PHOTO', -1, ''],
@@ -418,7 +436,7 @@ describe('logout', () => {
       messaging.calls.filter((c) => c.operation === 'unsubscribeFromTopic').map((c) => c.args[0]),
     ).toEqual(['topic-maya', `chat-${home.profileResponse.data?.zelqoraChatUserId}`]);
     expect(push.operations).toContain('logout');
-    expect(ZelChat.i.configuration).toBeUndefined();
+    await eventually(() => expect(chatConfig()).toBeUndefined());
     expect(world.badge.at(-1)).toBe(0);
     await eventually(() => expect(world.routes()).toEqual(['/signup_view']));
     expect(overlays()).toEqual([]);

@@ -22,6 +22,8 @@ export interface ZelChatHttpEnvironment {
   http: HttpClient;
   showLoader(): LoaderToken;
   closeLoader(loader: LoaderToken): void;
+  /** How long a request may take; `REQUEST_TIME_LIMIT_MS` when absent. */
+  requestTimeLimitMs?: number;
 }
 
 export const zelChatHttpEnvironment: ZelChatHttpEnvironment = {
@@ -99,7 +101,7 @@ export class ZelChatApiWrapper {
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
-    }, REQUEST_TIME_LIMIT_MS);
+    }, this.environment.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS);
     try {
       const answer = await this.environment.http.send({
         method,

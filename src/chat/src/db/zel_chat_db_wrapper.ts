@@ -186,6 +186,69 @@ export class ZelChatDBWrapper {
   }
 
   /**
+   * The service accepted the outbox message under `key`: in one store step it leaves the outbox
+   * (an emptied entry goes), its file leaves the media box, and the stored conversation, when
+   * there is one, takes it under the same key as its newest message. False when the outbox held
+   * no such message.
+   */
+  public async acceptPendingMessage(conversationId: string, key: string, messageId: string): Promise<boolean> {
+    if (!usableId(conversationId)) return false;
+    let moved = false;
+    await this.collection.updateMany(
+      [PENDING_BOX, CONVERSATION_BOX, MEDIA_BOX],
+      [
+        { box: PENDING_BOX, key: conversationId },
+        { box: CONVERSATION_BOX, key: conversationId },
+      ],
+      ([pending, stored]) => {
+        const outbox = decodePending(pending);
+        const waiting = outbox[key];
+        if (!waiting) return [];
+        moved = true;
+        const accepted = new ZelChatMessageModel({
+          ...waiting,
+          messageId,
+          deliveredToAll: false,
+          readByAll: false,
+          isUploading: false,
+          // Accepted just now: nobody has it yet, and receipts have lists to fill.
+          deliveredTo: waiting.deliveredTo ?? [],
+          readBy: waiting.readBy ?? [],
+        });
+        delete outbox[key];
+        const writes: { box: string; key: string; value: unknown }[] = [
+          {
+            box: PENDING_BOX,
+            key: conversationId,
+            value: Object.keys(outbox).length === 0 ? undefined : encodePending(outbox),
+          },
+          { box: MEDIA_BOX, key: mediaKey(conversationId, key), value: undefined },
+        ];
+        if (typeof stored === 'string') {
+          const conversation = ZelChatConversationModel.fromJson(stored);
+          const details = conversation.lastMessageDetails?.copyWith({
+            reactionType: '',
+            action: '',
+            messageId,
+          });
+          writes.push({
+            box: CONVERSATION_BOX,
+            key: conversationId,
+            value: conversation
+              .copyWith({
+                messages: { ...(conversation.messages ?? {}), [key]: accepted },
+                lastMessageDetails: details,
+              })
+              .toJson(),
+          });
+        }
+        return writes;
+      },
+    );
+    return moved;
+  }
+
+  /**
    * A read-change-write of one stored conversation in one store transaction, so changes made at
    * the same time (a message, a receipt, a reaction) never undo each other. `change` gets the
    * stored conversation (none when missing) and gives the one to keep, or none to leave it as it

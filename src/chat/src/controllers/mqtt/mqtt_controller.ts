@@ -4,7 +4,7 @@
 // host need: the unread-conversation count, a message count and the read mark of one message.
 
 import { Controller } from '../../../../framework/controller';
-import { RxList } from '../../../../framework/rx';
+import { Rx, RxList } from '../../../../framework/rx';
 import { locator } from '../../../../framework/locator';
 import { runtimeOpensTcp } from '../../../../platform/mqtt_transport';
 import {
@@ -20,7 +20,8 @@ import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
-import { ZelChatTypingModel } from '../../models/mqtt_action_model';
+import type { ZelChatMessageModel } from '../../models/message_model';
+import { ZelChatTypingModel, type ZelChatMqttActionModel } from '../../models/mqtt_action_model';
 import { ZelChatMqttRepository } from '../../repository/zel_chat_mqtt_repository';
 import {
   ZelChatConfig,
@@ -31,6 +32,8 @@ import {
   type ZelChatUserConfig,
 } from '../../utilities/config/zel_chat_config';
 import { ZelChatMqttViewModel } from '../../view_model/zel_chat_mqtt_view_model';
+import { ZelChatCommonController } from '../common/zel_chat_common_controller';
+import type { ZelChatActionDebounce, ZelChatMqttEventMixin } from './mqtt_event_mixin';
 
 export { ZelChatTypingModel };
 
@@ -58,6 +61,22 @@ export class ZelChatMqttController extends Controller {
   public readonly eventStreamController = new BroadcastStream<EventModel>();
   /** Typing marks; each typing event adds one that expires shortly after. */
   public readonly typingUsersList = new RxList<ZelChatTypingModel>();
+  /** Chat messages accepted and not yet applied, and whether they are being applied. */
+  public readonly eventQueue: ZelChatMessageModel[] = [];
+  public isProcessing = false;
+  /** The key of the last accepted event: a message's id or an action's time. */
+  public lastEventId = '';
+  /** Receipts not yet applied, in arrival order, and the one quiet time they share. */
+  public readonly deliveredActions: ZelChatMqttActionModel[] = [];
+  public readonly readActions: ZelChatMqttActionModel[] = [];
+  public actionDebounce: ZelChatActionDebounce | undefined;
+  /** The host's listeners, each subscribed to the event stream. */
+  public readonly eventListeners: ((event: EventModel) => void)[] = [];
+  public readonly listenerSubscriptions = new Map<(event: EventModel) => void, StreamSubscription>();
+  /** True while the app is paused with a chat page open. */
+  public readonly isAppInBackground = new Rx(false);
+  /** The event handling, loaded with the connection. */
+  public events: ZelChatMqttEventMixin | undefined;
   /** Where the broker is; the fixed MQTT record's host and port unless set (tests). */
   public serverConfig: ServerConfig | undefined;
   private readonly subscriptions: StreamSubscription[] = [];
@@ -76,6 +95,7 @@ export class ZelChatMqttController extends Controller {
     this.projectConfig = config.projectConfig;
     this.mqttConfig = config.mqttConfig;
     this.userConfig = config.userConfig;
+    await this.loadEventHandling();
     await this.setupZelMqttConnection();
     void this.getChatConversationsUnreadCount();
   }
@@ -119,9 +139,18 @@ export class ZelChatMqttController extends Controller {
     );
   }
 
-  /** Hands a received event on; the event handling listens here. */
+  /** Loads the event handling once; events arriving before it only reach the host's listeners. */
+  public async loadEventHandling(): Promise<void> {
+    if (this.events) return;
+    const { ZelChatMqttEventMixin, ZelChatActionDebounce } = await import('./mqtt_event_mixin');
+    this.actionDebounce ??= new ZelChatActionDebounce();
+    this.events ??= new ZelChatMqttEventMixin(this);
+  }
+
+  /** Every event reaches the host's listeners first, then the event handling. */
   public onMqttEvent(event: EventModel): void {
     this.eventStreamController.add(event);
+    this.events?.onMqttEvent(event);
   }
 
   public async getChatConversationsUnreadCount(): Promise<void> {
@@ -170,12 +199,17 @@ export class ZelChatMqttController extends Controller {
   }
 
   public override onClose(): void {
+    this.actionDebounce?.cancel();
     for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
+    for (const subscription of this.listenerSubscriptions.values()) subscription.cancel();
+    this.listenerSubscriptions.clear();
     this.eventStreamController.close();
   }
 
   private onConnected(): void {
     this.connectionState = ZelChatConnectionState.connected;
+    // Back online: messages waiting for a retry go now.
+    if (locator.isRegistered(ZelChatCommonController)) locator.find(ZelChatCommonController).retryPendingNow();
     ZelChatConfig.onConnectionStateChanged?.(ZelChatConnectionState.connected);
   }
 

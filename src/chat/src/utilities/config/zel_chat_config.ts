@@ -234,6 +234,16 @@ export class ZelChatConfig {
     ZelChatConfig.config = config;
   }
 
+  /** Forgets the member's configuration, callbacks and store (logout). */
+  public static clearSession(): void {
+    ZelChatConfig.config = undefined;
+    ZelChatConfig.configInitilized = false;
+    ZelChatConfig.dbWrapper = undefined;
+    ZelChatConfig.onConnectionStateChanged = undefined;
+    ZelChatConfig.showNotification = undefined;
+    ZelChatConfig.pinnedUserIdentifier = undefined;
+  }
+
   public static configInitilized = false;
   public static dbName = 'zelqora_chat';
   /** The open local store; absent until `initialize` opened it. Its type belongs to the store. */

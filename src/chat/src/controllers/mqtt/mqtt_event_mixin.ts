@@ -1,0 +1,765 @@
+// The event-handling half of the MQTT controller: every received event is classified (a chat
+// message or one of the service's actions), chat messages are announced at arrival and applied
+// strictly one at a time (store, list, delivered mark, open page, read mark), receipts are applied
+// together after a quiet time, and the other actions go to their handlers at once. The state it
+// works on lives on the controller; this module loads with the connection.
+
+import { locator } from '../../../../framework/locator';
+import type { EventModel } from '../../../../mqtt_helper/mqtt_config';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import type { ZelChatMessageMap } from '../../models/conversation_model';
+import { LastMessageDetails } from '../../models/last_message_details';
+import { ZelChatMessageModel } from '../../models/message_model';
+import { MessageReactionModel, MessageStatus } from '../../models/message_parts';
+import { ZelChatMetaData } from '../../models/meta_data';
+import { ZelChatActionEvents, ZelChatMqttActionModel, ZelChatTypingModel } from '../../models/mqtt_action_model';
+import { UserDetails } from '../../models/user_details';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatLog } from '../../utilities/config/zel_chat_log';
+import { MentionMessage } from '../../utilities/extensions/display_extensions';
+import { sortMessages } from '../../utilities/message_order';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatPageController } from '../chat_page/chat_page_controller';
+import { ZelChatConversationsController } from '../conversations/conversations_controller';
+import type { ZelChatMqttController } from './mqtt_controller';
+
+/** The body shown for a deleted message that is a conversation's last one. */
+export const DELETED_MESSAGE_TEXT = 'This message was deleted';
+export const CONVERSATION_CREATED_TEXT = 'Conversation Created';
+export const TYPING_MARK_MS = 3000;
+export const READ_MARK_DELAY_MS = 50;
+export const BROADCAST_DELAY_MS = 100;
+
+/** Kinds announced by their notification body rather than their body. */
+const NOTIFIED_BY_NOTIFICATION_BODY = new Set([
+  ZelChatCustomMessageType.image,
+  ZelChatCustomMessageType.video,
+  ZelChatCustomMessageType.file,
+  ZelChatCustomMessageType.audio,
+  ZelChatCustomMessageType.location,
+  ZelChatCustomMessageType.reply,
+  ZelChatCustomMessageType.forward,
+  ZelChatCustomMessageType.link,
+]);
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function store(): ZelChatDBWrapper | undefined {
+  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+}
+
+function list(): ZelChatConversationsController | undefined {
+  return locator.isRegistered(ZelChatConversationsController)
+    ? locator.find(ZelChatConversationsController)
+    : undefined;
+}
+
+function page(): ZelChatPageController | undefined {
+  const tag = ZelChatDelegate.tag.value;
+  return tag !== undefined && locator.isRegistered(ZelChatPageController, tag)
+    ? locator.find(ZelChatPageController, tag)
+    : undefined;
+}
+
+/** The open page when it shows this conversation. */
+function pageShowing(conversationId: string | undefined): ZelChatPageController | undefined {
+  const open = page();
+  return open && conversationId && open.conversation.value?.conversationId === conversationId ? open : undefined;
+}
+
+function ownUserId(): string {
+  return ZelChatConfig.configInitilized ? (ZelChatConfig.communicationConfig.userConfig.userId ?? '') : '';
+}
+
+/** The stored message entry with this id: its key and message. */
+function findById(messages: ZelChatMessageMap, messageId: string): [string, ZelChatMessageModel] | undefined {
+  return Object.entries(messages).find(([, message]) => message.messageId === messageId);
+}
+
+/** The newest stored message: the greatest store key. */
+function newestOf(messages: ZelChatMessageMap): ZelChatMessageModel | undefined {
+  let best: [number, ZelChatMessageModel] | undefined;
+  for (const [key, message] of Object.entries(messages)) {
+    const order = Number(key);
+    if (!best || order > best[0]) best = [order, message];
+  }
+  return best?.[1];
+}
+
+function withFields(message: ZelChatMessageModel, fields: Partial<ZelChatMessageModel>): ZelChatMessageModel {
+  return new ZelChatMessageModel({ ...message, ...fields });
+}
+
+/** Adds the member to a receipt list once; a missing list stays missing unless `create`. */
+function marked(
+  entries: MessageStatus[] | undefined,
+  userId: string,
+  timestamp: number,
+  create: boolean,
+): MessageStatus[] | undefined {
+  const current = entries ?? (create ? [] : undefined);
+  if (!current) return undefined;
+  if (current.some((entry) => entry.userId === userId)) return current;
+  return [...current, new MessageStatus({ userId, timestamp })];
+}
+
+/** One debouncer: each `run` replaces the pending one and waits 500 ms anew. */
+export class ZelChatActionDebounce {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  public run(callback: () => void): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      callback();
+    }, 500);
+  }
+
+  public cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+type ReceiptKind = 'delivered' | 'read';
+
+export class ZelChatMqttEventMixin {
+  public constructor(private readonly controller: ZelChatMqttController) {}
+
+  // ---- intake ----
+
+  public onMqttEvent(event: EventModel): void {
+    const c = this.controller;
+    const action = event.payload.action;
+    if (action === 'chatMessageSent') {
+      let message: ZelChatMessageModel;
+      try {
+        message = ZelChatMessageModel.fromMap(event.payload);
+      } catch (error) {
+        new ZelChatLog(`Unreadable chat message: ${String(error)}`);
+        return;
+      }
+      const id = message.messageId ?? '';
+      if (id !== '' && c.lastEventId === id) return;
+      c.lastEventId = id;
+      this.handleLocalNotification(message);
+      c.eventQueue.push(message);
+      if (!c.isProcessing) void this.eventProcessQueue();
+      return;
+    }
+    if (typeof action !== 'string') return;
+    const kind = ZelChatActionEvents.values.find((event_) => event_.wireName === action);
+    if (!kind) return;
+    let record: ZelChatMqttActionModel;
+    try {
+      record = ZelChatMqttActionModel.fromMap(event.payload);
+    } catch (error) {
+      new ZelChatLog(`Unreadable chat action ${action}: ${String(error)}`);
+      return;
+    }
+    void this.handleAction(record).catch((error: unknown) =>
+      new ZelChatLog(`Error handling ${action}: ${String(error)}`),
+    );
+  }
+
+  public showPushNotification(title: string, body: string, conversationId: string): void {
+    ZelChatConfig.showNotification?.(title, body, conversationId);
+  }
+
+  private isOwn(message: ZelChatMessageModel): boolean {
+    const own = ownUserId();
+    return message.sentByMe || (own !== '' && message.senderInfo?.userId === own);
+  }
+
+  // ---- chat messages ----
+
+  private async eventProcessQueue(): Promise<void> {
+    const c = this.controller;
+    if (c.isProcessing) return;
+    c.isProcessing = true;
+    try {
+      while (c.eventQueue.length > 0) {
+        const message = c.eventQueue.shift() as ZelChatMessageModel;
+        try {
+          await this.handleMessage(message);
+        } catch (error) {
+          // One message that cannot be applied must not hold up the ones behind it.
+          new ZelChatLog(
+            `Error during event processing: ${String(error)} Stack trace: ${(error as Error)?.stack ?? ''} `,
+          );
+        }
+      }
+    } finally {
+      c.isProcessing = false;
+    }
+  }
+
+  private async handleMessage(message: ZelChatMessageModel): Promise<void> {
+    const own = this.isOwn(message);
+    void this.handleUnreadMessages();
+    const conversations = list();
+    if (!conversations) return;
+    const conversationId = message.conversationId ?? '';
+    const open = pageShowing(conversationId);
+    const key = MentionMessage.key(message);
+    let applied = false;
+    await store()?.updateConversation(conversationId, (stored) => {
+      if (!stored || stored.lastMessageDetails?.messageId === message.messageId) return undefined;
+      applied = true;
+      const count = stored.unreadMessagesCount ?? 0;
+      // Own messages are never unread, and neither is anything in the conversation the member
+      // is looking at.
+      const unread = own ? count : open && !this.controller.isAppInBackground.value ? 0 : count + 1;
+      const details = stored.lastMessageDetails?.copyWith({
+        sentByMe: own,
+        sentAt: message.sentAt,
+        senderId: message.senderInfo?.userId ?? '',
+        senderName: message.senderInfo?.userName ?? '',
+        showInConversation: true,
+        messageType: message.messageType?.value ?? 0,
+        messageId: message.messageId ?? '',
+        conversationId,
+        body: message.body,
+        customType: message.customType,
+        action: '',
+        deliverCount: 0,
+        readCount: 0,
+        deliveredTo: [],
+        readBy: [],
+        reactionType: '',
+      });
+      const messages = open && stored.messages ? { ...stored.messages, [key]: message } : stored.messages;
+      return stored.copyWith({ unreadMessagesCount: unread, lastMessageDetails: details, messages });
+    });
+    if (!applied) {
+      const stored = await store()?.getConversation(conversationId);
+      if (!stored && open) {
+        if (open.messages.length === 0) open.messages.value = sortMessages([message]);
+        else open.messages.push(message);
+      }
+      return;
+    }
+    void conversations.getConversationsFromDB();
+    if (!own) await conversations.pingMessageDelivered(conversationId, message.messageId ?? '');
+    if (open) {
+      void open.getMessagesFromDB(conversationId);
+      await wait(READ_MARK_DELAY_MS);
+      if (!own && !this.controller.isAppInBackground.value) {
+        await this.controller.readSingleMessage(conversationId, message.messageId ?? '');
+      }
+    }
+  }
+
+  private async handleUnreadMessages(): Promise<void> {
+    await this.controller.getChatConversationsUnreadCount();
+  }
+
+  private handleLocalNotification(message: ZelChatMessageModel): void {
+    if (this.isOwn(message)) return;
+    const body =
+      (message.customType && NOTIFIED_BY_NOTIFICATION_BODY.has(message.customType)
+        ? message.notificationBody
+        : message.body) ?? '';
+    if (message.events && message.events.sendPushNotification === false) return;
+    const meta = message.senderInfo?.metaData;
+    const title =
+      `${meta?.firstName ?? ''} ${meta?.lastName ?? ''}`.trim() || (message.notificationTitle ?? '');
+    const conversationId = message.conversationId ?? '';
+    const shown = pageShowing(conversationId) !== undefined;
+    if (ZelChatResponsive.isMobile()) {
+      if (this.controller.isAppInBackground.value || !shown) this.showPushNotification(title, body, conversationId);
+      return;
+    }
+    if (!list() || shown) return;
+    const theme = ZelChatConfig.chatTheme;
+    ZelChatUtility.device.toast.show(body === '' ? title : `${title}\n${body}`, {
+      background: theme.backgroundColor.css,
+      color: theme.primaryColor.css,
+      fontSize: 14,
+      durationMs: 3000,
+    });
+  }
+
+  // ---- actions ----
+
+  private async handleAction(action: ZelChatMqttActionModel): Promise<void> {
+    const E = ZelChatActionEvents;
+    const kind = action.action;
+    const recount = () => void this.handleUnreadMessages();
+    switch (kind) {
+      case E.typingEvent:
+        return this.handleTypingEvent(action);
+      case E.conversationCreated:
+        await this.handleCreateConversation(action);
+        recount();
+        return;
+      case E.messageDelivered:
+        return this.queueReceipt('delivered', action);
+      case E.messageRead:
+        return this.queueReceipt('read', action);
+      case E.multipleMessagesRead:
+        return this.handleMultipleMessageRead(action);
+      case E.messagesDeleteForAll:
+        recount();
+        return this.handleMessageDelelteForEveryOne(action);
+      case E.userBlock:
+      case E.userBlockConversation:
+      case E.userUnblock:
+      case E.userUnblockConversation:
+        recount();
+        return this.handleBlockUserOrUnBlock(action);
+      case E.membersRemove:
+      case E.addMember:
+        recount();
+        return this.handleGroupRemoveAndAddUser(action);
+      case E.removeAdmin:
+      case E.addAdmin:
+        recount();
+        return this.handleAdminRemoveAndAdd(action);
+      case E.memberLeave:
+      case E.memberJoin:
+        recount();
+        return this.handleMemberJoinAndLeave(action);
+      case E.deleteConversationLocally:
+        recount();
+        return this.handleDeletChatFromLocal(action);
+      case E.reactionAdd:
+      case E.reactionRemove:
+        recount();
+        return this.handleAddAndRemoveReaction(action);
+      case E.conversationDetailsUpdated:
+      case E.conversationTitleUpdated:
+      case E.conversationImageUpdated:
+        recount();
+        return this.handleConversationUpdate(action);
+      case E.broadcast:
+        return this.handleBroadcast(action);
+      case E.observerJoin:
+      case E.observerLeave:
+        return this.handleObserverJoinAndLeave(action);
+      case E.meetingEndedByHost:
+      case E.meetingCreated:
+      case E.meetingEndedDueToRejectionByAll:
+        return this.handleOneToOneCall(action);
+      default:
+        // clearConversation, userUpdate, messageDetailsUpdated: only the host's listeners hear them.
+        return;
+    }
+  }
+
+  /** True when an action with this time was the last one accepted (a repeat). */
+  private repeatedByTime(action: ZelChatMqttActionModel): boolean {
+    const key = String(action.sentAt);
+    if (this.controller.lastEventId === key) return true;
+    this.controller.lastEventId = key;
+    return false;
+  }
+
+  private async fetchNewer(open: ZelChatPageController): Promise<void> {
+    const last = open.messages.value.at(-1);
+    await open.getMessagesFromAPI(last ? { lastMessageTimestamp: last.sentAt } : {});
+  }
+
+  private async handleCreateConversation(action: ZelChatMqttActionModel): Promise<void> {
+    // The member's own conversations (made here or on another device) announce nothing.
+    if ((action.userDetails?.id ?? '') !== ownUserId()) {
+      this.showPushNotification(action.userDetails?.name ?? '', CONVERSATION_CREATED_TEXT, action.conversationId);
+    }
+    await list()?.getChatConversations();
+  }
+
+  private async handleConversationUpdate(action: ZelChatMqttActionModel): Promise<void> {
+    const open = pageShowing(action.conversationId);
+    if (open) {
+      await open.getConverstaionDetails();
+      await this.fetchNewer(open);
+    }
+    await list()?.getChatConversations();
+  }
+
+  private async handleBlockUserOrUnBlock(action: ZelChatMqttActionModel): Promise<void> {
+    const open = pageShowing(action.conversationId);
+    if (open) {
+      await open.getConverstaionDetails();
+      await this.fetchNewer(open);
+    }
+    const conversations = list();
+    if (!conversations) return;
+    await conversations.getBlockUser();
+    await conversations.getChatConversations();
+  }
+
+  private async handleMemberJoinAndLeave(action: ZelChatMqttActionModel): Promise<void> {
+    if (this.repeatedByTime(action)) return;
+    const open = pageShowing(action.conversationId);
+    if (open && open.conversation.value?.lastMessageSentAt !== action.sentAt) await this.fetchNewer(open);
+    await list()?.getChatConversations();
+  }
+
+  private async handleAdminRemoveAndAdd(action: ZelChatMqttActionModel): Promise<void> {
+    if (this.repeatedByTime(action)) return;
+    if (action.memberId !== ownUserId()) return;
+    const open = pageShowing(action.conversationId);
+    if (open && open.conversation.value?.lastMessageSentAt !== action.sentAt) await this.fetchNewer(open);
+    await list()?.getChatConversations();
+  }
+
+  private senderOf(action: ZelChatMqttActionModel, online: boolean): UserDetails {
+    return new UserDetails({
+      userProfileImageUrl: action.userDetails?.profileImageUrl ?? '',
+      userName: action.userDetails?.name ?? '',
+      userIdentifier: action.userDetails?.identifier ?? '',
+      userId: action.userDetails?.id ?? '',
+      online,
+      lastSeen: 0,
+      isAdmin: false,
+    });
+  }
+
+  private async handleGroupRemoveAndAddUser(action: ZelChatMqttActionModel): Promise<void> {
+    if (this.repeatedByTime(action)) return;
+    const conversations = list();
+    if (!conversations) return;
+    const adding = action.action === ZelChatActionEvents.addMember;
+    if (adding) await conversations.getChatConversations();
+    const customType = adding ? ZelChatCustomMessageType.addMember : ZelChatCustomMessageType.removeMember;
+    const first = action.members[0];
+    const notice = new ZelChatMessageModel({
+      body: '',
+      customType,
+      sentAt: action.sentAt,
+      sentByMe: false,
+      isGroup: true,
+      conversationId: action.conversationId,
+      senderInfo: this.senderOf(action, true),
+      initiatorId: action.userDetails?.id ?? '',
+      initiatorName: action.userDetails?.name ?? '',
+      members: action.members,
+      memberId: first?.memberId,
+      memberName: first?.memberName,
+    });
+    await store()?.updateConversation(action.conversationId, (stored) =>
+      stored?.messages
+        ? stored.copyWith({ messages: { ...stored.messages, [MentionMessage.key(notice)]: notice } })
+        : undefined,
+    );
+    const memberNames = action.members.map((member) => member.memberName ?? '');
+    const open = pageShowing(action.conversationId);
+    if (open) {
+      const details = new LastMessageDetails({
+        showInConversation: true,
+        sentAt: action.sentAt,
+        senderName: action.userDetails?.name ?? '',
+        senderId: action.userDetails?.id ?? '',
+        messageType: 0,
+        messageId: '',
+        body: '',
+        conversationId: action.conversationId,
+        deliverCount: 0,
+        readCount: 0,
+        sentByMe: false,
+        customType,
+        members: memberNames,
+        reactionType: '',
+        userId: first?.memberId,
+      });
+      open.conversation.value = open.conversation.value?.copyWith({ lastMessageDetails: details });
+      await open.getMessagesFromDB(action.conversationId);
+    }
+    if (adding) return;
+    await store()?.updateConversation(action.conversationId, (stored) =>
+      stored?.copyWith({
+        unreadMessagesCount: 0,
+        lastMessageDetails: stored.lastMessageDetails?.copyWith({
+          sentByMe: false,
+          showInConversation: true,
+          sentAt: action.sentAt,
+          senderName: action.userDetails?.name ?? '',
+          senderId: action.userDetails?.id ?? '',
+          messageType: 0,
+          messageId: '',
+          body: '',
+          conversationId: action.conversationId,
+          customType: ZelChatCustomMessageType.removeMember,
+          members: memberNames,
+          reactionType: '',
+        }),
+      }),
+    );
+    await conversations.getConversationsFromDB();
+  }
+
+  private async handleBroadcast(action: ZelChatMqttActionModel): Promise<void> {
+    await wait(BROADCAST_DELAY_MS);
+    const open = pageShowing(action.conversationId);
+    const message = new ZelChatMessageModel({
+      body: action.body,
+      customType: action.customType,
+      sentAt: action.sentAt,
+      messageId: action.messageId,
+      conversationId: action.conversationId,
+      messageType: action.messageType,
+      metaData: action.metaData,
+      attachments: action.attachments,
+      sentByMe: false,
+      isGroup: false,
+      senderInfo: new UserDetails({
+        userId: action.senderId,
+        userProfileImageUrl: '',
+        userName: '',
+        userIdentifier: '',
+        online: false,
+        lastSeen: 0,
+        isAdmin: false,
+      }),
+    });
+    let applied = false;
+    await store()?.updateConversation(action.conversationId, (stored) => {
+      if (!stored || stored.lastMessageDetails?.messageId === action.messageId) return undefined;
+      applied = true;
+      const count = stored.unreadMessagesCount ?? 0;
+      const unread = open && !this.controller.isAppInBackground.value ? 0 : count + 1;
+      return stored.copyWith({
+        unreadMessagesCount: unread,
+        lastMessageDetails: stored.lastMessageDetails?.copyWith({
+          sentByMe: false,
+          showInConversation: true,
+          sentAt: action.sentAt,
+          messageId: action.messageId,
+          conversationId: action.conversationId,
+          body: action.body,
+          customType: action.customType,
+          messageType: action.messageType.value,
+          action: '',
+        }),
+        messages: stored.messages
+          ? { ...stored.messages, [MentionMessage.key(message)]: message }
+          : undefined,
+      });
+    });
+    if (!applied) return;
+    const conversations = list();
+    if (conversations) {
+      void conversations.getConversationsFromDB();
+      await conversations.pingMessageDelivered(action.conversationId, action.messageId);
+    }
+    void this.handleUnreadMessages();
+    if (open) {
+      void open.getMessagesFromDB(action.conversationId);
+      await wait(READ_MARK_DELAY_MS);
+      await this.controller.readSingleMessage(action.conversationId, action.messageId);
+    }
+  }
+
+  private async handleDeletChatFromLocal(action: ZelChatMqttActionModel): Promise<void> {
+    if (!ZelChatProperties.chatPageProperties.isAllowedDeleteChatFromLocal) return;
+    if (await this.controller.deleteChatFormDB(action.conversationId)) await list()?.getChatConversations();
+  }
+
+  private async handleObserverJoinAndLeave(action: ZelChatMqttActionModel): Promise<void> {
+    const notice = new ZelChatMessageModel({
+      body: '',
+      customType: action.customType,
+      sentAt: action.sentAt,
+      sentByMe: false,
+      userName: action.userDetails?.name ?? '',
+      senderInfo: this.senderOf(action, true),
+      metaData: new ZelChatMetaData({ messageSentAt: action.sentAt }),
+    });
+    const kept = await store()?.updateConversation(action.conversationId, (stored) =>
+      stored
+        ? stored.messages
+          ? stored.copyWith({ messages: { ...stored.messages, [MentionMessage.key(notice)]: notice } })
+          : stored
+        : undefined,
+    );
+    if (!kept) return;
+    await pageShowing(action.conversationId)?.getMessagesFromDB(action.conversationId);
+    void list()?.getConversationsFromDB();
+  }
+
+  private async handleOneToOneCall(action: ZelChatMqttActionModel): Promise<void> {
+    if (this.repeatedByTime(action)) return;
+    const conversations = list();
+    if (!conversations) return;
+    void conversations.getChatConversations();
+    const open = pageShowing(action.conversationId);
+    if (open) await this.fetchNewer(open);
+  }
+
+  // ---- typing, reactions, deletions ----
+
+  private async handleTypingEvent(action: ZelChatMqttActionModel): Promise<void> {
+    const mark = new ZelChatTypingModel(action.conversationId, action.userDetails?.name ?? '');
+    const marks = this.controller.typingUsersList;
+    marks.push(mark);
+    await wait(TYPING_MARK_MS);
+    const index = marks.value.findIndex((other) => other.equals(mark));
+    if (index !== -1) marks.removeAt(index);
+  }
+
+  private async handleAddAndRemoveReaction(action: ZelChatMqttActionModel): Promise<void> {
+    const actor = action.userDetails?.id ?? '';
+    const adding = action.action === ZelChatActionEvents.reactionAdd;
+    let changed = false;
+    await store()?.updateConversation(action.conversationId, (stored) => {
+      const found = stored?.messages ? findById(stored.messages, action.messageId) : undefined;
+      if (!stored || !found) return undefined;
+      const [key, message] = found;
+      let reactions = (message.reactions ?? []).map(
+        (r) => new MessageReactionModel({ emojiKey: r.emojiKey, userIds: [...(r.userIds ?? [])] }),
+      );
+      if (adding) {
+        const same = reactions.find((r) => r.emojiKey === action.reactionType);
+        if (same) {
+          if (!same.userIds?.includes(actor)) same.userIds = [...(same.userIds ?? []), actor];
+        } else {
+          reactions.push(new MessageReactionModel({ emojiKey: action.reactionType, userIds: [actor] }));
+        }
+      } else {
+        // The actor leaves every entry of that kind; an entry nobody holds any more goes.
+        reactions = reactions
+          .map((r) =>
+            r.emojiKey === action.reactionType
+              ? new MessageReactionModel({ emojiKey: r.emojiKey, userIds: (r.userIds ?? []).filter((id) => id !== actor) })
+              : r,
+          )
+          .filter((r) => r.emojiKey !== action.reactionType || (r.userIds ?? []).length > 0);
+      }
+      changed = true;
+      return stored.copyWith({ messages: { ...stored.messages, [key]: withFields(message, { reactions }) } });
+    });
+    if (changed) await pageShowing(action.conversationId)?.getMessagesFromDB(action.conversationId);
+    await list()?.getChatConversations();
+  }
+
+  private async handleMessageDelelteForEveryOne(action: ZelChatMqttActionModel): Promise<void> {
+    let changed = false;
+    await store()?.updateConversation(action.conversationId, (stored) => {
+      if (!stored?.messages || Object.keys(stored.messages).length === 0) return undefined;
+      const messages = { ...stored.messages };
+      let details = stored.lastMessageDetails;
+      for (const id of action.messageIds) {
+        const found = findById(messages, id);
+        if (!found) continue;
+        const key = MentionMessage.key(found[1]);
+        const target = messages[key] ?? found[1];
+        // Deleted for everyone: nothing of what it said stays on the device.
+        messages[key] = withFields(target, {
+          customType: ZelChatCustomMessageType.deletedForEveryone,
+          body: '',
+          attachments: undefined,
+        });
+        if (details && details.messageId === id) {
+          details = details.copyWith({
+            body: DELETED_MESSAGE_TEXT,
+            customType: ZelChatCustomMessageType.deletedForEveryone,
+          });
+        }
+        changed = true;
+      }
+      return changed ? stored.copyWith({ messages, lastMessageDetails: details }) : undefined;
+    });
+    if (changed) await pageShowing(action.conversationId)?.getMessagesFromDB(action.conversationId);
+  }
+
+  // ---- receipts ----
+
+  private queueReceipt(kind: ReceiptKind, receipt: ZelChatMqttActionModel): void {
+    const c = this.controller;
+    (kind === 'delivered' ? c.deliveredActions : c.readActions).push(receipt);
+    // One quiet time for both kinds; the run applies whatever of either kind is queued then.
+    c.actionDebounce?.run(() => void this.applyReceipts());
+  }
+
+  private async applyReceipts(): Promise<void> {
+    const c = this.controller;
+    for (const [kind, queue] of [
+      ['delivered', c.deliveredActions],
+      ['read', c.readActions],
+    ] as const) {
+      for (const receipt of [...queue]) {
+        try {
+          await this.applyReceipt(kind, receipt);
+        } finally {
+          const index = queue.findIndex((other) => other.equals(receipt));
+          if (index !== -1) queue.splice(index, 1);
+        }
+      }
+    }
+  }
+
+  private async applyReceipt(kind: ReceiptKind, receipt: ZelChatMqttActionModel): Promise<void> {
+    const userId = receipt.userDetails?.id ?? '';
+    let found = false;
+    await store()?.updateConversation(receipt.conversationId, (stored) => {
+      const entry = stored?.messages ? findById(stored.messages, receipt.messageId) : undefined;
+      if (!stored || !entry) return undefined;
+      found = true;
+      const [, message] = entry;
+      const recipients = (stored.membersCount ?? 0) - 1;
+      const marks = marked(kind === 'delivered' ? message.deliveredTo : message.readBy, userId, receipt.sentAt, false);
+      const all = marks !== undefined && marks.length === recipients;
+      const updated =
+        kind === 'delivered'
+          ? withFields(message, { deliveredTo: marks, deliveredToAll: all })
+          : withFields(message, { readBy: marks, readByAll: all });
+      // The list's ticks are the last message's: another message's receipt leaves them.
+      let details = stored.lastMessageDetails;
+      if (details && marks && details.messageId === receipt.messageId) {
+        details =
+          kind === 'delivered'
+            ? details.copyWith({ deliverCount: marks.length, deliveredTo: marks })
+            : details.copyWith({ readCount: marks.length, readBy: marks });
+      }
+      return stored.copyWith({
+        messages: { ...stored.messages, [MentionMessage.key(message)]: updated },
+        lastMessageDetails: details,
+      });
+    });
+    if (!found) return;
+    await pageShowing(receipt.conversationId)?.getMessagesFromDB(receipt.conversationId);
+    void list()?.getConversationsFromDB();
+  }
+
+  private async handleMultipleMessageRead(receipt: ZelChatMqttActionModel): Promise<void> {
+    const userId = receipt.userDetails?.id ?? '';
+    await store()?.updateConversation(receipt.conversationId, (stored) => {
+      if (!stored) return undefined;
+      const recipients = (stored.membersCount ?? 0) - 1;
+      const messages: ZelChatMessageMap = {};
+      for (const [key, message] of Object.entries(stored.messages ?? {})) {
+        if (message.deliveredToAll === true && message.readByAll === true) {
+          messages[key] = message;
+          continue;
+        }
+        const deliveredTo = marked(message.deliveredTo, userId, receipt.sentAt, true) ?? [];
+        const readBy = marked(message.readBy, userId, receipt.sentAt, true) ?? [];
+        messages[key] = withFields(message, {
+          deliveredTo,
+          readBy,
+          deliveredToAll: deliveredTo.length === recipients,
+          readByAll: readBy.length === recipients,
+        });
+      }
+      const newest = newestOf(messages);
+      const details = stored.lastMessageDetails
+        ? newest
+          ? stored.lastMessageDetails.copyWith({
+              deliverCount: newest.deliveredTo?.length ?? 0,
+              readCount: newest.readBy?.length ?? 0,
+              deliveredTo: newest.deliveredTo,
+              readBy: newest.readBy,
+            })
+          : stored.lastMessageDetails.copyWith({ deliverCount: 1, readCount: 1, deliveredTo: [], readBy: [] })
+        : undefined;
+      return stored.copyWith({ messages, lastMessageDetails: details });
+    });
+    await pageShowing(receipt.conversationId)?.getMessagesFromDB(receipt.conversationId);
+    await list()?.getConversationsFromDB();
+  }
+}

@@ -1,0 +1,123 @@
+// The queue behind every send of an outbox message. Each conversation has one lane: its messages
+// go out in key order, one request at a time, and a message is in the lane once however often it
+// is handed in (the page's send and an outbox resend share the lane and the outcome). A failure
+// that may pass (time-out, 5xx, 408, 429, no network) is retried after a growing wait, or at once
+// when the connection comes back, and holds the later messages of its conversation back so that
+// the service stores them in order; a refusal (any other 4xx) is final, logged and skipped.
+
+import { ZelChatLog } from '../utilities/config/zel_chat_log';
+
+export type SendVerdict = 'accepted' | 'final' | 'retry';
+
+/** One try of a message; it decides the verdict from the service's answer. */
+export type SendAttempt = () => Promise<SendVerdict>;
+
+/** The verdict of a send's HTTP status (1000 a time-out, 0 nothing answered). */
+export function verdictOf(status: number): Exclude<SendVerdict, 'accepted'> {
+  if (status >= 400 && status < 500 && status !== 408 && status !== 429) return 'final';
+  return 'retry';
+}
+
+/** Waits before the n-th retry (1, 2, 4 … seconds, at most 30, for a first wait of 1 s). */
+export function retryWaitMs(failures: number, firstWaitMs = 1000): number {
+  return Math.min(30 * firstWaitMs, firstWaitMs * 2 ** Math.max(0, failures - 1));
+}
+
+interface Item {
+  key: number;
+  attempt: SendAttempt;
+  done: Promise<boolean>;
+  resolve: (accepted: boolean) => void;
+}
+
+interface Lane {
+  items: Item[];
+  running: boolean;
+}
+
+export class ZelChatOutbox {
+  private readonly lanes = new Map<string, Lane>();
+  private readonly sleepers = new Set<() => void>();
+  private closed = false;
+
+  /** `firstWaitMs`: the wait after a first failure; tests shorten it. */
+  public constructor(private readonly firstWaitMs = 1000) {}
+
+  /** Sends under `key` in the conversation's lane; true once the service accepted it. */
+  public enqueue(conversationId: string, key: number, attempt: SendAttempt): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
+    let lane = this.lanes.get(conversationId);
+    if (!lane) {
+      lane = { items: [], running: false };
+      this.lanes.set(conversationId, lane);
+    }
+    const queued = lane.items.find((item) => item.key === key);
+    if (queued) return queued.done;
+    let resolve: (accepted: boolean) => void = () => {};
+    const done = new Promise<boolean>((r) => (resolve = r));
+    const item: Item = { key, attempt, done, resolve };
+    // The one in flight stays first; the waiting ones are kept in key order.
+    const at = lane.items.findIndex((other, index) => (index > 0 || !lane.running) && other.key > key);
+    if (at === -1) lane.items.push(item);
+    else lane.items.splice(at, 0, item);
+    if (!lane.running) void this.drain(conversationId, lane);
+    return done;
+  }
+
+  /** Keys waiting or in flight, per conversation (for tests and the resend's skip). */
+  public queuedKeys(conversationId: string): number[] {
+    return (this.lanes.get(conversationId)?.items ?? []).map((item) => item.key);
+  }
+
+  /** Ends every wait now: the connection is back. */
+  public retryNow(): void {
+    for (const wake of [...this.sleepers]) wake();
+  }
+
+  /** The session ended: nothing more is sent; every waiting send gives false. */
+  public close(): void {
+    this.closed = true;
+    this.retryNow();
+  }
+
+  private async drain(conversationId: string, lane: Lane): Promise<void> {
+    lane.running = true;
+    try {
+      while (lane.items.length > 0) {
+        const item = lane.items[0];
+        let failures = 0;
+        let verdict: SendVerdict = 'retry';
+        while (!this.closed) {
+          try {
+            verdict = await item.attempt();
+          } catch (error) {
+            new ZelChatLog(`Send Message ${String(error)}`);
+            verdict = 'retry';
+          }
+          if (verdict !== 'retry') break;
+          failures += 1;
+          await this.sleep(retryWaitMs(failures, this.firstWaitMs));
+        }
+        if (verdict === 'final') new ZelChatLog(`Send Message refused for key ${item.key}; skipped`);
+        lane.items.shift();
+        item.resolve(verdict === 'accepted');
+      }
+    } finally {
+      lane.running = false;
+      if (lane.items.length === 0) this.lanes.delete(conversationId);
+    }
+  }
+
+  private sleep(ms: number): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this.sleepers.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      this.sleepers.add(wake);
+    });
+  }
+}
