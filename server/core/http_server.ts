@@ -135,7 +135,12 @@ export class HttpService {
     this.send(request, response, await this.serve(request, method, url, body));
   }
 
-  private async serve(request: IncomingMessage, method: string, url: URL, body: Buffer): Promise<ServiceResponse> {
+  private async serve(
+    request: IncomingMessage,
+    method: string,
+    url: URL,
+    body: Buffer,
+  ): Promise<ServiceResponse> {
     const resolved = this.options.router.resolve(method, url.pathname);
     if (resolved === undefined) return messageResponse(404, `No route for ${method} ${url.pathname}`);
     if (resolved === 'method-not-allowed') {

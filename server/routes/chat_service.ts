@@ -269,7 +269,8 @@ export const chatServiceRoutes: RouteModule = {
         const conversation = conversationFor(context, chatUserId, textOf(body, 'conversationId'));
         if ('status' in conversation) return conversation as ServiceResponse;
         const text = textOf(body, 'body');
-        const attachments = Array.isArray(body.attachments) && body.attachments.length > 0 ? body.attachments : undefined;
+        const attachments =
+          Array.isArray(body.attachments) && body.attachments.length > 0 ? body.attachments : undefined;
         if (text.trim() === '' && !attachments) return messageResponse(400, 'A message needs a body');
         // The client's key of a message is its metaData.messageSentAt on its device: a resend
         // after a lost answer carries the same key and gets the message already made, with
@@ -307,14 +308,21 @@ export const chatServiceRoutes: RouteModule = {
           ...(metaData ? { metaData } : {}),
           ...(attachments ? { attachments } : {}),
           ...(typeof body.notificationBody === 'string' ? { notificationBody: body.notificationBody } : {}),
-          ...(typeof body.notificationTitle === 'string' ? { notificationTitle: body.notificationTitle } : {}),
+          ...(typeof body.notificationTitle === 'string'
+            ? { notificationTitle: body.notificationTitle }
+            : {}),
           ...(typeof body.events === 'object' && body.events !== null ? { events: body.events } : {}),
           senderInfo: {
             userId: chatUserId,
-            userName: [profileText(member, 'firstName'), profileText(member, 'lastName')].filter(Boolean).join(' '),
+            userName: [profileText(member, 'firstName'), profileText(member, 'lastName')]
+              .filter(Boolean)
+              .join(' '),
             userIdentifier: profileText(member, 'username'),
             online: true,
-            metaData: { firstName: profileText(member, 'firstName'), lastName: profileText(member, 'lastName') },
+            metaData: {
+              firstName: profileText(member, 'firstName'),
+              lastName: profileText(member, 'lastName'),
+            },
           },
           deliveredTo: [],
           readBy: [],

@@ -50,7 +50,10 @@ export {
   ZelChatConversationsBinding,
   ZelChatConversationsController,
 } from './src/controllers/conversations/conversations_controller';
-export { ZelChatCommonBinding, ZelChatCommonController } from './src/controllers/common/zel_chat_common_controller';
+export {
+  ZelChatCommonBinding,
+  ZelChatCommonController,
+} from './src/controllers/common/zel_chat_common_controller';
 export { ZelChatPageBinding, ZelChatPageController } from './src/controllers/chat_page/chat_page_controller';
 export { ZelChatConversationModel } from './src/models/conversation_model';
 export { UserDetails } from './src/models/user_details';
@@ -76,7 +79,10 @@ export class ZelChat {
   }
 
   /** Same as `ZelChat.i.initialize`. */
-  public static initialize(config: ZelChatCommunicationConfig, callbacks: ZelChatCallbacks = {}): Promise<void> {
+  public static initialize(
+    config: ZelChatCommunicationConfig,
+    callbacks: ZelChatCallbacks = {},
+  ): Promise<void> {
     return ZelChat.i.initialize(config, callbacks);
   }
 

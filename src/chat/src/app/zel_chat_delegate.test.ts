@@ -49,7 +49,8 @@ afterEach(async () => {
   await ZelChat.i.logout();
   ZelChatDelegate.tag.value = undefined;
   for (const tag of ['/chatPage']) {
-    if (locator.isRegistered(ZelChatPageController, tag)) locator.delete(ZelChatPageController, tag, { force: true });
+    if (locator.isRegistered(ZelChatPageController, tag))
+      locator.delete(ZelChatPageController, tag, { force: true });
   }
   await new Promise<void>((resolve) => {
     const request = indexedDB.deleteDatabase('zelqora_chat');
@@ -58,7 +59,11 @@ afterEach(async () => {
   await kit.services.startBroker();
 });
 
-async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 20_000): Promise<void> {
+async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<void> {
   const started = Date.now();
   while (!(await check())) {
     if (Date.now() - started > timeoutMs) throw new Error(`still waiting for ${what}`);
@@ -136,9 +141,9 @@ describe('entry', () => {
     expect(await store().getAllConversations()).toHaveLength(1);
     await ZelChat.i.logout();
     const db = await openDB('zelqora_chat');
-    expect(await Promise.all(['user', 'conversation', 'pending', 'media'].map((box) => db.count(box)))).toEqual([
-      0, 0, 0, 0,
-    ]);
+    expect(
+      await Promise.all(['user', 'conversation', 'pending', 'media'].map((box) => db.count(box))),
+    ).toEqual([0, 0, 0, 0]);
     db.close();
     expect([
       locator.isRegistered(ZelChatConversationsController),
@@ -167,7 +172,8 @@ describe('entry', () => {
     expect(await ZelChat.i.getChatConversationsMessageCount('c1', [])).toBe(0);
     const heardEvents: string[] = [];
     ZelChat.i.addEventListener((event) => heardEvents.push(String(event.payload.action)));
-    const listener = (event: { payload: Record<string, unknown> }) => heardEvents.push(`second ${String(event.payload.action)}`);
+    const listener = (event: { payload: Record<string, unknown> }) =>
+      heardEvents.push(`second ${String(event.payload.action)}`);
     await ZelChat.i.removeEventListener(listener);
     await until(() => locator.isRegistered(ZelChatMqttController), 'the controller');
     const early = locator.find(ZelChatMqttController);
@@ -186,29 +192,35 @@ describe('entry', () => {
   it.each([
     ['Ann Lee Smith', 'Ann', 'Smith'],
     ['Ann', 'Ann', ''],
-  ])('chatFromOutside for %j with no conversation opens the chat page on one without id', async (name, first, last) => {
-    await start(maya);
-    await ZelChat.i.chatFromOutside(name, true, 'https://pic/ann.jpg', 'zq-ann', 'ann-1');
-    expect(navigator.currentRoute).toBe('/chatPage');
-    const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
-    const shown = page.conversation.value;
-    expect(shown?.conversationId).toBeUndefined();
-    expect([shown?.opponentDetails?.metaData?.firstName, shown?.opponentDetails?.metaData?.lastName]).toEqual([
-      first,
-      last,
-    ]);
-    expect([shown?.membersCount, shown?.conversationImageUrl, shown?.opponentDetails?.userId]).toEqual([
-      1,
-      'https://pic/ann.jpg',
-      'zq-ann',
-    ]);
-  });
+  ])(
+    'chatFromOutside for %j with no conversation opens the chat page on one without id',
+    async (name, first, last) => {
+      await start(maya);
+      await ZelChat.i.chatFromOutside(name, true, 'https://pic/ann.jpg', 'zq-ann', 'ann-1');
+      expect(navigator.currentRoute).toBe('/chatPage');
+      const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+      const shown = page.conversation.value;
+      expect(shown?.conversationId).toBeUndefined();
+      expect([
+        shown?.opponentDetails?.metaData?.firstName,
+        shown?.opponentDetails?.metaData?.lastName,
+      ]).toEqual([first, last]);
+      expect([shown?.membersCount, shown?.conversationImageUrl, shown?.opponentDetails?.userId]).toEqual([
+        1,
+        'https://pic/ann.jpg',
+        'zq-ann',
+      ]);
+    },
+  );
 
   it('chatFromOutside finds a stored conversation with that member before the list has it', async () => {
     await start(maya);
     const stored = await conversationWithLeo();
     await store().saveConversation(
-      stored.copyWith({ opponentDetails: ZelChatConversationModel.fromMap({ opponentDetails: { userId: leo.userId } }).opponentDetails }),
+      stored.copyWith({
+        opponentDetails: ZelChatConversationModel.fromMap({ opponentDetails: { userId: leo.userId } })
+          .opponentDetails,
+      }),
     );
     // A list controller that has not loaded its list yet.
     const found = await outsideConversation(new ZelChatConversationsController(), {
@@ -239,7 +251,12 @@ describe('outbox', () => {
     await ZelChat.i.chatFromOutsideWithConversation(conversation);
     const page = () => locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
     const fault = (spec: Record<string, unknown>) =>
-      kit.services.faults.queue({ method: 'POST', path: '/chat/message', userToken: maya.userToken, ...spec } as never);
+      kit.services.faults.queue({
+        method: 'POST',
+        path: '/chat/message',
+        userToken: maya.userToken,
+        ...spec,
+      } as never);
     fault({ status: 503 });
     fault({ status: 200, delayMs: 3000 });
     fault({ status: 503, afterApply: true });
@@ -263,7 +280,10 @@ describe('outbox', () => {
     // same store sends what was left.
     fault({ status: 503, times: 1000 });
     for (const text of texts.slice(8)) void page().sendTextMessage(text);
-    await until(async () => (await store().getAllPendingMessages()).length >= 2, 'the last two in the outbox');
+    await until(
+      async () => (await store().getAllPendingMessages()).length >= 2,
+      'the last two in the outbox',
+    );
     const oldMqtt = locator.find(ZelChatMqttController);
     oldMqtt.disconnect();
     locator.delete(ZelChatConversationsController, '', { force: true });

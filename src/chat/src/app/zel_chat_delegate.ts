@@ -6,6 +6,7 @@
 import { locator } from '../../../framework/locator';
 import { Rx } from '../../../framework/rx';
 import type { EventModel } from '../../../mqtt_helper/mqtt_config';
+import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import type { ZelChatConversationModel } from '../models/conversation_model';
 import type { ZelChatMetaData } from '../models/meta_data';
 import type { OutSideMessage } from '../models/out_side_message';
@@ -64,7 +65,10 @@ export class ZelChatDelegate {
   /** The number of conversations with unread messages, as the service's text ("" before any). */
   public static unReadConversationCount = '';
 
-  public async initialize(config: ZelChatCommunicationConfig, callbacks: ZelChatCallbacks = {}): Promise<void> {
+  public async initialize(
+    config: ZelChatCommunicationConfig,
+    callbacks: ZelChatCallbacks = {},
+  ): Promise<void> {
     ZelChatConfig.communicationConfig = config;
     ZelChatConfig.dbName = 'zelqora_chat';
     ZelChatConfig.onConnectionStateChanged = callbacks.onConnectionStateChanged;
@@ -73,6 +77,10 @@ export class ZelChatDelegate {
     ZelChatConfig.configInitilized = true;
     const { ZelChatDBWrapper } = await storeModule();
     ZelChatConfig.dbWrapper = await ZelChatDBWrapper.create();
+    const { ZelChatConversationsController } = await listsModule();
+    if (locator.isRegistered(ZelChatConversationsController)) {
+      void locator.find(ZelChatConversationsController).start();
+    }
     const { ZelChatMqttBinding, ZelChatMqttController } = await mqttModule();
     if (!locator.isRegistered(ZelChatMqttController)) new ZelChatMqttBinding().dependencies();
     await locator.find(ZelChatMqttController).setup(config);
@@ -81,9 +89,7 @@ export class ZelChatDelegate {
   /** Ends the member's chat session whatever state it is in; never fails. */
   public async logout(): Promise<void> {
     try {
-      const store = ZelChatConfig.dbWrapper as
-        | import('../db/zel_chat_db_wrapper').ZelChatDBWrapper
-        | undefined;
+      const store = ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
       const { ZelChatMqttController } = await mqttModule();
       if (store) await store.deleteChatLocalDb();
       else if (locator.isRegistered(ZelChatMqttController)) locator.find(ZelChatMqttController).disconnect();

@@ -3,7 +3,10 @@
 // another member, and opening it.
 
 import { locator } from '../../../framework/locator';
-import { ZelChatCommonBinding, ZelChatCommonController } from '../controllers/common/zel_chat_common_controller';
+import {
+  ZelChatCommonBinding,
+  ZelChatCommonController,
+} from '../controllers/common/zel_chat_common_controller';
 import {
   ZelChatConversationsBinding,
   ZelChatConversationsController,
@@ -48,10 +51,15 @@ export async function outsideConversation(
 ): Promise<ZelChatConversationModel> {
   const listedId = conversations.getConversationId(chat.userId);
   let existing =
-    listedId === '' ? undefined : conversations.conversationList.value.find((c) => c.conversationId === listedId);
+    listedId === ''
+      ? undefined
+      : conversations.conversationList.value.find((c) => c.conversationId === listedId);
   if (!existing && chat.userId !== '') {
-    const stored = (await (ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined)?.getAllConversations()) ?? [];
-    existing = stored.find((c) => !c.isGroup && c.conversationId && c.opponentDetails?.userId === chat.userId);
+    const stored =
+      (await (ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined)?.getAllConversations()) ?? [];
+    existing = stored.find(
+      (c) => !c.isGroup && c.conversationId && c.opponentDetails?.userId === chat.userId,
+    );
   }
   if (existing) {
     return existing.copyWith({

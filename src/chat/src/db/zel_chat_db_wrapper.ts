@@ -191,7 +191,11 @@ export class ZelChatDBWrapper {
    * there is one, takes it under the same key as its newest message. False when the outbox held
    * no such message.
    */
-  public async acceptPendingMessage(conversationId: string, key: string, messageId: string): Promise<boolean> {
+  public async acceptPendingMessage(
+    conversationId: string,
+    key: string,
+    messageId: string,
+  ): Promise<boolean> {
     if (!usableId(conversationId)) return false;
     let moved = false;
     await this.collection.updateMany(

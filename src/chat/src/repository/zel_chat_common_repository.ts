@@ -162,7 +162,10 @@ export class ZelChatCommonRepository {
     presignedUrl: string | undefined,
   ): Promise<number | undefined> {
     try {
-      const result = await this.apiWrapper.put(presignedUrl ?? '', {}, bytes, { forAwsUpload: true, showLoader });
+      const result = await this.apiWrapper.put(presignedUrl ?? '', {}, bytes, {
+        forAwsUpload: true,
+        showLoader,
+      });
       return result.hasError ? undefined : result.errorCode;
     } catch (error) {
       new ZelChatLog(`Media url ${String(error)}`);

@@ -103,7 +103,11 @@ export class ZelChatCommonViewModel {
     conversation: ZelChatConversationModel,
     searchableTags: string[],
     memberIds: string[],
-    { conversationType = ZelChatConversationType.private, isGroup = false, metaData }: CreateConversationOptions = {},
+    {
+      conversationType = ZelChatConversationType.private,
+      isGroup = false,
+      metaData,
+    }: CreateConversationOptions = {},
   ): Promise<ZelChatConversationModel | undefined> {
     try {
       const result = await this.repository.createConversation({

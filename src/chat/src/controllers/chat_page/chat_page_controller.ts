@@ -49,7 +49,9 @@ export class ZelChatPageController extends Controller {
   }
 
   /** Fetching from the service belongs to the page's own issue; the stand-in notes the call. */
-  public async getMessagesFromAPI({ lastMessageTimestamp }: { lastMessageTimestamp?: number } = {}): Promise<void> {
+  public async getMessagesFromAPI({
+    lastMessageTimestamp,
+  }: { lastMessageTimestamp?: number } = {}): Promise<void> {
     this.apiFetches.push(lastMessageTimestamp);
     await this.getMessagesFromDB(this.conversation.value?.conversationId);
   }

@@ -71,7 +71,14 @@ export class ZelChatCommonController extends Controller {
     nameWithExtension: string,
     options: { isUpdateThumbnail?: boolean } = {},
   ): Promise<PresignedUrlModel | undefined> {
-    return (await this.viewModel()).postMediaUrl(file, conversationId, mediaId, mediaType, nameWithExtension, options);
+    return (await this.viewModel()).postMediaUrl(
+      file,
+      conversationId,
+      mediaId,
+      mediaType,
+      nameWithExtension,
+      options,
+    );
   }
 
   public async getPresignedUrl(

@@ -64,6 +64,7 @@ export class ZelChatConversationsController extends Controller {
   /** The build context of the list screen; none before its first build. */
   public context: unknown = undefined;
   private model: Promise<ZelChatConversationsViewModel> | undefined;
+  private starting = false;
 
   /** `viewModel` is for tests; the app's chain is built on first use. */
   public constructor(viewModel?: ZelChatConversationsViewModel) {
@@ -85,7 +86,13 @@ export class ZelChatConversationsController extends Controller {
     void this.start();
   }
 
-  private async start(): Promise<void> {
+  /**
+   * Loads the list from the store and sends the outbox again, once a store is open: a controller
+   * registered before the chat started waits for `initialize`, which starts it.
+   */
+  public async start(): Promise<void> {
+    if (!openStore() || this.starting) return;
+    this.starting = true;
     try {
       await this.getConversationsFromDB();
     } finally {
@@ -238,7 +245,14 @@ export class ZelChatConversationsController extends Controller {
           first.name ?? `${key}.${first.extension ?? 'bin'}`,
         );
         if (!urls) return false;
-        attachments = [{ ...first.toMap(), mediaUrl: urls.mediaUrl, thumbnailUrl: urls.thumbnailUrl, mediaId: urls.mediaId }];
+        attachments = [
+          {
+            ...first.toMap(),
+            mediaUrl: urls.mediaUrl,
+            thumbnailUrl: urls.thumbnailUrl,
+            mediaId: urls.mediaId,
+          },
+        ];
       }
     }
     return common.sendMessage({

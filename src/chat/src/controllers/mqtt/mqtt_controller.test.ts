@@ -154,7 +154,7 @@ describe('counts and receipts', () => {
     ]);
   });
 
-  it('the service publishes a message to the recipient and the marks to the sender’s status topic', async () => {
+  it('the service publishes a creation and a message to every member, the sender included, and the marks to the sender’s status topic', async () => {
     const controller = newController();
     const events: EventModel[] = [];
     controller.eventStreamController.listen((event) => events.push(event));
@@ -175,12 +175,19 @@ describe('counts and receipts', () => {
       body: 'hi',
     });
     const messageId = bodyOf(sent.data).messageId as string;
-    await until(() => received.length === 1, 'the message');
-    expect([received[0].topic, received[0].payload.action, received[0].payload.messageId]).toEqual([
-      memberTopics(leo.config)[1],
-      'chatMessageSent',
-      messageId,
+    await until(() => received.length === 2 && events.length === 2, 'the creation and the message');
+    expect(
+      received.map((e) => [e.topic, e.payload.action, e.payload.messageId ?? e.payload.conversationId]),
+    ).toEqual([
+      [memberTopics(leo.config)[0], 'conversationCreated', conversationId],
+      [memberTopics(leo.config)[1], 'chatMessageSent', messageId],
     ]);
+    expect(events.map((e) => [e.topic, e.payload.action])).toEqual([
+      [memberTopics(maya.config)[0], 'conversationCreated'],
+      [memberTopics(maya.config)[1], 'chatMessageSent'],
+    ]);
+    expect(received[0].payload.userDetails).toMatchObject({ id: maya.userId });
+    events.length = 0;
 
     kit.signIn(leo);
     await kit.wrapper.put(ZelChatAPI.deliveredIndicator, tokenCommonHeader(), { messageId, conversationId });

@@ -209,7 +209,8 @@ export class ZelChatMqttController extends Controller {
   private onConnected(): void {
     this.connectionState = ZelChatConnectionState.connected;
     // Back online: messages waiting for a retry go now.
-    if (locator.isRegistered(ZelChatCommonController)) locator.find(ZelChatCommonController).retryPendingNow();
+    if (locator.isRegistered(ZelChatCommonController))
+      locator.find(ZelChatCommonController).retryPendingNow();
     ZelChatConfig.onConnectionStateChanged?.(ZelChatConnectionState.connected);
   }
 

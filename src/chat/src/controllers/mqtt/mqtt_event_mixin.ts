@@ -14,7 +14,11 @@ import { LastMessageDetails } from '../../models/last_message_details';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageReactionModel, MessageStatus } from '../../models/message_parts';
 import { ZelChatMetaData } from '../../models/meta_data';
-import { ZelChatActionEvents, ZelChatMqttActionModel, ZelChatTypingModel } from '../../models/mqtt_action_model';
+import {
+  ZelChatActionEvents,
+  ZelChatMqttActionModel,
+  ZelChatTypingModel,
+} from '../../models/mqtt_action_model';
 import { UserDetails } from '../../models/user_details';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
@@ -68,7 +72,9 @@ function page(): ZelChatPageController | undefined {
 /** The open page when it shows this conversation. */
 function pageShowing(conversationId: string | undefined): ZelChatPageController | undefined {
   const open = page();
-  return open && conversationId && open.conversation.value?.conversationId === conversationId ? open : undefined;
+  return open && conversationId && open.conversation.value?.conversationId === conversationId
+    ? open
+    : undefined;
 }
 
 function ownUserId(): string {
@@ -161,8 +167,8 @@ export class ZelChatMqttEventMixin {
       new ZelChatLog(`Unreadable chat action ${action}: ${String(error)}`);
       return;
     }
-    void this.handleAction(record).catch((error: unknown) =>
-      new ZelChatLog(`Error handling ${action}: ${String(error)}`),
+    void this.handleAction(record).catch(
+      (error: unknown) => new ZelChatLog(`Error handling ${action}: ${String(error)}`),
     );
   }
 
@@ -271,7 +277,8 @@ export class ZelChatMqttEventMixin {
     const conversationId = message.conversationId ?? '';
     const shown = pageShowing(conversationId) !== undefined;
     if (ZelChatResponsive.isMobile()) {
-      if (this.controller.isAppInBackground.value || !shown) this.showPushNotification(title, body, conversationId);
+      if (this.controller.isAppInBackground.value || !shown)
+        this.showPushNotification(title, body, conversationId);
       return;
     }
     if (!list() || shown) return;
@@ -367,7 +374,11 @@ export class ZelChatMqttEventMixin {
   private async handleCreateConversation(action: ZelChatMqttActionModel): Promise<void> {
     // The member's own conversations (made here or on another device) announce nothing.
     if ((action.userDetails?.id ?? '') !== ownUserId()) {
-      this.showPushNotification(action.userDetails?.name ?? '', CONVERSATION_CREATED_TEXT, action.conversationId);
+      this.showPushNotification(
+        action.userDetails?.name ?? '',
+        CONVERSATION_CREATED_TEXT,
+        action.conversationId,
+      );
     }
     await list()?.getChatConversations();
   }
@@ -625,7 +636,10 @@ export class ZelChatMqttEventMixin {
         reactions = reactions
           .map((r) =>
             r.emojiKey === action.reactionType
-              ? new MessageReactionModel({ emojiKey: r.emojiKey, userIds: (r.userIds ?? []).filter((id) => id !== actor) })
+              ? new MessageReactionModel({
+                  emojiKey: r.emojiKey,
+                  userIds: (r.userIds ?? []).filter((id) => id !== actor),
+                })
               : r,
           )
           .filter((r) => r.emojiKey !== action.reactionType || (r.userIds ?? []).length > 0);
@@ -702,7 +716,12 @@ export class ZelChatMqttEventMixin {
       found = true;
       const [, message] = entry;
       const recipients = (stored.membersCount ?? 0) - 1;
-      const marks = marked(kind === 'delivered' ? message.deliveredTo : message.readBy, userId, receipt.sentAt, false);
+      const marks = marked(
+        kind === 'delivered' ? message.deliveredTo : message.readBy,
+        userId,
+        receipt.sentAt,
+        false,
+      );
       const all = marks !== undefined && marks.length === recipients;
       const updated =
         kind === 'delivered'
