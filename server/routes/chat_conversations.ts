@@ -417,12 +417,10 @@ export const chatConversationRoutes: RouteModule = {
             conversationId: conversation.conversationId,
             sentAt: detailsOf(conversation).createdAt,
             isGroup,
-            userDetails: {
-              id: me,
-              name: textOf(creator, 'userName'),
-              profileImageUrl: textOf(creator, 'userProfileImageUrl'),
-              identifier: textOf(creator, 'userIdentifier'),
-            },
+            userId: me,
+            userName: textOf(creator, 'userName'),
+            userProfileImageUrl: textOf(creator, 'userProfileImageUrl'),
+            userIdentifier: textOf(creator, 'userIdentifier'),
           });
         }
         return jsonResponse(200, {

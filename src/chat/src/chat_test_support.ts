@@ -9,7 +9,17 @@ import { startServices, type RecordedRequest, type Services } from '../../../ser
 export { sentHeadersOf } from '../../../server/core/recorder';
 import type { LoaderToken } from '../../framework/overlay';
 import { FetchHttpClient } from '../../platform/http';
+import { locator } from '../../framework/locator';
+import { ServerConfig } from '../../mqtt_helper/mqtt_config';
 import { ZelChatApiWrapper, type ZelChatHttpEnvironment } from './api/zel_chat_api_wrapper';
+import { ZelChatDelegate, type ZelChatCallbacks } from './app/zel_chat_delegate';
+import { ZelChatCommonController } from './controllers/common/zel_chat_common_controller';
+import { ZelChatMqttController } from './controllers/mqtt/mqtt_controller';
+import { ZelChatCommonRepository } from './repository/zel_chat_common_repository';
+import { ZelChatMqttRepository } from './repository/zel_chat_mqtt_repository';
+import { ZelChatCommonViewModel } from './view_model/zel_chat_common_view_model';
+import { ZelChatMqttViewModel } from './view_model/zel_chat_mqtt_view_model';
+import { ZelChatOutbox } from './view_model/zel_chat_outbox';
 import {
   ZelChatCommunicationConfig,
   ZelChatConfig,
@@ -126,4 +136,66 @@ export function bodyOf(data: string): Record<string, unknown> {
     throw new Error(`not a JSON object: ${data}`);
   }
   return decoded as Record<string, unknown>;
+}
+
+/** Waits until `check` holds, polling; fails after `timeoutMs` naming `what`. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error(`still waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** A chat-service request of `member` over the wire, as another member's device makes it. */
+export async function chatRequest(
+  kit: ChatKit,
+  member: ChatMember,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const project = kit.project();
+  const answer = await fetch(`${kit.services.httpUrl}/chat${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      licenseKey: project.licenseKey,
+      appSecret: project.appSecret,
+      userToken: member.userToken,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  return { status: answer.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
+}
+
+/**
+ * Starts the component for `member` as the app would, with the broker of the test services and,
+ * for sends, a shorter request limit and retry wait than a phone's (time-outs and retries within
+ * a test's time).
+ */
+export async function startChatComponent(
+  kit: ChatKit,
+  member: ChatMember,
+  callbacks: ZelChatCallbacks = {},
+): Promise<ZelChatMqttController> {
+  const mqtt = new ZelChatMqttController(new ZelChatMqttViewModel(new ZelChatMqttRepository(kit.wrapper)));
+  const broker = new URL(kit.services.mqttUrl);
+  mqtt.serverConfig = new ServerConfig(broker.hostname, Number(broker.port), kit.services.wsUrl);
+  locator.put(ZelChatMqttController, mqtt, { permanent: true });
+  const wrapper = new ZelChatApiWrapper({
+    http: new FetchHttpClient(),
+    showLoader: () => ({ key: 0, closed: Promise.resolve() }),
+    closeLoader: () => {},
+    requestTimeLimitMs: 1500,
+  });
+  const common = new ZelChatCommonViewModel(new ZelChatCommonRepository(wrapper), new ZelChatOutbox(50));
+  locator.put(ZelChatCommonController, new ZelChatCommonController(common), { permanent: true });
+  await new ZelChatDelegate().initialize(member.config, callbacks);
+  return mqtt;
 }

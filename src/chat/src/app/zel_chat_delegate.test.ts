@@ -3,25 +3,26 @@ import { openDB } from 'idb';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../framework/locator';
 import { Navigator } from '../../../framework/navigator';
-import { FetchHttpClient } from '../../../platform/http';
 import { createMemoryMediaPorts } from '../../../platform/media_ports';
 import { ServerConfig } from '../../../mqtt_helper/mqtt_config';
 import { ZelChat } from '../../index';
-import { resetChatKit, startChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
-import { ZelChatApiWrapper } from '../api/zel_chat_api_wrapper';
+import {
+  chatRequest,
+  resetChatKit,
+  startChatComponent,
+  startChatKit,
+  until,
+  type ChatKit,
+  type ChatMember,
+} from '../chat_test_support';
 import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
 import { ZelChatCommonController } from '../controllers/common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
 import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';
 import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../models/conversation_model';
-import { ZelChatCommonRepository } from '../repository/zel_chat_common_repository';
-import { ZelChatMqttRepository } from '../repository/zel_chat_mqtt_repository';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../utilities/zel_chat_utility';
-import { ZelChatCommonViewModel } from '../view_model/zel_chat_common_view_model';
-import { ZelChatMqttViewModel } from '../view_model/zel_chat_mqtt_view_model';
-import { ZelChatOutbox } from '../view_model/zel_chat_outbox';
 import { ZelChatDelegate } from './zel_chat_delegate';
 import { ensureLists, outsideConversation } from './zel_chat_lists';
 
@@ -59,62 +60,18 @@ afterEach(async () => {
   await kit.services.startBroker();
 });
 
-async function until(
-  check: () => boolean | Promise<boolean>,
-  what: string,
-  timeoutMs = 20_000,
-): Promise<void> {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error(`still waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 const held = (member: ChatMember) => [...kit.services.mqttSubscriptionsOf(`${member.userId}device-1`).keys()];
 const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper;
 const paths = () => kit.received().map((r) => `${r.method} ${r.path.split('?')[0]}`);
 
-/**
- * Starts the component for `member` as the app would, with the broker of the test services and,
- * for sends, a shorter request limit and retry wait than a phone's (time-outs and retries within
- * a test's time).
- */
-async function start(member: ChatMember): Promise<ZelChatMqttController> {
-  const mqtt = new ZelChatMqttController(new ZelChatMqttViewModel(new ZelChatMqttRepository(kit.wrapper)));
-  const broker = new URL(kit.services.mqttUrl);
-  mqtt.serverConfig = new ServerConfig(broker.hostname, Number(broker.port), kit.services.wsUrl);
-  locator.put(ZelChatMqttController, mqtt, { permanent: true });
-  const wrapper = new ZelChatApiWrapper({
-    http: new FetchHttpClient(),
-    showLoader: () => ({ key: 0, closed: Promise.resolve() }),
-    closeLoader: () => {},
-    requestTimeLimitMs: 1500,
-  });
-  const common = new ZelChatCommonViewModel(new ZelChatCommonRepository(wrapper), new ZelChatOutbox(50));
-  locator.put(ZelChatCommonController, new ZelChatCommonController(common), { permanent: true });
-  await ZelChat.i.initialize(member.config, {
+const start = (member: ChatMember) =>
+  startChatComponent(kit, member, {
     onConnectionStateChanged: (state) => heard.push(state.name),
     showNotification: () => {},
   });
-  return mqtt;
-}
 
-/** A request of `member` over the wire, as another member's device makes it. */
-async function as(member: ChatMember, method: string, path: string, body?: unknown) {
-  const project = kit.project();
-  const answer = await fetch(`${kit.services.httpUrl}/chat${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      licenseKey: project.licenseKey,
-      appSecret: project.appSecret,
-      userToken: member.userToken,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-}
+const as = (member: ChatMember, method: string, path: string, body?: unknown) =>
+  chatRequest(kit, member, method, path, body);
 
 async function conversationWithLeo(): Promise<ZelChatConversationModel> {
   const made = await locator

@@ -186,7 +186,7 @@ describe('counts and receipts', () => {
       [memberTopics(maya.config)[0], 'conversationCreated'],
       [memberTopics(maya.config)[1], 'chatMessageSent'],
     ]);
-    expect(received[0].payload.userDetails).toMatchObject({ id: maya.userId });
+    expect(received[0].payload.userId).toBe(maya.userId);
     events.length = 0;
 
     kit.signIn(leo);

@@ -1,0 +1,365 @@
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../framework/locator';
+import { EventModel } from '../../../../mqtt_helper/mqtt_config';
+import { ensureLists } from '../../app/zel_chat_lists';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import {
+  chatRequest,
+  resetChatKit,
+  startChatComponent,
+  startChatKit,
+  until,
+  type ChatKit,
+  type ChatMember,
+} from '../../chat_test_support';
+import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { ZelChatConversationModel } from '../../models/conversation_model';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatPageController } from '../chat_page/chat_page_controller';
+import { ZelChatCommonController } from '../common/zel_chat_common_controller';
+import { DELETED_MESSAGE_TEXT } from './mqtt_event_mixin';
+import { ZelChatMqttController } from './mqtt_controller';
+
+let kit: ChatKit;
+let maya: ChatMember;
+let leo: ChatMember;
+let notices: string[][];
+
+beforeAll(async () => {
+  kit = await startChatKit();
+});
+afterAll(() => kit.close());
+beforeEach(() => {
+  resetChatKit(kit);
+  maya = kit.member(0);
+  leo = kit.member(1);
+  notices = [];
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await new ZelChatDelegate().logout();
+  const tag = ZelChatDelegate.tag.value;
+  if (tag !== undefined && locator.isRegistered(ZelChatPageController, tag))
+    locator.delete(ZelChatPageController, tag, { force: true });
+  ZelChatDelegate.tag.value = undefined;
+  await new Promise<void>((resolve) => {
+    const request = indexedDB.deleteDatabase('zelqora_chat');
+    request.onsuccess = request.onerror = request.onblocked = () => resolve();
+  });
+});
+
+const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper;
+const marks = (kind: 'delivered' | 'read') =>
+  kit
+    .received()
+    .filter(
+      (r) =>
+        r.method === 'PUT' && r.path === `/chat/indicator/${kind}` && r.headers.usertoken === maya.userToken,
+    )
+    .map((r) => (JSON.parse(r.body) as { messageId: string }).messageId);
+
+async function startMaya(): Promise<{ mqtt: ZelChatMqttController; conversationId: string }> {
+  const mqtt = await startChatComponent(kit, maya, {
+    showNotification: (title, body, conversationId) => notices.push([title, body, conversationId]),
+  });
+  ensureLists();
+  const made = await locator
+    .find(ZelChatCommonController)
+    .createConversation(new ZelChatConversationModel({ membersCount: 2 }), [], [leo.userId]);
+  const conversationId = made?.conversationId ?? '';
+  await until(
+    () => kit.services.mqttSubscriptionsOf(`${maya.userId}device-1`).size === 3,
+    'the subscriptions',
+  );
+  return { mqtt, conversationId };
+}
+
+async function leoSays(conversationId: string, body: string): Promise<string> {
+  const sent = await chatRequest(kit, leo, 'POST', '/message', {
+    conversationId,
+    body,
+    deviceId: 'leo-phone',
+    metaData: { messageSentAt: Date.now() },
+  });
+  return sent.body.messageId as string;
+}
+
+describe('live messages over the wire', () => {
+  it('a message of the other member is announced once, counted unread and marked delivered; a repeat is handled once', async () => {
+    const { conversationId } = await startMaya();
+    const messageId = await leoSays(conversationId, 'hello Maya');
+    await until(() => marks('delivered').includes(messageId), 'the delivered mark');
+    expect(notices).toEqual([[leo.userName, 'hello Maya', conversationId]]);
+    expect((await store().getConversation(conversationId))?.unreadMessagesCount).toBe(1);
+
+    // The same publication again: announced and applied once.
+    const project = kit.project();
+    const stored = await chatRequest(
+      kit,
+      leo,
+      'GET',
+      `/messages?conversationId=${conversationId}&skip=0&limit=5`,
+    );
+    const payload = (stored.body.messages as Record<string, unknown>[]).find(
+      (m) => m.messageId === messageId,
+    );
+    await kit.services.publish(`/${project.accountId}/${project.projectId}/Message/${maya.userId}`, {
+      action: 'chatMessageSent',
+      ...payload,
+    });
+    const second = await leoSays(conversationId, 'again');
+    await until(() => marks('delivered').includes(second), 'the second mark');
+    expect(notices.map((n) => n[1])).toEqual(['hello Maya', 'again']);
+    expect(marks('delivered')).toEqual([messageId, second]);
+    expect((await store().getConversation(conversationId))?.unreadMessagesCount).toBe(2);
+  });
+
+  it('with the page open the message is read 50 ms after the reload, not announced and not unread; in the background it is announced and not read', async () => {
+    const { mqtt, conversationId } = await startMaya();
+    await new ZelChatDelegate().chatFromOutsideWithConversation(
+      (await store().getConversation(conversationId)) as ZelChatConversationModel,
+    );
+    const first = await leoSays(conversationId, 'are you there?');
+    await until(() => marks('read').includes(first), 'the read mark');
+    const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+    expect(page.messages.value.map((m) => m.body)).toContain('are you there?');
+    expect(notices).toEqual([]);
+    expect((await store().getConversation(conversationId))?.unreadMessagesCount).toBe(0);
+
+    mqtt.isAppInBackground.value = true;
+    const second = await leoSays(conversationId, 'hello?');
+    await until(() => marks('delivered').includes(second) && notices.length === 1, 'the background message');
+    await until(() => page.messages.value.some((m) => m.body === 'hello?'), 'the page reload');
+    expect(marks('read')).toEqual([first]);
+    expect(notices.map((n) => n[1])).toEqual(['hello?']);
+  });
+
+  it('an own message is neither announced nor unread, and the other member’s delivered mark makes it deliveredToAll', async () => {
+    const { conversationId } = await startMaya();
+    const conversation = (await store().getConversation(conversationId)) as ZelChatConversationModel;
+    await new ZelChatDelegate().chatFromOutsideWithConversation(conversation);
+    const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+    expect(await page.sendTextMessage('hi Leo')).toBe(true);
+    const mine = Object.values((await store().getMessage(conversationId)) ?? {}).find(
+      (m) => m.body === 'hi Leo',
+    );
+    const messageId = mine?.messageId ?? '';
+    expect(messageId).not.toBe('');
+    await chatRequest(kit, leo, 'PUT', '/indicator/delivered', { conversationId, messageId });
+    await until(
+      async () =>
+        Object.values((await store().getMessage(conversationId)) ?? {}).find((m) => m.messageId === messageId)
+          ?.deliveredToAll === true,
+      'deliveredToAll',
+    );
+    expect(notices).toEqual([]);
+    expect((await store().getConversation(conversationId))?.unreadMessagesCount).toBe(0);
+    expect(marks('delivered')).toEqual([]);
+  });
+});
+
+describe('receipts and actions', () => {
+  let mqtt: ZelChatMqttController;
+  const conversationId = 'c-r';
+
+  async function offline(membersCount: number, messages: Record<string, Record<string, unknown>> = {}) {
+    ZelChatConfig.communicationConfig = maya.config;
+    ZelChatConfig.configInitilized = true;
+    ZelChatConfig.dbWrapper = await ZelChatDBWrapper.create();
+    mqtt = new ZelChatMqttController();
+    locator.put(ZelChatMqttController, mqtt, { permanent: true });
+    await mqtt.loadEventHandling();
+    await store().saveConversation(
+      ZelChatConversationModel.fromMap({
+        conversationId,
+        membersCount,
+        lastMessageDetails: { messageId: 'm2', body: 'two', sentAt: 2 },
+        messages: {
+          '1': { messageId: 'm1', body: 'one', sentAt: 1, deliveredTo: [], readBy: [] },
+          '2': { messageId: 'm2', body: 'two', sentAt: 2, deliveredTo: [], readBy: [], reactions: [] },
+          ...messages,
+        },
+      }),
+    );
+  }
+
+  const event = (payload: Record<string, unknown>) =>
+    mqtt.onMqttEvent(new EventModel('/a/p/Status/me', { conversationId, sentAt: 10, ...payload }));
+  const stored = async (key: string) => (await store().getMessage(conversationId))?.[key];
+  /** Lets the store's work finish without moving the fake clock. */
+  async function settle(check: () => Promise<boolean>): Promise<void> {
+    for (let i = 0; i < 500 && !(await check()); i++) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('three deliveries within 500 ms are applied by one run, 500 ms after the third', async () => {
+    await offline(5);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const user of ['u1', 'u2', 'u3']) {
+      event({ action: 'messageDelivered', messageId: 'm2', userId: user });
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    await vi.advanceTimersByTimeAsync(199);
+    await settle(async () => false);
+    expect((await stored('2'))?.deliveredTo).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle(async () => (await stored('2'))?.deliveredTo?.length === 3);
+    expect((await stored('2'))?.deliveredTo?.map((s) => s.userId)).toEqual(['u1', 'u2', 'u3']);
+    expect(mqtt.deliveredActions).toEqual([]);
+  });
+
+  it.each([
+    [2, ['u1'], true],
+    [5, ['u1', 'u2', 'u3'], false],
+    [5, ['u1', 'u2', 'u3', 'u4'], true],
+    [5, ['u1', 'u1', 'u2', 'u3', 'u4'], true],
+  ])('in a conversation of %i, deliveries from %j make deliveredToAll %s', async (members, users, all) => {
+    await offline(members);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const user of users) event({ action: 'messageDelivered', messageId: 'm2', userId: user });
+    await vi.advanceTimersByTimeAsync(500);
+    await settle(async () => mqtt.deliveredActions.length === 0);
+    const message = await stored('2');
+    expect([message?.deliveredTo?.length, message?.deliveredToAll]).toEqual([new Set(users).size, all]);
+    // The list's ticks follow the last message, which this is.
+    expect((await store().getConversation(conversationId))?.lastMessageDetails?.deliverCount).toBe(
+      new Set(users).size,
+    );
+  });
+
+  it('a delivery and a read within 500 ms, then a chat message: one run applies both, and only the named message’s summary changes', async () => {
+    await offline(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    event({ action: 'messageDelivered', messageId: 'm1', userId: 'u1' });
+    event({ action: 'messageRead', messageId: 'm1', userId: 'u1' });
+    mqtt.onMqttEvent(
+      new EventModel('/a/p/Message/me', {
+        action: 'chatMessageSent',
+        messageId: 'x',
+        conversationId: 'other',
+        body: 'b',
+        sentAt: 5,
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(500);
+    await settle(async () => mqtt.readActions.length === 0 && mqtt.deliveredActions.length === 0);
+    const message = await stored('1');
+    expect([message?.deliveredToAll, message?.readByAll]).toEqual([true, true]);
+    const details = (await store().getConversation(conversationId))?.lastMessageDetails;
+    expect([details?.deliverCount, details?.readCount]).toEqual([0, 0]);
+  });
+
+  it('a whole read marks every message and takes the summary from the greatest key', async () => {
+    await offline(2, { '10': { messageId: 'm10', body: 'ten', sentAt: 10 } });
+    event({ action: 'multipleMessagesRead', userId: 'u1' });
+    await settle(async () => (await stored('10'))?.readByAll === true);
+    for (const key of ['1', '2', '10'])
+      expect((await stored(key))?.readBy?.map((s) => s.userId)).toEqual(['u1']);
+    const details = (await store().getConversation(conversationId))?.lastMessageDetails;
+    expect([details?.readCount, details?.deliverCount]).toEqual([1, 1]);
+  });
+
+  it('typing marks last 3 s after the member’s last event', async () => {
+    await offline(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const typed = () =>
+      mqtt.typingUsersList.value.filter((m) => m.conversationId === conversationId).length > 0;
+    event({ action: 'typingEvent', userName: 'Leo' });
+    await vi.advanceTimersByTimeAsync(2000);
+    event({ action: 'typingEvent', userName: 'Leo' });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(typed()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(typed()).toBe(false);
+  });
+
+  it.each([
+    [
+      'adds an actor once to an existing kind',
+      [
+        ['reactionAdd', 'u1'],
+        ['reactionAdd', 'u1'],
+      ],
+      [{ emojiKey: 'heart', userIds: ['u1'] }],
+    ],
+    [
+      'adds a second actor',
+      [
+        ['reactionAdd', 'u1'],
+        ['reactionAdd', 'u2'],
+      ],
+      [{ emojiKey: 'heart', userIds: ['u1', 'u2'] }],
+    ],
+    [
+      'removes one of two actors',
+      [
+        ['reactionAdd', 'u1'],
+        ['reactionAdd', 'u2'],
+        ['reactionRemove', 'u1'],
+      ],
+      [{ emojiKey: 'heart', userIds: ['u2'] }],
+    ],
+    [
+      'removes an entry its last actor leaves',
+      [
+        ['reactionAdd', 'u1'],
+        ['reactionRemove', 'u1'],
+      ],
+      [],
+    ],
+    [
+      'leaves another member’s reaction when one who never reacted removes',
+      [
+        ['reactionAdd', 'u1'],
+        ['reactionRemove', 'u9'],
+      ],
+      [{ emojiKey: 'heart', userIds: ['u1'] }],
+    ],
+  ])('a reaction %s', async (_label, steps, expected) => {
+    await offline(3);
+    for (const [action, user] of steps) {
+      event({ action, messageId: 'm2', reactionType: 'heart', userId: user });
+      const count = (await stored('2'))?.reactions;
+      await settle(async () => (await stored('2'))?.reactions !== count);
+    }
+    await settle(async () => false);
+    expect(
+      (await stored('2'))?.reactions?.map((r) => ({ emojiKey: r.emojiKey, userIds: r.userIds })) ?? [],
+    ).toEqual(expected);
+  });
+
+  it('a message deleted for everyone keeps neither body nor attachments, and as last message says so', async () => {
+    await offline(2, {
+      '2': { messageId: 'm2', body: 'secret', sentAt: 2, attachments: [{ mediaUrl: 'https://m/1.jpg' }] },
+    });
+    event({ action: 'messagesDeleteForAll', messageIds: ['m2', 'missing'] });
+    await settle(async () => (await stored('2'))?.body === '');
+    const message = await stored('2');
+    expect([message?.customType?.name, message?.body, message?.attachments]).toEqual([
+      'deletedForEveryone',
+      '',
+      undefined,
+    ]);
+    expect((await store().getConversation(conversationId))?.lastMessageDetails?.body).toBe(
+      DELETED_MESSAGE_TEXT,
+    );
+    expect((await stored('1'))?.body).toBe('one');
+  });
+
+  it.each([
+    ['another member’s conversation is announced', 'u-other', [['Ann', 'Conversation Created', 'c-new']]],
+    ['the member’s own is not', 'SELF', []],
+  ])('%s', async (_label, creator, expected) => {
+    await offline(2);
+    ZelChatConfig.showNotification = (title, body, id) => notices.push([title, body, id]);
+    event({
+      action: 'conversationCreated',
+      conversationId: 'c-new',
+      isGroup: false,
+      userId: creator === 'SELF' ? maya.userId : creator,
+      userName: 'Ann',
+    });
+    await settle(async () => notices.length > 0);
+    expect(notices).toEqual(expected);
+  });
+});
