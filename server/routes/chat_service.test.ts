@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  chatRequest,
+  resetChatKit,
+  startChatKit,
+  type ChatKit,
+  type ChatMember,
+} from '../../src/chat/src/chat_test_support';
+
+let kit: ChatKit;
+let maya: ChatMember;
+let leo: ChatMember;
+
+beforeAll(async () => {
+  kit = await startChatKit();
+});
+afterAll(() => kit.close());
+beforeEach(() => {
+  resetChatKit(kit);
+  maya = kit.member(0);
+  leo = kit.member(1);
+});
+
+async function conversation(): Promise<string> {
+  const made = await chatRequest(kit, maya, 'POST', '/conversation', {
+    members: [leo.userId],
+    isGroup: false,
+  });
+  return made.body.conversationId as string;
+}
+
+const messagesOf = async (conversationId: string) =>
+  (
+    (await chatRequest(kit, leo, 'GET', `/messages?conversationId=${conversationId}&skip=0&limit=50`)).body
+      .messages as { messageId: string; body: string; action?: string }[]
+  ).filter((m) => m.action !== 'conversationCreated');
+
+describe('sending a message', () => {
+  it('a repeat of sender, conversation, device and key gets the first id; another device or key is a new message', async () => {
+    const conversationId = await conversation();
+    const send = (deviceId: string, key: number, body = 'hi') =>
+      chatRequest(kit, maya, 'POST', '/message', {
+        conversationId,
+        body,
+        deviceId,
+        metaData: { messageSentAt: key },
+      });
+    const first = (await send('phone', 1)).body.messageId;
+    expect((await send('phone', 1, 'hi again')).body.messageId).toBe(first);
+    expect((await send('tablet', 1)).body.messageId).not.toBe(first);
+    expect((await send('phone', 2)).body.messageId).not.toBe(first);
+    expect((await messagesOf(conversationId)).map((m) => m.body)).toEqual(['hi', 'hi', 'hi']);
+  });
+
+  it('a message with attachments needs no body; one with neither is refused', async () => {
+    const conversationId = await conversation();
+    const withFile = await chatRequest(kit, maya, 'POST', '/message', {
+      conversationId,
+      attachments: [{ mediaUrl: 'https://m/1.jpg', name: '1.jpg' }],
+      customType: 'AttachmentMessage:Image',
+    });
+    expect(withFile.status).toBe(200);
+    const empty = await chatRequest(kit, maya, 'POST', '/message', { conversationId, body: ' ' });
+    expect(empty.status).toBe(400);
+  });
+
+  it('a fault applied first stores the message and loses the answer; the resend gets the same id', async () => {
+    const conversationId = await conversation();
+    kit.services.faults.queue({
+      method: 'POST',
+      path: '/chat/message',
+      status: 502,
+      afterApply: true,
+      userToken: maya.userToken,
+    } as never);
+    // Another member's request is not this fault's.
+    const other = await chatRequest(kit, leo, 'POST', '/message', { conversationId, body: 'leo' });
+    expect(other.status).toBe(200);
+    const body = { conversationId, body: 'once', deviceId: 'phone', metaData: { messageSentAt: 7 } };
+    expect((await chatRequest(kit, maya, 'POST', '/message', body)).status).toBe(502);
+    const again = await chatRequest(kit, maya, 'POST', '/message', body);
+    const held = (await messagesOf(conversationId)).filter((m) => m.body === 'once');
+    expect(held.map((m) => m.messageId)).toEqual([again.body.messageId]);
+  });
+});
