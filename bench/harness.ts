@@ -3,12 +3,15 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Services } from '../server/services';
 
 /** What every measurement gets: the browser and the address of the built app. */
 export interface BenchContext {
   browser: Browser;
   appUrl: string;
   runs: number;
+  /** The local services when the bench started them itself (not a copy already running). */
+  services?: Services;
 }
 
 export interface MeasurementResult {

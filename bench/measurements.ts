@@ -1,4 +1,5 @@
 import type { Response } from 'playwright-core';
+import { chatIntake } from './chat_intake';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
 
 const cpuSlowdown = 4;
@@ -75,4 +76,4 @@ const firstRouteBundle: Measurement = {
 };
 
 /** Printed in this order; a new figure adds its measurement here. */
-export const measurements: Measurement[] = [firstRouteFcp, firstRouteBundle];
+export const measurements: Measurement[] = [firstRouteFcp, firstRouteBundle, chatIntake];

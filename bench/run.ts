@@ -29,7 +29,7 @@ const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 const results: MeasurementResult[] = [];
 try {
   for (const measurement of measurements) {
-    const result = await measurement.measure({ browser, appUrl: preview.url, runs });
+    const result = await measurement.measure({ browser, appUrl: preview.url, runs, services: started });
     results.push(result);
     console.log(result.line);
   }
