@@ -99,7 +99,10 @@ export class ZelChatPageController extends Controller {
 }
 
 export class ZelChatPageBinding {
+  /** Registers a page controller under the current tag; one already there (opened by the list) stays. */
   public dependencies(): void {
-    locator.put(ZelChatPageController, new ZelChatPageController(), { tag: ZelChatDelegate.tag.value ?? '' });
+    const tag = ZelChatDelegate.tag.value ?? '';
+    if (locator.isRegistered(ZelChatPageController, tag)) return;
+    locator.put(ZelChatPageController, new ZelChatPageController(), { tag });
   }
 }
