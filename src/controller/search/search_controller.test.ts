@@ -268,7 +268,7 @@ describe('compliment', () => {
       profilePic: [video('v.mp4', 'v-thumb.jpg')],
     });
     const opened = vi.spyOn(RouteManagement, 'goToComplimentView').mockResolvedValueOnce({});
-    const chats = vi.spyOn(ZelChat.i, 'chatFromOutside');
+    const chats = vi.spyOn(ZelChat.i, 'chatFromOutside').mockResolvedValue();
     await feed.sendComplimentMessage();
     expect(chats).not.toHaveBeenCalled();
     expect(home.selectedTab.name).toBe('explore');
