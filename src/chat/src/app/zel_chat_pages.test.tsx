@@ -14,6 +14,7 @@ import {
 } from '../controllers/conversations/conversations_controller';
 import { BroadcastModel } from '../models/broadcast_model';
 import { IsRenderChatPageScreen } from '../models/enums/chat_enums';
+import { ZelChatBroadcastViewModel } from '../view_model/zel_chat_broadcast_view_model';
 import { ZelChatDelegate } from './zel_chat_delegate';
 import { ZelChatPages } from './zel_chat_pages';
 import { ZelChatRouteManagement } from './zel_chat_route_management';
@@ -96,7 +97,9 @@ describe('ZelChatPages', () => {
     void navigator.toNamed('/chatPage');
     expect(locator.isRegistered(ZelChatPageController, 'page-1')).toBe(true);
     void navigator.toNamed('/broadcast-view');
-    expect(locator.find(ZelChatBroadcastController).viewModel).toBeDefined();
+    expect(await locator.find(ZelChatBroadcastController).viewModel()).toBeInstanceOf(
+      ZelChatBroadcastViewModel,
+    );
     void navigator.toNamed('/chatlist');
     expect(locator.isRegistered(ZelChatConversationsController)).toBe(true);
     navigator.back();

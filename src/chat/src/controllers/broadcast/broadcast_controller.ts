@@ -7,8 +7,16 @@ import type { UserDetails } from '../../models/user_details';
 import type { ZelChatBroadcastViewModel } from '../../view_model/zel_chat_broadcast_view_model';
 
 export class ZelChatBroadcastController extends Controller {
-  public constructor(public readonly viewModel?: ZelChatBroadcastViewModel) {
+  private chain: Promise<ZelChatBroadcastViewModel> | undefined;
+
+  public constructor(private readonly loadViewModel?: () => Promise<ZelChatBroadcastViewModel>) {
     super();
+  }
+
+  /** The controller's request chain, made at the first call. */
+  public viewModel(): Promise<ZelChatBroadcastViewModel> | undefined {
+    if (this.loadViewModel) this.chain ??= this.loadViewModel();
+    return this.chain;
   }
 
   public readonly selectedUserList = new RxList<UserDetails>();
