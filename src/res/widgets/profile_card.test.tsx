@@ -13,7 +13,11 @@ import { ProfileData } from '../../models/profile/profile_data';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { PromptQuestionData } from '../../models/prompts/prompt_question_data';
 import { cardSearchController } from './card_controllers';
-import { ProfileCard, type ProfileCardProps } from './profile_card';
+import { ZelChat, ZelChatConversationsBinding } from '../../chat';
+import { HomeController } from '../../controller/home/home_controller';
+import { HomeBottomTab } from '../../controller/home/home_bottom_tab';
+import { locator } from '../../framework/locator';
+import { openChat, ProfileCard, type ProfileCardProps } from './profile_card';
 import { setUpScreenTest } from './screen_test_support';
 
 let navigator: Navigator;
@@ -251,5 +255,47 @@ describe('member card sections', () => {
     fireEvent.click(within(report).getByRole('button', { name: 'Report' }));
     expect(calls).toEqual(['report m1 Fake profile']);
     await waitFor(() => expect(screen.queryByTestId('report-profile-dialog')).toBeNull());
+  });
+});
+
+describe('chat button of the member card', () => {
+  const partner = () =>
+    new ProfileData({
+      id: 'm1',
+      firstName: 'Dana',
+      lastName: 'Lee',
+      zelqoraChatUserId: 'zq-1',
+      profilePic: [photo],
+    });
+
+  it('goes back to home, switches to the chats tab and opens the chat once the chat list is there', async () => {
+    void navigator.toNamed('/home');
+    void navigator.toNamed('/profile_pic_page_view');
+    show({ showBoostButton: false, profileData: partner() });
+    const opened = ZelChat.i.openedChats.length;
+    fireEvent.click(within(lower()).getByRole('button', { name: 'Chat' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/home'));
+    expect(locator.find(HomeController).selectedTab).toBe(HomeBottomTab.chat);
+    new ZelChatConversationsBinding().dependencies();
+    await waitFor(() => expect(ZelChat.i.openedChats.length).toBe(opened + 1), { timeout: 3000 });
+    expect(ZelChat.i.openedChats.at(-1)).toMatchObject({
+      name: 'Dana Lee',
+      isOnline: false,
+      profilePic: 'https://img.test/a.jpg',
+      zelChatUserId: 'zq-1',
+      userIdentifier: 'm1',
+    });
+  });
+
+  it('opens no chat when the member leaves the chats tab while it waits', async () => {
+    void navigator.toNamed('/home');
+    const opened = ZelChat.i.openedChats.length;
+    const home = locator.find(HomeController);
+    const done = openChat(partner());
+    expect(home.selectedTab).toBe(HomeBottomTab.chat);
+    act(() => home.onChangeBottomBar(HomeBottomTab.explore.index));
+    new ZelChatConversationsBinding().dependencies();
+    await done;
+    expect(ZelChat.i.openedChats.length).toBe(opened);
   });
 });
