@@ -16,6 +16,9 @@ import { guardScreen } from './res/navigators/screen_guard';
 import { initCrashlytics, removeCrashHooks } from './start_up';
 import { Utility } from './utils/utility/utility';
 import { VorsaApp } from './vorsa_app';
+import { HomeController } from './controller/home/home_controller';
+import { SearchViewController } from './controller/search/search_controller';
+import { StillHomeController, StillSearchViewController } from './res/widgets/screen_test_support';
 
 let navigator: Navigator;
 let ports: MemoryPlatformPorts;
@@ -124,7 +127,12 @@ describe('the lifecycle rule', () => {
       await ports.secureStore.write(key, value);
     ports.connectivity.setOnline(online);
     await renderApp();
-    if (home) act(() => void navigator.toNamed('/home'));
+    // The home screen without its start-up: this test has no session for the requests it would send.
+    if (home) {
+      locator.put(HomeController, new StillHomeController());
+      locator.put(SearchViewController, new StillSearchViewController());
+      act(() => void navigator.toNamed('/home'));
+    }
   }
 
   it.each([
