@@ -28,10 +28,14 @@ test('a member without a stored location grants it and lands on home', async ({ 
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
   expect(await routeNames(page)).toEqual(['/home']);
 
-  const sent = await recordedRequests({ path: '/v1/userLocation', since });
-  const mine = sent.filter((r) => r.headers.authorization === member.accessToken);
-  expect(mine).toHaveLength(1);
-  expect(JSON.parse(mine[0].body)).toMatchObject({ city: 'Lisbon', latitude: '38.7106', countryCode: 'PT' });
+  const saves = async () =>
+    (await recordedRequests({ path: '/v1/userLocation', since })).filter(
+      (r) => r.headers.authorization === member.accessToken,
+    );
+  // One save by the location screen, one by the home screen's start-up.
+  await expect.poll(async () => (await saves()).length).toBe(2);
+  for (const save of await saves())
+    expect(JSON.parse(save.body)).toMatchObject({ city: 'Lisbon', latitude: '38.7106', countryCode: 'PT' });
   const preferences = await recordedRequests({ path: '/v1/searchPreferences', since });
   expect(preferences.filter((r) => r.headers.authorization === member.accessToken)).toHaveLength(1);
   expect(await readSecure(page, ['lat', 'lng', 'city', 'postal-code', 'timezone'])).toEqual({
