@@ -210,7 +210,11 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
   await expect(page.locator('[data-route="/onboarding_view"]')).toBeVisible({ timeout: 20_000 });
   expect(await routeNames(page)).toEqual(['/onboarding_view']);
 
-  const [signUp] = await recordedRequests({ path: '/v1/signUp', since: mark });
+  // Other tests sign members up at the same time: this visitor's request is the one with its number.
+  const signUp = (await recordedRequests({ path: '/v1/signUp', since: mark })).find(
+    (request) => (JSON.parse(request.body) as { phoneNumber?: string }).phoneNumber === phone,
+  );
+  if (!signUp) throw new Error('no sign-up request with this number');
   expect(JSON.parse(signUp.body)).toMatchObject({
     signUpType: 6,
     countryCode: '+351',

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import type { Navigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/react';
@@ -259,6 +259,23 @@ describe('member card sections', () => {
 });
 
 describe('chat button of the member card', () => {
+  let opened: {
+    name: string;
+    isOnline: boolean;
+    profilePic: string;
+    zelChatUserId: string;
+    userIdentifier: string;
+  }[];
+  beforeEach(() => {
+    opened = [];
+    vi.spyOn(ZelChat.i, 'chatFromOutside').mockImplementation(
+      async (name, isOnline, profilePic, zelChatUserId, userIdentifier) => {
+        opened.push({ name, isOnline, profilePic, zelChatUserId, userIdentifier });
+      },
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   const partner = () =>
     new ProfileData({
       id: 'm1',
@@ -272,13 +289,12 @@ describe('chat button of the member card', () => {
     void navigator.toNamed('/home');
     void navigator.toNamed('/profile_pic_page_view');
     show({ showBoostButton: false, profileData: partner() });
-    const opened = ZelChat.i.openedChats.length;
     fireEvent.click(within(lower()).getByRole('button', { name: 'Chat' }));
     await waitFor(() => expect(navigator.currentRoute).toBe('/home'));
     expect(locator.find(HomeController).selectedTab).toBe(HomeBottomTab.chat);
     new ZelChatConversationsBinding().dependencies();
-    await waitFor(() => expect(ZelChat.i.openedChats.length).toBe(opened + 1), { timeout: 3000 });
-    expect(ZelChat.i.openedChats.at(-1)).toMatchObject({
+    await waitFor(() => expect(opened).toHaveLength(1), { timeout: 3000 });
+    expect(opened[0]).toEqual({
       name: 'Dana Lee',
       isOnline: false,
       profilePic: 'https://img.test/a.jpg',
@@ -289,13 +305,12 @@ describe('chat button of the member card', () => {
 
   it('opens no chat when the member leaves the chats tab while it waits', async () => {
     void navigator.toNamed('/home');
-    const opened = ZelChat.i.openedChats.length;
     const home = locator.find(HomeController);
     const done = openChat(partner());
     expect(home.selectedTab).toBe(HomeBottomTab.chat);
     act(() => home.onChangeBottomBar(HomeBottomTab.explore.index));
     new ZelChatConversationsBinding().dependencies();
     await done;
-    expect(ZelChat.i.openedChats.length).toBe(opened);
+    expect(opened).toEqual([]);
   });
 });
