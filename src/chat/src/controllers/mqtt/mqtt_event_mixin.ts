@@ -9,7 +9,7 @@ import type { EventModel } from '../../../../mqtt_helper/mqtt_config';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
-import type { ZelChatMessageMap } from '../../models/conversation_model';
+import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { LastMessageDetails } from '../../models/last_message_details';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageReactionModel, MessageStatus } from '../../models/message_parts';
@@ -37,6 +37,8 @@ export const CONVERSATION_CREATED_TEXT = 'Conversation Created';
 export const TYPING_MARK_MS = 3000;
 export const READ_MARK_DELAY_MS = 50;
 export const BROADCAST_DELAY_MS = 100;
+/** At most this many queued messages of one conversation are applied in one store step. */
+const MAX_BATCH = 200;
 
 /** Kinds announced by their notification body rather than their body. */
 const NOTIFIED_BY_NOTIFICATION_BODY = new Set([
@@ -134,6 +136,10 @@ export class ZelChatActionDebounce {
 type ReceiptKind = 'delivered' | 'read';
 
 export class ZelChatMqttEventMixin {
+  private deliveredMarks: Promise<void> = Promise.resolve();
+  private countRunning: Promise<void> | undefined;
+  private countAgain = false;
+
   public constructor(private readonly controller: ZelChatMqttController) {}
 
   // ---- intake ----
@@ -189,11 +195,22 @@ export class ZelChatMqttEventMixin {
     c.isProcessing = true;
     try {
       while (c.eventQueue.length > 0) {
-        const message = c.eventQueue.shift() as ZelChatMessageModel;
+        // Messages of one conversation waiting back to back are applied in one store step, in
+        // their order: the result is that of applying them one by one, without a store
+        // transaction, a list reload and a wait per message.
+        const conversationId = c.eventQueue[0].conversationId ?? '';
+        let count = 1;
+        while (
+          count < MAX_BATCH &&
+          count < c.eventQueue.length &&
+          (c.eventQueue[count].conversationId ?? '') === conversationId
+        )
+          count += 1;
+        const batch = c.eventQueue.splice(0, count);
         try {
-          await this.handleMessage(message);
+          await this.handleMessages(conversationId, batch);
         } catch (error) {
-          // One message that cannot be applied must not hold up the ones behind it.
+          // Messages that cannot be applied must not hold up the ones behind them.
           new ZelChatLog(
             `Error during event processing: ${String(error)} Stack trace: ${(error as Error)?.stack ?? ''} `,
           );
@@ -204,64 +221,102 @@ export class ZelChatMqttEventMixin {
     }
   }
 
-  private async handleMessage(message: ZelChatMessageModel): Promise<void> {
-    const own = this.isOwn(message);
+  private async handleMessages(conversationId: string, batch: ZelChatMessageModel[]): Promise<void> {
     void this.handleUnreadMessages();
     const conversations = list();
     if (!conversations) return;
-    const conversationId = message.conversationId ?? '';
     const open = pageShowing(conversationId);
-    const key = MentionMessage.key(message);
-    let applied = false;
+    const applied: ZelChatMessageModel[] = [];
     await store()?.updateConversation(conversationId, (stored) => {
-      if (!stored || stored.lastMessageDetails?.messageId === message.messageId) return undefined;
-      applied = true;
-      const count = stored.unreadMessagesCount ?? 0;
-      // Own messages are never unread, and neither is anything in the conversation the member
-      // is looking at.
-      const unread = own ? count : open && !this.controller.isAppInBackground.value ? 0 : count + 1;
-      const details = stored.lastMessageDetails?.copyWith({
-        sentByMe: own,
-        sentAt: message.sentAt,
-        senderId: message.senderInfo?.userId ?? '',
-        senderName: message.senderInfo?.userName ?? '',
-        showInConversation: true,
-        messageType: message.messageType?.value ?? 0,
-        messageId: message.messageId ?? '',
-        conversationId,
-        body: message.body,
-        customType: message.customType,
-        action: '',
-        deliverCount: 0,
-        readCount: 0,
-        deliveredTo: [],
-        readBy: [],
-        reactionType: '',
-      });
-      const messages = open && stored.messages ? { ...stored.messages, [key]: message } : stored.messages;
-      return stored.copyWith({ unreadMessagesCount: unread, lastMessageDetails: details, messages });
+      if (!stored) return undefined;
+      let current = stored;
+      for (const message of batch) {
+        if (current.lastMessageDetails?.messageId === message.messageId) continue;
+        applied.push(message);
+        current = this.applied(current, message, open !== undefined);
+      }
+      return applied.length > 0 ? current : undefined;
     });
-    if (!applied) {
+    if (applied.length === 0) {
       const stored = await store()?.getConversation(conversationId);
       if (!stored && open) {
-        if (open.messages.length === 0) open.messages.value = sortMessages([message]);
-        else open.messages.push(message);
+        for (const message of batch) {
+          if (open.messages.length === 0) open.messages.value = sortMessages([message]);
+          else open.messages.push(message);
+        }
       }
       return;
     }
     void conversations.getConversationsFromDB();
-    if (!own) await conversations.pingMessageDelivered(conversationId, message.messageId ?? '');
+    const others = applied.filter((message) => !this.isOwn(message));
+    // The delivered marks go out in order without holding up the messages behind them.
+    this.deliveredMarks = this.deliveredMarks.then(async () => {
+      for (const message of others)
+        await conversations.pingMessageDelivered(conversationId, message.messageId ?? '');
+    });
     if (open) {
       void open.getMessagesFromDB(conversationId);
       await wait(READ_MARK_DELAY_MS);
-      if (!own && !this.controller.isAppInBackground.value) {
-        await this.controller.readSingleMessage(conversationId, message.messageId ?? '');
+      if (!this.controller.isAppInBackground.value) {
+        for (const message of others)
+          await this.controller.readSingleMessage(conversationId, message.messageId ?? '');
       }
     }
   }
 
+  /** The stored conversation with one more message applied: unread count, summary, messages. */
+  private applied(
+    stored: ZelChatConversationModel,
+    message: ZelChatMessageModel,
+    open: boolean,
+  ): ZelChatConversationModel {
+    const own = this.isOwn(message);
+    const count = stored.unreadMessagesCount ?? 0;
+    // Own messages are never unread, and neither is anything in the conversation the member is
+    // looking at.
+    const unread = own ? count : open && !this.controller.isAppInBackground.value ? 0 : count + 1;
+    const details = stored.lastMessageDetails?.copyWith({
+      sentByMe: own,
+      sentAt: message.sentAt,
+      senderId: message.senderInfo?.userId ?? '',
+      senderName: message.senderInfo?.userName ?? '',
+      showInConversation: true,
+      messageType: message.messageType?.value ?? 0,
+      messageId: message.messageId ?? '',
+      conversationId: message.conversationId ?? '',
+      body: message.body,
+      customType: message.customType,
+      action: '',
+      deliverCount: 0,
+      readCount: 0,
+      deliveredTo: [],
+      readBy: [],
+      reactionType: '',
+    });
+    const messages =
+      open && stored.messages
+        ? { ...stored.messages, [MentionMessage.key(message)]: message }
+        : stored.messages;
+    return stored.copyWith({ unreadMessagesCount: unread, lastMessageDetails: details, messages });
+  }
+
+  /** Re-reads the unread count; asked again while a read runs, it reads once more after it. */
   private async handleUnreadMessages(): Promise<void> {
-    await this.controller.getChatConversationsUnreadCount();
+    if (this.countRunning) {
+      this.countAgain = true;
+      return this.countRunning;
+    }
+    this.countRunning = (async () => {
+      try {
+        do {
+          this.countAgain = false;
+          await this.controller.getChatConversationsUnreadCount();
+        } while (this.countAgain);
+      } finally {
+        this.countRunning = undefined;
+      }
+    })();
+    return this.countRunning;
   }
 
   private handleLocalNotification(message: ZelChatMessageModel): void {
