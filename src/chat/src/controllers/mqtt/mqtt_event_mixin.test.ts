@@ -249,6 +249,33 @@ describe('receipts and actions', () => {
     expect([details?.deliverCount, details?.readCount]).toEqual([0, 0]);
   });
 
+  it('messages queued back to back are applied in their order: each counted once, the last one the summary, a repeat of it skipped', async () => {
+    await offline(2);
+    ensureLists();
+    const message = (id: string, sentAt: number, conversation = conversationId) =>
+      mqtt.onMqttEvent(
+        new EventModel('/a/p/Message/me', {
+          action: 'chatMessageSent',
+          messageId: id,
+          conversationId: conversation,
+          body: id,
+          sentAt,
+          senderInfo: { userId: 'u-leo', userName: 'Leo' },
+        }),
+      );
+    message('n1', 11);
+    message('n2', 12);
+    message('o1', 13, 'elsewhere');
+    message('n3', 14);
+    message('n3', 14);
+    await settle(async () => !mqtt.isProcessing && mqtt.eventQueue.length === 0);
+    await settle(
+      async () => (await store().getConversation(conversationId))?.lastMessageDetails?.messageId === 'n3',
+    );
+    const stored = await store().getConversation(conversationId);
+    expect([stored?.unreadMessagesCount, stored?.lastMessageDetails?.body]).toEqual([3, 'n3']);
+  });
+
   it('a whole read marks every message and takes the summary from the greatest key', async () => {
     await offline(2, { '10': { messageId: 'm10', body: 'ten', sentAt: 10 } });
     event({ action: 'multipleMessagesRead', userId: 'u1' });
