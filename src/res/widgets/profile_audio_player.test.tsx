@@ -90,7 +90,10 @@ describe('voice introduction player', () => {
     const view = await screen.findByTestId('profile-audio-player');
     await tap(view);
     expect(players.audios[0].isPlaying).toBe(true);
-    await act(async () => watchers.at(-1)?.([{ isIntersecting: false, intersectionRatio: 0 }]));
+    // Every wave observer sees the scroll: the wave may have been drawn again since the tap.
+    await act(async () => {
+      for (const watch of watchers) watch([{ isIntersecting: false, intersectionRatio: 0 }]);
+    });
     await waitFor(() => expect(view.dataset.playing).toBe('false'));
     expect(players.audios[0].isPlaying).toBe(false);
   });
