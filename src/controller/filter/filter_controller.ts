@@ -19,6 +19,10 @@ import { numberOrZero } from '../../domain/repository/filter_repository';
 import { FilterViewModel } from '../../view_model/filter_view_model';
 import type { ConfigResponse } from '../../models/config/config_data_response';
 import { homeController } from '../home/home_binding';
+import {
+  convertCmToFeetAndInches as heightTextOfCm,
+  feetAndInchesFromCm,
+} from '../../utils/utility/height_format';
 
 /** Screen ids this controller rebuilds. */
 export const FilterIdsOfScreens = {
@@ -41,23 +45,11 @@ export interface FeetAndInches {
 
 /** Centimetres as feet and inches, twelve inches carried into a foot. */
 export function convertCmToFeetAndInches(cm: number): FeetAndInches {
-  const totalInches = cm / 2.54;
-  let feet = Math.floor(totalInches / 12);
-  // Halves away from zero, as the displayed texts round.
-  let inches = Math.sign(totalInches % 12) * Math.round(Math.abs(totalInches % 12));
-  if (inches === 12) {
-    feet += 1;
-    inches = 0;
-  }
-  return { feet, inches };
+  return feetAndInchesFromCm(cm);
 }
 
 /** "5 ft 7 in" or "6 ft" for the first run of digits of a height text (centimetres). */
-export function heightText(value: string): string {
-  const digits = /\d+/.exec(value)?.[0];
-  const { feet, inches } = convertCmToFeetAndInches(digits === undefined ? 0 : Number(digits));
-  return inches === 0 ? `${feet} ft` : `${feet} ft ${inches} in`;
-}
+export const heightText = heightTextOfCm;
 
 /** A place part that a lookup could not fill ("NA") or that is missing counts as unset. */
 function isRealPart(part: string | undefined): boolean {
