@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FaultSpec, RecordedRequest, RequestFilter } from '../server/services';
 import type * as NavigatorModule from '../src/framework/navigator';
+import type * as PagesModule from '../src/res/navigators/app_pages';
 
 export type { FaultSpec, RecordedRequest, RequestFilter };
 
@@ -56,21 +57,27 @@ export async function resetServices(): Promise<void> {
 
 /**
  * Opens a route through the app's own navigator (dev server pages only), for routes that no flow
- * of the app opens.
+ * of the app opens. The app starts with its first route alone, so the rest of the table goes in
+ * first, as the navigation helpers do.
  */
 export async function openRoute(page: Page, name: string): Promise<void> {
   await page.evaluate(
-    async ({ name, path }) => {
+    async ({ name, navigatorPath, pagesPath }) => {
       // The very module the app loaded: after an edit the dev server serves it under "?t=…".
-      const loaded = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((url) => new URL(url).pathname === path);
-      const moduleUrl = loaded.at(-1) ?? path;
-      const { appNavigator } = (await import(/* @vite-ignore */ moduleUrl)) as typeof NavigatorModule;
+      const moduleUrl = (path: string) =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => new URL(url).pathname === path)
+          .at(-1) ?? path;
+      const { appNavigator } = (await import(
+        /* @vite-ignore */ moduleUrl(navigatorPath)
+      )) as typeof NavigatorModule;
+      const { AppPages } = (await import(/* @vite-ignore */ moduleUrl(pagesPath))) as typeof PagesModule;
+      AppPages.addTo(appNavigator);
       void appNavigator.toNamed(name);
     },
-    { name, path: '/src/framework/navigator.ts' },
+    { name, navigatorPath: '/src/framework/navigator.ts', pagesPath: '/src/res/navigators/app_pages.ts' },
   );
 }
 

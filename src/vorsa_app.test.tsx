@@ -12,6 +12,8 @@ import { BrowserUncaughtErrors, RecordingCrashReporter } from './platform/servic
 import { RecordingSessionReplay } from './platform/services/session_replay';
 import { MemoryUrlLauncher } from './platform/url_launcher';
 import { Dimens, setDesignScale } from './res/theme/dimens';
+import { AppPages } from './res/navigators/app_pages';
+import { loadNavigation } from './res/navigators/lazy_navigation';
 import { guardScreen } from './res/navigators/screen_guard';
 import { initCrashlytics, removeCrashHooks } from './start_up';
 import { Utility } from './utils/utility/utility';
@@ -70,6 +72,15 @@ describe('VorsaApp', () => {
     expect(replay.operations).toEqual(['start']);
   });
 
+  it('starts with the first route alone; the navigation helpers add the rest of the table', async () => {
+    await renderApp();
+    expect(['/splash_screen', '/signup_view'].map((name) => navigator.hasRoute(name))).toEqual([true, false]);
+    const RouteManagement = await loadNavigation();
+    act(() => void RouteManagement.goOffAllLandingScreen());
+    expect(names()).toEqual(['/signup_view']);
+    expect(navigator.hasRoute('/home')).toBe(true);
+  });
+
   it('scales the design sizes with the screen width', async () => {
     const metrics = new ScreenMetrics();
     await renderApp(metrics);
@@ -93,6 +104,7 @@ describe('VorsaApp', () => {
     ]);
 
     act(() => navigator.back());
+    AppPages.addTo(navigator);
     act(() => void navigator.toNamed('/settings_view'));
     expect(await screen.findByText('/settings_view')).toBeTruthy();
   });
@@ -127,6 +139,7 @@ describe('the lifecycle rule', () => {
       await ports.secureStore.write(key, value);
     ports.connectivity.setOnline(online);
     await renderApp();
+    AppPages.addTo(navigator);
     // The home screen without its start-up: this test has no session for the requests it would send.
     if (home) {
       locator.put(HomeController, new StillHomeController());

@@ -3,7 +3,6 @@
 // member inside the app without a complete location to the location screen.
 
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { HomeController } from './controller/home/home_controller';
 import { UXCamManager } from './data/managers/ux_cam_manager';
 import { locator } from './framework/locator';
 import type { Navigator } from './framework/navigator';
@@ -11,8 +10,8 @@ import { NavigatorHost } from './framework/react';
 import { screenMetrics, type ScreenMetrics } from './framework/screen_metrics';
 import type { AppLifecycle } from './platform/app_lifecycle';
 import { debugLog } from './platform/debug_log';
-import { AppPages } from './res/navigators/app_pages';
-import { RouteManagement } from './res/navigators/routes_management';
+import { splashRoute } from './res/navigators/first_route';
+import { loadNavigation } from './res/navigators/lazy_navigation';
 import { ErrorBoundary } from './res/navigators/screen_guard';
 import { setDesignScale } from './res/theme/dimens';
 import { registerTranslations, setCurrentLocale } from './utils/strings/translation_service';
@@ -20,11 +19,14 @@ import { TranslationsFile } from './utils/strings/translations_file';
 import { Utility } from './utils/utility/utility';
 
 export const appTitle = 'Tavlo';
-export const initialRoute = '/splash_screen';
+export const initialRoute = splashRoute.name;
 
-/** Adds the route table to `navigator` (once) and opens the first route when nothing is open. */
+/**
+ * Adds the first route to `navigator` (once) and opens it when nothing is open; the rest of the
+ * route table comes with the navigation helpers (`loadNavigation`).
+ */
 export function prepareNavigator(navigator: Navigator): void {
-  if (!navigator.hasRoute(initialRoute)) navigator.addRoutes(AppPages.pages);
+  if (!navigator.hasRoute(initialRoute)) navigator.addRoutes([splashRoute]);
   if (navigator.routes.length === 0) void navigator.toNamed(initialRoute);
 }
 
@@ -39,6 +41,15 @@ export async function onLifeCycleStateChange(): Promise<void> {
     debugLog('Lifecycle: connectivity check failed', String(error));
     return;
   }
+  // The home controller and the navigation helpers load with the features, after the first route.
+  let loaded;
+  try {
+    loaded = await Promise.all([import('./controller/home/home_controller'), loadNavigation()]);
+  } catch (error) {
+    debugLog('Lifecycle: loading the navigation helpers failed', String(error));
+    return;
+  }
+  const [{ HomeController }, RouteManagement] = loaded;
   if (!locator.isRegistered(HomeController)) return;
   // Not awaited; opening the location screen while it is on top does nothing, so overlapping
   // changes open it once.

@@ -6,15 +6,9 @@ import { locator } from '../../framework/locator';
 import type { ProfileData } from '../../models/profile/profile_data';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Utility } from '../../utils/utility/utility';
+import { isProfileCompleteRequired } from './profile_completeness';
 
-/** True while the profile lacks a first picture, a gender or a date of birth. */
-export function isProfileCompleteRequired(profile: ProfileData): boolean {
-  const pictures = profile.profilePic ?? [];
-  if (pictures.length === 0) return true;
-  if ((pictures[0].url ?? '') === '') return true;
-  if ((profile.gender ?? '') === '') return true;
-  return (profile.dateOfBirth ?? '') === '';
-}
+export { isProfileCompleteRequired };
 
 /**
  * Replaces the whole stack with the next screen for `profile`. Going home first stores the device

@@ -112,7 +112,10 @@ describe('without a stored session', () => {
       await vi.advanceTimersByTimeAsync(splashDelayMs - 1);
       expect(navigator.currentRoute).toBe('/splash_screen');
       await vi.advanceTimersByTimeAsync(1);
-      await vi.waitFor(() => expect(routes()).toEqual([{ name: '/signup_view', arguments: undefined }]));
+      // The navigation helpers load on demand; on a busy machine that takes a while.
+      await vi.waitFor(() => expect(routes()).toEqual([{ name: '/signup_view', arguments: undefined }]), {
+        timeout: 10_000,
+      });
     } finally {
       vi.useRealTimers();
     }

@@ -2,10 +2,10 @@ import { SharedPreferencesManager } from '../../data/managers/shared_preferences
 import { Controller } from '../../framework/controller';
 import { locator } from '../../framework/locator';
 import type { ProfileData } from '../../models/profile/profile_data';
-import { RouteManagement } from '../../res/navigators/routes_management';
+import { loadNavigation } from '../../res/navigators/lazy_navigation';
 import { Utility } from '../../utils/utility/utility';
 import { SplashViewModel } from '../../view_model/splash_view_model';
-import { isProfileCompleteRequired, openNextScreen } from '../signup/next_screen_decision';
+import { isProfileCompleteRequired } from '../signup/profile_completeness';
 
 /** How long the intro plays before the app decides where to go. */
 export const splashDelayMs = 3000;
@@ -34,6 +34,11 @@ export class SplashController extends Controller {
    */
   public async startInit(): Promise<void> {
     await this.wait(splashDelayMs);
+    // The navigation helpers load now rather than with the first route.
+    const [RouteManagement, { openNextScreen }] = await Promise.all([
+      loadNavigation(),
+      import('../signup/next_screen_decision'),
+    ]);
     // The splash route has gone meanwhile (its controller with it): the decision is no longer wanted.
     if (this.isClosed) return;
     const preferences = locator.find(SharedPreferencesManager);

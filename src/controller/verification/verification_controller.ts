@@ -13,7 +13,7 @@ import { ProfilePic } from '../../models/profile/profile_pic';
 import { ProfileResponse } from '../../models/profile/profile_response';
 import { mediaServices, mimeTypeOf } from '../../platform/media_services';
 import {
-  RecordingFaceCapture,
+  faceCaptureKit,
   type FaceCaptureConfig,
   type FaceCaptureKit,
 } from '../../platform/services/face_capture';
@@ -38,8 +38,8 @@ export const MIN_FILLED_SLOTS = 3;
 const imageExtensions = ['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif'] as const;
 const videoExtensions = ['mp4', 'mov', 'm4v', 'webm', '3gp'] as const;
 
-/** The kit the app runs with; start-up hands in the browser's. */
-export const faceCaptureKit: { current: FaceCaptureKit } = { current: new RecordingFaceCapture() };
+// Held with the port, so that start-up hands the browser's in without loading this controller.
+export { faceCaptureKit };
 
 export function emptySlot(): ProfilePic {
   return new ProfilePic({

@@ -91,3 +91,6 @@ export class LazyBrowserFaceCapture implements FaceCaptureKit {
     return new BrowserFaceCapture().startCapture(config, onCapture);
   }
 }
+
+/** The kit the app runs with; start-up hands in the browser's. */
+export const faceCaptureKit: { current: FaceCaptureKit } = { current: new RecordingFaceCapture() };

@@ -7,7 +7,6 @@
 import { OneSignalManager } from '../../data/managers/one_signal_manager';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { refreshTokenManager } from '../../data/managers/refresh_token_manager';
-import { ZelChat } from '../../chat';
 import { locator } from '../../framework/locator';
 import type { LoaderToken } from '../../framework/overlay';
 import { encodeJson } from '../../models/json_reader';
@@ -16,6 +15,7 @@ import { CLIENT_STATUS, ResponseModel } from '../../models/response_model';
 import { debugLog, maskCredentials } from '../../platform/debug_log';
 import { FetchHttpClient, type HttpAnswer, type HttpBody, type HttpClient } from '../../platform/http';
 import { EnumValue } from '../../res/enums/enum_value';
+import { loadNavigation } from '../../res/navigators/lazy_navigation';
 import { Settings } from '../../settings';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
@@ -143,13 +143,12 @@ export function resetSession(): void {
   const secure = Utility.secureStorageManager;
   void secure.deleteAll();
   secure.saveValueSecurely('isAppExists', 'false');
-  void ZelChat.i.logout();
+  // The chat component and the navigation helpers load when needed, off the first route (the
+  // helpers also reach the features, whose handlers import this module).
+  void import('../../chat').then(({ ZelChat }) => ZelChat.i.logout());
   // The device must not go on receiving the signed-out member's pushes.
   void OneSignalManager.logout();
-  // Loaded when needed: the navigation helpers reach the features, whose handlers import this module.
-  void import('../../res/navigators/routes_management').then(({ RouteManagement }) =>
-    RouteManagement.goOffAllLandingScreen(),
-  );
+  void loadNavigation().then((RouteManagement) => RouteManagement.goOffAllLandingScreen());
 }
 
 export const appApiEnvironment: ApiEnvironment = {

@@ -1,6 +1,7 @@
 // The app's table of named routes: each name with its screen, the binding that registers its
 // controller, and the 250 ms fade; the chat component's routes follow the app's own. Screens load
-// on demand, so each feature becomes its own chunk.
+// on demand, so each feature becomes its own chunk. The root starts with the first route alone;
+// the rest goes in when the navigation helpers load (`loadNavigation`).
 
 import { ChatDateBinding } from '../../controller/chat_date/chat_date_binding';
 import { ComplimentBinding } from '../../controller/compliment/compliment_binding';
@@ -17,20 +18,14 @@ import { ProfileCompleteBinding } from '../../controller/profile_complete/profil
 import { PromptBinding } from '../../controller/prompt/prompt_binding';
 import { SettingsBinding } from '../../controller/settings/settings_binding';
 import { SignupBinding } from '../../controller/signup/signup_binding';
-import { SplashBinding } from '../../controller/splash/splash_binding';
 import { TermsPolicyBinding } from '../../controller/terms_policy/terms_policy_binding';
 import { VerificationBinding } from '../../controller/verification/verification_binding';
 import { VideoCallBinding } from '../../controller/video_call/video_call_binding';
 import { VoiceIntroductionBinding } from '../../controller/voice_introduction/voice_introduction_binding';
 import { ZelChatPages } from '../../chat';
-import {
-  fadeTransition,
-  type Binding,
-  type RouteDefinition,
-  type ScreenLoader,
-} from '../../framework/navigator';
+import type { Navigator, RouteDefinition, ScreenLoader } from '../../framework/navigator';
 import { ProfileAttribute } from '../../models/attributes/profile_attribute';
-import { guardScreen } from './screen_guard';
+import { route, splashRoute } from './first_route';
 
 // Features that are not built yet show the route's name.
 const placeholder: ScreenLoader = () => import('../../view/placeholder/placeholder_screen');
@@ -40,10 +35,6 @@ function basicFilterPage(
   name: 'HeightFilterView' | 'InterestsFilterView' | 'ReligiousAffiliationView',
 ): ScreenLoader {
   return () => import('../../view/filter/basic_filter_pages').then((module) => ({ default: module[name] }));
-}
-
-function route(name: string, screen: ScreenLoader, binding?: Binding): RouteDefinition {
-  return { name, screen: guardScreen(screen), binding, transition: fadeTransition };
 }
 
 function buildPages(): readonly RouteDefinition[] {
@@ -62,13 +53,12 @@ function buildPages(): readonly RouteDefinition[] {
   const prompt = new PromptBinding();
   const settings = new SettingsBinding();
   const signup = new SignupBinding();
-  const splash = new SplashBinding();
   const termsPolicy = new TermsPolicyBinding();
   const verification = new VerificationBinding();
   const videoCall = new VideoCallBinding();
   const voiceIntroduction = new VoiceIntroductionBinding();
   const appPages = [
-    route('/splash_screen', () => import('../../view/splash/splash_view'), splash),
+    splashRoute,
     route('/phone_login', () => import('../../view/signup/phone_login_screen'), signup),
     route('/name_screen', () => import('../../view/signup/pages/name_screen'), signup),
     route('/username_screen', () => import('../../view/signup/pages/username_screen'), signup),
@@ -153,12 +143,20 @@ function buildPages(): readonly RouteDefinition[] {
 }
 
 let pages: readonly RouteDefinition[] | undefined;
+const completed = new WeakSet<Navigator>();
 
 export class AppPages {
   /** Built on first read, then kept. */
   public static get pages(): readonly RouteDefinition[] {
     pages ??= buildPages();
     return pages;
+  }
+
+  /** Adds the routes of the table that `navigator` lacks; once per navigator. */
+  public static addTo(navigator: Navigator): void {
+    if (completed.has(navigator)) return;
+    completed.add(navigator);
+    navigator.addRoutes(AppPages.pages.filter((page) => !navigator.hasRoute(page.name)));
   }
 }
 
