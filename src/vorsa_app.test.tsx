@@ -139,7 +139,9 @@ describe('the lifecycle rule', () => {
       await ports.secureStore.write(key, value);
     ports.connectivity.setOnline(online);
     await renderApp();
-    AppPages.addTo(navigator);
+    // The rest of the table, as the splash's hand-over adds it; the rule's own loads then find
+    // their modules loaded.
+    await loadNavigation();
     // The home screen without its start-up: this test has no session for the requests it would send.
     if (home) {
       locator.put(HomeController, new StillHomeController());

@@ -2,6 +2,7 @@ import { SharedPreferencesManager } from '../../data/managers/shared_preferences
 import { Controller } from '../../framework/controller';
 import { locator } from '../../framework/locator';
 import type { ProfileData } from '../../models/profile/profile_data';
+import { debugLog } from '../../platform/debug_log';
 import { loadNavigation } from '../../res/navigators/lazy_navigation';
 import { Utility } from '../../utils/utility/utility';
 import { SplashViewModel } from '../../view_model/splash_view_model';
@@ -34,11 +35,15 @@ export class SplashController extends Controller {
    */
   public async startInit(): Promise<void> {
     await this.wait(splashDelayMs);
-    // The navigation helpers load now rather than with the first route.
-    const [RouteManagement, { openNextScreen }] = await Promise.all([
-      loadNavigation(),
-      import('../signup/next_screen_decision'),
-    ]);
+    // The navigation helpers load now rather than with the first route; without them the splash stays.
+    let helpers;
+    try {
+      helpers = await Promise.all([loadNavigation(), import('../signup/next_screen_decision')]);
+    } catch (error) {
+      debugLog('Splash: loading the navigation helpers failed', String(error));
+      return;
+    }
+    const [RouteManagement, { openNextScreen }] = helpers;
     // The splash route has gone meanwhile (its controller with it): the decision is no longer wanted.
     if (this.isClosed) return;
     const preferences = locator.find(SharedPreferencesManager);

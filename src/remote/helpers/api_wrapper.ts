@@ -145,10 +145,16 @@ export function resetSession(): void {
   secure.saveValueSecurely('isAppExists', 'false');
   // The chat component and the navigation helpers load when needed, off the first route (the
   // helpers also reach the features, whose handlers import this module).
-  void import('../../chat').then(({ ZelChat }) => ZelChat.i.logout());
+  void import('../../chat').then(
+    ({ ZelChat }) => ZelChat.i.logout(),
+    (error: unknown) => debugLog('Session reset: loading the chat failed', String(error)),
+  );
   // The device must not go on receiving the signed-out member's pushes.
   void OneSignalManager.logout();
-  void loadNavigation().then((RouteManagement) => RouteManagement.goOffAllLandingScreen());
+  void loadNavigation().then(
+    (RouteManagement) => RouteManagement.goOffAllLandingScreen(),
+    (error: unknown) => debugLog('Session reset: loading the navigation helpers failed', String(error)),
+  );
 }
 
 export const appApiEnvironment: ApiEnvironment = {
