@@ -13,6 +13,14 @@ export default defineConfig({
     // The app's own backend address points where nothing listens: a controller a test starts
     // without aiming it at its own services must not reach the services another run has on the
     // default port (their 401 would reset this test's session).
-    env: { VITE_API_BASE_URL: 'http://127.0.0.1:1', VITE_CHAT_BASE_URL: 'http://127.0.0.1:1' },
+    env: {
+      VITE_API_BASE_URL: 'http://127.0.0.1:1',
+      VITE_CHAT_BASE_URL: 'http://127.0.0.1:1',
+      VITE_CHAT_API_BASE_URL: 'http://127.0.0.1:1/chat',
+      VITE_CHAT_ADMIN_URL: 'http://127.0.0.1:1/chat-admin',
+      VITE_MQTT_HOST: '127.0.0.1',
+      VITE_MQTT_PORT: '1',
+      VITE_MQTT_WS_URL: 'ws://127.0.0.1:1/mqtt',
+    },
   },
 });
