@@ -290,11 +290,7 @@ export class ZelChatPageViewModel {
     await store()?.clearAllMessage(conversationId);
     await reloadPage(conversationId);
     if (locator.isRegistered(ZelChatConversationsController)) {
-      // The list's own fetch, where the list controller has it.
-      const list = locator.find(ZelChatConversationsController) as {
-        getChatConversations?: () => Promise<void>;
-      };
-      await list.getChatConversations?.();
+      await locator.find(ZelChatConversationsController).getChatConversations();
     }
   }
 

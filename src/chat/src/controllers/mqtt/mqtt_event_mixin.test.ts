@@ -157,6 +157,36 @@ describe('live messages over the wire', () => {
     expect((await store().getConversation(conversationId))?.unreadMessagesCount).toBe(0);
     expect(marks('delivered')).toEqual([]);
   });
+
+  it('the store follows the other member’s reactions and deletion for everyone', async () => {
+    const { conversationId } = await startMaya();
+    // With its page open the incoming message is stored.
+    await store().updateConversation(conversationId, (stored) => stored?.copyWith({ messages: {} }));
+    await new ZelChatDelegate().chatFromOutsideWithConversation(
+      (await store().getConversation(conversationId)) as ZelChatConversationModel,
+    );
+    const messageId = await leoSays(conversationId, 'react to this');
+    const storedCopy = async () =>
+      Object.values((await store().getMessage(conversationId)) ?? {}).find((m) => m.messageId === messageId);
+    await until(async () => (await storedCopy()) !== undefined, 'the stored message');
+    const reaction = { reactionType: 'heart', messageId, conversationId };
+    const hearts = async () =>
+      JSON.stringify((await storedCopy())?.reactions?.map((r) => [r.emojiKey, r.userIds]));
+
+    expect((await chatRequest(kit, leo, 'POST', '/reaction', reaction)).status).toBe(200);
+    await until(async () => (await hearts()) === JSON.stringify([['heart', [leo.userId]]]), 'reactionAdd');
+    const query = `conversationId=${conversationId}&messageId=${messageId}`;
+    expect((await chatRequest(kit, leo, 'DELETE', `/reaction/heart?${query}`)).status).toBe(200);
+    await until(async () => (await hearts()) === '[]', 'reactionRemove');
+
+    const ids = `conversationId=${conversationId}&messageIds=${messageId}`;
+    expect((await chatRequest(kit, leo, 'DELETE', `/messages/everyone?${ids}`)).status).toBe(200);
+    await until(
+      async () => (await storedCopy())?.customType?.name === 'deletedForEveryone',
+      'messagesDeleteForAll',
+    );
+    expect((await storedCopy())?.body).toBe('');
+  });
 });
 
 describe('receipts and actions', () => {
