@@ -71,7 +71,8 @@ describe('picture pager', () => {
     expect(pages.map((p) => p.dataset.url)).toEqual(['v1', 'a', 'v2']);
     fireEvent.click(within(pages[0]).getByRole('button', { name: 'Play video' }));
     await waitFor(() => expect(feedMade.isPlaying).toBe(true));
-    expect(within(pages[0]).getByRole('button', { name: 'Pause video' })).toBeTruthy();
+    // The player starts before the page draws its new mark.
+    expect(await within(pages[0]).findByRole('button', { name: 'Pause video' })).toBeTruthy();
 
     // Swiping to the next page pauses it; the play mark is back.
     const pager = screen.getByTestId('profile-pic-pages');
@@ -79,7 +80,7 @@ describe('picture pager', () => {
     pager.scrollLeft = 375;
     fireEvent.scroll(pager);
     await waitFor(() => expect(feedMade.isPlaying).toBe(false));
-    expect(within(pages[0]).getByRole('button', { name: 'Play video' })).toBeTruthy();
+    expect(await within(pages[0]).findByRole('button', { name: 'Play video' })).toBeTruthy();
 
     await act(async () => navigator.back());
     await waitFor(() => expect(feedMade.disposed).toBe(true));
