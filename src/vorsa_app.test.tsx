@@ -20,6 +20,8 @@ import { Utility } from './utils/utility/utility';
 import { VorsaApp } from './vorsa_app';
 import { HomeController } from './controller/home/home_controller';
 import { SearchViewController } from './controller/search/search_controller';
+import { SplashController } from './controller/splash/splash_controller';
+import { SplashViewModel } from './view_model/splash_view_model';
 import { StillHomeController, StillSearchViewController } from './res/widgets/screen_test_support';
 
 let navigator: Navigator;
@@ -138,6 +140,12 @@ describe('the lifecycle rule', () => {
     for (const [key, value] of Object.entries({ ...complete, 'postal-code': postalCode }))
       await ports.secureStore.write(key, value);
     ports.connectivity.setOnline(online);
+    // A splash that never decides: on a busy machine its 3 s could otherwise pass during the test
+    // and replace the stack with the landing screen.
+    locator.put(
+      SplashController,
+      new SplashController(new SplashViewModel(), () => new Promise<void>(() => {})),
+    );
     await renderApp();
     // The rest of the table, as the splash's hand-over adds it; the rule's own loads then find
     // their modules loaded.
