@@ -49,12 +49,12 @@ export { ZelChatDimens } from './src/res/styles/zel_chat_dimens';
 export {
   ZelChatConversationsBinding,
   ZelChatConversationsController,
-} from './src/controllers/conversations/conversations_controller';
+} from './src/controllers/conversations/conversations';
 export {
   ZelChatCommonBinding,
   ZelChatCommonController,
 } from './src/controllers/common/zel_chat_common_controller';
-export { ZelChatPageBinding, ZelChatPageController } from './src/controllers/chat_page/chat_page_controller';
+export { ZelChatPageBinding, ZelChatPageController } from './src/controllers/chat_page/chat_page';
 export { ZelChatConversationModel } from './src/models/conversation_model';
 export { UserDetails } from './src/models/user_details';
 export { AboutTextModel } from './src/models/message_parts';

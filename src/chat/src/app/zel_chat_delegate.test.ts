@@ -15,7 +15,7 @@ import {
   type ChatKit,
   type ChatMember,
 } from '../chat_test_support';
-import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
+import { ZelChatPageController } from '../controllers/chat_page/chat_page';
 import { ZelChatCommonController } from '../controllers/common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
 import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';

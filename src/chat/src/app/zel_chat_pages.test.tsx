@@ -7,7 +7,7 @@ import { NavigatorHost } from '../../../framework/react';
 import { ScreenMetrics } from '../../../framework/screen_metrics';
 import { ZelChatBroadcastBinding } from '../controllers/broadcast/broadcast_binding';
 import { ZelChatBroadcastController } from '../controllers/broadcast/broadcast_controller';
-import { ZelChatPageBinding, ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
+import { ZelChatPageBinding, ZelChatPageController } from '../controllers/chat_page/chat_page';
 import {
   ZelChatConversationsBinding,
   ZelChatConversationsController,

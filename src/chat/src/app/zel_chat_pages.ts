@@ -1,10 +1,10 @@
 // The chat component's route table. The host appends it after its own routes. Every screen loads
-// on demand; until the chat's screens are built each route shows its name.
+// on demand; a route whose screen is not built yet shows its name.
 
 import type { Binding, RouteDefinition, ScreenLoader } from '../../../framework/navigator';
 import { ZelChatBroadcastBinding } from '../controllers/broadcast/broadcast_binding';
-import { ZelChatPageBinding } from '../controllers/chat_page/chat_page_controller';
-import { ZelChatConversationsBinding } from '../controllers/conversations/conversations_controller';
+import { ZelChatPageBinding } from '../controllers/chat_page/chat_page';
+import { ZelChatConversationsBinding } from '../controllers/conversations/conversations';
 
 const placeholder: ScreenLoader = () => import('../views/placeholder/zel_chat_placeholder_screen');
 
@@ -12,46 +12,78 @@ function buildPages(): readonly RouteDefinition[] {
   const conversations = new ZelChatConversationsBinding();
   const broadcast = new ZelChatBroadcastBinding();
   const chatPage = new ZelChatPageBinding();
-  const page = (name: string, binding: Binding): RouteDefinition => ({ name, screen: placeholder, binding });
+  const page = (name: string, screen: ScreenLoader, binding: Binding): RouteDefinition => ({
+    name,
+    screen,
+    binding,
+  });
   return Object.freeze([
-    page('/chatlist', conversations),
-    page('/create-chat', conversations),
-    page('/public-view', conversations),
-    page('/open-view', conversations),
-    page('/forwardView', conversations),
-    page('/block-view', conversations),
-    page('/observer-view', conversations),
-    page('/create-broadcast-view', conversations),
-    page('/message-search', conversations),
-    page('/user-search', conversations),
-    page('/global-search', conversations),
-    page('/broadcast-view', broadcast),
-    page('/editbroadcast-view', broadcast),
-    page('/eligible-memberst-view', broadcast),
+    page('/chatlist', () => import('../views/conversations/zel_chat_conversations_screen'), conversations),
+    page(
+      '/create-chat',
+      () => import('../views/start_conversation/zel_chat_create_conversation_screen'),
+      conversations,
+    ),
+    page('/public-view', () => import('../views/public/zel_chat_public_conversations_screen'), conversations),
+    page('/open-view', () => import('../views/public/zel_chat_open_conversations_screen'), conversations),
+    page('/forwardView', () => import('../views/start_conversation/zel_chat_forward_screen'), conversations),
+    page('/block-view', placeholder, conversations),
+    page('/observer-view', () => import('../views/public/zel_chat_observer_screen'), conversations),
+    page('/create-broadcast-view', placeholder, conversations),
+    page('/message-search', placeholder, conversations),
+    page('/user-search', placeholder, conversations),
+    page('/global-search', () => import('../views/public/zel_chat_global_search_screen'), conversations),
+    page('/broadcast-view', placeholder, broadcast),
+    page('/editbroadcast-view', placeholder, broadcast),
+    page('/eligible-memberst-view', placeholder, broadcast),
     // Shares its name with the conversation search above; no helper opens either by name.
-    page('/user-search', conversations),
-    page('/chatPage', chatPage),
-    page('/converstaion-info-view', chatPage),
-    page('/group-eligiable-view', chatPage),
-    page('/media-preview-view', chatPage),
-    page('/message-info-view', chatPage),
-    page('/user-info-view', chatPage),
-    page('/wallpaper-preview', chatPage),
-    page('/media', chatPage),
-    page('/location', chatPage),
-    page('/message-media-preivew', chatPage),
-    page('/camera-view', chatPage),
-    page('/contact', chatPage),
-    page('/contact-info-view', chatPage),
-    page('/search-message', chatPage),
-    page('/boradcast-message-page', chatPage),
-    page('/open-chatmessage-page', chatPage),
-    page('/editt-media', chatPage),
-    page('/gallery-assets-view', chatPage),
-    page('/image-paint', chatPage),
-    page('/profile-pic-view', chatPage),
-    page('/video-view', chatPage),
-    page('/video-trime-view', chatPage),
+    page('/user-search', placeholder, conversations),
+    page('/chatPage', () => import('../views/chat_page/zel_chat_page_screen'), chatPage),
+    page(
+      '/converstaion-info-view',
+      () => import('../views/info/zel_chat_conversation_info_screen'),
+      chatPage,
+    ),
+    page('/group-eligiable-view', placeholder, chatPage),
+    page(
+      '/media-preview-view',
+      () => import('../views/media_viewer/zel_chat_media_preview_screen'),
+      chatPage,
+    ),
+    page('/message-info-view', () => import('../views/info/zel_chat_message_info_screen'), chatPage),
+    page('/user-info-view', () => import('../views/info/zel_chat_user_info_screen'), chatPage),
+    page(
+      '/wallpaper-preview',
+      () => import('../views/wallpaper/zel_chat_wallpaper_preview_screen'),
+      chatPage,
+    ),
+    page('/media', () => import('../views/info/zel_chat_media_screen'), chatPage),
+    page('/location', () => import('../views/pickers/zel_chat_location_screen'), chatPage),
+    page(
+      '/message-media-preivew',
+      () => import('../views/media_viewer/zel_chat_message_media_preview_screen'),
+      chatPage,
+    ),
+    page('/camera-view', () => import('../views/camera/zel_chat_camera_screen'), chatPage),
+    page('/contact', () => import('../views/pickers/zel_chat_contact_screen'), chatPage),
+    page('/contact-info-view', () => import('../views/info/zel_chat_contact_info_screen'), chatPage),
+    page('/search-message', () => import('../views/info/zel_chat_search_message_screen'), chatPage),
+    page(
+      '/boradcast-message-page',
+      () => import('../views/broadcast_message/zel_chat_broadcast_message_screen'),
+      chatPage,
+    ),
+    page(
+      '/open-chatmessage-page',
+      () => import('../views/open_chat/zel_chat_open_chat_message_screen'),
+      chatPage,
+    ),
+    page('/editt-media', () => import('../views/pre_send/zel_chat_edit_media_screen'), chatPage),
+    page('/gallery-assets-view', () => import('../views/pre_send/zel_chat_gallery_assets_screen'), chatPage),
+    page('/image-paint', () => import('../views/pre_send/zel_chat_image_paint_screen'), chatPage),
+    page('/profile-pic-view', placeholder, chatPage),
+    page('/video-view', () => import('../views/camera/zel_chat_video_view_screen'), chatPage),
+    page('/video-trime-view', () => import('../views/trimmer/zel_chat_video_trim_screen'), chatPage),
   ]);
 }
 

@@ -8,7 +8,7 @@ import { ZelChatAPI } from '../api/zel_chat_api';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
 import { ZelChatDelegate } from '../app/zel_chat_delegate';
 import { bodyOf, resetChatKit, startChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
-import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
+import { ZelChatPageController } from '../controllers/chat_page/chat_page';
 import { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../models/conversation_model';
 import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';

@@ -22,7 +22,7 @@ import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import type { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
-import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page_controller';
+import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 
 /** The route of the chat page. */

@@ -27,7 +27,7 @@ import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { sortMessages } from '../../utilities/message_order';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
-import { ZelChatPageController } from '../chat_page/chat_page_controller';
+import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import type { ZelChatMqttController } from './mqtt_controller';
 

@@ -1,0 +1,4 @@
+// Starting conversations (one-to-one, group, broadcast) and forwarding messages to them.
+// Operations are added to the conversations controller here, in the way ../chat_page/chat_page_loading.ts adds them to the page controller.
+
+export {};
