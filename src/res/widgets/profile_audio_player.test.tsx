@@ -90,6 +90,8 @@ describe('voice introduction player', () => {
     const view = await screen.findByTestId('profile-audio-player');
     await tap(view);
     expect(players.audios[0].isPlaying).toBe(true);
+    // The moving wave starts watching once its animation has loaded, which a busy run delays.
+    await waitFor(() => expect(watchers.length).toBeGreaterThan(0));
     // Every wave observer sees the scroll: the wave may have been drawn again since the tap.
     await act(async () => {
       for (const watch of watchers) watch([{ isIntersecting: false, intersectionRatio: 0 }]);
