@@ -16,12 +16,12 @@ const presetSizes: Record<ResolutionPreset, { width: number; height: number }> =
   ultraHigh: { width: 3840, height: 2160 },
 };
 
-function recorderType(): string {
+export function recorderType(): string {
   const candidates = ['video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus', 'video/webm', 'video/mp4'];
   return candidates.find((type) => MediaRecorder.isTypeSupported(type)) ?? '';
 }
 
-function extensionOf(type: string): string {
+export function extensionOf(type: string): string {
   return type.startsWith('video/mp4') ? 'mp4' : 'webm';
 }
 

@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test';
+import type * as EditorModule from '../src/platform/video_editor_browser';
+import { blankPageUrl } from './support';
+
+// The browser's video editor on a clip recorded in the page: a 320 x 240 canvas whose colour
+// changes every frame, so stills from different positions differ.
+
+interface Facts {
+  length: number | undefined;
+  firstStill: number;
+  lateStill: number;
+  stillsDiffer: boolean;
+  trimmed: { name: string; type: string; length: number | undefined } | null;
+  turned: { name: string; width: number; height: number } | null;
+}
+
+test('stills, length, a trimmed part and a quarter turn of a recorded clip', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto(blankPageUrl);
+  const facts = await page.evaluate(async (moduleUrl): Promise<Facts> => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
+    recorder.start(100);
+    const began = performance.now();
+    let frame = 0;
+    while (performance.now() - began < 2000) {
+      context.fillStyle = `hsl(${(frame * 7) % 360}, 80%, 50%)`;
+      context.fillRect(0, 0, 320, 240);
+      frame += 1;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    recorder.stop();
+    await stopped;
+    const clip = new File(chunks, 'clip.webm', { type: 'video/webm' });
+
+    const { createBrowserVideoEditor } = (await import(/* @vite-ignore */ moduleUrl)) as typeof EditorModule;
+    const editor = createBrowserVideoEditor();
+    const length = await editor.durationMs(clip);
+    const first = await editor.thumbnail(clip, 0, 50);
+    const late = await editor.thumbnail(clip, 1500, 50);
+    const bytes = async (file: File | undefined) => new Uint8Array(file ? await file.arrayBuffer() : []);
+    const [a, b] = [await bytes(first), await bytes(late)];
+    const part = await editor.export(clip, [{ kind: 'trim', startMs: 500, endMs: 1500 }]);
+    const turned = await editor.export(clip, [
+      { kind: 'trim', startMs: 0, endMs: 400 },
+      { kind: 'rotate', degrees: 90 },
+    ]);
+    let turnedSize: { width: number; height: number } | undefined;
+    if (turned) {
+      const video = document.createElement('video');
+      video.muted = true;
+      video.src = URL.createObjectURL(turned);
+      await new Promise((resolve) => (video.onloadeddata = resolve));
+      turnedSize = { width: video.videoWidth, height: video.videoHeight };
+    }
+    return {
+      length,
+      firstStill: a.length,
+      lateStill: b.length,
+      stillsDiffer: a.length !== b.length || a.some((value, i) => value !== b[i]),
+      trimmed: part ? { name: part.name, type: part.type, length: await editor.durationMs(part) } : null,
+      turned: turned && turnedSize ? { name: turned.name, ...turnedSize } : null,
+    };
+  }, '/src/platform/video_editor_browser.ts');
+
+  expect(facts.length).toBeGreaterThan(1600);
+  expect(facts.length).toBeLessThan(2600);
+  expect(facts.firstStill).toBeGreaterThan(100);
+  expect(facts.lateStill).toBeGreaterThan(100);
+  expect(facts.stillsDiffer).toBe(true);
+  expect(facts.trimmed).toMatchObject({ name: 'clip_trimmed.webm', type: 'video/webm' });
+  expect(facts.trimmed?.length).toBeGreaterThan(600);
+  expect(facts.trimmed?.length).toBeLessThan(1500);
+  expect(facts.turned).toEqual({ name: 'clip_turned90.webm', width: 240, height: 320 });
+});
