@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../framework/navigator';
+import { screenMetrics } from '../../../framework/screen_metrics';
+import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../platform/media_ports';
+import { ZelChatUtility } from '../utilities/zel_chat_utility';
+import { ZelChatAppBar } from './zel_chat_app_bar';
+import { ZelChatImage } from './zel_chat_image';
+
+let ports: MemoryMediaPorts;
+let navigator: Navigator;
+
+beforeEach(() => {
+  ports = createMemoryMediaPorts();
+  navigator = new Navigator();
+  ZelChatUtility.configure({ ...ports, navigator });
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:made-${++n}`);
+  URL.revokeObjectURL = vi.fn();
+});
+
+afterEach(() => {
+  cleanup();
+  screenMetrics.setSize(375, 812);
+});
+
+const picture = () => screen.queryByRole('img');
+const initial = (name: string) => screen.getByLabelText(name).textContent;
+
+describe('ZelChatImage', () => {
+  it('shows a network picture and falls back to the initial when it fails to load', () => {
+    render(<ZelChatImage imageUrl="https://cdn.test/a.png" isNetworkImage name="Ada" />);
+    const img = picture() as HTMLImageElement;
+    expect(img.src).toBe('https://cdn.test/a.png');
+    fireEvent.error(img);
+    expect(picture()).toBeNull();
+    expect(initial('Ada')).toBe('A');
+  });
+
+  it.each([
+    ['empty address', { imageUrl: '', isNetworkImage: true }],
+    ['empty bytes', { imageUrl: '', isBytesImage: true }],
+    ['"null" bytes', { imageUrl: 'null', isBytesImage: true }],
+    ['bytes that are not a list', { imageUrl: '{oops', isBytesImage: true }],
+  ])('shows the initial for %s', (_, props) => {
+    render(<ZelChatImage {...props} name="Bo" />);
+    expect(picture()).toBeNull();
+    expect(initial('Bo')).toBe('B');
+  });
+
+  it('draws in-memory bytes', () => {
+    render(<ZelChatImage imageUrl="[137,80,78,71]" isBytesImage name="Cy" />);
+    expect((picture() as HTMLImageElement).src).toBe('blob:made-1');
+  });
+
+  it('reads a stored file, and shows the initial for one it cannot read', async () => {
+    ports.files.files.set('wall.png', new Blob(['x']));
+    ports.files.unreadable.add('broken.png');
+    const { rerender } = render(<ZelChatImage imageUrl="wall.png" name="Di" />);
+    await waitFor(() => expect(picture()).not.toBeNull());
+    rerender(<ZelChatImage imageUrl="broken.png" name="Di" />);
+    await waitFor(() => expect(picture()).toBeNull());
+    expect(initial('Di')).toBe('D');
+  });
+
+  it('sizes a round picture in design units and a square one at 60 % of the screen', () => {
+    screenMetrics.setSize(750, 1624);
+    render(
+      <>
+        <ZelChatImage name="E" size={48} />
+        <ZelChatImage name="F" isProfileImage={false} />
+      </>,
+    );
+    const [round, square] = screen.getAllByTestId('zel-chat-image');
+    expect([round.style.width, round.style.borderRadius]).toEqual(['96px', '50%']);
+    expect([square.style.width, square.style.maxWidth]).toEqual(['450px', '100%']);
+  });
+});
+
+describe('ZelChatAppBar', () => {
+  it('goes one step back from its arrow; on wide layouts the control is a close mark', async () => {
+    await act(async () => void navigator.toNamed('/somewhere'));
+    const back = vi.spyOn(navigator, 'back');
+    render(<ZelChatAppBar title="Chats" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(back).toHaveBeenCalledOnce();
+    cleanup();
+    act(() => screenMetrics.setSize(1100, 800));
+    render(<ZelChatAppBar title="Chats" actions={<span>act</span>} />);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(screen.getByText('act')).toBeTruthy();
+  });
+
+  it('shows the given leading element instead of the back control', () => {
+    render(<ZelChatAppBar title="T" leading={null} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
