@@ -10,6 +10,7 @@ import { eventRoutes } from './events';
 import { feedRoutes } from './feed';
 import { helpRoutes } from './help';
 import { instagramRoutes } from './instagram';
+import { mapTileRoutes } from './map_tiles';
 import { mediaRoutes } from './media';
 import { memberRoutes } from './members';
 import { outsideRoutes } from './outside';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   chatConversationRoutes,
   chatBroadcastRoutes,
   outsideRoutes,
+  mapTileRoutes,
   siteRoutes,
   verificationRoutes,
   instagramRoutes,
