@@ -57,3 +57,17 @@ export async function drawJpeg(file: File, quality: number, rect?: CropRect): Pr
   const blob = await encode(canvas, quality);
   return new File([blob], jpegName(file.name), { type: 'image/jpeg' });
 }
+
+/** The picture flipped left to right, as a JPEG under the same name. */
+export async function mirrorJpeg(file: File): Promise<File> {
+  const image = await loadImage(file);
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext('2d');
+  context?.translate(canvas.width, 0);
+  context?.scale(-1, 1);
+  context?.drawImage(image, 0, 0);
+  const blob = await encode(canvas, 0.92);
+  return new File([blob], file.name, { type: 'image/jpeg' });
+}

@@ -1,4 +1,391 @@
-// The camera, voice recording and picked media, as the page controller keeps them.
-// Operations are added here as in ./chat_page_loading.ts.
+// The camera, voice recording and picked media, as the page controller keeps them: camera choice,
+// flash and the video counter; pausing, resuming and discarding a voice recording; the picked
+// gallery items; the two caches message elements draw from.
 
-export {};
+import { Rx, RxList } from '../../../../framework/rx';
+import type { CameraDescription } from '../../../../platform/media_devices';
+import { CameraPermissionError, type CameraPort } from '../../../../platform/media_services';
+import type { VoiceRecorder, VoiceRecording } from '../../../../platform/voice_recorder';
+import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { WebMediaModel, ZelchPlatformFile } from '../../models/web_media_model';
+import { ZelChatConstants, fileExtension } from '../../res/constants/zel_chat_constants';
+import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
+import { ZelChatLog } from '../../utilities/config/zel_chat_log';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatMediaDevices } from './chat_page_media_devices';
+import { ZelChatPageController } from './chat_page_controller';
+
+/** The camera flash: `auto` first; a tap goes auto → off → always → auto (torch stays). */
+export type ZelChatFlashMode = 'auto' | 'off' | 'always' | 'torch';
+
+export const NEXT_FLASH_MODE: Readonly<Record<ZelChatFlashMode, ZelChatFlashMode>> = {
+  auto: 'off',
+  off: 'always',
+  always: 'auto',
+  torch: 'torch',
+};
+
+/** The random heights (2 to 42) and colour of a voice message's 27 bars. */
+export interface ZelChatWaveform {
+  readonly color: 'white' | 'grey';
+  readonly heights: readonly number[];
+}
+
+declare module './chat_page_controller' {
+  interface ZelChatPageController {
+    recordVoice: VoiceRecorder;
+    readonly isEnableRecordingAudio: Rx<boolean>;
+    readonly isRecordPlay: Rx<boolean>;
+    readonly seconds: Rx<number>;
+    recordingTimer: ReturnType<typeof setInterval> | undefined;
+    cameras: CameraDescription[];
+    _frontCameraController: CameraPort | undefined;
+    _backCameraController: CameraPort | undefined;
+    readonly cameraController: CameraPort | undefined;
+    readonly areCamerasInitialized: Rx<boolean>;
+    readonly isFrontCameraSelected: Rx<boolean>;
+    readonly isRecording: Rx<boolean>;
+    readonly flashMode: Rx<ZelChatFlashMode>;
+    /** Seconds of the video being recorded. */
+    readonly myDuration: Rx<number>;
+    readonly isCameraView: Rx<boolean>;
+    readonly webMedia: RxList<WebMediaModel>;
+    readonly assetsIndex: Rx<number>;
+    readonly voiceWaveforms: Map<number, ZelChatWaveform>;
+    readonly memoryImages: Map<number, string>;
+
+    initializeCamera(): Promise<boolean>;
+    toggleCamera(): Promise<boolean>;
+    checkCameraPermission(): void;
+    toggleFlash(mode?: ZelChatFlashMode): Promise<void>;
+    startTimer(): void;
+    takePhoto(): Promise<void>;
+    updateImage(file: File): Promise<void>;
+    selectAssets(files: readonly File[]): Promise<void>;
+    getMedia(): Promise<void>;
+    isEncoderSupported(): Promise<boolean>;
+    startVoiceRecording(): Promise<boolean>;
+    stopVoiceRecording(): Promise<VoiceRecording | undefined>;
+    recordPlayPauseVoice(): Promise<void>;
+    recordDelete(): Promise<void>;
+    getNoise(sentAt: number, sentByMe: boolean): ZelChatWaveform;
+    getMemoryImage(sentAt: number, bytes: Uint8Array | undefined): string;
+    disposeMedia(): void;
+  }
+}
+
+const page = ZelChatPageController.prototype;
+
+/**
+ * Fields of this module start on first read, one value per controller; a field the class itself
+ * declares is the controller's own and wins.
+ */
+function lazyField<K extends keyof ZelChatPageController>(name: K, make: () => ZelChatPageController[K]) {
+  Object.defineProperty(page, name, {
+    configurable: true,
+    get(this: ZelChatPageController) {
+      const value = make();
+      Object.defineProperty(this, name, { value, writable: true, configurable: true, enumerable: true });
+      return value;
+    },
+    set(this: ZelChatPageController, value: unknown) {
+      Object.defineProperty(this, name, { value, writable: true, configurable: true, enumerable: true });
+    },
+  });
+}
+
+lazyField('recordVoice', () => ZelChatMediaDevices.current.recorder());
+lazyField('isEnableRecordingAudio', () => new Rx(false));
+lazyField('isRecordPlay', () => new Rx(true));
+lazyField('seconds', () => new Rx(0));
+lazyField('recordingTimer', () => undefined);
+lazyField('cameras', () => []);
+lazyField('_frontCameraController', () => undefined);
+lazyField('_backCameraController', () => undefined);
+lazyField('areCamerasInitialized', () => new Rx(false));
+lazyField('isFrontCameraSelected', () => new Rx(false));
+lazyField('isRecording', () => new Rx(false));
+lazyField('flashMode', () => new Rx<ZelChatFlashMode>('auto'));
+lazyField('myDuration', () => new Rx(0));
+lazyField('isCameraView', () => new Rx(false));
+lazyField('webMedia', () => new RxList<WebMediaModel>());
+lazyField('assetsIndex', () => new Rx(0));
+lazyField('voiceWaveforms', () => new Map());
+lazyField('memoryImages', () => new Map());
+
+Object.defineProperty(page, 'cameraController', {
+  configurable: true,
+  get(this: ZelChatPageController) {
+    return this.isFrontCameraSelected.value ? this._frontCameraController : this._backCameraController;
+  },
+});
+
+/** A 1-second timer in `recordingTimer`; the one running before is cancelled first. */
+function startSecondTimer(controller: ZelChatPageController, tick: () => void): void {
+  if (controller.recordingTimer !== undefined) clearInterval(controller.recordingTimer);
+  controller.recordingTimer = setInterval(tick, 1000);
+}
+
+function stopSecondTimer(controller: ZelChatPageController): void {
+  if (controller.recordingTimer !== undefined) clearInterval(controller.recordingTimer);
+  controller.recordingTimer = undefined;
+}
+
+function showCameraRefused(): void {
+  void ZelChatUtility.showErrorDialog(ZelChatStrings.cameraAccessDenied);
+}
+
+// ---- camera ----
+
+page.initializeCamera = async function (this: ZelChatPageController) {
+  if (this.areCamerasInitialized.value) return true;
+  try {
+    this.cameras = await ZelChatMediaDevices.current.devices.listCameras();
+  } catch (error) {
+    if (error instanceof CameraPermissionError) showCameraRefused();
+    new ZelChatLog(`Camera list ${String(error)}`);
+    return false;
+  }
+  await this.toggleCamera();
+  // The browser asks for the camera when it is first opened: a refusal keeps the page closed.
+  return this.areCamerasInitialized.value;
+};
+
+page.toggleCamera = async function (this: ZelChatPageController) {
+  this.areCamerasInitialized.value = false;
+  if (!ZelChatResponsive.isWeb()) this.isFrontCameraSelected.value = !this.isFrontCameraSelected.value;
+  const front = this.isFrontCameraSelected.value;
+  // A device with one camera uses it whichever side is asked for.
+  const description = front ? (this.cameras[1] ?? this.cameras[0]) : this.cameras[0];
+  const services = await ZelChatMediaDevices.current.services();
+  const camera = services.createCamera(description, 'high');
+  const previous = front ? this._frontCameraController : this._backCameraController;
+  previous?.dispose();
+  if (front) this._frontCameraController = camera;
+  else this._backCameraController = camera;
+  try {
+    await camera.initialize();
+    await camera
+      .setFlashMode(this.flashMode.value === 'off' || this.flashMode.value === 'auto' ? 'off' : 'torch')
+      .catch(() => {});
+  } catch (error) {
+    new ZelChatLog(`Camera ${String(error)}`);
+    if (error instanceof CameraPermissionError) showCameraRefused();
+  }
+  this.checkCameraPermission();
+  return true;
+};
+
+page.checkCameraPermission = function (this: ZelChatPageController) {
+  this.areCamerasInitialized.value = this.cameraController?.isInitialized ?? false;
+};
+
+page.toggleFlash = async function (this: ZelChatPageController, mode) {
+  const next = mode ?? NEXT_FLASH_MODE[this.flashMode.value];
+  this.flashMode.value = next;
+  // The browser's camera knows a lit torch or none; "always" lights it, "auto" leaves it off.
+  try {
+    await this.cameraController?.setFlashMode(next === 'always' || next === 'torch' ? 'torch' : 'off');
+  } catch (error) {
+    new ZelChatLog(`Flash ${String(error)}`);
+  }
+};
+
+page.startTimer = function (this: ZelChatPageController) {
+  this.myDuration.value = 0;
+  startSecondTimer(this, () => (this.myDuration.value += 1));
+};
+
+page.takePhoto = async function (this: ZelChatPageController) {
+  const camera = this.cameraController;
+  if (!camera) return;
+  let file: File;
+  try {
+    file = await camera.takePicture();
+  } catch (error) {
+    new ZelChatLog(`Take photo ${String(error)}`);
+    return;
+  }
+  const mobile = !ZelChatResponsive.isWeb();
+  if (mobile) ZelChatUtility.device.navigator.back();
+  // The front camera shows the member as in a mirror; the photo keeps that view.
+  if (this.isFrontCameraSelected.value) {
+    try {
+      file = await ZelChatMediaDevices.current.mirror(file);
+    } catch (error) {
+      new ZelChatLog(`Mirror photo ${String(error)}`);
+    }
+  }
+  await this.updateImage(file);
+  if (mobile) void ZelChatRouteManagement.goToMediaEditView();
+};
+
+async function platformFileOf(file: File, bytes: Uint8Array): Promise<ZelchPlatformFile> {
+  const name = file.name.split('/').pop() ?? file.name;
+  const extension = fileExtension(name);
+  return new ZelchPlatformFile({
+    path: ZelChatMediaDevices.current.objectUrl(file),
+    name,
+    bytes,
+    size: bytes.length,
+    extension: extension === '' ? undefined : extension,
+  });
+}
+
+async function bytesOf(file: Blob): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await file.arrayBuffer());
+  } catch {
+    return new Uint8Array();
+  }
+}
+
+page.updateImage = async function (this: ZelChatPageController, file) {
+  const loader = ZelChatUtility.showLoader();
+  try {
+    const compressed = await ZelChatMediaDevices.current.compress(file);
+    const bytes = await bytesOf(compressed);
+    const platform = await platformFileOf(
+      new File([compressed], file.name, { type: compressed.type || file.type }),
+      bytes,
+    );
+    this.webMedia.value = [new WebMediaModel(platform, false, ZelChatUtility.formatBytes(bytes.length))];
+  } finally {
+    ZelChatUtility.closeLoader(loader);
+  }
+};
+
+// ---- gallery ----
+
+page.getMedia = async function (this: ZelChatPageController) {
+  const files = await ZelChatUtility.pickMedia('gallery', { isVideoAndImage: true });
+  if (files.length > 0) void ZelChatRouteManagement.goToGalleryAssetsView(files);
+};
+
+page.selectAssets = async function (this: ZelChatPageController, files) {
+  this.webMedia.value = [];
+  this.assetsIndex.value = 0;
+  for (const file of files) {
+    const bytes = await bytesOf(file);
+    const platform = await platformFileOf(file, bytes);
+    const size = ZelChatUtility.formatBytes(bytes.length);
+    // Extensions compare without case: "MOV" is a video.
+    if (ZelChatConstants.isVideoExtension(platform.extension ?? '')) {
+      const services = await ZelChatMediaDevices.current.services();
+      const thumbnail = await services.videoThumbnail(file).catch(() => undefined);
+      if (thumbnail) platform.thumbnailBytes = await bytesOf(thumbnail);
+      this.webMedia.push(new WebMediaModel(platform, true, size));
+    } else {
+      this.webMedia.push(new WebMediaModel(platform, false, size));
+    }
+  }
+};
+
+// ---- voice recording ----
+
+page.isEncoderSupported = function (this: ZelChatPageController) {
+  return this.recordVoice.isEncoderSupported();
+};
+
+/**
+ * Starts a voice recording: the composer enters recording mode and counts seconds from 0. A
+ * device that cannot record says so instead, and recording mode stays off.
+ */
+page.startVoiceRecording = async function (this: ZelChatPageController) {
+  if (!(await this.isEncoderSupported())) {
+    void ZelChatUtility.showErrorDialog(ZelChatStrings.voiceNotSupported);
+    return false;
+  }
+  try {
+    await this.recordVoice.start(`audio_${Date.now()}.m4a`);
+  } catch (error) {
+    // No microphone, or the member refused it: nothing starts.
+    new ZelChatLog(`Record voice ${String(error)}`);
+    return false;
+  }
+  this.seconds.value = 0;
+  this.isRecordPlay.value = true;
+  this.isEnableRecordingAudio.value = true;
+  startSecondTimer(this, () => (this.seconds.value += 1));
+  return true;
+};
+
+/** Ends recording mode and hands over what was recorded (nothing when none ran). */
+page.stopVoiceRecording = async function (this: ZelChatPageController) {
+  stopSecondTimer(this);
+  this.isEnableRecordingAudio.value = false;
+  let recording: VoiceRecording | undefined;
+  try {
+    recording = await this.recordVoice.stop();
+  } catch (error) {
+    new ZelChatLog(`Stop voice ${String(error)}`);
+  }
+  return recording;
+};
+
+page.recordPlayPauseVoice = async function (this: ZelChatPageController) {
+  if (this.recordVoice.isPaused()) {
+    await this.recordVoice.resume();
+    this.isRecordPlay.value = true;
+    startSecondTimer(this, () => (this.seconds.value += 1));
+  } else {
+    await this.recordVoice.pause();
+    this.isRecordPlay.value = false;
+    stopSecondTimer(this);
+  }
+};
+
+page.recordDelete = async function (this: ZelChatPageController) {
+  stopSecondTimer(this);
+  this.isEnableRecordingAudio.value = false;
+  this.seconds.value = 0;
+  try {
+    await this.recordVoice.stop();
+  } catch (error) {
+    new ZelChatLog(`Delete voice ${String(error)}`);
+  }
+};
+
+// ---- caches ----
+
+const BARS = 27;
+
+page.getNoise = function (this: ZelChatPageController, sentAt, sentByMe) {
+  let waveform = this.voiceWaveforms.get(sentAt);
+  if (!waveform) {
+    waveform = {
+      color: sentByMe ? 'white' : 'grey',
+      heights: Array.from({ length: BARS }, () => 2 + Math.floor(Math.random() * 41)),
+    };
+    this.voiceWaveforms.set(sentAt, waveform);
+  }
+  return waveform;
+};
+
+/** An address that shows the bytes, made once per message time; "" without bytes. */
+page.getMemoryImage = function (this: ZelChatPageController, sentAt, bytes) {
+  let url = this.memoryImages.get(sentAt);
+  if (url === undefined) {
+    if (!bytes || bytes.length === 0) return '';
+    url = ZelChatMediaDevices.current.objectUrl(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    this.memoryImages.set(sentAt, url);
+  }
+  return url;
+};
+
+/** Releases the cameras and stops a running counter or recording (the page closes). */
+page.disposeMedia = function (this: ZelChatPageController) {
+  stopSecondTimer(this);
+  for (const camera of [this._frontCameraController, this._backCameraController]) {
+    try {
+      camera?.dispose();
+    } catch {
+      // A camera already gone is fine.
+    }
+  }
+  this._frontCameraController = undefined;
+  this._backCameraController = undefined;
+  this.areCamerasInitialized.value = false;
+  if (this.recordVoice.isRecording()) void this.recordVoice.stop().catch(() => undefined);
+};

@@ -10,4 +10,8 @@ export const ZelChatStrings = {
   square: 'Square',
   done: 'Done',
   cancel: 'Cancel',
+  // media, recording, message elements and wallpapers
+  cameraAccessDenied: 'The browser has disabled camera access; please allow it to send photo and video.',
+  voiceNotSupported: 'Voice messages are not supported on this device.',
+  mediaTooLarge: 'You can not send media more than 20 MB.',
 } as const;

@@ -1,0 +1,205 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../../../framework/navigator';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { MemoryMediaDevices } from '../../../../platform/media_devices';
+import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import { MemoryMediaServices } from '../../../../platform/media_services_memory';
+import { MemoryVoiceRecorder } from '../../../../platform/voice_recorder';
+import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatPageController } from './chat_page';
+import { ZelChatMediaDevices } from './chat_page_media_devices';
+
+/** A navigator that notes what was opened; dialogs give back their text. */
+function recordingNavigator() {
+  const log: string[] = [];
+  const navigator = {
+    openDialog: (view: (close: () => void) => ReactElement<{ error?: string }>) => {
+      log.push(`dialog:${view(() => {}).props.error ?? ''}`);
+      return Promise.resolve(undefined);
+    },
+    back: () => log.push('back'),
+    toNamed: (name: string) => {
+      log.push(`route:${name}`);
+      return Promise.resolve(undefined);
+    },
+    showLoader: () => ({ id: 1 }),
+    hideLoader: () => {},
+  };
+  return { log, navigator: navigator as unknown as Navigator };
+}
+
+const front = { deviceId: 'front', label: 'Front', groupId: 'g' };
+const back = { deviceId: 'back', label: 'Back', groupId: 'g' };
+
+let services: MemoryMediaServices;
+let devices: MemoryMediaDevices;
+let recorder: MemoryVoiceRecorder;
+let log: string[];
+let mirrored: string[];
+
+beforeEach(() => {
+  services = new MemoryMediaServices();
+  devices = new MemoryMediaDevices([back, front]);
+  recorder = new MemoryVoiceRecorder();
+  mirrored = [];
+  const recording = recordingNavigator();
+  log = recording.log;
+  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator: recording.navigator });
+  ZelChatRouteManagement.navigator = recording.navigator;
+  ZelChatMediaDevices.configure({
+    devices,
+    services: () => Promise.resolve(services),
+    recorder: () => recorder,
+    mirror: (file) => {
+      mirrored.push(file.name);
+      return Promise.resolve(new File([file], file.name, { type: 'image/jpeg' }));
+    },
+    compress: (file) => Promise.resolve(file),
+    objectUrl: (file) => `blob:test/${file.size}`,
+  });
+  screenMetrics.setSize(375, 812);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  ZelChatMediaDevices.configure(undefined);
+});
+
+describe('camera', () => {
+  it('opens on the front camera first and alternates on each switch', async () => {
+    const page = new ZelChatPageController();
+    await expect(page.initializeCamera()).resolves.toBe(true);
+    expect(page.isFrontCameraSelected.value).toBe(true);
+    expect(page.cameraController?.description).toBe(front);
+    await page.toggleCamera();
+    expect(page.isFrontCameraSelected.value).toBe(false);
+    expect(page.cameraController?.description).toBe(back);
+    expect(page.areCamerasInitialized.value).toBe(true);
+  });
+
+  it('uses the only camera of a one-camera device for the front', async () => {
+    devices.cameras = [back];
+    const page = new ZelChatPageController();
+    await page.initializeCamera();
+    expect(page.cameraController?.description).toBe(back);
+  });
+
+  it('keeps the camera page closed and says why when camera access is refused', async () => {
+    services.switches.permissionRefused = true;
+    const page = new ZelChatPageController();
+    await expect(page.initializeCamera()).resolves.toBe(false);
+    expect(log).toContain(
+      'dialog:The browser has disabled camera access; please allow it to send photo and video.',
+    );
+  });
+
+  it('steps the flash auto, off, always, auto and lights the torch only for always', async () => {
+    const page = new ZelChatPageController();
+    await page.initializeCamera();
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.toggleFlash();
+      seen.push(page.flashMode.value);
+    }
+    expect(seen).toEqual(['off', 'always', 'auto']);
+    expect(services.cameras.at(-1)?.flashModes.slice(-3)).toEqual(['off', 'torch', 'off']);
+  });
+
+  it('mirrors a front photo before the edit page opens; a back photo goes on as taken', async () => {
+    const page = new ZelChatPageController();
+    await page.initializeCamera();
+    await page.takePhoto();
+    expect(mirrored).toEqual(['photo.jpg']);
+    expect(log.slice(-2)).toEqual(['back', 'route:/editt-media']);
+    expect(page.webMedia.value).toHaveLength(1);
+    expect(page.webMedia.at(0)?.isVideo).toBe(false);
+
+    await page.toggleCamera();
+    await page.takePhoto();
+    expect(mirrored).toHaveLength(1);
+  });
+
+  it('counts the video length in seconds', async () => {
+    vi.useFakeTimers();
+    const page = new ZelChatPageController();
+    page.startTimer();
+    vi.advanceTimersByTime(3000);
+    expect(page.myDuration.value).toBe(3);
+  });
+});
+
+describe('voice recording', () => {
+  it('keeps counting from the paused second on resume and resets to 0 on delete', async () => {
+    vi.useFakeTimers();
+    const page = new ZelChatPageController();
+    await expect(page.startVoiceRecording()).resolves.toBe(true);
+    expect(page.isEnableRecordingAudio.value).toBe(true);
+    vi.advanceTimersByTime(2000);
+    await page.recordPlayPauseVoice();
+    expect(page.isRecordPlay.value).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(page.seconds.value).toBe(2);
+    await page.recordPlayPauseVoice();
+    vi.advanceTimersByTime(1000);
+    expect(page.seconds.value).toBe(3);
+
+    await page.recordDelete();
+    vi.advanceTimersByTime(3000);
+    expect(page.seconds.value).toBe(0);
+    expect(page.isEnableRecordingAudio.value).toBe(false);
+    expect(recorder.isRecording()).toBe(false);
+  });
+
+  it('a new counter replaces the running one instead of doubling the count', async () => {
+    vi.useFakeTimers();
+    const page = new ZelChatPageController();
+    page.startTimer();
+    await page.startVoiceRecording();
+    vi.advanceTimersByTime(2000);
+    expect(page.seconds.value).toBe(2);
+    expect(page.myDuration.value).toBe(0);
+  });
+
+  it('refuses on a device without a voice encoder', async () => {
+    recorder.encoderSupported = false;
+    const page = new ZelChatPageController();
+    await expect(page.startVoiceRecording()).resolves.toBe(false);
+    expect(page.isEnableRecordingAudio.value).toBe(false);
+    expect(log).toEqual(['dialog:Voice messages are not supported on this device.']);
+  });
+
+  it('hands over the recorded file when stopped', async () => {
+    const page = new ZelChatPageController();
+    await page.startVoiceRecording();
+    const recording = await page.stopVoiceRecording();
+    expect(recording?.file.name).toMatch(/^audio_\d+\.m4a$/);
+    expect(page.isEnableRecordingAudio.value).toBe(false);
+  });
+});
+
+describe('picked media and caches', () => {
+  it('treats "MOV" as a video with a thumbnail and a picture as a photo', async () => {
+    const page = new ZelChatPageController();
+    await page.selectAssets([
+      new File([new Uint8Array(2048)], 'IMG_1.MOV', { type: 'video/quicktime' }),
+      new File([new Uint8Array(10)], 'a.png', { type: 'image/png' }),
+    ]);
+    const [video, photo] = page.webMedia.value;
+    expect(video.isVideo).toBe(true);
+    expect(video.platformFile.thumbnailBytes?.length).toBeGreaterThan(0);
+    expect(video.fileSize).toBe('2.00 KB');
+    expect(photo.isVideo).toBe(false);
+    expect(photo.platformFile.extension).toBe('png');
+  });
+
+  it('keeps one waveform of 27 bars (2 to 42) per message time', () => {
+    const page = new ZelChatPageController();
+    const first = page.getNoise(100, true);
+    expect(first.heights).toHaveLength(27);
+    expect(first.heights.every((h) => h >= 2 && h <= 42)).toBe(true);
+    expect(page.getNoise(100, true)).toBe(first);
+    expect(page.getNoise(101, false).color).toBe('grey');
+  });
+});
