@@ -46,3 +46,10 @@ export class MemoryAppLifecycle implements AppLifecycle {
     for (const listener of [...this.listeners]) listener(state);
   }
 }
+
+/** The browser's lifecycle where there is a page, else one that never changes by itself. */
+export function createDefaultAppLifecycle(): AppLifecycle {
+  return typeof document !== 'undefined' && typeof window !== 'undefined'
+    ? new BrowserAppLifecycle()
+    : new MemoryAppLifecycle();
+}

@@ -289,7 +289,15 @@ function rebuiltSummary(
   conversation: ZelChatConversationModel,
   summary: LastMessageDetails,
 ): LastMessageDetails {
-  const m = summarySource(conversation);
+  return summaryFromMessage(summary, summarySource(conversation), conversation);
+}
+
+/** The summary rewritten from message `m` of the conversation (the rest of it kept). */
+export function summaryFromMessage(
+  summary: LastMessageDetails,
+  m: ZelChatMessageModel | undefined,
+  conversation: ZelChatConversationModel,
+): LastMessageDetails {
   const isGroup = conversation.isGroup === true;
   const membersCount = conversation.membersCount ?? 0;
   let senderName: string;

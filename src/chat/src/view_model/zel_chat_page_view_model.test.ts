@@ -332,7 +332,7 @@ describe('reactions', () => {
     expect(await viewModel.addReacton(heart(m, id))).toBeDefined();
     expect(bodyOf(last().body ?? '')).toEqual({ reactionType: 'heart', messageId: m, conversationId: id });
     expect(await reactionsOn(id, m)).toEqual([['heart', [leo.userId, maya.userId]]]);
-    expect(page.isReactionChanged).toBe(true);
+    expect(page.didReactedLast).toBe(true);
 
     await viewModel.addReacton(
       new Reaction({ reactionType: ZelChatEmoji.party, messageId: m, conversationId: id }),

@@ -112,13 +112,13 @@ export class ZelChatPageViewModel {
   /**
    * A page of messages without the bookkeeping actions. Without a search text the newest shown
    * message is dropped (the page asked from just after it) and the rest are merged into the stored
-   * conversation under their keys; a search result goes to the caller only.
+   * conversation under their keys, unless `keep` is false; a search result goes to the caller only.
    */
   public async getChatMessages(
     conversationId: string,
     lastMessageTimestamp: number,
     skip: number,
-    options: { isLoading?: boolean; searchText?: string } = {},
+    options: { isLoading?: boolean; searchText?: string; keep?: boolean } = {},
   ): Promise<ZelChatMessageModel[]> {
     const fetched = await this.repository.getChatMessages(
       conversationId,
@@ -130,7 +130,7 @@ export class ZelChatPageViewModel {
     let page = fetched.filter((message) => !FILTERED_ACTIONS.has(message.action ?? ''));
     if (options.searchText === undefined || options.searchText === '') {
       page = withoutNewestShown(page);
-      if (page.length > 0) {
+      if (page.length > 0 && options.keep !== false) {
         await store()?.updateConversation(conversationId, (stored) => {
           if (!stored) return undefined;
           const messages = { ...(stored.messages ?? {}) };
@@ -273,7 +273,7 @@ export class ZelChatPageViewModel {
     if (!hadMessages) return undefined;
     if (changed) {
       const page = openPage();
-      if (page) page.isReactionChanged = true;
+      if (page) page.didReactedLast = true;
       await reloadPage(conversationId);
     }
     return result;

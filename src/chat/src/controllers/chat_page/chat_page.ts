@@ -1,6 +1,7 @@
 // The chat page controller with every operation loaded. Screens, bindings and other controllers
 // import it from here.
 
+import './chat_page_lifecycle';
 import './chat_page_loading';
 import './chat_page_scrolling';
 import './chat_page_typing';

@@ -1,46 +1,344 @@
 // Loading an open page's messages: from the store (with the outbox among them) and from the
-// service, and the conversation's details.
+// service page by page, the conversation's details, receipts, search in the chat, broadcast
+// lists and the message-info lists. For a stored conversation the list is always rebuilt from
+// the store, so the store's message map is the one source of what the page shows.
 
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { RxList } from '../../../../framework/rx';
+import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
+import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatDbBox } from '../../models/enums/chat_enums';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import { ZelChatMessageModel } from '../../models/message_model';
+import { MessageStatus } from '../../models/message_parts';
+import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { MentionMessage, MessagePagination } from '../../utilities/extensions/display_extensions';
 import { sortMessages } from '../../utilities/message_order';
+import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatPageController } from './chat_page_controller';
+import { conversationsController, openStore, setCurrentConversation } from './chat_page_lifecycle';
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
     getMessagesFromDB(conversationId: string | undefined): Promise<void>;
-    getMessagesFromAPI(options?: { lastMessageTimestamp?: number }): Promise<void>;
-    getConverstaionDetails(): Promise<void>;
+    /** Merges the records of each call into one entry, in place. */
+    filterMessages(messages: ZelChatMessageModel[]): ZelChatMessageModel[];
+    /** One page from the service: the newest (default) or, for pagination, the next older one. */
+    getMessagesFromAPI(options?: { forPagination?: boolean; lastMessageTimestamp?: number }): Promise<void>;
+    /** The next older page, when no page request runs; the list calls it at its oldest end. */
+    loadMoreMessages(): Promise<void>;
+    getConverstaionDetails(options?: { isLoading?: boolean }): Promise<ZelChatConversationModel | undefined>;
+    getMessageForStatus(): Promise<void>;
+    getBroadcastMessages(): Promise<void>;
+    searchedMessages(text: string, options?: { fromScrolling?: boolean }): Promise<void>;
+    updateMessage(conversationId: string, messageId: string): Promise<void>;
+    getMessageDeliverTime(message: ZelChatMessageModel): Promise<void>;
+    getMessageReadTime(message: ZelChatMessageModel): Promise<void>;
+    _generateIndexedMessageList(): void;
   }
 }
 
-function openStore(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+/** The page builds its request chain over a new wrapper unless one was handed in. */
+ZelChatPageController.viewModelFactory = () =>
+  new ZelChatPageViewModel(new ZelChatPageRepository(new ZelChatApiWrapper()));
+
+/** Added to the newest shown time so the first page also brings what arrived meanwhile. */
+const NEWEST_MARGIN_MS = 7000;
+
+/** True when this conversation's messages are held in memory only (broadcast or observed). */
+function heldInMemory(controller: ZelChatPageController): boolean {
+  return controller.isBroadcast.value;
+}
+
+/** Entries that came from the service: no date separators and no unsent messages. */
+function fetchedCount(messages: readonly ZelChatMessageModel[]): number {
+  return messages.filter(
+    (message) => message.customType !== ZelChatCustomMessageType.date && (message.messageId ?? '') !== '',
+  ).length;
+}
+
+function newestTimestamp(messages: readonly ZelChatMessageModel[]): number {
+  const newest = messages.at(-1);
+  return newest ? newest.sentAt + NEWEST_MARGIN_MS : 0;
+}
+
+/** `held` with `page` among it, oldest first; a message held already keeps one place. */
+function appended(
+  held: readonly ZelChatMessageModel[],
+  page: readonly ZelChatMessageModel[],
+): ZelChatMessageModel[] {
+  const byKey = new Map<string, ZelChatMessageModel>();
+  for (const message of [...held, ...page]) byKey.set(MentionMessage.key(message), message);
+  return [...byKey.values()].sort((a, b) => a.sentAt - b.sentAt);
 }
 
 const page = ZelChatPageController.prototype;
 
-/** Shows the stored messages of the conversation with its outbox messages among them. */
 page.getMessagesFromDB = async function (this: ZelChatPageController, conversationId) {
+  const closing = (this as { closeOverlay?: () => Promise<void> }).closeOverlay;
+  if (closing) void closing.call(this);
   const store = openStore();
   const stored = await store?.getMessage(conversationId);
-  if (!stored) {
+  if (!stored || Object.keys(stored).length === 0) {
     this.messages.value = [];
+    this._generateIndexedMessageList();
     return;
   }
-  const all = { ...stored, ...((await store?.getMessage(conversationId, ZelChatDbBox.pending)) ?? {}) };
-  this.messages.value = sortMessages(Object.values(all));
-  if (this.messages.length > 0) this.isLoading.value = false;
+  const all: ZelChatMessageMap = {
+    ...stored,
+    ...((await store?.getMessage(conversationId, ZelChatDbBox.pending)) ?? {}),
+  };
+  this.messages.value = sortMessages(this.filterMessages(Object.values(all)));
+  if (this.messages.length > 0) {
+    this.isMessagesLoading.value = false;
+    this._generateIndexedMessageList();
+  }
 };
 
-/** Stand-in until paging from the service is built: notes the call and shows the store. */
-page.getMessagesFromAPI = async function (this: ZelChatPageController, { lastMessageTimestamp } = {}) {
-  this.apiFetches.push(lastMessageTimestamp);
-  await this.getMessagesFromDB(this.conversation.value?.conversationId);
+page.filterMessages = function (this: ZelChatPageController, messages) {
+  let remembered: ZelChatMessageModel | undefined;
+  for (const record of [...messages]) {
+    if (record.customType !== ZelChatCustomMessageType.oneToOneCall || !record.meetingId) continue;
+    if (record.meetingId !== remembered?.meetingId) {
+      remembered = record;
+      continue;
+    }
+    const merged =
+      record.action === 'meetingCreated'
+        ? withMeetingType(remembered, record.meetingType ?? remembered.meetingType)
+        : withMeetingType(record, remembered.meetingType ?? record.meetingType);
+    const meetingId = record.meetingId;
+    for (let i = messages.length - 1; i >= 0; i--) {
+      if (messages[i].meetingId === meetingId && messages[i].action === 'meetingCreated')
+        messages.splice(i, 1);
+    }
+    const first = messages.findIndex((message) => message.meetingId === meetingId);
+    if (first >= 0) messages[first] = merged;
+    else messages.push(merged);
+    remembered = merged;
+  }
+  return messages;
 };
 
-page.getConverstaionDetails = function (this: ZelChatPageController) {
-  this.detailsFetches += 1;
-  return Promise.resolve();
+function withMeetingType(message: ZelChatMessageModel, meetingType: number | undefined): ZelChatMessageModel {
+  return new ZelChatMessageModel({ ...message, meetingType });
+}
+
+page._generateIndexedMessageList = function (this: ZelChatPageController) {
+  this.indexedMessageList.value = this.viewModel.generateIndexedMessageList(this.messages.value);
+};
+
+page.getMessagesFromAPI = async function (
+  this: ZelChatPageController,
+  { forPagination = false, lastMessageTimestamp } = {},
+) {
+  if (ZelChatPageController.registered() !== this || this.canCallCurrentApi.value) return;
+  this.canCallCurrentApi.value = true;
+  try {
+    if (this.messages.length === 0) this.isMessagesLoading.value = true;
+    const timestamp = lastMessageTimestamp ?? newestTimestamp(this.messages.value);
+    const skip = forPagination ? fetchedCount(this.messages.value) : 0;
+    const conversationId = this.conversation.value?.conversationId ?? '';
+    const inMemory = heldInMemory(this);
+    const answer = await this.viewModel.getChatMessages(conversationId, timestamp, skip, {
+      keep: !inMemory,
+    });
+    if (this.messages.length === 0) this.isMessagesLoading.value = false;
+    if (inMemory) {
+      if (answer.length > 0) this.messages.value = appended(this.messages.value, answer);
+    } else if (answer.length > 0) {
+      await this.getMessagesFromDB(conversationId);
+    }
+  } finally {
+    this.canCallCurrentApi.value = false;
+  }
+};
+
+page.loadMoreMessages = function (this: ZelChatPageController) {
+  return this.getMessagesFromAPI({ forPagination: true, lastMessageTimestamp: 0 });
+};
+
+page.getConverstaionDetails = async function (this: ZelChatPageController, { isLoading } = {}) {
+  if (ZelChatPageController.registered() !== this || !this.isCoverationApiDetails.value) return undefined;
+  this.isCoverationApiDetails.value = false;
+  const asked = this.conversation.value;
+  const conversationId = asked?.conversationId ?? '';
+  try {
+    const answer = await this.viewModel.getConverstaionDetails(
+      conversationId,
+      asked?.isGroup === true,
+      isLoading,
+    );
+    const details = answer.data;
+    const previous = this.conversation.value;
+    if (details && (previous?.conversationId ?? '') === conversationId) applyDetails(this, details, previous);
+    if (answer.statusCode === 400 && conversationId !== '') this.isActionAllowed.value = true;
+  } finally {
+    this.isCoverationApiDetails.value = true;
+  }
+  const list = conversationsController();
+  if (list) setCurrentConversation(list, this.conversation.value);
+  return this.conversation.value;
+};
+
+type MediaLists = Partial<Record<'mediaList' | 'mediaListLinks' | 'mediaListDocs', unknown>>;
+
+const MEDIA_KINDS = new Set([
+  ZelChatCustomMessageType.image,
+  ZelChatCustomMessageType.video,
+  ZelChatCustomMessageType.audio,
+]);
+
+function applyDetails(
+  controller: ZelChatPageController,
+  details: ZelChatConversationModel,
+  previous: ZelChatConversationModel | undefined,
+): void {
+  const shown = controller.messages.value;
+  const messages: ZelChatMessageMap = {};
+  for (const message of shown) messages[String(message.sentAt)] = message;
+  const conversation = details.copyWith({
+    conversationId: previous?.conversationId,
+    metaData: previous?.metaData,
+    outSideMessage: previous?.outSideMessage,
+    messages,
+  });
+  controller.conversation.value = conversation;
+  const onDetails = ZelChatProperties.chatPageProperties.onConversationDetails;
+  if (onDetails) {
+    onDetails(conversationsController()?.context as never, conversation as never);
+  }
+  const list = conversationsController();
+  if (list) {
+    const lists = list as MediaLists;
+    const put = (name: keyof MediaLists, kept: ZelChatMessageModel[]) => {
+      const target = lists[name];
+      if (target instanceof RxList) (target as RxList<ZelChatMessageModel>).value = kept;
+      else if (name in list) lists[name] = kept;
+    };
+    put(
+      'mediaList',
+      shown.filter((m) => m.customType !== undefined && MEDIA_KINDS.has(m.customType)),
+    );
+    put(
+      'mediaListLinks',
+      shown.filter((m) => m.customType === ZelChatCustomMessageType.link),
+    );
+    put(
+      'mediaListDocs',
+      shown.filter((m) => m.customType === ZelChatCustomMessageType.file),
+    );
+  }
+  if (details.members) {
+    controller.groupMembers.value = details.members
+      .filter((member) => member.userId !== '')
+      .sort((a, b) => a.userName.toLowerCase().localeCompare(b.userName.toLowerCase()));
+  }
+  if (conversation.messagingDisabled === true) void list?.getBlockUser();
+}
+
+page.getMessageForStatus = async function (this: ZelChatPageController) {
+  const ids = this.messages.value
+    .filter((message) => message.deliveredToAll !== true || message.readByAll !== true)
+    .map((message) => (message.messageId ?? '').trim())
+    .filter((id) => id !== '');
+  if (ids.length === 0) return;
+  const conversationId = this.conversation.value?.conversationId ?? '';
+  const statuses = await this.viewModel.getMessageForStatus(conversationId, ids);
+  if (!statuses || statuses.length === 0) return;
+  const byId = new Map(statuses.map((status) => [status.messageId, status]));
+  const kept = await openStore()?.updateConversation(conversationId, (stored) => {
+    if (!stored?.messages) return undefined;
+    const opponent = stored.opponentDetails?.userId ?? '';
+    const messages = { ...stored.messages };
+    for (const [key, message] of Object.entries(messages)) {
+      const status = byId.get(message.messageId ?? '');
+      if (!status) continue;
+      const mark = (list: MessageStatus[] | undefined, yes: boolean) =>
+        yes && list && !list.some((entry) => entry.userId === opponent)
+          ? [...list, new MessageStatus({ userId: opponent, timestamp: Number(key) })]
+          : list;
+      messages[key] = message.copyWith({
+        deliveredTo: mark(message.deliveredTo, status.deliveredToAll),
+        readBy: mark(message.readBy, status.readByAll),
+        deliveredToAll: status.deliveredToAll,
+        readByAll: status.readByAll,
+      });
+    }
+    return stored.copyWith({ messages });
+  });
+  if (kept) await this.getMessagesFromDB(conversationId);
+};
+
+page.getBroadcastMessages = async function (this: ZelChatPageController) {
+  if (ZelChatPageController.registered() !== this || this.canCallCurrentApi.value) return;
+  this.canCallCurrentApi.value = true;
+  try {
+    if (this.messages.length === 0) this.isMessagesLoading.value = true;
+    const answer = await this.viewModel.getBroadcastMessages(
+      this.conversation.value?.conversationId ?? '',
+      newestTimestamp(this.messages.value),
+    );
+    if (this.messages.length === 0) this.isMessagesLoading.value = false;
+    if (answer.length > 0) this.messages.value = appended(this.messages.value, answer);
+  } finally {
+    this.canCallCurrentApi.value = false;
+  }
+};
+
+page.searchedMessages = async function (this: ZelChatPageController, text, { fromScrolling = false } = {}) {
+  if (text.trim() === '') {
+    this.searchMessages.value = [];
+    return;
+  }
+  if (this.canCallCurrentApi.value) return;
+  this.canCallCurrentApi.value = true;
+  try {
+    const skip = fromScrolling ? MessagePagination.pagination(this.searchMessages.length) : 0;
+    const answer = await this.viewModel.getChatMessages(
+      this.conversation.value?.conversationId ?? '',
+      0,
+      skip,
+      { searchText: text, isLoading: true },
+    );
+    if (answer.length > 0) {
+      this.searchMessages.value = fromScrolling ? [...this.searchMessages.value, ...answer] : answer;
+    } else if (!fromScrolling) {
+      this.searchMessages.value = [];
+    }
+  } finally {
+    this.canCallCurrentApi.value = false;
+  }
+};
+
+page.updateMessage = async function (this: ZelChatPageController, conversationId, messageId) {
+  const kept = await openStore()?.updateConversation(conversationId, (stored) => {
+    const found = Object.entries(stored?.messages ?? {}).find(([, m]) => m.messageId === messageId);
+    if (!stored || !found) return undefined;
+    const [key, message] = found;
+    const downloaded = new ZelChatMessageModel({
+      ...message,
+      metaData: message.metaData?.copyWith({ isDownloaded: true }),
+    });
+    return stored.copyWith({ messages: { ...stored.messages, [key]: downloaded } });
+  });
+  if (kept) await this.getMessagesFromDB(conversationId);
+};
+
+page.getMessageDeliverTime = async function (this: ZelChatPageController, message) {
+  this.deliverdMessageMembers.value = [];
+  const users = await this.viewModel.getMessageDeliverTime(
+    message.conversationId ?? '',
+    message.messageId ?? '',
+  );
+  if (users && users.length > 0) this.deliverdMessageMembers.value = users;
+};
+
+page.getMessageReadTime = async function (this: ZelChatPageController, message) {
+  this.readMessageMembers.value = [];
+  const users = await this.viewModel.getMessageReadTime(
+    message.conversationId ?? '',
+    message.messageId ?? '',
+  );
+  if (users && users.length > 0) this.readMessageMembers.value = users;
 };

@@ -1,0 +1,293 @@
+// Opening, refreshing and leaving the chat page: the start-up order (stored messages first, then
+// the service), the 60-second details refresh, the return from the background, and what leaving
+// writes back to the stored conversation.
+
+import { locator } from '../../../../framework/locator';
+import { Rx } from '../../../../framework/rx';
+import { createDefaultAppLifecycle, type AppLifecycle } from '../../../../platform/app_lifecycle';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { ZelChatConversationType } from '../../models/enums/chat_enums';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import { summaryFromMessage, type ZelChatConversationModel } from '../../models/conversation_model';
+import type { LastMessageDetails } from '../../models/last_message_details';
+import type { ZelChatMessageModel } from '../../models/message_model';
+import { UserDetails } from '../../models/user_details';
+import { zelChatEmojiCatalogue, ZelChatEmoji } from '../../res/enums/zel_chat_emoji';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatAnimationController, ZelChatCurvedAnimation } from '../../utilities/zel_chat_view_handles';
+import { ZelChatCommonController } from '../common/zel_chat_common_controller';
+import { ZelChatConversationsController } from '../conversations/conversations_controller';
+import { DETAILS_REFRESH_MS, ZelChatPageController } from './chat_page_controller';
+
+declare module './chat_page_controller' {
+  interface ZelChatPageController {
+    /** The start-up; run again on a wide layout when another conversation opens here. */
+    startInit(options?: { isBroadcasts?: boolean }): Promise<void>;
+    callFunctionsWithConversationId(conversationId: string): Promise<void>;
+    callFunctions(): Promise<void>;
+    /** Starts the 60-second details refresh (replacing a running one). */
+    checkUserStatus(): void;
+    readAllMessages(): Promise<void>;
+    updateUnreadMessgaeCount(): Promise<void>;
+    /** What leaving the page does; deletes this controller. */
+    updateLastMessage(): Promise<boolean>;
+    /** The app went to the background or came back while the page is open. */
+    onAppLifecycleChange(state: 'paused' | 'resumed'): Promise<void>;
+  }
+}
+
+const page = ZelChatPageController.prototype;
+const BROADCAST_CUSTOM_TYPE = 'broadcast';
+const mqttModule = () => import('../mqtt/mqtt_controller');
+
+export function openStore(): ZelChatDBWrapper | undefined {
+  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+}
+
+export function conversationsController(): ZelChatConversationsController | undefined {
+  return locator.isRegistered(ZelChatConversationsController)
+    ? locator.find(ZelChatConversationsController)
+    : undefined;
+}
+
+// The list controller's current conversation and the member's chat profile, read whether the
+// list holds them as observables or as plain values.
+type ListFields = Partial<Record<'currentConversation' | 'userDetails', unknown>>;
+
+function unwrap<T>(value: unknown): T | undefined {
+  return (value instanceof Rx ? (value as Rx<unknown>).value : value) as T | undefined;
+}
+
+export function currentConversationOf(
+  list: ZelChatConversationsController,
+): ZelChatConversationModel | undefined {
+  return 'currentConversation' in list
+    ? unwrap<ZelChatConversationModel>((list as ListFields).currentConversation)
+    : list.conversation;
+}
+
+export function setCurrentConversation(
+  list: ZelChatConversationsController,
+  conversation: ZelChatConversationModel | undefined,
+): void {
+  const fields = list as ListFields;
+  if (fields.currentConversation instanceof Rx) {
+    (fields.currentConversation as Rx<ZelChatConversationModel | undefined>).value = conversation;
+  } else if ('currentConversation' in list) {
+    fields.currentConversation = conversation;
+  } else {
+    list.conversation = conversation;
+  }
+}
+
+function ownProfileOf(list: ZelChatConversationsController | undefined): UserDetails | undefined {
+  return list ? unwrap<UserDetails>((list as ListFields).userDetails) : undefined;
+}
+
+/** The isBroadcast flag handed to the route; undefined when absent or unreadable. */
+function broadcastArgument(): boolean | undefined {
+  try {
+    const args: unknown = ZelChatUtility.device.navigator.arguments ?? {};
+    if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
+    const value = (args as Record<string, unknown>).isBroadcast;
+    return typeof value === 'boolean' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function lifecycle(): AppLifecycle {
+  ZelChatPageController.appLifecycle ??= createDefaultAppLifecycle();
+  return ZelChatPageController.appLifecycle;
+}
+
+page.startInit = async function (this: ZelChatPageController, { isBroadcasts = false } = {}) {
+  this.chatInputController.clear();
+  this.isActionAllowed.value = false;
+  this.reactions = ZelChatEmoji.values.flatMap((kind) =>
+    zelChatEmojiCatalogue.filter((entry) => entry.name === kind.emojiKeyword),
+  );
+  if (!this.holdController) {
+    this.holdController = new ZelChatAnimationController(300);
+    this.holdAnimation = new ZelChatCurvedAnimation(this.holdController, 'easeInOutCubic');
+  }
+  attachListeners(this);
+  const list = conversationsController();
+  const current = list ? currentConversationOf(list) : undefined;
+  if (!current) return;
+  this.currentUser = currentUserDetails();
+  this.conversation.value = current;
+  await Promise.resolve();
+  this.isBroadcast.value = broadcastArgument() ?? isBroadcasts;
+  const id = this.conversation.value?.conversationId ?? '';
+  if (id !== '') await this.callFunctionsWithConversationId(id);
+  else await this.callFunctions();
+  const sendOutside = (this as { sendWithOutSideMessage?: () => Promise<void> }).sendWithOutSideMessage;
+  if (sendOutside) await sendOutside.call(this);
+  void this.updateUnreadMessgaeCount();
+};
+
+/** Scroll and composer listeners and the app's lifecycle, once per controller. */
+function attachListeners(controller: ZelChatPageController): void {
+  if (controller.listenersAttached) return;
+  controller.listenersAttached = true;
+  const scrolling = controller as { _scrollListener?: () => void };
+  scrolling._scrollListener?.();
+  controller.detachers.push(
+    controller.chatInputController.addListener(() => {
+      controller.showSendButton.value = controller.chatInputController.text !== '';
+    }),
+    controller.messageFieldFocusNode.addListener((focused) => {
+      if (focused) controller.showEmojiBoard.value = false;
+    }),
+    lifecycle().onChange((state) => {
+      if (state === 'paused' || state === 'resumed') void controller.onAppLifecycleChange(state);
+    }),
+  );
+}
+
+function currentUserDetails(): UserDetails {
+  const { userConfig } = ZelChatConfig.communicationConfig;
+  return new UserDetails({
+    userProfileImageUrl: '',
+    userName: userConfig.userName,
+    userIdentifier: userConfig.userEmail,
+    userId: userConfig.userId,
+    online: false,
+    lastSeen: 0,
+    isAdmin: false,
+  });
+}
+
+/** The wallpaper the member chose for this conversation; none gives empty texts. */
+function loadBackground(controller: ZelChatPageController): void {
+  const id = controller.conversation.value?.conversationId;
+  const assets = ownProfileOf(conversationsController())?.metaData?.assetList ?? [];
+  const chosen = assets.find((entry) => id !== undefined && entry[id] !== undefined)?.[id ?? ''];
+  controller.backgroundColor.value = chosen?.color ?? '';
+  controller.backgroundImage.value = chosen?.imageUrl ?? '';
+}
+
+page.callFunctionsWithConversationId = async function (this: ZelChatPageController, conversationId) {
+  loadBackground(this);
+  if (this.isBroadcast.value) {
+    // An observed conversation opened as a broadcast has no broadcast list behind it: its pages
+    // come from the conversation's messages, held in memory.
+    if (this.conversation.value?.customType === BROADCAST_CUSTOM_TYPE) await this.getBroadcastMessages();
+    else await this.getMessagesFromAPI();
+    this.isMessagesLoading.value = false;
+    return;
+  }
+  await this.getMessagesFromDB(conversationId);
+  await this.getConverstaionDetails();
+  await this.getMessageForStatus();
+  await this.getMessagesFromAPI();
+  await this.readAllMessages();
+  this.checkUserStatus();
+};
+
+page.callFunctions = async function (this: ZelChatPageController) {
+  if (ZelChatResponsive.isWeb()) this.messages.value = [];
+  const conversation = this.conversation.value;
+  if (conversation?.isGroup === true) {
+    const common = locator.find(ZelChatCommonController);
+    this.conversation.value = await common.createConversation(
+      conversation,
+      [ZelChatConfig.communicationConfig.userConfig.userName, conversation.chatName],
+      [],
+      {
+        conversationType: conversation.conversationType ?? ZelChatConversationType.private,
+        isGroup: true,
+      },
+    );
+    await this.getConverstaionDetails();
+    await this.getMessagesFromAPI();
+    this.checkUserStatus();
+  }
+  this.isMessagesLoading.value = false;
+};
+
+page.checkUserStatus = function (this: ZelChatPageController) {
+  this.ifTimerMounted();
+  const timer = setInterval(() => {
+    const registered = ZelChatPageController.registered();
+    if (!registered) {
+      clearInterval(timer);
+      this.ifTimerMounted();
+      return;
+    }
+    if (this.conversation.value?.conversationId) void this.getConverstaionDetails();
+  }, DETAILS_REFRESH_MS);
+  this.conversationDetailsTimer = timer;
+};
+
+page.readAllMessages = async function (this: ZelChatPageController) {
+  const timestamp = this.messages.length > 0 ? Date.now() : (this.conversation.value?.lastMessageSentAt ?? 0);
+  await this.viewModel.readAllMessages(this.conversation.value?.conversationId ?? '', timestamp);
+};
+
+page.updateUnreadMessgaeCount = async function (this: ZelChatPageController) {
+  const store = openStore();
+  const stored = await store?.getConversation(this.conversation.value?.conversationId);
+  if (!store || !stored) return;
+  await store.saveConversation(stored.copyWith({ unreadMessagesCount: 0 }));
+  await conversationsController()?.getConversationsFromDB();
+};
+
+page.updateLastMessage = async function (this: ZelChatPageController) {
+  const list = conversationsController();
+  if (this.didReactedLast) {
+    await list?.getChatConversations();
+  } else {
+    const store = openStore();
+    const stored = await store?.getConversation(this.conversation.value?.conversationId);
+    if (store && stored) {
+      const newest = this.messages.value.at(-1);
+      const kept =
+        newest && newest.customType !== ZelChatCustomMessageType.removeMember
+          ? stored.copyWith({
+              unreadMessagesCount: 0,
+              lastMessageDetails: stored.lastMessageDetails
+                ? rewrittenDetails(stored.lastMessageDetails, newest, stored)
+                : undefined,
+            })
+          : stored;
+      await store.saveConversation(kept);
+      await list?.getConversationsFromDB();
+    }
+  }
+  const tag = ZelChatDelegate.tag.value ?? '';
+  if (locator.isRegistered(ZelChatPageController, tag))
+    locator.delete(ZelChatPageController, tag, { force: true });
+  const { ZelChatMqttController } = await mqttModule();
+  if (locator.isRegistered(ZelChatMqttController))
+    await locator.find(ZelChatMqttController).getChatConversationsUnreadCount();
+  return true;
+};
+
+/** The stored summary rewritten from the newest message shown; a reaction summary keeps its time. */
+export function rewrittenDetails(
+  details: LastMessageDetails,
+  message: ZelChatMessageModel,
+  conversation: ZelChatConversationModel,
+): LastMessageDetails {
+  return summaryFromMessage(details, message, conversation).copyWith({
+    sentAt: details.reactionType ? details.sentAt : message.sentAt,
+  });
+}
+
+page.onAppLifecycleChange = async function (this: ZelChatPageController, state) {
+  const { ZelChatMqttController } = await mqttModule();
+  const mqtt = locator.isRegistered(ZelChatMqttController) ? locator.find(ZelChatMqttController) : undefined;
+  if (state === 'paused') {
+    if (mqtt) mqtt.isAppInBackground.value = true;
+    return;
+  }
+  if (mqtt) mqtt.isAppInBackground.value = false;
+  if (!this.conversation.value?.conversationId) return;
+  await this.getMessageForStatus();
+  await this.readAllMessages();
+};
