@@ -21,6 +21,7 @@ import type { UserDetails } from '../../models/user_details';
 import type { SelectedMembers } from '../../models/user_list_model';
 import type { ZelChatEmojiEntry } from '../../res/enums/zel_chat_emoji';
 import type { LoaderToken } from '../../../../framework/overlay';
+import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatDebounce, ZelChatUtility } from '../../utilities/zel_chat_utility';
 import {
@@ -173,10 +174,16 @@ export class ZelChatPageController extends Controller {
     return this.messageHoldOverlayEntry.value !== undefined || this.attchmentOverlayEntry.value !== undefined;
   }
 
+  /** The start-up run by the start hook; settles when it has ended (a failure is logged). */
+  public started: Promise<void> = Promise.resolve();
+
   /** Start hook: the start-up, once the start-up module is loaded. */
   public override onInit(): void {
     const start = (this as Partial<Pick<ZelChatPageController, 'startInit'>>).startInit;
-    if (start) void start.call(this);
+    if (!start) return;
+    this.started = start.call(this).catch((error: unknown) => {
+      new ZelChatLog(`Chat page start-up ${String(error)}`);
+    });
   }
 
   /** Close hook. */
