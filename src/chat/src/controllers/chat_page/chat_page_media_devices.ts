@@ -3,6 +3,7 @@
 
 import { BrowserMediaDevices, type MediaDevicesPort } from '../../../../platform/media_devices';
 import { mediaServices, type MediaServices } from '../../../../platform/media_services';
+import { videoEditor, type VideoEditor } from '../../../../platform/video_editor';
 import { BrowserVoiceRecorder, type VoiceRecorder } from '../../../../platform/voice_recorder';
 
 export interface ZelChatMediaDevicesInit {
@@ -16,6 +17,9 @@ export interface ZelChatMediaDevicesInit {
   compress: (file: File) => Promise<File>;
   /** The first page of a PDF as a JPEG; nothing when it cannot be drawn. */
   pdfFirstPage: (file: Blob) => Promise<Blob | undefined>;
+  /** Several files of the given extensions; none when the member backs out. */
+  pickFiles: (extensions: readonly string[]) => Promise<File[]>;
+  editor: () => VideoEditor;
   /** An address that shows a file (a blob: URL in the browser). */
   objectUrl: (file: Blob) => string;
 }
@@ -37,6 +41,9 @@ function browserDevices(): ZelChatMediaDevicesInit {
       }
     },
     pdfFirstPage: async (file) => (await import('../../../../platform/pdf_thumbnail')).pdfFirstPageJpeg(file),
+    pickFiles: async (extensions) =>
+      (await import('../../../../platform/document_picker')).pickDocuments(extensions),
+    editor: videoEditor,
     objectUrl: (file) => URL.createObjectURL(file),
   };
 }

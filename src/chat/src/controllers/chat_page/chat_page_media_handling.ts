@@ -272,8 +272,10 @@ page.selectAssets = async function (this: ZelChatPageController, files) {
     const size = ZelChatUtility.formatBytes(bytes.length);
     // Extensions compare without case: "MOV" is a video.
     if (ZelChatConstants.isVideoExtension(platform.extension ?? '')) {
-      const services = await ZelChatMediaDevices.current.services();
-      const thumbnail = await services.videoThumbnail(file).catch(() => undefined);
+      const thumbnail = await ZelChatMediaDevices.current
+        .editor()
+        .thumbnail(file, 1, 50)
+        .catch(() => undefined);
       if (thumbnail) platform.thumbnailBytes = await bytesOf(thumbnail);
       this.webMedia.push(new WebMediaModel(platform, true, size));
     } else {

@@ -28,6 +28,8 @@ export const ZelChatSettings = {
   placesBaseUrl: setting('CHAT_PLACES_BASE_URL', 'http://127.0.0.1:4010/outside'),
   /** Maps web-service key of the place search; the default is the local stand-in's. */
   mapsKey: setting('MAPS_KEY', 'local0maps0key0000000000000000000000000'),
+  /** Map-search links of shared places; "/maps/search/?api=1…" follows. */
+  mapSearchBaseUrl: setting('CHAT_MAP_SEARCH_BASE_URL', 'http://127.0.0.1:4010/outside'),
   /** Web-map tiles; "/{z}/{x}/{y}.svg" follows. */
   mapTilesUrl: setting('CHAT_MAP_TILES_URL', 'http://127.0.0.1:4010/outside/maps/tiles'),
 } as const;

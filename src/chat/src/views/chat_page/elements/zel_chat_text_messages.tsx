@@ -1,0 +1,207 @@
+// The text-like elements: text with tappable addresses, numbers, e-mail addresses and mentions;
+// forwarded, deleted and link messages; the about card. Bodies are drawn as text, never as markup.
+
+import { createElement } from 'react';
+import type { Color } from '../../../../../framework/color';
+import { locator } from '../../../../../framework/locator';
+import { useScreenMetrics } from '../../../../../framework/react';
+import { ZelChatRouteManagement } from '../../../app/zel_chat_route_management';
+import { ZelChatConversationsController } from '../../../controllers/conversations/conversations';
+import { IsRenderChatPageScreen } from '../../../models/enums/chat_enums';
+import type { ZelChatMessageModel } from '../../../models/message_model';
+import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styles';
+import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
+import { MentionMessage } from '../../../utilities/extensions/display_extensions';
+import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
+import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
+import { ZelChatAlertDialogBox } from '../../../widgets/zel_chat_alert_dialog_box';
+import { ZelChatIconView } from '../../../widgets/zel_chat_icon_view';
+import { minTextHeight } from './zel_chat_element_support';
+import { segmentTap, webAddress } from './zel_chat_element_texts';
+
+export interface ZelChatElementProps {
+  message: ZelChatMessageModel;
+}
+
+async function openAddress(url: string): Promise<void> {
+  const launcher = ZelChatUtility.device.urlLauncher;
+  if (await launcher.canLaunch(url)) await launcher.launch(url);
+}
+
+function vcard(number: string): Blob {
+  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `TEL;TYPE=CELL:${number}`, 'END:VCARD', ''];
+  return new Blob([lines.join('\r\n')], { type: 'text/vcard' });
+}
+
+function showPhoneDialog(number: string): void {
+  void ZelChatUtility.device.navigator.openDialog(
+    (close) =>
+      createElement(ZelChatAlertDialogBox, {
+        error: 'This phone number is not on chat',
+        actionLabels: [`Dial ${number}`, 'Add to contacts'],
+        actionCallbacks: [
+          () => void ZelChatUtility.dialNumber(number),
+          // The browser has no contact book to write into: the card downloads for the device's.
+          () => void ZelChatUtility.device.gallery.saveImage(vcard(number), `${number}.vcf`).catch(() => {}),
+        ],
+        cancelLabel: 'Cancel',
+        close: () => close(),
+      }),
+    { barrierDismissible: true },
+  );
+}
+
+function openMention(message: ZelChatMessageModel, name: string): void {
+  const user = (message.mentionedUsers ?? []).find((u) => (u.userName ?? '').toLowerCase().includes(name));
+  if (!user || !locator.isRegistered(ZelChatConversationsController)) return;
+  const conversations = locator.find(ZelChatConversationsController);
+  const conversationId = conversations.getConversationId(user.userId ?? '');
+  const target = conversations as unknown as { contactDetails?: unknown; userConversationId?: string };
+  target.contactDetails = user;
+  target.userConversationId = conversationId;
+  if (ZelChatResponsive.isWeb()) {
+    conversations.isRenderChatPageScreen.value = IsRenderChatPageScreen.userInfoView;
+  } else {
+    void ZelChatRouteManagement.goToUserInfo(conversationId, true, user);
+  }
+}
+
+export function tapSegment(message: ZelChatMessageModel, text: string): void {
+  const tap = segmentTap(text);
+  switch (tap.kind) {
+    case 'phone':
+      showPhoneDialog(tap.number);
+      break;
+    case 'mail':
+    case 'link':
+      void openAddress(tap.url);
+      break;
+    case 'mention':
+      openMention(message, tap.name);
+      break;
+    default:
+      break;
+  }
+}
+
+export function ZelChatTextMessage({ message }: ZelChatElementProps) {
+  const metrics = useScreenMetrics();
+  const style = zelChatTextCss(MentionMessage.style(message));
+  const mention = ZelChatConfig.chatTheme.mentionColor;
+  return (
+    <div
+      data-testid="zel-chat-text-message"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: message.sentByMe ? 'flex-end' : 'flex-start',
+        minHeight: minTextHeight(metrics),
+      }}
+    >
+      <span style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {MentionMessage.mentionList(message).map((segment, index) =>
+          segment.isMatch ? (
+            <span
+              key={index}
+              role="link"
+              tabIndex={0}
+              data-segment="match"
+              onClick={() => tapSegment(message, segment.text)}
+              style={{ fontWeight: 700, color: mention.css, cursor: 'pointer' }}
+            >
+              {segment.text}
+            </span>
+          ) : (
+            <span key={index}>{segment.text}</span>
+          ),
+        )}
+      </span>
+    </div>
+  );
+}
+
+export function ZelChatForwardMessage({ message }: ZelChatElementProps) {
+  return (
+    <span style={{ ...zelChatTextCss(ZelChatStyles.w400Black12), whiteSpace: 'pre-wrap' }}>
+      {message.body}
+    </span>
+  );
+}
+
+export function ZelChatDeletedMessage({ message }: ZelChatElementProps) {
+  return (
+    <div style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      <ZelChatIconView
+        icon="remove_circle_outline_rounded"
+        color={MentionMessage.textColor(message)}
+        size={18}
+      />
+      <span style={{ ...zelChatTextCss(MentionMessage.style(message)), fontStyle: 'italic' }}>
+        {message.sentByMe ? 'You deleted this message' : 'This message was deleted'}
+      </span>
+    </div>
+  );
+}
+
+/** The link as text; a tap opens it when it is an http or https address. */
+export function ZelChatLinkMessage({ message }: ZelChatElementProps) {
+  const metrics = useScreenMetrics();
+  const url = webAddress(message.body.trim());
+  return (
+    <div style={{ minHeight: minTextHeight(metrics), display: 'flex', alignItems: 'center' }}>
+      <span
+        role="link"
+        onClick={() => url && void openAddress(url)}
+        style={{
+          ...zelChatTextCss(MentionMessage.style(message)),
+          fontWeight: 700,
+          color: ZelChatConfig.chatTheme.mentionColor.css,
+          cursor: url ? 'pointer' : undefined,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {message.body}
+      </span>
+    </div>
+  );
+}
+
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  }) as const;
+
+export function ZelChatAboutTextMessage({ message }: ZelChatElementProps) {
+  const metrics = useScreenMetrics();
+  const style = zelChatTextCss(MentionMessage.style(message));
+  const about = message.metaData?.aboutText;
+  return (
+    <div>
+      <div
+        style={{
+          minHeight: minTextHeight(metrics),
+          border: `1px solid ${MentionMessage.textColor(message).withOpacity(0.4).css}`,
+          borderRadius: 8,
+          padding: 8,
+        }}
+      >
+        <div style={{ ...style, fontSize: metrics.sp(12), ...clamp(2) }}>{about?.title ?? ''}</div>
+        <div style={{ ...style, fontSize: metrics.sp(15), fontWeight: 600, ...clamp(4) }}>
+          {about?.subTitle ?? ''}
+        </div>
+      </div>
+      <div
+        style={{ ...style, fontSize: metrics.sp(13), marginTop: 5, width: metrics.width * 0.6, ...clamp(3) }}
+      >
+        {message.body}
+      </div>
+    </div>
+  );
+}
+
+export const lineClamp = clamp;
+export const lightTint = (color: Color) => color.withOpacity(0.15);
