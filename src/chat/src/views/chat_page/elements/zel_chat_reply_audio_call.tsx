@@ -92,17 +92,10 @@ export function ZelChatReplyMessage({
   );
 }
 
-/** The page's reply mode and target. */
-interface ReplyState {
-  isreplying?: Rx<boolean>;
-  replayMessage?: Rx<ZelChatMessageModel | undefined>;
-}
-
 /** The bar over the composer while an answer is written: whom it answers and the quoted text. */
 export function ZelChatReplyBar({ text, onClose }: { text: string; onClose?: () => void }) {
   const page = openPage();
-  const reply = page as ReplyState | undefined;
-  const target = useRx(reply?.replayMessage ?? noTarget);
+  const target = useRx(page?.replayMessage ?? noTarget);
   const conversation = useRx(page?.conversation ?? noConversation);
   let title = '';
   if (target?.sentByMe) title = 'You';
@@ -133,7 +126,7 @@ export function ZelChatReplyBar({ text, onClose }: { text: string; onClose?: () 
         type="button"
         aria-label="Close reply"
         onClick={() => {
-          if (reply?.isreplying) reply.isreplying.value = false;
+          if (page) page.isreplying.value = false;
           onClose?.();
         }}
         style={{
