@@ -78,8 +78,8 @@ page.getMessagesFromDB = async function (this: ZelChatPageController, conversati
   const closing = (this as { closeOverlay?: () => Promise<void> }).closeOverlay;
   if (closing) void closing.call(this);
   const store = openStore();
-  const stored = await store?.getMessage(conversationId);
-  if (!stored || Object.keys(stored).length === 0) {
+  const stored = (await store?.getConversation(conversationId))?.messages;
+  if (!stored) {
     this.messages.value = [];
     this._generateIndexedMessageList();
     return;

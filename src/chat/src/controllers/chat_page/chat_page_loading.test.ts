@@ -1,0 +1,280 @@
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../framework/locator';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { resetChatKit, startChatKit, type ChatKit } from '../../chat_test_support';
+import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { ZelChatConversationModel, type ZelChatMessageMap } from '../../models/conversation_model';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import { ZelChatMessageModel } from '../../models/message_model';
+import { MessageStatus } from '../../models/message_parts';
+import { ZelChatMetaData } from '../../models/meta_data';
+import { UserDetails } from '../../models/user_details';
+import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { MentionMessage } from '../../utilities/extensions/display_extensions';
+import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
+import { ZelChatPageController } from './chat_page';
+
+const TAG = '/chatPage';
+const K = ZelChatCustomMessageType;
+let kit: ChatKit;
+let db: ZelChatDBWrapper;
+let page: ZelChatPageController;
+let run = 0;
+
+beforeAll(async () => {
+  kit = await startChatKit();
+});
+afterAll(() => kit.close());
+beforeEach(async () => {
+  resetChatKit(kit);
+  locator.reset();
+  kit.signIn(kit.member(0));
+  ZelChatConfig.configInitilized = true;
+  ZelChatConfig.dbName = `zelqora_chat_loading_${++run}`;
+  db = await ZelChatDBWrapper.create();
+  ZelChatConfig.dbWrapper = db;
+  ZelChatDelegate.tag.value = TAG;
+  // No conversation is current, so the start-up stops before loading anything.
+  page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+  locator.put(ZelChatPageController, page, { tag: TAG });
+  await page.started;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  locator.reset();
+  db.collection.close();
+  ZelChatConfig.dbWrapper = undefined;
+  ZelChatConfig.dbName = 'zelqora_chat';
+  ZelChatDelegate.tag.value = undefined;
+});
+
+const requests = () => kit.received().map((r) => `${r.method} ${r.path}`);
+
+type MessageFields = ConstructorParameters<typeof ZelChatMessageModel>[0];
+
+function message(fields: Partial<MessageFields>): ZelChatMessageModel {
+  return new ZelChatMessageModel({
+    body: 'x',
+    sentAt: 1,
+    sentByMe: false,
+    customType: K.text,
+    conversationId: 'c1',
+    ...fields,
+  });
+}
+
+async function storeMessages(messages: ZelChatMessageModel[], extra: Partial<ZelChatConversationModel> = {}) {
+  const map: ZelChatMessageMap = {};
+  for (const m of messages) map[MentionMessage.key(m)] = m;
+  await db.saveConversation(new ZelChatConversationModel({ conversationId: 'c1', messages: map, ...extra }));
+}
+
+const at = (month: number, day: number, hour: number, minute: number) =>
+  new Date(2026, month - 1, day, hour, minute).getTime();
+
+describe('the list from the store', () => {
+  it('puts a separator before each local day and lets an unsent entry replace the stored one of its key', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 12, 10, 0));
+    await storeMessages([
+      message({ messageId: 'feb', sentAt: at(2, 20, 12, 0) }),
+      message({ messageId: 'fri', sentAt: at(3, 6, 23, 59) }),
+      message({ messageId: 'late', sentAt: at(3, 11, 23, 59), body: 'stored copy' }),
+      message({ messageId: 'early', sentAt: at(3, 12, 0, 1) }),
+    ]);
+    await db.saveMessage(message({ messageId: '', sentAt: at(3, 11, 23, 59), body: 'edited, unsent' }));
+
+    await page.getMessagesFromDB('c1');
+    expect(page.messages.value.map((m) => (m.customType === K.date ? `[${m.body}]` : m.body))).toEqual([
+      '[20 Feb 2026]',
+      'x',
+      '[Friday]',
+      'x',
+      '[Yesterday]',
+      'edited, unsent',
+      '[Today]',
+      'x',
+    ]);
+    expect(page.isMessagesLoading.value).toBe(false);
+    // Positions from the newest entry; separators count but get no key.
+    expect(page.indexedMessageList.value).toEqual({ early: 0, '': 2, fri: 4, feb: 6 });
+  });
+
+  it('shows nothing for a conversation the store does not hold; the unsent first message of one it holds', async () => {
+    page.messages.value = [message({ messageId: 'old' })];
+    await page.getMessagesFromDB('missing');
+    expect(page.messages.value).toEqual([]);
+
+    await db.saveConversation(new ZelChatConversationModel({ conversationId: 'c1' }));
+    await db.saveMessage(message({ messageId: '', sentAt: 5, body: 'first, unsent' }));
+    await page.getMessagesFromDB('c1');
+    expect(page.messages.value.map((m) => m.body).at(-1)).toBe('first, unsent');
+  });
+
+  it.each([
+    ['created first', ['meetingCreated', 'meetingEndedByHost']],
+    ['ended first', ['meetingEndedByHost', 'meetingCreated']],
+  ])('collapses a call’s records into one with the created meeting type (%s)', (_name, actions) => {
+    const records = actions.map((action, i) =>
+      message({
+        messageId: action,
+        customType: K.oneToOneCall,
+        meetingId: 'meet-1',
+        action,
+        sentAt: 100 + i,
+        meetingType: action === 'meetingCreated' ? 1 : undefined,
+      }),
+    );
+    const other = message({ messageId: 'text', sentAt: 50 });
+    const merged = page.filterMessages([other, ...records]);
+    expect(merged.map((m) => [m.messageId, m.action, m.meetingType])).toEqual([
+      ['text', undefined, undefined],
+      ['meetingEndedByHost', 'meetingEndedByHost', 1],
+    ]);
+  });
+});
+
+describe('paging', () => {
+  /** 20 fetched and 3 that arrived live, all with ids, plus one unsent message. */
+  async function holdTwentyThree(): Promise<ZelChatMessageModel[]> {
+    const held = Array.from({ length: 23 }, (_, i) =>
+      message({ messageId: `m${i}`, sentAt: 1_000 + i, body: `m${i}` }),
+    );
+    await storeMessages(held);
+    await db.saveMessage(message({ messageId: '', sentAt: 2_000, body: 'unsent' }));
+    await page.getMessagesFromDB('c1');
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    kit.mark();
+    return held;
+  }
+
+  it('skips the entries that came from the service, and an overlap shows once', async () => {
+    const held = await holdTwentyThree();
+    kit.services.faults.queue({
+      path: '/chat/messages',
+      status: 200,
+      body: {
+        messages: [
+          { messageId: 'm0', body: 'm0 again', sentAt: held[0].sentAt },
+          { messageId: 'older', body: 'older', sentAt: 900 },
+        ],
+      },
+    });
+    await page.loadMoreMessages();
+    expect(requests()).toEqual([
+      'GET /chat/messages?conversationId=c1&limit=20&skip=23&lastMessageTimestamp=0',
+    ]);
+    const bodies = page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
+    expect(bodies.filter((b) => b.startsWith('m0'))).toEqual(['m0 again']);
+    expect(bodies[0]).toBe('older');
+    expect(bodies).toHaveLength(25);
+  });
+
+  it('starts no second page while one runs, nor a search; the flag clears when it ends', async () => {
+    await holdTwentyThree();
+    const first = page.loadMoreMessages();
+    expect(page.canCallCurrentApi.value).toBe(true);
+    await page.loadMoreMessages();
+    await page.searchedMessages('hello');
+    await first;
+    expect(requests()).toHaveLength(1);
+    expect(page.canCallCurrentApi.value).toBe(false);
+  });
+
+  it('a page asked for by a controller no longer registered does nothing', async () => {
+    locator.delete(ZelChatPageController, TAG, { force: true });
+    await page.getMessagesFromAPI();
+    expect(await page.getConverstaionDetails()).toBeUndefined();
+    expect(requests()).toEqual([]);
+  });
+});
+
+describe('details', () => {
+  it.each([
+    ['with an id', 'c1', true],
+    ['without an id', undefined, false],
+  ])('an answer 400 for a chat %s sets isActionAllowed %s', async (_name, conversationId, allowed) => {
+    kit.services.faults.queue({ path: '/chat/conversation/details/*', status: 400 });
+    page.conversation.value = new ZelChatConversationModel({ conversationId, isGroup: true });
+    await page.getConverstaionDetails();
+    expect(page.isActionAllowed.value).toBe(allowed);
+    expect(page.isCoverationApiDetails.value).toBe(true);
+  });
+
+  it('replaces the conversation with the details, keeping its id and metadata, members sorted', async () => {
+    const member = (userId: string, userName: string) => ({
+      userId,
+      userName,
+      userIdentifier: '',
+      userProfileImageUrl: '',
+    });
+    kit.services.faults.queue({
+      path: '/chat/conversation/details/*',
+      status: 200,
+      body: {
+        conversationDetails: {
+          conversationId: 'c1',
+          conversationTitle: 'Hikers',
+          isGroup: true,
+          members: [member('u2', 'zoe'), member('', 'Ghost'), member('u1', 'Adam')],
+        },
+      },
+    });
+    const shown = message({ messageId: 'm1', sentAt: 77 });
+    page.messages.value = [shown];
+    const metaData = new ZelChatMetaData({ firstName: 'kept' });
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1', isGroup: true, metaData });
+    const updated = await page.getConverstaionDetails();
+    expect(requests()).toEqual(['GET /chat/conversation/details/c1?includeMembers=true']);
+    expect([updated?.conversationTitle, updated?.metaData?.firstName]).toEqual(['Hikers', 'kept']);
+    expect(Object.keys(updated?.messages ?? {})).toEqual(['77']);
+    expect(page.groupMembers.value.map((m) => m.userName)).toEqual(['Adam', 'zoe']);
+  });
+});
+
+describe('receipts', () => {
+  it('marks the asked messages delivered and read, adding the opponent once however often asked', async () => {
+    await storeMessages(
+      [message({ messageId: 'm1', sentAt: 500, sentByMe: true, deliveredTo: [], readBy: [] })],
+      {
+        opponentDetails: new UserDetails({
+          userId: 'leo',
+          userName: 'Leo',
+          userIdentifier: '',
+          userProfileImageUrl: '',
+        }),
+      },
+    );
+    await page.getMessagesFromDB('c1');
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    const answer = { messages: [{ messageId: 'm1', deliveredToAll: true, readByAll: false }] };
+    kit.services.faults.queue({ path: '/chat/messages/status', status: 200, body: answer, times: 2 });
+    await page.getMessageForStatus();
+    await page.getMessageForStatus();
+    const stored = (await db.getMessage('c1'))?.['500'];
+    expect([stored?.deliveredToAll, stored?.readByAll]).toEqual([true, false]);
+    expect(stored?.deliveredTo).toEqual([new MessageStatus({ userId: 'leo', timestamp: 500 })]);
+    expect(stored?.readBy).toEqual([]);
+    expect(page.messages.value.at(-1)?.deliveredToAll).toBe(true);
+  });
+});
+
+describe('search in the chat', () => {
+  it('a query of blanks clears the results without a request; a follow-up page skips what is shown', async () => {
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    page.searchMessages.value = [message({ messageId: 'hit' })];
+    await page.searchedMessages('   ');
+    expect(page.searchMessages.value).toEqual([]);
+    expect(requests()).toEqual([]);
+
+    page.searchMessages.value = [message({ messageId: 'hit' })];
+    kit.services.faults.queue({ path: '/chat/messages', status: 200, body: { messages: [] } });
+    await page.searchedMessages('hi there', { fromScrolling: true });
+    expect(requests()).toEqual([
+      'GET /chat/messages?conversationId=c1&searchTag=hi%20there&sort=-1&limit=20&skip=20',
+    ]);
+    expect(page.searchMessages.value.map((m) => m.messageId)).toEqual(['hit']);
+  });
+});
