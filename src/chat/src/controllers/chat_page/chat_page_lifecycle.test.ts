@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
+import { Rx } from '../../../../framework/rx';
 import { Navigator } from '../../../../framework/navigator';
 import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle';
 import { createMemoryMediaPorts } from '../../../../platform/media_ports';
@@ -76,6 +77,7 @@ beforeEach(async () => {
   );
   locator.put(ZelChatConversationsController, list, { permanent: true });
   await until(() => list.intilizedContrller.value, 'the list controller');
+  kit.mark();
   ZelChatDelegate.tag.value = TAG;
 });
 afterEach(() => {
@@ -88,7 +90,11 @@ afterEach(() => {
   ZelChatPageController.appLifecycle = undefined;
 });
 
-const requests = () => kit.received().map((r) => `${r.method} ${r.path}`);
+/** The page's requests; the list controller's own (its start-up, blocked users, pings) left out. */
+const PAGE_PATHS =
+  /^\/chat\/(conversation\/details\/|messages|groupcast\/messages|conversation$|conversations\?)/;
+const pageRequests = () => kit.received().filter((r) => PAGE_PATHS.test(r.path));
+const requests = () => pageRequests().map((r) => `${r.method} ${r.path}`);
 
 async function post(as: ChatMember, url: string, payload: Record<string, unknown>) {
   kit.signIn(as);
@@ -132,6 +138,13 @@ async function open(conversation: ZelChatConversationModel, args?: unknown): Pro
 
 type MessageFields = ConstructorParameters<typeof ZelChatMessageModel>[0];
 
+/** The member's chat profile on the list controller, held as an observable or a plain value. */
+function setProfile(profile: UserDetails | undefined): void {
+  const fields = list as unknown as { userDetails?: unknown };
+  if (fields.userDetails instanceof Rx) (fields.userDetails as Rx<UserDetails | undefined>).value = profile;
+  else fields.userDetails = profile;
+}
+
 function message(fields: Partial<MessageFields>): ZelChatMessageModel {
   return new ZelChatMessageModel({
     body: 'x',
@@ -153,7 +166,7 @@ describe('start-up', () => {
     list.updateLocalConversation(new ZelChatConversationModel({ conversationId: id, isGroup: true }));
     const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
     page.messages.subscribe((shown) => {
-      if (requestsWhenShown < 0 && shown.length > 0) requestsWhenShown = kit.received().length;
+      if (requestsWhenShown < 0 && shown.length > 0) requestsWhenShown = pageRequests().length;
     });
     locator.put(ZelChatPageController, page, { tag: TAG });
     await page.started;
@@ -171,7 +184,7 @@ describe('start-up', () => {
     ]);
     expect(log[3]).toBe('PUT /chat/messages/read');
     expect(log).toHaveLength(4);
-    const read = JSON.parse(kit.received()[3].body ?? '{}') as Record<string, unknown>;
+    const read = JSON.parse(pageRequests()[3].body ?? '{}') as Record<string, unknown>;
     expect(read.conversationId).toBe(id);
     expect(typeof read.timestamp).toBe('number');
     expect(page.groupMembers.value.map((m) => m.userId).sort()).toEqual(
@@ -234,10 +247,10 @@ describe('start-up', () => {
         ],
       },
     });
-    Object.assign(list, { userDetails: profile });
+    setProfile(profile);
     const page = await open(new ZelChatConversationModel({ conversationId: id, isGroup: false }));
     expect([page.backgroundColor.value, page.backgroundImage.value]).toEqual(['#ff0000', 'assets/x.png']);
-    Object.assign(list, { userDetails: undefined });
+    setProfile(undefined);
     await page.startInit();
     expect([page.backgroundColor.value, page.backgroundImage.value]).toEqual(['', '']);
   });
@@ -301,7 +314,7 @@ describe('branches', () => {
       `GET /chat/conversation/details/${id}?includeMembers=true`,
       `GET /chat/messages?conversationId=${id}&limit=20&skip=0&lastMessageTimestamp=0`,
     ]);
-    const created = JSON.parse(kit.received()[0].body ?? '{}') as Record<string, unknown>;
+    const created = JSON.parse(pageRequests()[0].body ?? '{}') as Record<string, unknown>;
     expect(created.searchableTags).toEqual([maya.userName, 'Hikers']);
     expect(page.isMessagesLoading.value).toBe(false);
   });

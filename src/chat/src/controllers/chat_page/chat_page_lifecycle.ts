@@ -53,9 +53,9 @@ export function conversationsController(): ZelChatConversationsController | unde
     : undefined;
 }
 
-// The list controller's current conversation and the member's chat profile, read whether the
-// list holds them as observables or as plain values.
-type ListFields = Partial<Record<'currentConversation' | 'userDetails', unknown>>;
+// The list controller's current conversation and the member's chat profile, read and written
+// whether the list holds them as observables or as plain values.
+type ListFields = Partial<Record<'currentConversation' | 'conversation' | 'userDetails', unknown>>;
 
 function unwrap<T>(value: unknown): T | undefined {
   return (value instanceof Rx ? (value as Rx<unknown>).value : value) as T | undefined;
@@ -64,9 +64,10 @@ function unwrap<T>(value: unknown): T | undefined {
 export function currentConversationOf(
   list: ZelChatConversationsController,
 ): ZelChatConversationModel | undefined {
-  return 'currentConversation' in list
-    ? unwrap<ZelChatConversationModel>((list as ListFields).currentConversation)
-    : list.conversation;
+  const fields = list as ListFields;
+  return unwrap<ZelChatConversationModel>(
+    'currentConversation' in list ? fields.currentConversation : fields.conversation,
+  );
 }
 
 export function setCurrentConversation(
@@ -79,7 +80,7 @@ export function setCurrentConversation(
   } else if ('currentConversation' in list) {
     fields.currentConversation = conversation;
   } else {
-    list.conversation = conversation;
+    fields.conversation = conversation;
   }
 }
 
