@@ -40,6 +40,11 @@ import { ZelChatMqttController } from '../mqtt/mqtt_controller';
 import { ZelChatPageController } from './chat_page';
 
 const TAG = '/chatPage';
+
+/** The list controller without its own start-up (its requests and outbox run are not the page's). */
+class QuietList extends ZelChatConversationsController {
+  public override onInit(): void {}
+}
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
@@ -72,12 +77,8 @@ beforeEach(async () => {
   ZelChatPageController.appLifecycle = lifecycle;
   const common = new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), new ZelChatOutbox(50));
   locator.put(ZelChatCommonController, new ZelChatCommonController(common), { permanent: true });
-  list = new ZelChatConversationsController(
-    new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper)),
-  );
+  list = new QuietList(new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper)));
   locator.put(ZelChatConversationsController, list, { permanent: true });
-  await until(() => list.intilizedContrller.value, 'the list controller');
-  kit.mark();
   ZelChatDelegate.tag.value = TAG;
 });
 afterEach(() => {
