@@ -207,6 +207,10 @@ describe('outbox', () => {
     const conversationId = conversation.conversationId ?? '';
     await ZelChat.i.chatFromOutsideWithConversation(conversation);
     const page = () => locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+    const sendText = (text: string) => {
+      page().chatInputController.text = text;
+      void page().sendTextMessage(conversationId, leo.userId);
+    };
     const fault = (spec: Record<string, unknown>) =>
       kit.services.faults.queue({
         method: 'POST',
@@ -226,17 +230,17 @@ describe('outbox', () => {
         .reverse();
     };
     // Five now, two of them in one millisecond of the clock.
-    for (const text of texts.slice(0, 5)) void page().sendTextMessage(text);
+    for (const text of texts.slice(0, 5)) sendText(text);
     await until(async () => (await serviceMessages()).length >= 3, 'three messages at the service');
 
     await kit.services.restartBroker();
-    for (const text of texts.slice(5, 8)) void page().sendTextMessage(text);
+    for (const text of texts.slice(5, 8)) sendText(text);
     await until(() => held(maya).length === 3, 'the subscriptions again');
 
     // The service refuses for a while; the page is reloaded meanwhile: a new component on the
     // same store sends what was left.
     fault({ status: 503, times: 1000 });
-    for (const text of texts.slice(8)) void page().sendTextMessage(text);
+    for (const text of texts.slice(8)) sendText(text);
     await until(
       async () => (await store().getAllPendingMessages()).length >= 2,
       'the last two in the outbox',

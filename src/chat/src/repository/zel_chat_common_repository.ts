@@ -78,6 +78,8 @@ export class ZelChatCommonRepository {
       searchableTags: [fields.body],
       mentionedUsers: fields.mentionedUsers,
     });
+    // A text always names its mentions, also when there are none.
+    if (fields.mentionedUsers) body.mentionedUsers = body.mentionedUsers ?? [];
     try {
       const result = await this.apiWrapper.post(ZelChatAPI.sendMessage, tokenCommonHeader(), body);
       if (result.hasError) return { status: result.errorCode };

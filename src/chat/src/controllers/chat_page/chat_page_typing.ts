@@ -1,4 +1,57 @@
 // The typing notice and mentions while the member writes.
-// Operations are added here as in ./chat_page_loading.ts.
 
-export {};
+import { ZelChatPageController } from './chat_page_controller';
+import { mentionQuery, mentionsIn, mentionSuggestionsFor, textWithMention } from './mentions';
+
+declare module './chat_page_controller' {
+  interface ZelChatPageController {
+    notifyTyping(): void;
+    showMentionsUserList(text: string): Promise<void>;
+    updateMentionUser(userName: string): void;
+    getMentionedUserList(text: string): Promise<void>;
+  }
+}
+
+/** The notice goes out 3 s after the first keystroke; the next may go 12 s after that keystroke. */
+export const TYPING_TICK_MS = 3000;
+const TICKS_PER_WINDOW = 4;
+
+const page = ZelChatPageController.prototype;
+
+page.notifyTyping = function (this: ZelChatPageController) {
+  if (!this.isTyping.value) return;
+  this.isTyping.value = false;
+  let tick = 0;
+  // Not kept in a field: the window ends by itself, also when the page closed meanwhile.
+  const timer = setInterval(() => {
+    if (tick === 0) void this.viewModel.notifyTyping(this.conversation.value?.conversationId ?? '');
+    if (tick === TICKS_PER_WINDOW - 1) {
+      this.isTyping.value = true;
+      clearInterval(timer);
+    }
+    tick += 1;
+  }, TYPING_TICK_MS);
+};
+
+page.showMentionsUserList = function (this: ZelChatPageController, text) {
+  if (this.conversation.value?.isGroup !== true) return Promise.resolve();
+  const query = mentionQuery(text);
+  this.showMentionUserList.value = query !== undefined;
+  this.mentionSuggestions.value =
+    query === undefined ? [] : mentionSuggestionsFor(this.groupMembers.value, query);
+  return Promise.resolve();
+};
+
+page.updateMentionUser = function (this: ZelChatPageController, userName) {
+  this.chatInputController.text = textWithMention(this.chatInputController.text, userName);
+  this.showMentionUserList.value = false;
+};
+
+page.getMentionedUserList = function (this: ZelChatPageController, text) {
+  this.userMentionedList.splice(
+    0,
+    this.userMentionedList.length,
+    ...mentionsIn(text, this.groupMembers.value),
+  );
+  return Promise.resolve();
+};

@@ -140,10 +140,12 @@ describe('live messages over the wire', () => {
     const conversation = (await store().getConversation(conversationId)) as ZelChatConversationModel;
     await new ZelChatDelegate().chatFromOutsideWithConversation(conversation);
     const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
-    expect(await page.sendTextMessage('hi Leo')).toBe(true);
-    const mine = Object.values((await store().getMessage(conversationId)) ?? {}).find(
-      (m) => m.body === 'hi Leo',
-    );
+    page.chatInputController.text = 'hi Leo';
+    await page.sendTextMessage(conversationId, leo.userId);
+    const sentMessage = async () =>
+      Object.values((await store().getMessage(conversationId)) ?? {}).find((m) => m.body === 'hi Leo');
+    await until(async () => !!(await sentMessage())?.messageId, 'the accepted message');
+    const mine = await sentMessage();
     const messageId = mine?.messageId ?? '';
     expect(messageId).not.toBe('');
     await chatRequest(kit, leo, 'PUT', '/indicator/delivered', { conversationId, messageId });
