@@ -14,4 +14,6 @@ export const ZelChatStrings = {
   cameraAccessDenied: 'The browser has disabled camera access; please allow it to send photo and video.',
   voiceNotSupported: 'Voice messages are not supported on this device.',
   mediaTooLarge: 'You can not send media more than 20 MB.',
+  // composer
+  typeMessage: 'Type a message',
 } as const;

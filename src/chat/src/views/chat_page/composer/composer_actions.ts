@@ -1,0 +1,169 @@
+// What the composer's controls do, apart from drawing: the blocked gate, the host's consent, the
+// text send, the typing and mention hooks on each change, and the attachment sheet.
+
+import { createElement } from 'react';
+import type { ZelChatPageController } from '../../../controllers/chat_page/chat_page';
+import { ZelChatFeature, type ZelChatAttachmentType } from '../../../models/enums/chat_enums';
+import { ZelChatCustomMessageType } from '../../../models/enums/zel_chat_custom_message_type';
+import { ZelChatProperties } from '../../../res/properties/zel_chat_properties';
+import { ZelChatStrings } from '../../../res/strings/zel_chat_strings';
+import { MessageAllowedConfig, ZelChatConfig } from '../../../utilities/config/zel_chat_config';
+import { SizeOfMedia } from '../../../utilities/extensions/general_extensions';
+import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
+import { ZelChatAttachmentCard } from './zel_chat_attachment_card';
+
+/** Operations other page modules add; the composer calls each one only once it is there. */
+interface LaterOperations {
+  showDialogCheckBlockUnBlock?: () => Promise<void>;
+  onBottomAttachmentTapped?: (kind: ZelChatAttachmentType) => Promise<void> | void;
+  toggleEmojiBoard?: (show?: boolean, focus?: boolean) => void;
+  sendAudio?: (conversationId: string, duration: number, file: File, userId: string) => Promise<void>;
+}
+
+function later(page: ZelChatPageController): LaterOperations {
+  return page as unknown as LaterOperations;
+}
+
+/** Shows the board (taking the keyboard away) or hides it (giving the field the focus). */
+function toggleEmojiBoard(page: ZelChatPageController): void {
+  const toggle = later(page).toggleEmojiBoard;
+  if (toggle) {
+    toggle.call(page);
+    return;
+  }
+  const show = !page.showEmojiBoard.value;
+  if (show) page.messageFieldFocusNode.unfocus();
+  else page.messageFieldFocusNode.requestFocus();
+  page.showEmojiBoard.value = show;
+}
+
+/** A control may act: a conversation is open and messaging it is not disabled; else the block dialog. */
+export async function passesBlockedGate(page: ZelChatPageController): Promise<boolean> {
+  const conversation = page.conversation.value;
+  if (conversation && conversation.messagingDisabled !== true) return true;
+  await later(page).showDialogCheckBlockUnBlock?.();
+  return false;
+}
+
+/** The host's answer; only a false stops the send. */
+export function isMessageAllowed(
+  page: ZelChatPageController,
+  kind: ZelChatCustomMessageType,
+): Promise<boolean> {
+  return MessageAllowedConfig.allows(
+    ZelChatProperties.chatPageProperties.messageAllowedConfig,
+    undefined,
+    page.conversation.value,
+    kind,
+  );
+}
+
+/** The host's answer to attaching media; only a false stops it. */
+async function canSendMedia(page: ZelChatPageController): Promise<boolean> {
+  const hook = ZelChatProperties.chatPageProperties.isAllowedAttachment;
+  const conversation = page.conversation.value;
+  if (!hook || !conversation) return true;
+  return (await hook(undefined, conversation)) !== false;
+}
+
+/**
+ * Sends the composer's text: the send button (`fromKey` false) and the Enter key, which acts only
+ * while the send button shows. Blank texts and a press while a send is starting send nothing.
+ */
+export async function sendTextFromComposer(
+  page: ZelChatPageController,
+  { fromKey = false } = {},
+): Promise<void> {
+  if (fromKey && !page.showSendButton.value) return;
+  if (!(await passesBlockedGate(page))) return;
+  await sendTextAfterGate(page);
+}
+
+/** The text send once the gate has let it through (the send button checks the gate first). */
+export async function sendTextAfterGate(page: ZelChatPageController): Promise<void> {
+  const kind = page.isreplying.value ? ZelChatCustomMessageType.reply : ZelChatCustomMessageType.text;
+  if (!(await isMessageAllowed(page, kind))) return;
+  await page.getMentionedUserList(page.chatInputController.text.trim());
+  // Read again: a first press may have sent the text meanwhile.
+  if (page.chatInputController.text.trim() === '' || page.isMessageSent.value) return;
+  page.isMessageSent.value = true;
+  const conversation = page.conversation.value;
+  void page.sendTextMessage(conversation?.conversationId ?? '', conversation?.opponentDetails?.userId ?? '');
+}
+
+/** After each edit by typing: the typing notice and mention suggestions (not on a broadcast list). */
+export function onComposerTextChanged(page: ZelChatPageController, text: string): void {
+  const conversation = page.conversation.value;
+  if (!conversation?.conversationId || conversation.customType === 'broadcast') return;
+  page.notifyTyping();
+  if (ZelChatProperties.chatPageProperties.hasFeature(ZelChatFeature.mentionMember)) {
+    void page.showMentionsUserList(text);
+  }
+}
+
+/** The paper clip of phones and tablets: the sheet of the sources the host allows. */
+export async function openAttachmentSheet(page: ZelChatPageController): Promise<void> {
+  if (!(await passesBlockedGate(page))) return;
+  if (!(await canSendMedia(page))) return;
+  page.textEditingController.clear();
+  await ZelChatUtility.device.navigator.openBottomSheet((close) =>
+    createElement(ZelChatAttachmentCard, {
+      allowed: ZelChatProperties.chatPageProperties.attachments,
+      onTap: (kind: ZelChatAttachmentType) => {
+        const tapped = later(page).onBottomAttachmentTapped;
+        if (tapped) void tapped.call(page, kind);
+        else close();
+      },
+    }),
+  );
+}
+
+/** The emoji button: after the gate, shows or hides the board. */
+export async function toggleEmojiFromButton(page: ZelChatPageController): Promise<void> {
+  if (!(await passesBlockedGate(page))) return;
+  toggleEmojiBoard(page);
+}
+
+/** The member's own removal is the conversation's last message: nothing may be recorded. */
+function removedByLastMessage(page: ZelChatPageController): boolean {
+  const last = page.conversation.value?.lastMessageDetails;
+  return (
+    last?.customType === ZelChatCustomMessageType.removeMember &&
+    last.userId === ZelChatConfig.communicationConfig.userConfig.userId
+  );
+}
+
+/** The microphone: recording mode with the counter from 0, once the host and the device agree. */
+export async function startRecording(page: ZelChatPageController): Promise<void> {
+  if (page.showEmojiBoard.value) toggleEmojiBoard(page);
+  if (!(await canSendMedia(page))) return;
+  if (removedByLastMessage(page)) return;
+  if (await page.startVoiceRecording()) page.showSendButton.value = true;
+}
+
+/**
+ * The send button while recording: the recording ends, and goes out when the host allows a voice
+ * message and it is within the size limit. The counter starts from 0 again in every case.
+ */
+export async function sendRecording(page: ZelChatPageController): Promise<void> {
+  const duration = page.seconds.value;
+  const recording = await page.stopVoiceRecording();
+  page.showSendButton.value = false;
+  try {
+    if (!(await isMessageAllowed(page, ZelChatCustomMessageType.audio)) || !recording) return;
+    if (!SizeOfMedia.size(await ZelChatUtility.fileToSize(recording.file))) {
+      await ZelChatUtility.showErrorDialog(ZelChatStrings.mediaTooLarge);
+      return;
+    }
+    const conversation = page.conversation.value;
+    await later(page).sendAudio?.call(
+      page,
+      conversation?.conversationId ?? '',
+      duration,
+      recording.file,
+      conversation?.opponentDetails?.userId ?? '',
+    );
+  } finally {
+    page.seconds.value = 0;
+  }
+}

@@ -1,0 +1,483 @@
+// The composer row at the bottom of the chat page: the text field with its emoji button, reply
+// bar and paper clip, or the recording bar while a voice message records, and the round button
+// that records or sends. Every value it shows is the page controller's.
+
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { useController, useRx, useScreenMetrics } from '../../../../../framework/react';
+import type {
+  TextEditingController,
+  TextEditingValue,
+} from '../../../../../framework/text_editing_controller';
+import { ZelChatDelegate } from '../../../app/zel_chat_delegate';
+import { ZelChatPageController } from '../../../controllers/chat_page/chat_page';
+import { ZelChatProperties } from '../../../res/properties/zel_chat_properties';
+import { ZelChatStrings } from '../../../res/strings/zel_chat_strings';
+import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styles';
+import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
+import { IntToTimeLeft } from '../../../utilities/extensions/general_extensions';
+import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
+import {
+  onComposerTextChanged,
+  openAttachmentSheet,
+  passesBlockedGate,
+  sendTextAfterGate,
+  sendRecording,
+  sendTextFromComposer,
+  startRecording,
+  toggleEmojiFromButton,
+} from './composer_actions';
+import {
+  ClipIcon,
+  CloseIcon,
+  EmojiIcon,
+  KeyboardIcon,
+  MicIcon,
+  PauseIcon,
+  PlayIcon,
+  SendIcon,
+  TrashIcon,
+} from './composer_icons';
+
+function useText(input: TextEditingController): TextEditingValue {
+  const subscribe = useCallback((listener: () => void) => input.addListener(listener), [input]);
+  const read = useCallback(() => input.value, [input]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+// The icons of the round buttons grow in when they change.
+const POP_KEYFRAMES = '@keyframes zel-chat-pop { from { transform: scale(0); } to { transform: scale(1); } }';
+
+const LINE_HEIGHT = 20;
+const MAX_LINES = 4;
+
+/** The composer of the open page, found by its type and the delegate's tag. */
+export function ZelChatMessageField() {
+  const tag = useRx(ZelChatDelegate.tag) ?? '';
+  const page = useController(ZelChatPageController, tag);
+  return <MessageFieldOf page={page} />;
+}
+
+export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
+  const metrics = useScreenMetrics();
+  const isRecording = useRx(page.isEnableRecordingAudio);
+  const showSendButton = useRx(page.showSendButton);
+  const isWeb = ZelChatResponsive.isWeb(metrics);
+  const allowsAttachments = ZelChatProperties.chatPageProperties.attachments.length > 0;
+  const primary = ZelChatConfig.chatTheme.primaryColor.css;
+  const buttonSide = metrics.w(48);
+  const keyArea = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    keyArea.current?.focus({ preventScroll: true });
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    void sendTextFromComposer(page, { fromKey: true });
+  };
+
+  return (
+    <div
+      ref={keyArea}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      data-testid="message-field"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: metrics.w(6),
+        padding: `${metrics.h(6)}px ${metrics.w(8)}px`,
+        outline: 'none',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
+      <style>{POP_KEYFRAMES}</style>
+      {isRecording ? (
+        <RecordingBar page={page} width={metrics.width * 0.8} />
+      ) : (
+        <>
+          {isWeb && (
+            <RoundButton
+              side={buttonSide}
+              color={primary}
+              label="Emoji"
+              onPress={() => toggleEmojiFromButton(page)}
+            >
+              <EmojiGlyph page={page} size={metrics.w(24)} color="#fff" />
+            </RoundButton>
+          )}
+          {isWeb && allowsAttachments && (
+            <RoundButton
+              side={buttonSide}
+              color={primary}
+              label="Attach"
+              onPress={() => openAttachmentSheet(page)}
+            >
+              <ClipIcon size={metrics.w(22)} color="#fff" />
+            </RoundButton>
+          )}
+          <FieldBox page={page} isWeb={isWeb} allowsAttachments={allowsAttachments} />
+        </>
+      )}
+      <MicOrSendButton page={page} side={buttonSide} showSend={showSendButton} />
+    </div>
+  );
+}
+
+function RoundButton({
+  side,
+  color,
+  label,
+  onPress,
+  children,
+}: {
+  side: number;
+  color: string;
+  label: string;
+  onPress: () => unknown;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void onPress()}
+      style={{
+        width: side,
+        height: side,
+        flexShrink: 0,
+        borderRadius: '50%',
+        border: 'none',
+        background: color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        padding: 0,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function EmojiGlyph({ page, size, color }: { page: ZelChatPageController; size: number; color: string }) {
+  const showBoard = useRx(page.showEmojiBoard);
+  return (
+    <span key={String(showBoard)} style={{ display: 'flex', animation: 'zel-chat-pop 300ms ease-out' }}>
+      {showBoard ? <KeyboardIcon size={size} color={color} /> : <EmojiIcon size={size} color={color} />}
+    </span>
+  );
+}
+
+function FieldBox({
+  page,
+  isWeb,
+  allowsAttachments,
+}: {
+  page: ZelChatPageController;
+  isWeb: boolean;
+  allowsAttachments: boolean;
+}) {
+  const metrics = useScreenMetrics();
+  const isReplying = useRx(page.isreplying);
+  const theme = ZelChatConfig.chatTheme.chatPageTheme.textfieldTheme;
+  const iconColor = (theme?.emojiIconColor ?? ZelChatConfig.chatTheme.primaryColor).css;
+  const clipColor = (theme?.attachmentIconColor ?? ZelChatConfig.chatTheme.primaryColor).css;
+  const iconSide = metrics.w(36);
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        border: `1px solid ${ZelChatConfig.chatTheme.borderColor.css}`,
+        borderRadius: metrics.w(24),
+        background: theme?.backgroundColor?.css ?? '#fff',
+        overflow: 'hidden',
+      }}
+    >
+      {isReplying && <ReplyBar page={page} />}
+      <div style={{ display: 'flex', alignItems: 'flex-end', minHeight: metrics.w(46) }}>
+        {!isWeb && (
+          <IconButton side={iconSide} label="Emoji" onPress={() => toggleEmojiFromButton(page)}>
+            <EmojiGlyph page={page} size={metrics.w(24)} color={iconColor} />
+          </IconButton>
+        )}
+        <ComposerText page={page} padLeft={isWeb ? metrics.w(16) : 0} />
+        {!isWeb && allowsAttachments && (
+          <IconButton side={iconSide} label="Attach" onPress={() => openAttachmentSheet(page)}>
+            <ClipIcon size={metrics.w(22)} color={clipColor} />
+          </IconButton>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function IconButton({
+  side,
+  label,
+  onPress,
+  children,
+}: {
+  side: number;
+  label: string;
+  onPress: () => unknown;
+  children: ReactNode;
+}) {
+  const metrics = useScreenMetrics();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => void onPress()}
+      style={{
+        width: side,
+        height: metrics.w(46),
+        flexShrink: 0,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        padding: 0,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft: number }) {
+  const metrics = useScreenMetrics();
+  const input = page.chatInputController;
+  const value = useText(input);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const focus = page.messageFieldFocusNode;
+  const theme = ZelChatConfig.chatTheme.chatPageTheme.textfieldTheme;
+  const lineHeight = metrics.sp(LINE_HEIGHT);
+
+  // The controller's caret (a picked mention, an emoji) goes back to the field.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    if (element.selectionStart !== value.selection.start || element.selectionEnd !== value.selection.end) {
+      element.setSelectionRange(value.selection.start, value.selection.end);
+    }
+    element.style.height = 'auto';
+    element.style.height = `${Math.min(element.scrollHeight, lineHeight * MAX_LINES + metrics.h(24))}px`;
+  }, [value, lineHeight, metrics]);
+
+  useEffect(
+    () =>
+      focus.wanted.subscribe((wanted) => {
+        if (wanted === true) field.current?.focus();
+        if (wanted === false) field.current?.blur();
+      }),
+    [focus],
+  );
+
+  return (
+    <textarea
+      ref={field}
+      rows={1}
+      value={value.text}
+      placeholder={ZelChatStrings.typeMessage}
+      autoCapitalize="sentences"
+      aria-label={ZelChatStrings.typeMessage}
+      onFocus={() => (focus.hasFocus.value = true)}
+      onBlur={() => (focus.hasFocus.value = false)}
+      onSelect={(event) => {
+        const target = event.currentTarget;
+        input.value = {
+          text: target.value,
+          selection: { start: target.selectionStart, end: target.selectionEnd },
+        };
+      }}
+      onChange={(event) => {
+        const target = event.currentTarget;
+        input.value = {
+          text: target.value,
+          selection: { start: target.selectionStart, end: target.selectionEnd },
+        };
+        onComposerTextChanged(page, target.value);
+      }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        resize: 'none',
+        boxSizing: 'border-box',
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        padding: `${metrics.h(12)}px ${metrics.w(4)}px ${metrics.h(12)}px ${padLeft}px`,
+        margin: 0,
+        lineHeight: `${lineHeight}px`,
+        fontFamily: 'inherit',
+        caretColor: theme?.cursorColor?.css,
+        ...zelChatTextCss(theme?.inputTextStyle ?? ZelChatStyles.w400Black14),
+      }}
+    />
+  );
+}
+
+function ReplyBar({ page }: { page: ZelChatPageController }) {
+  const metrics = useScreenMetrics();
+  const replied = useRx(page.replayMessage);
+  const primary = ZelChatConfig.chatTheme.primaryColor.css;
+  if (!replied) return null;
+  const conversation = page.conversation.value;
+  const author = replied.sentByMe
+    ? 'You'
+    : (conversation &&
+        ZelChatProperties.chatPageProperties.header?.title?.(
+          undefined,
+          conversation,
+          conversation.chatName,
+        )) ||
+      replied.senderInfo?.userName ||
+      conversation?.chatName ||
+      '';
+  return (
+    <div
+      data-testid="reply-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: metrics.w(8),
+        margin: `${metrics.h(6)}px ${metrics.w(8)}px 0`,
+        padding: `${metrics.h(6)}px ${metrics.w(8)}px`,
+        borderLeft: `4px solid ${primary}`,
+        borderRadius: metrics.w(8),
+        background: 'rgba(0,0,0,0.05)',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...zelChatTextCss(ZelChatStyles.w600Black14), color: primary }}>{author}</div>
+        <div
+          style={{
+            ...zelChatTextCss(ZelChatStyles.w400Black12),
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {page.getMessageBody(replied)}
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label="Close reply"
+        onClick={() => (page.isreplying.value = false)}
+        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+      >
+        <CloseIcon size={metrics.w(18)} color="#666" />
+      </button>
+    </div>
+  );
+}
+
+function RecordingBar({ page, width }: { page: ZelChatPageController; width: number }) {
+  const metrics = useScreenMetrics();
+  const playing = useRx(page.isRecordPlay);
+  const seconds = useRx(page.seconds);
+  const grey = '#666';
+  return (
+    <div
+      data-testid="recording-bar"
+      style={{
+        width,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: metrics.w(14),
+        minHeight: metrics.w(48),
+        marginRight: 'auto',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Delete recording"
+        onClick={() => void page.recordDelete()}
+        style={plain}
+      >
+        <TrashIcon size={metrics.w(24)} color={grey} />
+      </button>
+      <button
+        type="button"
+        aria-label={playing ? 'Pause recording' : 'Resume recording'}
+        onClick={() => void page.recordPlayPauseVoice()}
+        style={plain}
+      >
+        {playing ? (
+          <PauseIcon size={metrics.w(24)} color={grey} />
+        ) : (
+          <PlayIcon size={metrics.w(24)} color={grey} />
+        )}
+      </button>
+      <span
+        style={{ width: metrics.w(10), height: metrics.w(10), borderRadius: '50%', background: '#f30606' }}
+      />
+      <span style={zelChatTextCss(ZelChatStyles.w500Black14)}>{IntToTimeLeft.getTimerRecord(seconds)}</span>
+    </div>
+  );
+}
+
+const plain = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  display: 'flex',
+} as const;
+
+function MicOrSendButton({
+  page,
+  side,
+  showSend,
+}: {
+  page: ZelChatPageController;
+  side: number;
+  showSend: boolean;
+}) {
+  const metrics = useScreenMetrics();
+  const color = (
+    ZelChatConfig.chatTheme.chatPageTheme.sendButtonTheme?.backgroundColor ??
+    ZelChatConfig.chatTheme.primaryColor
+  ).css;
+  const onPress = async () => {
+    if (!(await passesBlockedGate(page))) return;
+    if (showSend && page.isEnableRecordingAudio.value) await sendRecording(page);
+    else if (showSend) await sendTextAfterGate(page);
+    else await startRecording(page);
+  };
+  return (
+    <RoundButton
+      side={side}
+      color={color}
+      label={showSend ? 'Send' : 'Record voice message'}
+      onPress={onPress}
+    >
+      <span key={String(showSend)} style={{ display: 'flex', animation: 'zel-chat-pop 300ms ease-out' }}>
+        {showSend ? (
+          <SendIcon size={metrics.w(22)} color="#fff" />
+        ) : (
+          <MicIcon size={metrics.w(24)} color="#fff" />
+        )}
+      </span>
+    </RoundButton>
+  );
+}
