@@ -1,4 +1,674 @@
-// Sending media and other attachments from the page.
-// Operations are added here as in ./chat_page_loading.ts.
+// Sending media and other attachments from the page: images, videos, voice recordings, PDF
+// documents, places and phone contacts. A media message shows at once with its ring, waits in the
+// outbox with its file beside it in the store, is uploaded through a presigned address and only
+// then posted with the stored addresses. An upload that fails leaves the message waiting; it is
+// uploaded again when the connection comes back (and by the outbox resend at start-up).
 
-export {};
+import { locator } from '../../../../framework/locator';
+import { ZelChatMediaType, ZelChatMessageType } from '../../models/enums/chat_enums';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import { ZelChatMessageModel } from '../../models/message_model';
+import {
+  AttachmentModel,
+  ZelChatContactMetaDatModel,
+  ZelChatReplyMessageModel,
+} from '../../models/message_parts';
+import { ZelChatMetaData } from '../../models/meta_data';
+import type { SelectedContact } from '../../models/selected_contact';
+import type { WebMediaModel } from '../../models/web_media_model';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { ZelChatAttachmentType } from '../../models/enums/chat_enums';
+import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { ZelChatConstants, fileExtension } from '../../res/constants/zel_chat_constants';
+import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
+import { ZelChatConfig, MessageAllowedConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatLog } from '../../utilities/config/zel_chat_log';
+import { ZelChatSettings } from '../../utilities/config/zel_chat_settings';
+import { MentionMessage } from '../../utilities/extensions/display_extensions';
+import { SizeOfMedia } from '../../utilities/extensions/general_extensions';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatCommonController } from '../common/zel_chat_common_controller';
+import { ZelChatMediaDevices } from './chat_page_media_devices';
+import { ZelChatPageController } from './chat_page_controller';
+import './chat_page_media_handling';
+
+/** One upload and send of a media message. */
+export interface ZelChatMediaUpload {
+  bytes: Blob;
+  /** Images and audio are their own thumbnail; videos and documents upload one. */
+  isOwnThumbnail: boolean;
+  message: ZelChatMessageModel;
+  mediaId: string;
+  mediaType: number;
+  nameWithExtension: string;
+  notificationBody: string;
+  thumbnailBytes?: Blob;
+  thumbnailMediaId?: string;
+  thumbnailNameWithExtension?: string;
+}
+
+/** A place as the location picker hands it over. */
+export interface ZelChatPlaceToSend {
+  conversationId: string;
+  title: string;
+  address: string;
+  placeId: string;
+  userId: string;
+  latitude: number;
+  longitude: number;
+}
+
+declare module './chat_page_controller' {
+  interface ZelChatPageController {
+    zelPostMediaUrl(upload: ZelChatMediaUpload): Promise<boolean>;
+    sendImage(conversationId: string, userId: string, item: WebMediaModel): Promise<void>;
+    sendVideo(conversationId: string, userId: string, item: WebMediaModel): Promise<void>;
+    sendAudio(
+      conversationId: string,
+      duration: number,
+      file: File | undefined,
+      userId: string,
+    ): Promise<void>;
+    sendDocument(conversationId: string, userId: string): Promise<void>;
+    sendLocation(place: ZelChatPlaceToSend): Promise<void>;
+    sendContact(contacts: readonly SelectedContact[], conversationId: string, userId: string): Promise<void>;
+    sendMedia(): Promise<void>;
+    sendMediaWeb(): Promise<void>;
+    sendPhotoAndVideo(): Promise<void>;
+    sendPhotoAndVideoForWeb(): Promise<void>;
+    sendVoiceRecording(): Promise<void>;
+    onBottomAttachmentTapped(type: ZelChatAttachmentType): Promise<void>;
+  }
+}
+
+const page = ZelChatPageController.prototype;
+
+function openStore(): ZelChatDBWrapper | undefined {
+  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+}
+
+function common(): ZelChatCommonController {
+  return locator.find(ZelChatCommonController);
+}
+
+function senderName(): string {
+  return ZelChatConfig.communicationConfig.userConfig.userName;
+}
+
+/** "[1, 2, 3]": bytes as the list text records keep. */
+function listText(bytes: Uint8Array | undefined): string {
+  return bytes && bytes.length > 0 ? `[${Array.from(bytes).join(', ')}]` : '';
+}
+
+/** Sizes of the "B", "KB" or "MB" form up to 20 MB pass; anything else shows the refusal. */
+function withinLimit(sizeText: string): boolean {
+  return SizeOfMedia.size(sizeText);
+}
+
+function refuseTooLarge(): void {
+  void ZelChatUtility.showErrorDialog(ZelChatStrings.mediaTooLarge);
+}
+
+function allowed(controller: ZelChatPageController, kind: ZelChatCustomMessageType): Promise<boolean> {
+  return MessageAllowedConfig.allows(
+    ZelChatProperties.chatPageProperties
+      .messageAllowedConfig as MessageAllowedConfig<ZelChatCustomMessageType>,
+    undefined,
+    controller.conversation.value,
+    kind,
+  );
+}
+
+interface Draft {
+  kind: ZelChatCustomMessageType;
+  body: string;
+  attachment?: AttachmentModel;
+  metaData: Partial<ZelChatMetaData>;
+  isUploading?: boolean;
+}
+
+/** The local record of a send, as a reply while the page is in reply mode. */
+function buildRecord(controller: ZelChatPageController, draft: Draft, sentAt: number): ZelChatMessageModel {
+  const replying = controller.isreplying.value ? controller.replayMessage.value : undefined;
+  const replyMessage = replying
+    ? new ZelChatReplyMessageModel({
+        parentMessageBody: controller.getMessageBody(replying),
+        parentMessageInitiator: replying.sentByMe,
+        parentMessageUserId: replying.senderInfo?.userId ?? replying.userId ?? '',
+        parentMessageUserName: replying.senderInfo?.userName ?? replying.userName ?? '',
+        parentMessageMessageType: replying.customType,
+        forMessageType: draft.kind,
+        parentMessageAttachmentUrl: replying.attachments?.[0]?.mediaUrl ?? '',
+      })
+    : undefined;
+  return new ZelChatMessageModel({
+    body: draft.body,
+    customType: replying ? ZelChatCustomMessageType.reply : draft.kind,
+    messageType: replying ? ZelChatMessageType.reply : ZelChatMessageType.normal,
+    parentMessageId: replying ? (replying.messageId ?? '') : '',
+    sentAt,
+    sentByMe: true,
+    messageId: '',
+    conversationId: controller.conversation.value?.conversationId ?? '',
+    deviceId: ZelChatConfig.communicationConfig.projectConfig.deviceId,
+    attachments: draft.attachment ? [draft.attachment] : undefined,
+    metaData: new ZelChatMetaData({ ...draft.metaData, replyMessage, messageSentAt: sentAt }),
+    isUploading: draft.isUploading,
+    senderInfo: controller.currentUser,
+  });
+}
+
+/**
+ * Shows the record and, outside a broadcast, keeps it in the outbox with its file beside it. The
+ * outbox copy carries no device address: the file is in the store, and its stored addresses are
+ * written in once it is uploaded.
+ */
+async function showAndKeep(controller: ZelChatPageController, message: ZelChatMessageModel, file?: Blob) {
+  controller.messages.push(message);
+  if (controller.isBroadcast.value) return;
+  const store = openStore();
+  if (!store) return;
+  const first = message.attachments?.[0];
+  const kept = first
+    ? new ZelChatMessageModel({
+        ...message,
+        attachments: [
+          new AttachmentModel({
+            ...first,
+            mediaUrl: first.attachmentType === ZelChatMediaType.location ? first.mediaUrl : '',
+            thumbnailUrl: '',
+            bytes: undefined,
+          }),
+        ],
+      })
+    : message;
+  try {
+    await store.saveMessage(kept);
+    if (file) await store.saveMedia(message.conversationId ?? '', MentionMessage.key(message), file);
+  } catch (error) {
+    new ZelChatLog(`Outbox ${String(error)}`);
+  }
+}
+
+function conversationIdOf(controller: ZelChatPageController, given: string): string {
+  // A conversation not yet on the service is created by the text send's module; media go to the
+  // page's conversation.
+  return given || controller.conversation.value?.conversationId || '';
+}
+
+/** Posts the record with its attachment map; reloads the page from the store once accepted. */
+function post(
+  controller: ZelChatPageController,
+  message: ZelChatMessageModel,
+  attachments: Record<string, unknown>[] | undefined,
+  notificationBody: string,
+): void {
+  const conversationId = message.conversationId ?? '';
+  void common()
+    .sendMessage({
+      attachments,
+      body: message.body,
+      conversationId,
+      createdAt: Number(MentionMessage.key(message)),
+      customType: message.customType?.wireName ?? '',
+      deviceId: message.deviceId ?? '',
+      events: { updateUnreadCount: true, sendPushNotification: true },
+      isBroadcast: controller.isBroadcast.value,
+      messageType: message.messageType?.value ?? 0,
+      metaData: message.metaData,
+      notificationBody,
+      notificationTitle: senderName(),
+      parentMessageId: message.parentMessageId,
+    })
+    .then(async (accepted) => {
+      if (!accepted || controller.isBroadcast.value) return;
+      controller.didReactedLast = false;
+      await controller.getMessagesFromDB(conversationId);
+    })
+    .catch((error: unknown) => new ZelChatLog(`Send Message ${String(error)}`));
+}
+
+/** Waits for the connection to come back once, then runs `again`. */
+function retryWhenOnline(again: () => void): void {
+  const connectivity = ZelChatUtility.device.connectivity;
+  const stop = connectivity.onChange((online) => {
+    if (!online) return;
+    stop();
+    again();
+  });
+}
+
+page.zelPostMediaUrl = async function (this: ZelChatPageController, upload) {
+  const { message } = upload;
+  const first = message.attachments?.[0];
+  const broadcast = this.isBroadcast.value;
+  const identifier = ZelChatConfig.communicationConfig.userConfig.userEmail;
+  try {
+    const media = broadcast
+      ? await common().getPresignedUrl(upload.bytes, false, first?.extension ?? '', identifier)
+      : await common().postMediaUrl(
+          upload.bytes,
+          message.conversationId ?? '',
+          upload.mediaId,
+          upload.mediaType,
+          upload.nameWithExtension,
+        );
+    const mediaUrl = media?.mediaUrl ?? '';
+    if (mediaUrl === '') {
+      if (!broadcast) retryWhenOnline(() => void this.zelPostMediaUrl(upload));
+      return false;
+    }
+    const mediaId = broadcast ? upload.mediaId : (media?.mediaId ?? '');
+    let thumbnailUrl = mediaUrl;
+    if (!upload.isOwnThumbnail) {
+      const thumbBytes = upload.thumbnailBytes ?? new Blob([]);
+      const thumbName = upload.thumbnailNameWithExtension ?? '';
+      const thumb = broadcast
+        ? await common().getPresignedUrl(thumbBytes, false, fileExtension(thumbName), identifier)
+        : await common().postMediaUrl(
+            thumbBytes,
+            message.conversationId ?? '',
+            upload.thumbnailMediaId ?? upload.mediaId,
+            ZelChatMediaType.image.value,
+            thumbName,
+            { isUpdateThumbnail: true },
+          );
+      thumbnailUrl = (broadcast ? thumb?.mediaUrl : thumb?.thumbnailUrl) ?? '';
+    }
+    const sent = new AttachmentModel({
+      thumbnailUrl,
+      size: first?.size ?? 0,
+      name: first?.name,
+      mimeType: first?.mimeType,
+      mediaUrl,
+      mediaId,
+      extension: first?.extension,
+      attachmentType: first?.attachmentType,
+    });
+    if (!broadcast) {
+      // The outbox copy takes the stored addresses, so a later resend posts without uploading.
+      await openStore()?.saveMessage(new ZelChatMessageModel({ ...message, attachments: [sent] }));
+    }
+    post(this, message, [sent.toMap()], upload.notificationBody);
+    return true;
+  } catch (error) {
+    new ZelChatLog(`Media send ${String(error)}`);
+    return false;
+  }
+};
+
+function localAttachment(
+  kind: ZelChatMediaType,
+  file: Blob,
+  fields: { name: string; size: number; thumbnailUrl?: string; mediaId: string },
+): AttachmentModel {
+  const extension = fileExtension(fields.name);
+  return new AttachmentModel({
+    thumbnailUrl: fields.thumbnailUrl ?? '',
+    size: fields.size,
+    name: fields.name,
+    mimeType: extension,
+    extension,
+    mediaUrl: ZelChatMediaDevices.current.objectUrl(file),
+    mediaId: fields.mediaId,
+    attachmentType: kind,
+    bytes: file,
+  });
+}
+
+function fileOfItem(item: WebMediaModel): Blob {
+  const bytes = item.platformFile.bytes ?? new Uint8Array();
+  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+}
+
+page.sendImage = async function (this: ZelChatPageController, conversationId, _userId, item) {
+  conversationIdOf(this, conversationId);
+  const sentAt = ZelChatCommonController.creationTime();
+  const file = fileOfItem(item);
+  const attachment = localAttachment(ZelChatMediaType.image, file, {
+    name: item.platformFile.name,
+    size: item.platformFile.size,
+    mediaId: String(sentAt),
+  });
+  attachment.thumbnailUrl = attachment.mediaUrl;
+  const message = buildRecord(
+    this,
+    {
+      kind: ZelChatCustomMessageType.image,
+      body: 'Image',
+      attachment,
+      metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
+      isUploading: true,
+    },
+    sentAt,
+  );
+  this.isreplying.value = false;
+  await showAndKeep(this, message, file);
+  await this.zelPostMediaUrl({
+    bytes: file,
+    isOwnThumbnail: true,
+    message,
+    mediaId: String(sentAt),
+    mediaType: ZelChatMediaType.image.value,
+    nameWithExtension: item.platformFile.name,
+    notificationBody: 'Sent you an Image',
+  });
+};
+
+page.sendVideo = async function (this: ZelChatPageController, conversationId, _userId, item) {
+  conversationIdOf(this, conversationId);
+  const sentAt = ZelChatCommonController.creationTime();
+  let file = fileOfItem(item);
+  if (ZelChatResponsive.isMobile()) {
+    // Phones send a 720p copy; the picked bytes when no copy could be made.
+    const source = new File([file], item.platformFile.name);
+    const compressed = await ZelChatMediaDevices.current
+      .editor()
+      .compress(source)
+      .catch(() => undefined);
+    if (compressed) file = compressed;
+  }
+  const thumbnail = item.platformFile.thumbnailBytes;
+  const thumbnailBlob = thumbnail
+    ? new Blob([thumbnail as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
+    : undefined;
+  const attachment = localAttachment(ZelChatMediaType.video, file, {
+    name: item.platformFile.name,
+    size: file.size,
+    mediaId: String(sentAt),
+    thumbnailUrl: thumbnailBlob ? ZelChatMediaDevices.current.objectUrl(thumbnailBlob) : '',
+  });
+  const message = buildRecord(
+    this,
+    {
+      kind: ZelChatCustomMessageType.video,
+      body: 'Video',
+      attachment,
+      metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
+      isUploading: true,
+    },
+    sentAt,
+  );
+  this.isreplying.value = false;
+  await showAndKeep(this, message, file);
+  await this.zelPostMediaUrl({
+    bytes: file,
+    isOwnThumbnail: false,
+    message,
+    mediaId: String(sentAt),
+    mediaType: ZelChatMediaType.video.value,
+    nameWithExtension: item.platformFile.name,
+    notificationBody: 'Video',
+    thumbnailBytes: thumbnailBlob,
+    thumbnailMediaId: String(sentAt),
+    thumbnailNameWithExtension: `${sentAt}.png`,
+  });
+};
+
+page.sendAudio = async function (this: ZelChatPageController, conversationId, duration, file, _userId) {
+  conversationIdOf(this, conversationId);
+  if (!file) return;
+  const sentAt = ZelChatCommonController.creationTime();
+  const name = file.name.split('/').pop() ?? file.name;
+  const attachment = localAttachment(ZelChatMediaType.audio, file, {
+    name,
+    size: file.size,
+    mediaId: name.replace(/\D/g, ''),
+  });
+  attachment.thumbnailUrl = attachment.mediaUrl;
+  // A voice message answers in reply mode, which stays on for the next message.
+  const message = buildRecord(
+    this,
+    {
+      kind: ZelChatCustomMessageType.audio,
+      body: 'Audio',
+      attachment,
+      metaData: { duration, isDownloaded: true },
+      isUploading: true,
+    },
+    sentAt,
+  );
+  await showAndKeep(this, message, file);
+  await this.zelPostMediaUrl({
+    bytes: file,
+    isOwnThumbnail: true,
+    message,
+    mediaId: String(sentAt),
+    mediaType: ZelChatMediaType.audio.value,
+    nameWithExtension: name,
+    notificationBody: 'Sent you a Audio',
+  });
+};
+
+/** The composer's send button while a recording runs: stop, ask the host, check size, send. */
+page.sendVoiceRecording = async function (this: ZelChatPageController) {
+  const seconds = this.seconds.value;
+  const recording = await this.stopVoiceRecording();
+  this.showSendButton.value = false;
+  try {
+    if (!recording) return;
+    if (!(await allowed(this, ZelChatCustomMessageType.audio))) return;
+    if (!withinLimit(await ZelChatUtility.fileToSize(recording.file))) {
+      refuseTooLarge();
+      return;
+    }
+    const conversation = this.conversation.value;
+    await this.sendAudio(
+      conversation?.conversationId ?? '',
+      seconds,
+      recording.file,
+      conversation?.opponentDetails?.userId ?? '',
+    );
+  } finally {
+    this.seconds.value = 0;
+  }
+};
+
+page.sendDocument = async function (this: ZelChatPageController, conversationId, _userId) {
+  const picked = await ZelChatMediaDevices.current.pickFiles(['pdf']).catch(() => [] as File[]);
+  if (picked.length === 0) return;
+  conversationIdOf(this, conversationId);
+  // Each accepted file becomes its own message with its own time.
+  for (const file of picked) {
+    if (!withinLimit(await ZelChatUtility.fileToSize(file))) {
+      refuseTooLarge();
+      continue;
+    }
+    const sentAt = ZelChatCommonController.creationTime();
+    const thumbnail = await ZelChatMediaDevices.current.pdfFirstPage(file).catch(() => undefined);
+    const attachment = localAttachment(ZelChatMediaType.file, file, {
+      name: file.name,
+      size: file.size,
+      mediaId: String(sentAt),
+      thumbnailUrl: thumbnail ? ZelChatMediaDevices.current.objectUrl(thumbnail) : '',
+    });
+    const message = buildRecord(
+      this,
+      {
+        kind: ZelChatCustomMessageType.file,
+        body: 'Document',
+        attachment,
+        metaData: { isDownloaded: true },
+        isUploading: true,
+      },
+      sentAt,
+    );
+    if (!(await allowed(this, ZelChatCustomMessageType.file))) return;
+    this.isreplying.value = false;
+    await showAndKeep(this, message, file);
+    await this.zelPostMediaUrl({
+      bytes: file,
+      isOwnThumbnail: false,
+      message,
+      mediaId: String(sentAt),
+      mediaType: ZelChatMediaType.file.value,
+      nameWithExtension: file.name,
+      notificationBody: 'Sent you an Document',
+      thumbnailBytes: thumbnail,
+      thumbnailMediaId: String(sentAt),
+      thumbnailNameWithExtension: `${sentAt}.jpeg`,
+    });
+  }
+};
+
+/** The map-search address of a place: "…/maps/search/?api=1&map_action=map&query=<lat>%2C<lng>…". */
+export function mapSearchUrl(latitude: number, longitude: number, placeId: string): string {
+  const number = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+  return (
+    `${ZelChatSettings.mapSearchBaseUrl}/maps/search/?api=1&map_action=map&query=` +
+    `${number(latitude)}%2C${number(longitude)}&query_place_id=${encodeURIComponent(placeId)}`
+  );
+}
+
+page.sendLocation = async function (this: ZelChatPageController, place) {
+  conversationIdOf(this, place.conversationId);
+  const sentAt = ZelChatCommonController.creationTime();
+  const attachment = new AttachmentModel({
+    mediaUrl: mapSearchUrl(place.latitude, place.longitude, place.placeId),
+    latitude: place.latitude,
+    longitude: place.longitude,
+    title: place.title,
+    address: place.address,
+    attachmentType: ZelChatMediaType.location,
+  });
+  const message = buildRecord(
+    this,
+    {
+      kind: ZelChatCustomMessageType.location,
+      body: 'Location',
+      attachment,
+      metaData: {},
+      isUploading: true,
+    },
+    sentAt,
+  );
+  this.isreplying.value = false;
+  this.chatInputController.text = '';
+  await showAndKeep(this, message);
+  post(this, message, [attachment.toMap()], 'Sent you a Location');
+};
+
+/** A phone number as the chat service matches it: its digits, with a leading "+" kept. */
+function normalisedNumber(number: string): string {
+  const trimmed = number.trim();
+  return (trimmed.startsWith('+') ? '+' : '') + trimmed.replace(/\D/g, '');
+}
+
+page.sendContact = async function (this: ZelChatPageController, contacts, conversationId, _userId) {
+  conversationIdOf(this, conversationId);
+  const sentAt = ZelChatCommonController.creationTime();
+  const entries = contacts.map(
+    ({ contact }) =>
+      new ZelChatContactMetaDatModel({
+        contactName: contact.displayName,
+        contactImageUrl: listText(contact.photo),
+        contactIdentifier: normalisedNumber(contact.phones[0] ?? ''),
+        contactId: contact.id,
+      }),
+  );
+  const message = buildRecord(
+    this,
+    { kind: ZelChatCustomMessageType.contact, body: 'Contact', metaData: { contacts: entries } },
+    sentAt,
+  );
+  this.isreplying.value = false;
+  await showAndKeep(this, message);
+  post(this, message, undefined, 'Sent you a Contact');
+};
+
+/** The first item over 20 MB refuses the whole batch; true when all may go. */
+function batchWithinLimit(items: readonly WebMediaModel[]): boolean {
+  for (const item of items) {
+    if (!withinLimit(item.fileSize)) {
+      refuseTooLarge();
+      return false;
+    }
+  }
+  return true;
+}
+
+page.sendMedia = async function (this: ZelChatPageController) {
+  if (!batchWithinLimit(this.webMedia.value)) return;
+  ZelChatUtility.device.navigator.back();
+  await this.sendPhotoAndVideo();
+};
+
+page.sendPhotoAndVideo = async function (this: ZelChatPageController) {
+  const items = [...this.webMedia.value];
+  if (items.length === 0) return;
+  const conversation = this.conversation.value;
+  const conversationId = conversation?.conversationId ?? '';
+  const userId = conversation?.opponentDetails?.userId ?? '';
+  for (const item of items) {
+    const kind = item.isVideo ? ZelChatCustomMessageType.video : ZelChatCustomMessageType.image;
+    if (!(await allowed(this, kind))) continue;
+    if (item.isVideo) await this.sendVideo(conversationId, userId, item);
+    else await this.sendImage(conversationId, userId, item);
+  }
+  this.webMedia.value = [];
+};
+
+page.sendMediaWeb = async function (this: ZelChatPageController) {
+  const loader = ZelChatUtility.showLoader();
+  if (!batchWithinLimit(this.webMedia.value)) {
+    ZelChatUtility.closeLoader(loader);
+    return;
+  }
+  ZelChatUtility.closeLoader(loader);
+  ZelChatUtility.device.navigator.back();
+  await this.sendPhotoAndVideoForWeb();
+};
+
+page.sendPhotoAndVideoForWeb = async function (this: ZelChatPageController) {
+  const items = [...this.webMedia.value];
+  if (items.length === 0) return;
+  const loader = ZelChatUtility.showLoader();
+  const conversation = this.conversation.value;
+  const conversationId = conversation?.conversationId ?? '';
+  const userId = conversation?.opponentDetails?.userId ?? '';
+  try {
+    for (const item of items) {
+      if (ZelChatConstants.isImageExtension(item.platformFile.extension ?? '')) {
+        await this.sendImage(conversationId, userId, item);
+      } else {
+        await this.sendVideo(conversationId, userId, item);
+      }
+    }
+  } finally {
+    ZelChatUtility.closeLoader(loader);
+    this.isCameraView.value = false;
+    this.webMedia.value = [];
+  }
+};
+
+page.onBottomAttachmentTapped = async function (this: ZelChatPageController, type) {
+  ZelChatUtility.device.navigator.back();
+  const conversation = this.conversation.value;
+  switch (type) {
+    case ZelChatAttachmentType.camera:
+      if (await this.initializeCamera()) void ZelChatRouteManagement.goToCameraView();
+      break;
+    case ZelChatAttachmentType.gallery:
+      this.webMedia.value = [];
+      await this.getMedia();
+      break;
+    case ZelChatAttachmentType.document:
+      await this.sendDocument(
+        conversation?.conversationId ?? '',
+        conversation?.opponentDetails?.userId ?? '',
+      );
+      break;
+    case ZelChatAttachmentType.location:
+      this.textEditingController.text = '';
+      void ZelChatRouteManagement.goToLocation();
+      break;
+    case ZelChatAttachmentType.contact:
+      this.textEditingController.text = '';
+      void ZelChatRouteManagement.goToContactView();
+      break;
+    default:
+      break;
+  }
+};
