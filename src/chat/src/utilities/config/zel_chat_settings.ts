@@ -30,6 +30,11 @@ export const ZelChatSettings = {
   mapsKey: setting('MAPS_KEY', 'local0maps0key0000000000000000000000000'),
   /** Map-search links of shared places; "/maps/search/?api=1…" follows. */
   mapSearchBaseUrl: setting('CHAT_MAP_SEARCH_BASE_URL', 'http://127.0.0.1:4010/outside'),
+  /** Picture of a new group when the member chose none. */
+  defaultGroupImageUrl: setting(
+    'CHAT_DEFAULT_GROUP_IMAGE_URL',
+    'http://127.0.0.1:4010/storage/chat-public/group.png',
+  ),
   /** Web-map tiles; "/{z}/{x}/{y}.svg" follows. */
   mapTilesUrl: setting('CHAT_MAP_TILES_URL', 'http://127.0.0.1:4010/outside/maps/tiles'),
 } as const;
