@@ -1,0 +1,162 @@
+// What the location and contact pickers use of the chat page controller: its search flag and
+// text, the place list and the contact lists, and the operations behind them. A member the page
+// controller has is used; until it has one, the picker keeps its own here, one set per page
+// controller. The device services (position, reverse geocoding) are here too; tests hand in
+// memory ones with `configurePickerDevices`.
+
+import { Rx, RxList } from '../../../../framework/rx';
+import { TextEditingController } from '../../../../framework/text_editing_controller';
+import { createGeolocation, type GeolocationPort } from '../../../../platform/geolocation';
+import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
+import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import { ZelChatCommonController } from '../../controllers/common/zel_chat_common_controller';
+import type { ZelChatPrediction } from '../../models/location_models/place_models';
+import type { SelectedContact } from '../../models/selected_contact';
+import { WrapperReverseGeocoder, type ReverseGeocoder } from '../../repository/reverse_geocoding';
+import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
+import { ZelChatLog } from '../../utilities/config/zel_chat_log';
+import { ZelChatDebounce } from '../../utilities/zel_chat_utility';
+import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
+
+export interface ZelChatPlaceToSend {
+  conversationId: string;
+  title: string;
+  address: string;
+  placeId: string;
+  userId: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface PickerHost {
+  readonly isSearchSelect: Rx<boolean>;
+  readonly textEditingController: TextEditingController;
+  readonly predictionList: RxList<ZelChatPrediction>;
+  /** A place search runs. */
+  readonly isLoadResponse: Rx<boolean>;
+  readonly debounce: ZelChatDebounce;
+  readonly contactList: RxList<SelectedContact>;
+  readonly searchContactList: RxList<SelectedContact>;
+  readonly selectedContactList: RxList<SelectedContact>;
+  /** The contact list is final: empty means nothing was found. */
+  readonly isLoadingContact: Rx<boolean>;
+  getLocation(latitude: string, longitude: string, searchKeyword?: string): Promise<void>;
+  sendLocation(place: ZelChatPlaceToSend): Promise<void>;
+  onSelectedContactTap(index: number, entry: SelectedContact): void;
+  onContactSearch(text: string): void;
+  setContatWithSelectedContact(): void;
+  sendContact(contacts: readonly SelectedContact[], conversationId: string, userId: string): Promise<void>;
+}
+
+export interface PickerDevices {
+  geolocation: GeolocationPort;
+  geocoder: ReverseGeocoder;
+}
+
+let devices: PickerDevices | undefined;
+
+export function pickerDevices(): PickerDevices {
+  devices ??= {
+    geolocation: createGeolocation(),
+    geocoder: new WrapperReverseGeocoder(new ZelChatApiWrapper()),
+  };
+  return devices;
+}
+
+export function configurePickerDevices(next: PickerDevices | undefined): void {
+  devices = next;
+}
+
+const sortContacts = (list: RxList<SelectedContact>) =>
+  new ZelChatCommonController().handleSorSelectedContact(list);
+const idOf = (entry: SelectedContact) => entry.contact.id;
+
+/** The picker's own state and operations, for a page controller that lacks them. */
+function ownHost(): PickerHost {
+  let places: ZelChatPageViewModel | undefined;
+  let search = 0;
+  const host: PickerHost = {
+    isSearchSelect: new Rx(false),
+    textEditingController: new TextEditingController(),
+    predictionList: new RxList(),
+    isLoadResponse: new Rx(false),
+    debounce: new ZelChatDebounce(),
+    contactList: new RxList(),
+    searchContactList: new RxList(),
+    selectedContactList: new RxList(),
+    isLoadingContact: new Rx(false),
+    async getLocation(latitude, longitude, searchKeyword = '') {
+      const mine = ++search;
+      host.predictionList.clear();
+      host.isLoadResponse.value = true;
+      places ??= new ZelChatPageViewModel(new ZelChatPageRepository(new ZelChatApiWrapper()));
+      const found = await places.getLocation(latitude, longitude, searchKeyword);
+      // A later search replaced this one: its answer must not overwrite the newer list.
+      if (mine !== search) return;
+      host.isLoadResponse.value = false;
+      if (found && found.length > 0) host.predictionList.value = found;
+    },
+    sendLocation(place) {
+      new ZelChatLog(`Location not sent, the page sends none yet: ${place.title}`);
+      return Promise.resolve();
+    },
+    onSelectedContactTap(index, entry) {
+      const listed = host.contactList.at(index);
+      if (listed) listed.isConotactSelected.value = !listed.isConotactSelected.value;
+      if (host.selectedContactList.value.some((e) => idOf(e) === idOf(entry))) {
+        host.selectedContactList.removeWhere((e) => idOf(e) === idOf(entry));
+      } else {
+        host.selectedContactList.push(entry);
+      }
+    },
+    onContactSearch(text) {
+      const query = text.trim().toLowerCase();
+      if (query === '') {
+        host.contactList.value = [...host.searchContactList.value];
+        host.isLoadingContact.value = false;
+      } else {
+        host.contactList.value = host.searchContactList.value.filter(
+          (e) =>
+            e.contact.displayName.toLowerCase().includes(query) ||
+            (e.contact.phones[0] ?? '').toLowerCase().includes(query),
+        );
+        host.isLoadingContact.value = host.contactList.length === 0;
+      }
+      sortContacts(host.contactList);
+    },
+    setContatWithSelectedContact() {
+      const chosen = new Set(host.selectedContactList.value.map(idOf));
+      for (const entry of host.searchContactList.value)
+        entry.isConotactSelected.value = chosen.has(idOf(entry));
+      host.contactList.value = [...host.searchContactList.value];
+      sortContacts(host.contactList);
+    },
+    sendContact(contacts) {
+      new ZelChatLog(`Contacts not sent, the page sends none yet: ${contacts.length}`);
+      return Promise.resolve();
+    },
+  };
+  return host;
+}
+
+const own = new WeakMap<object, PickerHost>();
+
+/** The pickers' view of `page`: its own members where it has them, the picker's otherwise. */
+export function pickerHost(page: ZelChatPageController): PickerHost {
+  let fallback = own.get(page);
+  if (!fallback) {
+    fallback = ownHost();
+    own.set(page, fallback);
+  }
+  const source = page as unknown as Partial<PickerHost> & Record<string, unknown>;
+  const chosen = fallback;
+  return new Proxy(chosen, {
+    get(target, name) {
+      if (typeof name === 'string' && name in source) {
+        const value = source[name];
+        return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(page) : value;
+      }
+      return Reflect.get(target, name) as unknown;
+    },
+  });
+}
