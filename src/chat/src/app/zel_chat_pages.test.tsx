@@ -111,9 +111,9 @@ describe('ZelChatPages', () => {
   it("shows each route's name until its screen is built", async () => {
     render(<NavigatorHost navigator={navigator} followWindow={false} />);
     await act(async () => {
-      void navigator.toNamed('/location');
+      void navigator.toNamed('/block-view');
     });
-    expect(await screen.findByText('/location')).toBeTruthy();
+    expect(await screen.findByText('/block-view')).toBeTruthy();
   });
 });
 
