@@ -6,12 +6,13 @@
 
 import { Rx, RxList } from '../../../../framework/rx';
 import { TextEditingController } from '../../../../framework/text_editing_controller';
+import type { ContactsReader } from '../../../../platform/contacts_reader';
 import { createGeolocation, type GeolocationPort } from '../../../../platform/geolocation';
 import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCommonController } from '../../controllers/common/zel_chat_common_controller';
 import type { ZelChatPrediction } from '../../models/location_models/place_models';
-import type { SelectedContact } from '../../models/selected_contact';
+import { SelectedContact } from '../../models/selected_contact';
 import { WrapperReverseGeocoder, type ReverseGeocoder } from '../../repository/reverse_geocoding';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
@@ -71,11 +72,14 @@ const sortContacts = (list: RxList<SelectedContact>) =>
   new ZelChatCommonController().handleSorSelectedContact(list);
 const idOf = (entry: SelectedContact) => entry.contact.id;
 
-/** The picker's own state and operations, for a page controller that lacks them. */
-function ownHost(): PickerHost {
+/**
+ * The picker's own state and operations, for a page controller that lacks them. The operations
+ * work on `host`, the merged view, so they reach the page's fields where it has them.
+ */
+function ownHost(view: () => PickerHost): PickerHost {
   let places: ZelChatPageViewModel | undefined;
   let search = 0;
-  const host: PickerHost = {
+  return {
     isSearchSelect: new Rx(false),
     textEditingController: new TextEditingController(),
     predictionList: new RxList(),
@@ -87,70 +91,92 @@ function ownHost(): PickerHost {
     isLoadingContact: new Rx(false),
     async getLocation(latitude, longitude, searchKeyword = '') {
       const mine = ++search;
-      host.predictionList.clear();
-      host.isLoadResponse.value = true;
+      view().predictionList.clear();
+      view().isLoadResponse.value = true;
       places ??= new ZelChatPageViewModel(new ZelChatPageRepository(new ZelChatApiWrapper()));
       const found = await places.getLocation(latitude, longitude, searchKeyword);
       // A later search replaced this one: its answer must not overwrite the newer list.
       if (mine !== search) return;
-      host.isLoadResponse.value = false;
-      if (found && found.length > 0) host.predictionList.value = found;
+      view().isLoadResponse.value = false;
+      if (found && found.length > 0) view().predictionList.value = found;
     },
     sendLocation(place) {
       new ZelChatLog(`Location not sent, the page sends none yet: ${place.title}`);
       return Promise.resolve();
     },
     onSelectedContactTap(index, entry) {
-      const listed = host.contactList.at(index);
+      const listed = view().contactList.at(index);
       if (listed) listed.isConotactSelected.value = !listed.isConotactSelected.value;
-      if (host.selectedContactList.value.some((e) => idOf(e) === idOf(entry))) {
-        host.selectedContactList.removeWhere((e) => idOf(e) === idOf(entry));
+      if (view().selectedContactList.value.some((e) => idOf(e) === idOf(entry))) {
+        view().selectedContactList.removeWhere((e) => idOf(e) === idOf(entry));
       } else {
-        host.selectedContactList.push(entry);
+        view().selectedContactList.push(entry);
       }
     },
     onContactSearch(text) {
       const query = text.trim().toLowerCase();
       if (query === '') {
-        host.contactList.value = [...host.searchContactList.value];
-        host.isLoadingContact.value = false;
+        view().contactList.value = [...view().searchContactList.value];
+        view().isLoadingContact.value = false;
       } else {
-        host.contactList.value = host.searchContactList.value.filter(
+        view().contactList.value = view().searchContactList.value.filter(
           (e) =>
             e.contact.displayName.toLowerCase().includes(query) ||
             (e.contact.phones[0] ?? '').toLowerCase().includes(query),
         );
-        host.isLoadingContact.value = host.contactList.length === 0;
+        view().isLoadingContact.value = view().contactList.length === 0;
       }
-      sortContacts(host.contactList);
+      sortContacts(view().contactList);
     },
     setContatWithSelectedContact() {
-      const chosen = new Set(host.selectedContactList.value.map(idOf));
-      for (const entry of host.searchContactList.value)
+      const chosen = new Set(view().selectedContactList.value.map(idOf));
+      for (const entry of view().searchContactList.value)
         entry.isConotactSelected.value = chosen.has(idOf(entry));
-      host.contactList.value = [...host.searchContactList.value];
-      sortContacts(host.contactList);
+      view().contactList.value = [...view().searchContactList.value];
+      sortContacts(view().contactList);
     },
     sendContact(contacts) {
       new ZelChatLog(`Contacts not sent, the page sends none yet: ${contacts.length}`);
       return Promise.resolve();
     },
   };
-  return host;
+}
+
+/**
+ * Fills the contact lists from the device: contacts without a number, with a mail address as
+ * first number, without a name, or whose first number an earlier contact has, are left out.
+ */
+export async function prepareContactList(host: PickerHost, reader: ContactsReader): Promise<void> {
+  host.contactList.clear();
+  host.selectedContactList.clear();
+  host.textEditingController.clear();
+  host.isSearchSelect.value = false;
+  host.isLoadingContact.value = false;
+  const numbers = new Set<string>();
+  const entries: SelectedContact[] = [];
+  for (const contact of await reader.readAll()) {
+    const first = contact.phones[0];
+    if (first === undefined || contact.displayName === '') continue;
+    if (first.includes('@') && first.includes('.com')) continue;
+    if (numbers.has(first)) continue;
+    numbers.add(first);
+    entries.push(new SelectedContact(contact));
+  }
+  host.contactList.value = entries;
+  host.searchContactList.value = [...entries];
+  if (entries.length === 0) host.isLoadingContact.value = true;
+  sortContacts(host.contactList);
 }
 
 const own = new WeakMap<object, PickerHost>();
 
 /** The pickers' view of `page`: its own members where it has them, the picker's otherwise. */
 export function pickerHost(page: ZelChatPageController): PickerHost {
-  let fallback = own.get(page);
-  if (!fallback) {
-    fallback = ownHost();
-    own.set(page, fallback);
-  }
+  const known = own.get(page);
+  if (known) return known;
   const source = page as unknown as Partial<PickerHost> & Record<string, unknown>;
-  const chosen = fallback;
-  return new Proxy(chosen, {
+  const fallback = ownHost(() => view);
+  const view: PickerHost = new Proxy(fallback, {
     get(target, name) {
       if (typeof name === 'string' && name in source) {
         const value = source[name];
@@ -159,4 +185,6 @@ export function pickerHost(page: ZelChatPageController): PickerHost {
       return Reflect.get(target, name) as unknown;
     },
   });
+  own.set(page, view);
+  return view;
 }

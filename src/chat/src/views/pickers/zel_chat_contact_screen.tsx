@@ -1,3 +1,369 @@
-// Shows the route's name until this screen is built.
+// The contact picker: the device's phone contacts in an A-Z list with a search; up to 5 are
+// ticked and sent into the open conversation as one contact message.
 
-export { default } from '../placeholder/zel_chat_placeholder_screen';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Color } from '../../../../framework/color';
+import { useController, useRx } from '../../../../framework/react';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import type { SelectedContact } from '../../models/selected_contact';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
+import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
+import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
+import { MessageAllowedConfig, ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { MatchString } from '../../utilities/extensions/general_extensions';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatAlertDialogBox } from '../../widgets/zel_chat_alert_dialog_box';
+import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
+import { ZelChatImage } from '../../widgets/zel_chat_image';
+import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
+import { ZelChatStartChatFAB } from '../../widgets/zel_chat_start_chat_fab';
+import { pickerHost, type PickerHost } from './picker_host';
+import { ZelChatInputField } from './zel_chat_input_field';
+import { ZelChatIconButton, ZelChatPickerIcon } from './zel_chat_picker_icons';
+
+/** How many contacts one message may share. */
+export const MAX_SHARED = 5;
+
+/** The refusal of one more than the limit allows, titled "Alert message...". */
+export function showLimitDialog(text: string): Promise<unknown> {
+  return ZelChatUtility.device.navigator.openDialog(
+    (close) =>
+      createElement(ZelChatAlertDialogBox, {
+        error: ZelChatStrings.alertMessage,
+        content: text,
+        cancelLabel: ZelChatStrings.okay,
+        close: () => close(),
+      }),
+    { barrierDismissible: true },
+  );
+}
+
+/** `text` with its first match of `query` in the primary colour. */
+export function highlighted(text: string, query: string): ReactNode {
+  const at = query === '' ? -1 : text.toLowerCase().indexOf(query.toLowerCase());
+  if (at < 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <span style={{ color: ZelChatConfig.chatTheme.primaryColor.css }}>
+        {text.slice(at, at + query.length)}
+      </span>
+      {text.slice(at + query.length)}
+    </>
+  );
+}
+
+function photoText(entry: SelectedContact): string {
+  const photo = entry.contact.photo;
+  return photo ? JSON.stringify(Array.from(photo)) : '';
+}
+
+function ContactAvatar({ entry, size }: { entry: SelectedContact; size: number }) {
+  return (
+    <ZelChatImage
+      imageUrl={photoText(entry)}
+      isBytesImage
+      isProfileImage
+      size={size}
+      name={entry.displayName}
+    />
+  );
+}
+
+/** Re-draws when any listed entry's tick changes. */
+function useTicks(entries: readonly SelectedContact[]): void {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const stops = entries.map((e) => e.isConotactSelected.subscribe(() => redraw((n) => n + 1)));
+    return () => stops.forEach((stop) => stop());
+  }, [entries]);
+}
+
+export default function ZelChatContactScreen() {
+  const page = useController(ZelChatPageController, ZelChatDelegate.tag.value ?? '');
+  const [host] = useState<PickerHost>(() => pickerHost(page));
+  const contacts = useRx(host.contactList);
+  const selected = useRx(host.selectedContactList);
+  const searching = useRx(host.isSearchSelect);
+  const loaded = useRx(host.isLoadingContact);
+  useTicks(contacts);
+  const [query, setQuery] = useState('');
+  const headers = useRef(new Map<string, HTMLElement>());
+  const navigator = ZelChatUtility.device.navigator;
+  const primary = ZelChatConfig.chatTheme.primaryColor;
+  const white = ZelChatColors.white;
+  const iconSize = ZelChatDimens.twentyFour;
+
+  const ticked = contacts.filter((e) => e.isConotactSelected.value).length;
+  const titleText = `${ZelChatStrings.contactsToSend}${selected.length > 0 ? ticked : ''}`;
+
+  const toggleSearch = () => {
+    if (host.isSearchSelect.value) host.setContatWithSelectedContact();
+    host.isSearchSelect.value = !host.isSearchSelect.value;
+    host.textEditingController.clear();
+    setQuery('');
+  };
+
+  const tap = (index: number, entry: SelectedContact) => {
+    if (entry.isConotactSelected.value || host.selectedContactList.length < MAX_SHARED) {
+      host.onSelectedContactTap(index, entry);
+    } else {
+      void showLimitDialog(ZelChatStrings.shareUpToFiveContacts);
+    }
+  };
+
+  const untick = (entry: SelectedContact) => {
+    host.selectedContactList.removeWhere((e) => e.contact.id === entry.contact.id);
+    for (const listed of host.contactList.value)
+      if (listed.contact.id === entry.contact.id) listed.isConotactSelected.value = false;
+  };
+
+  const send = async () => {
+    navigator.back();
+    const allowed = await MessageAllowedConfig.allows(
+      ZelChatProperties.chatPageProperties.messageAllowedConfig,
+      undefined,
+      page.conversation.value,
+      ZelChatCustomMessageType.contact,
+    );
+    if (!allowed) return;
+    const conversation = page.conversation.value;
+    await host.sendContact(
+      host.selectedContactList.value.filter((e) => e.isConotactSelected.value),
+      conversation?.conversationId ?? '',
+      conversation?.opponentDetails?.userId ?? '',
+    );
+  };
+
+  const tags = [...new Set(contacts.map((e) => e.getSuspensionTag()))];
+
+  let body: ReactNode;
+  if (contacts.length === 0) {
+    body = loaded ? (
+      <div
+        style={{
+          padding: ZelChatDimens.twenty,
+          textAlign: 'center',
+          ...zelChatTextCss(ZelChatStyles.w400Black14),
+        }}
+      >
+        {ZelChatStrings.noContactFound}
+      </div>
+    ) : (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: ZelChatDimens.twenty }}>
+        <ZelChatLoadingDialog />
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <div role="list" style={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+          {contacts.map((entry, index) => {
+            const tag = entry.getSuspensionTag();
+            const shown = query === '' || MatchString.didMatch(entry.displayName, query);
+            return (
+              <div key={entry.contact.id} role="listitem">
+                {entry.isShowSuspension && (
+                  <div
+                    ref={(element) => {
+                      if (element) headers.current.set(tag, element);
+                    }}
+                    style={{
+                      padding: `${ZelChatDimens.eight}px ${ZelChatDimens.sixteen}px`,
+                      background: new Color(0xfff3f4f5).css,
+                      ...zelChatTextCss(ZelChatStyles.w600Black14),
+                    }}
+                  >
+                    {tag}
+                  </div>
+                )}
+                {shown && (
+                  <button
+                    type="button"
+                    aria-pressed={entry.isConotactSelected.value}
+                    onClick={() => tap(index, entry)}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: ZelChatDimens.twelve,
+                      width: '100%',
+                      padding: `${ZelChatDimens.eight}px ${ZelChatDimens.sixteen}px`,
+                      border: 'none',
+                      textAlign: 'left',
+                      cursor: 'pointer',
+                      background: entry.isConotactSelected.value
+                        ? primary.withOpacity(0.15).css
+                        : 'transparent',
+                    }}
+                  >
+                    <ContactAvatar entry={entry} size={ZelChatDimens.forty} />
+                    <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                      <span style={zelChatTextCss(ZelChatStyles.w500Black16)}>
+                        {highlighted(entry.displayName, query)}
+                      </span>
+                      <span
+                        style={{
+                          ...zelChatTextCss(ZelChatStyles.w400Grey12),
+                          whiteSpace: 'nowrap',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                        }}
+                      >
+                        {entry.contact.phones[0] ?? ''}
+                      </span>
+                    </span>
+                  </button>
+                )}
+              </div>
+            );
+          })}
+        </div>
+        <nav
+          aria-label="Letters"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            padding: `0 ${ZelChatDimens.four}px`,
+          }}
+        >
+          {tags.map((tag) => (
+            <button
+              key={tag}
+              type="button"
+              onClick={() => headers.current.get(tag)?.scrollIntoView({ block: 'start' })}
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 2,
+                cursor: 'pointer',
+                ...zelChatTextCss(ZelChatStyles.w500Black12),
+              }}
+            >
+              {tag}
+            </button>
+          ))}
+        </nav>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="zel-chat-contact"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'white',
+      }}
+    >
+      <ZelChatAppBar
+        backgroundColor={primary}
+        centerTitle={false}
+        title={
+          searching ? (
+            <ZelChatInputField
+              controller={host.textEditingController}
+              hintText={ZelChatStrings.searchUser}
+              autofocus
+              textColor={white}
+              onChanged={(text) => {
+                setQuery(text.trim());
+                host.onContactSearch(text);
+              }}
+            />
+          ) : (
+            <span style={{ ...zelChatTextCss(ZelChatStyles.w600White18), whiteSpace: 'pre' }}>
+              {titleText}
+            </span>
+          )
+        }
+        actions={
+          <ZelChatIconButton
+            icon={searching ? 'close' : 'search'}
+            label={searching ? 'Clear search' : 'Search'}
+            color={white}
+            size={iconSize}
+            onTap={toggleSearch}
+          />
+        }
+      />
+      {contacts.length > 0 && selected.length > 0 && (
+        <div
+          data-testid="zel-chat-contact-chips"
+          style={{
+            display: 'flex',
+            gap: ZelChatDimens.twelve,
+            overflowX: 'auto',
+            padding: `${ZelChatDimens.ten}px ${ZelChatDimens.sixteen}px`,
+            borderBottom: '1px solid rgba(0, 0, 0, 0.08)',
+          }}
+        >
+          {selected.map((entry) => (
+            <button
+              key={entry.contact.id}
+              type="button"
+              aria-label={`Remove ${entry.displayName}`}
+              onClick={() => untick(entry)}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                width: ZelChatDimens.sixty,
+                flex: 'none',
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ position: 'relative' }}>
+                <ContactAvatar entry={entry} size={ZelChatDimens.fortyFive} />
+                <span
+                  style={{
+                    position: 'absolute',
+                    right: -2,
+                    bottom: -2,
+                    display: 'flex',
+                    borderRadius: '50%',
+                    background: ZelChatColors.grey.css,
+                    border: '2px solid white',
+                  }}
+                >
+                  <ZelChatPickerIcon name="close" color={white} size={ZelChatDimens.twelve} />
+                </span>
+              </span>
+              <span
+                style={{
+                  ...zelChatTextCss(ZelChatStyles.w400Black12),
+                  textAlign: 'center',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {entry.displayName}
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+      {body}
+      {contacts.length > 0 && (
+        <div style={{ position: 'absolute', right: ZelChatDimens.twenty, bottom: ZelChatDimens.twenty }}>
+          <ZelChatStartChatFAB
+            label="Send"
+            onTap={() => void send()}
+            icon={<ZelChatPickerIcon name="send" color={white} size={iconSize} />}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
