@@ -1,32 +1,51 @@
-// The conversation-list controller, registered permanently once the component has started.
-// Stand-in for the list screens' controller: it holds what the app's navigation, the entry
-// object, the send flow and the live-event handling use, over the real calls; the conversation
-// list's issue grows it into the whole controller, keeping these names. Its request chain loads
-// at the first call that needs it.
+// The conversation-list controller, registered permanently once the component has started: the
+// conversation list with its paging and order, the conversation being opened, the user pickers'
+// entries, blocked users, the signed-in member's chat profile, the wallpaper catalogue and what
+// the wide layout's panels show. Its request chain loads at the first call that needs it.
 
 import { Controller } from '../../../../framework/controller';
 import { locator } from '../../../../framework/locator';
-import { Rx, RxList } from '../../../../framework/rx';
+import { Rx, RxList, RxMap } from '../../../../framework/rx';
+import type { JsonObject } from '../../../../framework/json_reader';
+import { TextEditingController } from '../../../../framework/text_editing_controller';
+import { download } from '../../../../platform/download';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
-import { IsRenderChatPageScreen, ZelChatDbBox, type ApiCallOrigin } from '../../models/enums/chat_enums';
+import { AssetsModel, type BackGroundAsset } from '../../models/background_model';
+import {
+  ApiCallOrigin,
+  IsRenderChatPageScreen,
+  IsRenderConversationScreen,
+  ZelChatDbBox,
+  type ZelChatConversationType,
+} from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import type { ZelChatMetaData } from '../../models/meta_data';
-import type { UserDetails } from '../../models/user_details';
+import { UserDetails } from '../../models/user_details';
+import { SelectedMembers } from '../../models/user_list_model';
+import type { ZelChatResponseModel } from '../../models/zel_chat_response_model';
 import { ZelChatEmoji, zelChatEmojiCatalogue, type ZelChatEmojiEntry } from '../../res/enums/zel_chat_emoji';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
+import { ZelChatRefreshController } from '../../utilities/zel_chat_refresh_controller';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatDebounce, ZelChatUtility } from '../../utilities/zel_chat_utility';
 import type { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
+import { ZelChatMqttController } from '../mqtt/mqtt_controller';
 
 /** The route of the chat page. */
 export const CHAT_PAGE_ROUTE = '/chatPage';
+
+/** The wallpaper catalogue shipped with the component. */
+export const BACKGROUND_ASSETS_PATH = 'packages/zelqora_chat/assets/assets_backgroundAssets.json';
+
+/** The catalogue number of a wallpaper made from the member's own photo. */
+const OWN_PHOTO_WALLPAPER = 100;
 
 /** Kinds whose outbox message carries a file that is uploaded again before a resend. */
 const MEDIA_KINDS = new Set([
@@ -36,8 +55,20 @@ const MEDIA_KINDS = new Set([
   ZelChatCustomMessageType.file,
 ]);
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 function openStore(): ZelChatDBWrapper | undefined {
   return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+}
+
+/** The stored profile; none when the text is empty or not a profile. */
+function readProfile(text: string): UserDetails | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    return UserDetails.fromJson(text);
+  } catch {
+    return undefined;
+  }
 }
 
 function openPage(): ZelChatPageController | undefined {
@@ -50,26 +81,94 @@ function openPage(): ZelChatPageController | undefined {
 export class ZelChatConversationsController extends Controller {
   /** Becomes true once the controller has initialised. */
   public readonly intilizedContrller = new Rx(false);
-  public readonly conversationList = new RxList<ZelChatConversationModel>();
-  public readonly isLoading = new Rx(false);
+  /** The conversations the list shows, in display order. */
+  public readonly userConversations = new RxList<ZelChatConversationModel>();
+  public readonly searchConversationList = new RxList<ZelChatConversationModel>();
+  public readonly publicAndOpenConversation = new RxList<ZelChatConversationModel>();
+  /** The list shows its loading ring while true. */
+  public readonly isConversationsLoading = new Rx(true);
+  /** The signed-in member's chat profile. */
+  public readonly userDetails = new Rx<UserDetails | undefined>(undefined);
+  /** The user whose info the right panel shows, and the id of the conversation with them. */
+  public readonly contactDetails = new Rx<UserDetails | undefined>(undefined);
+  public readonly userConversationId = new Rx('');
+  /** The conversation the chat page opens, and its id ("" for one the service has not made yet). */
+  public readonly currentConversation = new Rx<ZelChatConversationModel | undefined>(undefined);
+  public readonly currentConversationId = new Rx('');
+  public readonly listRefreshController = new ZelChatRefreshController();
+  public readonly emptyListRefreshController = new ZelChatRefreshController();
+  public readonly searchRefreshController = new ZelChatRefreshController();
+  /** The user pickers' entries, the users chosen there, and the entries of the last unsearched page. */
+  public readonly forwardedList = new RxList<SelectedMembers>();
+  public readonly selectedUserList = new RxList<UserDetails>();
+  public readonly forwardedListDuplicat = new RxList<SelectedMembers>();
   /** The users the member has blocked. */
   public readonly blockUsers = new RxList<UserDetails>();
+  /** Address of the image uploaded last. */
+  public readonly profileImage = new Rx('');
+  /** The pickers found nothing. */
+  public readonly isLoadResponse = new Rx(false);
+  public readonly showSearchField = new Rx(false);
+  public readonly isRenderScreen = new Rx(IsRenderConversationScreen.none);
+  /** What the wide layout's right-hand panel shows. */
+  public readonly isRenderChatPageaScreen = new Rx(IsRenderChatPageScreen.none);
+  public readonly mediaList = new RxList<ZelChatMessageModel>();
+  public readonly mediaListLinks = new RxList<ZelChatMessageModel>();
+  public readonly mediaListDocs = new RxList<ZelChatMessageModel>();
+  /** Idle guard of the user-list and public/open fetches: one starts only while it is true. */
+  public readonly callApiOrNot = new Rx(true);
+  /** The message whose info the right panel shows. */
+  public message: ZelChatMessageModel | undefined;
+  public readonly currentConversationIndex = new Rx(0);
+  public readonly isUserEmailType = new Rx(false);
+  /** The build context of the list screen; none before its first build. */
+  public listContext: unknown = undefined;
+  public backgroundImageAssets: BackGroundAsset[] = [];
+  public backgroundColorAssets: BackGroundAsset[] = [];
+  /**
+   * Local copies of own-photo wallpapers, by conversation id. The profile keeps the photo's
+   * address; only the chat page draws from the copy.
+   */
+  public readonly ownWallpaperFiles = new RxMap<string, string>();
+  /** Device contacts to sync; nothing fills it here. */
+  public contactSyncList: Record<string, unknown>[] = [];
+  public readonly groupNameController = new TextEditingController();
+  public readonly userSearchController = new TextEditingController();
+  public readonly globalSearchController = new TextEditingController();
+  public readonly debounce = new ZelChatDebounce();
   /** The catalogue entries of the reaction kinds, in kind order; empty until the controller starts. */
   public reactionList: ZelChatEmojiEntry[] = [];
-  /** What the wide layout's right-hand panel shows. */
-  public readonly isRenderChatPageScreen = new Rx(IsRenderChatPageScreen.none);
-  /** The conversation being opened, and its id ("" for one the service has not made yet). */
-  public conversation: ZelChatConversationModel | undefined;
-  public conversationId = '';
-  /** The build context of the list screen; none before its first build. */
-  public context: unknown = undefined;
   private model: Promise<ZelChatConversationsViewModel> | undefined;
   private starting = false;
+  private stopConnectivity: (() => void) | undefined;
 
   /** `viewModel` is for tests; the app's chain is built on first use. */
   public constructor(viewModel?: ZelChatConversationsViewModel) {
     super();
     if (viewModel) this.model = Promise.resolve(viewModel);
+  }
+
+  // Names the app and the entry object use.
+  public get conversationList(): RxList<ZelChatConversationModel> {
+    return this.userConversations;
+  }
+  public get isLoading(): Rx<boolean> {
+    return this.isConversationsLoading;
+  }
+  public get isRenderChatPageScreen(): Rx<IsRenderChatPageScreen> {
+    return this.isRenderChatPageaScreen;
+  }
+  public get conversation(): ZelChatConversationModel | undefined {
+    return this.currentConversation.value;
+  }
+  public get conversationId(): string {
+    return this.currentConversationId.value;
+  }
+  public get context(): unknown {
+    return this.listContext;
+  }
+  public set context(context: unknown) {
+    this.listContext = context;
   }
 
   public viewModel(): Promise<ZelChatConversationsViewModel> {
@@ -86,15 +185,37 @@ export class ZelChatConversationsController extends Controller {
     void this.start();
   }
 
+  public override onClose(): void {
+    this.stopConnectivity?.();
+    this.stopConnectivity = undefined;
+  }
+
   /**
-   * Loads the list from the store and sends the outbox again, once a store is open: a controller
-   * registered before the chat started waits for `initialize`, which starts it.
+   * Start-up, once a store is open (a controller registered before the chat started waits for
+   * `initialize`, which starts it): the stored profile, the stored list and then the first page,
+   * the unread count, the wallpaper catalogue, delivery reports of messages that reached the
+   * member while away, the blocked users, and the outbox.
    */
   public async start(): Promise<void> {
     if (!openStore() || this.starting) return;
     this.starting = true;
+    this.intilizedContrller.value = false;
+    this.stopConnectivity = ZelChatUtility.device.connectivity.onChange(() => void this.sendPendingMessgae());
     try {
+      const stored = await openStore()?.getUserData();
+      const profile = stored ? readProfile(stored) : undefined;
+      if (profile) this.userDetails.value = profile;
+      else await this.getUserData();
       await this.getConversationsFromDB();
+      await this.getChatConversations();
+      if (locator.isRegistered(ZelChatMqttController))
+        await locator.find(ZelChatMqttController).getChatConversationsUnreadCount();
+      await this.getBackGroundAssets();
+      const ownId = ZelChatConfig.communicationConfig.userConfig.userId;
+      await this.getUserMessges([ownId === '' ? (this.userDetails.value?.userId ?? '') : ownId]);
+      void this.getBlockUser();
+    } catch (error) {
+      new ZelChatLog(`Conversations start-up ${String(error)}`);
     } finally {
       this.intilizedContrller.value = true;
     }
@@ -103,23 +224,25 @@ export class ZelChatConversationsController extends Controller {
 
   /** The id of the first listed conversation with that opponent; "" when none. */
   public getConversationId(userId: string): string {
-    const found = this.conversationList.value.find((c) => c.opponentDetails?.userId === userId);
+    const found = this.userConversations.value.find((c) => c.opponentDetails?.userId === userId);
     return found?.conversationId ?? '';
   }
 
   public updateLocalConversation(conversation: ZelChatConversationModel): void {
-    this.conversation = conversation;
-    this.conversationId = conversation.conversationId ?? '';
+    this.currentConversation.value = conversation;
+    this.currentConversationId.value = conversation.conversationId ?? '';
   }
 
   /**
-   * Opens the chat page for the current conversation. The page view is another part's; until
-   * then the page's controller is bound and loaded here, under the page's route as its tag.
+   * Opens the current conversation: in place on the wide layout (a page already there loads it
+   * anew), else on the chat page's route. The page's controller is bound here under the page's
+   * route as its tag, so the live events and the outbox find the open page.
    */
   public async goToChatPage(): Promise<void> {
-    const conversation = this.conversation;
+    const conversation = this.currentConversation.value;
     if (!conversation) return;
     const wide = ZelChatResponsive.isWeb();
+    if (wide) this.isRenderChatPageaScreen.value = IsRenderChatPageScreen.none;
     if (!wide || ZelChatDelegate.tag.value === undefined) ZelChatDelegate.tag.value = CHAT_PAGE_ROUTE;
     if (!openPage()) new ZelChatPageBinding().dependencies();
     const page = openPage();
@@ -130,37 +253,340 @@ export class ZelChatConversationsController extends Controller {
     if (!wide && navigator.currentRoute !== CHAT_PAGE_ROUTE) void navigator.toNamed(CHAT_PAGE_ROUTE);
   }
 
+  /**
+   * Where the next page of the list starts: after every conversation held from the service, so
+   * none is passed over when live events added some since the last page.
+   */
+  public nextPageSkip(): number {
+    return this.userConversations.value.filter((c) => (c.conversationId ?? '') !== '').length;
+  }
+
+  /** One page from the service into the store, then the list from the store. */
   public async getChatConversations({
     skip = 0,
     origin,
   }: { skip?: number; origin?: ApiCallOrigin } = {}): Promise<void> {
-    void origin;
-    if (this.conversationList.length === 0) this.isLoading.value = true;
+    if (this.userConversations.length === 0) this.isConversationsLoading.value = true;
+    let page: ZelChatConversationModel[] = [];
     try {
-      await (await this.viewModel()).getChatConversations(skip);
-      await this.getConversationsFromDB();
-    } finally {
-      this.isLoading.value = false;
+      page = await (await this.viewModel()).getChatConversations(skip);
+    } catch (error) {
+      new ZelChatLog(`Get conversations ${String(error)}`);
     }
+    const lists = [this.listRefreshController, this.emptyListRefreshController];
+    if (origin === ApiCallOrigin.referesh) {
+      for (const list of lists) list.refreshCompleted({ resetFooterState: true });
+    } else if (origin === ApiCallOrigin.loadMore) {
+      for (const list of lists) {
+        if (page.length === 0) list.loadNoData();
+        else list.loadComplete();
+      }
+    }
+    await this.getConversationsFromDB();
+    if (this.userConversations.length === 0) this.isConversationsLoading.value = false;
+  }
+
+  /** The list end was reached: the next page, once per page while one is on its way. */
+  public async loadMoreConversations(): Promise<void> {
+    await this.getChatConversations({ skip: this.nextPageSkip(), origin: ApiCallOrigin.loadMore });
   }
 
   /** Reloads the list from the store: newest first, the pinned member's conversation on top. */
   public async getConversationsFromDB(): Promise<void> {
-    const stored = (await openStore()?.getAllConversations()) ?? [];
+    let stored: ZelChatConversationModel[] = [];
+    try {
+      stored = (await openStore()?.getAllConversations()) ?? [];
+    } catch (error) {
+      new ZelChatLog(`Stored conversations ${String(error)}`);
+    }
+    if (stored.length === 0) {
+      this.userConversations.clear();
+      return;
+    }
     if (stored.length > 1) {
       const sentAt = (c: ZelChatConversationModel) => c.lastMessageDetails?.sentAt ?? 0;
       stored.sort((a, b) => sentAt(b) - sentAt(a));
       const orphan = (c: ZelChatConversationModel) =>
-        !c.isGroup && c.opponentDetails !== undefined && c.opponentDetails.userId === '';
+        c.isGroup === false && c.opponentDetails !== undefined && c.opponentDetails.userId === '';
       stored.sort((a, b) => Number(orphan(a)) - Number(orphan(b)));
-      const pinned = ZelChatConfig.pinnedUserIdentifier?.();
-      if (pinned !== undefined) {
-        const first = (c: ZelChatConversationModel) =>
-          !c.isGroup && c.opponentDetails?.userIdentifier === pinned;
+      const pinnedHook = ZelChatConfig.pinnedUserIdentifier;
+      if (pinnedHook) {
+        const pinned = pinnedHook();
+        const first = (c: ZelChatConversationModel) => c.opponentDetails?.userIdentifier === pinned;
         stored.sort((a, b) => Number(first(b)) - Number(first(a)));
       }
     }
-    this.conversationList.value = stored;
+    this.userConversations.value = stored;
+    this.isConversationsLoading.value = false;
+  }
+
+  // ---- user pickers ----
+
+  /** A page (or, with a search tag, a search) of users who are not blocked, as picker entries. */
+  public async getNonBlockUserList(
+    excludedUserId?: string,
+    {
+      isGroupConversation = false,
+      searchTag = '',
+    }: { isGroupConversation?: boolean; searchTag?: string } = {},
+  ): Promise<SelectedMembers[] | undefined> {
+    if (!this.callApiOrNot.value) return undefined;
+    this.callApiOrNot.value = false;
+    try {
+      const paging = searchTag === '';
+      const skip = paging ? this.nextUserSkip() : 0;
+      const result = await (await this.viewModel()).getNonBlockUserList(searchTag, skip);
+      const users = [...(result?.users ?? [])];
+      if (users.length === 0) this.isLoadResponse.value = true;
+      users.sort((a, b) => (a.userName < b.userName ? -1 : a.userName > b.userName ? 1 : 0));
+      const chosen = this.selectedUserList.value;
+      const entries = users
+        .filter((user) => excludedUserId === undefined || user.userId !== excludedUserId)
+        .map(
+          (user) =>
+            new SelectedMembers(user, {
+              isUserSelected: chosen.length > 0 && chosen.some((c) => c.userId === user.userId),
+              isBlocked: false,
+            }),
+        );
+      if (paging) {
+        this.forwardedList.push(...entries);
+        this.forwardedListDuplicat.value = [...this.forwardedList.value];
+      } else {
+        this.forwardedList.value = entries;
+      }
+      if (result && locator.isRegistered(ZelChatCommonController))
+        locator.find(ZelChatCommonController).handleSorSelectedMembers(this.forwardedList);
+      if (!result && paging && !isGroupConversation) await this.getContacts();
+    } finally {
+      this.callApiOrNot.value = true;
+    }
+    return [...this.forwardedList.value];
+  }
+
+  private nextUserSkip(): number {
+    const n = this.forwardedList.length;
+    if (n === 0) return 0;
+    let boundary = 20;
+    while (boundary < n) boundary += 20;
+    return boundary;
+  }
+
+  /** Ticks or unticks a user of the pickers. */
+  public isSelectedUser(user: UserDetails): void {
+    if (this.selectedUserList.value.some((u) => u.userId === user.userId)) {
+      this.selectedUserList.removeWhere((u) => u.userId === user.userId);
+    } else {
+      this.selectedUserList.push(user);
+    }
+  }
+
+  public onForwardUserTap(index: number): void {
+    const entry = this.forwardedList.at(index);
+    if (entry) entry.isUserSelected.value = !entry.isUserSelected.value;
+  }
+
+  /** Device contacts are not read here. */
+  public getContacts(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  public searchOnLocalContacts(): Promise<void> {
+    if (locator.isRegistered(ZelChatCommonController))
+      locator.find(ZelChatCommonController).handleSorSelectedMembers(this.forwardedList);
+    return Promise.resolve();
+  }
+
+  public async addContact(): Promise<void> {
+    await (
+      await this.viewModel()
+    ).addContact({
+      createdUnderProjectId: ZelChatConfig.communicationConfig.projectConfig.projectId,
+      contacts: this.contactSyncList,
+    });
+  }
+
+  // ---- blocked users ----
+
+  public async getBlockUser({ isLoading = false }: { isLoading?: boolean } = {}): Promise<UserDetails[]> {
+    const page = await (await this.viewModel()).getBlockUser(isLoading);
+    this.blockUsers.value = page?.users ?? [];
+    return [...this.blockUsers.value];
+  }
+
+  /** True once unblocked, unless asked from the user's info page (`fromUser`). */
+  public async unblockUser(
+    isLoading: boolean,
+    opponentId: string,
+    { fromUser = false }: { fromUser?: boolean } = {},
+  ): Promise<boolean> {
+    const answer = await (await this.viewModel()).unblockUser(isLoading, opponentId);
+    if (!answer || answer.hasError) return false;
+    void this.getBlockUser();
+    ZelChatUtility.showToast('User Unblocked Successfully.');
+    return !fromUser;
+  }
+
+  // ---- public and open conversations ----
+
+  public async intiPublicAndOpenConversation(type: ZelChatConversationType): Promise<void> {
+    this.publicAndOpenConversation.clear();
+    this.isLoadResponse.value = false;
+    this.showSearchField.value = false;
+    this.callApiOrNot.value = true;
+    await this.getPublicAndOpenConversation(type.value);
+  }
+
+  /** One more page; after an empty page none until the picker starts again. */
+  public async getPublicAndOpenConversation(
+    conversationType: number,
+    { searchTag, skip = 0 }: { searchTag?: string; skip?: number } = {},
+  ): Promise<void> {
+    if (!this.callApiOrNot.value) return;
+    this.callApiOrNot.value = false;
+    const page = await (
+      await this.viewModel()
+    ).getPublicAndOpenConversation(conversationType, searchTag, skip);
+    if (page && page.length > 0) {
+      this.publicAndOpenConversation.push(...page);
+      this.callApiOrNot.value = true;
+    } else {
+      this.isLoadResponse.value = true;
+    }
+  }
+
+  public async joinConversation(conversationId: string): Promise<void> {
+    const answer = await (await this.viewModel()).joinConversation(conversationId);
+    if (!answer) return;
+    ZelChatUtility.device.navigator.back();
+    await this.getChatConversations();
+  }
+
+  public async joinObserver(conversationId: string): Promise<ZelChatResponseModel | undefined> {
+    return (await this.viewModel()).joinObserver(conversationId);
+  }
+
+  public async getObservationUser(
+    conversationId: string,
+    { isLoading = false, searchText }: { isLoading?: boolean; searchText?: string } = {},
+  ): Promise<UserDetails[]> {
+    return [
+      ...((await (await this.viewModel()).getObservationUser(conversationId, isLoading, searchText)) ?? []),
+    ];
+  }
+
+  // ---- forwarding ----
+
+  public async sendForwardMessage({
+    attachments,
+    body,
+    customType,
+    metaData,
+    userIds,
+  }: {
+    attachments?: Record<string, unknown>[];
+    body: string;
+    customType: string;
+    metaData?: ZelChatMetaData;
+    userIds: string[];
+  }): Promise<void> {
+    const config = ZelChatConfig.communicationConfig;
+    const answer = await (
+      await this.viewModel()
+    ).sendForwardMessage({
+      attachments,
+      body,
+      customType,
+      deviceId: config.projectConfig.deviceId,
+      events: { updateUnreadCount: true, sendPushNotification: true },
+      messageType: 1,
+      metaData,
+      notificationBody: body,
+      notificationTitle: config.userConfig.userName,
+      searchableTags: [body],
+      userIds,
+    });
+    if (!answer || answer.hasError) return;
+    ZelChatUtility.device.navigator.back();
+    await this.getChatConversations();
+  }
+
+  // ---- the member's profile ----
+
+  /**
+   * The member's chat profile into `userDetails` and the store. An own-photo wallpaper gets a
+   * local copy (kept in `ownWallpaperFiles`); the profile keeps the photo's address, so a later
+   * profile update never sends a path of this device.
+   */
+  public async getUserData({ isLoading = false }: { isLoading?: boolean } = {}): Promise<void> {
+    const profile = await (await this.viewModel()).getUserData(isLoading);
+    if (!profile) return;
+    this.userDetails.value = profile;
+    await this.copyOwnWallpaper(profile);
+    await openStore()?.saveUserData(JSON.stringify(profile.toMap()));
+  }
+
+  private async copyOwnWallpaper(profile: UserDetails): Promise<void> {
+    for (const entry of profile.metaData?.assetList ?? []) {
+      const found = Object.entries(entry).find(
+        ([, model]) => model.srNoBackgroundAssset === OWN_PHOTO_WALLPAPER,
+      );
+      if (!found) continue;
+      const [conversationId, model] = found;
+      const imageUrl = model.imageUrl ?? '';
+      const name = imageUrl.split('/').pop() ?? '';
+      try {
+        const file = await ZelChatUtility.makeDirectoryWithUrl(name, imageUrl);
+        this.ownWallpaperFiles.set(conversationId, file.path);
+      } catch (error) {
+        new ZelChatLog(`Wallpaper copy ${String(error)}`);
+      }
+      return;
+    }
+  }
+
+  public async updateUserData({
+    isloading = false,
+    metaData,
+    userIdentifier,
+    userName,
+    userProfileImageUrl,
+  }: {
+    isloading?: boolean;
+    metaData?: Record<string, unknown>;
+    userIdentifier?: string;
+    userName?: string;
+    userProfileImageUrl?: string;
+  } = {}): Promise<void> {
+    await (
+      await this.viewModel()
+    ).updateUserData(isloading, { metaData, userIdentifier, userName, userProfileImageUrl });
+  }
+
+  /** The built-in wallpapers; none when the catalogue cannot be read. */
+  public async getBackGroundAssets(): Promise<void> {
+    try {
+      const answer = await download(`/${BACKGROUND_ASSETS_PATH}`);
+      if (answer.status !== 200) throw new Error(`status ${answer.status}`);
+      const catalogue = AssetsModel.fromMap(JSON.parse(new TextDecoder().decode(answer.bytes)) as JsonObject);
+      this.backgroundImageAssets = catalogue.images;
+      this.backgroundColorAssets = catalogue.colors;
+    } catch (error) {
+      new ZelChatLog(`Wallpaper catalogue ${String(error)}`);
+      this.backgroundImageAssets = [];
+      this.backgroundColorAssets = [];
+    }
+  }
+
+  /** Reports as delivered, one by one, the member's messages that never reached the first user. */
+  public async getUserMessges(userIds: readonly string[]): Promise<void> {
+    const messages = (await (await this.viewModel()).getUserMessges(userIds)) ?? [];
+    const first = userIds[0];
+    for (const message of messages) {
+      if ((message.deliveredTo ?? []).some((status) => status.userId === first)) continue;
+      await wait(100);
+      await this.pingMessageDelivered(message.conversationId ?? '', message.messageId ?? '');
+    }
   }
 
   public async updateConversation(conversationId: string, metaData: ZelChatMetaData): Promise<void> {
@@ -185,12 +611,6 @@ export class ZelChatConversationsController extends Controller {
     } catch (error) {
       new ZelChatLog(`Ping delivered ${String(error)}`);
     }
-  }
-
-  public async getBlockUser({ isLoading = false }: { isLoading?: boolean } = {}): Promise<UserDetails[]> {
-    const page = await (await this.viewModel()).getBlockUser(isLoading);
-    this.blockUsers.value = page?.users ?? [];
-    return [...this.blockUsers.value];
   }
 
   /**
