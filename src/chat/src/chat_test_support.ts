@@ -199,11 +199,3 @@ export async function startChatComponent(
   await new ZelChatDelegate().initialize(member.config, callbacks);
   return mqtt;
 }
-
-/** Removes the component's store (fake-indexeddb), so the next test opens an empty one. */
-export function deleteChatStore(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const request = indexedDB.deleteDatabase('zelqora_chat');
-    request.onsuccess = request.onerror = request.onblocked = () => resolve();
-  });
-}

@@ -6,7 +6,6 @@ import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platf
 import { ZelChat } from '../../../index';
 import {
   chatRequest,
-  deleteChatStore,
   resetChatKit,
   startChatComponent,
   startChatKit,
@@ -41,7 +40,10 @@ beforeEach(() => {
 afterEach(async () => {
   await ZelChat.i.logout();
   ZelChatDelegate.tag.value = undefined;
-  await deleteChatStore();
+  await new Promise<void>((resolve) => {
+    const request = indexedDB.deleteDatabase('zelqora_chat');
+    request.onsuccess = request.onerror = request.onblocked = () => resolve();
+  });
 });
 
 const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper;

@@ -1,14 +1,182 @@
-// The conversation list. Until the list itself is built this shows the host's placeholder of an
-// empty list, so `ZelChatApp` has its body.
+// The chat's home: the conversation list alone on narrow screens (a tap opens the chat page
+// route); on wide ones (1100 logical pixels and more) the list at 30 %, the open conversation
+// beside it and, when one is asked for, an information panel of 30 % on the right.
 
-import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { locator } from '../../../../framework/locator';
+import { useRx, useScreenMetrics } from '../../../../framework/react';
+import {
+  ZelChatCommonBinding,
+  ZelChatCommonController,
+} from '../../controllers/common/zel_chat_common_controller';
+import {
+  ZelChatConversationsBinding,
+  ZelChatConversationsController,
+} from '../../controllers/conversations/conversations';
+import { ZelChatMqttBinding, ZelChatMqttController } from '../../controllers/mqtt/mqtt_controller';
+import { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatConversationList } from './zel_chat_conversation_list';
+
+export const START_CONVERSATION_TEXT = 'Start Conversation';
+
+type Screen = LazyExoticComponent<ComponentType>;
+
+const chatPage: Screen = lazy(() => import('../chat_page/zel_chat_page_screen'));
+
+/** What the right-hand panel (and, for the two message pages, the chat pane) shows. */
+const panels = new Map<IsRenderChatPageScreen, Screen>([
+  [
+    IsRenderChatPageScreen.coversationInfoView,
+    lazy(() => import('../info/zel_chat_conversation_info_screen')),
+  ],
+  [IsRenderChatPageScreen.messgaeInfoView, lazy(() => import('../info/zel_chat_message_info_screen'))],
+  [
+    IsRenderChatPageScreen.groupEligibleView,
+    lazy(() => import('../placeholder/zel_chat_placeholder_screen')),
+  ],
+  [IsRenderChatPageScreen.coversationMediaView, lazy(() => import('../info/zel_chat_media_screen'))],
+  [IsRenderChatPageScreen.userInfoView, lazy(() => import('../info/zel_chat_user_info_screen'))],
+  [IsRenderChatPageScreen.messageSearchView, lazy(() => import('../info/zel_chat_search_message_screen'))],
+  [
+    IsRenderChatPageScreen.boradcastChatMessagePage,
+    lazy(() => import('../broadcast_message/zel_chat_broadcast_message_screen')),
+  ],
+  [
+    IsRenderChatPageScreen.openChatMessagePage,
+    lazy(() => import('../open_chat/zel_chat_open_chat_message_screen')),
+  ],
+]);
+
+const paneMessagePages = new Set([
+  IsRenderChatPageScreen.boradcastChatMessagePage,
+  IsRenderChatPageScreen.openChatMessagePage,
+]);
+
+/** The panel's content for `value`; nothing for `none`. */
+export function ZelChatPanel({ value }: { value: IsRenderChatPageScreen }) {
+  const Panel = panels.get(value);
+  if (!Panel) return null;
+  return (
+    <Suspense fallback={null}>
+      <Panel />
+    </Suspense>
+  );
+}
+
+/** Registers what the list needs when the host did not: the live connection, then the list's controllers. */
+function ensureControllers(): ZelChatConversationsController {
+  if (!locator.isRegistered(ZelChatMqttController)) new ZelChatMqttBinding().dependencies();
+  if (!locator.isRegistered(ZelChatConversationsController)) {
+    if (!locator.isRegistered(ZelChatCommonController)) new ZelChatCommonBinding().dependencies();
+    new ZelChatConversationsBinding().dependencies();
+  }
+  return locator.find(ZelChatConversationsController);
+}
+
+function ChatPane({ controller }: { controller: ZelChatConversationsController }) {
+  const current = useRx(controller.currentConversation);
+  const index = useRx(controller.currentConversationIndex);
+  const panel = useRx(controller.isRenderChatPageaScreen);
+  let content;
+  if (!current && index === 0) {
+    content = (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={zelChatTextCss(ZelChatStyles.w400White18)}>{START_CONVERSATION_TEXT}</span>
+      </div>
+    );
+  } else if (index === 0 && paneMessagePages.has(panel)) {
+    content = <ZelChatPanel value={panel} />;
+  } else {
+    const Page = chatPage;
+    content = (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    );
+  }
+  return (
+    <div
+      data-testid="zel-chat-chat-pane"
+      style={{ flex: 1, minWidth: 0, position: 'relative', height: '100%' }}
+    >
+      {content}
+    </div>
+  );
+}
+
+function SidePanel({ controller, width }: { controller: ZelChatConversationsController; width: number }) {
+  const panel = useRx(controller.isRenderChatPageaScreen);
+  if (panel === IsRenderChatPageScreen.none || paneMessagePages.has(panel)) return null;
+  return (
+    <div
+      data-testid="zel-chat-side-panel"
+      data-panel={panel.name}
+      style={{
+        flex: 'none',
+        width,
+        height: '100%',
+        position: 'relative',
+        borderLeft: `1px solid ${ZelChatConfig.chatTheme.primaryColor.withOpacity(0.2).css}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <ZelChatPanel value={panel} />
+    </div>
+  );
+}
 
 export function ZelChatConversations() {
-  const background = ZelChatConfig.chatTheme.chatListTheme.backgroundColor?.css;
+  const controller = ensureControllers();
+  const metrics = useScreenMetrics();
+  controller.listContext = metrics;
+  const wide = ZelChatResponsive.isWeb(metrics);
+
+  useEffect(() => {
+    // Back in the foreground: the first page again.
+    const onVisibility = () => {
+      if (document.visibilityState !== 'visible') return;
+      if (locator.isRegistered(ZelChatConversationsController))
+        void locator.find(ZelChatConversationsController).getChatConversations();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+
+  const paneWidth = metrics.width * 0.3;
   return (
-    <div data-testid="zel-chat-conversations" style={{ width: '100%', height: '100%', background }}>
-      {ZelChatProperties.conversationProperties.placeholder}
+    <div
+      data-testid="zel-chat-conversations"
+      data-layout={wide ? 'wide' : 'narrow'}
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        background: ZelChatConfig.chatTheme.chatListTheme.backgroundColor?.css,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        data-testid="zel-chat-list-pane"
+        style={{
+          flex: 'none',
+          width: wide ? paneWidth : '100%',
+          height: '100%',
+          position: 'relative',
+          borderRight: wide
+            ? `1px solid ${ZelChatConfig.chatTheme.primaryColor.withOpacity(0.2).css}`
+            : undefined,
+          boxSizing: 'border-box',
+        }}
+      >
+        <ZelChatConversationList />
+      </div>
+      {wide && <ChatPane controller={controller} />}
+      {wide && <SidePanel controller={controller} width={paneWidth} />}
     </div>
   );
 }

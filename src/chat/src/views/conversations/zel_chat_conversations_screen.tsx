@@ -1,3 +1,7 @@
-// Shows the route's name until this screen is built.
+// The conversation list as a route of its own.
 
-export { default } from '../placeholder/zel_chat_placeholder_screen';
+import { ZelChatConversations } from './zel_chat_conversations';
+
+export default function ZelChatConversationsScreen() {
+  return <ZelChatConversations />;
+}

@@ -1,0 +1,225 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../framework/locator';
+import { Navigator } from '../../../../framework/navigator';
+import { NavigatorHost } from '../../../../framework/react';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
+import { ZelChatMqttController, ZelChatTypingModel } from '../../controllers/mqtt/mqtt_controller';
+import { ZelChatConversationModel } from '../../models/conversation_model';
+import { ApiCallOrigin, IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import { ZelChatConversationProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import {
+  ZelChatCommunicationConfig,
+  ZelChatConfig,
+  ZelChatProjectConfig,
+  ZelChatUserConfig,
+} from '../../utilities/config/zel_chat_config';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatConversations } from './zel_chat_conversations';
+
+let navigator: Navigator;
+let controller: ZelChatConversationsController;
+
+beforeEach(() => {
+  navigator = new Navigator({
+    routes: [{ name: '/chatPage', screen: () => Promise.resolve({ default: () => null }) }],
+  });
+  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
+  ZelChatConfig.communicationConfig = new ZelChatCommunicationConfig(
+    new ZelChatProjectConfig({
+      accountId: 'a',
+      projectId: 'p',
+      licenseKey: 'l',
+      keySetId: 'k',
+      appSecret: 's',
+      userSecret: 'u',
+      deviceId: 'd',
+      appName: 'Tavlo',
+    }),
+    new ZelChatUserConfig({ userId: 'me', userName: 'Me', userToken: 't', userEmail: '' }),
+  );
+  locator.put(ZelChatMqttController, new ZelChatMqttController(), { permanent: true });
+  controller = new ZelChatConversationsController();
+  locator.put(ZelChatConversationsController, controller, { permanent: true });
+  controller.isConversationsLoading.value = false;
+  // The list measures its box to choose the rows to draw.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => screenMetrics.setSize(375, 812));
+  locator.delete(ZelChatConversationsController, '', { force: true });
+  locator.delete(ZelChatMqttController, '', { force: true });
+  if (locator.isRegistered(ZelChatPageController, '/chatPage'))
+    locator.delete(ZelChatPageController, '/chatPage', { force: true });
+  ZelChatDelegate.tag.value = undefined;
+  ZelChatProperties.conversationProperties = new ZelChatConversationProperties();
+  vi.restoreAllMocks();
+});
+
+type Map = Record<string, unknown>;
+
+function chat(id: string, fields: Map = {}, last?: Map): ZelChatConversationModel {
+  return ZelChatConversationModel.fromMap({
+    conversationId: id,
+    conversationTitle: `Chat ${id}`,
+    isGroup: false,
+    opponentDetails: { userId: `u-${id}`, userName: `User ${id}` },
+    ...fields,
+    ...(last ? { lastMessageDetails: { sentAt: 1000, messageId: `m-${id}`, ...last } } : {}),
+  } as never);
+}
+
+function show(...conversations: ZelChatConversationModel[]) {
+  controller.userConversations.value = conversations;
+  render(
+    <>
+      <NavigatorHost navigator={navigator} followWindow={false} />
+      <ZelChatConversations />
+    </>,
+  );
+}
+
+const rows = () => screen.getAllByTestId('zel-chat-conversation-card');
+const rowOf = (name: string) =>
+  rows().find((r) => within(r).queryByText(name) !== null) ?? (null as unknown as HTMLElement);
+/** The marks and texts of a row's second line, in order. */
+const preview = (row: HTMLElement) =>
+  [...within(row).getByTestId('zel-chat-card-preview').children].map(
+    (el) => el.getAttribute('data-icon') ?? el.textContent,
+  );
+
+describe('rows', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [98, '98'],
+    [99, '99+'],
+    [250, '99+'],
+  ])('an unread count of %i shows %s', (count, badge) => {
+    show(chat('a', { unreadMessagesCount: count }, { body: 'hi' }));
+    expect(within(rows()[0]).queryByTestId('zel-chat-unread-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('puts the read mark first in a one-to-one chat and after the sender in a group; a reaction shows neither', () => {
+    const sent = { body: 'See you', sentByMe: true, deliverCount: 1, readCount: 0, reactionType: '' };
+    show(
+      chat('one', {}, sent),
+      chat('group', { isGroup: true, opponentDetails: null, membersCount: 3 }, sent),
+      chat('react', {}, { ...sent, body: 'liked', reactionType: 'like', customType: 'Reaction' }),
+      chat(
+        'photo',
+        { isGroup: true, opponentDetails: null },
+        {
+          body: '',
+          customType: 'AttachmentMessage:Image',
+          senderName: 'Ann',
+          senderId: 'ann',
+          sentByMe: false,
+        },
+      ),
+    );
+    expect(preview(rowOf('Chat one'))).toEqual(['done_all_rounded', 'See you']);
+    expect(preview(rowOf('Chat group'))).toEqual(['You: ', 'done_rounded', 'See you']);
+    expect(preview(rowOf('Chat react'))).toHaveLength(1);
+    expect(preview(rowOf('Chat photo'))).toEqual(['Ann: ', 'image_rounded', 'Image']);
+  });
+
+  it('shows the typing line instead of the preview while someone types, then the preview again', () => {
+    show(chat('a', {}, { body: 'last words' }));
+    const typing = locator.find(ZelChatMqttController).typingUsersList;
+    act(() => typing.push(new ZelChatTypingModel('a', 'User a')));
+    expect(within(rows()[0]).getByTestId('zel-chat-card-typing').textContent).toBe('Typing...');
+    expect(within(rows()[0]).queryByText('last words')).toBeNull();
+    act(() => typing.clear());
+    expect(within(rows()[0]).getByText('last words')).toBeTruthy();
+  });
+
+  it('draws two circles behind an open conversation and the badge on a public one', () => {
+    show(chat('open', { conversationType: 2 }), chat('pub', { conversationType: 1 }));
+    expect(within(rowOf('Chat open')).getAllByTestId('zel-chat-open-circle')).toHaveLength(2);
+    expect(within(rowOf('Chat open')).getByTestId('zel-chat-image').style.width).toBe('45px');
+    expect(within(rowOf('Chat pub')).getByTestId('zel-chat-public-badge')).toBeTruthy();
+    expect(within(rowOf('Chat pub')).getByTestId('zel-chat-image').style.width).toBe('48px');
+  });
+
+  it('without conversations shows the empty view', () => {
+    show();
+    expect(
+      screen.getByText(
+        "You don't seem to have talked to anyone, so let your buddies know you're thinking about them.",
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('layouts', () => {
+  it('at 1099 px shows the list alone and a tap opens the chat page route', async () => {
+    act(() => screenMetrics.setSize(1099, 800));
+    show(chat('a', {}, { body: 'hi' }));
+    expect(screen.queryByTestId('zel-chat-chat-pane')).toBeNull();
+    expect(screen.getByTestId('zel-chat-list-pane').style.width).toBe('100%');
+    await act(async () => fireEvent.click(rows()[0]));
+    expect(navigator.currentRoute).toBe('/chatPage');
+    expect(controller.currentConversationId.value).toBe('a');
+  });
+
+  it('at 1100 px gives the list 30 %, the chat pane "Start Conversation" and a user panel 30 %', async () => {
+    act(() => screenMetrics.setSize(1100, 800));
+    show(chat('a', {}, { body: 'hi' }));
+    expect(screen.getByTestId('zel-chat-list-pane').style.width).toBe('330px');
+    expect(within(screen.getByTestId('zel-chat-chat-pane')).getByText('Start Conversation')).toBeTruthy();
+    act(() => (controller.isRenderChatPageaScreen.value = IsRenderChatPageScreen.userInfoView));
+    expect(screen.getByTestId('zel-chat-side-panel').style.width).toBe('330px');
+    // A tap opens the chat beside the list, marks its row and closes the panel.
+    await act(async () => fireEvent.click(rows()[0]));
+    expect(navigator.currentRoute).not.toBe('/chatPage');
+    expect(controller.isRenderChatPageaScreen.value).toBe(IsRenderChatPageScreen.none);
+    expect(screen.queryByTestId('zel-chat-side-panel')).toBeNull();
+    expect(within(screen.getByTestId('zel-chat-chat-pane')).queryByText('Start Conversation')).toBeNull();
+    act(() => (controller.isRenderChatPageaScreen.value = IsRenderChatPageScreen.boradcastChatMessagePage));
+    expect(screen.queryByTestId('zel-chat-side-panel')).toBeNull();
+    expect(rows()[0].style.background).not.toBe('');
+  });
+
+  it('runs only the host tap hook when the host will not open the conversation', async () => {
+    const onChatTap = vi.fn();
+    ZelChatProperties.conversationProperties = new ZelChatConversationProperties({
+      onChatTap,
+      shouldGoToChatPage: () => Promise.resolve(false),
+    });
+    show(chat('a', {}, { body: 'hi' }));
+    await act(async () => fireEvent.click(rows()[0]));
+    expect(onChatTap).toHaveBeenCalledOnce();
+    expect(controller.currentConversation.value).toBeUndefined();
+    expect(navigator.currentRoute).not.toBe('/chatPage');
+  });
+});
+
+describe('refresh and paging', () => {
+  it('a pull from the top refreshes the first page; the end of a scroll asks the next', async () => {
+    const fetch = vi.spyOn(controller, 'getChatConversations').mockResolvedValue();
+    show(chat('a', {}, { body: 'hi' }));
+    const list = screen.getByTestId('zel-chat-conversation-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+    expect(screen.getByTestId('zel-chat-refresh-ring')).toBeTruthy();
+    await act(async () => fireEvent.touchEnd(list));
+    expect(fetch).toHaveBeenLastCalledWith({ origin: ApiCallOrigin.referesh });
+    controller.listRefreshController.refreshCompleted();
+    await act(async () => fireEvent.scroll(list));
+    expect(fetch).toHaveBeenLastCalledWith({ skip: 1, origin: ApiCallOrigin.loadMore });
+    // While that page is on its way, further scrolling asks nothing more.
+    await act(async () => fireEvent.scroll(list));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    act(() => controller.listRefreshController.loadNoData());
+    expect(screen.getByTestId('zel-chat-list-footer').textContent).toBe('No more data');
+  });
+});
