@@ -161,6 +161,9 @@ export class ZelChatConversationsController extends Controller {
   public get conversation(): ZelChatConversationModel | undefined {
     return this.currentConversation.value;
   }
+  public set conversation(conversation: ZelChatConversationModel | undefined) {
+    this.currentConversation.value = conversation;
+  }
   public get conversationId(): string {
     return this.currentConversationId.value;
   }
@@ -213,7 +216,7 @@ export class ZelChatConversationsController extends Controller {
       await this.getBackGroundAssets();
       const ownId = ZelChatConfig.communicationConfig.userConfig.userId;
       await this.getUserMessges([ownId === '' ? (this.userDetails.value?.userId ?? '') : ownId]);
-      void this.getBlockUser();
+      await this.getBlockUser();
     } catch (error) {
       new ZelChatLog(`Conversations start-up ${String(error)}`);
     } finally {
@@ -234,9 +237,10 @@ export class ZelChatConversationsController extends Controller {
   }
 
   /**
-   * Opens the current conversation: in place on the wide layout (a page already there loads it
-   * anew), else on the chat page's route. The page's controller is bound here under the page's
-   * route as its tag, so the live events and the outbox find the open page.
+   * Opens the current conversation: on the wide layout beside the list (a page already there
+   * starts again on it), else on the chat page's route. The page's controller is bound under the
+   * page's route as its tag, so the live events and the outbox find the open page; binding it
+   * starts it on the current conversation.
    */
   public async goToChatPage(): Promise<void> {
     const conversation = this.currentConversation.value;
@@ -244,11 +248,20 @@ export class ZelChatConversationsController extends Controller {
     const wide = ZelChatResponsive.isWeb();
     if (wide) this.isRenderChatPageaScreen.value = IsRenderChatPageScreen.none;
     if (!wide || ZelChatDelegate.tag.value === undefined) ZelChatDelegate.tag.value = CHAT_PAGE_ROUTE;
-    if (!openPage()) new ZelChatPageBinding().dependencies();
-    const page = openPage();
-    if (!page) return;
-    page.conversation.value = conversation;
-    await page.getMessagesFromDB(conversation.conversationId);
+    const existing = openPage();
+    if (existing) {
+      const restart = existing.startInit();
+      // Overlays and the emoji board belong to the conversation left behind.
+      const page = existing as {
+        closeOverlay?: () => unknown;
+        toggleEmojiBoard?: (show: boolean, focus: boolean) => unknown;
+      };
+      await page.closeOverlay?.();
+      await page.toggleEmojiBoard?.(false, false);
+      await restart;
+    } else {
+      new ZelChatPageBinding().dependencies();
+    }
     const navigator = ZelChatUtility.device.navigator;
     if (!wide && navigator.currentRoute !== CHAT_PAGE_ROUTE) void navigator.toNamed(CHAT_PAGE_ROUTE);
   }
@@ -621,19 +634,20 @@ export class ZelChatConversationsController extends Controller {
   public async sendPendingMessgae({ conversationId = '' }: { conversationId?: string } = {}): Promise<void> {
     const store = openStore();
     if (!store || !locator.isRegistered(ZelChatCommonController)) return;
+    const common = locator.find(ZelChatCommonController);
     const messages =
       conversationId === ''
         ? await store.getAllPendingMessages()
         : Object.values((await store.getMessage(conversationId, ZelChatDbBox.pending)) ?? {}).map((m) =>
             m.conversationId ? m : Object.assign(m, { conversationId }),
           );
-    const common = locator.find(ZelChatCommonController);
     const name = ZelChatConfig.communicationConfig.userConfig.userName;
     await Promise.all(
       messages.map(async (message) => {
         const accepted = await this.resend(common, store, message, name);
         if (!accepted) return;
         const page = openPage();
+        if (page) page.didReactedLast = false;
         if (page && !page.isBroadcast.value) {
           if (page.conversation.value?.conversationId === message.conversationId)
             await page.getMessagesFromDB(message.conversationId);
