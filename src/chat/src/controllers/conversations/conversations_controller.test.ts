@@ -242,29 +242,10 @@ describe('the member profile', () => {
   });
 });
 
-describe('pickers and blocked users', () => {
+describe('blocked users', () => {
   beforeEach(async () => {
     await startChatComponent(kit, maya);
     kit.mark();
-  });
-
-  it('a second user-list fetch while one runs fetches nothing', async () => {
-    const list = controller();
-    const first = list.getNonBlockUserList(maya.userId);
-    expect(await list.getNonBlockUserList(maya.userId)).toBeUndefined();
-    expect((await first)?.length).toBeGreaterThan(0);
-    expect(requests('/chat/user/nonblock')).toHaveLength(1);
-    expect(list.callApiOrNot.value).toBe(true);
-  });
-
-  it('a search replaces the entries and the copy keeps the last unsearched page', async () => {
-    const list = controller();
-    await list.getNonBlockUserList();
-    const page = list.forwardedList.value.map((e) => e.userDetails.userId);
-    const name = list.forwardedList.value[0].userDetails.userName;
-    await list.getNonBlockUserList(undefined, { searchTag: name });
-    expect(list.forwardedList.value.every((e) => e.userDetails.userName.includes(name))).toBe(true);
-    expect(list.forwardedListDuplicat.value.map((e) => e.userDetails.userId)).toEqual(page);
   });
 
   it('unblocking from the user page toasts and still answers false', async () => {

@@ -17,15 +17,13 @@ import {
   IsRenderChatPageScreen,
   IsRenderConversationScreen,
   ZelChatDbBox,
-  type ZelChatConversationType,
 } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import type { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
-import { SelectedMembers } from '../../models/user_list_model';
-import type { ZelChatResponseModel } from '../../models/zel_chat_response_model';
+import type { ContactSyncModel, SelectedMembers } from '../../models/user_list_model';
 import { ZelChatEmoji, zelChatEmojiCatalogue, type ZelChatEmojiEntry } from '../../res/enums/zel_chat_emoji';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
@@ -131,7 +129,7 @@ export class ZelChatConversationsController extends Controller {
    */
   public readonly ownWallpaperFiles = new RxMap<string, string>();
   /** Device contacts to sync; nothing fills it here. */
-  public contactSyncList: Record<string, unknown>[] = [];
+  public contactSyncList: ContactSyncModel[] = [];
   public readonly groupNameController = new TextEditingController();
   public readonly userSearchController = new TextEditingController();
   public readonly globalSearchController = new TextEditingController();
@@ -333,92 +331,6 @@ export class ZelChatConversationsController extends Controller {
     this.isConversationsLoading.value = false;
   }
 
-  // ---- user pickers ----
-
-  /** A page (or, with a search tag, a search) of users who are not blocked, as picker entries. */
-  public async getNonBlockUserList(
-    excludedUserId?: string,
-    {
-      isGroupConversation = false,
-      searchTag = '',
-    }: { isGroupConversation?: boolean; searchTag?: string } = {},
-  ): Promise<SelectedMembers[] | undefined> {
-    if (!this.callApiOrNot.value) return undefined;
-    this.callApiOrNot.value = false;
-    try {
-      const paging = searchTag === '';
-      const skip = paging ? this.nextUserSkip() : 0;
-      const result = await (await this.viewModel()).getNonBlockUserList(searchTag, skip);
-      const users = [...(result?.users ?? [])];
-      if (users.length === 0) this.isLoadResponse.value = true;
-      users.sort((a, b) => (a.userName < b.userName ? -1 : a.userName > b.userName ? 1 : 0));
-      const chosen = this.selectedUserList.value;
-      const entries = users
-        .filter((user) => excludedUserId === undefined || user.userId !== excludedUserId)
-        .map(
-          (user) =>
-            new SelectedMembers(user, {
-              isUserSelected: chosen.length > 0 && chosen.some((c) => c.userId === user.userId),
-              isBlocked: false,
-            }),
-        );
-      if (paging) {
-        this.forwardedList.push(...entries);
-        this.forwardedListDuplicat.value = [...this.forwardedList.value];
-      } else {
-        this.forwardedList.value = entries;
-      }
-      if (result && locator.isRegistered(ZelChatCommonController))
-        locator.find(ZelChatCommonController).handleSorSelectedMembers(this.forwardedList);
-      if (!result && paging && !isGroupConversation) await this.getContacts();
-    } finally {
-      this.callApiOrNot.value = true;
-    }
-    return [...this.forwardedList.value];
-  }
-
-  private nextUserSkip(): number {
-    const n = this.forwardedList.length;
-    if (n === 0) return 0;
-    let boundary = 20;
-    while (boundary < n) boundary += 20;
-    return boundary;
-  }
-
-  /** Ticks or unticks a user of the pickers. */
-  public isSelectedUser(user: UserDetails): void {
-    if (this.selectedUserList.value.some((u) => u.userId === user.userId)) {
-      this.selectedUserList.removeWhere((u) => u.userId === user.userId);
-    } else {
-      this.selectedUserList.push(user);
-    }
-  }
-
-  public onForwardUserTap(index: number): void {
-    const entry = this.forwardedList.at(index);
-    if (entry) entry.isUserSelected.value = !entry.isUserSelected.value;
-  }
-
-  /** Device contacts are not read here. */
-  public getContacts(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  public searchOnLocalContacts(): Promise<void> {
-    if (locator.isRegistered(ZelChatCommonController))
-      locator.find(ZelChatCommonController).handleSorSelectedMembers(this.forwardedList);
-    return Promise.resolve();
-  }
-
-  public async addContact(): Promise<void> {
-    await (
-      await this.viewModel()
-    ).addContact({
-      createdUnderProjectId: ZelChatConfig.communicationConfig.projectConfig.projectId,
-      contacts: this.contactSyncList,
-    });
-  }
-
   // ---- blocked users ----
 
   public async getBlockUser({ isLoading = false }: { isLoading?: boolean } = {}): Promise<UserDetails[]> {
@@ -438,90 +350,6 @@ export class ZelChatConversationsController extends Controller {
     void this.getBlockUser();
     ZelChatUtility.showToast('User Unblocked Successfully.');
     return !fromUser;
-  }
-
-  // ---- public and open conversations ----
-
-  public async intiPublicAndOpenConversation(type: ZelChatConversationType): Promise<void> {
-    this.publicAndOpenConversation.clear();
-    this.isLoadResponse.value = false;
-    this.showSearchField.value = false;
-    this.callApiOrNot.value = true;
-    await this.getPublicAndOpenConversation(type.value);
-  }
-
-  /** One more page; after an empty page none until the picker starts again. */
-  public async getPublicAndOpenConversation(
-    conversationType: number,
-    { searchTag, skip = 0 }: { searchTag?: string; skip?: number } = {},
-  ): Promise<void> {
-    if (!this.callApiOrNot.value) return;
-    this.callApiOrNot.value = false;
-    const page = await (
-      await this.viewModel()
-    ).getPublicAndOpenConversation(conversationType, searchTag, skip);
-    if (page && page.length > 0) {
-      this.publicAndOpenConversation.push(...page);
-      this.callApiOrNot.value = true;
-    } else {
-      this.isLoadResponse.value = true;
-    }
-  }
-
-  public async joinConversation(conversationId: string): Promise<void> {
-    const answer = await (await this.viewModel()).joinConversation(conversationId);
-    if (!answer) return;
-    ZelChatUtility.device.navigator.back();
-    await this.getChatConversations();
-  }
-
-  public async joinObserver(conversationId: string): Promise<ZelChatResponseModel | undefined> {
-    return (await this.viewModel()).joinObserver(conversationId);
-  }
-
-  public async getObservationUser(
-    conversationId: string,
-    { isLoading = false, searchText }: { isLoading?: boolean; searchText?: string } = {},
-  ): Promise<UserDetails[]> {
-    return [
-      ...((await (await this.viewModel()).getObservationUser(conversationId, isLoading, searchText)) ?? []),
-    ];
-  }
-
-  // ---- forwarding ----
-
-  public async sendForwardMessage({
-    attachments,
-    body,
-    customType,
-    metaData,
-    userIds,
-  }: {
-    attachments?: Record<string, unknown>[];
-    body: string;
-    customType: string;
-    metaData?: ZelChatMetaData;
-    userIds: string[];
-  }): Promise<void> {
-    const config = ZelChatConfig.communicationConfig;
-    const answer = await (
-      await this.viewModel()
-    ).sendForwardMessage({
-      attachments,
-      body,
-      customType,
-      deviceId: config.projectConfig.deviceId,
-      events: { updateUnreadCount: true, sendPushNotification: true },
-      messageType: 1,
-      metaData,
-      notificationBody: body,
-      notificationTitle: config.userConfig.userName,
-      searchableTags: [body],
-      userIds,
-    });
-    if (!answer || answer.hasError) return;
-    ZelChatUtility.device.navigator.back();
-    await this.getChatConversations();
   }
 
   // ---- the member's profile ----

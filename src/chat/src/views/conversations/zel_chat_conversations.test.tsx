@@ -195,10 +195,12 @@ describe('layouts', () => {
       onChatTap,
       shouldGoToChatPage: () => Promise.resolve(false),
     });
+    const made = vi.spyOn(controller, 'updateLocalConversation');
+    const opened = vi.spyOn(controller, 'goToChatPage');
     show(chat('a', {}, { body: 'hi' }));
     await act(async () => fireEvent.click(rows()[0]));
     expect(onChatTap).toHaveBeenCalledOnce();
-    expect(controller.currentConversation.value).toBeUndefined();
+    expect([made.mock.calls.length, opened.mock.calls.length]).toEqual([0, 0]);
     expect(navigator.currentRoute).not.toBe('/chatPage');
   });
 });
