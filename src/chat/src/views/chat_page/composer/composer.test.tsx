@@ -8,6 +8,8 @@ import { createMemoryMediaPorts } from '../../../../../platform/media_ports';
 import { ZelChatPageController } from '../../../controllers/chat_page/chat_page';
 import { ZelChatConversationModel } from '../../../models/conversation_model';
 import { ZelChatAttachmentType } from '../../../models/enums/chat_enums';
+import { ZelChatCustomMessageType } from '../../../models/enums/zel_chat_custom_message_type';
+import { ZelChatMessageModel } from '../../../models/message_model';
 import { UserDetails } from '../../../models/user_details';
 import { ZelChatPageProperties, ZelChatProperties } from '../../../res/properties/zel_chat_properties';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
@@ -62,12 +64,57 @@ describe('composer row', () => {
     await waitFor(() => expect(navigator.state.entries.some((e) => e.kind === 'bottomSheet')).toBe(true));
   });
 
+  it('shows the reply bar with the preview of the answered message while replying', () => {
+    page.replayMessage.value = new ZelChatMessageModel({
+      body: '',
+      sentAt: 1,
+      sentByMe: true,
+      customType: ZelChatCustomMessageType.location,
+    });
+    render(<MessageFieldOf page={page} />);
+    expect(screen.queryByTestId('zel-chat-reply-bar')).toBeNull();
+    act(() => {
+      page.isreplying.value = true;
+    });
+    expect(screen.getByTestId('zel-chat-reply-bar').textContent).toContain('Location');
+  });
+
   it('shows the recording bar with its counter while recording', () => {
     page.isEnableRecordingAudio.value = true;
     page.seconds.value = 65;
     render(<MessageFieldOf page={page} />);
     expect(screen.getByTestId('recording-bar').textContent).toContain('01:05');
     expect(screen.queryByPlaceholderText('Type a message')).toBeNull();
+  });
+});
+
+describe('wide layouts', () => {
+  it('put the emoji and clip buttons beside the field; the clip opens the allowed sources above it', async () => {
+    screenMetrics.setSize(1280, 800);
+    ZelChatProperties.chatPageProperties = new ZelChatPageProperties({
+      attachments: [ZelChatAttachmentType.location, ZelChatAttachmentType.camera],
+    });
+    const tapped: string[] = [];
+    Object.assign(page, {
+      onBottomAttachmentTapped: (kind: ZelChatAttachmentType) => void tapped.push(kind.name),
+    });
+    render(<MessageFieldOf page={page} />);
+    const field = screen.getByPlaceholderText('Type a message');
+    const attach = screen.getByRole('button', { name: 'Attach' });
+    expect(attach.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(attach);
+    const menu = await screen.findByTestId('attachment-menu');
+    expect([...menu.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Location',
+      'Camera',
+    ]);
+    expect([page.showAttachment.value, page.attchmentOverlayEntry.value !== undefined]).toEqual([true, true]);
+    fireEvent.mouseEnter(screen.getByRole('button', { name: 'Camera' }));
+    expect(screen.getByRole('button', { name: 'Camera' }).textContent).toBe('Camera');
+    fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
+    await waitFor(() => expect(tapped).toEqual(['camera']));
+    expect(screen.queryByTestId('attachment-menu')).toBeNull();
+    expect([page.showAttachment.value, page.attchmentOverlayEntry.value]).toEqual([false, undefined]);
   });
 });
 

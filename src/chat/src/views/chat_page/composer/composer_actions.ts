@@ -6,18 +6,14 @@ import type { ZelChatPageController } from '../../../controllers/chat_page/chat_
 import { ZelChatFeature, type ZelChatAttachmentType } from '../../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../../models/enums/zel_chat_custom_message_type';
 import { ZelChatProperties } from '../../../res/properties/zel_chat_properties';
-import { ZelChatStrings } from '../../../res/strings/zel_chat_strings';
 import { MessageAllowedConfig, ZelChatConfig } from '../../../utilities/config/zel_chat_config';
-import { SizeOfMedia } from '../../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
 import { ZelChatAttachmentCard } from './zel_chat_attachment_card';
 
 /** Operations other page modules add; the composer calls each one only once it is there. */
 interface LaterOperations {
   showDialogCheckBlockUnBlock?: () => Promise<void>;
-  onBottomAttachmentTapped?: (kind: ZelChatAttachmentType) => Promise<void> | void;
   toggleEmojiBoard?: (show?: boolean, focus?: boolean) => void;
-  sendAudio?: (conversationId: string, duration: number, file: File, userId: string) => Promise<void>;
 }
 
 function later(page: ZelChatPageController): LaterOperations {
@@ -106,16 +102,21 @@ export async function openAttachmentSheet(page: ZelChatPageController): Promise<
   if (!(await passesBlockedGate(page))) return;
   if (!(await canSendMedia(page))) return;
   page.textEditingController.clear();
-  await ZelChatUtility.device.navigator.openBottomSheet((close) =>
+  await ZelChatUtility.device.navigator.openBottomSheet(() =>
     createElement(ZelChatAttachmentCard, {
       allowed: ZelChatProperties.chatPageProperties.attachments,
-      onTap: (kind: ZelChatAttachmentType) => {
-        const tapped = later(page).onBottomAttachmentTapped;
-        if (tapped) void tapped.call(page, kind);
-        else close();
-      },
+      // The page's handling closes the sheet before it acts.
+      onTap: (kind: ZelChatAttachmentType) => void page.onBottomAttachmentTapped(kind),
     }),
   );
+}
+
+/** A source picked in the sheet or the wide menu goes to the page's media handling. */
+export async function attachmentTapped(
+  page: ZelChatPageController,
+  kind: ZelChatAttachmentType,
+): Promise<void> {
+  await page.onBottomAttachmentTapped(kind);
 }
 
 /** The emoji button: after the gate, shows or hides the board. */
@@ -139,31 +140,4 @@ export async function startRecording(page: ZelChatPageController): Promise<void>
   if (!(await canSendMedia(page))) return;
   if (removedByLastMessage(page)) return;
   if (await page.startVoiceRecording()) page.showSendButton.value = true;
-}
-
-/**
- * The send button while recording: the recording ends, and goes out when the host allows a voice
- * message and it is within the size limit. The counter starts from 0 again in every case.
- */
-export async function sendRecording(page: ZelChatPageController): Promise<void> {
-  const duration = page.seconds.value;
-  const recording = await page.stopVoiceRecording();
-  page.showSendButton.value = false;
-  try {
-    if (!(await isMessageAllowed(page, ZelChatCustomMessageType.audio)) || !recording) return;
-    if (!SizeOfMedia.size(await ZelChatUtility.fileToSize(recording.file))) {
-      await ZelChatUtility.showErrorDialog(ZelChatStrings.mediaTooLarge);
-      return;
-    }
-    const conversation = page.conversation.value;
-    await later(page).sendAudio?.call(
-      page,
-      conversation?.conversationId ?? '',
-      duration,
-      recording.file,
-      conversation?.opponentDetails?.userId ?? '',
-    );
-  } finally {
-    page.seconds.value = 0;
-  }
 }

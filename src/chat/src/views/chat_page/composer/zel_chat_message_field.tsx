@@ -24,19 +24,19 @@ import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styl
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { IntToTimeLeft } from '../../../utilities/extensions/general_extensions';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
+import { ZelChatReplyBar } from '../elements/zel_chat_reply_audio_call';
+import { AttachmentIconForWeb } from './attachment_icon_for_web';
 import {
   onComposerTextChanged,
   openAttachmentSheet,
   passesBlockedGate,
   sendTextAfterGate,
-  sendRecording,
   sendTextFromComposer,
   startRecording,
   toggleEmojiFromButton,
 } from './composer_actions';
 import {
   ClipIcon,
-  CloseIcon,
   EmojiIcon,
   KeyboardIcon,
   MicIcon,
@@ -116,16 +116,7 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
               <EmojiGlyph page={page} size={metrics.w(24)} color="#fff" />
             </RoundButton>
           )}
-          {isWeb && allowsAttachments && (
-            <RoundButton
-              side={buttonSide}
-              color={primary}
-              label="Attach"
-              onPress={() => openAttachmentSheet(page)}
-            >
-              <ClipIcon size={metrics.w(22)} color="#fff" />
-            </RoundButton>
-          )}
+          {isWeb && allowsAttachments && <AttachmentIconForWeb page={page} side={buttonSide} />}
           <FieldBox page={page} isWeb={isWeb} allowsAttachments={allowsAttachments} />
         </>
       )}
@@ -334,60 +325,11 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
   );
 }
 
+/** Whom the answer goes to and the quoted text, over the field while replying. */
 function ReplyBar({ page }: { page: ZelChatPageController }) {
-  const metrics = useScreenMetrics();
   const replied = useRx(page.replayMessage);
-  const primary = ZelChatConfig.chatTheme.primaryColor.css;
   if (!replied) return null;
-  const conversation = page.conversation.value;
-  const author = replied.sentByMe
-    ? 'You'
-    : (conversation &&
-        ZelChatProperties.chatPageProperties.header?.title?.(
-          undefined,
-          conversation,
-          conversation.chatName,
-        )) ||
-      replied.senderInfo?.userName ||
-      conversation?.chatName ||
-      '';
-  return (
-    <div
-      data-testid="reply-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: metrics.w(8),
-        margin: `${metrics.h(6)}px ${metrics.w(8)}px 0`,
-        padding: `${metrics.h(6)}px ${metrics.w(8)}px`,
-        borderLeft: `4px solid ${primary}`,
-        borderRadius: metrics.w(8),
-        background: 'rgba(0,0,0,0.05)',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...zelChatTextCss(ZelChatStyles.w600Black14), color: primary }}>{author}</div>
-        <div
-          style={{
-            ...zelChatTextCss(ZelChatStyles.w400Black12),
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {page.getMessageBody(replied)}
-        </div>
-      </div>
-      <button
-        type="button"
-        aria-label="Close reply"
-        onClick={() => (page.isreplying.value = false)}
-        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
-      >
-        <CloseIcon size={metrics.w(18)} color="#666" />
-      </button>
-    </div>
-  );
+  return <ZelChatReplyBar text={page.getMessageBody(replied)} />;
 }
 
 function RecordingBar({ page, width }: { page: ZelChatPageController; width: number }) {
@@ -460,7 +402,7 @@ function MicOrSendButton({
   ).css;
   const onPress = async () => {
     if (!(await passesBlockedGate(page))) return;
-    if (showSend && page.isEnableRecordingAudio.value) await sendRecording(page);
+    if (showSend && page.isEnableRecordingAudio.value) await page.sendVoiceRecording();
     else if (showSend) await sendTextAfterGate(page);
     else await startRecording(page);
   };
