@@ -29,6 +29,8 @@ export interface CameraPort {
   /** The live picture for the preview once the camera is prepared. */
   readonly previewStream: MediaStream | undefined;
   readonly isInitialized: boolean;
+  /** Whether the prepared camera can light a torch (a flash for video); false before it is prepared. */
+  readonly hasTorch: boolean;
   /** Fails with `CameraPermissionError` when access is refused, otherwise with the device's error. */
   initialize(): Promise<void>;
   takePicture(): Promise<File>;

@@ -49,6 +49,13 @@ class BrowserCamera implements CameraPort {
     return this.stream !== undefined;
   }
 
+  public get hasTorch(): boolean {
+    const track = this.stream?.getVideoTracks()[0];
+    const capabilities = track?.getCapabilities?.() as
+      (MediaTrackCapabilities & { torch?: boolean }) | undefined;
+    return capabilities?.torch === true;
+  }
+
   public async initialize(): Promise<void> {
     if (this.stream) return;
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser has no camera access');

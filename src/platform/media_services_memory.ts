@@ -19,6 +19,8 @@ export interface MemoryCameraSwitches {
   stopRecordingFails: boolean;
   pictureFails: boolean;
   torchFails: boolean;
+  /** The camera has no torch to light. */
+  noTorch: boolean;
 }
 
 export class MemoryCamera implements CameraPort {
@@ -36,6 +38,10 @@ export class MemoryCamera implements CameraPort {
 
   public get previewStream(): MediaStream | undefined {
     return undefined;
+  }
+
+  public get hasTorch(): boolean {
+    return this.isInitialized && !this.switches.noTorch;
   }
 
   public initialize(): Promise<void> {
@@ -90,6 +96,7 @@ export class MemoryMediaServices implements MediaServices {
     stopRecordingFails: false,
     pictureFails: false,
     torchFails: false,
+    noTorch: false,
   };
   /** Answers of the next picks, in order; an exhausted queue answers nothing. */
   public readonly picks: (File | undefined | Error)[] = [];

@@ -54,4 +54,8 @@ export const ZelChatStrings = {
   message: 'Message',
   user: 'User',
   participants: 'participants',
+  // capture, pre-send and trim pages
+  holdForVideo: 'Hold for Video, Tap for Photo',
+  addCaption: 'Add a caption...',
+  retake: 'Retake',
 } as const;

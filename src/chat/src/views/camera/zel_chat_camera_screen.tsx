@@ -1,3 +1,7 @@
-// Shows the route's name until this screen is built.
+// The camera route: the camera view over the whole screen.
 
-export { default } from '../placeholder/zel_chat_placeholder_screen';
+import { ZelChatCameraView } from './zel_chat_camera_view';
+
+export default function ZelChatCameraScreen() {
+  return <ZelChatCameraView />;
+}
