@@ -2,8 +2,8 @@
 // its pre-send fields, the host's message-allowed hook, files of pre-send items and the sends.
 
 import { locator } from '../../../../framework/locator';
-import { Rx } from '../../../../framework/rx';
-import { TextEditingController } from '../../../../framework/text_editing_controller';
+import type { Rx } from '../../../../framework/rx';
+import type { TextEditingController } from '../../../../framework/text_editing_controller';
 import { mimeTypeOf } from '../../../../platform/media_services';
 import { videoEditor } from '../../../../platform/video_editor';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -23,35 +23,14 @@ export function currentPageController(): ZelChatPageController {
   return locator.find(ZelChatPageController, ZelChatDelegate.tag.value ?? '');
 }
 
-/** The page fields the pre-send pages read, where the controller does not hold them itself. */
-interface PreSendFields {
-  textEditingController?: TextEditingController;
-  isVideoVisible?: Rx<boolean>;
-}
-
-const ownFields = new WeakMap<ZelChatPageController, Required<PreSendFields>>();
-
-function fieldsOf(controller: ZelChatPageController): Required<PreSendFields> {
-  const own = controller as unknown as PreSendFields;
-  let kept = ownFields.get(controller);
-  if (!kept) {
-    kept = { textEditingController: new TextEditingController(), isVideoVisible: new Rx(true) };
-    ownFields.set(controller, kept);
-  }
-  return {
-    textEditingController: own.textEditingController ?? kept.textEditingController,
-    isVideoVisible: own.isVideoVisible ?? kept.isVideoVisible,
-  };
-}
-
 /** The shared caption text of the pre-send pages. */
 export function captionTextOf(controller: ZelChatPageController): TextEditingController {
-  return fieldsOf(controller).textEditingController;
+  return controller.textEditingController;
 }
 
 /** Whether a video may play while it is visible. */
 export function videoVisibleOf(controller: ZelChatPageController): Rx<boolean> {
-  return fieldsOf(controller).isVideoVisible;
+  return controller.isVideoVisible;
 }
 
 /** False only when the host's hook answered false for a message of `kind`. */

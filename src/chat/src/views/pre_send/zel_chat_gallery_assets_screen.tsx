@@ -51,6 +51,8 @@ export default function ZelChatGalleryAssetsScreen() {
   const index = useRx(controller.assetsIndex);
   const caption = useMemo(() => captionTextOf(controller), [controller]);
   const pager = useRef<HTMLDivElement>(null);
+  // The page a move of the pager is heading for: the pages it passes on the way are not shown.
+  const movingTo = useRef<number | undefined>(undefined);
   const navigator = ZelChatUtility.device.navigator;
   const current = items.length > 0 ? Math.min(Math.max(index, 0), items.length - 1) : 0;
   const item = items[current] as WebMediaModel | undefined;
@@ -72,7 +74,9 @@ export default function ZelChatGalleryAssetsScreen() {
     videoVisibleOf(controller).value = false;
     const element = pager.current;
     if (move && element && typeof element.scrollTo === 'function') {
-      element.scrollTo({ left: page * element.clientWidth, behavior: 'smooth' });
+      const left = page * element.clientWidth;
+      movingTo.current = Math.abs(element.scrollLeft - left) < 1 ? undefined : page;
+      element.scrollTo({ left, behavior: 'smooth' });
     }
   };
 
@@ -80,6 +84,11 @@ export default function ZelChatGalleryAssetsScreen() {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
+    if (movingTo.current !== undefined) {
+      if (Math.abs(element.scrollLeft - movingTo.current * element.clientWidth) < 1)
+        movingTo.current = undefined;
+      return;
+    }
     if (page !== controller.assetsIndex.value) showPage(page, false);
   };
 
