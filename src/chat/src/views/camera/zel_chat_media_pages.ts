@@ -5,7 +5,6 @@ import { locator } from '../../../../framework/locator';
 import type { Rx } from '../../../../framework/rx';
 import type { TextEditingController } from '../../../../framework/text_editing_controller';
 import { mimeTypeOf } from '../../../../platform/media_services';
-import { videoEditor } from '../../../../platform/video_editor';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
@@ -102,31 +101,19 @@ export function conversationIds(controller: ZelChatPageController): {
   };
 }
 
-/** The page's sends, as the media-sending module adds them to the controller. */
-interface MediaSends {
-  sendImage?(conversationId: string, userId: string, item: WebMediaModel): Promise<unknown>;
-  sendVideo?(conversationId: string, userId: string, item: WebMediaModel): Promise<unknown>;
-  sendMedia?(): Promise<unknown>;
-  sendMediaWeb?(): Promise<unknown>;
-}
-
-function sends(controller: ZelChatPageController): MediaSends {
-  return controller as unknown as MediaSends;
-}
-
 export function sendImageItem(controller: ZelChatPageController, item: WebMediaModel): void {
   const { conversationId, userId } = conversationIds(controller);
-  void sends(controller).sendImage?.(conversationId, userId, item);
+  void controller.sendImage(conversationId, userId, item);
 }
 
 export function sendVideoItem(controller: ZelChatPageController, item: WebMediaModel): void {
   const { conversationId, userId } = conversationIds(controller);
-  void sends(controller).sendVideo?.(conversationId, userId, item);
+  void controller.sendVideo(conversationId, userId, item);
 }
 
+/** Every pre-send item: the narrow batch (which closes the page) or the wide one. */
 export function sendPreSendItems(controller: ZelChatPageController, wide: boolean): void {
-  const send = sends(controller);
-  void (wide ? send.sendMediaWeb?.() : send.sendMedia?.());
+  void (wide ? controller.sendMediaWeb() : controller.sendMedia());
 }
 
 /** The page's crop and paint, as the media-handling module adds them to the controller. */
@@ -189,6 +176,8 @@ export async function trimGalleryVideo(controller: ZelChatPageController, index:
   videoVisibleOf(controller).value = true;
   const trimmed = await ZelChatRouteManagement.goToVideoTrimeView(fileOfItem(before), index);
   if (!trimmed) return;
-  const item = await itemOfFile(trimmed, true, (file) => videoEditor().thumbnail(file, 1, 50));
+  const item = await itemOfFile(trimmed, true, (file) =>
+    ZelChatMediaDevices.current.editor().thumbnail(file, 1, 50),
+  );
   replaceItem(controller, index, before.caption === undefined ? item : item.copyWith(before.caption));
 }

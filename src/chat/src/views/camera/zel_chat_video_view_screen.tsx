@@ -4,10 +4,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useController, useRoute } from '../../../../framework/react';
 import { TextEditingController } from '../../../../framework/text_editing_controller';
-import { videoEditor } from '../../../../platform/video_editor';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import { ZelChatMediaDevices } from '../../controllers/chat_page/chat_page_media_devices';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { WebMediaModel } from '../../models/web_media_model';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
@@ -18,7 +18,7 @@ import { VideoViewPage } from './zel_chat_video_view_page';
 
 /** A video's still at 1 ms; configuring fails without one. */
 async function stillOf(file: File): Promise<File | undefined> {
-  const still = await videoEditor().thumbnail(file, 1, 50);
+  const still = await ZelChatMediaDevices.current.editor().thumbnail(file, 1, 50);
   if (!still) throw new Error('No still of the video');
   return still;
 }

@@ -5,7 +5,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRoute, useScreenMetrics } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
-import { videoEditor, type VideoTurn } from '../../../../platform/video_editor';
+import type { VideoTurn } from '../../../../platform/video_editor';
+import { ZelChatMediaDevices } from '../../controllers/chat_page/chat_page_media_devices';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { DurationExtensions, TimerSecond } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
@@ -96,7 +97,7 @@ export default function ZelChatVideoTrimScreen() {
     const pending = timers.current;
     const player = video.current;
     void (async () => {
-      const editor = videoEditor();
+      const editor = ZelChatMediaDevices.current.editor();
       const whole = Math.trunc((await editor.durationMs(input)) ?? 0);
       void (async () => {
         const stills: File[] = [];
@@ -149,7 +150,9 @@ export default function ZelChatVideoTrimScreen() {
     const loader = ZelChatUtility.showLoader();
     let file: File | undefined = input;
     if (next !== -1) {
-      file = await videoEditor().export(input, [{ kind: 'rotate', degrees: ((next + 1) * 90) as VideoTurn }]);
+      file = await ZelChatMediaDevices.current
+        .editor()
+        .export(input, [{ kind: 'rotate', degrees: ((next + 1) * 90) as VideoTurn }]);
     }
     if (!file) {
       // A turn that could not be made leaves the video, and its turn, as they were.
@@ -164,9 +167,9 @@ export default function ZelChatVideoTrimScreen() {
 
   const save = async () => {
     const loader = ZelChatUtility.showLoader();
-    const trimmed = await videoEditor().export(current, [
-      { kind: 'trim', startMs: Math.trunc(start), endMs: Math.trunc(end) },
-    ]);
+    const trimmed = await ZelChatMediaDevices.current
+      .editor()
+      .export(current, [{ kind: 'trim', startMs: Math.trunc(start), endMs: Math.trunc(end) }]);
     ZelChatUtility.closeLoader(loader);
     if (trimmed) ZelChatUtility.device.navigator.back(trimmed);
   };
