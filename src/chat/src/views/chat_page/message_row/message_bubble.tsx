@@ -1,0 +1,143 @@
+// The bubble of one message: width limits, colours and corners by side, the sender line in
+// groups, the "Forwarded" label, the content element, and the time with the delivery mark.
+
+import { Color } from '../../../../../framework/color';
+import { useScreenMetrics } from '../../../../../framework/react';
+import { screenMetrics } from '../../../../../framework/screen_metrics';
+import { ZelChatMessageType } from '../../../models/enums/chat_enums';
+import { ZelChatCustomMessageType } from '../../../models/enums/zel_chat_custom_message_type';
+import { ZelChatMessageModel } from '../../../models/message_model';
+import { zelChatTextCss } from '../../../res/styles/zel_chat_styles';
+import { MentionMessage } from '../../../utilities/extensions/display_extensions';
+import { DateConvertor } from '../../../utilities/extensions/general_extensions';
+import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
+import { ChatPageIcon } from '../chat_page_icons';
+import { ZelChatMessageWrapper } from '../elements/zel_chat_message_wrapper';
+import { useChatPage, useRxOf } from '../use_chat_page';
+import { bubbleCorners, bubbleWidthShares, deliveryMark, senderName, type DeliveryMark } from './message_look';
+
+const u = (n: number) => screenMetrics.sp(n);
+
+export interface MessageBubbleProps {
+  message?: ZelChatMessageModel;
+  showMessageInCenter: boolean;
+  index?: number;
+}
+
+const emptyOwnText = () =>
+  new ZelChatMessageModel({ body: '', customType: ZelChatCustomMessageType.text, sentAt: 0, sentByMe: true });
+
+export function MessageBubble({ message: given, showMessageInCenter: centred }: MessageBubbleProps) {
+  const metrics = useScreenMetrics();
+  const page = useChatPage();
+  const conversation = useRxOf(page?.conversation, undefined);
+  const message = given ?? emptyOwnText();
+  const own = message.sentByMe;
+  const wide = ZelChatResponsive.isWeb(metrics);
+  const shares = bubbleWidthShares(centred, wide);
+  const hasReactions = (message.reactions?.length ?? 0) > 0;
+  const [tl, tr, br, bl] = bubbleCorners(message).map(u);
+  const style = MentionMessage.style(message);
+  const showSender = !centred && !own && conversation?.isGroup === true;
+  const forwarded = message.messageType === ZelChatMessageType.forward;
+  const textColor = MentionMessage.textColor(message);
+  return (
+    <div
+      data-testid="message-bubble"
+      data-centred={centred ? 'true' : 'false'}
+      style={{
+        boxSizing: 'border-box',
+        minWidth: metrics.width * shares.min,
+        maxWidth: metrics.width * shares.max,
+        marginBottom: hasReactions && !centred ? u(25) : 0,
+        ...(centred
+          ? {}
+          : {
+              background: MentionMessage.backgroundColor(message).css,
+              border: `1px solid ${MentionMessage.borderColor(message).css}`,
+              borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
+              padding: `${u(6)}px ${u(8)}px ${u(4)}px`,
+            }),
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start' }}>
+        {showSender && (
+          <div
+            data-testid="message-sender"
+            style={{
+              ...zelChatTextCss(style),
+              fontSize: u(12),
+              fontWeight: 600,
+              maxWidth: '100%',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {senderName(message)}
+          </div>
+        )}
+        {forwarded && (
+          <div
+            style={{
+              alignSelf: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              gap: u(4),
+              fontSize: u(12),
+              fontWeight: 400,
+              color: textColor.css,
+            }}
+          >
+            <ChatPageIcon name="forward" size={u(14)} color={textColor} />
+            Forwarded
+          </div>
+        )}
+      </div>
+      <div style={{ ...zelChatTextCss(style), textAlign: centred ? 'center' : undefined }}>
+        <ZelChatMessageWrapper message={message} />
+      </div>
+      {!centred && <TimeRow message={message} fontSize={(style.fontSize ?? u(14)) - u(5)} />}
+    </div>
+  );
+}
+
+function TimeRow({ message, fontSize }: { message: ZelChatMessageModel; fontSize: number }) {
+  const mark = deliveryMark(message);
+  const style = MentionMessage.style(message);
+  return (
+    <div
+      data-testid="message-time"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: message.sentByMe ? 'flex-end' : 'flex-start',
+        gap: u(3),
+        marginTop: u(2),
+        ...zelChatTextCss(style),
+        fontSize,
+      }}
+    >
+      <span>{DateConvertor.toTimeString(message.sentAt)}</span>
+      {mark && <Mark mark={mark} />}
+    </div>
+  );
+}
+
+const markIcons = { clock: 'clock', tick: 'tick', doubleTick: 'doubleTick' } as const;
+const markLabels = { clock: 'Sending', tick: 'Sent', doubleTick: 'Delivered' } as const;
+
+function Mark({ mark }: { mark: DeliveryMark }) {
+  return (
+    <span data-mark={mark.kind} data-mark-color={colorHex(mark.color)} style={{ display: 'inline-flex' }}>
+      <ChatPageIcon name={markIcons[mark.kind]} size={u(14)} color={mark.color} label={markLabels[mark.kind]} />
+    </span>
+  );
+}
+
+function colorHex(color: Color): string {
+  return `0x${(color.value >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+}

@@ -1,0 +1,117 @@
+// One row of a message list: aligned by sender, the sender's avatar in groups, the selection
+// tint, and the row tap that toggles a message while selection mode is on.
+
+import { useMemo } from 'react';
+import { locator } from '../../../../../framework/locator';
+import { screenMetrics } from '../../../../../framework/screen_metrics';
+import { ZelChatConversationsController } from '../../../controllers/conversations/conversations';
+import type { ZelChatMessageModel } from '../../../models/message_model';
+import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
+import { MentionMessage } from '../../../utilities/extensions/display_extensions';
+import { ZelChatImage } from '../../../widgets/zel_chat_image';
+import { laterCall } from '../page_calls';
+import { useChatPage, useRxOf } from '../use_chat_page';
+import { isCentredMessage } from './message_look';
+import { MessageCard } from './message_card';
+
+const u = (n: number) => screenMetrics.sp(n);
+
+export interface ZelChatMessageProps {
+  /** The row's place counted from the newest message (0 = newest). */
+  index: number;
+  message: ZelChatMessageModel;
+  isFromSearchMessage?: boolean;
+  isIgnorTap?: boolean;
+  /** Pointer hover of wide layouts, handed to the card. */
+  onHover?: (index: number) => void;
+}
+
+const none: readonly ZelChatMessageModel[] = [];
+
+function openConversationIsGroup(): boolean {
+  if (!locator.isRegistered(ZelChatConversationsController)) return false;
+  return locator.find(ZelChatConversationsController).conversation?.isGroup === true;
+}
+
+const sameMessage = (a: ZelChatMessageModel, b: ZelChatMessageModel) =>
+  a === b || (a.messageId ? a.messageId === b.messageId : MentionMessage.key(a) === MentionMessage.key(b));
+
+export function ZelChatMessage({
+  index,
+  message: passed,
+  isFromSearchMessage = false,
+  isIgnorTap = false,
+  onHover,
+}: ZelChatMessageProps) {
+  const page = useChatPage();
+  const list = useRxOf(isFromSearchMessage ? page?.searchMessages : page?.messages, none);
+  const selection = useRxOf(page?.selectedMessage, none);
+  const selecting = useRxOf(page?.isMessageSeleted, false);
+  // The list runs newest first: position `index` is the index-th newest message.
+  const message = page ? (list[list.length - 1 - index] ?? passed) : passed;
+  const { centred, isGroup } = useMemo(
+    () => ({ centred: isCentredMessage(message), isGroup: openConversationIsGroup() }),
+    [message],
+  );
+  const own = message.sentByMe;
+  const selected = selection.some((m) => sameMessage(m, message));
+  const ignore = centred || isIgnorTap;
+  const showAvatar = isGroup && !centred && !own;
+
+  const onRowTap = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    const current = page;
+    if (!current) return;
+    laterCall(current, 'onMessageSelect')?.(message);
+    if (current.showEmojiBoard.value) current.toggleEmojiBoard(false, false);
+  };
+
+  return (
+    <div
+      data-testid="message-row"
+      data-index={index}
+      data-selected={selected ? 'true' : 'false'}
+      onClick={ignore ? undefined : onRowTap}
+      style={{
+        display: 'flex',
+        justifyContent: centred ? 'center' : own ? 'flex-end' : 'flex-start',
+        alignItems: 'flex-end',
+        gap: u(6),
+        padding: `${u(4)}px ${u(10)}px`,
+        pointerEvents: ignore ? 'none' : undefined,
+        background: selected ? ZelChatConfig.chatTheme.primaryColor.withOpacity(0.2).css : 'transparent',
+      }}
+    >
+      <div
+        style={{
+          display: 'contents',
+          pointerEvents: selecting ? 'none' : undefined,
+        }}
+      >
+        {showAvatar && (
+          <div
+            style={{ pointerEvents: selecting ? 'none' : undefined, alignSelf: 'flex-start' }}
+            onClick={(event) => {
+              event.stopPropagation();
+              if (message.senderInfo) laterCall(page, 'showUserDetails')?.(message.senderInfo);
+            }}
+          >
+            <ZelChatImage
+              imageUrl={message.senderInfo?.profileUrl ?? ''}
+              name={message.senderInfo?.userName ?? ''}
+              size={u(30)}
+              isNetworkImage
+              isProfileImage
+            />
+          </div>
+        )}
+        {page && (
+          <div style={{ pointerEvents: selecting ? 'none' : undefined, minWidth: 0, display: 'flex' }}>
+            <MessageCard index={index} message={message} showMessageInCenter={centred} onHover={onHover} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+// The chat page's elements find the page controller anew by type and the delegate's tag; without
+// one (the page is being torn down) they draw nothing of their own.
+
+import { useCallback, useSyncExternalStore } from 'react';
+import { locator } from '../../../../framework/locator';
+import { useRx } from '../../../../framework/react';
+import type { Rx } from '../../../../framework/rx';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+
+export function currentChatPage(): ZelChatPageController | undefined {
+  const tag = ZelChatDelegate.tag.value ?? '';
+  return locator.isRegistered(ZelChatPageController, tag) ? locator.find(ZelChatPageController, tag) : undefined;
+}
+
+/** The page controller under the current tag, following registrations and tag changes. */
+export function useChatPage(): ZelChatPageController | undefined {
+  const tag = useRx(ZelChatDelegate.tag);
+  const subscribe = useCallback((listener: () => void) => locator.subscribe(listener), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const read = useCallback(() => currentChatPage(), [tag]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+const noop = () => () => undefined;
+
+/** The value of `rx` when there is one (a field of a page that may be gone), else `fallback`. */
+export function useRxOf<T>(rx: Rx<T> | undefined, fallback: T): T {
+  const subscribe = useCallback(
+    (listener: () => void) => (rx ? rx.subscribe(() => listener()) : noop()),
+    [rx],
+  );
+  const read = useCallback(() => (rx ? rx.value : fallback), [rx, fallback]);
+  return useSyncExternalStore(subscribe, read, read);
+}
