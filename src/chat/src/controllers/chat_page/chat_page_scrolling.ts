@@ -83,7 +83,8 @@ page.onMessagesScrolled = async function (this: ZelChatPageController) {
 };
 
 page.scrollDown = function (this: ZelChatPageController) {
-  if (locator.isRegistered(ZelChatPageController, ZelChatDelegate.tag.value ?? '')) this.messagesScrollController.animateTo(0);
+  if (locator.isRegistered(ZelChatPageController, ZelChatDelegate.tag.value ?? ''))
+    this.messagesScrollController.animateTo(0);
   return Promise.resolve();
 };
 

@@ -4,13 +4,14 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { locator } from '../../../../framework/locator';
 import { useRx } from '../../../../framework/react';
-import type { Rx } from '../../../../framework/rx';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 
 export function currentChatPage(): ZelChatPageController | undefined {
   const tag = ZelChatDelegate.tag.value ?? '';
-  return locator.isRegistered(ZelChatPageController, tag) ? locator.find(ZelChatPageController, tag) : undefined;
+  return locator.isRegistered(ZelChatPageController, tag)
+    ? locator.find(ZelChatPageController, tag)
+    : undefined;
 }
 
 /** The page controller under the current tag, following registrations and tag changes. */
@@ -24,8 +25,14 @@ export function useChatPage(): ZelChatPageController | undefined {
 
 const noop = () => () => undefined;
 
+/** An observable value as `Rx` and its list and map variants offer it. */
+export interface Observable<T> {
+  readonly value: T;
+  subscribe(listener: (value: T) => void): () => void;
+}
+
 /** The value of `rx` when there is one (a field of a page that may be gone), else `fallback`. */
-export function useRxOf<T>(rx: Rx<T> | undefined, fallback: T): T {
+export function useRxOf<T>(rx: Observable<T> | undefined, fallback: T): T {
   const subscribe = useCallback(
     (listener: () => void) => (rx ? rx.subscribe(() => listener()) : noop()),
     [rx],

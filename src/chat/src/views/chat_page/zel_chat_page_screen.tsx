@@ -1,3 +1,7 @@
-// Shows the route's name until this screen is built.
+// The route "/chatPage": the chat page of the open conversation.
 
-export { default } from '../placeholder/zel_chat_placeholder_screen';
+import { ZelChatPageView } from './zel_chat_page_view';
+
+export default function ZelChatPageScreen() {
+  return <ZelChatPageView />;
+}

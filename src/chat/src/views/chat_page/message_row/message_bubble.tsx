@@ -1,7 +1,7 @@
 // The bubble of one message: width limits, colours and corners by side, the sender line in
 // groups, the "Forwarded" label, the content element, and the time with the delivery mark.
 
-import { Color } from '../../../../../framework/color';
+import type { Color } from '../../../../../framework/color';
 import { useScreenMetrics } from '../../../../../framework/react';
 import { screenMetrics } from '../../../../../framework/screen_metrics';
 import { ZelChatMessageType } from '../../../models/enums/chat_enums';
@@ -14,7 +14,13 @@ import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ChatPageIcon } from '../chat_page_icons';
 import { ZelChatMessageWrapper } from '../elements/zel_chat_message_wrapper';
 import { useChatPage, useRxOf } from '../use_chat_page';
-import { bubbleCorners, bubbleWidthShares, deliveryMark, senderName, type DeliveryMark } from './message_look';
+import {
+  bubbleCorners,
+  bubbleWidthShares,
+  deliveryMark,
+  senderName,
+  type DeliveryMark,
+} from './message_look';
 
 const u = (n: number) => screenMetrics.sp(n);
 
@@ -133,7 +139,12 @@ const markLabels = { clock: 'Sending', tick: 'Sent', doubleTick: 'Delivered' } a
 function Mark({ mark }: { mark: DeliveryMark }) {
   return (
     <span data-mark={mark.kind} data-mark-color={colorHex(mark.color)} style={{ display: 'inline-flex' }}>
-      <ChatPageIcon name={markIcons[mark.kind]} size={u(14)} color={mark.color} label={markLabels[mark.kind]} />
+      <ChatPageIcon
+        name={markIcons[mark.kind]}
+        size={u(14)}
+        color={mark.color}
+        label={markLabels[mark.kind]}
+      />
     </span>
   );
 }

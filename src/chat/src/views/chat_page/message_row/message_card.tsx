@@ -42,7 +42,9 @@ export function MessageCard({ index, message, showMessageInCenter, onHover }: Me
   const latest = useRef(message);
   latest.current = message;
   const swipe = useRef<SwipeToReply | undefined>(undefined);
-  swipe.current ??= new SwipeToReply(setFrame, () => laterCall(currentChatPage(), 'onReplyTap')?.(latest.current));
+  swipe.current ??= new SwipeToReply(setFrame, () =>
+    laterCall(currentChatPage(), 'onReplyTap')?.(latest.current),
+  );
   useEffect(() => () => swipe.current?.dispose(), []);
   const press = useRef<Press | undefined>(undefined);
   const dragged = useRef(false);
@@ -51,7 +53,9 @@ export function MessageCard({ index, message, showMessageInCenter, onHover }: Me
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     dragged.current = false;
-    press.current = swipeable ? { x: event.clientX, y: event.clientY, lastX: event.clientX, horizontal: false } : undefined;
+    press.current = swipeable
+      ? { x: event.clientX, y: event.clientY, lastX: event.clientX, horizontal: false }
+      : undefined;
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const p = press.current;

@@ -70,7 +70,7 @@ export function ZelChatMessage({
   return (
     <div
       data-testid="message-row"
-      data-index={index}
+      data-row-index={index}
       data-selected={selected ? 'true' : 'false'}
       onClick={ignore ? undefined : onRowTap}
       style={{
@@ -100,7 +100,7 @@ export function ZelChatMessage({
             <ZelChatImage
               imageUrl={message.senderInfo?.profileUrl ?? ''}
               name={message.senderInfo?.userName ?? ''}
-              size={u(30)}
+              size={30}
               isNetworkImage
               isProfileImage
             />

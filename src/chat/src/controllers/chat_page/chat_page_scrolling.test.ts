@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../framework/locator';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatPageBinding, ZelChatPageController } from './chat_page';
+
+let page: ZelChatPageController;
+let view: { scrollToOffset: ReturnType<typeof vi.fn>; scrollToIndex: ReturnType<typeof vi.fn> };
+let pageRequests: number;
+let finishRequest: () => void;
+
+/** The list's position as the view reports it: offset from the newest end, extent, viewport. */
+const scrollTo = async (offset: number, maxExtent = 5_000.5) => {
+  page.messagesScrollController.report(offset, maxExtent, 600);
+  await Promise.resolve();
+};
+
+beforeEach(() => {
+  screenMetrics.setSize(375, 812);
+  new ZelChatPageBinding().dependencies();
+  page = locator.find(ZelChatPageController);
+  view = { scrollToOffset: vi.fn(), scrollToIndex: vi.fn() };
+  page.messagesScrollController.attach(view);
+  page._scrollListener();
+  pageRequests = 0;
+  // A page request that runs until the test finishes it, holding the busy flag meanwhile.
+  page.getMessagesFromAPI = () => {
+    pageRequests += 1;
+    page.canCallCurrentApi.value = true;
+    return new Promise<void>((resolve) => {
+      finishRequest = () => {
+        page.canCallCurrentApi.value = false;
+        resolve();
+      };
+    });
+  };
+});
+
+afterEach(() => {
+  locator.reset();
+  ZelChatDelegate.tag.value = undefined;
+});
+
+describe('message list scrolling', () => {
+  it.each([
+    [0, false],
+    [Math.floor(0.3 * 812), false],
+    [Math.ceil(0.3 * 812) + 1, true],
+  ])('at %i px from the newest end shows the down button: %s', async (offset, shown) => {
+    page.showDownSideButton.value = !shown;
+    await scrollTo(offset);
+    expect(page.showDownSideButton.value).toBe(shown);
+  });
+
+  it('asks for one older page at the oldest end, and none while it runs', async () => {
+    await scrollTo(5_000);
+    expect(pageRequests).toBe(1);
+    await scrollTo(5_000.3);
+    await scrollTo(5_000.1);
+    expect(pageRequests).toBe(1);
+    finishRequest();
+    await Promise.resolve();
+    await scrollTo(5_000.4);
+    expect(pageRequests).toBe(2);
+  });
+
+  it('hides the emoji board and takes the focus from the field while scrolling', async () => {
+    page.showEmojiBoard.value = true;
+    const unfocus = vi.spyOn(page.messageFieldFocusNode, 'unfocus');
+    await scrollTo(50);
+    expect(page.showEmojiBoard.value).toBe(false);
+    expect(unfocus).toHaveBeenCalled();
+  });
+
+  it('reacts to moves only, not to content changes that keep the position', async () => {
+    await scrollTo(10, 100);
+    page.showEmojiBoard.value = true;
+    await scrollTo(10, 200);
+    expect(page.showEmojiBoard.value).toBe(true);
+  });
+});
+
+describe('jumps', () => {
+  it('centres a loaded message', async () => {
+    page.indexedMessageList.value = { m7: 7 };
+    await page.scrollToMessage('m7');
+    expect(view.scrollToIndex).toHaveBeenCalledWith(7, { align: 'center', smooth: true });
+    expect(pageRequests).toBe(0);
+  });
+
+  it('loads one older page for a message not loaded, and stays where it is', async () => {
+    page.indexedMessageList.value = { m7: 7 };
+    const jump = page.scrollToMessage('m99');
+    finishRequest();
+    await jump;
+    expect(pageRequests).toBe(1);
+    expect(view.scrollToIndex).not.toHaveBeenCalled();
+  });
+
+  it('goes to the newest end', async () => {
+    await page.scrollDown();
+    expect(view.scrollToOffset).toHaveBeenCalledWith(0, { smooth: true });
+  });
+});
+
+describe('emoji board', () => {
+  it('toggles, hides and shows with the focus as asked', () => {
+    const focus = vi.spyOn(page.messageFieldFocusNode, 'requestFocus');
+    page.toggleEmojiBoard();
+    expect(page.showEmojiBoard.value).toBe(true);
+    page.toggleEmojiBoard();
+    expect(page.showEmojiBoard.value).toBe(false);
+    expect(focus).toHaveBeenCalledTimes(1);
+    page.toggleEmojiBoard(true, false);
+    expect(page.showEmojiBoard.value).toBe(true);
+    expect(focus).toHaveBeenCalledTimes(1);
+    page.toggleEmojiBoard(false);
+    expect(page.showEmojiBoard.value).toBe(false);
+  });
+});
+
+describe('overlays', () => {
+  it('removes the long-press menu once its animation is back, then the attachment overlay', async () => {
+    vi.useFakeTimers();
+    try {
+      const { ZelChatAnimationController } = await import('../../utilities/zel_chat_view_handles');
+      const hold = new ZelChatAnimationController(300);
+      const fab = new ZelChatAnimationController(300);
+      page.holdController = hold;
+      page.fabAnimationController.value = fab;
+      await Promise.all([hold.forward(), fab.forward(), vi.advanceTimersByTimeAsync(300)]);
+      const menu = { remove: vi.fn() };
+      const sheet = { remove: vi.fn() };
+      page.messageHoldOverlayEntry.value = menu;
+      page.attchmentOverlayEntry.value = sheet;
+      page.showAttachment.value = true;
+      const closing = page.closeOverlay();
+      await vi.advanceTimersByTimeAsync(299);
+      expect(menu.remove).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(301);
+      await closing;
+      expect(menu.remove).toHaveBeenCalledOnce();
+      expect(sheet.remove).toHaveBeenCalledOnce();
+      expect(page.hasOverlay).toBe(false);
+      expect(page.showAttachment.value).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,176 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../../framework/locator';
+import { ZelChatDelegate } from '../../../app/zel_chat_delegate';
+import { ZelChatPageBinding, ZelChatPageController } from '../../../controllers/chat_page/chat_page';
+import { configureChatUser } from '../../../models/chat_test_support';
+import { ZelChatConversationModel } from '../../../models/conversation_model';
+import { ZelChatFeature } from '../../../models/enums/chat_enums';
+import { ZelChatCustomMessageType as Kind } from '../../../models/enums/zel_chat_custom_message_type';
+import { ZelChatMessageModel } from '../../../models/message_model';
+import { ZelChatPageProperties, ZelChatProperties } from '../../../res/properties/zel_chat_properties';
+import { SwipeToReply } from './swipe_to_reply';
+import { ZelChatMessage } from './zel_chat_message';
+
+const message = (init: Partial<ZelChatMessageModel> = {}) =>
+  new ZelChatMessageModel({
+    body: 'hi',
+    customType: Kind.text,
+    sentAt: 1_700_000_000_000,
+    sentByMe: true,
+    messageId: 'm1',
+    ...init,
+  });
+
+let page: ZelChatPageController;
+
+function showRow(shown: ZelChatMessageModel) {
+  page.messages.value = [shown];
+  render(<ZelChatMessage index={0} message={shown} />);
+}
+
+const mark = () => document.querySelector('[data-mark]');
+
+beforeEach(() => {
+  configureChatUser('u1');
+  new ZelChatPageBinding().dependencies();
+  page = locator.find(ZelChatPageController);
+  page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1', isGroup: false });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  locator.reset();
+  ZelChatDelegate.tag.value = undefined;
+  ZelChatProperties.chatPageProperties = new ZelChatPageProperties();
+});
+
+describe('delivery marks', () => {
+  it.each([
+    ['an unsent own message', { messageId: '' }, 'clock', '0xFFFFFFFF'],
+    ['a sent one', { deliveredToAll: false }, 'tick', '0xFFFFFFFF'],
+    ['a delivered one', { deliveredToAll: true }, 'doubleTick', '0xFFFFFFFF'],
+    ['one read by all', { deliveredToAll: true, readByAll: true }, 'doubleTick', '0xFF2196F3'],
+    ['one without id', { messageId: undefined, readByAll: true }, 'tick', '0xFF2196F3'],
+  ])('marks %s', (_, init, kind, color) => {
+    showRow(message(init));
+    expect(mark()?.getAttribute('data-mark')).toBe(kind);
+    expect(mark()?.getAttribute('data-mark-color')).toBe(color);
+  });
+
+  it('shows the clock of an unsent message even with the status feature off, and no tick then', () => {
+    ZelChatProperties.chatPageProperties = new ZelChatPageProperties({
+      features: ZelChatFeature.values.filter((f) => f !== ZelChatFeature.showMessageStatus),
+    });
+    showRow(message({ messageId: '' }));
+    expect(mark()?.getAttribute('data-mark')).toBe('clock');
+    cleanup();
+    showRow(message({ deliveredToAll: true }));
+    expect(mark()).toBeNull();
+    expect(screen.getByTestId('message-time').textContent).not.toBe('');
+  });
+
+  it.each([
+    ['others’ messages', { sentByMe: false, deliveredToAll: true }],
+    ['messages deleted for everyone', { customType: Kind.deletedForEveryone }],
+  ])('puts no mark on %s', (_, init) => {
+    showRow(message(init));
+    expect(mark()).toBeNull();
+  });
+});
+
+describe('rows', () => {
+  it('shows the newest message at position 0 whatever the list passed', () => {
+    const oldest = message({ body: 'old', messageId: 'a', sentAt: 1 });
+    const newest = message({ body: 'new', messageId: 'b', sentAt: 2 });
+    page.messages.value = [oldest, newest];
+    render(<ZelChatMessage index={0} message={oldest} />);
+    expect(screen.getByTestId('message-bubble').textContent).toContain('new');
+  });
+
+  it('draws a date separator as a centred notice without time, taps or swipe', () => {
+    const separator = ZelChatMessageModel.fromDate(1_700_000_000_000);
+    showRow(separator);
+    const row = screen.getByTestId('message-row');
+    expect(row.style.justifyContent).toBe('center');
+    expect(row.style.pointerEvents).toBe('none');
+    expect(screen.getByTestId('message-bubble').getAttribute('data-centred')).toBe('true');
+    expect(screen.queryByTestId('message-time')).toBeNull();
+    expect(screen.getByTestId('message-card').style.touchAction).toBe('');
+  });
+
+  it('shows the sender of others’ messages in a group, not of own ones', () => {
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'g', isGroup: true });
+    const theirs = message({
+      sentByMe: false,
+      senderInfo: {
+        userName: 'ann',
+        metaData: { firstName: 'Ann', lastName: 'Lee' },
+      } as ZelChatMessageModel['senderInfo'],
+    });
+    showRow(theirs);
+    expect(screen.getByTestId('message-sender').textContent).toBe('Ann Lee');
+    cleanup();
+    showRow(message());
+    expect(screen.queryByTestId('message-sender')).toBeNull();
+  });
+
+  it('tints a selected row and, in selection mode, keeps taps from its content', () => {
+    const shown = message();
+    page.isMessageSeleted.value = true;
+    page.selectedMessage.push(shown);
+    showRow(shown);
+    expect(screen.getByTestId('message-row').getAttribute('data-selected')).toBe('true');
+    expect(screen.getByTestId('message-card').parentElement?.style.pointerEvents).toBe('none');
+  });
+});
+
+describe('swipe to reply', () => {
+  it('gives one reply target within 600 ms of the last drag update', () => {
+    vi.useFakeTimers();
+    const onReply = vi.fn();
+    const swipe = new SwipeToReply(() => {}, onReply);
+    for (let i = 0; i < 5; i++) {
+      swipe.dragUpdate(4);
+      vi.advanceTimersByTime(100);
+    }
+    swipe.dragUpdate(-3);
+    swipe.dragUpdate(0.5);
+    // A slide broken off on its way back never named a target.
+    expect(onReply).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(600);
+    expect(onReply).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(5_000);
+    expect(onReply).toHaveBeenCalledOnce();
+  });
+
+  it('restarts from where the card stands, so the way out gets shorter', () => {
+    vi.useFakeTimers();
+    const frames: number[] = [];
+    const swipe = new SwipeToReply(
+      (f) => frames.push(f.durationMs),
+      () => {},
+    );
+    swipe.dragUpdate(5);
+    vi.advanceTimersByTime(200);
+    swipe.dragUpdate(5);
+    expect(frames[0]).toBe(300);
+    expect(frames[1]).toBeCloseTo(100);
+  });
+
+  it('makes the swiped card’s message the reply target once', () => {
+    vi.useFakeTimers();
+    const onReplyTap = vi.fn();
+    (page as unknown as { onReplyTap: typeof onReplyTap }).onReplyTap = onReplyTap;
+    const shown = message();
+    showRow(shown);
+    const card = screen.getByTestId('message-card');
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 100 });
+    for (const x of [112, 120, 130, 140]) fireEvent.pointerMove(card, { clientX: x, clientY: 101 });
+    fireEvent.pointerUp(card, { clientX: 140, clientY: 101 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(onReplyTap).toHaveBeenCalledExactlyOnceWith(shown);
+  });
+});

@@ -1,0 +1,121 @@
+// The message list: only the rows in view are drawn, the newest at the bottom. It opens at the
+// newest message, follows new messages while it stands there, keeps the row in view still when
+// older pages arrive above, and reports its position to the page controller counted from the
+// newest end (0 there), as a reversed list would.
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import type { ZelChatMessageModel } from '../../models/message_model';
+import { MentionMessage } from '../../utilities/extensions/display_extensions';
+import { ZelChatMessage } from './message_row/zel_chat_message';
+import { useRxOf } from './use_chat_page';
+
+/** A row's key: its store key, with separators apart (a separator shares its day's first time). */
+export function rowKey(message: ZelChatMessageModel): string {
+  const key = MentionMessage.key(message);
+  return message.customType === ZelChatCustomMessageType.date ? `date-${key}` : key;
+}
+
+const ESTIMATED_ROW = 64;
+const none: readonly ZelChatMessageModel[] = [];
+
+export interface ZelChatMessageListProps {
+  page: ZelChatPageController;
+  onHover?: (index: number) => void;
+}
+
+export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
+  const messages = useRxOf(page.messages, none);
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = messages.length;
+  const latest = useRef(messages);
+  latest.current = messages;
+  const getItemKey = useCallback((j: number) => rowKey(latest.current[j]), []);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey,
+    overscan: 6,
+    anchorTo: 'end',
+    followOnAppend: true,
+  });
+
+  const report = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+    const offset = Math.max(0, maxExtent - element.scrollTop);
+    page.messagesScrollController.report(offset, maxExtent, element.clientHeight);
+  }, [page]);
+
+  useEffect(() => {
+    const controller = page.messagesScrollController;
+    return controller.attach({
+      scrollToOffset: (offset, options) => {
+        const element = scroller.current;
+        if (!element) return;
+        const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+        element.scrollTo({ top: maxExtent - offset, behavior: options?.smooth ? 'smooth' : 'instant' });
+      },
+      scrollToIndex: (index, options) => {
+        const target = latest.current.length - 1 - index;
+        if (target < 0) return;
+        virtualizer.scrollToIndex(target, {
+          align: options?.align ?? 'auto',
+          behavior: options?.smooth ? 'smooth' : 'auto',
+        });
+      },
+    });
+  }, [page, virtualizer]);
+
+  // Opens at the newest message.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || count === 0) return;
+    opened.current = true;
+    virtualizer.scrollToIndex(count - 1, { align: 'end' });
+  }, [count, virtualizer]);
+
+  // Content and size changes move the extent; the controller hears the new position.
+  const total = virtualizer.getTotalSize();
+  useLayoutEffect(report, [report, total]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={scroller}
+      data-testid="message-list"
+      onScroll={report}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehavior: 'contain',
+        overflowAnchor: 'none',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <div style={{ height: total, position: 'relative', width: '100%' }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <ZelChatMessage index={count - 1 - item.index} message={messages[item.index]} onHover={onHover} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

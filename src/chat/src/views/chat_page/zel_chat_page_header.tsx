@@ -1,0 +1,355 @@
+// The chat page header: back (or close), the chat's picture and name, the subtitle (typing,
+// online, last seen, members) and the menu with the host's own entries after the page's.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Color } from '../../../../framework/color';
+import { locator } from '../../../../framework/locator';
+import { useScreenMetrics } from '../../../../framework/react';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
+import { ZelChatMqttController } from '../../controllers/mqtt/mqtt_controller';
+import type { ZelChatConversationModel } from '../../models/conversation_model';
+import { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
+import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { MatchString } from '../../utilities/extensions/general_extensions';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
+import { ZelChatImage } from '../../widgets/zel_chat_image';
+import { ChatPageIcon } from './chat_page_icons';
+import { headerMenuEntries, headerSubtitle, type HeaderMenuEntry } from './chat_page_header_logic';
+import { laterCall } from './page_calls';
+import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
+
+const u = (n: number) => screenMetrics.sp(n);
+const iconWhite = new Color(0xfffbfbfb);
+
+export function headerColors() {
+  const theme = ZelChatConfig.chatTheme;
+  const header = theme.chatPageHeaderTheme;
+  return {
+    background: header.backgroundColor ?? theme.primaryColor,
+    icon: header.iconColor ?? iconWhite,
+  };
+}
+
+/** The header's height: the host's when it gives one for the open conversation, else the app bar's. */
+export function headerHeight(conversation: ZelChatConversationModel | undefined): number {
+  const hook = ZelChatProperties.chatPageProperties.header?.height;
+  const given = conversation && currentChatPage() ? hook?.(undefined, conversation) : undefined;
+  return given ?? ZelChatDimens.appBarHeight;
+}
+
+export interface ZelChatPageHeaderProps {
+  /** The avatar's and title's tap; none when they open nothing. */
+  onTap?: () => void;
+  /** The page runs inside another screen (under a view tag): close instead of back. */
+  embedded?: boolean;
+}
+
+function conversationsController(): ZelChatConversationsController | undefined {
+  return locator.isRegistered(ZelChatConversationsController)
+    ? locator.find(ZelChatConversationsController)
+    : undefined;
+}
+
+/** Leaves the page: one route back, then what leaving writes, then the host hears of it. */
+export async function leaveChatPage(): Promise<void> {
+  const page = currentChatPage();
+  void page?.closeOverlay();
+  ZelChatUtility.device.navigator.back();
+  const done = (await laterCall(page, 'updateLastMessage')?.()) ?? true;
+  ZelChatProperties.chatPageProperties.header?.onBackTap?.(done);
+}
+
+export function ZelChatPageHeader({ onTap, embedded = false }: ZelChatPageHeaderProps) {
+  const metrics = useScreenMetrics();
+  const page = useChatPage();
+  const conversation = useRxOf(page?.conversation, undefined);
+  const header = ZelChatProperties.chatPageProperties.header;
+  const wide = ZelChatResponsive.isWeb(metrics);
+  const colors = headerColors();
+  const chatName = conversation?.chatName ?? '';
+  const title = (conversation ? header?.title?.(undefined, conversation, chatName) : undefined) ?? chatName;
+  const url = conversation?.profileUrl ?? '';
+  const built = conversation ? header?.profileImageBuilder?.(undefined, conversation, url) : undefined;
+  const avatarUrl =
+    (conversation ? header?.profileImageUrl?.(undefined, conversation, url) : undefined) ?? url;
+  const initials =
+    (conversation ? header?.title?.(undefined, conversation, chatName) : undefined) ?? chatName;
+  const bottom = conversation ? header?.bottom?.(undefined, conversation, false) : undefined;
+  const titleStyle = ZelChatConfig.chatTheme.chatPageHeaderTheme.titleStyle ?? ZelChatStyles.w600White16;
+
+  const onLeading = () => {
+    if (embedded) {
+      void currentChatPage()?.closeOverlay();
+      ZelChatProperties.chatPageProperties.header?.onBackTap?.(false);
+      return;
+    }
+    void leaveChatPage();
+  };
+
+  return (
+    <header
+      data-testid="chat-page-header"
+      style={{ flex: 'none', height: headerHeight(conversation), background: colors.background.css }}
+    >
+      <div
+        style={{
+          height: ZelChatDimens.appBarHeight,
+          display: 'flex',
+          alignItems: 'center',
+          gap: u(8),
+          paddingRight: u(4),
+          boxSizing: 'border-box',
+        }}
+      >
+        {wide ? (
+          <span style={{ width: u(16), flex: 'none' }} />
+        ) : (
+          <IconButton label={embedded ? 'Close' : 'Back'} onClick={onLeading}>
+            <ChatPageIcon name={embedded ? 'close' : 'arrowBack'} size={u(24)} color={colors.icon} />
+          </IconButton>
+        )}
+        <Tappable onTap={onTap} label="Chat picture">
+          {built ?? (
+            <ZelChatImage
+              imageUrl={avatarUrl}
+              name={initials === '' ? 'U' : initials}
+              size={50}
+              isNetworkImage={MatchString.isValidUrl(avatarUrl)}
+              isProfileImage
+            />
+          )}
+        </Tappable>
+        <div
+          role={onTap ? 'button' : undefined}
+          onClick={onTap}
+          style={{ flex: 1, minWidth: 0, cursor: onTap ? 'pointer' : undefined }}
+        >
+          <div
+            data-testid="chat-page-title"
+            style={{ ...zelChatTextCss(titleStyle), ...lines(2), wordBreak: 'break-word' }}
+          >
+            {title}
+          </div>
+          {conversation && conversation.messagingDisabled !== true && (
+            <Subtitle conversation={conversation} wide={wide} />
+          )}
+        </div>
+        <HeaderMenu conversation={conversation} iconColor={colors.icon} />
+      </div>
+      {bottom}
+    </header>
+  );
+}
+
+function lines(n: number) {
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical' as const,
+    WebkitLineClamp: n,
+    overflow: 'hidden',
+  };
+}
+
+const noTyping: readonly unknown[] = [];
+
+function Subtitle({ conversation, wide }: { conversation: ZelChatConversationModel; wide: boolean }) {
+  const page = useChatPage();
+  const isBroadcast = useRxOf(page?.isBroadcast, false);
+  const mqtt = locator.isRegistered(ZelChatMqttController) ? locator.find(ZelChatMqttController) : undefined;
+  useRxOf(mqtt?.typingUsersList, noTyping);
+  const subtitle = headerSubtitle(conversation, isBroadcast);
+  const style = ZelChatConfig.chatTheme.chatPageHeaderTheme.subtitleStyle ?? ZelChatStyles.w400White12;
+  const groupWidth = conversation.isGroup === true && !wide ? screenMetrics.width * 0.55 : undefined;
+  return (
+    <div
+      data-testid="chat-page-subtitle"
+      style={{
+        ...zelChatTextCss(subtitle.typing ? ZelChatStyles.typing : style),
+        ...lines(subtitle.maxLines),
+        maxWidth: groupWidth,
+        wordBreak: 'break-word',
+      }}
+    >
+      {subtitle.text}
+    </div>
+  );
+}
+
+function IconButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: u(44),
+        height: u(44),
+        padding: 0,
+        border: 'none',
+        borderRadius: '50%',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function Tappable({ onTap, label, children }: { onTap?: () => void; label: string; children: ReactNode }) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? label : undefined}
+      onClick={onTap}
+      style={{ flex: 'none', cursor: onTap ? 'pointer' : undefined }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Runs the entry of `value` for the open conversation. */
+export function selectHeaderMenuEntry(value: number): void {
+  const page = currentChatPage();
+  const conversation = page?.conversation.value;
+  switch (value) {
+    case 1: {
+      const list = conversationsController();
+      if (ZelChatResponsive.isWeb() && list)
+        list.isRenderChatPageScreen.value = IsRenderChatPageScreen.messageSearchView;
+      else void ZelChatRouteManagement.goToSearchMessageView();
+      return;
+    }
+    case 2:
+      laterCall(page, 'addWallpaper')?.();
+      return;
+    case 3:
+      laterCall(page, 'handleBlockUnblock')?.();
+      return;
+    case 4:
+    case 5:
+      laterCall(page, 'showDialogForClearChatAndDeleteGroup')?.({ isGroupDelete: value === 5 });
+      return;
+    default: {
+      if (!conversation) return;
+      const items = ZelChatProperties.chatPageProperties.header?.popupItems?.(undefined, conversation) ?? [];
+      items[value - 6]?.onTap(conversation);
+    }
+  }
+}
+
+function HeaderMenu({
+  conversation,
+  iconColor,
+}: {
+  conversation: ZelChatConversationModel | undefined;
+  iconColor: Color;
+}) {
+  const [open, setOpen] = useState(false);
+  const page = useChatPage();
+  const isActionAllowed = useRxOf(page?.isActionAllowed, false);
+  const list = conversationsController();
+  useRxOf(list?.blockUsers, noTyping);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    const close = (event: PointerEvent) => {
+      if (!box.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    return () => document.removeEventListener('pointerdown', close);
+  }, [open]);
+  const properties = ZelChatProperties.chatPageProperties;
+  const hostItems = conversation ? (properties.header?.popupItems?.(undefined, conversation) ?? []) : [];
+  const entries = headerMenuEntries({ conversation, properties, isActionAllowed, hostItems });
+  const popupBackground =
+    ZelChatConfig.chatTheme.chatPageHeaderTheme.popupBackgroundColor ?? new Color(0xffffffff);
+  return (
+    <div ref={box} style={{ position: 'relative', flex: 'none' }}>
+      <IconButton label="Menu" onClick={() => setOpen(!open)}>
+        <ChatPageIcon name="moreVert" size={u(24)} color={iconColor} />
+      </IconButton>
+      {open && (
+        <div
+          role="menu"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: u(44),
+            zIndex: 10,
+            minWidth: u(170),
+            padding: `${u(6)}px 0`,
+            background: popupBackground.css,
+            borderRadius: u(6),
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+          }}
+        >
+          {entries.map((entry) => (
+            <MenuItem
+              key={entry.value}
+              entry={entry}
+              onSelect={() => {
+                setOpen(false);
+                selectHeaderMenuEntry(entry.value);
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+const black = new Color(0xff262428);
+
+function MenuItem({ entry, onSelect }: { entry: HeaderMenuEntry; onSelect: () => void }) {
+  const color = entry.color ?? black;
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      data-value={entry.value}
+      onClick={onSelect}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(10),
+        width: '100%',
+        padding: `${u(10)}px ${u(14)}px`,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        textAlign: 'left',
+        ...zelChatTextCss(ZelChatStyles.w400Black14),
+        color: entry.color?.css ?? zelChatTextCss(ZelChatStyles.w400Black14).color,
+      }}
+    >
+      {typeof entry.icon === 'string' ? (
+        <ChatPageIcon name={entry.icon} size={u(20)} color={color} />
+      ) : (
+        <ZelChatIconView icon={entry.icon.material} color={color} size={u(20)} />
+      )}
+      {entry.label}
+    </button>
+  );
+}

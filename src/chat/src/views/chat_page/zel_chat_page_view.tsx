@@ -1,0 +1,263 @@
+// The chat page: header (or the selection bar), the message list over the chat's wallpaper, and
+// at the bottom the composer or the bar saying why nothing can be sent here. The page holds no
+// state of its own; everything lives in the page controller under the delegate's tag.
+
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Color } from '../../../../framework/color';
+import { useScreenMetrics, useWillPop } from '../../../../framework/react';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { ZelChatPageBinding, type ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import type { ZelChatMessageModel } from '../../models/message_model';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ColorExtension, MatchString } from '../../utilities/extensions/general_extensions';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatEmptyView } from '../../widgets/zel_chat_empty_view';
+import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
+import { ZelChatUnfocus } from '../../widgets/zel_chat_unfocus';
+import { ChatPageIcon } from './chat_page_icons';
+import { isRemovedByLastMessage, notAllowedText } from './chat_page_header_logic';
+import { laterCall } from './page_calls';
+import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
+import { ZelChatMessageList } from './zel_chat_message_list';
+import { ZelChatPageHeader } from './zel_chat_page_header';
+import { leaveSelection, ZelChatSelectionBar } from './zel_chat_selection_bar';
+
+const u = (n: number) => screenMetrics.sp(n);
+const none: readonly ZelChatMessageModel[] = [];
+
+export interface ZelChatPageViewProps {
+  /** Set when the page runs inside another screen; absent when opened by its route. */
+  viewTag?: string;
+}
+
+/**
+ * The member's back: in selection mode it only leaves selection; otherwise the route may go and
+ * what leaving writes runs once it has gone.
+ */
+export function navigateBack(page: ZelChatPageController | undefined): boolean {
+  if (page?.isMessageSeleted.value) {
+    leaveSelection(page);
+    return false;
+  }
+  setTimeout(() => {
+    void page?.closeOverlay();
+    void (async () => {
+      const done = (await laterCall(page, 'updateLastMessage')?.()) ?? true;
+      ZelChatProperties.chatPageProperties.header?.onBackTap?.(done);
+    })();
+  }, 0);
+  return true;
+}
+
+/** Opens the conversation's information, unless the member may not act here or it is a broadcast. */
+export function openConversationInfo(page: ZelChatPageController): void {
+  if (page.isActionAllowed.value || page.isBroadcast.value) return;
+  if (isRemovedByLastMessage(page.conversation.value)) return;
+  ZelChatRouteManagement.showConversationInfo();
+}
+
+export function ZelChatPageView({ viewTag }: ZelChatPageViewProps) {
+  const [ready] = useState(() => {
+    if (viewTag !== undefined) ZelChatDelegate.tag.value = viewTag;
+    if (!currentChatPage()) new ZelChatPageBinding().dependencies();
+    return true;
+  });
+  useEffect(
+    () => () => {
+      if (viewTag !== undefined && ZelChatDelegate.tag.value === viewTag)
+        ZelChatDelegate.tag.value = undefined;
+    },
+    [viewTag],
+  );
+  const page = useChatPage();
+  useWillPop(() => (viewTag !== undefined ? false : navigateBack(currentChatPage())));
+  if (!ready || !page) return null;
+  return <PageFrame page={page} embedded={viewTag !== undefined} />;
+}
+
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return undefined;
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+function wallpaperStyle(color: string, image: string): CSSProperties {
+  let background = ZelChatConfig.chatTheme.backgroundColor.css;
+  if (color !== '') {
+    try {
+      background = ColorExtension.toColor(color).css;
+    } catch {
+      // An unreadable colour keeps the default.
+    }
+  }
+  if (image === '') return { background };
+  const address = MatchString.isValidUrl(image) || image.startsWith('/') ? image : `/${image}`;
+  return { background: `${background} url("${address}") center / cover no-repeat` };
+}
+
+function PageFrame({ page, embedded }: { page: ZelChatPageController; embedded: boolean }) {
+  const metrics = useScreenMetrics();
+  const selecting = useRxOf(page.isMessageSeleted, false);
+  const isActionAllowed = useRxOf(page.isActionAllowed, false);
+  const conversation = useRxOf(page.conversation, undefined);
+  const color = useRxOf(page.backgroundColor, '');
+  const image = useRxOf(page.backgroundImage, '');
+  const keyboard = useKeyboardInset();
+  const header = ZelChatProperties.chatPageProperties.header;
+  const onTap = header?.profileImageBuilder || isActionAllowed ? undefined : () => openConversationInfo(page);
+  const refusal = notAllowedText(conversation, isActionAllowed);
+  const pageBackground = ZelChatConfig.chatTheme.chatPageTheme.backgroundColor?.css ?? 'transparent';
+  return (
+    <ZelChatUnfocus>
+      <div
+        data-testid="chat-page"
+        style={{ position: 'absolute', inset: 0, bottom: keyboard, ...wallpaperStyle(color, image) }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: pageBackground,
+          }}
+        >
+          {selecting ? (
+            <ZelChatSelectionBar page={page} />
+          ) : (
+            <ZelChatPageHeader onTap={onTap} embedded={embedded} />
+          )}
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <MessageArea page={page} />
+          </div>
+          {refusal !== undefined ? (
+            <NotAllowedBar text={refusal} wide={ZelChatResponsive.isWeb(metrics)} />
+          ) : (
+            <Composer />
+          )}
+          <ScrollDownButton page={page} />
+        </div>
+      </div>
+    </ZelChatUnfocus>
+  );
+}
+
+/** Where the composer goes. */
+function Composer(): ReactNode {
+  return <div data-testid="chat-composer-slot" />;
+}
+
+function MessageArea({ page }: { page: ZelChatPageController }) {
+  const loading = useRxOf(page.isMessagesLoading, true);
+  const messages = useRxOf(page.messages, none);
+  const hold = useRxOf(page.messageHoldOverlayEntry, undefined);
+  const attachment = useRxOf(page.attchmentOverlayEntry, undefined);
+  const overlaid = hold !== undefined || attachment !== undefined;
+  let content: ReactNode;
+  if (loading) content = <ZelChatLoadingDialog />;
+  else if (messages.length > 0)
+    content = <ZelChatMessageList page={page} onHover={(i) => (page.onMessageHoverIndex.value = i)} />;
+  else content = ZelChatProperties.chatPageProperties.placeholder ?? <DefaultPlaceholder />;
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0 }}
+      onClickCapture={overlaid ? () => void page.closeOverlay() : undefined}
+    >
+      <div style={{ height: '100%', pointerEvents: overlaid ? 'none' : undefined }}>{content}</div>
+    </div>
+  );
+}
+
+function DefaultPlaceholder() {
+  return (
+    <ZelChatEmptyView
+      icon={<ChatPageIcon name="chat" size={u(60)} color={ZelChatConfig.chatTheme.primaryColor} />}
+      text="This is the beginning of your chat history. Start a conversation by typing a message below."
+    />
+  );
+}
+
+function NotAllowedBar({ text, wide }: { text: string; wide: boolean }) {
+  return (
+    <div
+      data-testid="chat-not-allowed-bar"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        padding: `${u(16)}px 0`,
+        background: ZelChatConfig.chatTheme.backgroundColor.css,
+      }}
+    >
+      <div
+        style={{
+          ...zelChatTextCss(ZelChatStyles.w600Black16),
+          fontWeight: 700,
+          fontSize: u(wide ? 20 : 12),
+          width: screenMetrics.width * 0.9,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+/** Distance of the scroll-down button from the page's bottom, in design units. */
+export function scrollDownButtonBottom(mobile: boolean, replying: boolean): number {
+  if (!mobile) return 150;
+  return replying ? 130 : 90;
+}
+
+function ScrollDownButton({ page }: { page: ZelChatPageController }) {
+  const metrics = useScreenMetrics();
+  const shown = useRxOf(page.showDownSideButton, false);
+  const replying = useRxOf(page.isreplying, false);
+  if (!shown) return null;
+  const theme = ZelChatConfig.chatTheme;
+  return (
+    <button
+      type="button"
+      aria-label="Scroll to the newest message"
+      data-testid="scroll-down-button"
+      onClick={() => void page.scrollDown()}
+      style={{
+        position: 'absolute',
+        right: u(12),
+        bottom: u(scrollDownButtonBottom(ZelChatResponsive.isMobile(metrics), replying)),
+        width: u(40),
+        height: u(40),
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '50%',
+        border: 'none',
+        background: theme.primaryColor.css,
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+        cursor: 'pointer',
+      }}
+    >
+      <ChatPageIcon name="chevronDown" size={u(26)} color={new Color(0xfffbfbfb)} />
+    </button>
+  );
+}
