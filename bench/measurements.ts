@@ -1,5 +1,6 @@
 import type { Response } from 'playwright-core';
 import { chatIntake } from './chat_intake';
+import { chatScroll } from './chat_scroll';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
 
 const cpuSlowdown = 4;
@@ -76,4 +77,4 @@ const firstRouteBundle: Measurement = {
 };
 
 /** Printed in this order; a new figure adds its measurement here. */
-export const measurements: Measurement[] = [firstRouteFcp, firstRouteBundle, chatIntake];
+export const measurements: Measurement[] = [firstRouteFcp, firstRouteBundle, chatIntake, chatScroll];

@@ -6,8 +6,12 @@ export interface ColorSchemePort {
 }
 
 export class BrowserColorScheme implements ColorSchemePort {
+  // One live query: screens read the scheme for every element they colour.
+  private query: MediaQueryList | undefined;
+
   public get isDark(): boolean {
-    return window.matchMedia('(prefers-color-scheme: dark)').matches;
+    this.query ??= window.matchMedia('(prefers-color-scheme: dark)');
+    return this.query.matches;
   }
 }
 

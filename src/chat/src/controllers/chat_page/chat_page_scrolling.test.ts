@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import type { ZelChatScrollView } from '../../utilities/zel_chat_view_handles';
 import { ZelChatPageBinding, ZelChatPageController } from './chat_page';
 
 let page: ZelChatPageController;
-let view: { scrollToOffset: ReturnType<typeof vi.fn>; scrollToIndex: ReturnType<typeof vi.fn> };
+let view: {
+  scrollToOffset: Mock<ZelChatScrollView['scrollToOffset']>;
+  scrollToIndex: Mock<NonNullable<ZelChatScrollView['scrollToIndex']>>;
+};
 let pageRequests: number;
 let finishRequest: () => void;
 

@@ -4,7 +4,7 @@
 // newest end (0 there), as a reversed list would.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatMessageModel } from '../../models/message_model';
@@ -19,6 +19,8 @@ export function rowKey(message: ZelChatMessageModel): string {
 }
 
 const ESTIMATED_ROW = 64;
+// Measuring a row redraws the list; rows whose message and place are unchanged stay as drawn.
+const Row = memo(ZelChatMessage);
 const none: readonly ZelChatMessageModel[] = [];
 
 export interface ZelChatMessageListProps {
@@ -33,23 +35,41 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   const latest = useRef(messages);
   latest.current = messages;
   const getItemKey = useCallback((j: number) => rowKey(latest.current[j]), []);
+
+  // The position counted from the newest end, from the list's own figures: reading the
+  // element's sizes here would force a layout on every scroll and measurement.
+  const report = useCallback(
+    (instance: {
+      scrollOffset: number | null;
+      scrollRect: { height: number } | null;
+      getTotalSize(): number;
+    }) => {
+      const viewport = instance.scrollRect?.height ?? 0;
+      const maxExtent = Math.max(0, instance.getTotalSize() - viewport);
+      const offset = Math.max(0, maxExtent - (instance.scrollOffset ?? 0));
+      page.messagesScrollController.report(offset, maxExtent, viewport);
+    },
+    [page],
+  );
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW,
     getItemKey,
-    overscan: 6,
+    overscan: 2,
+    // Sizes come from the resize observer after layout; reading them while the rows are drawn
+    // would force a layout inside the task that draws them.
+    measureElement: (element, entry, instance) =>
+      entry?.borderBoxSize?.[0]?.blockSize ??
+      instance.measurementsCache[instance.indexFromElement(element)]?.size ??
+      ESTIMATED_ROW,
+    // Starts at the newest end, so the first drawing is of the rows the member sees.
+    initialOffset: () => count * ESTIMATED_ROW,
     anchorTo: 'end',
     followOnAppend: true,
+    onChange: report,
   });
-
-  const report = useCallback(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
-    const offset = Math.max(0, maxExtent - element.scrollTop);
-    page.messagesScrollController.report(offset, maxExtent, element.clientHeight);
-  }, [page]);
 
   useEffect(() => {
     const controller = page.messagesScrollController;
@@ -76,19 +96,16 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   useLayoutEffect(() => {
     if (opened.current || count === 0) return;
     opened.current = true;
-    virtualizer.scrollToIndex(count - 1, { align: 'end' });
+    virtualizer.scrollToEnd();
   }, [count, virtualizer]);
 
-  // Content and size changes move the extent; the controller hears the new position.
   const total = virtualizer.getTotalSize();
-  useLayoutEffect(report, [report, total]);
 
   const items = virtualizer.getVirtualItems();
   return (
     <div
       ref={scroller}
       data-testid="message-list"
-      onScroll={report}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -112,7 +129,7 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
               transform: `translateY(${item.start}px)`,
             }}
           >
-            <ZelChatMessage index={count - 1 - item.index} message={messages[item.index]} onHover={onHover} />
+            <Row index={count - 1 - item.index} message={messages[item.index]} onHover={onHover} />
           </div>
         ))}
       </div>
