@@ -28,7 +28,7 @@ beforeEach(() => {
   page._scrollListener();
   pageRequests = 0;
   // A page request that runs until the test finishes it, holding the busy flag meanwhile.
-  page.getMessagesFromAPI = () => {
+  page.loadMoreMessages = () => {
     pageRequests += 1;
     page.canCallCurrentApi.value = true;
     return new Promise<void>((resolve) => {

@@ -28,12 +28,6 @@ export const DOWN_BUTTON_SHARE = 0.3;
 
 const page = ZelChatPageController.prototype;
 
-/** One more page of older messages (from the oldest shown). */
-function loadOlderPage(controller: ZelChatPageController): Promise<void> {
-  const older = { forPagination: true, lastMessageTimestamp: 0 };
-  return controller.getMessagesFromAPI(older);
-}
-
 /** Whole-number parts equal: the list stands at its oldest end. */
 const atOldestEnd = (offset: number, maxExtent: number) => Math.trunc(offset) === Math.trunc(maxExtent);
 
@@ -52,9 +46,7 @@ page._scrollListener = function (this: ZelChatPageController) {
     if (search.offset === lastSearchOffset) return;
     lastSearchOffset = search.offset;
     if (!atOldestEnd(search.offset, search.maxScrollExtent)) return;
-    const searched = (this as { searchedMessages?: (text: string, o: { fromScrolling: boolean }) => unknown })
-      .searchedMessages;
-    void searched?.call(this, this.textEditingController.text, { fromScrolling: true });
+    void this.searchedMessages(this.textEditingController.text, { fromScrolling: true });
   });
   this.detachers.push(offList, offSearch);
 };
@@ -76,7 +68,7 @@ page.onMessagesScrolled = async function (this: ZelChatPageController) {
   }
   // A page request already running keeps its busy flag: arriving at the end again asks nothing.
   if (atOldestEnd(list.offset, list.maxScrollExtent) && !this.canCallCurrentApi.value) {
-    await loadOlderPage(this);
+    await this.loadMoreMessages();
   }
   this.toggleEmojiBoard(false, false);
   this.showDownSideButton.value = list.offset > DOWN_BUTTON_SHARE * screenMetrics.height;
@@ -91,7 +83,7 @@ page.scrollDown = function (this: ZelChatPageController) {
 page.scrollToMessage = async function (this: ZelChatPageController, messageId) {
   const index = this.indexedMessageList.value[messageId];
   if (index === undefined) {
-    if (!this.canCallCurrentApi.value) await loadOlderPage(this);
+    if (!this.canCallCurrentApi.value) await this.loadMoreMessages();
     return;
   }
   this.messagesScrollController.scrollToIndex(index, { align: 'center', smooth: true });

@@ -186,12 +186,12 @@ describe('bottom bar', () => {
   ])('refuses sending in %s', async (_, conversation, notAllowed, text) => {
     openPage(conversation, (page) => (page.isActionAllowed.value = notAllowed));
     expect((await screen.findByTestId('chat-not-allowed-bar')).textContent).toBe(text);
-    expect(screen.queryByTestId('chat-composer-slot')).toBeNull();
+    expect(screen.queryByTestId('chat-composer')).toBeNull();
   });
 
   it('keeps the composer in a one-to-one chat where the member may not act, and opens no info there', async () => {
     openPage(oneToOne(), (page) => (page.isActionAllowed.value = true));
-    await screen.findByTestId('chat-composer-slot');
+    await screen.findByTestId('chat-composer');
     expect(screen.queryByTestId('chat-not-allowed-bar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Chat picture' })).toBeNull();
   });

@@ -19,6 +19,9 @@ import { ZelChatEmptyView } from '../../widgets/zel_chat_empty_view';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { ZelChatUnfocus } from '../../widgets/zel_chat_unfocus';
 import { ChatPageIcon } from './chat_page_icons';
+import { EmojiBoard } from './composer/emoji_board';
+import { MentionUserList } from './composer/mention_user_list';
+import { MessageFieldOf } from './composer/zel_chat_message_field';
 import { isRemovedByLastMessage, notAllowedText } from './chat_page_header_logic';
 import { laterCall } from './page_calls';
 import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
@@ -117,6 +120,7 @@ function PageFrame({ page, embedded }: { page: ZelChatPageController; embedded: 
   const color = useRxOf(page.backgroundColor, '');
   const image = useRxOf(page.backgroundImage, '');
   const keyboard = useKeyboardInset();
+  const wide = ZelChatResponsive.isWeb(metrics);
   const header = ZelChatProperties.chatPageProperties.header;
   const onTap = header?.profileImageBuilder || isActionAllowed ? undefined : () => openConversationInfo(page);
   const refusal = notAllowedText(conversation, isActionAllowed);
@@ -143,12 +147,10 @@ function PageFrame({ page, embedded }: { page: ZelChatPageController; embedded: 
           )}
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <MessageArea page={page} />
+            <MentionList page={page} wide={wide} />
           </div>
-          {refusal !== undefined ? (
-            <NotAllowedBar text={refusal} wide={ZelChatResponsive.isWeb(metrics)} />
-          ) : (
-            <Composer />
-          )}
+          {refusal !== undefined ? <NotAllowedBar text={refusal} wide={wide} /> : <Composer page={page} />}
+          <BoardUnder page={page} />
           <ScrollDownButton page={page} />
         </div>
       </div>
@@ -156,9 +158,44 @@ function PageFrame({ page, embedded }: { page: ZelChatPageController; embedded: 
   );
 }
 
-/** Where the composer goes. */
-function Composer(): ReactNode {
-  return <div data-testid="chat-composer-slot" />;
+/** The composer; its bottom safe-area inset is dropped while the emoji board shows under it. */
+function Composer({ page }: { page: ZelChatPageController }) {
+  const board = useRxOf(page.showEmojiBoard, false);
+  return (
+    <div
+      data-testid="chat-composer"
+      style={{ flex: 'none', paddingBottom: board ? 0 : 'env(safe-area-inset-bottom)' }}
+    >
+      <MessageFieldOf page={page} />
+    </div>
+  );
+}
+
+function MentionList({ page, wide }: { page: ZelChatPageController; wide: boolean }) {
+  const shown = useRxOf(page.showMentionUserList, false);
+  if (!shown) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        bottom: 0,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: wide ? 'center' : 'flex-start',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>
+        <MentionUserList page={page} />
+      </div>
+    </div>
+  );
+}
+
+function BoardUnder({ page }: { page: ZelChatPageController }) {
+  const board = useRxOf(page.showEmojiBoard, false);
+  return <EmojiBoard input={page.chatInputController} visible={board} />;
 }
 
 function MessageArea({ page }: { page: ZelChatPageController }) {
