@@ -35,6 +35,10 @@ export interface FreshMember {
   id: string;
   accessToken: string;
   refreshToken: string;
+  /** The member's chat-service identity and token, as the sign-up answer hands them out. */
+  chatUserId: string;
+  chatToken: string;
+  firstName: string;
 }
 
 /** Signs a new Google account up and completes its profile with `profile` (a photo, gender, birth date, about-me by default). */
@@ -50,7 +54,12 @@ export async function freshMember(profile: Json = {}): Promise<FreshMember> {
     token: idToken,
     email: `${uid}@example.test`,
     firstName: 'Tess',
-  })) as { data: { token: { accessToken: string; refreshToken: string }; user: { _id: string } } };
+  })) as {
+    data: {
+      token: { accessToken: string; refreshToken: string };
+      user: { _id: string; zelqoraChatUserId: string; zelqoraChatToken: string; firstName: string };
+    };
+  };
   const { token, user } = signedUp.data;
   await call('PATCH', '/v1/profile', token.accessToken, {
     profilePic: [{ url: `profile-media/${user._id}/1/image/1.jpeg`, type: 'PHOTO', seqId: 1 }],
@@ -59,7 +68,14 @@ export async function freshMember(profile: Json = {}): Promise<FreshMember> {
     aboutMe: 'Here for the walks.',
     ...profile,
   });
-  return { id: user._id, accessToken: token.accessToken, refreshToken: token.refreshToken };
+  return {
+    id: user._id,
+    accessToken: token.accessToken,
+    refreshToken: token.refreshToken,
+    chatUserId: user.zelqoraChatUserId,
+    chatToken: user.zelqoraChatToken,
+    firstName: typeof profile.firstName === 'string' ? profile.firstName : user.firstName,
+  };
 }
 
 /**

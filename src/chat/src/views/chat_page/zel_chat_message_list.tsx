@@ -115,23 +115,28 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      <div style={{ height: total, position: 'relative', width: '100%' }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            <Row index={count - 1 - item.index} message={messages[item.index]} onHover={onHover} />
-          </div>
-        ))}
+      {/* A short chat sits at the bottom, next to the composer, as a reversed list does. */}
+      <div
+        style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+      >
+        <div style={{ height: total, position: 'relative', width: '100%', flex: 'none' }}>
+          {items.map((item) => (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <Row index={count - 1 - item.index} message={messages[item.index]} onHover={onHover} />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -121,6 +121,7 @@ export function ZelChatPageHeader({ onTap, embedded = false }: ZelChatPageHeader
               imageUrl={avatarUrl}
               name={initials === '' ? 'U' : initials}
               size={50}
+              backgroundColor={iconWhite}
               isNetworkImage={MatchString.isValidUrl(avatarUrl)}
               isProfileImage
             />

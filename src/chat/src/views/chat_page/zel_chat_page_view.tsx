@@ -99,7 +99,8 @@ function useKeyboardInset(): number {
 }
 
 function wallpaperStyle(color: string, image: string): CSSProperties {
-  let background = ZelChatConfig.chatTheme.backgroundColor.css;
+  // Light, and apart from the theme's background that others' bubbles wear.
+  let background = '#ffffff';
   if (color !== '') {
     try {
       background = ColorExtension.toColor(color).css;
