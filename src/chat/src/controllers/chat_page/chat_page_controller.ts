@@ -151,6 +151,16 @@ export class ZelChatPageController extends Controller {
       : undefined;
   }
 
+  /** Whether a page controller is registered under the current tag. */
+  public static get controllerIsRegister(): boolean {
+    return ZelChatPageController.registered() !== undefined;
+  }
+
+  /** The registered page controller, for operations that act on whichever one is open now. */
+  public get _controller(): ZelChatPageController | undefined {
+    return ZelChatPageController.registered();
+  }
+
   public constructor(viewModel?: ZelChatPageViewModel) {
     super();
     this.model = viewModel;

@@ -36,11 +36,23 @@ declare module './chat_page_controller' {
     updateLastMessage(): Promise<boolean>;
     /** The app went to the background or came back while the page is open. */
     onAppLifecycleChange(state: 'paused' | 'resumed'): Promise<void>;
+    /** The signed-in member as a chat user, from the user configuration. */
+    _currentUser(): void;
+    /** The wallpaper the member chose for this conversation; none gives empty texts. */
+    _getBackGroundAsset(): void;
+    /** The conversations controller; fails when none is registered. */
+    readonly conversationController: ZelChatConversationsController;
+    readonly commonController: ZelChatCommonController;
   }
 }
 
 const page = ZelChatPageController.prototype;
 const BROADCAST_CUSTOM_TYPE = 'broadcast';
+
+Object.defineProperties(page, {
+  conversationController: { configurable: true, get: () => locator.find(ZelChatConversationsController) },
+  commonController: { configurable: true, get: () => locator.find(ZelChatCommonController) },
+});
 const mqttModule = () => import('../mqtt/mqtt_controller');
 
 export function openStore(): ZelChatDBWrapper | undefined {
@@ -119,7 +131,7 @@ page.startInit = async function (this: ZelChatPageController, { isBroadcasts = f
   const list = conversationsController();
   const current = list ? currentConversationOf(list) : undefined;
   if (!current) return;
-  this.currentUser = currentUserDetails();
+  this._currentUser();
   this.conversation.value = current;
   await Promise.resolve();
   this.isBroadcast.value = broadcastArgument() ?? isBroadcasts;
@@ -150,9 +162,9 @@ function attachListeners(controller: ZelChatPageController): void {
   );
 }
 
-function currentUserDetails(): UserDetails {
+page._currentUser = function (this: ZelChatPageController) {
   const { userConfig } = ZelChatConfig.communicationConfig;
-  return new UserDetails({
+  this.currentUser = new UserDetails({
     userProfileImageUrl: '',
     userName: userConfig.userName,
     userIdentifier: userConfig.userEmail,
@@ -161,19 +173,18 @@ function currentUserDetails(): UserDetails {
     lastSeen: 0,
     isAdmin: false,
   });
-}
+};
 
-/** The wallpaper the member chose for this conversation; none gives empty texts. */
-function loadBackground(controller: ZelChatPageController): void {
-  const id = controller.conversation.value?.conversationId;
+page._getBackGroundAsset = function (this: ZelChatPageController) {
+  const id = this.conversation.value?.conversationId;
   const assets = ownProfileOf(conversationsController())?.metaData?.assetList ?? [];
-  const chosen = assets.find((entry) => id !== undefined && entry[id] !== undefined)?.[id ?? ''];
-  controller.backgroundColor.value = chosen?.color ?? '';
-  controller.backgroundImage.value = chosen?.imageUrl ?? '';
-}
+  const chosen = id === undefined ? undefined : assets.find((entry) => entry[id] !== undefined)?.[id];
+  this.backgroundColor.value = chosen?.color ?? '';
+  this.backgroundImage.value = chosen?.imageUrl ?? '';
+};
 
 page.callFunctionsWithConversationId = async function (this: ZelChatPageController, conversationId) {
-  loadBackground(this);
+  this._getBackGroundAsset();
   if (this.isBroadcast.value) {
     // An observed conversation opened as a broadcast has no broadcast list behind it: its pages
     // come from the conversation's messages, held in memory.
