@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { resetChatKit, startChatKit, type ChatKit } from '../../chat_test_support';
+import { resetChatKit, startChatKit, until, type ChatKit } from '../../chat_test_support';
 import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -231,6 +231,24 @@ describe('details', () => {
     expect([updated?.conversationTitle, updated?.metaData?.firstName]).toEqual(['Hikers', 'kept']);
     expect(Object.keys(updated?.messages ?? {})).toEqual(['77']);
     expect(page.groupMembers.value.map((m) => m.userName)).toEqual(['Adam', 'zoe']);
+  });
+  it('drops an answer that arrives after another conversation was opened here', async () => {
+    kit.services.faults.queue({
+      path: '/chat/conversation/details/c1',
+      status: 200,
+      delayMs: 200,
+      body: { conversationDetails: { conversationId: 'c1', conversationTitle: 'Old chat', isGroup: false } },
+    });
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    const asked = page.getConverstaionDetails();
+    await until(() => requests().length === 1, 'the details request');
+    expect(page.isCoverationApiDetails.value).toBe(false);
+    page.conversation.value = new ZelChatConversationModel({
+      conversationId: 'c2',
+      conversationTitle: 'New chat',
+    });
+    await asked;
+    expect(page.conversation.value.conversationTitle).toBe('New chat');
   });
 });
 
