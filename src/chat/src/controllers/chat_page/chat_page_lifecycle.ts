@@ -138,8 +138,7 @@ page.startInit = async function (this: ZelChatPageController, { isBroadcasts = f
   const id = this.conversation.value?.conversationId ?? '';
   if (id !== '') await this.callFunctionsWithConversationId(id);
   else await this.callFunctions();
-  const sendOutside = (this as { sendWithOutSideMessage?: () => Promise<void> }).sendWithOutSideMessage;
-  if (sendOutside) await sendOutside.call(this);
+  await this.sendWithOutSideMessage();
   void this.updateUnreadMessgaeCount();
 };
 
