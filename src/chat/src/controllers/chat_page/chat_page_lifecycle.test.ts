@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Rx } from '../../../../framework/rx';
 import { Navigator } from '../../../../framework/navigator';
 import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle';
 import { createMemoryMediaPorts } from '../../../../platform/media_ports';
@@ -139,13 +138,6 @@ async function open(conversation: ZelChatConversationModel, args?: unknown): Pro
 
 type MessageFields = ConstructorParameters<typeof ZelChatMessageModel>[0];
 
-/** The member's chat profile on the list controller, held as an observable or a plain value. */
-function setProfile(profile: UserDetails | undefined): void {
-  const fields = list as unknown as { userDetails?: unknown };
-  if (fields.userDetails instanceof Rx) (fields.userDetails as Rx<UserDetails | undefined>).value = profile;
-  else fields.userDetails = profile;
-}
-
 function message(fields: Partial<MessageFields>): ZelChatMessageModel {
   return new ZelChatMessageModel({
     body: 'x',
@@ -248,10 +240,10 @@ describe('start-up', () => {
         ],
       },
     });
-    setProfile(profile);
+    list.userDetails.value = profile;
     const page = await open(new ZelChatConversationModel({ conversationId: id, isGroup: false }));
     expect([page.backgroundColor.value, page.backgroundImage.value]).toEqual(['#ff0000', 'assets/x.png']);
-    setProfile(undefined);
+    list.userDetails.value = undefined;
     await page.startInit();
     expect([page.backgroundColor.value, page.backgroundImage.value]).toEqual(['', '']);
   });

@@ -3,7 +3,6 @@
 // writes back to the stored conversation.
 
 import { locator } from '../../../../framework/locator';
-import { Rx } from '../../../../framework/rx';
 import { createDefaultAppLifecycle, type AppLifecycle } from '../../../../platform/app_lifecycle';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
@@ -65,41 +64,6 @@ export function conversationsController(): ZelChatConversationsController | unde
     : undefined;
 }
 
-// The list controller's current conversation and the member's chat profile, read and written
-// whether the list holds them as observables or as plain values.
-type ListFields = Partial<Record<'currentConversation' | 'conversation' | 'userDetails', unknown>>;
-
-function unwrap<T>(value: unknown): T | undefined {
-  return (value instanceof Rx ? (value as Rx<unknown>).value : value) as T | undefined;
-}
-
-export function currentConversationOf(
-  list: ZelChatConversationsController,
-): ZelChatConversationModel | undefined {
-  const fields = list as ListFields;
-  return unwrap<ZelChatConversationModel>(
-    'currentConversation' in list ? fields.currentConversation : fields.conversation,
-  );
-}
-
-export function setCurrentConversation(
-  list: ZelChatConversationsController,
-  conversation: ZelChatConversationModel | undefined,
-): void {
-  const fields = list as ListFields;
-  if (fields.currentConversation instanceof Rx) {
-    (fields.currentConversation as Rx<ZelChatConversationModel | undefined>).value = conversation;
-  } else if ('currentConversation' in list) {
-    fields.currentConversation = conversation;
-  } else {
-    fields.conversation = conversation;
-  }
-}
-
-function ownProfileOf(list: ZelChatConversationsController | undefined): UserDetails | undefined {
-  return list ? unwrap<UserDetails>((list as ListFields).userDetails) : undefined;
-}
-
 /** The isBroadcast flag handed to the route; undefined when absent or unreadable. */
 function broadcastArgument(): boolean | undefined {
   try {
@@ -129,7 +93,7 @@ page.startInit = async function (this: ZelChatPageController, { isBroadcasts = f
   }
   attachListeners(this);
   const list = conversationsController();
-  const current = list ? currentConversationOf(list) : undefined;
+  const current = list?.currentConversation.value;
   if (!current) return;
   this._currentUser();
   this.conversation.value = current;
@@ -176,7 +140,7 @@ page._currentUser = function (this: ZelChatPageController) {
 
 page._getBackGroundAsset = function (this: ZelChatPageController) {
   const id = this.conversation.value?.conversationId;
-  const assets = ownProfileOf(conversationsController())?.metaData?.assetList ?? [];
+  const assets = conversationsController()?.userDetails.value?.metaData?.assetList ?? [];
   const chosen = id === undefined ? undefined : assets.find((entry) => entry[id] !== undefined)?.[id];
   this.backgroundColor.value = chosen?.color ?? '';
   this.backgroundImage.value = chosen?.imageUrl ?? '';

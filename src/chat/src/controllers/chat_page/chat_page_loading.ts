@@ -3,7 +3,6 @@
 // lists and the message-info lists. For a stored conversation the list is always rebuilt from
 // the store, so the store's message map is the one source of what the page shows.
 
-import { RxList } from '../../../../framework/rx';
 import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatDbBox } from '../../models/enums/chat_enums';
@@ -16,7 +15,7 @@ import { MentionMessage, MessagePagination } from '../../utilities/extensions/di
 import { sortMessages } from '../../utilities/message_order';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatPageController } from './chat_page_controller';
-import { conversationsController, openStore, setCurrentConversation } from './chat_page_lifecycle';
+import { conversationsController, openStore } from './chat_page_lifecycle';
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
@@ -177,11 +176,9 @@ page.getConverstaionDetails = async function (this: ZelChatPageController, { isL
     this.isCoverationApiDetails.value = true;
   }
   const list = conversationsController();
-  if (list) setCurrentConversation(list, this.conversation.value);
+  if (list) list.currentConversation.value = this.conversation.value;
   return this.conversation.value;
 };
-
-type MediaLists = Partial<Record<'mediaList' | 'mediaListLinks' | 'mediaListDocs', unknown>>;
 
 const MEDIA_KINDS = new Set([
   ZelChatCustomMessageType.image,
@@ -205,29 +202,12 @@ function applyDetails(
   });
   controller.conversation.value = conversation;
   const onDetails = ZelChatProperties.chatPageProperties.onConversationDetails;
-  if (onDetails) {
-    onDetails(conversationsController()?.context as never, conversation as never);
-  }
   const list = conversationsController();
+  onDetails?.(list?.context, conversation);
   if (list) {
-    const lists = list as MediaLists;
-    const put = (name: keyof MediaLists, kept: ZelChatMessageModel[]) => {
-      const target = lists[name];
-      if (target instanceof RxList) (target as RxList<ZelChatMessageModel>).value = kept;
-      else if (name in list) lists[name] = kept;
-    };
-    put(
-      'mediaList',
-      shown.filter((m) => m.customType !== undefined && MEDIA_KINDS.has(m.customType)),
-    );
-    put(
-      'mediaListLinks',
-      shown.filter((m) => m.customType === ZelChatCustomMessageType.link),
-    );
-    put(
-      'mediaListDocs',
-      shown.filter((m) => m.customType === ZelChatCustomMessageType.file),
-    );
+    list.mediaList.value = shown.filter((m) => m.customType !== undefined && MEDIA_KINDS.has(m.customType));
+    list.mediaListLinks.value = shown.filter((m) => m.customType === ZelChatCustomMessageType.link);
+    list.mediaListDocs.value = shown.filter((m) => m.customType === ZelChatCustomMessageType.file);
   }
   if (details.members) {
     controller.groupMembers.value = details.members
