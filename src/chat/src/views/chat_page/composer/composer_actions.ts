@@ -13,24 +13,10 @@ import { ZelChatAttachmentCard } from './zel_chat_attachment_card';
 /** Operations other page modules add; the composer calls each one only once it is there. */
 interface LaterOperations {
   showDialogCheckBlockUnBlock?: () => Promise<void>;
-  toggleEmojiBoard?: (show?: boolean, focus?: boolean) => void;
 }
 
 function later(page: ZelChatPageController): LaterOperations {
   return page as unknown as LaterOperations;
-}
-
-/** Shows the board (taking the keyboard away) or hides it (giving the field the focus). */
-function toggleEmojiBoard(page: ZelChatPageController): void {
-  const toggle = later(page).toggleEmojiBoard;
-  if (toggle) {
-    toggle.call(page);
-    return;
-  }
-  const show = !page.showEmojiBoard.value;
-  if (show) page.messageFieldFocusNode.unfocus();
-  else page.messageFieldFocusNode.requestFocus();
-  page.showEmojiBoard.value = show;
 }
 
 /** A control may act: a conversation is open and messaging it is not disabled; else the block dialog. */
@@ -122,7 +108,7 @@ export async function attachmentTapped(
 /** The emoji button: after the gate, shows or hides the board. */
 export async function toggleEmojiFromButton(page: ZelChatPageController): Promise<void> {
   if (!(await passesBlockedGate(page))) return;
-  toggleEmojiBoard(page);
+  page.toggleEmojiBoard();
 }
 
 /** The member's own removal is the conversation's last message: nothing may be recorded. */
@@ -136,7 +122,7 @@ function removedByLastMessage(page: ZelChatPageController): boolean {
 
 /** The microphone: recording mode with the counter from 0, once the host and the device agree. */
 export async function startRecording(page: ZelChatPageController): Promise<void> {
-  if (page.showEmojiBoard.value) toggleEmojiBoard(page);
+  if (page.showEmojiBoard.value) page.toggleEmojiBoard();
   if (!(await canSendMedia(page))) return;
   if (removedByLastMessage(page)) return;
   if (await page.startVoiceRecording()) page.showSendButton.value = true;
