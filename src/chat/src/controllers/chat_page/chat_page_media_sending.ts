@@ -78,7 +78,6 @@ declare module './chat_page_controller' {
     sendMediaWeb(): Promise<void>;
     sendPhotoAndVideo(): Promise<void>;
     sendPhotoAndVideoForWeb(): Promise<void>;
-    sendVoiceRecording(): Promise<void>;
     onBottomAttachmentTapped(type: ZelChatAttachmentType): Promise<void>;
   }
 }
@@ -190,12 +189,6 @@ async function showAndKeep(controller: ZelChatPageController, message: ZelChatMe
   } catch (error) {
     new ZelChatLog(`Outbox ${String(error)}`);
   }
-}
-
-function conversationIdOf(controller: ZelChatPageController, given: string): string {
-  // A conversation not yet on the service is created by the text send's module; media go to the
-  // page's conversation.
-  return given || controller.conversation.value?.conversationId || '';
 }
 
 /** Posts the record with its attachment map; reloads the page from the store once accepted. */
@@ -323,8 +316,8 @@ function fileOfItem(item: WebMediaModel): Blob {
   return new Blob([bytes as Uint8Array<ArrayBuffer>]);
 }
 
-page.sendImage = async function (this: ZelChatPageController, conversationId, _userId, item) {
-  conversationIdOf(this, conversationId);
+page.sendImage = async function (this: ZelChatPageController, conversationId, userId, item) {
+  await this.createConversation(conversationId, userId);
   const sentAt = ZelChatCommonController.creationTime();
   const file = fileOfItem(item);
   const attachment = localAttachment(ZelChatMediaType.image, file, {
@@ -357,8 +350,8 @@ page.sendImage = async function (this: ZelChatPageController, conversationId, _u
   });
 };
 
-page.sendVideo = async function (this: ZelChatPageController, conversationId, _userId, item) {
-  conversationIdOf(this, conversationId);
+page.sendVideo = async function (this: ZelChatPageController, conversationId, userId, item) {
+  await this.createConversation(conversationId, userId);
   const sentAt = ZelChatCommonController.creationTime();
   let file = fileOfItem(item);
   if (ZelChatResponsive.isMobile()) {
@@ -407,8 +400,8 @@ page.sendVideo = async function (this: ZelChatPageController, conversationId, _u
   });
 };
 
-page.sendAudio = async function (this: ZelChatPageController, conversationId, duration, file, _userId) {
-  conversationIdOf(this, conversationId);
+page.sendAudio = async function (this: ZelChatPageController, conversationId, duration, file, userId) {
+  await this.createConversation(conversationId, userId);
   if (!file) return;
   const sentAt = ZelChatCommonController.creationTime();
   const name = file.name.split('/').pop() ?? file.name;
@@ -442,34 +435,10 @@ page.sendAudio = async function (this: ZelChatPageController, conversationId, du
   });
 };
 
-/** The composer's send button while a recording runs: stop, ask the host, check size, send. */
-page.sendVoiceRecording = async function (this: ZelChatPageController) {
-  const seconds = this.seconds.value;
-  const recording = await this.stopVoiceRecording();
-  this.showSendButton.value = false;
-  try {
-    if (!recording) return;
-    if (!(await allowed(this, ZelChatCustomMessageType.audio))) return;
-    if (!withinLimit(await ZelChatUtility.fileToSize(recording.file))) {
-      refuseTooLarge();
-      return;
-    }
-    const conversation = this.conversation.value;
-    await this.sendAudio(
-      conversation?.conversationId ?? '',
-      seconds,
-      recording.file,
-      conversation?.opponentDetails?.userId ?? '',
-    );
-  } finally {
-    this.seconds.value = 0;
-  }
-};
-
-page.sendDocument = async function (this: ZelChatPageController, conversationId, _userId) {
+page.sendDocument = async function (this: ZelChatPageController, conversationId, userId) {
   const picked = await ZelChatMediaDevices.current.pickFiles(['pdf']).catch(() => [] as File[]);
   if (picked.length === 0) return;
-  conversationIdOf(this, conversationId);
+  await this.createConversation(conversationId, userId);
   // Each accepted file becomes its own message with its own time.
   for (const file of picked) {
     if (!withinLimit(await ZelChatUtility.fileToSize(file))) {
@@ -523,7 +492,7 @@ export function mapSearchUrl(latitude: number, longitude: number, placeId: strin
 }
 
 page.sendLocation = async function (this: ZelChatPageController, place) {
-  conversationIdOf(this, place.conversationId);
+  await this.createConversation(place.conversationId, place.userId);
   const sentAt = ZelChatCommonController.creationTime();
   const attachment = new AttachmentModel({
     mediaUrl: mapSearchUrl(place.latitude, place.longitude, place.placeId),
@@ -556,8 +525,8 @@ function normalisedNumber(number: string): string {
   return (trimmed.startsWith('+') ? '+' : '') + trimmed.replace(/\D/g, '');
 }
 
-page.sendContact = async function (this: ZelChatPageController, contacts, conversationId, _userId) {
-  conversationIdOf(this, conversationId);
+page.sendContact = async function (this: ZelChatPageController, contacts, conversationId, userId) {
+  await this.createConversation(conversationId, userId);
   const sentAt = ZelChatCommonController.creationTime();
   const entries = contacts.map(
     ({ contact }) =>

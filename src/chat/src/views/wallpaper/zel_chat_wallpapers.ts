@@ -1,0 +1,188 @@
+// A conversation's wallpaper: the catalogue shipped with the chat, the member's choice kept per
+// conversation in the assetList of the own chat profile, and setting or removing it.
+
+import { decodeObject } from '../../../../framework/json_reader';
+import { locator } from '../../../../framework/locator';
+import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import { ZelChatCommonController } from '../../controllers/common/zel_chat_common_controller';
+import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { AssetsModel, BackGroundAsset, ZelChatBackgroundModel } from '../../models/background_model';
+import { ZelChatMetaData, type ZelChatAssetEntry } from '../../models/meta_data';
+import { UserDetails } from '../../models/user_details';
+import { fileExtension } from '../../res/constants/zel_chat_constants';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatLog } from '../../utilities/config/zel_chat_log';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { openPage } from '../chat_page/elements/zel_chat_element_support';
+
+/** The catalogue file and the folder of its pictures. */
+export const CATALOGUE_ADDRESS = '/packages/zelqora_chat/assets/assets_backgroundAssets.json';
+export const BACKGROUND_IMAGES = 'packages/zelqora_chat/assets/background_images';
+/** The catalogue number of a wallpaper made from the member's own photo. */
+export const OWN_PHOTO = 100;
+
+let catalogue: Promise<AssetsModel> | undefined;
+
+/** The catalogue, read once; empty lists when it cannot be read. */
+export function loadCatalogue(read: () => Promise<unknown> = readCatalogue): Promise<AssetsModel> {
+  catalogue ??= read()
+    .then((data) => {
+      const map = (data ?? {}) as { images?: unknown[]; colors?: unknown[] };
+      const entries = (list: unknown[] | undefined) =>
+        (list ?? []).map((entry) => BackGroundAsset.fromMap(entry as Record<string, never>));
+      return new AssetsModel(entries(map.images), entries(map.colors));
+    })
+    .catch((error: unknown) => {
+      new ZelChatLog(`Wallpaper catalogue ${String(error)}`);
+      return new AssetsModel([], []);
+    });
+  return catalogue;
+}
+
+export function resetCatalogue(): void {
+  catalogue = undefined;
+}
+
+async function readCatalogue(): Promise<unknown> {
+  const answer = await fetch(CATALOGUE_ADDRESS);
+  if (!answer.ok) throw new Error(`catalogue answered ${answer.status}`);
+  return answer.json();
+}
+
+export function catalogueImage(path: string | undefined): string {
+  return `/${BACKGROUND_IMAGES}/${path ?? ''}`;
+}
+
+function store(): ZelChatDBWrapper | undefined {
+  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+}
+
+/** The member's own chat profile as last kept on this device. */
+export async function ownProfile(): Promise<UserDetails | undefined> {
+  try {
+    const text = await store()?.getUserData();
+    return text ? UserDetails.fromMap(decodeObject(text)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function conversationsModel() {
+  if (!locator.isRegistered(ZelChatConversationsController)) return undefined;
+  return locator.find(ZelChatConversationsController).viewModel();
+}
+
+/**
+ * Sends the profile's new assetList, then fetches the profile again and keeps it. Other metadata
+ * of the profile goes along unchanged, so the update replaces nothing but the list.
+ */
+async function saveAssetList(profile: UserDetails | undefined, list: ZelChatAssetEntry[]): Promise<void> {
+  const model = await conversationsModel();
+  if (!model) return;
+  const metaData = (profile?.metaData ?? new ZelChatMetaData()).copyWith({ assetList: list });
+  const wire = metaData.toMap();
+  await model.updateUserData(false, { metaData: { ...wire, assetList: wire.assetList ?? [] } });
+  const fresh = await model.getUserData(true);
+  if (fresh) await store()?.saveUserData(JSON.stringify(fresh.toMap()));
+}
+
+function withoutConversation(
+  list: readonly ZelChatAssetEntry[] | undefined,
+  id: string,
+): ZelChatAssetEntry[] {
+  return (list ?? []).filter((entry) => !(id in entry));
+}
+
+/** An entry that may go to the service: own photos only by their uploaded address. */
+function sendable(entry: ZelChatAssetEntry): boolean {
+  return Object.values(entry).every(
+    (bg) => bg.srNoBackgroundAssset !== OWN_PHOTO || /^https?:\/\//.test(bg.imageUrl ?? ''),
+  );
+}
+
+export interface WallpaperChoice {
+  assetSrNo: number;
+  backgroundColor: string;
+  /** The catalogue picture (named by its asset path) or the member's own photo. */
+  imagePath: File | undefined;
+}
+
+/** Uploads an own photo through the member's upload address; its stored address, or nothing. */
+async function uploadPhoto(file: File): Promise<string | undefined> {
+  if (!locator.isRegistered(ZelChatCommonController)) return undefined;
+  const identifier = ZelChatConfig.communicationConfig.userConfig.userEmail;
+  const urls = await locator
+    .find(ZelChatCommonController)
+    .getPresignedUrl(file, false, fileExtension(file.name) || 'jpg', identifier);
+  return urls?.mediaUrl || undefined;
+}
+
+/**
+ * "Set wallpaper": shows the choice in the open chat, stores it under the conversation (an own
+ * photo is uploaded first) and goes back to the chat: once from an own photo, twice from the
+ * catalogue (the preview and the sheet).
+ */
+export async function setWallpaper(
+  choice: WallpaperChoice,
+  page: ZelChatPageController | undefined = openPage(),
+): Promise<void> {
+  const id = page?.conversation.value?.conversationId ?? '';
+  const isImage = choice.imagePath !== undefined && choice.imagePath.name !== '';
+  const loader = ZelChatUtility.showLoader();
+  try {
+    let imageUrl = '';
+    if (isImage && choice.assetSrNo === OWN_PHOTO && choice.imagePath) {
+      imageUrl = (await uploadPhoto(choice.imagePath)) ?? '';
+    } else if (isImage && choice.imagePath) {
+      imageUrl = choice.imagePath.name;
+    }
+    if (page) {
+      page.backgroundImage.value = isImage ? imageUrl || page.backgroundImage.value : '';
+      page.backgroundColor.value = isImage ? '' : choice.backgroundColor;
+    }
+    const entry: ZelChatAssetEntry = {
+      [id]: isImage
+        ? new ZelChatBackgroundModel({ isImage: true, imageUrl, srNoBackgroundAssset: choice.assetSrNo })
+        : new ZelChatBackgroundModel({
+            isImage: false,
+            color: choice.backgroundColor,
+            srNoBackgroundAssset: choice.assetSrNo,
+          }),
+    };
+    const profile = await ownProfile();
+    const list = profile?.metaData?.assetList ?? [];
+    const at = list.findIndex((item) => id in item);
+    const next = at >= 0 ? list.map((item, i) => (i === at ? entry : item)) : [...list, entry];
+    if (id !== '' && sendable(entry)) await saveAssetList(profile, next.filter(sendable));
+  } catch (error) {
+    new ZelChatLog(`Set wallpaper ${String(error)}`);
+  } finally {
+    ZelChatUtility.closeLoader(loader);
+  }
+  const navigator = ZelChatUtility.device.navigator;
+  navigator.back();
+  if (choice.assetSrNo !== OWN_PHOTO) navigator.back();
+}
+
+/**
+ * "Remove custom wallpaper": takes the conversation's entry out of the profile, then clears the
+ * chat's wallpaper even when the service did not answer, and closes the sheet.
+ */
+export async function removeWallpaper(page: ZelChatPageController | undefined = openPage()): Promise<void> {
+  const id = page?.conversation.value?.conversationId ?? '';
+  const loader = ZelChatUtility.showLoader();
+  try {
+    const profile = await ownProfile();
+    await saveAssetList(profile, withoutConversation(profile?.metaData?.assetList, id).filter(sendable));
+  } catch (error) {
+    new ZelChatLog(`Remove wallpaper ${String(error)}`);
+  } finally {
+    ZelChatUtility.closeLoader(loader);
+  }
+  if (page) {
+    page.backgroundColor.value = '';
+    page.backgroundImage.value = '';
+  }
+  ZelChatUtility.device.navigator.back();
+}
