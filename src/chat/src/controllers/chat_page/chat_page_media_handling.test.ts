@@ -7,6 +7,8 @@ import { createMemoryMediaPorts } from '../../../../platform/media_ports';
 import { MemoryMediaServices } from '../../../../platform/media_services_memory';
 import { MemoryVoiceRecorder } from '../../../../platform/voice_recorder';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageController } from './chat_page';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
@@ -201,5 +203,60 @@ describe('picked media and caches', () => {
     expect(first.heights.every((h) => h >= 2 && h <= 42)).toBe(true);
     expect(page.getNoise(100, true)).toBe(first);
     expect(page.getNoise(101, false).color).toBe('grey');
+  });
+});
+
+describe('opening and grouping media', () => {
+  const msg = (customType: ZelChatCustomMessageType, sentAt: number, body = '') =>
+    new ZelChatMessageModel({ body, customType, sentAt, sentByMe: false });
+
+  it('opens an image at its place among the image and video messages of the chat', async () => {
+    const page = new ZelChatPageController();
+    const [a, text, video, b] = [
+      msg(ZelChatCustomMessageType.image, 1),
+      msg(ZelChatCustomMessageType.text, 2),
+      msg(ZelChatCustomMessageType.video, 3),
+      msg(ZelChatCustomMessageType.image, 4),
+    ];
+    page.messages.value = [a, text, video, b];
+    const opened: unknown[] = [];
+    const navigator = ZelChatRouteManagement.navigator;
+    ZelChatRouteManagement.navigator = {
+      ...navigator,
+      toNamed: (name: string, options: { arguments?: unknown }) => {
+        opened.push([name, options.arguments]);
+        return Promise.resolve(undefined);
+      },
+    } as unknown as Navigator;
+    await page.tapForMediaPreview(b);
+    expect(opened).toEqual([
+      [
+        '/media-preview-view',
+        { messageData: [a, video, b], mediaUserName: '', initiated: false, mediaTime: 4, mediaIndex: 2 },
+      ],
+    ]);
+  });
+
+  it('groups media under the date before them', () => {
+    const page = new ZelChatPageController();
+    const [today, x, yesterday, y, z] = [
+      msg(ZelChatCustomMessageType.date, 0, 'Today'),
+      msg(ZelChatCustomMessageType.image, 1),
+      msg(ZelChatCustomMessageType.date, 0, 'Yesterday'),
+      msg(ZelChatCustomMessageType.file, 2),
+      msg(ZelChatCustomMessageType.link, 3),
+    ];
+    expect(page.sortMediaList([today, x, yesterday, y, z])).toEqual([{ Today: [x] }, { Yesterday: [y, z] }]);
+  });
+
+  it('an edited gallery picture replaces its item without the caption', async () => {
+    const page = new ZelChatPageController();
+    await page.selectAssets([new File([new Uint8Array(4)], 'a.png'), new File([new Uint8Array(4)], 'b.png')]);
+    page.webMedia.set(1, page.webMedia.at(1)!.copyWith('hello'));
+    await page.updateGalleryImage(new File([new Uint8Array(9)], 'painted.png'), 1);
+    expect(page.webMedia.value.map((m) => [m.platformFile.name, m.caption])).toEqual([
+      ['a.png', undefined],
+      ['painted.png', undefined],
+    ]);
   });
 });

@@ -7,6 +7,8 @@ import type { CameraDescription } from '../../../../platform/media_devices';
 import { CameraPermissionError, type CameraPort } from '../../../../platform/media_services';
 import type { VoiceRecorder, VoiceRecording } from '../../../../platform/voice_recorder';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import type { ZelChatMessageModel } from '../../models/message_model';
 import { WebMediaModel, ZelchPlatformFile } from '../../models/web_media_model';
 import { ZelChatConstants, fileExtension } from '../../res/constants/zel_chat_constants';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
@@ -390,4 +392,178 @@ page.disposeMedia = function (this: ZelChatPageController) {
   this._backCameraController = undefined;
   this.areCamerasInitialized.value = false;
   if (this.recordVoice.isRecording()) void this.recordVoice.stop().catch(() => undefined);
+};
+
+// ---- edits of picked pictures, opening, saving and sharing media ----
+
+declare module './chat_page_controller' {
+  interface ZelChatPageController {
+    cropImage(file: File, forGalllery?: boolean, selectedIndex?: number): Promise<void>;
+    paintImage(file: File, forGalllery?: boolean, selectedIndex?: number): Promise<void>;
+    updateGalleryImage(file: File, index: number): Promise<void>;
+    tapForMediaPreview(message: ZelChatMessageModel): Promise<void>;
+    tapForMediaPreviewWithMetaData(message: ZelChatMessageModel): Promise<void>;
+    saveMedia(message: ZelChatMessageModel): Promise<void>;
+    shareMedia(message: ZelChatMessageModel): Promise<void>;
+    sortMediaList(messages: readonly ZelChatMessageModel[]): Record<string, ZelChatMessageModel[]>[];
+  }
+}
+
+/** Hands an edited picture on: to the gallery item at `index`, or as the single captured image. */
+async function takeEdited(
+  controller: ZelChatPageController,
+  file: File | undefined,
+  forGallery: boolean,
+  index: number,
+) {
+  if (!file) return;
+  if (forGallery) await controller.updateGalleryImage(file, index);
+  else await controller.updateImage(file);
+}
+
+page.cropImage = async function (this: ZelChatPageController, file, forGalllery = false, selectedIndex = 0) {
+  await takeEdited(this, await ZelChatUtility.device.cropper.crop(file), forGalllery, selectedIndex);
+};
+
+page.paintImage = async function (this: ZelChatPageController, file, forGalllery = false, selectedIndex = 0) {
+  const painted = await ZelChatRouteManagement.goToImagePaintView(file);
+  await takeEdited(this, painted ?? file, forGalllery, selectedIndex);
+};
+
+page.updateGalleryImage = async function (this: ZelChatPageController, file, index) {
+  const loader = ZelChatUtility.showLoader();
+  try {
+    const bytes = await bytesOf(file);
+    if (index < 0 || index >= this.webMedia.length) return;
+    const platform = await platformFileOf(file, bytes);
+    this.webMedia.set(index, new WebMediaModel(platform, false, ZelChatUtility.formatBytes(bytes.length)));
+  } finally {
+    ZelChatUtility.closeLoader(loader);
+  }
+};
+
+const Kind = ZelChatCustomMessageType;
+const VISUAL = new Set([Kind.image, Kind.video]);
+
+function titleOf(message: ZelChatMessageModel): string {
+  return message.conversationTitle || message.senderInfo?.userName || '';
+}
+
+/** Opens a document's address when it is a web address. */
+async function openDocument(message: ZelChatMessageModel): Promise<void> {
+  const address = message.attachments?.[0]?.mediaUrl ?? '';
+  if (address === '') return;
+  try {
+    const launcher = ZelChatUtility.device.urlLauncher;
+    if (/^https?:\/\//.test(address) && (await launcher.canLaunch(address))) await launcher.launch(address);
+  } catch (error) {
+    new ZelChatLog(`Open document ${String(error)}`);
+  }
+}
+
+function openVisual(
+  controller: ZelChatPageController,
+  message: ZelChatMessageModel,
+  list: ZelChatMessageModel[],
+) {
+  if (list.length === 0) return;
+  const index = Math.max(0, list.indexOf(message));
+  if (ZelChatResponsive.isWeb()) {
+    void ZelChatRouteManagement.goToWebMediaMessagePreview(index, message.sentAt, titleOf(message), list);
+  } else {
+    void ZelChatRouteManagement.goToMediaPreview(
+      message.sentByMe,
+      index,
+      message.sentAt,
+      titleOf(message),
+      list,
+    );
+  }
+}
+
+async function showAudio(message: ZelChatMessageModel): Promise<void> {
+  const { showAudioPlayer } = await import('../../views/chat_page/elements/zel_chat_reply_audio_call');
+  await showAudioPlayer(message);
+}
+
+page.tapForMediaPreview = async function (this: ZelChatPageController, message) {
+  const kind = message.customType;
+  if (kind && VISUAL.has(kind)) {
+    openVisual(
+      this,
+      message,
+      this.messages.value.filter((m) => m.customType && VISUAL.has(m.customType)),
+    );
+  } else if (kind === Kind.file) {
+    await openDocument(message);
+  } else if (kind === Kind.audio) {
+    await showAudio(message);
+  } else if (kind === Kind.contact) {
+    void ZelChatRouteManagement.goToContactInfoView(message.contacts);
+  }
+};
+
+page.tapForMediaPreviewWithMetaData = async function (this: ZelChatPageController, message) {
+  const parentKind = (m: ZelChatMessageModel) => m.metaData?.replyMessage?.parentMessageMessageType;
+  const kind = parentKind(message);
+  if (kind && VISUAL.has(kind)) {
+    openVisual(
+      this,
+      message,
+      this.messages.value.filter((m) => {
+        const k = parentKind(m);
+        return k !== undefined && VISUAL.has(k);
+      }),
+    );
+  } else if (kind === Kind.file) {
+    await openDocument(message);
+  } else if (message.customType === Kind.audio) {
+    await showAudio(message);
+  } else if (kind === Kind.contact) {
+    void ZelChatRouteManagement.goToContactInfoView(message.contacts);
+  }
+};
+
+page.saveMedia = async function (this: ZelChatPageController, message) {
+  await ZelChatUtility.requestForGallery();
+  const first = message.attachments?.[0];
+  const address = first?.mediaUrl ?? '';
+  const isVideo = ZelChatConstants.isVideoExtension(first?.extension ?? '');
+  try {
+    if (/^https?:\/\//.test(address)) {
+      this.mediaDownloadProgress.value = 0;
+      await ZelChatUtility.downloadMediaFromNetworkPath(
+        (percent) => (this.mediaDownloadProgress.value = percent),
+        address,
+        { isVideo },
+      );
+    } else if (first?.bytes) {
+      await ZelChatUtility.downloadMediaFromLocalPath(first.bytes, first.name ?? 'media', { isVideo });
+    }
+  } catch (error) {
+    new ZelChatLog(`Save media ${String(error)}`);
+  }
+};
+
+/** Shares the media's address (the browser's share sheet takes text); the preview closes after. */
+page.shareMedia = async function (this: ZelChatPageController, message) {
+  const address = message.attachments?.[0]?.mediaUrl ?? '';
+  if (!/^https?:\/\//.test(address)) return;
+  const { shareSheet } = await import('../../../../platform/share_sheet');
+  if (await shareSheet().shareText(address)) {
+    ZelChatUtility.showToast('Share your media');
+    ZelChatUtility.device.navigator.back();
+  }
+};
+
+page.sortMediaList = function (this: ZelChatPageController, messages) {
+  const groups: Record<string, ZelChatMessageModel[]>[] = [];
+  for (const message of messages) {
+    if (message.customType === Kind.date) groups.push({ [message.body]: [] });
+    else {
+      const last = groups.at(-1);
+      if (last) Object.values(last)[0].push(message);
+    }
+  }
+  return groups;
 };
