@@ -1,6 +1,7 @@
 // The media elements: image, video, file, location and contact messages.
 
 import type { ReactNode } from 'react';
+import { Color } from '../../../../../framework/color';
 import { useScreenMetrics } from '../../../../../framework/react';
 import type { ZelChatMessageModel } from '../../../models/message_model';
 import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styles';
@@ -287,8 +288,15 @@ export function ZelChatLocationMessage({ message }: ZelChatElementProps) {
   );
 }
 
+/** A light tint of the primary colour that hides the avatars stacked under it. */
+function opaqueTint(color: Color): Color {
+  const mix = (channel: number) => Math.round(channel * 0.2 + 255 * 0.8);
+  return new Color(0xff000000 + mix(color.red) * 0x10000 + mix(color.green) * 0x100 + mix(color.blue));
+}
+
 export function ZelChatContactMessage({ message }: ZelChatElementProps) {
   const metrics = useScreenMetrics();
+  const avatarBackground = opaqueTint(ZelChatConfig.chatTheme.primaryColor);
   const contacts = message.contacts;
   const one = contacts.length === 1;
   const shown = contacts.slice(0, 3);
