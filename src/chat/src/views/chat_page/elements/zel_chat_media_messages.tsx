@@ -333,6 +333,7 @@ export function ZelChatContactMessage({ message }: ZelChatElementProps) {
               <ZelChatImage
                 imageUrl={contact.contactImageUrl ?? ''}
                 isBytesImage
+                backgroundColor={avatarBackground}
                 name={contact.contactName ?? ''}
                 size={45}
               />
