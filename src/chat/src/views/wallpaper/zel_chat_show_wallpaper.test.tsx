@@ -28,11 +28,9 @@ beforeEach(() => {
 afterEach(cleanup);
 
 const catalogue = (images: number, colors: string[]) =>
-  Promise.resolve(
-    new AssetsModel(
-      Array.from({ length: images }, (_, i) => new BackGroundAsset({ srNo: i + 1, path: `p${i + 1}.png` })),
-      colors.map((color, i) => new BackGroundAsset({ srNo: 50 + i, color })),
-    ),
+  new AssetsModel(
+    Array.from({ length: images }, (_, i) => new BackGroundAsset({ srNo: i + 1, path: `p${i + 1}.png` })),
+    colors.map((color, i) => new BackGroundAsset({ srNo: 50 + i, color })),
   );
 
 describe('wallpaper sheet', () => {

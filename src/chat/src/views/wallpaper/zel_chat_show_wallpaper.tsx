@@ -1,7 +1,7 @@
 // The wallpaper sheet: the catalogue's pictures (after "My Photos") and colours in two tabs, and
 // "Remove custom wallpaper" while the chat has one.
 
-import { useEffect, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useRx, useScreenMetrics } from '../../../../framework/react';
 import { Rx } from '../../../../framework/rx';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
@@ -16,7 +16,7 @@ import { openPage } from '../chat_page/elements/zel_chat_element_support';
 import {
   catalogueImage,
   BACKGROUND_IMAGES,
-  loadCatalogue,
+  shippedCatalogue,
   OWN_PHOTO,
   removeWallpaper,
 } from './zel_chat_wallpapers';
@@ -44,8 +44,8 @@ async function pickOwnPhoto(): Promise<void> {
 const cell = { aspectRatio: '1 / 1', width: '100%', border: 'none', padding: 0, cursor: 'pointer' } as const;
 
 export interface ZemChatShowWallpaperProps {
-  /** The catalogue; the shipped one by default. */
-  catalogue?: Promise<AssetsModel>;
+  /** The catalogue; the one the conversations controller loaded by default. */
+  catalogue?: AssetsModel;
 }
 
 export function ZemChatShowWallpaper({ catalogue }: ZemChatShowWallpaperProps) {
@@ -53,15 +53,8 @@ export function ZemChatShowWallpaper({ catalogue }: ZemChatShowWallpaperProps) {
   const page = openPage();
   const image = useRx(page?.backgroundImage ?? none);
   const color = useRx(page?.backgroundColor ?? none);
-  const [assets, setAssets] = useState<AssetsModel | undefined>(undefined);
+  const [assets] = useState<AssetsModel>(() => catalogue ?? shippedCatalogue());
   const [tab, setTab] = useState<'photos' | 'colors'>('photos');
-  useEffect(() => {
-    let alive = true;
-    void (catalogue ?? loadCatalogue()).then((loaded) => alive && setAssets(loaded));
-    return () => {
-      alive = false;
-    };
-  }, [catalogue]);
   const primary = ZelChatConfig.chatTheme.primaryColor;
   const images = assets?.images ?? [];
   const colors = assets?.colors ?? [];
@@ -84,7 +77,7 @@ export function ZemChatShowWallpaper({ catalogue }: ZemChatShowWallpaperProps) {
       {label}
     </button>
   );
-  const grid = (children: React.ReactNode) => (
+  const grid = (children: ReactNode) => (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, padding: 8 }}>
       {children}
     </div>

@@ -32,6 +32,11 @@ beforeEach(async () => {
   resetChatKit(kit);
   kit.signIn(kit.member(0));
   ZelChatConfig.configInitilized = true;
+  // Made before the store opens, so its own start-up stays out of the requests.
+  const conversations = new ZelChatConversationsController(
+    new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper)),
+  );
+  locator.put(ZelChatConversationsController, conversations, { permanent: true });
   ZelChatConfig.dbName = `wallpaper_${++run}`;
   ZelChatConfig.dbWrapper = await ZelChatDBWrapper.create();
   steps = [];
@@ -41,10 +46,6 @@ beforeEach(async () => {
     hideLoader: () => {},
   } as unknown as Navigator;
   ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
-  const conversations = new ZelChatConversationsController(
-    new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper)),
-  );
-  locator.put(ZelChatConversationsController, conversations, { permanent: true });
   locator.put(
     ZelChatCommonController,
     new ZelChatCommonController(

@@ -1,90 +1,56 @@
 // A conversation's wallpaper: the catalogue shipped with the chat, the member's choice kept per
 // conversation in the assetList of the own chat profile, and setting or removing it.
 
-import { decodeObject } from '../../../../framework/json_reader';
 import { locator } from '../../../../framework/locator';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCommonController } from '../../controllers/common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
-import { AssetsModel, BackGroundAsset, ZelChatBackgroundModel } from '../../models/background_model';
+import { AssetsModel, ZelChatBackgroundModel } from '../../models/background_model';
 import { ZelChatMetaData, type ZelChatAssetEntry } from '../../models/meta_data';
-import { UserDetails } from '../../models/user_details';
+import type { UserDetails } from '../../models/user_details';
 import { fileExtension } from '../../res/constants/zel_chat_constants';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { openPage } from '../chat_page/elements/zel_chat_element_support';
 
-/** The catalogue file and the folder of its pictures. */
-export const CATALOGUE_ADDRESS = '/packages/zelqora_chat/assets/assets_backgroundAssets.json';
+/** The folder of the catalogue's pictures. */
 export const BACKGROUND_IMAGES = 'packages/zelqora_chat/assets/background_images';
 /** The catalogue number of a wallpaper made from the member's own photo. */
 export const OWN_PHOTO = 100;
 
-let catalogue: Promise<AssetsModel> | undefined;
-
-/** The catalogue, read once; empty lists when it cannot be read. */
-export function loadCatalogue(read: () => Promise<unknown> = readCatalogue): Promise<AssetsModel> {
-  catalogue ??= read()
-    .then((data) => {
-      const map = (data ?? {}) as { images?: unknown[]; colors?: unknown[] };
-      const entries = (list: unknown[] | undefined) =>
-        (list ?? []).map((entry) => BackGroundAsset.fromMap(entry as Record<string, never>));
-      return new AssetsModel(entries(map.images), entries(map.colors));
-    })
-    .catch((error: unknown) => {
-      new ZelChatLog(`Wallpaper catalogue ${String(error)}`);
-      return new AssetsModel([], []);
-    });
-  return catalogue;
-}
-
-export function resetCatalogue(): void {
-  catalogue = undefined;
-}
-
-async function readCatalogue(): Promise<unknown> {
-  const answer = await fetch(CATALOGUE_ADDRESS);
-  if (!answer.ok) throw new Error(`catalogue answered ${answer.status}`);
-  return answer.json();
+/** The catalogue the conversations controller loaded at its start-up; empty lists until then. */
+export function shippedCatalogue(): AssetsModel {
+  if (!locator.isRegistered(ZelChatConversationsController)) return new AssetsModel([], []);
+  const conversations = locator.find(ZelChatConversationsController);
+  return new AssetsModel(conversations.backgroundImageAssets, conversations.backgroundColorAssets);
 }
 
 export function catalogueImage(path: string | undefined): string {
   return `/${BACKGROUND_IMAGES}/${path ?? ''}`;
 }
 
-function store(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+function conversations(): ZelChatConversationsController | undefined {
+  return locator.isRegistered(ZelChatConversationsController)
+    ? locator.find(ZelChatConversationsController)
+    : undefined;
 }
 
-/** The member's own chat profile as last kept on this device. */
-export async function ownProfile(): Promise<UserDetails | undefined> {
-  try {
-    const text = await store()?.getUserData();
-    return text ? UserDetails.fromMap(decodeObject(text)) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-async function conversationsModel() {
-  if (!locator.isRegistered(ZelChatConversationsController)) return undefined;
-  return locator.find(ZelChatConversationsController).viewModel();
+/** The member's own chat profile as the conversations controller holds it. */
+function ownProfile(): UserDetails | undefined {
+  return conversations()?.userDetails.value;
 }
 
 /**
- * Sends the profile's new assetList, then fetches the profile again and keeps it. Other metadata
- * of the profile goes along unchanged, so the update replaces nothing but the list.
+ * Sends the profile's new assetList, then fetches the profile again. Other metadata of the
+ * profile goes along unchanged, so the update replaces nothing but the list.
  */
 async function saveAssetList(profile: UserDetails | undefined, list: ZelChatAssetEntry[]): Promise<void> {
-  const model = await conversationsModel();
-  if (!model) return;
-  const metaData = (profile?.metaData ?? new ZelChatMetaData()).copyWith({ assetList: list });
-  const wire = metaData.toMap();
-  await model.updateUserData(false, { metaData: { ...wire, assetList: wire.assetList ?? [] } });
-  const fresh = await model.getUserData(true);
-  if (fresh) await store()?.saveUserData(JSON.stringify(fresh.toMap()));
+  const controller = conversations();
+  if (!controller) return;
+  const wire = (profile?.metaData ?? new ZelChatMetaData()).copyWith({ assetList: list }).toMap();
+  await controller.updateUserData({ metaData: { ...wire, assetList: wire.assetList ?? [] } });
+  await controller.getUserData({ isLoading: true });
 }
 
 function withoutConversation(
@@ -150,7 +116,7 @@ export async function setWallpaper(
             srNoBackgroundAssset: choice.assetSrNo,
           }),
     };
-    const profile = await ownProfile();
+    const profile = ownProfile();
     const list = profile?.metaData?.assetList ?? [];
     const at = list.findIndex((item) => id in item);
     const next = at >= 0 ? list.map((item, i) => (i === at ? entry : item)) : [...list, entry];
@@ -173,7 +139,7 @@ export async function removeWallpaper(page: ZelChatPageController | undefined = 
   const id = page?.conversation.value?.conversationId ?? '';
   const loader = ZelChatUtility.showLoader();
   try {
-    const profile = await ownProfile();
+    const profile = ownProfile();
     await saveAssetList(profile, withoutConversation(profile?.metaData?.assetList, id).filter(sendable));
   } catch (error) {
     new ZelChatLog(`Remove wallpaper ${String(error)}`);
