@@ -156,7 +156,10 @@ export function ZelChatAudioMessage({
   return (
     <WithUploadRing
       message={message}
-      style={{ background: (message.sentByMe ? theme.primaryColor : theme.backgroundColor).css }}
+      style={{
+        display: 'inline-block',
+        background: (message.sentByMe ? theme.primaryColor : theme.backgroundColor).css,
+      }}
     >
       <VoiceMessage
         audioSrc={audio}
