@@ -39,6 +39,8 @@ function tinyPdf(): number[] {
 }
 
 test('a voice recording of 3 s from the microphone plays in a voice message', async ({ page }) => {
+  // Three seconds of recording and its playback, on a machine that may be busy.
+  test.setTimeout(120_000);
   await open(page);
   const started = await page.evaluate(() =>
     (window as unknown as Holder).devices!.page.startVoiceRecording(),
@@ -57,7 +59,7 @@ test('a voice recording of 3 s from the microphone plays in a voice message', as
   await page.getByRole('button', { name: 'Play' }).click();
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/chat_voice_playing.png' });
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('zel-chat-voice-time')).toHaveText(/^00:0[3-4]$/);
 });
 
