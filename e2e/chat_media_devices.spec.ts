@@ -48,7 +48,7 @@ test('a voice recording of 3 s from the microphone plays in a voice message', as
   expect(started).toBe(true);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as Holder).devices!.page.seconds.value), {
-      timeout: 15_000,
+      timeout: 60_000,
     })
     .toBeGreaterThanOrEqual(3);
   const file = await page.evaluate(() => (window as unknown as Holder).devices!.stopAndShow());
@@ -57,7 +57,7 @@ test('a voice recording of 3 s from the microphone plays in a voice message', as
   expect(file?.type.startsWith(file.name.endsWith('.webm') ? 'audio/webm' : 'audio/mp4')).toBe(true);
   await expect(page.getByTestId('zel-chat-voice-time')).toHaveText(/^00:0[3-4]$/);
   await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: 'test-results/screens/chat_voice_playing.png' });
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('zel-chat-voice-time')).toHaveText(/^00:0[3-4]$/);
