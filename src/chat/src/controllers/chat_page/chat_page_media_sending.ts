@@ -71,6 +71,7 @@ declare module './chat_page_controller' {
       file: File | undefined,
       userId: string,
     ): Promise<void>;
+    sendVoiceRecording(): Promise<void>;
     sendDocument(conversationId: string, userId: string): Promise<void>;
     sendLocation(place: ZelChatPlaceToSend): Promise<void>;
     sendContact(contacts: readonly SelectedContact[], conversationId: string, userId: string): Promise<void>;
@@ -433,6 +434,30 @@ page.sendAudio = async function (this: ZelChatPageController, conversationId, du
     nameWithExtension: name,
     notificationBody: 'Sent you a Audio',
   });
+};
+
+/** The composer's send button while a recording runs: stop, ask the host, check size, send. */
+page.sendVoiceRecording = async function (this: ZelChatPageController) {
+  const seconds = this.seconds.value;
+  const recording = await this.stopVoiceRecording();
+  this.showSendButton.value = false;
+  try {
+    if (!recording) return;
+    if (!(await allowed(this, ZelChatCustomMessageType.audio))) return;
+    if (!withinLimit(await ZelChatUtility.fileToSize(recording.file))) {
+      refuseTooLarge();
+      return;
+    }
+    const conversation = this.conversation.value;
+    await this.sendAudio(
+      conversation?.conversationId ?? '',
+      seconds,
+      recording.file,
+      conversation?.opponentDetails?.userId ?? '',
+    );
+  } finally {
+    this.seconds.value = 0;
+  }
 };
 
 page.sendDocument = async function (this: ZelChatPageController, conversationId, userId) {
