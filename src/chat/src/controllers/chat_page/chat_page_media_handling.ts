@@ -4,7 +4,7 @@
 
 import { Rx, RxList } from '../../../../framework/rx';
 import type { CameraDescription } from '../../../../platform/media_devices';
-import { CameraPermissionError, type CameraPort } from '../../../../platform/media_services';
+import { CameraPermissionError, mimeTypeOf, type CameraPort } from '../../../../platform/media_services';
 import type { VoiceRecorder, VoiceRecording } from '../../../../platform/voice_recorder';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -398,8 +398,9 @@ page.disposeMedia = function (this: ZelChatPageController) {
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
-    cropImage(file: File, forGalllery?: boolean, selectedIndex?: number): Promise<void>;
-    paintImage(file: File, forGalllery?: boolean, selectedIndex?: number): Promise<void>;
+    /** `source`: the picture, or the path of a picked item. */
+    cropImage(source: File | string, forGalllery?: boolean, selectedIndex?: number): Promise<void>;
+    paintImage(source: File | string, forGalllery?: boolean, selectedIndex?: number): Promise<void>;
     updateGalleryImage(file: File, index: number): Promise<void>;
     tapForMediaPreview(message: ZelChatMessageModel): Promise<void>;
     tapForMediaPreviewWithMetaData(message: ZelChatMessageModel): Promise<void>;
@@ -421,11 +422,36 @@ async function takeEdited(
   else await controller.updateImage(file);
 }
 
-page.cropImage = async function (this: ZelChatPageController, file, forGalllery = false, selectedIndex = 0) {
+/** The picture of a picked item named by its path; the given file as it is. */
+function pictureOf(controller: ZelChatPageController, source: File | string): File | undefined {
+  if (typeof source !== 'string') return source;
+  const item = controller.webMedia.value.find((m) => m.platformFile.path === source)?.platformFile;
+  if (!item) return undefined;
+  const bytes = item.bytes ?? new Uint8Array();
+  return new File([bytes as Uint8Array<ArrayBuffer>], item.name, {
+    type: mimeTypeOf({ type: '', name: item.name }),
+  });
+}
+
+page.cropImage = async function (
+  this: ZelChatPageController,
+  source,
+  forGalllery = false,
+  selectedIndex = 0,
+) {
+  const file = pictureOf(this, source);
+  if (!file) return;
   await takeEdited(this, await ZelChatUtility.device.cropper.crop(file), forGalllery, selectedIndex);
 };
 
-page.paintImage = async function (this: ZelChatPageController, file, forGalllery = false, selectedIndex = 0) {
+page.paintImage = async function (
+  this: ZelChatPageController,
+  source,
+  forGalllery = false,
+  selectedIndex = 0,
+) {
+  const file = pictureOf(this, source);
+  if (!file) return;
   const painted = await ZelChatRouteManagement.goToImagePaintView(file);
   await takeEdited(this, painted ?? file, forGalllery, selectedIndex);
 };
