@@ -207,6 +207,8 @@ describe('selection', () => {
   });
 
   it('shows the count, and a back gesture leaves selection mode before it leaves the page', async () => {
+    const onBackTap = vi.fn();
+    ZelChatProperties.chatPageProperties = new ZelChatPageProperties({ header: { onBackTap } });
     const page = openPage(oneToOne(), (p) => {
       p.isMessageSeleted.value = true;
       p.selectedMessage.push(message);
@@ -217,7 +219,35 @@ describe('selection', () => {
     expect(page.isMessageSeleted.value).toBe(false);
     expect(page.selectedMessage.length).toBe(0);
     expect(await screen.findByTestId('chat-page-header')).toBeTruthy();
+    expect(onBackTap).not.toHaveBeenCalled();
     await act(() => navigator.maybeBack());
     expect(navigator.currentRoute).toBe('/');
+    // The host hears of it once the page has gone.
+    await vi.waitFor(() => expect(onBackTap).toHaveBeenCalledExactlyOnceWith(true));
+  });
+});
+
+describe('embedded page', () => {
+  it('refuses the back gesture, and its close icon only tells the host', async () => {
+    const onBackTap = vi.fn();
+    ZelChatProperties.chatPageProperties = new ZelChatPageProperties({ header: { onBackTap } });
+    navigator = new Navigator({
+      routes: [
+        { name: '/', screen: () => Promise.resolve({ default: () => <p>home</p> }) },
+        {
+          name: '/list',
+          screen: () => Promise.resolve({ default: () => <ZelChatPageView viewTag="side" /> }),
+        },
+      ],
+    });
+    ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
+    void navigator.toNamed('/');
+    void navigator.toNamed('/list');
+    render(<NavigatorHost navigator={navigator} followWindow={false} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    expect(onBackTap).toHaveBeenCalledExactlyOnceWith(false);
+    await act(() => navigator.maybeBack());
+    expect(navigator.currentRoute).toBe('/list');
+    expect(ZelChatDelegate.tag.value).toBe('side');
   });
 });

@@ -4,11 +4,12 @@
 
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Color } from '../../../../framework/color';
-import { useScreenMetrics, useWillPop } from '../../../../framework/react';
+import { useNavigator, useRoute, useScreenMetrics } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatPageBinding, type ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import { CHAT_PAGE_ROUTE } from '../../controllers/conversations/conversations_controller';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
@@ -77,7 +78,18 @@ export function ZelChatPageView({ viewTag }: ZelChatPageViewProps) {
     [viewTag],
   );
   const page = useChatPage();
-  useWillPop(() => (viewTag !== undefined ? false : navigateBack(currentChatPage())));
+  // The back gesture belongs to the page's own route; drawn inside another screen (the wide
+  // list) it leaves that screen's back alone, and under a view tag it refuses the gesture.
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routeKey = route?.key;
+  const own = viewTag !== undefined || route?.name === CHAT_PAGE_ROUTE;
+  useEffect(() => {
+    if (routeKey === undefined || !own) return undefined;
+    return navigator.setWillPop(routeKey, () =>
+      viewTag !== undefined ? false : navigateBack(currentChatPage()),
+    );
+  }, [navigator, routeKey, own, viewTag]);
   if (!ready || !page) return null;
   return <PageFrame page={page} embedded={viewTag !== undefined} />;
 }
