@@ -4,6 +4,7 @@ import { screenMetrics } from '../../../../framework/screen_metrics';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatScrollView } from '../../utilities/zel_chat_view_handles';
 import { ZelChatPageBinding, ZelChatPageController } from './chat_page';
+import { focusMenuPlacement } from './chat_page_scrolling';
 
 let page: ZelChatPageController;
 let view: {
@@ -150,5 +151,34 @@ describe('overlays', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('focus menu beside a bubble', () => {
+  it.each([
+    ['stays at the bubble’s top', { left: 40, top: 300, width: 200 }, false, 300],
+    [
+      'moves up to end 20 above the bottom',
+      { left: 40, top: 700, width: 200 },
+      false,
+      812 - 6 * 40 - 81.2 - 20,
+    ],
+    ['never starts above the header', { left: 40, top: -30, width: 200 }, false, 70],
+  ])('%s', (_, bubble, own, top) => {
+    const placed = focusMenuPlacement(bubble, own, 6, { withReactions: true, headerHeight: 70 });
+    expect(placed.top).toBeCloseTo(top);
+    expect(placed.left).toBe(bubble.left + bubble.width - 5);
+  });
+
+  it('puts an own bubble’s menu by the overlay’s right edge', () => {
+    expect(
+      focusMenuPlacement({ left: 100, top: 200, width: 150 }, true, 3, {
+        withReactions: false,
+        headerHeight: 70,
+      }),
+    ).toEqual({
+      top: 200,
+      right: 155,
+    });
   });
 });

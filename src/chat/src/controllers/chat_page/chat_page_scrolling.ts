@@ -137,3 +137,35 @@ page.closeAttachmentOverlayForWeb = async function (this: ZelChatPageController)
   this.attchmentOverlayEntry.value = undefined;
   this.showAttachment.value = !this.showAttachment.value;
 };
+
+export interface BubbleBox {
+  left: number;
+  top: number;
+  width: number;
+}
+
+export interface FocusMenuPlacement {
+  top: number;
+  /** Own messages: the menu's right edge from the overlay's right edge. */
+  right?: number;
+  /** Others' messages: the menu's left edge. */
+  left?: number;
+}
+
+/**
+ * Where the wide layouts' focus menu stands beside a bubble: at the bubble's top, moved up to end
+ * 20 units above the screen's bottom, and never above the header (`headerHeight`).
+ */
+export function focusMenuPlacement(
+  bubble: BubbleBox,
+  own: boolean,
+  entries: number,
+  { withReactions, headerHeight }: { withReactions: boolean; headerHeight: number },
+): FocusMenuPlacement {
+  const u = (n: number) => screenMetrics.sp(n);
+  const height = entries * u(40) + (withReactions ? 0.1 * screenMetrics.height : 0);
+  let top = bubble.top;
+  if (top + height > screenMetrics.height) top = screenMetrics.height - height - u(20);
+  if (top < 0) top = headerHeight;
+  return own ? { top, right: bubble.width + 5 } : { top, left: bubble.left + bubble.width - 5 };
+}

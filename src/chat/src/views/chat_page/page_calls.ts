@@ -11,6 +11,7 @@ export interface LaterPageCalls {
   onReplyTap(message: ZelChatMessageModel): void;
   showUserDetails(user: UserDetails): void;
   showDialogCheckBlockUnBlock(): void;
+  showOverlayWeb(element: Element, message: ZelChatMessageModel, animation: unknown): Promise<void>;
   showDialogForDeleteMultipleMessage(allFromMe: boolean, messages: Record<string, ZelChatMessageModel>): void;
   isAllMessagesFromMe(): boolean;
   addWallpaper(): void;

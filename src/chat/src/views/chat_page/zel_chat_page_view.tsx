@@ -9,7 +9,12 @@ import { screenMetrics } from '../../../../framework/screen_metrics';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatPageBinding, type ZelChatPageController } from '../../controllers/chat_page/chat_page';
-import { CHAT_PAGE_ROUTE } from '../../controllers/conversations/conversations_controller';
+import {
+  CHAT_PAGE_ROUTE,
+  ZelChatConversationsController,
+} from '../../controllers/conversations/conversations_controller';
+import { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import { locator } from '../../../../framework/locator';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
@@ -211,6 +216,15 @@ function BoardUnder({ page }: { page: ZelChatPageController }) {
   return <EmojiBoard input={page.chatInputController} visible={board} />;
 }
 
+/** The card under the pointer; only while no right-hand panel is open. */
+function hoverMessage(page: ZelChatPageController, index: number): void {
+  const list = locator.isRegistered(ZelChatConversationsController)
+    ? locator.find(ZelChatConversationsController)
+    : undefined;
+  if (list && list.isRenderChatPageaScreen.value !== IsRenderChatPageScreen.none) return;
+  page.onMessageHoverIndex.value = index;
+}
+
 function MessageArea({ page }: { page: ZelChatPageController }) {
   const loading = useRxOf(page.isMessagesLoading, true);
   const messages = useRxOf(page.messages, none);
@@ -220,7 +234,7 @@ function MessageArea({ page }: { page: ZelChatPageController }) {
   let content: ReactNode;
   if (loading) content = <ZelChatLoadingDialog />;
   else if (messages.length > 0)
-    content = <ZelChatMessageList page={page} onHover={(i) => (page.onMessageHoverIndex.value = i)} />;
+    content = <ZelChatMessageList page={page} onHover={(i) => hoverMessage(page, i)} />;
   else content = ZelChatProperties.chatPageProperties.placeholder ?? <DefaultPlaceholder />;
   return (
     <div

@@ -2,6 +2,7 @@
 // groups, the "Forwarded" label, the content element, and the time with the delivery mark.
 
 import type { Color } from '../../../../../framework/color';
+import { useRef, type RefObject } from 'react';
 import { useScreenMetrics } from '../../../../../framework/react';
 import { screenMetrics } from '../../../../../framework/screen_metrics';
 import { ZelChatMessageType } from '../../../models/enums/chat_enums';
@@ -13,6 +14,7 @@ import { DateConvertor } from '../../../utilities/extensions/general_extensions'
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ChatPageIcon } from '../chat_page_icons';
 import { ZelChatMessageWrapper } from '../elements/zel_chat_message_wrapper';
+import { laterCall } from '../page_calls';
 import { useChatPage, useRxOf } from '../use_chat_page';
 import {
   bubbleCorners,
@@ -33,7 +35,80 @@ export interface MessageBubbleProps {
 const emptyOwnText = () =>
   new ZelChatMessageModel({ body: '', customType: ZelChatCustomMessageType.text, sentAt: 0, sentByMe: true });
 
-export function MessageBubble({ message: given, showMessageInCenter: centred }: MessageBubbleProps) {
+export function MessageBubble(props: MessageBubbleProps) {
+  const metrics = useScreenMetrics();
+  const box = useRef<HTMLDivElement>(null);
+  const message = props.message ?? emptyOwnText();
+  const centred = props.showMessageInCenter;
+  if (!ZelChatResponsive.isWeb(metrics) || centred) return <BubbleBox {...props} />;
+  const hover = <HoverButton message={message} index={props.index ?? 0} bubble={box} />;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: u(4) }}>
+      {message.sentByMe && hover}
+      <BubbleBox {...props} boxRef={box} />
+      {!message.sentByMe && hover}
+    </div>
+  );
+}
+
+/** The wide layouts' menu button beside the hovered bubble. */
+function HoverButton({
+  message,
+  index,
+  bubble,
+}: {
+  message: ZelChatMessageModel;
+  index: number;
+  bubble: RefObject<HTMLDivElement | null>;
+}) {
+  const page = useChatPage();
+  const hovered = useRxOf(page?.onMessageHoverIndex, -1);
+  if (!page || hovered !== index || message.customType === ZelChatCustomMessageType.deletedForEveryone)
+    return null;
+  const onTap = () => {
+    if (page.holdController?.isCompleted && page.messageHoldOverlayEntry.value) {
+      void page.closeOverlay();
+      return;
+    }
+    const conversation = page.conversation.value;
+    if (conversation && conversation.messagingDisabled !== true) {
+      void page.holdController?.forward();
+      void laterCall(page, 'showOverlayWeb')?.(bubble.current ?? document.body, message, page.holdAnimation);
+      return;
+    }
+    laterCall(page, 'showDialogCheckBlockUnBlock')?.();
+  };
+  return (
+    <button
+      type="button"
+      aria-label="Message menu"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: u(28),
+        height: u(28),
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        borderRadius: '50%',
+        background: MentionMessage.backgroundColor(message).css,
+        cursor: 'pointer',
+      }}
+    >
+      <ChatPageIcon name="chevronDown" size={u(20)} color={MentionMessage.textColor(message)} />
+    </button>
+  );
+}
+
+function BubbleBox({
+  message: given,
+  showMessageInCenter: centred,
+  boxRef,
+}: MessageBubbleProps & { boxRef?: RefObject<HTMLDivElement | null> }) {
   const metrics = useScreenMetrics();
   const page = useChatPage();
   const conversation = useRxOf(page?.conversation, undefined);
@@ -49,6 +124,7 @@ export function MessageBubble({ message: given, showMessageInCenter: centred }: 
   const textColor = MentionMessage.textColor(message);
   return (
     <div
+      ref={boxRef}
       data-testid="message-bubble"
       data-centred={centred ? 'true' : 'false'}
       style={{

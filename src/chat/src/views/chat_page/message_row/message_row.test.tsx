@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../../framework/locator';
+import { screenMetrics } from '../../../../../framework/screen_metrics';
 import { ZelChatDelegate } from '../../../app/zel_chat_delegate';
 import { ZelChatPageBinding, ZelChatPageController } from '../../../controllers/chat_page/chat_page';
 import { configureChatUser } from '../../../models/chat_test_support';
@@ -42,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  screenMetrics.setSize(375, 812);
   locator.reset();
   ZelChatDelegate.tag.value = undefined;
   ZelChatProperties.chatPageProperties = new ZelChatPageProperties();
@@ -172,5 +174,27 @@ describe('swipe to reply', () => {
     fireEvent.pointerUp(card, { clientX: 140, clientY: 101 });
     act(() => vi.advanceTimersByTime(600));
     expect(onReplyTap).toHaveBeenCalledExactlyOnceWith(shown);
+  });
+});
+
+describe('hover button on wide layouts', () => {
+  it('shows beside the hovered bubble only and opens the menu for it', () => {
+    screenMetrics.setSize(1200, 800);
+    const showOverlayWeb = vi.fn(() => Promise.resolve());
+    Object.assign(page, { showOverlayWeb });
+    const shown = message();
+    page.onMessageHoverIndex.value = 3;
+    showRow(shown);
+    expect(screen.queryByRole('button', { name: 'Message menu' })).toBeNull();
+    act(() => (page.onMessageHoverIndex.value = 0));
+    const button = screen.getByRole('button', { name: 'Message menu' });
+    // Own bubbles have it on their left.
+    expect(button.nextElementSibling?.getAttribute('data-testid')).toBe('message-bubble');
+    fireEvent.click(button);
+    expect(showOverlayWeb).toHaveBeenCalledExactlyOnceWith(
+      screen.getByTestId('message-bubble'),
+      shown,
+      page.holdAnimation,
+    );
   });
 });
