@@ -51,6 +51,7 @@ export const chatScroll: Measurement = {
     const longest = Math.max(...results.map((r) => r.longestTaskMs));
     const shift = Math.max(...results.map((r) => r.olderPageShiftPx));
     const open = Math.max(...results.map((r) => r.openMs));
+    const openTask = Math.max(...results.map((r) => r.longestOpenTaskMs));
     const newest = results.every((r) => r.newestShown);
     return {
       name: this.name,
@@ -58,7 +59,7 @@ export const chatScroll: Measurement = {
       unit: 'ms',
       line:
         `chat: ${MESSAGES} messages opened in ${Math.round(open)} ms at the newest (${newest ? 'shown' : 'NOT shown'}), ` +
-        `longest task while scrolling ${Math.round(longest)} ms (budget 50 ms), ` +
+        `longest task ${Math.round(longest)} ms (budget 50 ms; opening ${Math.round(openTask)} ms), ` +
         `older page moved the row in view ${shift.toFixed(1)} px (budget 1 px), worst of ${results.length}`,
     };
   },

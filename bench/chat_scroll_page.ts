@@ -17,6 +17,8 @@ export interface ChatScrollResult {
   openMs: number;
   newestShown: boolean;
   longTasks: number;
+  /** The longest task while the list opened, and over the whole run. */
+  longestOpenTaskMs: number;
   longestTaskMs: number;
   olderPageShiftPx: number;
 }
@@ -79,9 +81,9 @@ async function runChatScroll(count: number): Promise<ChatScrollResult> {
   warm.remove();
   await frame();
   await frame();
-  const tasks: number[] = [];
+  const tasks: { at: number; ms: number }[] = [];
   const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
+    for (const entry of list.getEntries()) tasks.push({ at: entry.startTime, ms: entry.duration });
   });
   observer.observe({ type: 'longtask', buffered: false });
 
@@ -97,6 +99,7 @@ async function runChatScroll(count: number): Promise<ChatScrollResult> {
   )
     await frame();
   const openMs = performance.now() - opened;
+  const scrolledFrom = performance.now();
   // The list settles at the newest end once the rows in view are measured.
   for (let i = 0; i < 10; i++) await frame();
   const newest = host.querySelector('[data-row-index="0"]')?.getBoundingClientRect();
@@ -135,7 +138,8 @@ async function runChatScroll(count: number): Promise<ChatScrollResult> {
     openMs,
     newestShown,
     longTasks: tasks.length,
-    longestTaskMs: Math.max(0, ...tasks),
+    longestOpenTaskMs: Math.max(0, ...tasks.filter((t) => t.at < scrolledFrom).map((t) => t.ms)),
+    longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)),
     olderPageShiftPx: Math.abs(after - before),
   };
 }

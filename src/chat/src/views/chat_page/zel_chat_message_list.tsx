@@ -4,7 +4,7 @@
 // newest end (0 there), as a reversed list would.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatMessageModel } from '../../models/message_model';
@@ -29,7 +29,9 @@ export interface ZelChatMessageListProps {
 }
 
 export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
-  const messages = useRxOf(page.messages, none);
+  // Rows are drawn in the background (in slices between frames), so opening a long chat or a
+  // page arriving never holds the screen for one long task.
+  const messages = useDeferredValue(useRxOf(page.messages, none), none);
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
   const latest = useRef(messages);
