@@ -1,6 +1,7 @@
 import type { Response } from 'playwright-core';
 import { chatIntake } from './chat_intake';
 import { chatScroll } from './chat_scroll';
+import { conversationListScroll } from './conversation_list_scroll';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
 
 const cpuSlowdown = 4;
@@ -77,4 +78,10 @@ const firstRouteBundle: Measurement = {
 };
 
 /** Printed in this order; a new figure adds its measurement here. */
-export const measurements: Measurement[] = [firstRouteFcp, firstRouteBundle, chatIntake, chatScroll];
+export const measurements: Measurement[] = [
+  firstRouteFcp,
+  firstRouteBundle,
+  chatIntake,
+  chatScroll,
+  conversationListScroll,
+];
