@@ -169,6 +169,13 @@ export async function readFlag(page: Page, key: string): Promise<boolean | undef
 
 /** Logs a seeded member in over the wire as the app would: guest token, e-mail code, login. */
 export async function logInByEmail(email: string): Promise<{ accessToken: string; refreshToken: string }> {
+  return (await logInByEmailAnswer(email)).token;
+}
+
+/** The same login's whole answer: the tokens and the member's record (chat user id and token). */
+export async function logInByEmailAnswer(
+  email: string,
+): Promise<{ token: { accessToken: string; refreshToken: string }; user: Json }> {
   const basic = `Basic ${Buffer.from(Settings.guestCredential).toString('base64')}`;
   const guest = ((await call('POST', '/v1/guestLogin', basic, {})).data as { accessToken: string })
     .accessToken;
@@ -185,5 +192,5 @@ export async function logInByEmail(email: string): Promise<{ accessToken: string
     password: code,
     verificationId: sent.verificationId,
   });
-  return (login.data as { token: { accessToken: string; refreshToken: string } }).token;
+  return login.data as { token: { accessToken: string; refreshToken: string }; user: Json };
 }

@@ -2,7 +2,14 @@
 // route); on wide ones (1100 logical pixels and more) the list at 30 %, the open conversation
 // beside it and, when one is asked for, an information panel of 30 % on the right.
 
-import { lazy, Suspense, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { locator } from '../../../../framework/locator';
 import { useRx, useScreenMetrics } from '../../../../framework/react';
 import {
@@ -76,7 +83,31 @@ function ensureControllers(): ZelChatConversationsController {
   return locator.find(ZelChatConversationsController);
 }
 
-function ChatPane({ controller }: { controller: ZelChatConversationsController }) {
+/**
+ * A pane of a wide layout drawn as a screen of its own: the chat's sizes follow the whole screen's
+ * width, so the pane's content is laid out at that width and scaled down to the pane's.
+ */
+function Zoomed({
+  width,
+  screenWidth,
+  children,
+}: {
+  width: number;
+  screenWidth: number;
+  children: ReactNode;
+}) {
+  const metrics = useScreenMetrics();
+  const zoom = width / screenWidth;
+  // Lengths in pixels are scaled by the zoom; the pane's height is the screen's.
+  return (
+    <div style={{ width: screenWidth, height: metrics.height / zoom, position: 'relative', zoom }}>
+      {children}
+    </div>
+  );
+}
+
+function ChatPane({ controller, width }: { controller: ZelChatConversationsController; width: number }) {
+  const metrics = useScreenMetrics();
   const current = useRx(controller.currentConversation);
   const index = useRx(controller.currentConversationIndex);
   const panel = useRx(controller.isRenderChatPageaScreen);
@@ -100,14 +131,17 @@ function ChatPane({ controller }: { controller: ZelChatConversationsController }
   return (
     <div
       data-testid="zel-chat-chat-pane"
-      style={{ flex: 1, minWidth: 0, position: 'relative', height: '100%' }}
+      style={{ flex: 1, minWidth: 0, position: 'relative', height: '100%', overflow: 'hidden' }}
     >
-      {content}
+      <Zoomed width={width} screenWidth={metrics.width}>
+        {content}
+      </Zoomed>
     </div>
   );
 }
 
 function SidePanel({ controller, width }: { controller: ZelChatConversationsController; width: number }) {
+  const metrics = useScreenMetrics();
   const panel = useRx(controller.isRenderChatPageaScreen);
   if (panel === IsRenderChatPageScreen.none || paneMessagePages.has(panel)) return null;
   return (
@@ -121,9 +155,12 @@ function SidePanel({ controller, width }: { controller: ZelChatConversationsCont
         position: 'relative',
         borderLeft: `1px solid ${ZelChatConfig.chatTheme.primaryColor.withOpacity(0.2).css}`,
         boxSizing: 'border-box',
+        overflow: 'hidden',
       }}
     >
-      <ZelChatPanel value={panel} />
+      <Zoomed width={width} screenWidth={metrics.width}>
+        <ZelChatPanel value={panel} />
+      </Zoomed>
     </div>
   );
 }
@@ -146,6 +183,8 @@ export function ZelChatConversations() {
   }, []);
 
   const paneWidth = metrics.width * 0.3;
+  const panel = useRx(controller.isRenderChatPageaScreen);
+  const panelShown = panel !== IsRenderChatPageScreen.none && !paneMessagePages.has(panel);
   return (
     <div
       data-testid="zel-chat-conversations"
@@ -173,9 +212,17 @@ export function ZelChatConversations() {
           boxSizing: 'border-box',
         }}
       >
-        <ZelChatConversationList />
+        {wide ? (
+          <Zoomed width={paneWidth} screenWidth={metrics.width}>
+            <ZelChatConversationList />
+          </Zoomed>
+        ) : (
+          <ZelChatConversationList />
+        )}
       </div>
-      {wide && <ChatPane controller={controller} />}
+      {wide && (
+        <ChatPane controller={controller} width={metrics.width - paneWidth - (panelShown ? paneWidth : 0)} />
+      )}
       {wide && <SidePanel controller={controller} width={paneWidth} />}
     </div>
   );
