@@ -218,6 +218,22 @@ describe('start-up', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a restart on a broadcast list drops the previous chat’s messages and its details refresh', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const id = await serviceConversation(false);
+    await send(leo, id, 'hello');
+    await storeFromService(id);
+    const page = await open(new ZelChatConversationModel({ conversationId: id, isGroup: false }));
+    expect(page.messages.length).toBeGreaterThan(0);
+    const viewModel = new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper));
+    const groupcastId = (await viewModel.createBroadcastConversation([leo.userId], {}, ['Default']))!;
+    list.updateLocalConversation(
+      new ZelChatConversationModel({ conversationId: groupcastId, customType: 'broadcast' }),
+    );
+    await page.startInit({ isBroadcasts: true });
+    expect([page.messages.length, vi.getTimerCount()]).toEqual([0, 0]);
+  });
+
   it('without a current conversation stays loading and asks nothing', async () => {
     const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
     locator.put(ZelChatPageController, page, { tag: TAG });

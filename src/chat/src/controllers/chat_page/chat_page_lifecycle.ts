@@ -149,6 +149,10 @@ page._getBackGroundAsset = function (this: ZelChatPageController) {
 page.callFunctionsWithConversationId = async function (this: ZelChatPageController, conversationId) {
   this._getBackGroundAsset();
   if (this.isBroadcast.value) {
+    // Held in memory only: a restart here must not keep the previous chat's messages or refresh.
+    this.ifTimerMounted();
+    this.messages.value = [];
+    this._generateIndexedMessageList();
     // An observed conversation opened as a broadcast has no broadcast list behind it: its pages
     // come from the conversation's messages, held in memory.
     if (this.conversation.value?.customType === BROADCAST_CUSTOM_TYPE) await this.getBroadcastMessages();
