@@ -6,7 +6,12 @@ import { ZelChatConversationModel } from '../../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../../models/enums/zel_chat_custom_message_type';
 import { ZelChatPageProperties, ZelChatProperties } from '../../../res/properties/zel_chat_properties';
 import { MessageAllowedConfig } from '../../../utilities/config/zel_chat_config';
-import { startRecording } from './composer_actions';
+import {
+  openAttachmentSheet,
+  sendTextFromComposer,
+  startRecording,
+  toggleEmojiFromButton,
+} from './composer_actions';
 
 type SendAudio = (conversationId: string, duration: number, file: File, userId: string) => Promise<void>;
 
@@ -96,5 +101,26 @@ describe('voice recording from the composer', () => {
       false,
       [],
     ]);
+  });
+});
+
+describe('a chat whose messaging is disabled', () => {
+  it('runs the block dialog for every control and sends, records or opens nothing', async () => {
+    page.conversation.value = new ZelChatConversationModel({
+      conversationId: 'c-1',
+      messagingDisabled: true,
+    });
+    const dialogs = vi.fn(() => Promise.resolve());
+    Object.assign(page, { showDialogCheckBlockUnBlock: dialogs });
+    const sends = vi.spyOn(page, 'sendTextMessage');
+    page.chatInputController.text = 'hello';
+    page.showSendButton.value = true;
+    await sendTextFromComposer(page);
+    await sendTextFromComposer(page, { fromKey: true });
+    await toggleEmojiFromButton(page);
+    await openAttachmentSheet(page);
+    expect(dialogs).toHaveBeenCalledTimes(4);
+    expect(sends).not.toHaveBeenCalled();
+    expect([page.showEmojiBoard.value, appNavigator.state.entries.length]).toEqual([false, 0]);
   });
 });
