@@ -10,24 +10,16 @@ import type { ContactsReader } from '../../../../platform/contacts_reader';
 import { createGeolocation, type GeolocationPort } from '../../../../platform/geolocation';
 import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import type { ZelChatPlaceToSend } from '../../controllers/chat_page/chat_page_media_sending';
 import { ZelChatCommonController } from '../../controllers/common/zel_chat_common_controller';
 import type { ZelChatPrediction } from '../../models/location_models/place_models';
 import { SelectedContact } from '../../models/selected_contact';
 import { WrapperReverseGeocoder, type ReverseGeocoder } from '../../repository/reverse_geocoding';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
-import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatDebounce } from '../../utilities/zel_chat_utility';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 
-export interface ZelChatPlaceToSend {
-  conversationId: string;
-  title: string;
-  address: string;
-  placeId: string;
-  userId: string;
-  latitude: number;
-  longitude: number;
-}
+export type { ZelChatPlaceToSend };
 
 export interface PickerHost {
   readonly isSearchSelect: Rx<boolean>;
@@ -76,7 +68,7 @@ const idOf = (entry: SelectedContact) => entry.contact.id;
  * The picker's own state and operations, for a page controller that lacks them. The operations
  * work on `host`, the merged view, so they reach the page's fields where it has them.
  */
-function ownHost(view: () => PickerHost): PickerHost {
+function ownHost(view: () => PickerHost): Omit<PickerHost, 'sendLocation' | 'sendContact'> {
   let places: ZelChatPageViewModel | undefined;
   let search = 0;
   return {
@@ -99,10 +91,6 @@ function ownHost(view: () => PickerHost): PickerHost {
       if (mine !== search) return;
       view().isLoadResponse.value = false;
       if (found && found.length > 0) view().predictionList.value = found;
-    },
-    sendLocation(place) {
-      new ZelChatLog(`Location not sent, the page sends none yet: ${place.title}`);
-      return Promise.resolve();
     },
     onSelectedContactTap(index, entry) {
       const listed = view().contactList.at(index);
@@ -134,10 +122,6 @@ function ownHost(view: () => PickerHost): PickerHost {
         entry.isConotactSelected.value = chosen.has(idOf(entry));
       view().contactList.value = [...view().searchContactList.value];
       sortContacts(view().contactList);
-    },
-    sendContact(contacts) {
-      new ZelChatLog(`Contacts not sent, the page sends none yet: ${contacts.length}`);
-      return Promise.resolve();
     },
   };
 }
@@ -176,7 +160,8 @@ export function pickerHost(page: ZelChatPageController): PickerHost {
   if (known) return known;
   const source = page as unknown as Partial<PickerHost> & Record<string, unknown>;
   const fallback = ownHost(() => view);
-  const view: PickerHost = new Proxy(fallback, {
+  // The page controller sends; the rest it may lack.
+  const view = new Proxy(fallback as PickerHost, {
     get(target, name) {
       if (typeof name === 'string' && name in source) {
         const value = source[name];
