@@ -3,6 +3,7 @@
 // creates with its first message, and the forward request.
 
 import { locator } from '../../../../framework/locator';
+import type { ImageSource } from '../../../../platform/media_picker';
 import type { RxList } from '../../../../framework/rx';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatConversationModel } from '../../models/conversation_model';
@@ -69,6 +70,8 @@ declare module './conversations_controller' {
       conversationType: ZelChatConversationType,
       context?: ZelChatContext,
     ): Promise<boolean>;
+    /** Picks a picture from `source` and uploads it; its address becomes `profileImage`. */
+    zelChangeImage(source: ImageSource): Promise<void>;
     /** The forward page's send: the host's check, then the forward to the chosen users. */
     forwardMessage(message: ZelChatMessageModel | undefined, context?: ZelChatContext): Promise<void>;
   }
@@ -293,6 +296,22 @@ function pageConversation(): ZelChatConversationModel | undefined {
     ? locator.find(ZelChatPageController, tag).conversation.value
     : undefined;
 }
+
+controller.zelChangeImage = async function (this: ZelChatConversationsController, source) {
+  const [picked] = await ZelChatUtility.pickMedia(source);
+  if (!picked) return;
+  const common = locator.isRegistered(ZelChatCommonController)
+    ? locator.find(ZelChatCommonController)
+    : new ZelChatCommonController();
+  const extension = picked.name.includes('.') ? (picked.name.split('.').pop() ?? '') : '';
+  const uploaded = await common.getPresignedUrl(
+    picked,
+    true,
+    extension,
+    ZelChatConfig.communicationConfig.userConfig.userEmail,
+  );
+  if (uploaded?.mediaUrl) this.profileImage.value = uploaded.mediaUrl;
+};
 
 controller.forwardMessage = async function (this: ZelChatConversationsController, message, context) {
   const allowed = await MessageAllowedConfig.allows(

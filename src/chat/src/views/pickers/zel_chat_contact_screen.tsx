@@ -16,13 +16,12 @@ import { MessageAllowedConfig, ZelChatConfig } from '../../utilities/config/zel_
 import { MatchString } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatAlertDialogBox } from '../../widgets/zel_chat_alert_dialog_box';
-import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { ZelChatStartChatFAB } from '../../widgets/zel_chat_start_chat_fab';
 import { pickerHost, type PickerHost } from './picker_host';
-import { ZelChatInputField } from './zel_chat_input_field';
-import { ZelChatIconButton, ZelChatPickerIcon } from './zel_chat_picker_icons';
+import { Chip, LetterBar, SearchTitleBar, tagsOf } from './zel_chat_picker_parts';
+import { ZelChatPickerIcon } from './zel_chat_picker_icons';
 
 /** How many contacts one message may share. */
 export const MAX_SHARED = 5;
@@ -138,7 +137,7 @@ export default function ZelChatContactScreen() {
     );
   };
 
-  const tags = [...new Set(contacts.map((e) => e.getSuspensionTag()))];
+  const tags = tagsOf(contacts);
 
   let body: ReactNode;
   if (contacts.length === 0) {
@@ -221,32 +220,7 @@ export default function ZelChatContactScreen() {
             );
           })}
         </div>
-        <nav
-          aria-label="Letters"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            padding: `0 ${ZelChatDimens.four}px`,
-          }}
-        >
-          {tags.map((tag) => (
-            <button
-              key={tag}
-              type="button"
-              onClick={() => headers.current.get(tag)?.scrollIntoView({ block: 'start' })}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 2,
-                cursor: 'pointer',
-                ...zelChatTextCss(ZelChatStyles.w500Black12),
-              }}
-            >
-              {tag}
-            </button>
-          ))}
-        </nav>
+        <LetterBar tags={tags} headers={headers.current} />
       </div>
     );
   }
@@ -262,36 +236,16 @@ export default function ZelChatContactScreen() {
         background: 'white',
       }}
     >
-      <ZelChatAppBar
-        backgroundColor={primary}
-        centerTitle={false}
-        title={
-          searching ? (
-            <ZelChatInputField
-              controller={host.textEditingController}
-              hintText={ZelChatStrings.searchUser}
-              autofocus
-              textColor={white}
-              onChanged={(text) => {
-                setQuery(text.trim());
-                host.onContactSearch(text);
-              }}
-            />
-          ) : (
-            <span style={{ ...zelChatTextCss(ZelChatStyles.w600White18), whiteSpace: 'pre' }}>
-              {titleText}
-            </span>
-          )
-        }
-        actions={
-          <ZelChatIconButton
-            icon={searching ? 'close' : 'search'}
-            label={searching ? 'Clear search' : 'Search'}
-            color={white}
-            size={iconSize}
-            onTap={toggleSearch}
-          />
-        }
+      <SearchTitleBar
+        title={titleText}
+        searching={searching}
+        field={host.textEditingController}
+        hint={ZelChatStrings.searchUser}
+        onChanged={(text) => {
+          setQuery(text.trim());
+          host.onContactSearch(text);
+        }}
+        onToggle={toggleSearch}
       />
       {contacts.length > 0 && selected.length > 0 && (
         <div
@@ -305,52 +259,12 @@ export default function ZelChatContactScreen() {
           }}
         >
           {selected.map((entry) => (
-            <button
+            <Chip
               key={entry.contact.id}
-              type="button"
-              aria-label={`Remove ${entry.displayName}`}
-              onClick={() => untick(entry)}
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                width: ZelChatDimens.sixty,
-                flex: 'none',
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              <span style={{ position: 'relative' }}>
-                <ContactAvatar entry={entry} size={ZelChatDimens.fortyFive} />
-                <span
-                  style={{
-                    position: 'absolute',
-                    right: -2,
-                    bottom: -2,
-                    display: 'flex',
-                    borderRadius: '50%',
-                    background: ZelChatColors.grey.css,
-                    border: '2px solid white',
-                  }}
-                >
-                  <ZelChatPickerIcon name="close" color={white} size={ZelChatDimens.twelve} />
-                </span>
-              </span>
-              <span
-                style={{
-                  ...zelChatTextCss(ZelChatStyles.w400Black12),
-                  textAlign: 'center',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {entry.displayName}
-              </span>
-            </button>
+              name={entry.displayName}
+              avatar={<ContactAvatar entry={entry} size={ZelChatDimens.fortyFive} />}
+              onRemove={() => untick(entry)}
+            />
           ))}
         </div>
       )}

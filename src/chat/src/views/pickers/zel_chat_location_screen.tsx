@@ -13,13 +13,12 @@ import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
-import { MessageAllowedConfig, ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { MessageAllowedConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
-import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { ZelChatUnfocus } from '../../widgets/zel_chat_unfocus';
 import { pickerDevices, pickerHost, type PickerHost } from './picker_host';
-import { ZelChatInputField } from './zel_chat_input_field';
+import { SearchTitleBar } from './zel_chat_picker_parts';
 import {
   mapTarget,
   ZelChatMapView,
@@ -76,7 +75,6 @@ export default function ZelChatLocationScreen() {
   const [centreText, setCentreText] = useState('');
   const alive = useRef(true);
   const navigator = ZelChatUtility.device.navigator;
-  const primary = ZelChatConfig.chatTheme.primaryColor;
 
   const searchAtCentre = (keyword?: string) => {
     const point = centre.current;
@@ -175,19 +173,6 @@ export default function ZelChatLocationScreen() {
 
   const white = ZelChatColors.white;
   const iconSize = ZelChatDimens.twentyFour;
-  const title = searching ? (
-    <ZelChatInputField
-      controller={host.textEditingController}
-      hintText={ZelChatStrings.search}
-      enterKeyHint="search"
-      autofocus
-      textColor={white}
-      onChanged={(text) => host.debounce.run(() => searchAtCentre(text))}
-      onSubmitted={(text) => searchAtCentre(text)}
-    />
-  ) : (
-    <span style={zelChatTextCss(ZelChatStyles.w600White18)}>{ZelChatStrings.sendLocation}</span>
-  );
 
   const rowCss = {
     display: 'flex',
@@ -268,28 +253,18 @@ export default function ZelChatLocationScreen() {
         data-centre={centreText}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}
       >
-        <ZelChatAppBar
-          backgroundColor={primary}
-          centerTitle={false}
+        <SearchTitleBar
+          title={ZelChatStrings.sendLocation}
+          searching={searching}
+          field={host.textEditingController}
+          hint={ZelChatStrings.search}
+          closeLabel="Close search"
+          onChanged={(text) => host.debounce.run(() => searchAtCentre(text))}
+          onSubmitted={(text) => searchAtCentre(text)}
+          onToggle={toggleSearch}
           onBack={() => (host.isSearchSelect.value ? closeSearch() : navigator.back())}
-          title={title}
-          actions={
-            <>
-              <ZelChatIconButton
-                icon={searching ? 'close' : 'search'}
-                label={searching ? 'Close search' : 'Search'}
-                color={white}
-                size={iconSize}
-                onTap={toggleSearch}
-              />
-              <ZelChatIconButton
-                icon="refresh"
-                label="Refresh"
-                color={white}
-                size={iconSize}
-                onTap={refresh}
-              />
-            </>
+          extraActions={
+            <ZelChatIconButton icon="refresh" label="Refresh" color={white} size={iconSize} onTap={refresh} />
           }
         />
         <div style={{ position: 'relative', flex: 'none' }}>

@@ -1,0 +1,83 @@
+// What the create and forward pages share: the search of the users (750 ms after typing; an
+// emptied field shows the whole list again) and the user list with its empty and loading states.
+
+import type { ReactNode } from 'react';
+import type { TextEditingController } from '../../../../framework/text_editing_controller';
+import type { ZelChatConversationsController } from '../../controllers/conversations/conversations';
+import type { SelectedMembers } from '../../models/user_list_model';
+import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
+import { CentredText } from '../public/zel_chat_public_rows';
+import { AzListWidgtet } from './az_list_widget';
+
+export const signedInId = () => ZelChatConfig.communicationConfig.userConfig.userId;
+
+/** The search toggle and the field's change handler of a user picker. */
+export function userSearch(
+  list: ZelChatConversationsController,
+  field: TextEditingController,
+  afterRestore?: () => void,
+): { toggleSearch: () => void; search: (text: string) => void } {
+  return {
+    toggleSearch: () => {
+      list.showSearchField.value = !list.showSearchField.value;
+      field.clear();
+      if (!list.showSearchField.value && list.forwardedListDuplicat.length > 0) {
+        list.restoreForwardedList();
+        afterRestore?.();
+      }
+      if (list.isLoadResponse.value) list.isLoadResponse.value = false;
+    },
+    search: (text: string) => {
+      if (text.trim() === '') {
+        list.restoreForwardedList();
+        return;
+      }
+      list.debounce.run(() => {
+        list.isLoadResponse.value = false;
+        void list.getNonBlockUserList(signedInId(), { searchTag: text });
+      });
+    },
+  };
+}
+
+/** The users of a picker: "No user found" once a fetch found none, the loader before. */
+export function UserList({
+  users,
+  nothing,
+  onTap,
+  withBadge,
+  letters,
+  header,
+  loadMoreAt,
+  onLoadMore,
+}: {
+  users: readonly SelectedMembers[];
+  nothing: boolean;
+  onTap: (index: number, entry: SelectedMembers) => void;
+  withBadge: boolean;
+  letters: readonly string[];
+  header?: (tag: string) => ReactNode;
+  loadMoreAt?: number;
+  onLoadMore: () => void;
+}) {
+  if (users.length === 0)
+    return nothing ? <CentredText text={ZelChatStrings.noUserFound} /> : <ZelChatLoadingDialog />;
+  return (
+    <AzListWidgtet
+      items={users}
+      onTap={onTap}
+      titleOf={(e) => e.userDetails.userName}
+      subtitleOf={(e) => e.userDetails.userIdentifier}
+      imageUrlOf={(e) => e.userDetails.userProfileImageUrl}
+      isSelected={(e) => e.isUserSelected.value}
+      isHidden={(e) => e.userDetails.userId === signedInId()}
+      withBadge={withBadge}
+      letters={letters}
+      header={header}
+      loadMoreAt={loadMoreAt}
+      onLoadMore={onLoadMore}
+    />
+  );
+}
