@@ -99,6 +99,7 @@ export default function ZelChatOpenChatMessagePage() {
               isNetworkImage={MatchString.isValidUrl(profileUrl)}
               isProfileImage
               size={ZelChatDimens.forty}
+              backgroundColor={theme.backgroundColor}
               name={name === '' ? 'U' : name}
             />
             <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
