@@ -22,7 +22,6 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from './conversations_controller';
-import './conversations_picker_state';
 
 declare module './conversations_controller' {
   interface ZelChatConversationsController {
@@ -132,7 +131,7 @@ controller.openObservedConversation = async function (
   }
   ZelChatUtility.device.navigator.back();
   if (!openPage()) new ZelChatPageBinding().dependencies();
-  this.isRenderChatPageScreen.value = IsRenderChatPageScreen.openChatMessagePage;
+  this.isRenderChatPageaScreen.value = IsRenderChatPageScreen.openChatMessagePage;
   const page = openPage();
   if (!page) return;
   page.conversation.value = conversation;

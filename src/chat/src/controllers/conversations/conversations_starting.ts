@@ -26,7 +26,6 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatConversationsController } from './conversations_controller';
-import './conversations_picker_state';
 
 /** What a forward carries of the message. */
 export interface ForwardContent {

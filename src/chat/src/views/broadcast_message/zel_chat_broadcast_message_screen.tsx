@@ -40,9 +40,9 @@ export async function leaveWidePanel(page: ZelChatPageController): Promise<void>
   const list = conversationsController();
   page.isBroadcast.value = false;
   if (list) {
-    list.conversation = undefined;
-    list.conversationId = '';
-    list.isRenderChatPageScreen.value = IsRenderChatPageScreen.none;
+    list.currentConversation.value = undefined;
+    list.currentConversationId.value = '';
+    list.isRenderChatPageaScreen.value = IsRenderChatPageScreen.none;
   }
   locator.delete(ZelChatPageController, ZelChatDelegate.tag.value ?? '', { force: true });
   await Promise.resolve();
