@@ -127,5 +127,6 @@ test('on a wide screen the list takes 30 % and the chat pane waits for a convers
   await rows(page).first().click();
   await expect(page.getByText('Start Conversation')).toHaveCount(0);
   await expect(page.locator('[data-route="/chatPage"]')).toHaveCount(0);
+  await expect(page.getByTestId('zel-chat-chat-pane').getByTestId('chat-composer')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/chat_list_wide_open.png' });
 });

@@ -84,30 +84,30 @@ function ensureControllers(): ZelChatConversationsController {
 }
 
 /**
- * A pane of a wide layout drawn as a screen of its own: the chat's sizes follow the whole screen's
- * width, so the pane's content is laid out at that width and scaled down to the pane's.
+ * A pane of a wide layout: the chat's sizes follow the whole screen's width, so every pane is
+ * laid out larger by the share the list pane takes and scaled down by it, which gives all panes
+ * the density of a phone screen as wide as the list pane.
  */
-function Zoomed({
-  width,
-  screenWidth,
-  children,
-}: {
-  width: number;
-  screenWidth: number;
-  children: ReactNode;
-}) {
+const PANE_ZOOM = 0.3;
+
+function Zoomed({ width, children }: { width: number; children: ReactNode }) {
   const metrics = useScreenMetrics();
-  const zoom = width / screenWidth;
-  // Lengths in pixels are scaled by the zoom; the pane's height is the screen's.
+  // Lengths in pixels are scaled by the zoom; the pane keeps the screen's height.
   return (
-    <div style={{ width: screenWidth, height: metrics.height / zoom, position: 'relative', zoom }}>
+    <div
+      style={{
+        width: width / PANE_ZOOM,
+        height: metrics.height / PANE_ZOOM,
+        position: 'relative',
+        zoom: PANE_ZOOM,
+      }}
+    >
       {children}
     </div>
   );
 }
 
 function ChatPane({ controller, width }: { controller: ZelChatConversationsController; width: number }) {
-  const metrics = useScreenMetrics();
   const current = useRx(controller.currentConversation);
   const index = useRx(controller.currentConversationIndex);
   const panel = useRx(controller.isRenderChatPageaScreen);
@@ -133,15 +133,12 @@ function ChatPane({ controller, width }: { controller: ZelChatConversationsContr
       data-testid="zel-chat-chat-pane"
       style={{ flex: 1, minWidth: 0, position: 'relative', height: '100%', overflow: 'hidden' }}
     >
-      <Zoomed width={width} screenWidth={metrics.width}>
-        {content}
-      </Zoomed>
+      <Zoomed width={width}>{content}</Zoomed>
     </div>
   );
 }
 
 function SidePanel({ controller, width }: { controller: ZelChatConversationsController; width: number }) {
-  const metrics = useScreenMetrics();
   const panel = useRx(controller.isRenderChatPageaScreen);
   if (panel === IsRenderChatPageScreen.none || paneMessagePages.has(panel)) return null;
   return (
@@ -158,7 +155,7 @@ function SidePanel({ controller, width }: { controller: ZelChatConversationsCont
         overflow: 'hidden',
       }}
     >
-      <Zoomed width={width} screenWidth={metrics.width}>
+      <Zoomed width={width}>
         <ZelChatPanel value={panel} />
       </Zoomed>
     </div>
@@ -182,7 +179,7 @@ export function ZelChatConversations() {
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, []);
 
-  const paneWidth = metrics.width * 0.3;
+  const paneWidth = metrics.width * PANE_ZOOM;
   const panel = useRx(controller.isRenderChatPageaScreen);
   const panelShown = panel !== IsRenderChatPageScreen.none && !paneMessagePages.has(panel);
   return (
@@ -213,7 +210,7 @@ export function ZelChatConversations() {
         }}
       >
         {wide ? (
-          <Zoomed width={paneWidth} screenWidth={metrics.width}>
+          <Zoomed width={paneWidth}>
             <ZelChatConversationList />
           </Zoomed>
         ) : (
