@@ -5,6 +5,7 @@ import { Color } from '../../../../framework/color';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
+import { screenMetrics } from '../../../../framework/screen_metrics';
 import { createMemoryMediaPorts } from '../../../../platform/media_ports';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatPageBinding, ZelChatPageController } from '../../controllers/chat_page/chat_page';
@@ -17,6 +18,7 @@ import { LastMessageDetails } from '../../models/last_message_details';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatPopupMenuItem } from '../../models/popup_menu_item';
 import { UserDetails } from '../../models/user_details';
+import { WebMediaModel, ZelchPlatformFile } from '../../models/web_media_model';
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageView } from './zel_chat_page_view';
@@ -249,5 +251,40 @@ describe('embedded page', () => {
     await act(() => navigator.maybeBack());
     expect(navigator.currentRoute).toBe('/list');
     expect(ZelChatDelegate.tag.value).toBe('side');
+  });
+});
+
+describe('body on wide layouts', () => {
+  afterEach(() => act(() => screenMetrics.setSize(375, 812)));
+
+  const picked = () =>
+    new WebMediaModel(
+      new ZelchPlatformFile({ name: 'a.jpg', size: 3, bytes: new Uint8Array(3), extension: 'jpg' }),
+      false,
+      '3 B',
+    );
+
+  it('shows the pre-send preview while media wait, else the camera while it is on, else the messages', async () => {
+    act(() => screenMetrics.setSize(1280, 800));
+    const page = openPage(oneToOne(), (p) => {
+      p.isCameraView.value = true;
+      p.webMedia.value = [picked()];
+    });
+    expect(await screen.findByTestId('chat-web-media-preview')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Type a message')).toBeNull();
+    act(() => (page.webMedia.value = []));
+    expect(await screen.findByTestId('chat-camera-view')).toBeTruthy();
+    act(() => (page.isCameraView.value = false));
+    expect(await screen.findByPlaceholderText('Type a message')).toBeTruthy();
+  });
+
+  it('keeps the messages on phones whatever waits for the preview', async () => {
+    openPage(oneToOne(), (p) => {
+      p.isCameraView.value = true;
+      p.webMedia.value = [picked()];
+    });
+    expect(await screen.findByPlaceholderText('Type a message')).toBeTruthy();
+    expect(screen.queryByTestId('chat-web-media-preview')).toBeNull();
+    expect(screen.queryByTestId('chat-camera-view')).toBeNull();
   });
 });

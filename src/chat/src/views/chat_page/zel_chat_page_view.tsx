@@ -16,6 +16,7 @@ import {
 import { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
 import { locator } from '../../../../framework/locator';
 import type { ZelChatMessageModel } from '../../models/message_model';
+import type { WebMediaModel } from '../../models/web_media_model';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
@@ -24,6 +25,8 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatEmptyView } from '../../widgets/zel_chat_empty_view';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { ZelChatUnfocus } from '../../widgets/zel_chat_unfocus';
+import { ZelChatCameraView } from '../camera/zel_chat_camera_view';
+import { WebMediaPreview } from '../pre_send/zel_chat_web_media_preview';
 import { ChatPageIcon } from './chat_page_icons';
 import { EmojiBoard } from './composer/emoji_board';
 import { MentionUserList } from './composer/mention_user_list';
@@ -37,6 +40,7 @@ import { leaveSelection, ZelChatSelectionBar } from './zel_chat_selection_bar';
 
 const u = (n: number) => screenMetrics.sp(n);
 const none: readonly ZelChatMessageModel[] = [];
+const noMedia: readonly WebMediaModel[] = [];
 
 export interface ZelChatPageViewProps {
   /** Set when the page runs inside another screen; absent when opened by its route. */
@@ -163,17 +167,53 @@ function PageFrame({ page, embedded }: { page: ZelChatPageController; embedded: 
           ) : (
             <ZelChatPageHeader onTap={onTap} embedded={embedded} />
           )}
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <MessageArea page={page} />
-            <MentionList page={page} wide={wide} />
-          </div>
-          {refusal !== undefined ? <NotAllowedBar text={refusal} wide={wide} /> : <Composer page={page} />}
-          <BoardUnder page={page} />
-          <ScrollDownButton page={page} />
+          <PageBody page={page} wide={wide}>
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <MessageArea page={page} />
+              <MentionList page={page} wide={wide} />
+            </div>
+            {refusal !== undefined ? <NotAllowedBar text={refusal} wide={wide} /> : <Composer page={page} />}
+            <BoardUnder page={page} />
+            <ScrollDownButton page={page} />
+          </PageBody>
         </div>
       </div>
     </ZelChatUnfocus>
   );
+}
+
+/**
+ * Under the header: on wide layouts the pre-send preview while media wait there, else the camera
+ * while it is shown in the page; otherwise the messages with the composer.
+ */
+function PageBody({
+  page,
+  wide,
+  children,
+}: {
+  page: ZelChatPageController;
+  wide: boolean;
+  children: ReactNode;
+}) {
+  const media = useRxOf(page.webMedia, noMedia);
+  const camera = useRxOf(page.isCameraView, false);
+  if (wide && media.length > 0)
+    return (
+      <WideBody>
+        <WebMediaPreview />
+      </WideBody>
+    );
+  if (wide && camera)
+    return (
+      <WideBody>
+        <ZelChatCameraView />
+      </WideBody>
+    );
+  return <>{children}</>;
+}
+
+function WideBody({ children }: { children: ReactNode }) {
+  return <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>;
 }
 
 /** The composer; its bottom safe-area inset is dropped while the emoji board shows under it. */
