@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { newConversation, openLiveChatAs } from './chat_members';
+import { freshMember, type FreshMember } from './fresh_member';
+import { recordedRequests, requestMark } from './support';
+
+// Two members on one chat in two browser contexts: one takes a photo with Chromium's fake camera
+// from the composer's attachment sheet, writes a caption on the edit page and sends it; the other
+// receives it over the live connection and shows the picture with its caption.
+
+/** Waits until the pages have faded in, so a screenshot shows them as the member does. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+/** How many POSTs to `path` the member has made since `mark` (other workers share the services). */
+async function postsOf(member: FreshMember, path: string, mark: number): Promise<number> {
+  const posts = await recordedRequests({ path, method: 'POST', since: mark });
+  return posts.filter((r) => r.headers.usertoken === member.chatToken).length;
+}
+
+const imagesLoaded = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+
+test('a photo taken with the camera and captioned reaches the other member with its caption', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
+  const conversationId = await newConversation(ann, bo);
+  const annPage = await openLiveChatAs(browser, ann, conversationId);
+  const boPage = await openLiveChatAs(browser, bo, conversationId);
+
+  await annPage.getByRole('button', { name: 'Attach' }).click();
+  await annPage.getByTestId('attachment-card').getByRole('button', { name: 'Camera' }).click();
+  const preview = annPage.getByTestId('chat-camera-preview');
+  await expect(preview).toBeVisible({ timeout: 10_000 });
+  await annPage.waitForFunction(() => {
+    const video = document.querySelector('[data-testid="chat-camera-preview"]') as HTMLVideoElement | null;
+    return video !== null && video.readyState >= 2;
+  });
+  await expect(annPage.getByText('Hold for Video, Tap for Photo')).toBeVisible();
+  await settled(annPage);
+  await annPage.screenshot({ path: 'test-results/screens/chat_photo_send_camera.png' });
+
+  await annPage.getByRole('button', { name: 'Shutter' }).click();
+  await expect(annPage.getByTestId('chat-edit-media')).toBeVisible();
+  const caption = `Sunset at the pier ${Date.now() % 1000}`;
+  await annPage.getByRole('textbox', { name: 'Caption' }).fill(caption);
+  await settled(annPage);
+  await annPage.screenshot({ path: 'test-results/screens/chat_photo_send_edit.png' });
+
+  const mark = await requestMark();
+  await annPage.getByRole('button', { name: 'Send' }).click();
+  await expect(annPage.getByTestId('chat-edit-media')).toHaveCount(0);
+  await expect(annPage.locator('[data-route="/chatPage"]')).toBeVisible();
+
+  // The sender's own row shows the picture and caption, then the service holds one image message.
+  const sent = annPage.getByTestId('message-row').filter({ hasText: caption });
+  await expect(sent.getByTestId('zel-chat-image-message')).toHaveCount(1);
+  await expect.poll(() => postsOf(ann, '/chat/message', mark), { timeout: 20_000 }).toBe(1);
+  // The chat existed already: the send creates no second one.
+  expect(await postsOf(ann, '/chat/conversation', mark)).toBe(0);
+
+  const received = boPage.getByTestId('message-row').filter({ hasText: caption });
+  await expect(received).toHaveCount(1, { timeout: 20_000 });
+  const picture = received.getByTestId('zel-chat-image-message').locator('img');
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  await expect(received.getByText(caption, { exact: true })).toBeVisible();
+  await imagesLoaded(boPage);
+  await settled(boPage);
+  await boPage.screenshot({ path: 'test-results/screens/chat_photo_send_received.png' });
+  await annPage.screenshot({ path: 'test-results/screens/chat_photo_send_sent.png' });
+  await Promise.all([annPage.context().close(), boPage.context().close()]);
+});
