@@ -120,7 +120,9 @@ describe('texts and numbers', () => {
     ['512.00 B', true],
     ['900.00 KB', true],
     ['20.00 MB', true],
-    ['20.01 MB', false],
+    ['20.49 MB', true],
+    ['20.50 MB', false],
+    ['25.00 MB', false],
     ['1.20 GB', false],
   ])('SizeOfMedia.size(%j)', (text, allowed) => {
     expect(SizeOfMedia.size(text)).toBe(allowed);

@@ -209,11 +209,11 @@ export const MatchString = {
 const MAX_MEDIA_MB = 20;
 
 export const SizeOfMedia = {
-  /** Whether media of this size text ("20.00 MB") may be sent: at most 20 MB. */
+  /** Whether media of this size text ("20.00 MB") may be sent: at most 20 MB, in whole megabytes. */
   size(text: string): boolean {
     const [number = '', unit = ''] = text.trim().split(/\s+/);
     if (unit === 'B' || unit === 'KB') return true;
-    if (unit === 'MB') return Number(number) <= MAX_MEDIA_MB;
+    if (unit === 'MB') return Math.round(Number(number)) <= MAX_MEDIA_MB;
     return false;
   },
   /** A JSON list of integers as bytes, each kept to its low 8 bits; the empty text gives none. */
