@@ -37,4 +37,6 @@ export const ZelChatSettings = {
   ),
   /** Web-map tiles; "/{z}/{x}/{y}.svg" follows. */
   mapTilesUrl: setting('CHAT_MAP_TILES_URL', 'http://127.0.0.1:4010/outside/maps/tiles'),
+  /** The link-preview proxy; "/get?url=" and the encoded link follow. */
+  linkPreviewUrl: setting('CHAT_LINK_PREVIEW_URL', 'http://127.0.0.1:4010/outside/preview'),
 } as const;
