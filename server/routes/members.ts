@@ -337,16 +337,23 @@ export const memberRoutes: RouteModule = {
   register(router, context) {
     router.post(
       '/v1/user/blockUnblock',
-      asMember(context, (member, request) => {
+      asMember(context, async (member, request) => {
         const body = bodyOf(request);
-        const opponentId = textOf(body, 'opponentUserId');
+        const named = textOf(body, 'opponentUserId');
         const trigger = textOf(body, 'trigger');
         if (trigger !== 'BLOCK' && trigger !== 'UNBLOCK') {
           return messageResponse(400, '"trigger" must be BLOCK or UNBLOCK');
         }
+        // Loaded here: the chat routes build on this module.
+        const chat = await import('./chat_block_bridge');
+        // The chat page names the other member by their chat identifier.
+        const opponent = memberById(context, named) ?? chat.memberByChatIdentifier(context, named);
         const ownId = memberIdOf(member);
-        if (opponentId === ownId) return messageResponse(400, 'You cannot block yourself');
-        if (!memberById(context, opponentId)) return messageResponse(404, 'No such member');
+        if (opponent && memberIdOf(opponent) === ownId)
+          return messageResponse(400, 'You cannot block yourself');
+        if (!opponent) return messageResponse(404, 'No such member');
+        const opponentId = memberIdOf(opponent);
+        await chat.mirrorChatBlock(context, member, opponent, trigger === 'BLOCK');
         const social = socialOf(context);
         const index = social.blocks.findIndex(
           (block) => block.blockerId === ownId && block.blockedUserId === opponentId,

@@ -32,6 +32,7 @@ import { TranslationUtil } from '../../utils/strings/translation_util';
 import { NotificationUtils } from '../../utils/notification_utils';
 import { Utility } from '../../utils/utility/utility';
 import { HomeViewModel } from '../../view_model/home_view_model';
+import { installChatBlockHook } from '../chat_date/chat_block_hook';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { ChatDateController } from '../chat_date/chat_date_controller';
 import { EventBinding } from '../event/event_binding';
@@ -226,6 +227,7 @@ export class HomeController extends Controller {
         deviceId: deviceInfo?.deviceId ?? '',
         appName: 'ZEL',
       });
+      installChatBlockHook();
       await ZelChat.initialize(new ZelChatCommunicationConfig(projectConfig, userConfig), {
         onConnectionStateChanged: (state) => {
           this.isChatConnected = state === ZelChatConnectionState.connected;
