@@ -182,19 +182,19 @@ export class ZelChatPageViewModel {
    * Removes the selected messages from this device. The service is told of every acknowledged one
    * not deleted for everyone, whoever sent it, so later pages do not bring them back. Unsent
    * messages (no id yet) leave `selected`: the outbox is the page controller's. A failed request
-   * changes nothing.
+   * changes nothing and answers false.
    */
-  public async deleteMessageForMe(selected: ZelChatMessageMap): Promise<void> {
+  public async deleteMessageForMe(selected: ZelChatMessageMap): Promise<boolean> {
     const conversationId = Object.values(selected)[0]?.conversationId ?? '';
     dropUnsent(selected);
     const chosen = Object.values(selected);
-    if (chosen.length === 0) return;
+    if (chosen.length === 0) return true;
     const named = chosen
       .filter((message) => message.customType !== ZelChatCustomMessageType.deletedForEveryone)
       .map((message) => message.messageId ?? '');
     if (named.length > 0) {
       const result = await this.repository.deleteMessageForMe(conversationId, named);
-      if (!result || result.hasError) return;
+      if (!result || result.hasError) return false;
     }
     const ids = new Set(chosen.map((message) => message.messageId));
     const kept = await store()?.updateConversation(conversationId, (stored) => {
@@ -205,22 +205,24 @@ export class ZelChatPageViewModel {
       return stored.copyWith({ messages });
     });
     if (kept) await reloadPage(conversationId);
+    return true;
   }
 
   /**
    * Deletes the selected sent messages for every member. The stored copies stay as deleted ones,
-   * without body, attachments or reactions; a deleted last message turns the summary too.
+   * without body, attachments or reactions; a deleted last message turns the summary too. A
+   * failed request answers false.
    */
-  public async deleteMessageForEveryone(selected: ZelChatMessageMap): Promise<void> {
+  public async deleteMessageForEveryone(selected: ZelChatMessageMap): Promise<boolean> {
     dropUnsent(selected);
     const chosen = Object.values(selected);
-    if (chosen.length === 0) return;
+    if (chosen.length === 0) return true;
     const conversationId = chosen[0].conversationId ?? '';
     const result = await this.repository.deleteMessageForEveryone(
       conversationId,
       chosen.map((message) => message.messageId ?? ''),
     );
-    if (!result || result.hasError) return;
+    if (!result || result.hasError) return false;
     const kept = await store()?.updateConversation(conversationId, (stored) => {
       if (!stored?.messages) return undefined;
       const messages = { ...stored.messages };
@@ -234,6 +236,7 @@ export class ZelChatPageViewModel {
       return withDeletedSummary(stored.copyWith({ messages }), deletedIds);
     });
     if (kept) await reloadPage(conversationId);
+    return true;
   }
 
   /** The service's answer; a 404 (already added) has been shown to the member and gives nothing. */

@@ -1,0 +1,324 @@
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../../../framework/locator';
+import { Navigator } from '../../../../framework/navigator';
+import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
+import { MemoryShareSheet, setShareSheet } from '../../../../platform/share_sheet';
+import { ZelChatAPI } from '../../api/zel_chat_api';
+import { tokenCommonHeader } from '../../api/zel_chat_headers';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { bodyOf, resetChatKit, startChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
+import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { ZelChatConversationModel, type ZelChatMessageMap } from '../../models/conversation_model';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import { ZelChatMessageModel } from '../../models/message_model';
+import { Reaction } from '../../models/reaction';
+import { UserDetails } from '../../models/user_details';
+import { ZelChatEmoji, ZelChatFocusMenuType } from '../../res/enums/zel_chat_emoji';
+import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { MentionMessage } from '../../utilities/extensions/display_extensions';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
+import { ZelChatConversationsController } from '../conversations/conversations';
+import { ZelChatPageController } from './chat_page';
+import { dialogOpened, topDialog } from './chat_page_dialog_test_support';
+
+let kit: ChatKit;
+let maya: ChatMember;
+let leo: ChatMember;
+let db: ZelChatDBWrapper;
+let page: ZelChatPageController;
+let navigator: Navigator;
+let ports: MemoryMediaPorts;
+let run = 0;
+
+beforeAll(async () => {
+  kit = await startChatKit();
+});
+afterAll(() => kit.close());
+beforeEach(async () => {
+  resetChatKit(kit);
+  locator.reset();
+  maya = kit.signIn(kit.member(0));
+  leo = kit.member(1);
+  ZelChatConfig.configInitilized = true;
+  ZelChatConfig.dbName = `zelqora_chat_actions_${++run}`;
+  db = await ZelChatDBWrapper.create();
+  ZelChatConfig.dbWrapper = db;
+  navigator = new Navigator({
+    routes: ['/home', '/chatPage'].map((name) => ({
+      name,
+      screen: () => Promise.resolve({ default: () => null }),
+    })),
+  });
+  ports = createMemoryMediaPorts();
+  ZelChatUtility.configure({ ...ports, navigator });
+  ZelChatRouteManagement.navigator = navigator;
+  ZelChatDelegate.tag.value = 'page';
+  page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+  locator.put(ZelChatPageController, page, { tag: 'page' });
+});
+afterEach(() => {
+  db.collection.close();
+  ZelChatConfig.dbWrapper = undefined;
+  ZelChatDelegate.tag.value = undefined;
+  ZelChatProperties.chatPageProperties = new ZelChatPageProperties();
+});
+
+const requests = () => kit.received().map((r) => `${r.method} ${r.path}`);
+const toasts = () => ports.toast.shown.map((t) => t.message);
+
+async function post(as: ChatMember, url: string, payload: Record<string, unknown>) {
+  kit.signIn(as);
+  const result = await kit.wrapper.post(url, tokenCommonHeader(), payload);
+  kit.signIn(maya);
+  return bodyOf(result.data);
+}
+
+/** A one-to-one chat with Leo, open on the page, with a message of each and their store. */
+async function openChat() {
+  const created = await post(maya, ZelChatAPI.chatConversation, { userIds: [leo.userId], isGroup: false });
+  const id = created.conversationId as string;
+  const mine = (await post(maya, ZelChatAPI.sendMessage, { conversationId: id, body: 'from Maya' }))
+    .messageId as string;
+  const mine2 = (await post(maya, ZelChatAPI.sendMessage, { conversationId: id, body: 'again' }))
+    .messageId as string;
+  const theirs = (await post(leo, ZelChatAPI.sendMessage, { conversationId: id, body: 'from Leo' }))
+    .messageId as string;
+  const conversation = new ZelChatConversationModel({
+    conversationId: id,
+    isGroup: false,
+    messages: {},
+    opponentDetails: new UserDetails({
+      userId: leo.userId,
+      userName: 'Leo',
+      userIdentifier: 'leo@example.test',
+      userProfileImageUrl: '',
+    }),
+  });
+  await db.saveConversation(conversation);
+  page.conversation.value = conversation;
+  await page.viewModel.getChatMessages(id, 0, 0);
+  await page.getMessagesFromDB(id);
+  const byId = (messageId: string) => page.messages.value.find((m) => m.messageId === messageId)!;
+  return { id, mine: byId(mine), mine2: byId(mine2), theirs: byId(theirs) };
+}
+
+const mapOf = (...messages: ZelChatMessageModel[]): ZelChatMessageMap =>
+  Object.fromEntries(messages.map((m) => [MentionMessage.key(m), m]));
+
+describe('deleting', () => {
+  it('an own selection: "Delete for everyone" deletes both, ends the selection and says so', async () => {
+    const { id, mine, mine2 } = await openChat();
+    await page.onMenuItemSelected(ZelChatFocusMenuType.selectMessage, mine);
+    page.onMessageSelect(mine2);
+    expect(page.isAllMessagesFromMe()).toBe(true);
+    void page.showDialogForDeleteMultipleMessage(page.isAllMessagesFromMe(), mapOf(mine, mine2));
+    const dialog = await dialogOpened(navigator, 'the delete question');
+    expect([dialog.title, dialog.labels, dialog.cancel]).toEqual([
+      'Delete message?',
+      ['Delete for everyone', 'Delete for me'],
+      'Cancel',
+    ]);
+    kit.mark();
+    dialog.tap('Delete for everyone');
+    await expect.poll(toasts).toEqual(['Deleted your message']);
+    expect(requests()[0]).toBe(
+      `DELETE /chat/messages/everyone?conversationId=${id}&messageIds=${mine.messageId},${mine2.messageId}`,
+    );
+    expect(page.isMessageSeleted.value).toBe(false);
+    expect(
+      page.messages.value.filter((m) => m.customType === ZelChatCustomMessageType.deletedForEveryone),
+    ).toHaveLength(2);
+  });
+
+  it('another\'s message offers only "Delete for me", and stays gone after the next page', async () => {
+    const { id, theirs } = await openChat();
+    void page.showDialogForMessageDelete(theirs);
+    const dialog = await dialogOpened(navigator, 'the delete question');
+    expect([dialog.title, dialog.labels]).toEqual(['Delete message from Leo', ['Delete for me']]);
+    dialog.tap('Delete for me');
+    await expect.poll(toasts).toEqual(['Deleted your message']);
+    await page.viewModel.getChatMessages(id, 0, 0);
+    await page.getMessagesFromDB(id);
+    expect(page.messages.value.map((m) => m.messageId)).not.toContain(theirs.messageId);
+  });
+
+  it('a message still in the outbox leaves it and the list with no request', async () => {
+    const { id } = await openChat();
+    const unsent = new ZelChatMessageModel({
+      body: 'not yet',
+      customType: ZelChatCustomMessageType.text,
+      sentAt: Date.now(),
+      sentByMe: true,
+      messageId: '',
+      conversationId: id,
+    });
+    await db.saveMessage(unsent);
+    await page.getMessagesFromDB(id);
+    expect(page.messages.value.map((m) => m.body)).toContain('not yet');
+    kit.mark();
+    await page.deleteMessageForMe(mapOf(unsent));
+    expect(requests()).toEqual([]);
+    expect(page.messages.value.map((m) => m.body)).not.toContain('not yet');
+    expect(toasts()).toEqual(['Deleted your message']);
+  });
+
+  it('a refused deletion keeps the selection and says nothing', async () => {
+    const { mine } = await openChat();
+    await page.onMenuItemSelected(ZelChatFocusMenuType.selectMessage, mine);
+    kit.services.faults.queue({ path: '/chat/messages/*', status: 500 });
+    await page.deleteMessageForEveryone(mapOf(mine));
+    expect([page.isMessageSeleted.value, page.selectedMessage.length, toasts()]).toEqual([true, 1, []]);
+  });
+
+  it('"Cancel" on the selection question ends the selection; a selection holding a deleted one is not all own', async () => {
+    const { mine, theirs } = await openChat();
+    await page.onMenuItemSelected(ZelChatFocusMenuType.selectMessage, mine);
+    page.onMessageSelect(theirs);
+    expect(page.isAllMessagesFromMe()).toBe(false);
+    void page.showDialogForDeleteMultipleMessage(false, mapOf(mine, theirs));
+    const dialog = await dialogOpened(navigator, 'the delete question');
+    expect(dialog.labels).toEqual(['Delete for me']);
+    dialog.tap('Cancel');
+    expect([page.isMessageSeleted.value, page.selectedMessage.length, topDialog(navigator)]).toEqual([
+      false,
+      0,
+      undefined,
+    ]);
+    const gone = new ZelChatMessageModel({
+      ...mine,
+      customType: ZelChatCustomMessageType.deletedForEveryone,
+    });
+    page.selectedMessage.value = [gone];
+    expect(page.isAllMessagesFromMe()).toBe(false);
+  });
+});
+
+describe('selection, reply, copy', () => {
+  it('selects from the menu, toggles by row taps and ends with the last; rows do nothing outside it', async () => {
+    const { mine, theirs } = await openChat();
+    page.onMessageSelect(mine);
+    expect(page.selectedMessage.length).toBe(0);
+    await page.onMenuItemSelected(ZelChatFocusMenuType.selectMessage, mine);
+    page.onMessageSelect(theirs);
+    page.onMessageSelect(mine);
+    expect(page.selectedMessage.value.map((m) => m.messageId)).toEqual([theirs.messageId]);
+    page.onMessageSelect(theirs);
+    expect([page.isMessageSeleted.value, page.selectedMessage.length]).toEqual([false, 0]);
+  });
+
+  it('copies the body and says "Message copied"; reply marks the target and focuses the field', async () => {
+    const { theirs } = await openChat();
+    const clipboard = new MemoryShareSheet();
+    setShareSheet(clipboard);
+    await page.onMenuItemSelected(ZelChatFocusMenuType.copy, theirs);
+    expect([clipboard.copied, toasts()]).toEqual([['from Leo'], ['Message copied']]);
+    const wanted: (boolean | undefined)[] = [];
+    page.messageFieldFocusNode.wanted.subscribe((w) => wanted.push(w));
+    await page.onMenuItemSelected(ZelChatFocusMenuType.reply, theirs);
+    expect([page.isreplying.value, page.replayMessage.value?.messageId, wanted[0]]).toEqual([
+      true,
+      theirs.messageId,
+      true,
+    ]);
+  });
+});
+
+describe('blocking and clearing', () => {
+  it('blocks through the host hook: the question, the hook with the flag, the toast', async () => {
+    await openChat();
+    const asked: [unknown, boolean][] = [];
+    ZelChatProperties.chatPageProperties = new ZelChatPageProperties({
+      onCallBlockUnblock: (_context, conversation, unblock) => {
+        asked.push([conversation, unblock]);
+        return Promise.resolve(true);
+      },
+    });
+    void page.handleBlockUnblock();
+    const dialog = await dialogOpened(navigator, 'the block question');
+    expect([dialog.title, dialog.labels, dialog.cancel]).toEqual([
+      'Do you want to Block this User?',
+      ['Block'],
+      'Cancel',
+    ]);
+    dialog.tap('Block');
+    await expect.poll(toasts).toEqual(['User Blocked Successfully.']);
+    expect(asked.map(([c, unblock]) => [(c as ZelChatConversationModel).conversationId, unblock])).toEqual([
+      [page.conversation.value?.conversationId, false],
+    ]);
+  });
+
+  it("a hook that answers nothing stops silently; the other side's block is only told", async () => {
+    await openChat();
+    ZelChatProperties.chatPageProperties = new ZelChatPageProperties({
+      onCallBlockUnblock: () => Promise.resolve(undefined),
+    });
+    await page.blockUser(leo.userId);
+    expect(toasts()).toEqual([]);
+    page.conversation.value = page.conversation.value?.copyWith({ messagingDisabled: true });
+    void page.handleBlockUnblock();
+    const dialog = await dialogOpened(navigator, 'the refusal');
+    expect([dialog.title, dialog.labels, dialog.cancel]).toEqual([
+      'Action not allowed, the user has already blocked you',
+      [],
+      'Okay',
+    ]);
+  });
+
+  it('blocked by the member: "You blocked this user." unblocks through the service', async () => {
+    await openChat();
+    const lists = new ZelChatConversationsController();
+    locator.put(ZelChatConversationsController, lists, { permanent: true });
+    await page.viewModel.blockUser(false, leo.userId);
+    await lists.getBlockUser();
+    page.conversation.value = page.conversation.value?.copyWith({ messagingDisabled: true });
+    page.chatInputController.text = 'draft';
+    void page.showDialogCheckBlockUnBlock();
+    const dialog = await dialogOpened(navigator, 'the unblock question');
+    expect([dialog.title, dialog.labels]).toEqual(['You blocked this user.', ['Unblock']]);
+    kit.mark();
+    dialog.tap('Unblock');
+    await expect.poll(toasts).toEqual(['User Unblocked Successfully.']);
+    expect(requests()[0]).toBe('POST /chat/user/unblock');
+    await expect.poll(() => page.chatInputController.text).toBe('');
+  });
+
+  it('clears the chat through the service; the group question closes the page, also on "Cancel"', async () => {
+    const { id } = await openChat();
+    void page.showDialogForClearChatAndDeleteGroup();
+    const clear = await dialogOpened(navigator, 'the clear question');
+    expect([clear.title, clear.labels]).toEqual(['Delete All Messages?', ['Clear chat']]);
+    kit.mark();
+    clear.tap('Clear chat');
+    await expect.poll(requests).toContain(`DELETE /chat/conversation/clear?conversationId=${id}`);
+
+    void navigator.toNamed('/home');
+    void navigator.toNamed('/chatPage');
+    expect(navigator.currentRoute).toBe('/chatPage');
+    const done = page.showDialogForClearChatAndDeleteGroup({ isGroupDelete: true });
+    const group = await dialogOpened(navigator, 'the group question');
+    expect([group.title, group.labels]).toEqual(['Delete this group?', ['Delete group']]);
+    group.tap('Cancel');
+    await done;
+    expect(navigator.currentRoute).toBe('/home');
+  });
+});
+
+it("removes the member's own reaction by kind and message", async () => {
+  const { id, theirs } = await openChat();
+  const reaction = new Reaction({
+    reactionType: ZelChatEmoji.heart,
+    messageId: theirs.messageId,
+    conversationId: id,
+  });
+  await page.viewModel.addReacton(reaction);
+  kit.mark();
+  await page.deleteReacton(reaction);
+  expect(requests()[0]).toBe(
+    `DELETE /chat/reaction/heart?conversationId=${id}&messageId=${theirs.messageId}`,
+  );
+});
