@@ -1,3 +1,322 @@
-// Shows the route's name until this screen is built.
+// A conversation's media, links and documents in three tabs, each grouped by day, newest first.
 
-export { default } from '../placeholder/zel_chat_placeholder_screen';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRoute, useScreenMetrics } from '../../../../framework/react';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import type { ZelChatMessageModel } from '../../models/message_model';
+import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
+import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { DateConvertor, MatchString } from '../../utilities/extensions/general_extensions';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatAppBar, ZelChatBackIcon } from '../../widgets/zel_chat_app_bar';
+import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
+import { ZelChatImage } from '../../widgets/zel_chat_image';
+import { LinkPreviewView } from '../link_preview/link_preview_view';
+import { ViewerIcon } from '../media_viewer/viewer_icons';
+import { closeInfoPage, dateGroups, previewMedia, type DateGroup } from './info_support';
+
+export interface ZelMediaProps {
+  mediaList?: ZelChatMessageModel[];
+  mediaListDocs?: ZelChatMessageModel[];
+  mediaListLinks?: ZelChatMessageModel[];
+}
+
+function listArgument(raw: unknown, key: string): ZelChatMessageModel[] | undefined {
+  const value = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>)[key] : undefined;
+  return Array.isArray(value) ? (value as ZelChatMessageModel[]) : undefined;
+}
+
+/** The day groups of a tab, made after its first drawing. */
+function useDateGroups(messages: readonly ZelChatMessageModel[]): DateGroup[] {
+  const [groups, setGroups] = useState<DateGroup[]>([]);
+  useEffect(() => {
+    setGroups(dateGroups(messages));
+  }, [messages]);
+  return groups;
+}
+
+function Empty({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...zelChatTextCss(ZelChatStyles.w600Black20),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function Groups({ groups, render }: { groups: DateGroup[]; render: (group: DateGroup) => ReactNode }) {
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {groups.map((group, index) => (
+        <section key={`${group.label}-${index}`} data-testid="media-group" style={{ padding: '8px 12px' }}>
+          <div style={{ margin: '8px 0', ...zelChatTextCss(ZelChatStyles.w400Black14) }}>{group.label}</div>
+          {render(group)}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** A square tile of a message: its picture, or the given icon for audio and documents. */
+export function ConversationMediaWidget({
+  message,
+  icon,
+  picture,
+}: {
+  message: ZelChatMessageModel;
+  icon: string;
+  picture: string;
+}) {
+  const kind = message.customType;
+  if (kind === ZelChatCustomMessageType.audio || kind === ZelChatCustomMessageType.file) {
+    return (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: ZelChatConfig.chatTheme.backgroundColor.css,
+        }}
+      >
+        <ZelChatIconView
+          icon={icon}
+          color={ZelChatConfig.chatTheme.primaryColor}
+          size={36}
+          label={kind.name}
+        />
+      </div>
+    );
+  }
+  return <ZelChatImage imageUrl={picture} isNetworkImage={MatchString.isValidUrl(picture)} name="U" />;
+}
+
+export function ZelMediaView({ mediaList }: { mediaList: readonly ZelChatMessageModel[] }) {
+  const groups = useDateGroups(mediaList);
+  if (mediaList.length === 0) return <Empty text={ZelChatStrings.noMedia} />;
+  return (
+    <Groups
+      groups={groups}
+      render={(group) => (
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 4 }}>
+          {group.messages.map((message, index) => {
+            const attachment = message.attachments?.[0];
+            const image = message.customType === ZelChatCustomMessageType.image;
+            const picture = (image ? attachment?.mediaUrl : attachment?.thumbnailUrl) ?? '';
+            const audio = message.customType === ZelChatCustomMessageType.audio;
+            return (
+              <button
+                key={message.messageId ?? index}
+                type="button"
+                data-testid="media-tile"
+                data-kind={message.customType?.name}
+                onClick={() => previewMedia(message)}
+                style={{
+                  position: 'relative',
+                  aspectRatio: '1',
+                  padding: 0,
+                  border: 'none',
+                  overflow: 'hidden',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                }}
+              >
+                <ConversationMediaWidget
+                  message={message}
+                  icon={audio ? 'audiotrack_rounded' : 'description_rounded'}
+                  picture={picture}
+                />
+                {message.customType === ZelChatCustomMessageType.video && (
+                  <span
+                    data-testid="play-mark"
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <ViewerIcon name="play" size={32} />
+                  </span>
+                )}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    />
+  );
+}
+
+export function ZelLinksView({ mediaListLinks }: { mediaListLinks: readonly ZelChatMessageModel[] }) {
+  const metrics = useScreenMetrics();
+  const groups = useDateGroups(mediaListLinks);
+  if (mediaListLinks.length === 0) return <Empty text={ZelChatStrings.noLinks} />;
+  return (
+    <Groups
+      groups={groups}
+      render={(group) =>
+        group.messages.map((message, index) => (
+          <div
+            key={message.messageId ?? index}
+            data-testid="link-box"
+            style={{
+              width: metrics.width * 0.8,
+              margin: '4px 0',
+              padding: 8,
+              borderRadius: 8,
+              boxSizing: 'border-box',
+              background: ZelChatConfig.chatTheme.primaryColor.css,
+            }}
+          >
+            <LinkPreviewView link={MatchString.convertToValidUrl(message.body)} message={message} />
+          </div>
+        ))
+      }
+    />
+  );
+}
+
+export function ZelDocsView({ mediaListDocs }: { mediaListDocs: readonly ZelChatMessageModel[] }) {
+  const groups = useDateGroups(mediaListDocs);
+  if (mediaListDocs.length === 0) return <Empty text={ZelChatStrings.noDocs} />;
+  return (
+    <Groups
+      groups={groups}
+      render={(group) =>
+        group.messages.map((message, index) => {
+          const attachment = message.attachments?.[0];
+          return (
+            <button
+              key={message.messageId ?? index}
+              type="button"
+              data-testid="doc-row"
+              onClick={() => previewMedia(message)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                width: '100%',
+                padding: '6px 0',
+                border: 'none',
+                borderBottom: index < group.messages.length - 1 ? '1px solid rgba(0, 0, 0, 0.12)' : 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+                textAlign: 'left',
+                fontFamily: 'inherit',
+              }}
+            >
+              <ZelChatIconView icon="description_rounded" color={ZelChatColors.red} size={32} />
+              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                <span
+                  style={{
+                    ...zelChatTextCss(ZelChatStyles.w400Black14),
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {attachment?.name ?? ''}
+                </span>
+                <span
+                  style={{
+                    ...zelChatTextCss(ZelChatStyles.w400Black10),
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {ZelChatUtility.formatBytes(attachment?.size ?? 0)}
+                </span>
+              </span>
+              <span style={zelChatTextCss(ZelChatStyles.w400Black10)}>
+                {DateConvertor.toLastMessageTimeString(message.sentAt)}
+              </span>
+            </button>
+          );
+        })
+      }
+    />
+  );
+}
+
+const TABS = [ZelChatStrings.media, ZelChatStrings.links, ZelChatStrings.docs];
+
+export function ZelMedia(props: ZelMediaProps) {
+  const route = useRoute();
+  const metrics = useScreenMetrics();
+  const [lists] = useState(() => ({
+    media: props.mediaList ?? listArgument(route?.arguments, 'mediaList') ?? [],
+    docs: props.mediaListDocs ?? listArgument(route?.arguments, 'mediaListDocs') ?? [],
+    links: props.mediaListLinks ?? listArgument(route?.arguments, 'mediaListLinks') ?? [],
+  }));
+  const [tab, setTab] = useState(0);
+  const wide = ZelChatResponsive.isWeb(metrics);
+  const white = ZelChatColors.white;
+  return (
+    <div
+      data-testid="media-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'white',
+      }}
+    >
+      <ZelChatAppBar
+        leading={
+          <button
+            type="button"
+            aria-label={wide ? 'Close' : 'Back'}
+            onClick={closeInfoPage}
+            style={{ width: 50, height: 50, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            <ZelChatBackIcon close={wide} color={white} size={24} />
+          </button>
+        }
+        title={
+          <div role="tablist" style={{ display: 'flex', gap: 8 }}>
+            {TABS.map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === index}
+                onClick={() => setTab(index)}
+                style={{
+                  padding: '8px 12px',
+                  border: 'none',
+                  borderBottom: tab === index ? `2px solid ${white.css}` : '2px solid transparent',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                  ...zelChatTextCss(ZelChatStyles.w600White16),
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        }
+      />
+      <div role="tabpanel" style={{ flex: 1, minHeight: 0 }}>
+        {tab === 0 && <ZelMediaView mediaList={lists.media} />}
+        {tab === 1 && <ZelLinksView mediaListLinks={lists.links} />}
+        {tab === 2 && <ZelDocsView mediaListDocs={lists.docs} />}
+      </div>
+    </div>
+  );
+}
+
+export default ZelMedia;

@@ -1,3 +1,261 @@
-// Shows the route's name until this screen is built.
+// The media viewer of wide layouts: the pager between previous and next arrows, a strip of
+// thumbnails, and "Save media" and "Delete media" for the item shown.
 
-export { default } from '../placeholder/zel_chat_placeholder_screen';
+import { useRef, useState } from 'react';
+import { Rx } from '../../../../framework/rx';
+import { useRoute, useRx, useScreenMetrics } from '../../../../framework/react';
+import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import type { ZelChatMessageModel } from '../../models/message_model';
+import { ZelChatConstants } from '../../res/constants/zel_chat_constants';
+import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
+import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { DateConvertor, MatchString } from '../../utilities/extensions/general_extensions';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatImage } from '../../widgets/zel_chat_image';
+import { MediaPager, type MediaPagerHandle } from './media_pager';
+import { viewerArguments, viewerTitle } from './viewer_arguments';
+import { ViewerIcon } from './viewer_icons';
+import { deleteViewerItem, saveViewerItem } from './viewer_items';
+
+const THUMB = 60;
+
+const timeOr = (format: (stamp: number) => string, stamp: number) => {
+  try {
+    return format(stamp);
+  } catch {
+    return '';
+  }
+};
+
+/** The thumbnail's picture: the still of a video, else the media itself. */
+export function thumbnailAddress(item: ZelChatMessageModel): string {
+  const attachment = item.attachments?.[0];
+  if (!attachment) return '';
+  const video = ZelChatConstants.videoExtensions.includes(attachment.extension ?? '');
+  return (video ? attachment.thumbnailUrl : attachment.mediaUrl) ?? '';
+}
+
+export default function ZelWebMessageMediaPreview() {
+  const route = useRoute();
+  const metrics = useScreenMetrics();
+  const [args] = useState(() => viewerArguments(route?.arguments));
+  const [page] = useState(() => ZelChatPageController.registered());
+  // The page keeps the index shown; without a page the viewer keeps its own.
+  const [ownIndex] = useState(() => new Rx(0));
+  const indexRx = page?.assetsIndex ?? ownIndex;
+  const [start] = useState(() => {
+    indexRx.value = args.mediaIndex;
+    const item = args.messageData[args.mediaIndex];
+    return {
+      mine: args.initiated ?? item?.sentByMe ?? false,
+      time: timeOr(DateConvertor.getTime, args.mediaTime),
+    };
+  });
+  const index = useRx(indexRx);
+  const [shown, setShown] = useState(start);
+  const pager = useRef<MediaPagerHandle | undefined>(undefined);
+  const items = args.messageData;
+  const header = ZelChatConfig.chatTheme.chatPageHeaderTheme;
+
+  const show = (next: number, move: boolean) => {
+    const item = items[next];
+    if (!item) return;
+    indexRx.value = next;
+    setShown({ mine: item.sentByMe ?? false, time: timeOr(DateConvertor.deliverTime, item.sentAt ?? 0) });
+    if (page) page.isVideoVisible.value = false;
+    if (move) pager.current?.goTo(next);
+  };
+  const current = () => items[indexRx.value];
+
+  const arrow = (side: 'left' | 'right') => {
+    const hidden = side === 'left' ? index <= 0 : index >= items.length - 1;
+    return (
+      <button
+        type="button"
+        aria-label={side === 'left' ? 'Previous' : 'Next'}
+        aria-hidden={hidden}
+        disabled={hidden}
+        onClick={() => show(index + (side === 'left' ? -1 : 1), true)}
+        style={{
+          visibility: hidden ? 'hidden' : 'visible',
+          pointerEvents: hidden ? 'none' : 'auto',
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          border: 'none',
+          background: 'rgba(0, 0, 0, 0.45)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <ViewerIcon name={side} />
+      </button>
+    );
+  };
+
+  return (
+    <div
+      data-testid="web-media-preview"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: ZelChatConfig.chatTheme.backgroundColor.css,
+      }}
+    >
+      <header
+        style={{
+          flex: 'none',
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 8px',
+          background: (header.backgroundColor ?? ZelChatConfig.chatTheme.primaryColor).css,
+        }}
+      >
+        <div style={{ width: 132 }} />
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <span
+            data-testid="media-title"
+            style={zelChatTextCss(header.titleStyle ?? ZelChatStyles.w600White16)}
+          >
+            {viewerTitle(shown.mine, args.mediaUserName)}
+          </span>
+          <span
+            data-testid="media-time"
+            style={zelChatTextCss(header.subtitleStyle ?? ZelChatStyles.w400White12)}
+          >
+            {shown.time}
+          </span>
+        </div>
+        <button
+          type="button"
+          aria-label={ZelChatStrings.saveMedia}
+          title={ZelChatStrings.saveMedia}
+          onClick={() => current() && void saveViewerItem(current())}
+          style={iconButton}
+        >
+          <ViewerIcon name="save" />
+        </button>
+        <button
+          type="button"
+          aria-label={ZelChatStrings.deleteMedia}
+          title={ZelChatStrings.deleteMedia}
+          onClick={() => current() && void deleteViewerItem(current(), true)}
+          style={iconButton}
+        >
+          <ViewerIcon name="delete" />
+        </button>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => ZelChatUtility.device.navigator.back()}
+          style={iconButton}
+        >
+          <ViewerIcon name="close" />
+        </button>
+      </header>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', height: metrics.height * 0.75 }}>
+          <MediaPager
+            items={items}
+            initialPage={args.mediaIndex}
+            handle={pager}
+            imageBackground="transparent"
+            onPageChanged={(next) => show(next, false)}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '0 16px',
+              pointerEvents: 'none',
+            }}
+          >
+            {arrow('left')}
+            {arrow('right')}
+          </div>
+        </div>
+        <div
+          data-testid="media-thumbnails"
+          style={{
+            width: metrics.width,
+            height: THUMB,
+            display: 'flex',
+            gap: 8,
+            overflowX: 'auto',
+            marginTop: 8,
+          }}
+        >
+          {items.map((item, i) => {
+            const address = thumbnailAddress(item);
+            const video = ZelChatConstants.videoExtensions.includes(item.attachments?.[0]?.extension ?? '');
+            return (
+              <button
+                key={`${item.messageId ?? ''}-${i}`}
+                type="button"
+                data-testid="media-thumbnail"
+                aria-current={i === index}
+                onClick={() => show(i, true)}
+                style={{
+                  position: 'relative',
+                  flex: 'none',
+                  width: THUMB,
+                  height: THUMB,
+                  padding: 0,
+                  border: i === index ? `2px solid ${ZelChatConfig.chatTheme.primaryColor.css}` : 'none',
+                  borderRadius: 4,
+                  overflow: 'hidden',
+                  background: 'transparent',
+                  cursor: 'pointer',
+                }}
+              >
+                <div style={{ width: THUMB, height: THUMB }}>
+                  <ZelChatImage
+                    imageUrl={address}
+                    isNetworkImage={MatchString.isValidUrl(address)}
+                    isBytesImage={!MatchString.isValidUrl(address)}
+                    name="U"
+                    size={THUMB}
+                  />
+                </div>
+                {video && (
+                  <span
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <ViewerIcon name="play" size={24} />
+                  </span>
+                )}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const iconButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 44,
+  height: 44,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  padding: 0,
+} as const;
