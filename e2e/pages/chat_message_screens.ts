@@ -53,6 +53,9 @@ export async function setUpChat(setup: Setup): Promise<void> {
   ZelChatConfig.configInitilized = true;
   ZelChatConfig.dbName = `zelqora_chat_e2e_${Date.now()}`;
   const db = await ZelChatDBWrapper.create();
+  // The sign-up screen under the chat routes empties the chat's store once its clearing has
+  // loaded, which may come after this set-up; this test store keeps its conversation.
+  db.clearChatLocalDb = () => Promise.resolve();
   ZelChatConfig.dbWrapper = db;
   const messages = setup.messages.map((m) => ZelChatMessageModel.fromMap(m));
   const conversation = new ZelChatConversationModel({
