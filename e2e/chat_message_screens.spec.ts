@@ -242,10 +242,13 @@ test('search waits for the typing to stop and asks once', async ({ page }) => {
   await field.pressSequentially('he');
   await field.pressSequentially('l');
   await expect(page.getByText('No Messages found')).toBeVisible();
-  await expect
-    .poll(async () => (await recordedRequests({ since, path: '/chat/messages' })).length, { timeout: 5000 })
-    .toBe(1);
-  const [request] = await recordedRequests({ since, path: '/chat/messages' });
+  // Other tests' pages fetch messages too: only this conversation's searches count.
+  const searches = async () =>
+    (await recordedRequests({ since, path: '/chat/messages' })).filter(
+      (r) => r.path.includes(conversationId) && r.path.includes('searchTag'),
+    );
+  await expect.poll(async () => (await searches()).length, { timeout: 5000 }).toBe(1);
+  const [request] = await searches();
   expect(request.path).toBe(
     `/chat/messages?conversationId=${conversationId}&searchTag=hel&sort=-1&limit=20&skip=0`,
   );

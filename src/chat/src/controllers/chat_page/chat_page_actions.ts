@@ -108,8 +108,6 @@ function store(): ZelChatDBWrapper | undefined {
  */
 interface LaterPageOperations {
   closeOverlay?(): void;
-  tapForMediaPreview?(message: ZelChatMessageModel): Promise<void>;
-  tapForMediaPreviewWithMetaData?(message: ZelChatMessageModel): Promise<void>;
 }
 const later = (page: ZelChatPageController) => page as unknown as LaterPageOperations;
 
@@ -123,9 +121,9 @@ page.onMessageTap = async function (this: ZelChatPageController, message) {
   if (!ZelChatResponsive.isWeb()) media.add(K.contact);
   if (message.messageType === ZelChatMessageType.reply) {
     const answered = message.metaData?.replyMessage?.parentMessageMessageType;
-    if (answered && media.has(answered)) await later(self).tapForMediaPreviewWithMetaData?.(message);
+    if (answered && media.has(answered)) await self.tapForMediaPreviewWithMetaData(message);
   } else if (message.customType && media.has(message.customType)) {
-    await later(self).tapForMediaPreview?.(message);
+    await self.tapForMediaPreview(message);
   }
   if (!message.sentByMe) await self.updateMessage(message.conversationId ?? '', message.messageId ?? '');
 };

@@ -60,9 +60,7 @@ export function closeInfoPage(): void {
   else ZelChatUtility.device.navigator.back();
 }
 
-/** The media handling's preview of a message, once its module has loaded. */
+/** Opens the message's media as the chat page does. */
 export function previewMedia(message: ZelChatMessageModel): void {
-  const page = pageController() as unknown as
-    { tapForMediaPreview?: (m: ZelChatMessageModel) => Promise<void> } | undefined;
-  void page?.tapForMediaPreview?.(message);
+  void pageController()?.tapForMediaPreview(message);
 }

@@ -19,19 +19,10 @@ export function mediaAddress(message: ZelChatMessageModel): string {
   return message.attachments?.[0]?.mediaUrl ?? '';
 }
 
-/** The share and save of the page's media handling, once it has loaded. */
-interface MediaHandling {
-  shareMedia?(message: ZelChatMessageModel): Promise<void>;
-  saveMedia?(message: ZelChatMessageModel): Promise<void>;
-}
-
-const handling = (page: ZelChatPageController | undefined) => page as unknown as MediaHandling | undefined;
-
 /** Stores the shown item where the member keeps media (a download in the browser). */
 export async function saveViewerItem(message: ZelChatMessageModel): Promise<void> {
   const page = ZelChatPageController.registered();
-  const save = handling(page)?.saveMedia;
-  if (save) return save.call(page, message);
+  if (page) return page.saveMedia(message);
   const address = mediaAddress(message);
   if (!MatchString.isValidUrl(address)) return;
   await ZelChatUtility.downloadMediaFromNetworkPath(() => {}, address, {
@@ -40,9 +31,7 @@ export async function saveViewerItem(message: ZelChatMessageModel): Promise<void
 }
 
 export async function shareViewerItem(message: ZelChatMessageModel): Promise<void> {
-  const page = ZelChatPageController.registered();
-  const share = handling(page)?.shareMedia;
-  if (share) return share.call(page, message);
+  await ZelChatPageController.registered()?.shareMedia(message);
 }
 
 export async function deleteViewerItem(
