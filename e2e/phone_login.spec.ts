@@ -57,7 +57,10 @@ test('a seeded member logs in by phone with the code the services sent and lands
   // Ana has not verified her profile: the decision sends her there, replacing the whole stack.
   await expect(page.locator('[data-route="/pre_verification_view"]')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/pre_verification_view']);
-  const [login] = await recordedRequests({ path: '/v1/login', since: mark });
+  // Other tests log in meanwhile: this one is the login with Ana's number.
+  const login = (await recordedRequests({ path: '/v1/login', since: mark })).find((r) =>
+    (r.body ?? '').includes(anaPhone),
+  )!;
   expect(JSON.parse(login.body)).toMatchObject({ loginType: 5, countryCode: '+351', phoneNumber: anaPhone });
   const stored = await readSecure(page, ['access-token', 'user-id']);
   expect(stored['user-id']).toBe('65a1f0c2e4b0a1b2c3d4e603');
