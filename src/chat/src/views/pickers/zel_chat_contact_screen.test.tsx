@@ -141,6 +141,12 @@ describe('contact picker', () => {
     expect(sent).toEqual([[['Marta Reis', 'Bruno Silva'], 'conv-1', 'zq-leo']]);
   });
 
+  it('reads the book itself when opened without a prepared list', async () => {
+    render(<ZelChatContactScreen />);
+    expect(await screen.findByText('Marta Reis')).toBeTruthy();
+    expect(host.contactList.length).toBe(9);
+  });
+
   it('says "No contact found...!" for an empty book', async () => {
     await prepareContactList(host, new MemoryContactsReader([]));
     render(<ZelChatContactScreen />);

@@ -19,7 +19,8 @@ import { ZelChatAlertDialogBox } from '../../widgets/zel_chat_alert_dialog_box';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { ZelChatStartChatFAB } from '../../widgets/zel_chat_start_chat_fab';
-import { pickerHost, type PickerHost } from './picker_host';
+import { createContactsReader } from '../../../../platform/contacts_reader';
+import { pickerHost, prepareContactList, type PickerHost } from './picker_host';
 import { Chip, LetterBar, SearchTitleBar, tagsOf } from './zel_chat_picker_parts';
 import { ZelChatPickerIcon } from './zel_chat_picker_icons';
 
@@ -89,6 +90,12 @@ export default function ZelChatContactScreen() {
   const searching = useRx(host.isSearchSelect);
   const loaded = useRx(host.isLoadingContact);
   useTicks(contacts);
+  // Opened without a prepared list (the attachment entry only opens the page): read the book now.
+  useEffect(() => {
+    if (host.contactList.length > 0 || host.isLoadingContact.value) return;
+    const reader = createContactsReader();
+    void reader.request().then((granted) => (granted ? prepareContactList(host, reader) : undefined));
+  }, [host]);
   const [query, setQuery] = useState('');
   const headers = useRef(new Map<string, HTMLElement>());
   const navigator = ZelChatUtility.device.navigator;
