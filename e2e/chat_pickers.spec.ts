@@ -42,41 +42,11 @@ test('the location picker moves to the device and lists the places near it and t
   expect(searches.map((r) => new URL(r.path, devUrl).searchParams.get('name'))).toEqual([null, 'Alfa']);
 });
 
-/** Runs `run` in the page with the modules the app loaded, by their paths. */
-async function withModules(page: Page, paths: string[], run: string): Promise<void> {
-  await page.evaluate(
-    async ({ paths, run }) => {
-      const loaded = (path: string) =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry.name)
-          .filter((url) => new URL(url).pathname === path)
-          .at(-1) ?? path;
-      const modules = await Promise.all(paths.map((path) => import(/* @vite-ignore */ loaded(path))));
-      const action = new Function('modules', `return (${run})(...modules);`) as (
-        m: unknown[],
-      ) => Promise<void>;
-      await action(modules);
-    },
-    { paths, run },
-  );
-}
-
-test('the contact picker lists the book, counts the ticks and refuses a sixth', async ({ page }) => {
+test('the contact picker reads the book, counts the ticks and refuses a sixth', async ({ page }) => {
   await landed(page);
   await openRoute(page, '/contact');
   const screen = page.locator('[data-route="/contact"]');
-  await expect(screen.getByTestId('zel-chat-loading')).toBeVisible();
-  await withModules(
-    page,
-    [
-      '/src/framework/locator.ts',
-      '/src/chat/src/controllers/chat_page/chat_page.ts',
-      '/src/chat/src/views/pickers/picker_host.ts',
-      '/src/platform/contacts_reader.ts',
-    ],
-    `(l, c, h, r) => h.prepareContactList(h.pickerHost(l.locator.find(c.ZelChatPageController, '')), new r.MemoryContactsReader())`,
-  );
+  // Opened by route, unprepared: the picker reads the book (the sample one, in Chromium).
   const list = screen.getByRole('list');
   for (const name of ['Ana Costa', 'Bruno Silva', 'Gil Santos'])
     await list.getByRole('button', { name: new RegExp(name) }).click();
