@@ -41,7 +41,10 @@ test('a seeded member logs in by phone with the code the services sent and lands
   await screen.getByRole('textbox').pressSequentially(anaPhone);
   const continueButton = screen.locator('[data-button-type="gradientButtonPlainText"]');
   await expect(continueButton).toHaveText('Continue');
-  const checks = await recordedRequests({ path: '/v1/validatePhoneNumber', since: mark });
+  // Other tests check numbers meanwhile: these are the checks of Ana's number.
+  const checks = (await recordedRequests({ path: '/v1/validatePhoneNumber', since: mark })).filter((r) =>
+    (r.body ?? '').includes(anaPhone),
+  );
   expect(checks.map((request) => JSON.parse(request.body) as unknown)).toEqual([
     { countryCode: '+351', phoneNumber: anaPhone, type: 2 },
   ]);
