@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Browser, type Page } from '@playwright/test';
+import type * as ListModule from './pages/chat_list';
 import type * as LiveModule from './pages/chat_live';
+import type * as NewChatModule from './pages/chat_photo_send';
 import type { FreshMember } from './fresh_member';
 import { devUrl, servicesUrl } from './support';
 
@@ -29,12 +31,8 @@ export async function newConversation(me: FreshMember, other: FreshMember): Prom
   return ((await response.json()) as { conversationId: string }).conversationId;
 }
 
-/** A new 375 x 812 context (camera allowed) in which `member` has the conversation's page open, live. */
-export async function openLiveChatAs(
-  browser: Browser,
-  member: FreshMember,
-  conversationId: string,
-): Promise<Page> {
+/** A new 375 x 812 context (camera allowed) with the app started on the dev server. */
+async function memberPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -43,23 +41,76 @@ export async function openLiveChatAs(
   const page = await context.newPage();
   await page.goto(`${devUrl}/`);
   await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
+  return page;
+}
+
+const liveOptions = (member: FreshMember) => ({
+  chatBaseUrl: `${servicesUrl}/chat`,
+  project: chatProject,
+  userId: member.chatUserId,
+  userName: member.firstName,
+  userToken: member.chatToken,
+});
+
+/** A new context in which `member` has the conversation's page open, live. */
+export async function openLiveChatAs(
+  browser: Browser,
+  member: FreshMember,
+  conversationId: string,
+): Promise<Page> {
+  const page = await memberPage(browser);
   await page.evaluate(
     async ({ moduleUrl, options }) => {
       const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof LiveModule;
       await module.openLiveChat(options);
     },
-    {
-      moduleUrl: '/e2e/pages/chat_live.ts',
-      options: {
-        chatBaseUrl: `${servicesUrl}/chat`,
-        project: chatProject,
-        userId: member.chatUserId,
-        userName: member.firstName,
-        userToken: member.chatToken,
-        conversationId,
-      },
-    },
+    { moduleUrl: '/e2e/pages/chat_live.ts', options: { ...liveOptions(member), conversationId } },
   );
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
+  return page;
+}
+
+/** A new context in which `member` has the conversation list open, live. */
+export async function openChatListAs(browser: Browser, member: FreshMember): Promise<Page> {
+  const page = await memberPage(browser);
+  await page.evaluate(
+    async ({ moduleUrl, member }) => {
+      const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof ListModule;
+      await module.openChatList(member);
+    },
+    { moduleUrl: '/e2e/pages/chat_list.ts', member: liveOptions(member) },
+  );
+  await expect(page.locator('[data-route="/chatlist"]')).toBeVisible();
+  return page;
+}
+
+/**
+ * A new context in which `member` has opened a chat with `other` from the new-conversation
+ * picker, before either has a conversation with the other.
+ */
+export async function openNewChatAs(
+  browser: Browser,
+  member: FreshMember,
+  other: FreshMember,
+): Promise<Page> {
+  const page = await memberPage(browser);
+  const moduleUrl = '/e2e/pages/chat_photo_send.ts';
+  await page.evaluate(
+    async ({ moduleUrl, options }) => {
+      const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof NewChatModule;
+      await module.openNewChatPicker(options);
+    },
+    { moduleUrl, options: liveOptions(member) },
+  );
+  await expect(page.locator('[data-route="/create-chat"]')).toBeVisible();
+  await page.evaluate(
+    async ({ moduleUrl, id, name }) => {
+      const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof NewChatModule;
+      await module.startChatWith(id, name);
+    },
+    { moduleUrl, id: other.chatUserId, name: other.firstName },
+  );
+  await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
+  await expect(page.locator('[data-route="/create-chat"]')).toHaveCount(0);
   return page;
 }

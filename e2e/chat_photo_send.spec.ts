@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newConversation, openLiveChatAs } from './chat_members';
+import { newConversation, openChatListAs, openLiveChatAs, openNewChatAs } from './chat_members';
 import { freshMember, type FreshMember } from './fresh_member';
 import { recordedRequests, requestMark } from './support';
 
@@ -14,6 +14,15 @@ const settled = (page: Page) =>
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+
+/** Waits until the camera page shows the fake camera's picture. */
+async function cameraReady(page: Page): Promise<void> {
+  await expect(page.getByTestId('chat-camera-preview')).toBeVisible({ timeout: 10_000 });
+  await page.waitForFunction(() => {
+    const video = document.querySelector('[data-testid="chat-camera-preview"]') as HTMLVideoElement | null;
+    return video !== null && video.readyState >= 2;
+  });
+}
 
 /** How many POSTs to `path` the member has made since `mark` (other workers share the services). */
 async function postsOf(member: FreshMember, path: string, mark: number): Promise<number> {
@@ -35,12 +44,7 @@ test('a photo taken with the camera and captioned reaches the other member with 
 
   await annPage.getByRole('button', { name: 'Attach' }).click();
   await annPage.getByTestId('attachment-card').getByRole('button', { name: 'Camera' }).click();
-  const preview = annPage.getByTestId('chat-camera-preview');
-  await expect(preview).toBeVisible({ timeout: 10_000 });
-  await annPage.waitForFunction(() => {
-    const video = document.querySelector('[data-testid="chat-camera-preview"]') as HTMLVideoElement | null;
-    return video !== null && video.readyState >= 2;
-  });
+  await cameraReady(annPage);
   await expect(annPage.getByText('Hold for Video, Tap for Photo')).toBeVisible();
   await settled(annPage);
   await annPage.screenshot({ path: 'test-results/screens/chat_photo_send_camera.png' });
@@ -78,5 +82,37 @@ test('a photo taken with the camera and captioned reaches the other member with 
   await settled(boPage);
   await boPage.screenshot({ path: 'test-results/screens/chat_photo_send_received.png' });
   await annPage.screenshot({ path: 'test-results/screens/chat_photo_send_sent.png' });
+  await Promise.all([annPage.context().close(), boPage.context().close()]);
+});
+
+test('a first photo on a chat without a conversation creates it once; the other member finds it in the list', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
+  const boPage = await openChatListAs(browser, bo);
+  const annPage = await openNewChatAs(browser, ann, bo);
+  await expect(annPage.getByTestId('chat-page-title')).toHaveText('Bo');
+
+  const mark = await requestMark();
+  await annPage.getByRole('button', { name: 'Attach' }).click();
+  await annPage.getByTestId('attachment-card').getByRole('button', { name: 'Camera' }).click();
+  await cameraReady(annPage);
+  await annPage.getByRole('button', { name: 'Shutter' }).click();
+  const caption = `First light ${Date.now() % 1000}`;
+  await annPage.getByRole('textbox', { name: 'Caption' }).fill(caption);
+  await annPage.getByRole('button', { name: 'Send' }).click();
+  const sent = annPage.getByTestId('message-row').filter({ hasText: caption });
+  await expect(sent.getByTestId('zel-chat-image-message')).toHaveCount(1);
+  await expect.poll(() => postsOf(ann, '/chat/message', mark), { timeout: 20_000 }).toBe(1);
+  expect(await postsOf(ann, '/chat/conversation', mark)).toBe(1);
+
+  const row = boPage.getByTestId('zel-chat-conversation-card').filter({ hasText: 'Ann' });
+  await expect(row).toHaveCount(1, { timeout: 20_000 });
+  await row.click();
+  const received = boPage.getByTestId('message-row').filter({ hasText: caption });
+  await expect(received.getByTestId('zel-chat-image-message').locator('img')).toHaveCount(1, {
+    timeout: 20_000,
+  });
   await Promise.all([annPage.context().close(), boPage.context().close()]);
 });

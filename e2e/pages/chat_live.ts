@@ -21,7 +21,8 @@ export interface LiveChatOptions {
   conversationId: string;
 }
 
-export async function openLiveChat(options: LiveChatOptions): Promise<void> {
+/** Starts the chat component for the member and loads the conversation list. */
+export async function startLiveChat(options: Omit<LiveChatOptions, 'conversationId'>) {
   const config = new ZelChatCommunicationConfig(
     new ZelChatProjectConfig({
       accountId: options.project.accountId,
@@ -45,6 +46,11 @@ export async function openLiveChat(options: LiveChatOptions): Promise<void> {
   const list = ensureLists();
   await new ZelChatDelegate().initialize(config);
   await list.getChatConversations();
+  return list;
+}
+
+export async function openLiveChat(options: LiveChatOptions): Promise<void> {
+  const list = await startLiveChat(options);
   const conversation = list.conversationList.value.find((c) => c.conversationId === options.conversationId);
   if (!conversation) throw new Error(`conversation ${options.conversationId} is not listed`);
   list.updateLocalConversation(conversation);
