@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../../framework/locator';
 import { appNavigator } from '../../../../../framework/navigator';
 import { MemoryVoiceRecorder } from '../../../../../platform/voice_recorder';
 import { ZelChatPageController } from '../../../controllers/chat_page/chat_page';
+import { ZelChatConversationsController } from '../../../controllers/conversations/conversations_controller';
 import { ZelChatConversationModel } from '../../../models/conversation_model';
+import { UserDetails } from '../../../models/user_details';
 import { ZelChatCustomMessageType } from '../../../models/enums/zel_chat_custom_message_type';
 import { ZelChatPageProperties, ZelChatProperties } from '../../../res/properties/zel_chat_properties';
 import { MessageAllowedConfig } from '../../../utilities/config/zel_chat_config';
@@ -122,5 +125,38 @@ describe('a chat whose messaging is disabled', () => {
     expect(dialogs).toHaveBeenCalledTimes(4);
     expect(sends).not.toHaveBeenCalled();
     expect([page.showEmojiBoard.value, appNavigator.state.entries.length]).toEqual([false, 0]);
+  });
+});
+
+describe('a chat the member blocked', () => {
+  it('answers the send button with "You blocked this user." and sends nothing', async () => {
+    const opponent = new UserDetails({
+      userName: 'Leo',
+      userId: 'u-leo',
+      userIdentifier: '',
+      userProfileImageUrl: '',
+    });
+    const list = new ZelChatConversationsController();
+    list.blockUsers.value = [opponent];
+    locator.put(ZelChatConversationsController, list);
+    page.conversation.value = new ZelChatConversationModel({
+      conversationId: 'c-1',
+      messagingDisabled: true,
+      opponentDetails: opponent,
+    });
+    const sends = vi.spyOn(page, 'sendTextMessage');
+    page.chatInputController.text = 'hello';
+    page.showSendButton.value = true;
+    const pressing = sendTextFromComposer(page);
+    await vi.waitFor(() => expect(appNavigator.state.entries.some((e) => e.kind === 'dialog')).toBe(true));
+    const dialog = appNavigator.state.entries.find((e) => e.kind === 'dialog')!;
+    if (dialog.kind !== 'dialog') throw new Error('no dialog');
+    expect((dialog.view(() => undefined) as { props: { error: string } }).props.error).toBe(
+      'You blocked this user.',
+    );
+    dialog.close();
+    await pressing;
+    expect(sends).not.toHaveBeenCalled();
+    locator.delete(ZelChatConversationsController, '', { force: true });
   });
 });
