@@ -419,8 +419,8 @@ page.clearAllMessages = async function (this: ZelChatPageController, conversatio
 };
 
 page.addWallpaper = async function (this: ZelChatPageController) {
-  // The wallpaper picker belongs to the wallpaper screens; it opens here once they are built.
-  return Promise.resolve();
+  const { showWallpaperPicker } = await import('../../views/wallpaper/zel_chat_show_wallpaper');
+  await showWallpaperPicker();
 };
 
 page.showUserDetails = async function (this: ZelChatPageController, user, { fromMessagePage = true } = {}) {

@@ -94,6 +94,11 @@ export class ZelChatPageController extends Controller {
   public readonly textEditingController = new TextEditingController();
   public readonly showDownSideButton = new Rx(false);
   public readonly messageHoldOverlayEntry = new Rx<ZelChatOverlayEntry | undefined>(undefined);
+  /** The wide layouts' focus menu while it is open: its message, the bubble's element and the opening animation. */
+  public readonly webFocusMenu = new Rx<
+    | { message: ZelChatMessageModel; element: Element; animation: ZelChatCurvedAnimation | undefined }
+    | undefined
+  >(undefined);
   public readonly attchmentOverlayEntry = new Rx<ZelChatOverlayEntry | undefined>(undefined);
   public readonly fabAnimationController = new Rx<ZelChatAnimationController | undefined>(undefined);
   public holdController: ZelChatAnimationController | undefined;

@@ -4,6 +4,8 @@
 import { locator } from '../../../../framework/locator';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import type { ZelChatMessageModel } from '../../models/message_model';
+import type { ZelChatCurvedAnimation } from '../../utilities/zel_chat_view_handles';
 import { ZelChatPageController } from './chat_page_controller';
 
 declare module './chat_page_controller' {
@@ -20,6 +22,12 @@ declare module './chat_page_controller' {
     /** Closes the long-press menu and the attachment overlay. */
     closeOverlay(): Promise<void>;
     closeAttachmentOverlayForWeb(): Promise<void>;
+    /** Wide layouts: opens the focus menu of `message` beside the bubble drawn by `element`. */
+    showOverlayWeb(
+      element: Element,
+      message: ZelChatMessageModel,
+      animation: ZelChatCurvedAnimation | undefined,
+    ): Promise<void>;
   }
 }
 
@@ -138,6 +146,17 @@ page.closeAttachmentOverlayForWeb = async function (this: ZelChatPageController)
   this.showAttachment.value = !this.showAttachment.value;
 };
 
+page.showOverlayWeb = function (this: ZelChatPageController, element, message, animation) {
+  // The page draws the menu while this is set; removing the entry closes it.
+  this.webFocusMenu.value = { message, element, animation };
+  this.messageHoldOverlayEntry.value = {
+    remove: () => {
+      if (this.webFocusMenu.value?.message === message) this.webFocusMenu.value = undefined;
+    },
+  };
+  return Promise.resolve();
+};
+
 export interface BubbleBox {
   left: number;
   top: number;
@@ -160,12 +179,16 @@ export function focusMenuPlacement(
   bubble: BubbleBox,
   own: boolean,
   entries: number,
-  { withReactions, headerHeight }: { withReactions: boolean; headerHeight: number },
+  {
+    withReactions,
+    headerHeight,
+    viewportHeight = screenMetrics.height,
+  }: { withReactions: boolean; headerHeight: number; viewportHeight?: number },
 ): FocusMenuPlacement {
   const u = (n: number) => screenMetrics.sp(n);
-  const height = entries * u(40) + (withReactions ? 0.1 * screenMetrics.height : 0);
+  const height = entries * u(40) + (withReactions ? 0.1 * viewportHeight : 0);
   let top = bubble.top;
-  if (top + height > screenMetrics.height) top = screenMetrics.height - height - u(20);
+  if (top + height > viewportHeight) top = viewportHeight - height - u(20);
   if (top < 0) top = headerHeight;
   return own ? { top, right: bubble.width + 5 } : { top, left: bubble.left + bubble.width - 5 };
 }

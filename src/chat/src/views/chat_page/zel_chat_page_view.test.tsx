@@ -287,4 +287,22 @@ describe('body on wide layouts', () => {
     expect(screen.queryByTestId('chat-web-media-preview')).toBeNull();
     expect(screen.queryByTestId('chat-camera-view')).toBeNull();
   });
+
+  it('draws the focus menu of a hovered bubble beside it until the overlay closes', async () => {
+    act(() => screenMetrics.setSize(1280, 800));
+    const shown = new ZelChatMessageModel({
+      body: 'hi',
+      customType: ZelChatCustomMessageType.text,
+      sentByMe: true,
+      messageId: 'm1',
+      sentAt: 1,
+    });
+    const page = openPage(oneToOne(), (p) => (p.messages.value = [shown]));
+    await screen.findByPlaceholderText('Type a message');
+    const bubble = document.createElement('div');
+    await act(() => page.showOverlayWeb(bubble, shown, undefined));
+    expect(await screen.findByTestId('wide-focus-menu')).toBeTruthy();
+    await act(() => page.closeOverlay());
+    expect(screen.queryByTestId('wide-focus-menu')).toBeNull();
+  });
 });

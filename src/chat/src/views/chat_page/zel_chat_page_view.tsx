@@ -35,6 +35,7 @@ import { isRemovedByLastMessage, notAllowedText } from './chat_page_header_logic
 import { laterCall } from './page_calls';
 import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
 import { ZelChatMessageList } from './zel_chat_message_list';
+import { WideFocusMenuLayer } from './wide_focus_menu_layer';
 import { ZelChatPageHeader } from './zel_chat_page_header';
 import { leaveSelection, ZelChatSelectionBar } from './zel_chat_selection_bar';
 
@@ -177,6 +178,7 @@ function PageFrame({ page, embedded }: { page: ZelChatPageController; embedded: 
             <ScrollDownButton page={page} />
           </PageBody>
         </div>
+        <WideFocusMenuLayer page={page} />
       </div>
     </ZelChatUnfocus>
   );

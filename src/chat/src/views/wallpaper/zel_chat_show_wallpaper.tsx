@@ -9,7 +9,9 @@ import type { AssetsModel, BackGroundAsset } from '../../models/background_model
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ColorExtension } from '../../utilities/extensions/general_extensions';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatPageDailog } from '../focus_menu/zel_chat_page_dialog';
 import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { openPage } from '../chat_page/elements/zel_chat_element_support';
@@ -196,4 +198,14 @@ export function ZemChatShowWallpaper({ catalogue }: ZemChatShowWallpaperProps) {
 /** Opens the sheet over the chat. */
 export function showWallpaperSheet(): Promise<unknown> {
   return ZelChatUtility.device.navigator.openBottomSheet(() => <ZemChatShowWallpaper />);
+}
+
+/** The picker as the chat page opens it: in a page dialog on wide layouts, else as the sheet. */
+export function showWallpaperPicker(): Promise<unknown> {
+  if (!ZelChatResponsive.isWeb()) return showWallpaperSheet();
+  return ZelChatUtility.device.navigator.openDialog(() => (
+    <ZelChatPageDailog>
+      <ZemChatShowWallpaper />
+    </ZelChatPageDailog>
+  ));
 }

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../../framework/locator';
+import { Navigator } from '../../../../../framework/navigator';
+import { createMemoryMediaPorts } from '../../../../../platform/media_ports';
 import { screenMetrics } from '../../../../../framework/screen_metrics';
 import { ZelChatDelegate } from '../../../app/zel_chat_delegate';
 import { ZelChatPageBinding, ZelChatPageController } from '../../../controllers/chat_page/chat_page';
@@ -10,7 +12,9 @@ import { ZelChatConversationModel } from '../../../models/conversation_model';
 import { ZelChatFeature } from '../../../models/enums/chat_enums';
 import { ZelChatCustomMessageType as Kind } from '../../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../../models/message_model';
+import { MessageReactionModel } from '../../../models/message_parts';
 import { ZelChatPageProperties, ZelChatProperties } from '../../../res/properties/zel_chat_properties';
+import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
 import { SwipeToReply } from './swipe_to_reply';
 import { ZelChatMessage } from './zel_chat_message';
 
@@ -196,5 +200,51 @@ describe('hover button on wide layouts', () => {
       shown,
       page.holdAnimation,
     );
+  });
+});
+
+describe('held press on phones', () => {
+  const dialogs = () => {
+    const navigator = new Navigator({ routes: [] });
+    const openDialog = vi.spyOn(navigator, 'openDialog').mockResolvedValue(undefined);
+    ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
+    return openDialog;
+  };
+
+  it('opens the focus menu after 500 ms or on the context menu, not on a short press or a drag', () => {
+    vi.useFakeTimers();
+    const openDialog = dialogs();
+    showRow(message());
+    const card = screen.getByTestId('message-card');
+    fireEvent.pointerDown(card, { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(499));
+    fireEvent.pointerUp(card);
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.pointerDown(card, { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(card, { clientX: 10, clientY: 40 });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(openDialog).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(card, { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(500));
+    expect(openDialog).toHaveBeenCalledTimes(1);
+    fireEvent.contextMenu(card);
+    expect(openDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks the block question instead where messaging is disabled', () => {
+    const openDialog = dialogs();
+    const showDialogCheckBlockUnBlock = vi.fn();
+    Object.assign(page, { showDialogCheckBlockUnBlock });
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1', messagingDisabled: true });
+    showRow(message());
+    fireEvent.contextMenu(screen.getByTestId('message-card'));
+    expect(showDialogCheckBlockUnBlock).toHaveBeenCalledOnce();
+    expect(openDialog).not.toHaveBeenCalled();
+  });
+
+  it('draws the reaction chips under a bubble with reactions', () => {
+    showRow(message({ reactions: [new MessageReactionModel({ emojiKey: 'heart', userIds: ['u2'] })] }));
+    expect(screen.getByTestId('reaction-chips')).toBeTruthy();
   });
 });
