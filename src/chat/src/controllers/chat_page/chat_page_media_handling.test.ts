@@ -7,6 +7,7 @@ import { createMemoryMediaPorts } from '../../../../platform/media_ports';
 import { MemoryMediaServices } from '../../../../platform/media_services_memory';
 import { MemoryVoiceRecorder } from '../../../../platform/voice_recorder';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { ZelChatAttachmentType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
@@ -129,6 +130,18 @@ describe('camera', () => {
     page.startTimer();
     vi.advanceTimersByTime(3000);
     expect(page.myDuration.value).toBe(3);
+  });
+});
+
+describe('attachment entries', () => {
+  it('close the sheet with a step back on phones, and take no step from the wide menu', async () => {
+    const page = new ZelChatPageController();
+    await page.onBottomAttachmentTapped(ZelChatAttachmentType.location);
+    expect(log).toEqual(['back', 'route:/location']);
+    log.length = 0;
+    screenMetrics.setSize(1280, 800);
+    await page.onBottomAttachmentTapped(ZelChatAttachmentType.location);
+    expect(log).toEqual(['route:/location']);
   });
 });
 

@@ -638,7 +638,9 @@ page.sendPhotoAndVideoForWeb = async function (this: ZelChatPageController) {
 };
 
 page.onBottomAttachmentTapped = async function (this: ZelChatPageController, type) {
-  ZelChatUtility.device.navigator.back();
+  // Phones and tablets pick from a sheet, which this step closes; the wide layouts' menu is no
+  // route and has closed itself, so a step back there would leave the chat.
+  if (!ZelChatResponsive.isWeb()) ZelChatUtility.device.navigator.back();
   const conversation = this.conversation.value;
   switch (type) {
     case ZelChatAttachmentType.camera:
