@@ -8,6 +8,7 @@ import { ScreenMetrics } from '../../../framework/screen_metrics';
 import { ZelChatBroadcastBinding } from '../controllers/broadcast/broadcast_binding';
 import { ZelChatBroadcastController } from '../controllers/broadcast/broadcast_controller';
 import { ZelChatPageBinding, ZelChatPageController } from '../controllers/chat_page/chat_page';
+import { ZelChatCommonController } from '../controllers/common/zel_chat_common_controller';
 import {
   ZelChatConversationsBinding,
   ZelChatConversationsController,
@@ -106,6 +107,13 @@ describe('ZelChatPages', () => {
     navigator.back();
     expect(locator.isRegistered(ZelChatBroadcastController)).toBe(false);
     expect(locator.isRegistered(ZelChatConversationsController)).toBe(true);
+  });
+
+  it('a conversation route entered first also registers the common controller its chat pages send through', () => {
+    void navigator.toNamed('/create-chat');
+    expect(locator.isRegistered(ZelChatCommonController)).toBe(true);
+    void navigator.toNamed('/chatlist');
+    expect(locator.isRegistered(ZelChatCommonController)).toBe(true);
   });
 
   it("shows each route's name until its screen is built", async () => {

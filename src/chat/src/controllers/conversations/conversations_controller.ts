@@ -33,7 +33,7 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatDebounce, ZelChatUtility } from '../../utilities/zel_chat_utility';
 import type { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page';
-import { ZelChatCommonController } from '../common/zel_chat_common_controller';
+import { ZelChatCommonBinding, ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatMqttController } from '../mqtt/mqtt_controller';
 
 /** The route of the chat page. */
@@ -538,6 +538,8 @@ export class ZelChatConversationsController extends Controller {
 
 export class ZelChatConversationsBinding {
   public dependencies(): void {
+    // A picker entered by route, before the list ran, opens chat pages that send through it.
+    if (!locator.isRegistered(ZelChatCommonController)) new ZelChatCommonBinding().dependencies();
     locator.put(ZelChatConversationsController, new ZelChatConversationsController(), { permanent: true });
   }
 }
