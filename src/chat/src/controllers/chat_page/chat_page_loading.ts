@@ -74,8 +74,7 @@ function appended(
 const page = ZelChatPageController.prototype;
 
 page.getMessagesFromDB = async function (this: ZelChatPageController, conversationId) {
-  const closing = (this as { closeOverlay?: () => Promise<void> }).closeOverlay;
-  if (closing) void closing.call(this);
+  void this.closeOverlay();
   const store = openStore();
   const stored = (await store?.getConversation(conversationId))?.messages;
   if (!stored) {

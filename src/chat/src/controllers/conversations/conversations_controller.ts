@@ -250,12 +250,8 @@ export class ZelChatConversationsController extends Controller {
     if (existing) {
       const restart = existing.startInit();
       // Overlays and the emoji board belong to the conversation left behind.
-      const page = existing as {
-        closeOverlay?: () => unknown;
-        toggleEmojiBoard?: (show: boolean, focus: boolean) => unknown;
-      };
-      await page.closeOverlay?.();
-      await page.toggleEmojiBoard?.(false, false);
+      await existing.closeOverlay();
+      existing.toggleEmojiBoard(false, false);
       await restart;
     } else {
       new ZelChatPageBinding().dependencies();

@@ -22,7 +22,6 @@ import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ChatPageIcon } from './chat_page_icons';
 import { headerMenuEntries, headerSubtitle, type HeaderMenuEntry } from './chat_page_header_logic';
-import { laterCall } from './page_calls';
 import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
 
 const u = (n: number) => screenMetrics.sp(n);
@@ -62,7 +61,7 @@ export async function leaveChatPage(): Promise<void> {
   const page = currentChatPage();
   void page?.closeOverlay();
   ZelChatUtility.device.navigator.back();
-  const done = (await laterCall(page, 'updateLastMessage')?.()) ?? true;
+  const done = (await page?.updateLastMessage()) ?? true;
   ZelChatProperties.chatPageProperties.header?.onBackTap?.(done);
 }
 
@@ -242,14 +241,14 @@ export function selectHeaderMenuEntry(value: number): void {
       return;
     }
     case 2:
-      laterCall(page, 'addWallpaper')?.();
+      page?.addWallpaper();
       return;
     case 3:
-      laterCall(page, 'handleBlockUnblock')?.();
+      page?.handleBlockUnblock();
       return;
     case 4:
     case 5:
-      laterCall(page, 'showDialogForClearChatAndDeleteGroup')?.({ isGroupDelete: value === 5 });
+      page?.showDialogForClearChatAndDeleteGroup({ isGroupDelete: value === 5 });
       return;
     default: {
       if (!conversation) return;

@@ -32,7 +32,6 @@ import { EmojiBoard } from './composer/emoji_board';
 import { MentionUserList } from './composer/mention_user_list';
 import { MessageFieldOf } from './composer/zel_chat_message_field';
 import { isRemovedByLastMessage, notAllowedText } from './chat_page_header_logic';
-import { laterCall } from './page_calls';
 import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
 import { ZelChatMessageList } from './zel_chat_message_list';
 import { WideFocusMenuLayer } from './wide_focus_menu_layer';
@@ -60,7 +59,7 @@ export function navigateBack(page: ZelChatPageController | undefined): boolean {
   setTimeout(() => {
     void page?.closeOverlay();
     void (async () => {
-      const done = (await laterCall(page, 'updateLastMessage')?.()) ?? true;
+      const done = (await page?.updateLastMessage()) ?? true;
       ZelChatProperties.chatPageProperties.header?.onBackTap?.(done);
     })();
   }, 0);

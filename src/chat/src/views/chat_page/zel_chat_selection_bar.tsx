@@ -12,7 +12,6 @@ import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ChatPageIcon } from './chat_page_icons';
 import { headerColors } from './zel_chat_page_header';
-import { laterCall } from './page_calls';
 import { useRxOf } from './use_chat_page';
 
 const u = (n: number) => screenMetrics.sp(n);
@@ -75,11 +74,8 @@ export function ZelChatSelectionBar({ page }: { page: ZelChatPageController }) {
         aria-label="Delete"
         style={button}
         onClick={() => {
-          const allFromMe = laterCall(page, 'isAllMessagesFromMe')?.() ?? false;
-          laterCall(page, 'showDialogForDeleteMultipleMessage')?.(
-            allFromMe,
-            selectedByKey(page.selectedMessage.value),
-          );
+          const allFromMe = page?.isAllMessagesFromMe() ?? false;
+          page?.showDialogForDeleteMultipleMessage(allFromMe, selectedByKey(page.selectedMessage.value));
         }}
       >
         <ChatPageIcon name="delete" size={u(24)} color={colors.icon} />

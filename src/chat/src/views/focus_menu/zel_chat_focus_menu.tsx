@@ -128,8 +128,7 @@ function showsGrid(page: ZelChatPageController | undefined, reactionsOn: boolean
   return reactionsOn && page?.isBroadcast.value !== true;
 }
 
-const closeOverlayOf = (page: ZelChatPageController | undefined) =>
-  (page as unknown as { closeOverlay?: () => void } | undefined)?.closeOverlay?.call(page);
+const closeOverlayOf = (page: ZelChatPageController | undefined) => void page?.closeOverlay();
 
 /**
  * The wide layout's menu, laid over the page beside the bubble. It is no route: closing it takes

@@ -164,10 +164,8 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
       ZelChatUtility.closeLoader(loader);
       navigator.back();
       if (!fromMessagePage) navigator.back();
-      const restart = page as unknown as
-        { startInit?: () => Promise<void>; closeOverlay?: () => void } | undefined;
-      void restart?.startInit?.();
-      restart?.closeOverlay?.();
+      void page?.startInit();
+      void page?.closeOverlay();
     })();
   };
 

@@ -8,9 +8,10 @@ import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../../pl
 import { MemoryVoicePlayback, VoicePlayers } from '../../../../../platform/voice_playback';
 import { ZelChatDelegate } from '../../../app/zel_chat_delegate';
 import { ZelChatPageController } from '../../../controllers/chat_page/chat_page';
+import { ZelChatConversationsController } from '../../../controllers/conversations/conversations';
 import { ZelChatConversationModel } from '../../../models/conversation_model';
 import { configureChatUser } from '../../../models/chat_test_support';
-import { ZelChatMediaType } from '../../../models/enums/chat_enums';
+import { IsRenderChatPageScreen, ZelChatMediaType } from '../../../models/enums/chat_enums';
 import { ZelChatCustomMessageType as Kind } from '../../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../../models/message_model';
 import {
@@ -92,6 +93,17 @@ describe('text', () => {
     await act(async () => {});
     expect(ports.urlLauncher.launched).toEqual(['mailto:ann@mail.test', 'https://x.test/a']);
     expect(ports.gallery.saved.map((s) => s.name)).toEqual(['9876543210.vcf']);
+  });
+
+  it('opens the mentioned member beside the chat on wide layouts', () => {
+    screenMetrics.setSize(1280, 800);
+    const list = new ZelChatConversationsController();
+    locator.put(ZelChatConversationsController, list);
+    draw(message({ body: 'hi @ann', mentionedUsers: [user({ userId: 'u9', userName: 'ann' })] }));
+    fireEvent.click(screen.getByText('@ann'));
+    expect(list.contactDetails.value?.userId).toBe('u9');
+    expect(list.isRenderChatPageScreen.value).toBe(IsRenderChatPageScreen.userInfoView);
+    locator.delete(ZelChatConversationsController);
   });
 
   it('shows markup in a body or a file name as written', () => {

@@ -71,8 +71,7 @@ const noTarget = new Rx<ZelChatMessageModel | undefined>(undefined);
 
 /** The list's scroll to a message, once the page has it. */
 function scrollTo(page: ZelChatPageController | undefined, messageId: string): void {
-  const scroller = page as unknown as { scrollToMessage?: (id: string) => unknown } | undefined;
-  void scroller?.scrollToMessage?.(messageId);
+  void page?.scrollToMessage(messageId);
 }
 
 export function ZelChatReplyMessage({

@@ -56,9 +56,8 @@ function openMention(message: ZelChatMessageModel, name: string): void {
   if (!user || !locator.isRegistered(ZelChatConversationsController)) return;
   const conversations = locator.find(ZelChatConversationsController);
   const conversationId = conversations.getConversationId(user.userId ?? '');
-  const target = conversations as unknown as { contactDetails?: unknown; userConversationId?: string };
-  target.contactDetails = user;
-  target.userConversationId = conversationId;
+  conversations.contactDetails.value = user;
+  conversations.userConversationId.value = conversationId;
   if (ZelChatResponsive.isWeb()) {
     conversations.isRenderChatPageScreen.value = IsRenderChatPageScreen.userInfoView;
   } else {

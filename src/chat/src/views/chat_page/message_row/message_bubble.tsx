@@ -14,7 +14,6 @@ import { DateConvertor } from '../../../utilities/extensions/general_extensions'
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ChatPageIcon } from '../chat_page_icons';
 import { ZelChatMessageWrapper } from '../elements/zel_chat_message_wrapper';
-import { laterCall } from '../page_calls';
 import { useChatPage, useRxOf } from '../use_chat_page';
 import {
   bubbleCorners,
@@ -73,10 +72,10 @@ function HoverButton({
     const conversation = page.conversation.value;
     if (conversation && conversation.messagingDisabled !== true) {
       void page.holdController?.forward();
-      void laterCall(page, 'showOverlayWeb')?.(bubble.current ?? document.body, message, page.holdAnimation);
+      void page?.showOverlayWeb(bubble.current ?? document.body, message, page.holdAnimation);
       return;
     }
-    laterCall(page, 'showDialogCheckBlockUnBlock')?.();
+    page?.showDialogCheckBlockUnBlock();
   };
   return (
     <button

@@ -11,7 +11,6 @@ import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { showFocusMenu } from '../../focus_menu/zel_chat_focus_menu';
 import { ZemChatReaction } from '../../focus_menu/zem_chat_reaction';
 import { currentChatPage } from '../use_chat_page';
-import { laterCall } from '../page_calls';
 import { MessageBubble } from './message_bubble';
 import { SwipeToReply, type SwipeFrame } from './swipe_to_reply';
 
@@ -41,7 +40,7 @@ function openHeldMenu(message: ZelChatMessageModel, centred: boolean): boolean {
   if (!page) return false;
   const conversation = page.conversation.value;
   if (!conversation || conversation.messagingDisabled === true) {
-    laterCall(page, 'showDialogCheckBlockUnBlock')?.();
+    page?.showDialogCheckBlockUnBlock();
     return true;
   }
   void showFocusMenu(message, <MessageBubble message={message} showMessageInCenter={false} />);
@@ -68,9 +67,7 @@ export function MessageCard({ index, message, showMessageInCenter, onHover }: Me
   const latest = useRef(message);
   latest.current = message;
   const swipe = useRef<SwipeToReply | undefined>(undefined);
-  swipe.current ??= new SwipeToReply(setFrame, () =>
-    laterCall(currentChatPage(), 'onReplyTap')?.(latest.current),
-  );
+  swipe.current ??= new SwipeToReply(setFrame, () => currentChatPage()?.onReplyTap(latest.current));
   useEffect(() => () => swipe.current?.dispose(), []);
   const press = useRef<Press | undefined>(undefined);
   const dragged = useRef(false);
@@ -141,7 +138,7 @@ export function MessageCard({ index, message, showMessageInCenter, onHover }: Me
           dragged.current = false;
           return;
         }
-        laterCall(currentChatPage(), 'onMessageTap')?.(message);
+        currentChatPage()?.onMessageTap(message);
       }}
       style={{
         display: 'flex',

@@ -9,7 +9,6 @@ import type { ZelChatMessageModel } from '../../../models/message_model';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../../utilities/extensions/display_extensions';
 import { ZelChatImage } from '../../../widgets/zel_chat_image';
-import { laterCall } from '../page_calls';
 import { useChatPage, useRxOf } from '../use_chat_page';
 import { isCentredMessage } from './message_look';
 import { MessageCard } from './message_card';
@@ -63,7 +62,7 @@ export function ZelChatMessage({
     if (active instanceof HTMLElement) active.blur();
     const current = page;
     if (!current) return;
-    laterCall(current, 'onMessageSelect')?.(message);
+    current?.onMessageSelect(message);
     if (current.showEmojiBoard.value) current.toggleEmojiBoard(false, false);
   };
 
@@ -94,7 +93,7 @@ export function ZelChatMessage({
             style={{ pointerEvents: selecting ? 'none' : undefined, alignSelf: 'flex-start' }}
             onClick={(event) => {
               event.stopPropagation();
-              if (message.senderInfo) laterCall(page, 'showUserDetails')?.(message.senderInfo);
+              if (message.senderInfo) page?.showUserDetails(message.senderInfo);
             }}
           >
             <ZelChatImage
