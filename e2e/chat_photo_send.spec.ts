@@ -116,3 +116,23 @@ test('a first photo on a chat without a conversation creates it once; the other 
   });
   await Promise.all([annPage.context().close(), boPage.context().close()]);
 });
+
+test('two pictures sent from the gallery on a chat without a conversation create it once', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
+  const annPage = await openNewChatAs(browser, ann, bo);
+  const mark = await requestMark();
+  await annPage.getByRole('button', { name: 'Attach' }).click();
+  const chooser = annPage.waitForEvent('filechooser');
+  await annPage.getByTestId('attachment-card').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(['public/assets/images/man_one.png', 'public/assets/images/woman_one.png']);
+  await expect(annPage.getByTestId('chat-gallery-assets')).toBeVisible();
+  await expect(annPage.getByRole('button', { name: 'Item 2' })).toBeVisible();
+  await annPage.getByRole('button', { name: 'Send' }).click();
+  await expect(annPage.getByTestId('zel-chat-image-message')).toHaveCount(2);
+  await expect.poll(() => postsOf(ann, '/chat/message', mark), { timeout: 20_000 }).toBe(2);
+  expect(await postsOf(ann, '/chat/conversation', mark)).toBe(1);
+  await annPage.context().close();
+});

@@ -589,15 +589,25 @@ page.sendMedia = async function (this: ZelChatPageController) {
   await this.sendPhotoAndVideo();
 };
 
+/**
+ * The open conversation's id and opponent, read before each item of a batch: the first item sent
+ * on a chat without a conversation creates it, and the rest must go to that one, not make more.
+ */
+function openConversationIds(controller: ZelChatPageController): { conversationId: string; userId: string } {
+  const conversation = controller.conversation.value;
+  return {
+    conversationId: conversation?.conversationId ?? '',
+    userId: conversation?.opponentDetails?.userId ?? '',
+  };
+}
+
 page.sendPhotoAndVideo = async function (this: ZelChatPageController) {
   const items = [...this.webMedia.value];
   if (items.length === 0) return;
-  const conversation = this.conversation.value;
-  const conversationId = conversation?.conversationId ?? '';
-  const userId = conversation?.opponentDetails?.userId ?? '';
   for (const item of items) {
     const kind = item.isVideo ? ZelChatCustomMessageType.video : ZelChatCustomMessageType.image;
     if (!(await allowed(this, kind))) continue;
+    const { conversationId, userId } = openConversationIds(this);
     if (item.isVideo) await this.sendVideo(conversationId, userId, item);
     else await this.sendImage(conversationId, userId, item);
   }
@@ -619,11 +629,9 @@ page.sendPhotoAndVideoForWeb = async function (this: ZelChatPageController) {
   const items = [...this.webMedia.value];
   if (items.length === 0) return;
   const loader = ZelChatUtility.showLoader();
-  const conversation = this.conversation.value;
-  const conversationId = conversation?.conversationId ?? '';
-  const userId = conversation?.opponentDetails?.userId ?? '';
   try {
     for (const item of items) {
+      const { conversationId, userId } = openConversationIds(this);
       if (ZelChatConstants.isImageExtension(item.platformFile.extension ?? '')) {
         await this.sendImage(conversationId, userId, item);
       } else {
