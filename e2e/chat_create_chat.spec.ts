@@ -89,6 +89,7 @@ test('a tap on a user opens a local chat that the first message creates', async 
     .poll(() => chatPosts(ann, mark), { timeout: 20_000 })
     .toEqual(['/chat/conversation', '/chat/message']);
   await expect.poll(() => pageConversationId(annPage), { timeout: 20_000 }).not.toBe('');
+  await expect(chatPage.getByText('Conversation created')).toHaveCount(1);
   await settled(annPage);
   await annPage.screenshot({ path: 'test-results/screens/chat_create_chat_sent.png' });
 

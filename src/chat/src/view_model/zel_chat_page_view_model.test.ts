@@ -144,6 +144,17 @@ describe('message pages', () => {
     expect(Object.values(keys).map((m) => m.messageId)).toContain(theirs);
   });
 
+  it("the service's creation notice replaces the one stored when this device made the conversation", async () => {
+    const id = await conversation();
+    const local = message({ action: 'conversationCreated', body: '', sentAt: 5, messageId: '' });
+    await storeConversation(id, { messages: { '5': local } });
+    await send(maya, id, 'first', 1_700_000_000_200);
+
+    await viewModel.getChatMessages(id, 0, 0);
+    const notices = Object.values(await stored(id)).filter((m) => m.action === 'conversationCreated');
+    expect(notices.map((m) => m.messageId)).toEqual([expect.stringMatching(/.+/)]);
+  });
+
   it('drops the six bookkeeping actions and the newest shown message; a search stores nothing', async () => {
     const id = await conversation();
     await storeConversation(id);

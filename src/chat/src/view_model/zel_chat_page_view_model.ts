@@ -106,6 +106,8 @@ export function reactionsWithoutOwn(
   });
 }
 
+const CREATED = 'conversationCreated';
+
 export class ZelChatPageViewModel {
   public constructor(public readonly repository: ZelChatPageRepository) {}
 
@@ -134,6 +136,13 @@ export class ZelChatPageViewModel {
         await store()?.updateConversation(conversationId, (stored) => {
           if (!stored) return undefined;
           const messages = { ...(stored.messages ?? {}) };
+          // The notice stored when this device made the conversation stands in for the service's
+          // own until that arrives; keeping both would show the conversation created twice.
+          if (page.some((message) => message.action === CREATED && (message.messageId ?? '') !== '')) {
+            for (const [key, message] of Object.entries(messages)) {
+              if (message.action === CREATED && (message.messageId ?? '') === '') delete messages[key];
+            }
+          }
           for (const message of page) messages[MentionMessage.key(message)] = message;
           return stored.copyWith({ messages });
         });
