@@ -38,6 +38,10 @@ function mediaKey(conversationId: string, key: string): string {
   return `${conversationId}/${key}`;
 }
 
+function draftKey(conversationId: string): string {
+  return `draft/${conversationId}`;
+}
+
 function usableId(id: string | undefined | null): id is string {
   return typeof id === 'string' && id.trim() !== '';
 }
@@ -336,6 +340,20 @@ export class ZelChatDBWrapper {
 
   public async saveUserData(json: string): Promise<void> {
     await this.collection.put(USER_BOX, USER_DATA_KEY, json);
+  }
+
+  /** The text typed in a conversation and not sent yet; never part of the outbox. */
+  public async getDraft(conversationId: string): Promise<string> {
+    if (!usableId(conversationId)) return '';
+    const text = await this.collection.get(USER_BOX, draftKey(conversationId));
+    return typeof text === 'string' ? text : '';
+  }
+
+  /** Keeps a conversation's unsent text; an empty text removes it. */
+  public async saveDraft(conversationId: string, text: string): Promise<void> {
+    if (!usableId(conversationId)) return;
+    if (text === '') await this.collection.delete(USER_BOX, draftKey(conversationId));
+    else await this.collection.put(USER_BOX, draftKey(conversationId), text);
   }
 
   public async clearChatLocalDb(): Promise<void> {

@@ -5,6 +5,7 @@ import './chat_page_lifecycle';
 import './chat_page_loading';
 import './chat_page_scrolling';
 import './chat_page_typing';
+import './chat_page_draft';
 import './chat_page_text_sending';
 import './chat_page_media_sending';
 import './chat_page_media_handling';

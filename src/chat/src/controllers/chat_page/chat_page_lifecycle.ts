@@ -82,6 +82,8 @@ function lifecycle(): AppLifecycle {
 }
 
 page.startInit = async function (this: ZelChatPageController, { isBroadcasts = false } = {}) {
+  // The text of the conversation left behind stays stored as it was.
+  this.draftConversationId = '';
   this.chatInputController.clear();
   this.isActionAllowed.value = false;
   this.reactions = ZelChatEmoji.values.flatMap((kind) =>
@@ -99,6 +101,7 @@ page.startInit = async function (this: ZelChatPageController, { isBroadcasts = f
   this.conversation.value = current;
   await Promise.resolve();
   this.isBroadcast.value = broadcastArgument() ?? isBroadcasts;
+  await this.restoreDraft();
   const id = this.conversation.value?.conversationId ?? '';
   if (id !== '') await this.callFunctionsWithConversationId(id);
   else await this.callFunctions();
@@ -115,6 +118,7 @@ function attachListeners(controller: ZelChatPageController): void {
   controller.detachers.push(
     controller.chatInputController.addListener(() => {
       controller.showSendButton.value = controller.chatInputController.text !== '';
+      controller.keepDraft();
     }),
     controller.messageFieldFocusNode.addListener((focused) => {
       if (focused) controller.showEmojiBoard.value = false;

@@ -1,0 +1,45 @@
+// The text typed in a conversation and not sent yet survives a reload: it is kept in the store
+// per conversation as it changes and put back in the composer when the conversation opens again.
+
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatPageController } from './chat_page_controller';
+
+declare module './chat_page_controller' {
+  interface ZelChatPageController {
+    /** The conversation whose text the composer holds; "" while none is (start-up, broadcasts). */
+    draftConversationId: string;
+    /** Stores the composer's text for the open conversation. */
+    keepDraft(): void;
+    /** Puts the open conversation's stored text back in an empty composer, then follows it. */
+    restoreDraft(): Promise<void>;
+  }
+}
+
+const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+/** Writes go out one after another, so the last text typed is the one kept. */
+let writes: Promise<void> = Promise.resolve();
+
+const page = ZelChatPageController.prototype;
+page.draftConversationId = '';
+
+page.keepDraft = function (this: ZelChatPageController) {
+  const id = this.draftConversationId;
+  if (id === '' || id !== this.conversation.value?.conversationId) return;
+  const text = this.chatInputController.text;
+  writes = writes.then(() => store()?.saveDraft(id, text)).catch(() => undefined);
+};
+
+page.restoreDraft = async function (this: ZelChatPageController) {
+  this.draftConversationId = '';
+  const id = this.conversation.value?.conversationId ?? '';
+  if (id === '' || this.isBroadcast.value) return;
+  await writes;
+  const text =
+    (await store()
+      ?.getDraft(id)
+      .catch(() => '')) ?? '';
+  if (this.conversation.value?.conversationId !== id) return;
+  if (text !== '' && this.chatInputController.text === '') this.chatInputController.text = text;
+  this.draftConversationId = id;
+};
