@@ -1,32 +1,15 @@
 // The chat page's long-chat budget: 10,000 messages open at the newest and scroll with no task
 // over 50 ms, and a page of older messages keeps the row in view within 1 px.
 
-import { build } from 'esbuild';
-import { freshPage, type Measurement } from './harness';
+import { bundlePageScript, freshPage, type Measurement } from './harness';
 import type { ChatScrollResult } from './chat_scroll_page';
 
 const MESSAGES = 10_000;
 
-async function pageScript(): Promise<string> {
-  const bundled = await build({
-    entryPoints: ['bench/chat_scroll_page.ts'],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    minify: true,
-    loader: { '.png': 'empty', '.svg': 'empty', '.css': 'empty' },
-  });
-  return bundled.outputFiles[0].text;
-}
-
 export const chatScroll: Measurement = {
   name: 'chat: 10,000-message chat opened and scrolled',
   async measure({ browser, appUrl, runs }) {
-    const script = await pageScript();
+    const script = await bundlePageScript('bench/chat_scroll_page.ts');
     const results: ChatScrollResult[] = [];
     for (let run = 0; run < Math.min(runs, 3); run++) {
       const { context, page } = await freshPage(browser);

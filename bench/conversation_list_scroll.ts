@@ -1,33 +1,16 @@
 // The conversation list budget: 5,000 rows scrolled from top to bottom in Chromium with no long
 // task over 50 ms.
 
-import { build } from 'esbuild';
-import { freshPage, type Measurement } from './harness';
+import { bundlePageScript, freshPage, type Measurement } from './harness';
 import type { ListScrollResult } from './conversation_list_page';
 
 const ROWS = 5000;
 const BUDGET_MS = 50;
 
-async function pageScript(): Promise<string> {
-  const bundled = await build({
-    entryPoints: ['bench/conversation_list_page.ts'],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    minify: true,
-    loader: { '.png': 'empty', '.svg': 'empty', '.css': 'empty' },
-  });
-  return bundled.outputFiles[0].text;
-}
-
 export const conversationListScroll: Measurement = {
   name: 'chat: 5,000-row conversation list scrolled',
   async measure({ browser, appUrl, runs }) {
-    const script = await pageScript();
+    const script = await bundlePageScript('bench/conversation_list_page.ts');
     const worst: number[] = [];
     let last: ListScrollResult | undefined;
     for (let run = 0; run < Math.min(runs, 3); run++) {

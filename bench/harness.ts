@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Services } from '../server/services';
 
@@ -99,4 +100,21 @@ export async function startPreview(): Promise<{ url: string; stop(): void }> {
     throw error;
   }
   return { url, stop: () => child.kill('SIGTERM') };
+}
+
+/** A bench page module bundled for the browser as the production build would ship it. */
+export async function bundlePageScript(entry: string): Promise<string> {
+  const bundled = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    minify: true,
+    loader: { '.png': 'empty', '.svg': 'empty', '.css': 'empty' },
+  });
+  return bundled.outputFiles[0].text;
 }
