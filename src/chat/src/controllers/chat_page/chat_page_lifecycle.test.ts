@@ -234,6 +234,20 @@ describe('start-up', () => {
     expect([page.messages.length, vi.getTimerCount()]).toEqual([0, 0]);
   });
 
+  it('a conversation the store does not hold yet gets an entry, so the messages fetched for it stay', async () => {
+    const id = await serviceConversation(false);
+    await send(leo, id, 'before the list had it');
+    const page = await open(new ZelChatConversationModel({ conversationId: id, isGroup: false }));
+    const bodies = () => page.messages.value.map((m) => m.body);
+    expect(bodies()).toContain('before the list had it');
+    expect(Object.values((await db.getMessage(id)) ?? {}).map((m) => m.body)).toContain(
+      'before the list had it',
+    );
+    // A later rebuild from the store keeps them.
+    await page.getMessagesFromDB(id);
+    expect(bodies()).toContain('before the list had it');
+  });
+
   it('without a current conversation stays loading and asks nothing', async () => {
     const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
     locator.put(ZelChatPageController, page, { tag: TAG });
@@ -453,6 +467,21 @@ describe('leaving', () => {
     ]);
     expect(kept?.unreadMessagesCount).toBe(4);
     expect(kept?.lastMessageDetails?.body).toBe('old body');
+  });
+
+  it('clearing the unread count keeps a message stored at the same moment', async () => {
+    await db.saveConversation(
+      new ZelChatConversationModel({ conversationId: 'c1', unreadMessagesCount: 4, messages: {} }),
+    );
+    const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    const live = message({ messageId: 'live', sentAt: 700, body: 'arrived meanwhile' });
+    await Promise.all([
+      page.updateUnreadMessgaeCount(),
+      db.updateConversation('c1', (stored) => stored?.copyWith({ messages: { '700': live } })),
+    ]);
+    const kept = await db.getConversation('c1');
+    expect([kept?.unreadMessagesCount, kept?.messages?.['700']?.body]).toEqual([0, 'arrived meanwhile']);
   });
 
   it('after a reaction re-fetches the list instead of rewriting the store', async () => {

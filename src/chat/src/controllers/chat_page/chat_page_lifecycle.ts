@@ -164,6 +164,15 @@ page.callFunctionsWithConversationId = async function (this: ZelChatPageControll
     this.isMessagesLoading.value = false;
     return;
   }
+  // Opened before the list stored it (a notification, a link, a list still loading): without an
+  // entry the store would keep neither the fetched pages nor live messages, and the page, rebuilt
+  // from the store, would lose them.
+  const opened = this.conversation.value;
+  if (opened) {
+    await openStore()?.updateConversation(conversationId, (stored) =>
+      stored ? undefined : opened.copyWith({ messages: {} }),
+    );
+  }
   await this.getMessagesFromDB(conversationId);
   await this.getConverstaionDetails();
   await this.getMessageForStatus();
@@ -213,10 +222,11 @@ page.readAllMessages = async function (this: ZelChatPageController) {
 };
 
 page.updateUnreadMessgaeCount = async function (this: ZelChatPageController) {
-  const store = openStore();
-  const stored = await store?.getConversation(this.conversation.value?.conversationId);
-  if (!store || !stored) return;
-  await store.saveConversation(stored.copyWith({ unreadMessagesCount: 0 }));
+  // One store step: a message or receipt written meanwhile is not undone.
+  const kept = await openStore()?.updateConversation(this.conversation.value?.conversationId, (stored) =>
+    stored?.copyWith({ unreadMessagesCount: 0 }),
+  );
+  if (!kept) return;
   await conversationsController()?.getConversationsFromDB();
 };
 
@@ -225,22 +235,18 @@ page.updateLastMessage = async function (this: ZelChatPageController) {
   if (this.didReactedLast) {
     await list?.getChatConversations();
   } else {
-    const store = openStore();
-    const stored = await store?.getConversation(this.conversation.value?.conversationId);
-    if (store && stored) {
-      const newest = this.messages.value.at(-1);
-      const kept =
-        newest && newest.customType !== ZelChatCustomMessageType.removeMember
-          ? stored.copyWith({
-              unreadMessagesCount: 0,
-              lastMessageDetails: stored.lastMessageDetails
-                ? rewrittenDetails(stored.lastMessageDetails, newest, stored)
-                : undefined,
-            })
-          : stored;
-      await store.saveConversation(kept);
-      await list?.getConversationsFromDB();
-    }
+    const newest = this.messages.value.at(-1);
+    const kept = await openStore()?.updateConversation(this.conversation.value?.conversationId, (stored) =>
+      stored && newest && newest.customType !== ZelChatCustomMessageType.removeMember
+        ? stored.copyWith({
+            unreadMessagesCount: 0,
+            lastMessageDetails: stored.lastMessageDetails
+              ? rewrittenDetails(stored.lastMessageDetails, newest, stored)
+              : undefined,
+          })
+        : stored,
+    );
+    if (kept) await list?.getConversationsFromDB();
   }
   const tag = ZelChatDelegate.tag.value ?? '';
   if (locator.isRegistered(ZelChatPageController, tag))

@@ -113,6 +113,24 @@ describe('the list from the store', () => {
     expect(page.messages.value.map((m) => m.body).at(-1)).toBe('first, unsent');
   });
 
+  it('an older read of the store finishing after a newer one is not shown', async () => {
+    await storeMessages([message({ messageId: 'a', sentAt: 10, body: 'old copy' })]);
+    const read = db.getConversation.bind(db);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(db, 'getConversation').mockImplementationOnce(async (...args) => {
+      const stored = await read(...args);
+      await held;
+      return stored;
+    });
+    const older = page.getMessagesFromDB('c1');
+    await storeMessages([message({ messageId: 'a', sentAt: 10, body: 'new copy' })]);
+    await page.getMessagesFromDB('c1');
+    release();
+    await older;
+    expect(page.messages.value.map((m) => m.body).at(-1)).toBe('new copy');
+  });
+
   it.each([
     ['created first', ['meetingCreated', 'meetingEndedByHost']],
     ['ended first', ['meetingEndedByHost', 'meetingCreated']],

@@ -73,19 +73,25 @@ function appended(
 
 const page = ZelChatPageController.prototype;
 
+/** Per page, the number of the latest store read; an earlier one finishing later is dropped. */
+const storeReads = new WeakMap<ZelChatPageController, number>();
+
 page.getMessagesFromDB = async function (this: ZelChatPageController, conversationId) {
   void this.closeOverlay();
+  const read = (storeReads.get(this) ?? 0) + 1;
+  storeReads.set(this, read);
   const store = openStore();
   const stored = (await store?.getConversation(conversationId))?.messages;
+  const pending = stored ? await store?.getMessage(conversationId, ZelChatDbBox.pending) : undefined;
+  // Rebuilds run side by side (live events, sends, pages): only the latest read is shown, so an
+  // older copy of the store never replaces a newer one.
+  if (storeReads.get(this) !== read) return;
   if (!stored) {
     this.messages.value = [];
     this._generateIndexedMessageList();
     return;
   }
-  const all: ZelChatMessageMap = {
-    ...stored,
-    ...((await store?.getMessage(conversationId, ZelChatDbBox.pending)) ?? {}),
-  };
+  const all: ZelChatMessageMap = { ...stored, ...(pending ?? {}) };
   this.messages.value = sortMessages(this.filterMessages(Object.values(all)));
   if (this.messages.length > 0) {
     this.isMessagesLoading.value = false;

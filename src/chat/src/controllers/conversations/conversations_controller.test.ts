@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
@@ -113,6 +113,24 @@ describe('list order from the store', () => {
     expect(order.slice(1)).toEqual(
       Array.from({ length: 40 }, (_, i) => `c${39 - i}`).filter((id) => id !== 'c7'),
     );
+  });
+
+  it('an older read of the store finishing after a newer one is not shown', async () => {
+    const list = controller();
+    const read = store().getAllConversations.bind(store());
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(store(), 'getAllConversations').mockImplementationOnce(async () => {
+      const stored = await read();
+      await held;
+      return stored;
+    });
+    const older = list.getConversationsFromDB();
+    await store().saveConversation(conversation('new', { sentAt: 5 }));
+    await list.getConversationsFromDB();
+    release();
+    await older;
+    expect(list.userConversations.value.map((c) => c.conversationId)).toEqual(['new']);
   });
 
   it('an empty store after a fetch ends the loading ring with an empty list', async () => {

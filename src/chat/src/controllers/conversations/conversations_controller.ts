@@ -77,6 +77,8 @@ function openPage(): ZelChatPageController | undefined {
 }
 
 export class ZelChatConversationsController extends Controller {
+  /** The number of the latest store read of the list (see getConversationsFromDB). */
+  private storeReads = 0;
   /** Becomes true once the controller has initialised. */
   public readonly intilizedContrller = new Rx(false);
   /** The conversations the list shows, in display order. */
@@ -300,12 +302,15 @@ export class ZelChatConversationsController extends Controller {
 
   /** Reloads the list from the store: newest first, the pinned member's conversation on top. */
   public async getConversationsFromDB(): Promise<void> {
+    const read = ++this.storeReads;
     let stored: ZelChatConversationModel[] = [];
     try {
       stored = (await openStore()?.getAllConversations()) ?? [];
     } catch (error) {
       new ZelChatLog(`Stored conversations ${String(error)}`);
     }
+    // Reloads run side by side: an older copy of the store finishing later never replaces a newer.
+    if (read !== this.storeReads) return;
     if (stored.length === 0) {
       this.userConversations.clear();
       return;
