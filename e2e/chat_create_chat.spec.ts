@@ -3,7 +3,7 @@ import { chatProject } from './chat_members';
 import { freshMember, type FreshMember } from './fresh_member';
 import type * as CreateChatModule from './pages/chat_create_chat';
 import type * as ChatListModule from './pages/chat_list';
-import { devUrl, recordedRequests, requestMark, settled } from './support';
+import { devUrl, recordedRequests, requestMark, settled, signedOutAppShown } from './support';
 
 // One member starts a chat with another from the one-to-one user picker: the tap opens a local
 // conversation that has no id yet, and the first message sent creates it on the chat service
@@ -13,7 +13,7 @@ async function memberPage(browser: Browser, member: FreshMember, open: 'openCrea
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
+  await signedOutAppShown(page);
   await page.evaluate(
     async ({ moduleUrl, open, member }) => {
       const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof CreateChatModule &

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInByEmailAnswer } from './fresh_member';
 import type * as ChatListModule from './pages/chat_list';
-import { devUrl, recordedRequests, requestMark, servicesUrl } from './support';
+import { devUrl, recordedRequests, requestMark, servicesUrl, signedOutAppShown } from './support';
 
 // A member's conversation list in Chromium: another member writes through the chat service, the
 // message comes in over the live connection and its row moves to the top with its preview and an
@@ -52,7 +52,7 @@ async function chatCall(
 
 async function openList(page: Page, keys: Record<string, string>, member: ChatUser): Promise<void> {
   await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
+  await signedOutAppShown(page);
   await page.evaluate(
     async ({ moduleUrl, member }) => {
       const list = (await import(/* @vite-ignore */ moduleUrl)) as typeof ChatListModule;

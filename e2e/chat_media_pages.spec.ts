@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type * as MediaModule from './pages/chat_media_pages';
-import { devUrl } from './support';
+import { devUrl, signedOutAppShown } from './support';
 
 // The chat's camera, video, trimmer and pre-send pages in Chromium with its fake camera, inside
 // the app's own navigator.
@@ -10,7 +10,7 @@ const moduleUrl = '/e2e/pages/chat_media_pages.ts';
 async function openApp(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
+  await signedOutAppShown(page);
 }
 
 async function openCamera(page: Page): Promise<void> {

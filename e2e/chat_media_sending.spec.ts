@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import type * as LiveModule from './pages/chat_live';
 import { freshMember, type FreshMember } from './fresh_member';
-import { devUrl, servicesUrl } from './support';
+import { devUrl, servicesUrl, signedOutAppShown } from './support';
 
 // Two members on the chat page: one records a voice message with the fake microphone and sends
 // a PDF through "Documents"; both go through the local media storage and reach the other member
@@ -35,7 +35,7 @@ async function openAs(browser: Browser, member: FreshMember, conversationId: str
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
+  await signedOutAppShown(page);
   await page.evaluate(
     async ({ moduleUrl, options }) => {
       const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof LiveModule;

@@ -4,7 +4,7 @@ import type * as ListModule from './pages/chat_list';
 import type * as LiveModule from './pages/chat_live';
 import type * as NewChatModule from './pages/chat_photo_send';
 import type { FreshMember } from './fresh_member';
-import { devUrl, servicesUrl } from './support';
+import { devUrl, servicesUrl, signedOutAppShown } from './support';
 
 // Members talking on one chat for the end-to-end tests: a conversation made on the local chat
 // service, and a browser context per member with the chat component started and the chat open.
@@ -40,7 +40,7 @@ async function memberPage(browser: Browser): Promise<Page> {
   });
   const page = await context.newPage();
   await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
+  await signedOutAppShown(page);
   return page;
 }
 
@@ -59,6 +59,11 @@ export async function openLiveChatAs(
   conversationId: string,
 ): Promise<Page> {
   const page = await memberPage(browser);
+  await openLiveChatIn(page, member, conversationId);
+  return page;
+}
+
+async function openLiveChatIn(page: Page, member: FreshMember, conversationId: string): Promise<void> {
   await page.evaluate(
     async ({ moduleUrl, options }) => {
       const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof LiveModule;
@@ -67,7 +72,24 @@ export async function openLiveChatAs(
     { moduleUrl: '/e2e/pages/chat_live.ts', options: { ...liveOptions(member), conversationId } },
   );
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
-  return page;
+}
+
+/** Reloads the member's page and opens the conversation again, with what the device stored. */
+export async function reloadLiveChat(page: Page, member: FreshMember, conversationId: string): Promise<void> {
+  await page.reload();
+  await signedOutAppShown(page);
+  await openLiveChatIn(page, member, conversationId);
+}
+
+/** The composer text stored for the conversation on the member's device. */
+export function storedDraft(page: Page, conversationId: string): Promise<string> {
+  return page.evaluate(
+    async ({ moduleUrl, conversationId }) => {
+      const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof LiveModule;
+      return module.storedDraft(conversationId);
+    },
+    { moduleUrl: '/e2e/pages/chat_live.ts', conversationId },
+  );
 }
 
 /** A new context in which `member` has the conversation list open, live. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type * as ChatPageModule from './pages/chat_page';
 import { freshMember, type FreshMember } from './fresh_member';
-import { devUrl, servicesUrl, settled } from './support';
+import { devUrl, servicesUrl, settled, signedOutAppShown } from './support';
 
 // The chat page of a one-to-one chat and of a group, opened as a row tap opens it, against the
 // local chat service: the header, the rows with their marks, the selection bar, and the back
@@ -37,7 +37,7 @@ const say = (from: FreshMember, conversationId: string, body: string) =>
 async function openChat(page: Page, member: FreshMember, conversationId: string): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
+  await signedOutAppShown(page);
   await page.evaluate(
     async ({ options, moduleUrl }) => {
       const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof ChatPageModule;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devUrl, openRoute, recordedRequests, requestMark, settled } from './support';
+import { devUrl, openRoute, recordedRequests, requestMark, settled, signedOutAppShown } from './support';
 
 // The chat's pickers and list pages, entered by their route names on the dev server.
 
@@ -7,7 +7,7 @@ test.use({ geolocation: { latitude: 38.7106, longitude: -9.1424 } });
 
 async function landed(page: Page): Promise<void> {
   await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
+  await signedOutAppShown(page);
 }
 
 test('the location picker moves to the device and lists the places near it and those searched', async ({

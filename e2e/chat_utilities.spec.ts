@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type * as SheetModule from './pages/chat_attachment_sheet';
 import type * as UtilityModule from '../src/chat/src/utilities/zel_chat_utility';
-import { devUrl } from './support';
+import { devUrl, signedOutAppShown } from './support';
 
 // The chat utilities in Chromium, inside the app's own navigator: the error dialog, picking a
 // picture through the file chooser and the crop tool, saving to the gallery as a download, and
@@ -15,7 +15,7 @@ type Holder = { result?: Promise<unknown> };
 async function openApp(page: Page): Promise<void> {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
+  await signedOutAppShown(page);
 }
 
 /** Starts `run` with the utility module in the page; its result is kept for `result`. */

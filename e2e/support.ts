@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { FaultSpec, RecordedRequest, RequestFilter } from '../server/services';
 import type * as NavigatorModule from '../src/framework/navigator';
 import type * as PagesModule from '../src/res/navigators/app_pages';
@@ -29,6 +29,11 @@ async function control(method: string, path: string, body?: unknown): Promise<Re
  */
 export async function queueFault(fault: FaultSpec): Promise<void> {
   await control('POST', 'faults', fault);
+}
+
+/** Drops the faults queued for one member's chat `userToken` that no request has taken yet. */
+export async function clearFaults(userToken: string): Promise<void> {
+  await control('DELETE', `faults?userToken=${encodeURIComponent(userToken)}`);
 }
 
 /** Requests the services received, oldest first; filter by path pattern, method, or `since` a mark. */
@@ -79,6 +84,15 @@ export async function openRoute(page: Page, name: string): Promise<void> {
     },
     { name, navigatorPath: '/src/framework/navigator.ts', pagesPath: '/src/res/navigators/app_pages.ts' },
   );
+}
+
+/**
+ * The app (on the dev server) has shown its first screen to a member who is not signed in. Its
+ * content, not only its route: that screen empties the chat store as it appears, which must be
+ * over before a test starts the chat component.
+ */
+export async function signedOutAppShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('signup-view')).toBeVisible({ timeout: 15_000 });
 }
 
 /** Waits until the fades of an opening dialog or page have finished. */

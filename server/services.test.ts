@@ -107,6 +107,10 @@ describe('faults', () => {
     expect(bad.status).toBe(400);
     expect((await fetch(url('/v1/config'))).status).toBe(502);
 
+    services.faults.queue({ path: '/v1/config', status: 500, userToken: 'a' });
+    services.faults.queue({ path: '/v1/config', status: 501, userToken: 'b' });
+    await fetch(url('/__test/faults?userToken=a'), { method: 'DELETE' });
+    expect(services.faults.pending().map((fault) => fault.userToken)).toEqual(['b']);
     services.faults.queue({ path: '/v1/config', status: 500 });
     await fetch(url('/__test/faults'), { method: 'DELETE' });
     expect((await fetch(url('/v1/config'))).status).toBe(200);

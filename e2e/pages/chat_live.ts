@@ -6,8 +6,10 @@ import { appNavigator } from '../../src/framework/navigator';
 import { AppPages } from '../../src/res/navigators/app_pages';
 import { ZelChatDelegate } from '../../src/chat/src/app/zel_chat_delegate';
 import { ensureLists } from '../../src/chat/src/app/zel_chat_lists';
+import type { ZelChatDBWrapper } from '../../src/chat/src/db/zel_chat_db_wrapper';
 import {
   ZelChatCommunicationConfig,
+  ZelChatConfig,
   ZelChatProjectConfig,
   ZelChatUserConfig,
 } from '../../src/chat/src/utilities/config/zel_chat_config';
@@ -55,4 +57,8 @@ export async function openLiveChat(options: LiveChatOptions): Promise<void> {
   if (!conversation) throw new Error(`conversation ${options.conversationId} is not listed`);
   list.updateLocalConversation(conversation);
   await list.goToChatPage();
+}
+
+export async function storedDraft(conversationId: string): Promise<string> {
+  return (await (ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined)?.getDraft(conversationId)) ?? '';
 }

@@ -55,8 +55,10 @@ export class FaultQueue {
     return this.faults.map(({ spec, remaining }) => ({ ...spec, times: remaining }));
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Drops every queued fault, or only those of one member's `userToken`. */
+  clear(userToken?: string): void {
+    this.faults =
+      userToken === undefined ? [] : this.faults.filter(({ spec }) => spec.userToken !== userToken);
   }
 }
 

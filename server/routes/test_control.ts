@@ -35,8 +35,9 @@ export const testControlRoutes: RouteModule = {
       }
       return { status: 201 };
     });
-    router.delete(`${base}/faults`, () => {
-      context.faults.clear();
+    // With "?userToken=…" only that member's faults go, so tests running beside keep theirs.
+    router.delete(`${base}/faults`, (request) => {
+      context.faults.clear(request.query.get('userToken') ?? undefined);
       return { status: 204 };
     });
 
