@@ -155,6 +155,22 @@ describe('the outbox', () => {
     expect(await db.getMedia('c1', '1')).toBeUndefined();
   });
 
+  it('keeps a preview picture beside the file; it goes when the message leaves or is accepted', async () => {
+    for (const key of ['1', '2']) {
+      await db.saveMessage(message('c1', Number(key)));
+      await db.saveMedia('c1', key, new Blob(['video']), new Blob(['picture'], { type: 'image/png' }));
+    }
+    expect((await db.getThumbnail('c1', '1'))?.type).toBe('image/png');
+    await db.removePendingMessage('c1', { x: message('c1', 1) });
+    expect(await db.acceptPendingMessage('c1', '2', 'm2')).toBe(true);
+    for (const key of ['1', '2']) {
+      expect([await db.getMedia('c1', key), await db.getThumbnail('c1', key)]).toEqual([
+        undefined,
+        undefined,
+      ]);
+    }
+  });
+
   it('reads every conversation’s messages, each with its conversation, equal keys kept apart', async () => {
     for (const id of ['c1', 'c2', 'c3']) await db.saveMessage(message(id, 7, `in ${id}`));
     await db.saveConversation(

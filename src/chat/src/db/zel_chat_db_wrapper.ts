@@ -38,6 +38,11 @@ function mediaKey(conversationId: string, key: string): string {
   return `${conversationId}/${key}`;
 }
 
+/** Where a video's or document's preview picture waits beside its file. */
+function thumbnailKey(conversationId: string, key: string): string {
+  return `${mediaKey(conversationId, key)}/thumbnail`;
+}
+
 function draftKey(conversationId: string): string {
   return `draft/${conversationId}`;
 }
@@ -169,13 +174,14 @@ export class ZelChatDBWrapper {
       // An emptied entry stays, empty; it reads as no entry.
       return encodePending(kept);
     });
-    for (const key of removed) await this.collection.delete(MEDIA_BOX, mediaKey(conversationId, key));
+    for (const key of removed) await this.removeMedia(conversationId, key);
   }
 
-  /** Keeps the file of an outbox message beside it. */
-  public async saveMedia(conversationId: string, key: string, file: Blob): Promise<void> {
+  /** Keeps the file of an outbox message beside it, with its preview picture when it has one. */
+  public async saveMedia(conversationId: string, key: string, file: Blob, thumbnail?: Blob): Promise<void> {
     if (!usableId(conversationId)) return;
     await this.collection.put(MEDIA_BOX, mediaKey(conversationId, key), file);
+    if (thumbnail) await this.collection.put(MEDIA_BOX, thumbnailKey(conversationId, key), thumbnail);
   }
 
   public async getMedia(conversationId: string, key: string): Promise<Blob | undefined> {
@@ -184,14 +190,21 @@ export class ZelChatDBWrapper {
     return file instanceof Blob ? file : undefined;
   }
 
+  public async getThumbnail(conversationId: string, key: string): Promise<Blob | undefined> {
+    if (!usableId(conversationId)) return undefined;
+    const file = await this.collection.get(MEDIA_BOX, thumbnailKey(conversationId, key));
+    return file instanceof Blob ? file : undefined;
+  }
+
   public async removeMedia(conversationId: string, key: string): Promise<void> {
     if (!usableId(conversationId)) return;
     await this.collection.delete(MEDIA_BOX, mediaKey(conversationId, key));
+    await this.collection.delete(MEDIA_BOX, thumbnailKey(conversationId, key));
   }
 
   /**
    * The service accepted the outbox message under `key`: in one store step it leaves the outbox
-   * (an emptied entry goes), its file leaves the media box, and the stored conversation, when
+   * (an emptied entry goes), its file and preview picture leave the media box, and the stored conversation, when
    * there is one, takes it under the same key as its newest message. False when the outbox held
    * no such message.
    */
@@ -231,6 +244,7 @@ export class ZelChatDBWrapper {
             value: Object.keys(outbox).length === 0 ? undefined : encodePending(outbox),
           },
           { box: MEDIA_BOX, key: mediaKey(conversationId, key), value: undefined },
+          { box: MEDIA_BOX, key: thumbnailKey(conversationId, key), value: undefined },
         ];
         if (typeof stored === 'string') {
           const conversation = ZelChatConversationModel.fromJson(stored);

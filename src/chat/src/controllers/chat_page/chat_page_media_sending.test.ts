@@ -20,13 +20,17 @@ import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatDbBox } from '../../models/enums/chat_enums';
 import { SelectedContact } from '../../models/selected_contact';
+import { UserDetails } from '../../models/user_details';
 import { WebMediaModel, ZelchPlatformFile } from '../../models/web_media_model';
 import { ZelChatCommonRepository } from '../../repository/zel_chat_common_repository';
+import { ZelChatConversationsRepository } from '../../repository/zel_chat_conversations_repository';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonViewModel } from '../../view_model/zel_chat_common_view_model';
+import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import { ZelChatOutbox } from '../../view_model/zel_chat_outbox';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
+import { ZelChatConversationsController } from '../conversations/conversations';
 import { ZelChatPageController } from './chat_page';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
 
@@ -190,6 +194,29 @@ describe('other sends', () => {
     expect(sentMessages()[0].notificationBody).toBe('Video');
   });
 
+  it('a video left in the outbox goes up again at the next start with its preview picture', async () => {
+    kit.services.faults.queue({ method: 'PUT', path: '/storage/*', status: 500 });
+    await page.sendVideo(conversationId(), leo.userId, picked('clip.mp4', 64, { video: true }));
+    expect(sentMessages()).toHaveLength(0);
+    const sentAt = String(page.messages.at(0)?.sentAt);
+    kit.mark();
+
+    // A later start: the list controller sends what the outbox holds.
+    const list = new ZelChatConversationsController(
+      new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper)),
+    );
+    await list.sendPendingMessgae({ conversationId: conversationId() });
+    const asks = bodies('POST', '/chat/messages/presignedurls');
+    expect(asks.map((a) => (a.attachments as Record<string, unknown>[])[0].nameWithExtension)).toEqual([
+      'clip.mp4',
+      `${sentAt}.png`,
+    ]);
+    const uploads = requests('PUT', '/storage/').map((r) => r.path.split('?')[0]);
+    const thumbnailUrl = String(attachmentOf(sentMessages()[0]).thumbnailUrl);
+    expect(uploads.some((path) => thumbnailUrl.endsWith(path))).toBe(true);
+    expect(thumbnailUrl).toMatch(new RegExp(`thumbnail_${sentAt}\\.png$`));
+  });
+
   it('a voice recording posts media type 2 with its length, as a reply while replying', async () => {
     page.isreplying.value = true;
     page.replayMessage.value = undefined;
@@ -258,6 +285,43 @@ describe('other sends', () => {
     expect((message.metaData as { contacts: unknown[] }).contacts).toEqual([
       { contactName: 'Ann', contactIdentifier: '+15550102000', contactId: 'c1' },
     ]);
+  });
+});
+
+describe('a chat whose conversation cannot be made', () => {
+  it('shows, keeps and posts nothing, for one item of each kind and a batch of two', async () => {
+    page.conversation.value = new ZelChatConversationModel({
+      conversationId: '',
+      isGroup: false,
+      opponentDetails: new UserDetails({
+        userId: leo.userId,
+        userName: 'Leo',
+        userIdentifier: '',
+        userProfileImageUrl: '',
+      }),
+    });
+    kit.services.faults.queue({ method: 'POST', path: '/chat/conversation', status: 400, times: 4 });
+    await page.sendImage('', leo.userId, picked('a.jpg', 1000));
+    await page.sendLocation({
+      conversationId: '',
+      title: 'Cafe',
+      address: 'Main St',
+      placeId: '',
+      userId: leo.userId,
+      latitude: 1,
+      longitude: 2,
+    });
+    await page.sendContact(
+      [new SelectedContact({ id: 'c1', displayName: 'Ann', phones: ['1'] })],
+      '',
+      leo.userId,
+    );
+    page.webMedia.value = [picked('b.jpg', 1000), picked('c.mp4', 1000, { video: true })];
+    await page.sendPhotoAndVideo();
+    expect(requests('POST', '/chat/conversation')).toHaveLength(4);
+    expect(page.messages.value).toEqual([]);
+    expect(await (ZelChatConfig.dbWrapper as ZelChatDBWrapper).getAllPendingMessages()).toEqual([]);
+    expect([...requests('POST', '/chat/message'), ...requests('PUT', '/storage/')]).toEqual([]);
   });
 });
 

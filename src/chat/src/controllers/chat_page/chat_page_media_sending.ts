@@ -121,6 +121,18 @@ function allowed(controller: ZelChatPageController, kind: ZelChatCustomMessageTy
   );
 }
 
+/**
+ * Makes the page's conversation on the service first where it has none. False when there is none
+ * to send to: then nothing is shown, kept or posted.
+ */
+async function hasConversation(
+  controller: ZelChatPageController,
+  conversationId: string,
+  userId: string,
+): Promise<boolean> {
+  return (await controller.createConversation(conversationId, userId)) !== '';
+}
+
 interface Draft {
   kind: ZelChatCustomMessageType;
   body: string;
@@ -165,7 +177,12 @@ function buildRecord(controller: ZelChatPageController, draft: Draft, sentAt: nu
  * outbox copy carries no device address: the file is in the store, and its stored addresses are
  * written in once it is uploaded.
  */
-async function showAndKeep(controller: ZelChatPageController, message: ZelChatMessageModel, file?: Blob) {
+async function showAndKeep(
+  controller: ZelChatPageController,
+  message: ZelChatMessageModel,
+  file?: Blob,
+  thumbnail?: Blob,
+) {
   controller.messages.push(message);
   if (controller.isBroadcast.value) return;
   const store = openStore();
@@ -186,7 +203,8 @@ async function showAndKeep(controller: ZelChatPageController, message: ZelChatMe
     : message;
   try {
     await store.saveMessage(kept);
-    if (file) await store.saveMedia(message.conversationId ?? '', MentionMessage.key(message), file);
+    if (file)
+      await store.saveMedia(message.conversationId ?? '', MentionMessage.key(message), file, thumbnail);
   } catch (error) {
     new ZelChatLog(`Outbox ${String(error)}`);
   }
@@ -318,7 +336,7 @@ function fileOfItem(item: WebMediaModel): Blob {
 }
 
 page.sendImage = async function (this: ZelChatPageController, conversationId, userId, item) {
-  await this.createConversation(conversationId, userId);
+  if (!(await hasConversation(this, conversationId, userId))) return;
   const sentAt = ZelChatCommonController.creationTime();
   const file = fileOfItem(item);
   const attachment = localAttachment(ZelChatMediaType.image, file, {
@@ -352,7 +370,7 @@ page.sendImage = async function (this: ZelChatPageController, conversationId, us
 };
 
 page.sendVideo = async function (this: ZelChatPageController, conversationId, userId, item) {
-  await this.createConversation(conversationId, userId);
+  if (!(await hasConversation(this, conversationId, userId))) return;
   const sentAt = ZelChatCommonController.creationTime();
   let file = fileOfItem(item);
   if (ZelChatResponsive.isMobile()) {
@@ -386,7 +404,7 @@ page.sendVideo = async function (this: ZelChatPageController, conversationId, us
     sentAt,
   );
   this.isreplying.value = false;
-  await showAndKeep(this, message, file);
+  await showAndKeep(this, message, file, thumbnailBlob);
   await this.zelPostMediaUrl({
     bytes: file,
     isOwnThumbnail: false,
@@ -402,8 +420,7 @@ page.sendVideo = async function (this: ZelChatPageController, conversationId, us
 };
 
 page.sendAudio = async function (this: ZelChatPageController, conversationId, duration, file, userId) {
-  await this.createConversation(conversationId, userId);
-  if (!file) return;
+  if (!(await hasConversation(this, conversationId, userId)) || !file) return;
   const sentAt = ZelChatCommonController.creationTime();
   const name = file.name.split('/').pop() ?? file.name;
   const attachment = localAttachment(ZelChatMediaType.audio, file, {
@@ -462,8 +479,7 @@ page.sendVoiceRecording = async function (this: ZelChatPageController) {
 
 page.sendDocument = async function (this: ZelChatPageController, conversationId, userId) {
   const picked = await ZelChatMediaDevices.current.pickFiles(['pdf']).catch(() => [] as File[]);
-  if (picked.length === 0) return;
-  await this.createConversation(conversationId, userId);
+  if (picked.length === 0 || !(await hasConversation(this, conversationId, userId))) return;
   // Each accepted file becomes its own message with its own time.
   for (const file of picked) {
     if (!withinLimit(await ZelChatUtility.fileToSize(file))) {
@@ -491,7 +507,7 @@ page.sendDocument = async function (this: ZelChatPageController, conversationId,
     );
     if (!(await allowed(this, ZelChatCustomMessageType.file))) return;
     this.isreplying.value = false;
-    await showAndKeep(this, message, file);
+    await showAndKeep(this, message, file, thumbnail);
     await this.zelPostMediaUrl({
       bytes: file,
       isOwnThumbnail: false,
@@ -517,7 +533,7 @@ export function mapSearchUrl(latitude: number, longitude: number, placeId: strin
 }
 
 page.sendLocation = async function (this: ZelChatPageController, place) {
-  await this.createConversation(place.conversationId, place.userId);
+  if (!(await hasConversation(this, place.conversationId, place.userId))) return;
   const sentAt = ZelChatCommonController.creationTime();
   const attachment = new AttachmentModel({
     mediaUrl: mapSearchUrl(place.latitude, place.longitude, place.placeId),
@@ -551,7 +567,7 @@ function normalisedNumber(number: string): string {
 }
 
 page.sendContact = async function (this: ZelChatPageController, contacts, conversationId, userId) {
-  await this.createConversation(conversationId, userId);
+  if (!(await hasConversation(this, conversationId, userId))) return;
   const sentAt = ZelChatCommonController.creationTime();
   const entries = contacts.map(
     ({ contact }) =>
@@ -610,6 +626,8 @@ page.sendPhotoAndVideo = async function (this: ZelChatPageController) {
     const { conversationId, userId } = openConversationIds(this);
     if (item.isVideo) await this.sendVideo(conversationId, userId, item);
     else await this.sendImage(conversationId, userId, item);
+    // The conversation could not be made: the rest would only ask again.
+    if (openConversationIds(this).conversationId === '') break;
   }
   this.webMedia.value = [];
 };
@@ -637,6 +655,7 @@ page.sendPhotoAndVideoForWeb = async function (this: ZelChatPageController) {
       } else {
         await this.sendVideo(conversationId, userId, item);
       }
+      if (openConversationIds(this).conversationId === '') break;
     }
   } finally {
     ZelChatUtility.closeLoader(loader);

@@ -17,6 +17,7 @@ import {
   IsRenderChatPageScreen,
   IsRenderConversationScreen,
   ZelChatDbBox,
+  ZelChatMediaType,
 } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
@@ -487,6 +488,35 @@ export class ZelChatConversationsController extends Controller {
     );
   }
 
+  /**
+   * A video's or document's preview picture goes up again from the store, as the first send does;
+   * without one kept (images and audio are their own) the main upload's address stands.
+   */
+  private async resentThumbnailUrl(
+    common: ZelChatCommonController,
+    store: ZelChatDBWrapper,
+    message: ZelChatMessageModel,
+    uploadedUrl: string,
+  ): Promise<string> {
+    const conversationId = message.conversationId ?? '';
+    const key = MentionMessage.key(message);
+    const first = message.attachments?.[0];
+    const kind = message.customType;
+    if (kind !== ZelChatCustomMessageType.video && kind !== ZelChatCustomMessageType.file) return uploadedUrl;
+    const thumbnail = await store.getThumbnail(conversationId, key);
+    if (!thumbnail) return uploadedUrl;
+    const extension = kind === ZelChatCustomMessageType.video ? 'png' : 'jpeg';
+    const uploaded = await common.postMediaUrl(
+      thumbnail,
+      conversationId,
+      first?.mediaId ?? key,
+      ZelChatMediaType.image.value,
+      `${key}.${extension}`,
+      { isUpdateThumbnail: true },
+    );
+    return uploaded?.thumbnailUrl ?? '';
+  }
+
   private async resend(
     common: ZelChatCommonController,
     store: ZelChatDBWrapper,
@@ -512,7 +542,7 @@ export class ZelChatConversationsController extends Controller {
           {
             ...first.toMap(),
             mediaUrl: urls.mediaUrl,
-            thumbnailUrl: urls.thumbnailUrl,
+            thumbnailUrl: await this.resentThumbnailUrl(common, store, message, urls.thumbnailUrl ?? ''),
             mediaId: urls.mediaId,
           },
         ];
