@@ -1,8 +1,10 @@
 // Test support for the chat component's requests: the local services on free ports, members
 // signed in to the chat service (each with a fresh user token, made the component's configuration
-// on demand), a wrapper whose loaders a test can count, and the requests the services received.
-// Only tests import this.
+// on demand), a wrapper whose loaders a test can count, the requests the services received, and
+// the hooks most chat tests share (services per file, a fresh store per test). Only tests import this.
 
+import { indexedDB } from 'fake-indexeddb';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { issueChatToken } from '../../../server/routes/account';
 import { startServices, type RecordedRequest, type Services } from '../../../server/services';
 
@@ -15,6 +17,7 @@ import { ZelChatApiWrapper, type ZelChatHttpEnvironment } from './api/zel_chat_a
 import { ZelChatDelegate, type ZelChatCallbacks } from './app/zel_chat_delegate';
 import { ZelChatCommonController } from './controllers/common/zel_chat_common_controller';
 import { ZelChatMqttController } from './controllers/mqtt/mqtt_controller';
+import { ZelChatDBWrapper } from './db/zel_chat_db_wrapper';
 import { ZelChatCommonRepository } from './repository/zel_chat_common_repository';
 import { ZelChatMqttRepository } from './repository/zel_chat_mqtt_repository';
 import { ZelChatCommonViewModel } from './view_model/zel_chat_common_view_model';
@@ -198,4 +201,110 @@ export async function startChatComponent(
   locator.put(ZelChatCommonController, new ZelChatCommonController(common), { permanent: true });
   await new ZelChatDelegate().initialize(member.config, callbacks);
   return mqtt;
+}
+
+/** The component's own store name, which a test's own store replaces for the test. */
+const DEFAULT_STORE = ZelChatConfig.dbName;
+
+/** What the shared hooks hold for the running test. */
+export interface ChatBed {
+  kit: ChatKit;
+  /** Fixture members 0, 1 and 2, each with a fresh chat token per test. */
+  maya: ChatMember;
+  leo: ChatMember;
+  sam: ChatMember;
+  /** The test's own store, when asked for. */
+  db: ZelChatDBWrapper;
+}
+
+export interface ChatBedOptions {
+  /** Maya is the component's signed-in user. */
+  signIn?: boolean;
+  /** The locator is emptied first. */
+  resetLocator?: boolean;
+  /** The component counts as configured, as after the host's start-up. */
+  configured?: boolean;
+  /** A store of its own per test, named with this prefix (see `withPerTestStore`). */
+  store?: string;
+  /** With `store`: whether the store becomes the component's own (default yes). */
+  installStore?: boolean;
+}
+
+/**
+ * Installs the hooks of a chat test file: the services started once for the file and closed after
+ * it; before each test the services back to their seed, the members with fresh tokens and, as
+ * asked, the locator emptied, Maya signed in, the component configured and a store of the test's
+ * own. The returned object holds the running test's values.
+ */
+export function withChatKit(options: ChatBedOptions = {}): ChatBed {
+  const bed = {} as ChatBed;
+  beforeAll(async () => {
+    bed.kit = await startChatKit();
+  });
+  afterAll(() => bed.kit.close());
+  beforeEach(() => {
+    const { kit } = bed;
+    resetChatKit(kit);
+    if (options.resetLocator) locator.reset();
+    bed.maya = kit.member(0);
+    if (options.signIn) kit.signIn(bed.maya);
+    bed.leo = kit.member(1);
+    bed.sam = kit.member(2);
+    if (options.configured) ZelChatConfig.configInitilized = true;
+  });
+  if (options.store !== undefined) {
+    const store = withPerTestStore(options.store, { install: options.installStore });
+    beforeEach(() => {
+      bed.db = store.db;
+    });
+  }
+  return bed;
+}
+
+/**
+ * Before each test a store named `<prefix>_<n>` (new for every test) and, unless `install` is
+ * false, made the component's own; after it the store closed and the component back on its
+ * default store name.
+ */
+export function withPerTestStore(prefix: string, { install = true }: { install?: boolean } = {}) {
+  const store = {} as { db: ZelChatDBWrapper };
+  let run = 0;
+  beforeEach(async () => {
+    ZelChatConfig.dbName = `${prefix}_${++run}`;
+    store.db = await ZelChatDBWrapper.create();
+    if (install) ZelChatConfig.dbWrapper = store.db;
+  });
+  afterEach(() => {
+    store.db.collection.close();
+    if (install) ZelChatConfig.dbWrapper = undefined;
+    ZelChatConfig.dbName = DEFAULT_STORE;
+  });
+  return store;
+}
+
+/** Deletes the component's default store (in the stand-in store the tests run on). */
+export function deleteDefaultStore(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const request = indexedDB.deleteDatabase(DEFAULT_STORE);
+    request.onsuccess = request.onerror = request.onblocked = () => resolve();
+  });
+}
+
+/**
+ * After a test that started the component: the member logged out, the open page's controller
+ * dropped (under the page route and the current tag), no page current, and the default store
+ * deleted.
+ */
+export async function stopChatComponent(): Promise<void> {
+  await new ZelChatDelegate().logout();
+  const [{ ZelChatPageController }, { CHAT_PAGE_ROUTE }] = await Promise.all([
+    import('./controllers/chat_page/chat_page'),
+    import('./controllers/conversations/conversations_controller'),
+  ]);
+  for (const tag of new Set([CHAT_PAGE_ROUTE, ZelChatDelegate.tag.value ?? CHAT_PAGE_ROUTE])) {
+    if (locator.isRegistered(ZelChatPageController, tag))
+      locator.delete(ZelChatPageController, tag, { force: true });
+  }
+  ZelChatDelegate.tag.value = undefined;
+  await deleteDefaultStore();
 }

@@ -1,13 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogger } from '../../../platform/debug_log';
-import {
-  bodyOf,
-  resetChatKit,
-  sentHeadersOf,
-  startChatKit,
-  type ChatKit,
-  type ChatMember,
-} from '../chat_test_support';
+import { bodyOf, sentHeadersOf, type ChatKit, type ChatMember, withChatKit } from '../chat_test_support';
 import { TIMED_OUT_RESULT, ZelChatResponseModel } from '../models/zel_chat_response_model';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatSettings } from '../utilities/config/zel_chat_settings';
@@ -18,17 +11,13 @@ import { QueryIds, withQuery, ZelChatAPI } from './zel_chat_api';
 import { ZelChatApiWrapper } from './zel_chat_api_wrapper';
 import { accessTokenCommonHeader, commonHeader, tokenCommonHeader } from './zel_chat_headers';
 
+const bed = withChatKit({ signIn: true });
 let kit: ChatKit;
 let maya: ChatMember;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
 beforeEach(() => {
-  resetChatKit(kit);
+  ({ kit, maya } = bed);
   debugLogger.clear();
-  maya = kit.signIn(kit.member(0));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../framework/locator';
 import { Navigator } from '../../../framework/navigator';
 import { createMemoryMediaPorts } from '../../../platform/media_ports';
@@ -8,12 +8,12 @@ import { ServerConfig } from '../../../mqtt_helper/mqtt_config';
 import { ZelChat } from '../../index';
 import {
   chatRequest,
-  resetChatKit,
   startChatComponent,
-  startChatKit,
   until,
   type ChatKit,
   type ChatMember,
+  stopChatComponent,
+  withChatKit,
 } from '../chat_test_support';
 import { ZelChatPageController } from '../controllers/chat_page/chat_page';
 import { ZelChatCommonController } from '../controllers/common/zel_chat_common_controller';
@@ -26,20 +26,15 @@ import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import { ZelChatDelegate } from './zel_chat_delegate';
 import { ensureLists, outsideConversation } from './zel_chat_lists';
 
+const bed = withChatKit();
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
 let heard: string[];
 let navigator: Navigator;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
 beforeEach(() => {
-  resetChatKit(kit);
-  maya = kit.member(0);
-  leo = kit.member(1);
+  ({ kit, maya, leo } = bed);
   heard = [];
   navigator = new Navigator({
     routes: [{ name: '/chatPage', screen: () => Promise.resolve({ default: () => null }) }],
@@ -47,16 +42,7 @@ beforeEach(() => {
   ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
 });
 afterEach(async () => {
-  await ZelChat.i.logout();
-  ZelChatDelegate.tag.value = undefined;
-  for (const tag of ['/chatPage']) {
-    if (locator.isRegistered(ZelChatPageController, tag))
-      locator.delete(ZelChatPageController, tag, { force: true });
-  }
-  await new Promise<void>((resolve) => {
-    const request = indexedDB.deleteDatabase('zelqora_chat');
-    request.onsuccess = request.onerror = request.onblocked = () => resolve();
-  });
+  await stopChatComponent();
   await kit.services.startBroker();
 });
 

@@ -8,6 +8,7 @@ import { ZelChatConversationModel } from '../models/conversation_model';
 import { ZelChatMessageModel } from '../models/message_model';
 import { ServerConfig } from '../../../mqtt_helper/mqtt_config';
 import { ZelChatApiWrapper } from '../api/zel_chat_api_wrapper';
+import { withPerTestStore } from '../chat_test_support';
 import { ZelChatMqttRepository } from '../repository/zel_chat_mqtt_repository';
 import {
   ZelChatCommunicationConfig,
@@ -18,16 +19,13 @@ import {
 import { ZelChatMqttViewModel } from '../view_model/zel_chat_mqtt_view_model';
 import { ZelChatDBWrapper } from './zel_chat_db_wrapper';
 
+const store = withPerTestStore('zelqora_chat_test', { install: false });
 let db: ZelChatDBWrapper;
-let run = 0;
 
-beforeEach(async () => {
-  ZelChatConfig.dbName = `zelqora_chat_test_${++run}`;
-  db = await ZelChatDBWrapper.create();
+beforeEach(() => {
+  ({ db } = store);
 });
 afterEach(() => {
-  db.collection.close();
-  ZelChatConfig.dbName = 'zelqora_chat';
   if (locator.isRegistered(ZelChatMqttController)) locator.delete(ZelChatMqttController, '', { force: true });
 });
 

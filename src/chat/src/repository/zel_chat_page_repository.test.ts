@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetChatKit, startChatKit, type ChatKit } from '../chat_test_support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type ChatKit, withChatKit } from '../chat_test_support';
 import { ZelChatPrediction } from '../models/location_models/place_models';
 import { ZelChatResponseModel } from '../models/zel_chat_response_model';
 import { ZelChatSettings } from '../utilities/config/zel_chat_settings';
@@ -7,13 +7,12 @@ import { ZelChatPageViewModel } from '../view_model/zel_chat_page_view_model';
 import { WrapperPlaceSearch, type PlaceSearch } from './place_search';
 import { ZelChatPageRepository } from './zel_chat_page_repository';
 
+const bed = withChatKit();
 let kit: ChatKit;
 
-beforeAll(async () => {
-  kit = await startChatKit();
+beforeEach(() => {
+  ({ kit } = bed);
 });
-afterAll(() => kit.close());
-beforeEach(() => resetChatKit(kit));
 
 const key = encodeURIComponent(ZelChatSettings.mapsKey);
 const base = () => `${kit.services.httpUrl}/outside`;

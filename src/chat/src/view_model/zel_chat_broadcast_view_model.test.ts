@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ZelChatBroadcastController } from '../controllers/broadcast/broadcast_controller';
-import { bodyOf, resetChatKit, startChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
+import { bodyOf, type ChatKit, type ChatMember, withChatKit } from '../chat_test_support';
 import { BroadcastMetadata, BroadcastModel, MembersDetail } from '../models/broadcast_model';
 import { UserDetails } from '../models/user_details';
 import { broadcastMemberMap, ZelChatBroadcastRepository } from '../repository/zel_chat_broadcast_repository';
@@ -8,17 +8,13 @@ import { ZelChatAPI } from '../api/zel_chat_api';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
 import { ZelChatBroadcastViewModel } from './zel_chat_broadcast_view_model';
 
+const bed = withChatKit({ signIn: true });
 let kit: ChatKit;
 let maya: ChatMember;
 let viewModel: ZelChatBroadcastViewModel;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
 beforeEach(() => {
-  resetChatKit(kit);
-  maya = kit.signIn(kit.member(0));
+  ({ kit, maya } = bed);
   viewModel = new ZelChatBroadcastViewModel(new ZelChatBroadcastRepository(kit.wrapper));
 });
 

@@ -1,18 +1,11 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../framework/navigator';
 import { RxList } from '../../../framework/rx';
 import { createMemoryMediaPorts } from '../../../platform/media_ports';
-import {
-  chatRequest,
-  resetChatKit,
-  startChatKit,
-  until,
-  type ChatKit,
-  type ChatMember,
-} from '../chat_test_support';
+import { chatRequest, until, withChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
 import { ZelChatCommonController } from '../controllers/common/zel_chat_common_controller';
-import { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
+import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
 import { ZelChatConversationModel } from '../models/conversation_model';
 import { ZelChatMessageModel } from '../models/message_model';
@@ -26,33 +19,21 @@ import { sortMessages } from '../utilities/message_order';
 import { ZelChatCommonViewModel } from './zel_chat_common_view_model';
 import { retryWaitMs, verdictOf, ZelChatOutbox, type SendVerdict } from './zel_chat_outbox';
 
+const bed = withChatKit({ signIn: true, configured: true, store: 'common_test' });
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
 let model: ZelChatCommonViewModel;
 let navigator: Navigator;
-let run = 0;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  resetChatKit(kit);
-  maya = kit.signIn(kit.member(0));
-  leo = kit.member(1);
-  ZelChatConfig.configInitilized = true;
-  ZelChatConfig.dbName = `common_test_${++run}`;
-  ZelChatConfig.dbWrapper = await ZelChatDBWrapper.create();
+beforeEach(() => {
+  ({ kit, maya, leo } = bed);
   model = new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), new ZelChatOutbox(20));
   navigator = new Navigator({ routes: [] });
   ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
 });
 afterEach(() => {
   model.outbox.close();
-  (ZelChatConfig.dbWrapper as ZelChatDBWrapper).collection.close();
-  ZelChatConfig.dbWrapper = undefined;
-  ZelChatConfig.dbName = 'zelqora_chat';
 });
 
 const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper;

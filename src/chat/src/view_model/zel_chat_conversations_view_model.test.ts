@@ -1,47 +1,27 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ZelChatAPI } from '../api/zel_chat_api';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
-import {
-  bodyOf,
-  resetChatKit,
-  sentHeadersOf,
-  startChatKit,
-  type ChatKit,
-  type ChatMember,
-} from '../chat_test_support';
-import { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
+import { bodyOf, sentHeadersOf, withChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
+import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../models/conversation_model';
 import { ZelChatMetaData } from '../models/meta_data';
 import { ZelChatConversationsRepository } from '../repository/zel_chat_conversations_repository';
-import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatConversationsViewModel } from './zel_chat_conversations_view_model';
 
+const bed = withChatKit({ signIn: true, store: 'zelqora_chat_conversations', installStore: false });
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
 let db: ZelChatDBWrapper;
 let viewModel: ZelChatConversationsViewModel;
-let run = 0;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  resetChatKit(kit);
-  maya = kit.signIn(kit.member(0));
-  leo = kit.member(1);
-  ZelChatConfig.dbName = `zelqora_chat_conversations_${++run}`;
-  db = await ZelChatDBWrapper.create();
+beforeEach(() => {
+  ({ kit, maya, leo, db } = bed);
   viewModel = new ZelChatConversationsViewModel(
     new ZelChatConversationsRepository(kit.wrapper, `${kit.services.httpUrl}/chat-admin`),
     () => db,
   );
-});
-afterEach(() => {
-  db.collection.close();
-  ZelChatConfig.dbName = 'zelqora_chat';
 });
 
 const paths = () => kit.received().map((request) => `${request.method} ${request.path}`);

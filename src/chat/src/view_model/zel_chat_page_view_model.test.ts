@@ -1,15 +1,15 @@
 import 'fake-indexeddb/auto';
 import mqtt, { type MqttClient } from 'mqtt';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MQTT_USERNAME_PREFIX } from '../../../../server/services';
 import { locator } from '../../../framework/locator';
 import { appNavigator } from '../../../framework/navigator';
 import { ZelChatAPI } from '../api/zel_chat_api';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
 import { ZelChatDelegate } from '../app/zel_chat_delegate';
-import { bodyOf, resetChatKit, startChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
+import { bodyOf, withChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
 import { ZelChatPageController } from '../controllers/chat_page/chat_page';
-import { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
+import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../models/conversation_model';
 import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import { LastMessageDetails } from '../models/last_message_details';
@@ -18,9 +18,9 @@ import { MessageReactionModel } from '../models/message_parts';
 import { Reaction } from '../models/reaction';
 import { ZelChatEmoji } from '../res/enums/zel_chat_emoji';
 import { ZelChatPageRepository } from '../repository/zel_chat_page_repository';
-import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { reactionsWithoutOwn, reactionsWithOwn, ZelChatPageViewModel } from './zel_chat_page_view_model';
 
+const bed = withChatKit({ resetLocator: true, signIn: true, store: 'zelqora_chat_page' });
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
@@ -28,31 +28,16 @@ let sam: ChatMember;
 let db: ZelChatDBWrapper;
 let viewModel: ZelChatPageViewModel;
 let page: ZelChatPageController;
-let run = 0;
 const clients: MqttClient[] = [];
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  resetChatKit(kit);
-  locator.reset();
-  maya = kit.signIn(kit.member(0));
-  leo = kit.member(1);
-  sam = kit.member(2);
-  ZelChatConfig.dbName = `zelqora_chat_page_${++run}`;
-  db = await ZelChatDBWrapper.create();
-  ZelChatConfig.dbWrapper = db;
+beforeEach(() => {
+  ({ kit, maya, leo, sam, db } = bed);
   viewModel = new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper));
   ZelChatDelegate.tag.value = 'page';
   page = locator.put(ZelChatPageController, new ZelChatPageController(), { tag: 'page' });
 });
 afterEach(async () => {
   await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));
-  db.collection.close();
-  ZelChatConfig.dbWrapper = undefined;
-  ZelChatConfig.dbName = 'zelqora_chat';
   ZelChatDelegate.tag.value = undefined;
 });
 

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
@@ -8,8 +8,8 @@ import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
-import { bodyOf, resetChatKit, startChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
-import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { bodyOf, withChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
@@ -18,7 +18,6 @@ import { UserDetails } from '../../models/user_details';
 import { ZelChatEmoji, ZelChatFocusMenuType } from '../../res/enums/zel_chat_emoji';
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
@@ -26,6 +25,12 @@ import { ZelChatConversationsController } from '../conversations/conversations';
 import { ZelChatPageController } from './chat_page';
 import { dialogOpened, topDialog } from './chat_page_dialog_test_support';
 
+const bed = withChatKit({
+  resetLocator: true,
+  signIn: true,
+  configured: true,
+  store: 'zelqora_chat_actions',
+});
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
@@ -33,21 +38,9 @@ let db: ZelChatDBWrapper;
 let page: ZelChatPageController;
 let navigator: Navigator;
 let ports: MemoryMediaPorts;
-let run = 0;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  resetChatKit(kit);
-  locator.reset();
-  maya = kit.signIn(kit.member(0));
-  leo = kit.member(1);
-  ZelChatConfig.configInitilized = true;
-  ZelChatConfig.dbName = `zelqora_chat_actions_${++run}`;
-  db = await ZelChatDBWrapper.create();
-  ZelChatConfig.dbWrapper = db;
+beforeEach(() => {
+  ({ kit, maya, leo, db } = bed);
   navigator = new Navigator({
     routes: ['/home', '/chatPage'].map((name) => ({
       name,
@@ -62,8 +55,6 @@ beforeEach(async () => {
   locator.put(ZelChatPageController, page, { tag: 'page' });
 });
 afterEach(() => {
-  db.collection.close();
-  ZelChatConfig.dbWrapper = undefined;
   ZelChatDelegate.tag.value = undefined;
   ZelChatProperties.chatPageProperties = new ZelChatPageProperties();
 });

@@ -1,23 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { describe, expect, it } from 'vitest';
+import { withPerTestStore } from '../../chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatPageController } from './chat_page';
 
-let db: ZelChatDBWrapper;
-let run = 0;
-
-beforeEach(async () => {
-  ZelChatConfig.dbName = `zelqora_draft_test_${++run}`;
-  db = await ZelChatDBWrapper.create();
-  ZelChatConfig.dbWrapper = db;
-});
-afterEach(() => {
-  db.collection.close();
-  ZelChatConfig.dbWrapper = undefined;
-  ZelChatConfig.dbName = 'zelqora_chat';
-});
+const store = withPerTestStore('zelqora_draft_test');
 
 /** A page showing conversation `id`, as start-up leaves it, typing with the composer's listener. */
 async function openOn(id: string): Promise<ZelChatPageController> {
@@ -50,7 +37,7 @@ describe('unsent text', () => {
     page.chatInputController.clear();
     page.conversation.value = new ZelChatConversationModel({ conversationId: 'c2' });
     await page.restoreDraft();
-    expect(await db.getAllPendingMessages()).toEqual([]);
+    expect(await store.db.getAllPendingMessages()).toEqual([]);
     expect((await openOn('c1')).chatInputController.text).toBe('draft');
   });
 });

@@ -1,18 +1,17 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { bodyOf, resetChatKit, startChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
-import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { bodyOf, withChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { UserDetails } from '../../models/user_details';
 import { SelectedMembers } from '../../models/user_list_model';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatConversationsController } from '../conversations/conversations';
@@ -20,6 +19,12 @@ import { ZelChatPageController } from './chat_page';
 import { dialogOpened } from './chat_page_dialog_test_support';
 import { groupAdminRandom } from './chat_page_group_admin';
 
+const bed = withChatKit({
+  resetLocator: true,
+  signIn: true,
+  configured: true,
+  store: 'zelqora_chat_group',
+});
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
@@ -28,23 +33,10 @@ let db: ZelChatDBWrapper;
 let page: ZelChatPageController;
 let navigator: Navigator;
 let ports: MemoryMediaPorts;
-let run = 0;
 const screen = () => Promise.resolve({ default: () => null });
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  resetChatKit(kit);
-  locator.reset();
-  maya = kit.signIn(kit.member(0));
-  leo = kit.member(1);
-  sam = kit.member(2);
-  ZelChatConfig.configInitilized = true;
-  ZelChatConfig.dbName = `zelqora_chat_group_${++run}`;
-  db = await ZelChatDBWrapper.create();
-  ZelChatConfig.dbWrapper = db;
+beforeEach(() => {
+  ({ kit, maya, leo, sam, db } = bed);
   navigator = new Navigator({
     routes: ['/home', '/chatPage', '/converstaion-info-view'].map((name) => ({ name, screen })),
   });
@@ -55,8 +47,6 @@ beforeEach(async () => {
   locator.put(ZelChatPageController, page, { tag: 'page' });
 });
 afterEach(() => {
-  db.collection.close();
-  ZelChatConfig.dbWrapper = undefined;
   ZelChatDelegate.tag.value = undefined;
 });
 

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle';
@@ -7,15 +7,8 @@ import { createMemoryMediaPorts } from '../../../../platform/media_ports';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import {
-  bodyOf,
-  resetChatKit,
-  startChatKit,
-  until,
-  type ChatKit,
-  type ChatMember,
-} from '../../chat_test_support';
-import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { bodyOf, until, withChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { LastMessageDetails } from '../../models/last_message_details';
@@ -26,7 +19,6 @@ import { ZelChatConversationsRepository } from '../../repository/zel_chat_conver
 import { ZelChatMqttRepository } from '../../repository/zel_chat_mqtt_repository';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
 import { ZelChatCommonRepository } from '../../repository/zel_chat_common_repository';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonViewModel } from '../../view_model/zel_chat_common_view_model';
 import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
@@ -44,6 +36,12 @@ const TAG = '/chatPage';
 class QuietList extends ZelChatConversationsController {
   public override onInit(): void {}
 }
+const bed = withChatKit({
+  resetLocator: true,
+  signIn: true,
+  configured: true,
+  store: 'zelqora_chat_lifecycle',
+});
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
@@ -52,22 +50,9 @@ let db: ZelChatDBWrapper;
 let list: ZelChatConversationsController;
 let navigator: Navigator;
 let lifecycle: MemoryAppLifecycle;
-let run = 0;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  resetChatKit(kit);
-  locator.reset();
-  maya = kit.signIn(kit.member(0));
-  leo = kit.member(1);
-  sam = kit.member(2);
-  ZelChatConfig.configInitilized = true;
-  ZelChatConfig.dbName = `zelqora_chat_lifecycle_${++run}`;
-  db = await ZelChatDBWrapper.create();
-  ZelChatConfig.dbWrapper = db;
+beforeEach(() => {
+  ({ kit, maya, leo, sam, db } = bed);
   navigator = new Navigator({
     routes: [{ name: TAG, screen: () => Promise.resolve({ default: () => null }) }],
   });
@@ -83,9 +68,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   locator.reset();
-  db.collection.close();
-  ZelChatConfig.dbWrapper = undefined;
-  ZelChatConfig.dbName = 'zelqora_chat';
   ZelChatDelegate.tag.value = undefined;
   ZelChatPageController.appLifecycle = undefined;
 });

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { resetChatKit, startChatKit, until, type ChatKit } from '../../chat_test_support';
-import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { until, withChatKit, type ChatKit } from '../../chat_test_support';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
@@ -11,30 +11,24 @@ import { MessageStatus } from '../../models/message_parts';
 import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatPageController } from './chat_page';
 
 const TAG = '/chatPage';
 const K = ZelChatCustomMessageType;
+const bed = withChatKit({
+  resetLocator: true,
+  signIn: true,
+  configured: true,
+  store: 'zelqora_chat_loading',
+});
 let kit: ChatKit;
 let db: ZelChatDBWrapper;
 let page: ZelChatPageController;
-let run = 0;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
 beforeEach(async () => {
-  resetChatKit(kit);
-  locator.reset();
-  kit.signIn(kit.member(0));
-  ZelChatConfig.configInitilized = true;
-  ZelChatConfig.dbName = `zelqora_chat_loading_${++run}`;
-  db = await ZelChatDBWrapper.create();
-  ZelChatConfig.dbWrapper = db;
+  ({ kit, db } = bed);
   ZelChatDelegate.tag.value = TAG;
   // No conversation is current, so the start-up stops before loading anything.
   page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
@@ -44,9 +38,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   locator.reset();
-  db.collection.close();
-  ZelChatConfig.dbWrapper = undefined;
-  ZelChatConfig.dbName = 'zelqora_chat';
   ZelChatDelegate.tag.value = undefined;
 });
 

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
 import { screenMetrics } from '../../../../framework/screen_metrics';
@@ -8,15 +8,8 @@ import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platf
 import { MemoryMediaServices } from '../../../../platform/media_services_memory';
 import { MemoryVideoEditor } from '../../../../platform/video_editor';
 import { MemoryVoiceRecorder } from '../../../../platform/voice_recorder';
-import {
-  resetChatKit,
-  startChatKit,
-  until,
-  chatRequest,
-  type ChatKit,
-  type ChatMember,
-} from '../../chat_test_support';
-import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { until, chatRequest, withChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatDbBox } from '../../models/enums/chat_enums';
 import { SelectedContact } from '../../models/selected_contact';
@@ -34,6 +27,7 @@ import { ZelChatConversationsController } from '../conversations/conversations';
 import { ZelChatPageController } from './chat_page';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
 
+const bed = withChatKit({ signIn: true, configured: true, store: 'media_send' });
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
@@ -42,20 +36,9 @@ let log: string[];
 let picks: File[][];
 let page: ZelChatPageController;
 let common: ZelChatCommonViewModel;
-let run = 0;
-
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
 
 beforeEach(async () => {
-  resetChatKit(kit);
-  maya = kit.signIn(kit.member(0));
-  leo = kit.member(1);
-  ZelChatConfig.configInitilized = true;
-  ZelChatConfig.dbName = `media_send_${++run}`;
-  ZelChatConfig.dbWrapper = await ZelChatDBWrapper.create();
+  ({ kit, maya, leo } = bed);
   ports = createMemoryMediaPorts();
   log = [];
   const navigator = {
@@ -103,9 +86,6 @@ beforeEach(async () => {
 afterEach(() => {
   common.outbox.close();
   locator.delete(ZelChatCommonController, '', { force: true });
-  (ZelChatConfig.dbWrapper as ZelChatDBWrapper).collection.close();
-  ZelChatConfig.dbWrapper = undefined;
-  ZelChatConfig.dbName = 'zelqora_chat';
   ZelChatMediaDevices.configure(undefined);
 });
 

@@ -1,19 +1,12 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { appNavigator } from '../../../../framework/navigator';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import {
-  bodyOf,
-  resetChatKit,
-  startChatKit,
-  until,
-  type ChatKit,
-  type ChatMember,
-} from '../../chat_test_support';
-import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { bodyOf, until, withChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
+import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatDbBox } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -26,7 +19,7 @@ import { ZelChatEmoji } from '../../res/enums/zel_chat_emoji';
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatCommonRepository } from '../../repository/zel_chat_common_repository';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
-import { MessageAllowedConfig, ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { MessageAllowedConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatCommonViewModel } from '../../view_model/zel_chat_common_view_model';
 import { ZelChatOutbox } from '../../view_model/zel_chat_outbox';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
@@ -34,6 +27,7 @@ import { sendTextFromComposer } from '../../views/chat_page/composer/composer_ac
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatPageController } from './chat_page';
 
+const bed = withChatKit({ resetLocator: true, signIn: true, store: 'zelqora_chat_sending' });
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
@@ -41,23 +35,11 @@ let sam: ChatMember;
 let db: ZelChatDBWrapper;
 let page: ZelChatPageController;
 let common: ZelChatCommonController;
-let run = 0;
 /** The REST steps started by sends, awaited before the store closes. */
 let inFlight: Promise<void>[] = [];
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-beforeEach(async () => {
-  resetChatKit(kit);
-  locator.reset();
-  maya = kit.signIn(kit.member(0));
-  leo = kit.member(1);
-  sam = kit.member(2);
-  ZelChatConfig.dbName = `zelqora_chat_sending_${++run}`;
-  db = await ZelChatDBWrapper.create();
-  ZelChatConfig.dbWrapper = db;
+beforeEach(() => {
+  ({ kit, maya, leo, sam, db } = bed);
   common = new ZelChatCommonController(
     new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), new ZelChatOutbox(50)),
   );
@@ -81,9 +63,6 @@ afterEach(async () => {
   common.onClose();
   appNavigator.closeAllDialogs();
   ZelChatProperties.chatPageProperties = new ZelChatPageProperties();
-  db.collection.close();
-  ZelChatConfig.dbWrapper = undefined;
-  ZelChatConfig.dbName = 'zelqora_chat';
   ZelChatDelegate.tag.value = undefined;
 });
 

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../../framework/locator';
-import { resetChatKit, startChatKit, until, type ChatKit } from '../../chat_test_support';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { until, type ChatKit, withChatKit } from '../../chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { UserDetails } from '../../models/user_details';
 import { ZelChatFeature } from '../../models/enums/chat_enums';
@@ -10,17 +9,12 @@ import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model'
 import { onComposerTextChanged } from '../../views/chat_page/composer/composer_actions';
 import { ZelChatPageController } from './chat_page';
 
+const bed = withChatKit({ resetLocator: true, signIn: true });
 let kit: ChatKit;
 let page: ZelChatPageController;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
 beforeEach(() => {
-  resetChatKit(kit);
-  locator.reset();
-  kit.signIn(kit.member(0));
+  ({ kit } = bed);
   page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
 });
 afterEach(() => {

@@ -1,19 +1,17 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
-import { ZelChat } from '../../../index';
 import {
   chatRequest,
-  resetChatKit,
   startChatComponent,
-  startChatKit,
   until,
   type ChatKit,
   type ChatMember,
+  stopChatComponent,
+  withChatKit,
 } from '../../chat_test_support';
-import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ApiCallOrigin } from '../../models/enums/chat_enums';
@@ -23,28 +21,17 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import { ZelChatConversationsController } from './conversations';
 
+const bed = withChatKit();
 let kit: ChatKit;
 let maya: ChatMember;
 let ports: MemoryMediaPorts;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
 beforeEach(() => {
-  resetChatKit(kit);
-  maya = kit.member(0);
+  ({ kit, maya } = bed);
   ports = createMemoryMediaPorts();
   ZelChatUtility.configure({ ...ports, navigator: new Navigator() });
 });
-afterEach(async () => {
-  await ZelChat.i.logout();
-  ZelChatDelegate.tag.value = undefined;
-  await new Promise<void>((resolve) => {
-    const request = indexedDB.deleteDatabase('zelqora_chat');
-    request.onsuccess = request.onerror = request.onblocked = () => resolve();
-  });
-});
+afterEach(() => stopChatComponent());
 
 const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper;
 const controller = () =>

@@ -1,18 +1,12 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { createMemoryMediaPorts } from '../../../../platform/media_ports';
-import {
-  chatRequest,
-  resetChatKit,
-  startChatKit,
-  type ChatKit,
-  type ChatMember,
-} from '../../chat_test_support';
+import { chatRequest, type ChatKit, type ChatMember, withChatKit } from '../../chat_test_support';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatConversationType } from '../../models/enums/chat_enums';
@@ -34,19 +28,14 @@ import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_convers
 import { ZelChatConversationsController } from './conversations';
 import { GROUP_REFUSAL } from './conversations_starting';
 
+const bed = withChatKit({ signIn: true });
 let kit: ChatKit;
 let maya: ChatMember;
 let navigator: Navigator;
 let list: ZelChatConversationsController;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-
 beforeEach(() => {
-  resetChatKit(kit);
-  maya = kit.signIn(kit.member(0));
+  ({ kit, maya } = bed);
   navigator = new Navigator();
   navigator.addRoutes(
     ['/list', '/picker', '/chatPage', '/open-chatmessage-page'].map((name) => ({

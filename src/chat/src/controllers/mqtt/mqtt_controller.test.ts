@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServerConfig, type EventModel } from '../../../../mqtt_helper/mqtt_config';
-import { bodyOf, resetChatKit, startChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
+import { bodyOf, type ChatKit, type ChatMember, withChatKit } from '../../chat_test_support';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -14,21 +14,15 @@ import {
 import { ZelChatMqttViewModel } from '../../view_model/zel_chat_mqtt_view_model';
 import { memberTopics, ZelChatMqttController } from './mqtt_controller';
 
+const bed = withChatKit({ signIn: true });
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
 let heard: string[];
 const controllers: ZelChatMqttController[] = [];
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
 beforeEach(() => {
-  resetChatKit(kit);
-  maya = kit.member(0);
-  leo = kit.member(1);
-  kit.signIn(maya);
+  ({ kit, maya, leo } = bed);
   heard = [];
   ZelChatConfig.onConnectionStateChanged = (state) => heard.push(state.name);
 });

@@ -1,17 +1,17 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { EventModel } from '../../../../mqtt_helper/mqtt_config';
 import { ensureLists } from '../../app/zel_chat_lists';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import {
   chatRequest,
-  resetChatKit,
   startChatComponent,
-  startChatKit,
   until,
   type ChatKit,
   type ChatMember,
+  stopChatComponent,
+  withChatKit,
 } from '../../chat_test_support';
 import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
@@ -21,32 +21,19 @@ import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { DELETED_MESSAGE_TEXT } from './mqtt_event_mixin';
 import { ZelChatMqttController } from './mqtt_controller';
 
+const bed = withChatKit();
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;
 let notices: string[][];
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
 beforeEach(() => {
-  resetChatKit(kit);
-  maya = kit.member(0);
-  leo = kit.member(1);
+  ({ kit, maya, leo } = bed);
   notices = [];
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await new ZelChatDelegate().logout();
-  const tag = ZelChatDelegate.tag.value;
-  if (tag !== undefined && locator.isRegistered(ZelChatPageController, tag))
-    locator.delete(ZelChatPageController, tag, { force: true });
-  ZelChatDelegate.tag.value = undefined;
-  await new Promise<void>((resolve) => {
-    const request = indexedDB.deleteDatabase('zelqora_chat');
-    request.onsuccess = request.onerror = request.onblocked = () => resolve();
-  });
+  await stopChatComponent();
 });
 
 const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper;

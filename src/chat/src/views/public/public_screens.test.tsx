@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { createMemoryMediaPorts } from '../../../../platform/media_ports';
-import { chatRequest, resetChatKit, startChatKit, until, type ChatKit } from '../../chat_test_support';
+import { chatRequest, until, type ChatKit, withChatKit } from '../../chat_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
@@ -23,18 +23,13 @@ import { ZelChatObserverUsersView } from './zel_chat_observer_screen';
 import ZelChatOpenConversationView from './zel_chat_open_conversations_screen';
 import ZelChatPublicConversationView from './zel_chat_public_conversations_screen';
 
+const bed = withChatKit({ signIn: true });
 let kit: ChatKit;
 let navigator: Navigator;
 let list: ZelChatConversationsController;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-
 beforeEach(async () => {
-  resetChatKit(kit);
-  kit.signIn(kit.member(0));
+  ({ kit } = bed);
   navigator = new Navigator();
   navigator.addRoutes(
     ['/list', '/public', '/open-chatmessage-page', '/observer-view'].map((name) => ({

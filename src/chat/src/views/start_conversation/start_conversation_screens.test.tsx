@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { createMemoryMediaPorts } from '../../../../platform/media_ports';
-import { resetChatKit, startChatKit, type ChatKit } from '../../chat_test_support';
+import { type ChatKit, withChatKit } from '../../chat_test_support';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatConversationType } from '../../models/enums/chat_enums';
@@ -17,18 +17,13 @@ import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_convers
 import { createTitle, ZelChatCreateConversationView } from './zel_chat_create_conversation_screen';
 import { ZelChatForwardView } from './zel_chat_forward_screen';
 
+const bed = withChatKit({ signIn: true });
 let kit: ChatKit;
 let navigator: Navigator;
 let list: ZelChatConversationsController;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-
 beforeEach(async () => {
-  resetChatKit(kit);
-  kit.signIn(kit.member(0));
+  ({ kit } = bed);
   navigator = new Navigator();
   navigator.addRoutes(
     ['/list', '/picker', '/chatPage'].map((name) => ({

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts } from '../../../../platform/media_ports';
-import { resetChatKit, startChatKit, type ChatKit } from '../../chat_test_support';
+import { type ChatKit, withChatKit } from '../../chat_test_support';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCommonController } from '../../controllers/common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
@@ -18,20 +18,14 @@ import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_convers
 import { ZelChatOutbox } from '../../view_model/zel_chat_outbox';
 import { removeWallpaper, setWallpaper } from './zel_chat_wallpapers';
 
+const bed = withChatKit({ signIn: true, configured: true });
 let kit: ChatKit;
 let page: ZelChatPageController;
 let steps: string[];
 let run = 0;
 
-beforeAll(async () => {
-  kit = await startChatKit();
-});
-afterAll(() => kit.close());
-
 beforeEach(async () => {
-  resetChatKit(kit);
-  kit.signIn(kit.member(0));
-  ZelChatConfig.configInitilized = true;
+  ({ kit } = bed);
   // Made before the store opens, so its own start-up stays out of the requests.
   const conversations = new ZelChatConversationsController(
     new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper)),
