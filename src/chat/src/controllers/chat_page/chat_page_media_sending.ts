@@ -335,35 +335,72 @@ function fileOfItem(item: WebMediaModel): Blob {
   return new Blob([bytes as Uint8Array<ArrayBuffer>]);
 }
 
+/** One uploaded send: its local record, what it uploads and how the page's reply mode goes on. */
+interface UploadedSend {
+  kind: ZelChatCustomMessageType;
+  body: string;
+  attachment: AttachmentModel;
+  metaData: Partial<ZelChatMetaData>;
+  file: Blob;
+  mediaType: ZelChatMediaType;
+  nameWithExtension: string;
+  notificationBody: string;
+  /** Videos and documents upload a preview picture; images and audio are their own thumbnail. */
+  preview?: { bytes: Blob | undefined; nameWithExtension: string };
+  /** A voice message leaves reply mode on for the next message. */
+  keepsReplying?: boolean;
+  /** Asked once the record is built; false sends nothing. */
+  mayGo?: () => Promise<boolean>;
+}
+
+/** Builds the record, shows and keeps it, then uploads and posts it. False when `mayGo` refused. */
+async function sendUploaded(
+  controller: ZelChatPageController,
+  sentAt: number,
+  send: UploadedSend,
+): Promise<boolean> {
+  const { attachment, preview } = send;
+  if (!preview) attachment.thumbnailUrl = attachment.mediaUrl;
+  const message = buildRecord(
+    controller,
+    { kind: send.kind, body: send.body, attachment, metaData: send.metaData, isUploading: true },
+    sentAt,
+  );
+  if (send.mayGo && !(await send.mayGo())) return false;
+  if (!send.keepsReplying) controller.isreplying.value = false;
+  await showAndKeep(controller, message, send.file, preview?.bytes);
+  await controller.zelPostMediaUrl({
+    bytes: send.file,
+    isOwnThumbnail: !preview,
+    message,
+    mediaId: String(sentAt),
+    mediaType: send.mediaType.value,
+    nameWithExtension: send.nameWithExtension,
+    notificationBody: send.notificationBody,
+    ...(preview && {
+      thumbnailBytes: preview.bytes,
+      thumbnailMediaId: String(sentAt),
+      thumbnailNameWithExtension: preview.nameWithExtension,
+    }),
+  });
+  return true;
+}
+
 page.sendImage = async function (this: ZelChatPageController, conversationId, userId, item) {
   if (!(await hasConversation(this, conversationId, userId))) return;
   const sentAt = ZelChatCommonController.creationTime();
   const file = fileOfItem(item);
-  const attachment = localAttachment(ZelChatMediaType.image, file, {
-    name: item.platformFile.name,
-    size: item.platformFile.size,
-    mediaId: String(sentAt),
-  });
-  attachment.thumbnailUrl = attachment.mediaUrl;
-  const message = buildRecord(
-    this,
-    {
-      kind: ZelChatCustomMessageType.image,
-      body: 'Image',
-      attachment,
-      metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
-      isUploading: true,
-    },
-    sentAt,
-  );
-  this.isreplying.value = false;
-  await showAndKeep(this, message, file);
-  await this.zelPostMediaUrl({
-    bytes: file,
-    isOwnThumbnail: true,
-    message,
-    mediaId: String(sentAt),
-    mediaType: ZelChatMediaType.image.value,
+  await sendUploaded(this, sentAt, {
+    kind: ZelChatCustomMessageType.image,
+    body: 'Image',
+    attachment: localAttachment(ZelChatMediaType.image, file, {
+      name: item.platformFile.name,
+      size: item.platformFile.size,
+      mediaId: String(sentAt),
+    }),
+    metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
+    file,
+    mediaType: ZelChatMediaType.image,
     nameWithExtension: item.platformFile.name,
     notificationBody: 'Sent you an Image',
   });
@@ -386,36 +423,21 @@ page.sendVideo = async function (this: ZelChatPageController, conversationId, us
   const thumbnailBlob = thumbnail
     ? new Blob([thumbnail as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
     : undefined;
-  const attachment = localAttachment(ZelChatMediaType.video, file, {
-    name: item.platformFile.name,
-    size: file.size,
-    mediaId: String(sentAt),
-    thumbnailUrl: thumbnailBlob ? ZelChatMediaDevices.current.objectUrl(thumbnailBlob) : '',
-  });
-  const message = buildRecord(
-    this,
-    {
-      kind: ZelChatCustomMessageType.video,
-      body: 'Video',
-      attachment,
-      metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
-      isUploading: true,
-    },
-    sentAt,
-  );
-  this.isreplying.value = false;
-  await showAndKeep(this, message, file, thumbnailBlob);
-  await this.zelPostMediaUrl({
-    bytes: file,
-    isOwnThumbnail: false,
-    message,
-    mediaId: String(sentAt),
-    mediaType: ZelChatMediaType.video.value,
+  await sendUploaded(this, sentAt, {
+    kind: ZelChatCustomMessageType.video,
+    body: 'Video',
+    attachment: localAttachment(ZelChatMediaType.video, file, {
+      name: item.platformFile.name,
+      size: file.size,
+      mediaId: String(sentAt),
+      thumbnailUrl: thumbnailBlob ? ZelChatMediaDevices.current.objectUrl(thumbnailBlob) : '',
+    }),
+    metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
+    file,
+    mediaType: ZelChatMediaType.video,
     nameWithExtension: item.platformFile.name,
     notificationBody: 'Video',
-    thumbnailBytes: thumbnailBlob,
-    thumbnailMediaId: String(sentAt),
-    thumbnailNameWithExtension: `${sentAt}.png`,
+    preview: { bytes: thumbnailBlob, nameWithExtension: `${sentAt}.png` },
   });
 };
 
@@ -423,33 +445,21 @@ page.sendAudio = async function (this: ZelChatPageController, conversationId, du
   if (!(await hasConversation(this, conversationId, userId)) || !file) return;
   const sentAt = ZelChatCommonController.creationTime();
   const name = file.name.split('/').pop() ?? file.name;
-  const attachment = localAttachment(ZelChatMediaType.audio, file, {
-    name,
-    size: file.size,
-    mediaId: name.replace(/\D/g, ''),
-  });
-  attachment.thumbnailUrl = attachment.mediaUrl;
   // A voice message answers in reply mode, which stays on for the next message.
-  const message = buildRecord(
-    this,
-    {
-      kind: ZelChatCustomMessageType.audio,
-      body: 'Audio',
-      attachment,
-      metaData: { duration, isDownloaded: true },
-      isUploading: true,
-    },
-    sentAt,
-  );
-  await showAndKeep(this, message, file);
-  await this.zelPostMediaUrl({
-    bytes: file,
-    isOwnThumbnail: true,
-    message,
-    mediaId: String(sentAt),
-    mediaType: ZelChatMediaType.audio.value,
+  await sendUploaded(this, sentAt, {
+    kind: ZelChatCustomMessageType.audio,
+    body: 'Audio',
+    attachment: localAttachment(ZelChatMediaType.audio, file, {
+      name,
+      size: file.size,
+      mediaId: name.replace(/\D/g, ''),
+    }),
+    metaData: { duration, isDownloaded: true },
+    file,
+    mediaType: ZelChatMediaType.audio,
     nameWithExtension: name,
     notificationBody: 'Sent you a Audio',
+    keepsReplying: true,
   });
 };
 
@@ -488,38 +498,24 @@ page.sendDocument = async function (this: ZelChatPageController, conversationId,
     }
     const sentAt = ZelChatCommonController.creationTime();
     const thumbnail = await ZelChatMediaDevices.current.pdfFirstPage(file).catch(() => undefined);
-    const attachment = localAttachment(ZelChatMediaType.file, file, {
-      name: file.name,
-      size: file.size,
-      mediaId: String(sentAt),
-      thumbnailUrl: thumbnail ? ZelChatMediaDevices.current.objectUrl(thumbnail) : '',
-    });
-    const message = buildRecord(
-      this,
-      {
-        kind: ZelChatCustomMessageType.file,
-        body: 'Document',
-        attachment,
-        metaData: { isDownloaded: true },
-        isUploading: true,
-      },
-      sentAt,
-    );
-    if (!(await allowed(this, ZelChatCustomMessageType.file))) return;
-    this.isreplying.value = false;
-    await showAndKeep(this, message, file, thumbnail);
-    await this.zelPostMediaUrl({
-      bytes: file,
-      isOwnThumbnail: false,
-      message,
-      mediaId: String(sentAt),
-      mediaType: ZelChatMediaType.file.value,
+    const sent = await sendUploaded(this, sentAt, {
+      kind: ZelChatCustomMessageType.file,
+      body: 'Document',
+      attachment: localAttachment(ZelChatMediaType.file, file, {
+        name: file.name,
+        size: file.size,
+        mediaId: String(sentAt),
+        thumbnailUrl: thumbnail ? ZelChatMediaDevices.current.objectUrl(thumbnail) : '',
+      }),
+      metaData: { isDownloaded: true },
+      file,
+      mediaType: ZelChatMediaType.file,
       nameWithExtension: file.name,
       notificationBody: 'Sent you an Document',
-      thumbnailBytes: thumbnail,
-      thumbnailMediaId: String(sentAt),
-      thumbnailNameWithExtension: `${sentAt}.jpeg`,
+      preview: { bytes: thumbnail, nameWithExtension: `${sentAt}.jpeg` },
+      mayGo: () => allowed(this, ZelChatCustomMessageType.file),
     });
+    if (!sent) return;
   }
 };
 
