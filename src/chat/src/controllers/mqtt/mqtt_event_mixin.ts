@@ -350,14 +350,17 @@ export class ZelChatMqttEventMixin {
 
   private async handleAction(action: ZelChatMqttActionModel): Promise<void> {
     const E = ZelChatActionEvents;
-    const kind = action.action;
-    const recount = () => void this.handleUnreadMessages();
-    switch (kind) {
+    const recounting = this.recountingHandler(action.action);
+    if (recounting) {
+      void this.handleUnreadMessages();
+      return recounting.call(this, action);
+    }
+    switch (action.action) {
       case E.typingEvent:
         return this.handleTypingEvent(action);
       case E.conversationCreated:
         await this.handleCreateConversation(action);
-        recount();
+        void this.handleUnreadMessages();
         return;
       case E.messageDelivered:
         return this.queueReceipt('delivered', action);
@@ -365,39 +368,6 @@ export class ZelChatMqttEventMixin {
         return this.queueReceipt('read', action);
       case E.multipleMessagesRead:
         return this.handleMultipleMessageRead(action);
-      case E.messagesDeleteForAll:
-        recount();
-        return this.handleMessageDelelteForEveryOne(action);
-      case E.userBlock:
-      case E.userBlockConversation:
-      case E.userUnblock:
-      case E.userUnblockConversation:
-        recount();
-        return this.handleBlockUserOrUnBlock(action);
-      case E.membersRemove:
-      case E.addMember:
-        recount();
-        return this.handleGroupRemoveAndAddUser(action);
-      case E.removeAdmin:
-      case E.addAdmin:
-        recount();
-        return this.handleAdminRemoveAndAdd(action);
-      case E.memberLeave:
-      case E.memberJoin:
-        recount();
-        return this.handleMemberJoinAndLeave(action);
-      case E.deleteConversationLocally:
-        recount();
-        return this.handleDeletChatFromLocal(action);
-      case E.reactionAdd:
-      case E.reactionRemove:
-        recount();
-        return this.handleAddAndRemoveReaction(action);
-      case E.conversationDetailsUpdated:
-      case E.conversationTitleUpdated:
-      case E.conversationImageUpdated:
-        recount();
-        return this.handleConversationUpdate(action);
       case E.broadcast:
         return this.handleBroadcast(action);
       case E.observerJoin:
@@ -413,6 +383,42 @@ export class ZelChatMqttEventMixin {
     }
   }
 
+  /** The handler of an action that may change what is unread: the count is read again as it starts. */
+  private recountingHandler(
+    kind: ZelChatActionEvents,
+  ): ((this: ZelChatMqttEventMixin, action: ZelChatMqttActionModel) => Promise<void>) | undefined {
+    const E = ZelChatActionEvents;
+    switch (kind) {
+      case E.messagesDeleteForAll:
+        return this.handleMessageDelelteForEveryOne;
+      case E.userBlock:
+      case E.userBlockConversation:
+      case E.userUnblock:
+      case E.userUnblockConversation:
+        return this.handleBlockUserOrUnBlock;
+      case E.membersRemove:
+      case E.addMember:
+        return this.handleGroupRemoveAndAddUser;
+      case E.removeAdmin:
+      case E.addAdmin:
+        return this.handleAdminRemoveAndAdd;
+      case E.memberLeave:
+      case E.memberJoin:
+        return this.handleMemberJoinAndLeave;
+      case E.deleteConversationLocally:
+        return this.handleDeletChatFromLocal;
+      case E.reactionAdd:
+      case E.reactionRemove:
+        return this.handleAddAndRemoveReaction;
+      case E.conversationDetailsUpdated:
+      case E.conversationTitleUpdated:
+      case E.conversationImageUpdated:
+        return this.handleConversationUpdate;
+      default:
+        return undefined;
+    }
+  }
+
   /** True when an action with this time was the last one accepted (a repeat). */
   private repeatedByTime(action: ZelChatMqttActionModel): boolean {
     const key = String(action.sentAt);
@@ -421,9 +427,37 @@ export class ZelChatMqttEventMixin {
     return false;
   }
 
+  /**
+   * Changes the stored conversation in one store step (`change` gives undefined to leave it); when
+   * it changed, the open page showing it reloads from the store. True when it changed.
+   */
+  private async changeStored(
+    conversationId: string,
+    change: (stored: ZelChatConversationModel | undefined) => ZelChatConversationModel | undefined,
+  ): Promise<boolean> {
+    const kept = await store()?.updateConversation(conversationId, change);
+    if (!kept) return false;
+    await pageShowing(conversationId)?.getMessagesFromDB(conversationId);
+    return true;
+  }
+
   private async fetchNewer(open: ZelChatPageController): Promise<void> {
     const last = open.messages.value.at(-1);
     await open.getMessagesFromAPI(last ? { lastMessageTimestamp: last.sentAt } : {});
+  }
+
+  /** The open page showing the conversation reads its details again and fetches what is newer. */
+  private async refreshShowing(conversationId: string): Promise<void> {
+    const open = pageShowing(conversationId);
+    if (!open) return;
+    await open.getConverstaionDetails();
+    await this.fetchNewer(open);
+  }
+
+  /** The open page showing the conversation fetches what is newer, unless it ends at this action. */
+  private async fetchNewerSince(action: ZelChatMqttActionModel): Promise<void> {
+    const open = pageShowing(action.conversationId);
+    if (open && open.conversation.value?.lastMessageSentAt !== action.sentAt) await this.fetchNewer(open);
   }
 
   private async handleCreateConversation(action: ZelChatMqttActionModel): Promise<void> {
@@ -439,20 +473,12 @@ export class ZelChatMqttEventMixin {
   }
 
   private async handleConversationUpdate(action: ZelChatMqttActionModel): Promise<void> {
-    const open = pageShowing(action.conversationId);
-    if (open) {
-      await open.getConverstaionDetails();
-      await this.fetchNewer(open);
-    }
+    await this.refreshShowing(action.conversationId);
     await list()?.getChatConversations();
   }
 
   private async handleBlockUserOrUnBlock(action: ZelChatMqttActionModel): Promise<void> {
-    const open = pageShowing(action.conversationId);
-    if (open) {
-      await open.getConverstaionDetails();
-      await this.fetchNewer(open);
-    }
+    await this.refreshShowing(action.conversationId);
     const conversations = list();
     if (!conversations) return;
     await conversations.getBlockUser();
@@ -461,16 +487,14 @@ export class ZelChatMqttEventMixin {
 
   private async handleMemberJoinAndLeave(action: ZelChatMqttActionModel): Promise<void> {
     if (this.repeatedByTime(action)) return;
-    const open = pageShowing(action.conversationId);
-    if (open && open.conversation.value?.lastMessageSentAt !== action.sentAt) await this.fetchNewer(open);
+    await this.fetchNewerSince(action);
     await list()?.getChatConversations();
   }
 
   private async handleAdminRemoveAndAdd(action: ZelChatMqttActionModel): Promise<void> {
     if (this.repeatedByTime(action)) return;
     if (action.memberId !== ownUserId()) return;
-    const open = pageShowing(action.conversationId);
-    if (open && open.conversation.value?.lastMessageSentAt !== action.sentAt) await this.fetchNewer(open);
+    await this.fetchNewerSince(action);
     await list()?.getChatConversations();
   }
 
@@ -636,16 +660,14 @@ export class ZelChatMqttEventMixin {
       senderInfo: this.senderOf(action, true),
       metaData: new ZelChatMetaData({ messageSentAt: action.sentAt }),
     });
-    const kept = await store()?.updateConversation(action.conversationId, (stored) =>
+    const kept = await this.changeStored(action.conversationId, (stored) =>
       stored
         ? stored.messages
           ? stored.copyWith({ messages: { ...stored.messages, [MentionMessage.key(notice)]: notice } })
           : stored
         : undefined,
     );
-    if (!kept) return;
-    await pageShowing(action.conversationId)?.getMessagesFromDB(action.conversationId);
-    void list()?.getConversationsFromDB();
+    if (kept) void list()?.getConversationsFromDB();
   }
 
   private async handleOneToOneCall(action: ZelChatMqttActionModel): Promise<void> {
@@ -671,8 +693,7 @@ export class ZelChatMqttEventMixin {
   private async handleAddAndRemoveReaction(action: ZelChatMqttActionModel): Promise<void> {
     const actor = action.userDetails?.id ?? '';
     const adding = action.action === ZelChatActionEvents.reactionAdd;
-    let changed = false;
-    await store()?.updateConversation(action.conversationId, (stored) => {
+    await this.changeStored(action.conversationId, (stored) => {
       const found = stored?.messages ? findById(stored.messages, action.messageId) : undefined;
       if (!stored || !found) return undefined;
       const [key, message] = found;
@@ -699,19 +720,17 @@ export class ZelChatMqttEventMixin {
           )
           .filter((r) => r.emojiKey !== action.reactionType || (r.userIds ?? []).length > 0);
       }
-      changed = true;
       return stored.copyWith({ messages: { ...stored.messages, [key]: withFields(message, { reactions }) } });
     });
-    if (changed) await pageShowing(action.conversationId)?.getMessagesFromDB(action.conversationId);
     await list()?.getChatConversations();
   }
 
   private async handleMessageDelelteForEveryOne(action: ZelChatMqttActionModel): Promise<void> {
-    let changed = false;
-    await store()?.updateConversation(action.conversationId, (stored) => {
+    await this.changeStored(action.conversationId, (stored) => {
       if (!stored?.messages || Object.keys(stored.messages).length === 0) return undefined;
       const messages = { ...stored.messages };
       let details = stored.lastMessageDetails;
+      let changed = false;
       for (const id of action.messageIds) {
         const found = findById(messages, id);
         if (!found) continue;
@@ -733,7 +752,6 @@ export class ZelChatMqttEventMixin {
       }
       return changed ? stored.copyWith({ messages, lastMessageDetails: details }) : undefined;
     });
-    if (changed) await pageShowing(action.conversationId)?.getMessagesFromDB(action.conversationId);
   }
 
   // ---- receipts ----
@@ -764,11 +782,9 @@ export class ZelChatMqttEventMixin {
 
   private async applyReceipt(kind: ReceiptKind, receipt: ZelChatMqttActionModel): Promise<void> {
     const userId = receipt.userDetails?.id ?? '';
-    let found = false;
-    await store()?.updateConversation(receipt.conversationId, (stored) => {
+    const found = await this.changeStored(receipt.conversationId, (stored) => {
       const entry = stored?.messages ? findById(stored.messages, receipt.messageId) : undefined;
       if (!stored || !entry) return undefined;
-      found = true;
       const [, message] = entry;
       const recipients = (stored.membersCount ?? 0) - 1;
       const marks = marked(
@@ -795,9 +811,7 @@ export class ZelChatMqttEventMixin {
         lastMessageDetails: details,
       });
     });
-    if (!found) return;
-    await pageShowing(receipt.conversationId)?.getMessagesFromDB(receipt.conversationId);
-    void list()?.getConversationsFromDB();
+    if (found) void list()?.getConversationsFromDB();
   }
 
   private async handleMultipleMessageRead(receipt: ZelChatMqttActionModel): Promise<void> {
