@@ -9,10 +9,9 @@ import type { ZelChatConversationModel } from '../../models/conversation_model';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import type { PresignedUrlModel } from '../../models/presigned_url_model';
 import type { SendMessageFields } from '../../repository/zel_chat_common_repository';
-import type {
-  CreateConversationOptions,
-  ZelChatCommonViewModel,
-} from '../../view_model/zel_chat_common_view_model';
+import type { ZelChatCommonViewModel } from '../../view_model/zel_chat_common_view_model';
+
+type Model = ZelChatCommonViewModel;
 
 /** A picker row of the A-Z index: its name, its letter and whether a header stands above it. */
 export interface IndexedEntry {
@@ -54,48 +53,30 @@ export class ZelChatCommonController extends Controller {
     void this.model?.then((model) => model.outbox.retryNow());
   }
 
+  // The operations below take the view model's own parameters and hand them on unchanged.
+
   public async createConversation(
-    conversation: ZelChatConversationModel,
-    searchableTags: string[],
-    memberIds: string[],
-    options: CreateConversationOptions = {},
+    ...args: Parameters<Model['createConversation']>
   ): Promise<ZelChatConversationModel | undefined> {
-    return (await this.viewModel()).createConversation(conversation, searchableTags, memberIds, options);
+    return (await this.viewModel()).createConversation(...args);
   }
 
   public async postMediaUrl(
-    file: Blob | Uint8Array,
-    conversationId: string,
-    mediaId: string,
-    mediaType: number,
-    nameWithExtension: string,
-    options: { isUpdateThumbnail?: boolean } = {},
+    ...args: Parameters<Model['postMediaUrl']>
   ): Promise<PresignedUrlModel | undefined> {
-    return (await this.viewModel()).postMediaUrl(
-      file,
-      conversationId,
-      mediaId,
-      mediaType,
-      nameWithExtension,
-      options,
-    );
+    return (await this.viewModel()).postMediaUrl(...args);
   }
 
   public async getPresignedUrl(
-    file: Blob | Uint8Array,
-    showLoader: boolean,
-    mediaExtension: string,
-    userIdentifier: string,
+    ...args: Parameters<Model['getPresignedUrl']>
   ): Promise<PresignedUrlModel | undefined> {
-    return (await this.viewModel()).getPresignedUrl(file, showLoader, mediaExtension, userIdentifier);
+    return (await this.viewModel()).getPresignedUrl(...args);
   }
 
   public async updatePresignedUrl(
-    file: Blob | Uint8Array,
-    showLoader: boolean,
-    presignedUrl: string | undefined,
+    ...args: Parameters<Model['updatePresignedUrl']>
   ): Promise<number | undefined> {
-    return (await this.viewModel()).updatePresignedUrl(file, showLoader, presignedUrl);
+    return (await this.viewModel()).updatePresignedUrl(...args);
   }
 
   public async sortMessages(messages: ZelChatMessageModel[]): Promise<ZelChatMessageModel[]> {
