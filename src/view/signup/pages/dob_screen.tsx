@@ -4,21 +4,17 @@
 import { SignUpController, SignUpIds } from '../../../controller/signup/signup_controller';
 import { useController, useNavigator, useRoute, useUpdate } from '../../../framework/react';
 import { RouteManagement } from '../../../res/navigators/routes_management';
-import { AppColors } from '../../../res/theme/colors';
 import { Dimens } from '../../../res/theme/dimens';
-import { Form, FormFieldWidget } from '../../../res/widgets/form_field_widget';
+import { Form } from '../../../res/widgets/form_field_widget';
 import { unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
 import {
   ContinueButton,
-  fieldBorders,
-  fieldTextStyle,
   Gap,
-  GradientLabel,
   PageText,
-  PageTitle,
+  SignUpField,
   SignUpPage,
-  StepBar,
+  StepHeader,
   useOnFirstShow,
 } from '../widgets/sign_up_page';
 
@@ -43,13 +39,10 @@ export default function DobScreen() {
       appBar
       footer={<ContinueButton disabled={controller.isDOBProfileDisable} onPress={onContinue} />}
     >
-      <Gap size={Dimens.twenty} />
-      <StepBar index={2} />
-      <Gap size={Dimens.sixteen} />
-      <PageTitle text={TranslationUtil.whatsYourDob} />
+      <StepHeader top={Dimens.twenty} step={2} title={TranslationUtil.whatsYourDob} />
       <Gap size={Dimens.twentyEight} />
       <Form formState={controller.dobFormKey}>
-        <FormFieldWidget
+        <SignUpField
           fieldKey="date-of-birth"
           controller={controller.dobController}
           autofocus={false}
@@ -58,12 +51,10 @@ export default function DobScreen() {
             unfocusTextField();
             void controller.onTapDobScreenFormField();
           }}
-          label={<GradientLabel text={TranslationUtil.dateOfBirthOnly} size={Dimens.fourteen} weight={500} />}
-          labelText={TranslationUtil.dateOfBirthOnly}
+          label={TranslationUtil.dateOfBirthOnly}
+          labelSize={Dimens.fourteen}
+          labelWeight={500}
           textCapitalization="none"
-          maxLines={1}
-          style={fieldTextStyle()}
-          fillColor={AppColors.white}
           contentPadding={Dimens.edgeInsetsSymmetric({
             horizontal: Dimens.twenty,
             vertical: Dimens.eighteen,
@@ -71,7 +62,6 @@ export default function DobScreen() {
           suffixIcon={
             <img src={`/${dobCalendarIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
           }
-          {...fieldBorders()}
           autovalidateMode="onUserInteraction"
           validator={(text) => {
             if (text === '') return TranslationUtil.pleaseSelectDate;

@@ -6,20 +6,17 @@ import { StringFormatter } from '../../../res/enums/string_formatter';
 import { RouteManagement } from '../../../res/navigators/routes_management';
 import { AppColors } from '../../../res/theme/colors';
 import { Dimens } from '../../../res/theme/dimens';
-import { Form, FormFieldWidget } from '../../../res/widgets/form_field_widget';
+import { Form } from '../../../res/widgets/form_field_widget';
 import { TextFormatter } from '../../../res/widgets/text_formatter';
 import { isValidEmail } from '../../../utils/email_validation';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
 import {
   ContinueButton,
   FieldLoader,
-  fieldBorders,
-  fieldTextStyle,
   Gap,
-  GradientLabel,
-  PageTitle,
+  SignUpField,
   SignUpPage,
-  StepBar,
+  StepHeader,
   useOnFirstShow,
 } from '../widgets/sign_up_page';
 
@@ -46,28 +43,20 @@ export default function EmailScreen() {
         />
       }
     >
-      <Gap size={Dimens.sixtyFour} />
-      <StepBar index={1} />
-      <Gap size={Dimens.sixteen} />
-      <PageTitle text={TranslationUtil.emailAddress} />
+      <StepHeader top={Dimens.sixtyFour} step={1} title={TranslationUtil.emailAddress} />
       <Gap size={Dimens.twentyEight} />
       <Form formState={controller.emailFormKey}>
-        <FormFieldWidget
+        <SignUpField
           fieldKey="email"
           controller={controller.emailController}
           autofocus
           readOnly={controller.isEmailChecking}
-          label={<GradientLabel text={TranslationUtil.email} />}
-          labelText={TranslationUtil.email}
+          label={TranslationUtil.email}
           keyboardType="text"
           textInputAction="done"
           textCapitalization="none"
           inputFormatters={lowercase}
-          maxLines={1}
-          style={fieldTextStyle()}
-          fillColor={AppColors.white}
           suffixIcon={controller.isEmailChecking ? <FieldLoader /> : undefined}
-          {...fieldBorders()}
           autovalidateMode="onUserInteraction"
           validator={(text) => {
             if (text === '') return TranslationUtil.pleaseEnterEmail;

@@ -8,7 +8,7 @@ import { Dimens } from '../../../res/theme/dimens';
 import { OptionsTile } from '../../../res/widgets/options_tile';
 import { unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
-import { ContinueButton, Gap, PageTitle, SignUpPage, StepBar, useOnFirstShow } from '../widgets/sign_up_page';
+import { ContinueButton, Gap, SignUpPage, StepHeader, useOnFirstShow } from '../widgets/sign_up_page';
 
 export default function GenderScreen() {
   const controller = useController(SignUpController);
@@ -32,10 +32,7 @@ export default function GenderScreen() {
       appBar
       footer={<ContinueButton disabled={controller.isGenderButtonDisable} onPress={onContinue} />}
     >
-      <Gap size={Dimens.twenty} />
-      <StepBar index={4} />
-      <Gap size={Dimens.sixteen} />
-      <PageTitle text={TranslationUtil.whatIsYourGender} />
+      <StepHeader top={Dimens.twenty} step={4} title={TranslationUtil.whatIsYourGender} />
       <Gap size={Dimens.thirtySix} />
       {[0, 1].map((index) => (
         <div key={index} style={{ marginBottom: index === 0 ? Dimens.twenty : 0 }}>

@@ -5,22 +5,18 @@ import { SignUpController, SignUpIds } from '../../../controller/signup/signup_c
 import { useController, useUpdate } from '../../../framework/react';
 import { StringFormatter } from '../../../res/enums/string_formatter';
 import { Dimens, screenSize } from '../../../res/theme/dimens';
-import { Form, FormFieldWidget } from '../../../res/widgets/form_field_widget';
+import { Form } from '../../../res/widgets/form_field_widget';
 import { TextFormatter } from '../../../res/widgets/text_formatter';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
 import {
   ContinueButton,
-  fieldBorders,
-  fieldTextStyle,
   Gap,
-  GradientLabel,
   PageText,
-  PageTitle,
+  SignUpField,
   SignUpPage,
-  StepBar,
+  StepHeader,
   useOnFirstShow,
 } from '../widgets/sign_up_page';
-import { AppColors } from '../../../res/theme/colors';
 
 const nameFormatter = [new TextFormatter(StringFormatter.firstUpperRatherLower)];
 
@@ -43,27 +39,24 @@ export default function NameScreen() {
         />
       }
     >
-      <Gap size={Dimens.sixtyFour} />
-      <StepBar index={0} />
-      <Gap size={Dimens.sixteen} />
-      <PageTitle text={TranslationUtil.whatsYourName} width={screenSize().width * 0.63} />
+      <StepHeader
+        top={Dimens.sixtyFour}
+        step={0}
+        title={TranslationUtil.whatsYourName}
+        titleWidth={screenSize().width * 0.63}
+      />
       <Gap size={37} />
       <Form formState={controller.nameFormKey}>
-        <FormFieldWidget
+        <SignUpField
           fieldKey="first-name"
           controller={controller.firstNameController}
           autofocus
-          label={<GradientLabel text={TranslationUtil.firstName} />}
-          labelText={TranslationUtil.firstName}
+          label={TranslationUtil.firstName}
           keyboardType="emailAddress"
           textInputAction="next"
           onEditingComplete={() => lastName.current?.focus()}
           textCapitalization="none"
           inputFormatters={nameFormatter}
-          maxLines={1}
-          style={fieldTextStyle()}
-          fillColor={AppColors.white}
-          {...fieldBorders()}
           autovalidateMode="onUserInteraction"
           validator={(text) => (text === '' ? TranslationUtil.enterFirstName : undefined)}
           onChanged={(text) => {
@@ -72,21 +65,16 @@ export default function NameScreen() {
           }}
         />
         <Gap size={29} />
-        <FormFieldWidget
+        <SignUpField
           fieldKey="last-name"
           controller={controller.lastNameController}
           autofocus={false}
           inputRef={lastName}
-          label={<GradientLabel text={`${TranslationUtil.lastName}${TranslationUtil.optionalSuffix}`} />}
-          labelText={`${TranslationUtil.lastName}${TranslationUtil.optionalSuffix}`}
+          label={`${TranslationUtil.lastName}${TranslationUtil.optionalSuffix}`}
           keyboardType="text"
           textInputAction="done"
           textCapitalization="words"
           inputFormatters={nameFormatter}
-          maxLines={1}
-          style={fieldTextStyle()}
-          fillColor={AppColors.white}
-          {...fieldBorders()}
         />
       </Form>
       <Gap size={Dimens.sixteen} />

@@ -17,9 +17,8 @@ import {
   ContinueButton,
   Gap,
   PageText,
-  PageTitle,
   SignUpPage,
-  StepBar,
+  StepHeader,
   useOnFirstShow,
 } from '../widgets/sign_up_page';
 
@@ -67,10 +66,7 @@ export default function PhotosScreen() {
         />
       }
     >
-      <Gap size={Dimens.twenty} />
-      <StepBar index={6} />
-      <Gap size={Dimens.sixteen} />
-      <PageTitle text={TranslationUtil.addPhotosVideos} />
+      <StepHeader top={Dimens.twenty} step={6} title={TranslationUtil.addPhotosVideos} />
       <Gap size={Dimens.eight} />
       <PageText
         text={TranslationUtil.addAtleastThreeRecentPhotos}

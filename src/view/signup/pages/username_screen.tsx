@@ -3,28 +3,24 @@
 import { SignUpController, SignUpIds } from '../../../controller/signup/signup_controller';
 import { useController, useUpdate } from '../../../framework/react';
 import { RouteManagement } from '../../../res/navigators/routes_management';
-import { AppColors, brandGradient, Color, linearGradientCss } from '../../../res/theme/colors';
+import { AppColors, brandGradient, linearGradientCss } from '../../../res/theme/colors';
 import { Dimens } from '../../../res/theme/dimens';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
-import { Form, FormFieldWidget } from '../../../res/widgets/form_field_widget';
+import { Form } from '../../../res/widgets/form_field_widget';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
 import {
   ContinueButton,
   FieldLoader,
-  fieldBorders,
-  fieldTextStyle,
   Gap,
   GradientLabel,
   PageText,
-  PageTitle,
+  SignUpField,
   SignUpPage,
-  StepBar,
+  StepHeader,
   useOnFirstShow,
+  verdictColor,
 } from '../widgets/sign_up_page';
-
-const availableGreen = new Color(0xff00bd57).withOpacity(0.7);
-const unavailableRed = new Color(0xffff0000).withOpacity(0.7);
 
 function sameName(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -59,27 +55,19 @@ export default function UsernameScreen() {
         />
       }
     >
-      <Gap size={Dimens.twenty} />
-      <StepBar index={3} />
-      <Gap size={Dimens.sixteen} />
-      <PageTitle text={TranslationUtil.chooseAUsername} />
+      <StepHeader top={Dimens.twenty} step={3} title={TranslationUtil.chooseAUsername} />
       <Gap size={Dimens.twentyEight} />
       <Form formState={controller.usernameFormKey}>
-        <FormFieldWidget
+        <SignUpField
           fieldKey="username"
           controller={controller.usernameController}
           autofocus
           readOnly={controller.isUsernameChecking}
-          label={<GradientLabel text={TranslationUtil.enterUsername} />}
-          labelText={TranslationUtil.enterUsername}
+          label={TranslationUtil.enterUsername}
           keyboardType="text"
           textInputAction="done"
           textCapitalization="none"
-          maxLines={1}
-          style={fieldTextStyle()}
-          fillColor={AppColors.white}
           suffixIcon={controller.isUsernameChecking ? <FieldLoader /> : undefined}
-          {...fieldBorders()}
           autovalidateMode="onUserInteraction"
           onChanged={(text) => controller.onChangeUsername(text)}
         />
@@ -91,7 +79,7 @@ export default function UsernameScreen() {
             margin: `${Dimens.eight}px 0 0`,
             fontSize: Dimens.fourteen,
             fontWeight: 400,
-            color: (controller.isUsernameAvailable ? availableGreen : unavailableRed).css,
+            color: verdictColor(controller.isUsernameAvailable),
           }}
         >
           {controller.usernameErrorText ?? ''}

@@ -3,13 +3,14 @@
 
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ButtonType } from '../../../res/enums/button_type';
-import { AppColors } from '../../../res/theme/colors';
+import { AppColors, Color } from '../../../res/theme/colors';
 import { Dimens, screenSize } from '../../../res/theme/dimens';
 import type { TextStyle } from '../../../res/theme/styles';
 import { fontFamily } from '../../../res/theme/theme_data';
 import { AppButton } from '../../../res/widgets/app_button';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { CustomAppBarWidget, unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
+import { FormFieldWidget, type FormFieldWidgetProps } from '../../../res/widgets/form_field_widget';
 import { GradientText } from '../../../res/widgets/gradient_text';
 import { OnboardingGradientSteps } from '../../../res/widgets/onboarding_gradient_steps';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
@@ -75,6 +76,61 @@ export function PageText({
 
 export function StepBar({ index }: { index: number }) {
   return <OnboardingGradientSteps totalSteps={7} currentStep={index} />;
+}
+
+/** The head of a step page: the gap above (larger on pages without an app bar), the step bar, the title. */
+export function StepHeader({
+  top,
+  step,
+  title,
+  titleWidth,
+}: {
+  top: number;
+  step: number;
+  title: string;
+  titleWidth?: number;
+}) {
+  return (
+    <>
+      <Gap size={top} />
+      <StepBar index={step} />
+      <Gap size={Dimens.sixteen} />
+      <PageTitle text={title} width={titleWidth} />
+    </>
+  );
+}
+
+export interface SignUpFieldProps extends Omit<
+  FormFieldWidgetProps,
+  'label' | 'labelText' | 'fillColor' | 'maxLines' | 'style' | keyof ReturnType<typeof fieldBorders>
+> {
+  /** Shown as the gradient label and given as the field's accessible name. */
+  label: string;
+  labelSize?: number;
+  labelWeight?: number;
+}
+
+/** A one-line sign-up field: gradient label, black text on white, the gradient outline. */
+export function SignUpField({ label, labelSize, labelWeight, ...field }: SignUpFieldProps) {
+  return (
+    <FormFieldWidget
+      {...field}
+      label={<GradientLabel text={label} size={labelSize} weight={labelWeight} />}
+      labelText={label}
+      maxLines={1}
+      style={fieldTextStyle()}
+      fillColor={AppColors.white}
+      {...fieldBorders()}
+    />
+  );
+}
+
+const acceptedColor = new Color(0xff00bd57).withOpacity(0.7);
+const refusedColor = new Color(0xffff0000).withOpacity(0.7);
+
+/** The colour of the line under a field that the backend checks: green when it took the value. */
+export function verdictColor(accepted: boolean): string {
+  return (accepted ? acceptedColor : refusedColor).css;
 }
 
 export function ContinueButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
