@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { useRoute } from '../../framework/react';
 import { AppColors, Color } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
-import { AppLoader } from '../widgets/app_loader';
-import { CustomAppBarWidget } from '../widgets/custom_app_bar_widget';
+import { pageColumnCss } from '../theme/styles';
+import { CoverLoader } from '../widgets/app_loader';
+import { CustomAppBarWidget, whiteBars } from '../widgets/custom_app_bar_widget';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 
 const errorColor = new Color(0xff061333);
-const whiteBars = { statusBarColor: AppColors.white, iconBrightness: 'dark' } as const;
 
 /** The address as a web address, or nothing when it is none. */
 export function webPageAddress(text: unknown): string | undefined {
@@ -30,15 +30,7 @@ export default function AppWebView() {
   const [loading, setLoading] = useState(true);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white.css,
-      }}
-    >
+    <div style={pageColumnCss(AppColors.white.css)}>
       <CustomAppBarWidget title="" systemOverlayStyle={whiteBars} />
       <div style={{ position: 'relative', flex: 1, background: AppColors.white.css }}>
         {page === undefined ? (
@@ -72,20 +64,7 @@ export default function AppWebView() {
                 background: AppColors.white.css,
               }}
             />
-            {loading && (
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: AppColors.white.css,
-                }}
-              >
-                <AppLoader />
-              </div>
-            )}
+            {loading && <CoverLoader background={AppColors.white} />}
           </>
         )}
       </div>

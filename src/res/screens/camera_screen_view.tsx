@@ -1,7 +1,7 @@
 // The app's full-screen camera: a tap on the shutter takes a photo, holding it records a video;
 // lens switch, torch and a file picker beside it. Closes with the file, or nothing on back.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute, useUpdate } from '../../framework/react';
 import { mediaServices } from '../../platform/media_services';
 import { cameras } from '../../start_up';
@@ -10,7 +10,7 @@ import { TranslationUtil } from '../../utils/strings/translation_util';
 import { AppColors, Color } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { fontFamily } from '../theme/theme_data';
-import { AppLoader } from '../widgets/app_loader';
+import { AppLoader, CentredLayer, CoverLoader } from '../widgets/app_loader';
 import { BackIconButton } from '../widgets/back_icon_button';
 import { CameraScreenState, readCameraScreenArguments } from './camera_screen_state';
 
@@ -59,13 +59,7 @@ export default function CameraScreenView() {
         fontFamily,
       }}
     >
-      {state ? (
-        <CameraBody state={state} />
-      ) : (
-        <Centered>
-          <AppLoader />
-        </Centered>
-      )}
+      {state ? <CameraBody state={state} /> : <CoverLoader />}
       <div
         style={{
           position: 'absolute',
@@ -120,7 +114,7 @@ function CameraBody({ state }: { state: CameraScreenState }) {
       {state.isReady ? (
         <Preview stream={state.camera?.previewStream} />
       ) : (
-        <Centered>{!state.permissionRefused && <AppLoader />}</Centered>
+        <CentredLayer>{!state.permissionRefused && <AppLoader />}</CentredLayer>
       )}
       <div
         aria-hidden
@@ -303,22 +297,6 @@ function Preview({ stream }: { stream: MediaStream | undefined }) {
       autoPlay
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
     />
-  );
-}
-
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

@@ -8,6 +8,7 @@ import { mediaServices } from '../../platform/media_services';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { AppColors } from '../theme/colors';
 import { Dimens, screenSize } from '../theme/dimens';
+import { pageColumnCss } from '../theme/styles';
 import { fontFamily } from '../theme/theme_data';
 import { appBarBackIcon, plainButton } from '../widgets/custom_app_bar_widget';
 import { BackIconButton } from '../widgets/back_icon_button';
@@ -101,17 +102,7 @@ export default function ImageCropperView() {
   };
 
   return (
-    <div
-      data-testid="image-cropper"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.black.css,
-        fontFamily,
-      }}
-    >
+    <div data-testid="image-cropper" style={{ ...pageColumnCss(AppColors.black.css), fontFamily }}>
       <header
         style={{
           height: toolbarHeight,

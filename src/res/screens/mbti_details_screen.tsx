@@ -5,8 +5,9 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../framework/react';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
-import { AppLoader } from '../widgets/app_loader';
-import { CustomAppBarWidget, plainButton } from '../widgets/custom_app_bar_widget';
+import { pageColumnCss } from '../theme/styles';
+import { PageLoader } from '../widgets/app_loader';
+import { CloseBarButton, CustomAppBarWidget } from '../widgets/custom_app_bar_widget';
 
 export const mbtiDetailsAsset = 'assets/json_data/mbti_details.json';
 /** Scrolled down further than this, the bar shows the title. */
@@ -62,33 +63,14 @@ export default function MbtiDetailsScreen() {
   }, []);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white.css,
-      }}
-    >
+    <div style={pageColumnCss(AppColors.white.css)}>
       <CustomAppBarWidget
         leading={null}
         title={titleInBar ? (details?.title ?? '') : ''}
-        actions={
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={() => navigator.back()}
-            style={{ ...plainButton, paddingRight: Dimens.sixteen }}
-          >
-            <img src="/assets/icons/cross.svg" alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
-          </button>
-        }
+        actions={<CloseBarButton onPress={() => navigator.back()} />}
       />
       {details === undefined ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppLoader />
-        </div>
+        <PageLoader />
       ) : (
         <div
           data-testid="mbti-details"

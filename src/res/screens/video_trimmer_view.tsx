@@ -8,6 +8,7 @@ import { mediaServices } from '../../platform/media_services';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { AppColors, brandGradient, linearGradientCss } from '../theme/colors';
 import { Dimens, screenSize } from '../theme/dimens';
+import { coverCentredCss } from '../theme/styles';
 import { fontFamily } from '../theme/theme_data';
 import { initialTrimRange, moveTrimEnd, moveTrimStart, type TrimRange } from './trim_range';
 
@@ -117,13 +118,7 @@ export default function VideoTrimmerView() {
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') void togglePlay();
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={coverCentredCss}
       >
         <div style={{ position: 'relative', width: '100%', aspectRatio: String(aspect), maxHeight: '100%' }}>
           {source && (

@@ -87,3 +87,17 @@ export const Styles = buildStyles();
 export function textStyleCss(style: TextStyle): CSSProperties {
   return { color: style.color.css, fontSize: style.fontSize, fontWeight: style.fontWeight };
 }
+
+/** A page that covers its parent and lays its bar and body out as a column. */
+export function pageColumnCss(background: string): CSSProperties {
+  return { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background };
+}
+
+/** Covers its parent and centres what it holds. */
+export const coverCentredCss: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

@@ -32,6 +32,9 @@ export interface CustomAppBarWidgetProps {
   systemOverlayStyle?: SystemOverlayStyle;
 }
 
+/** A white status bar with dark icons. */
+export const whiteBars: SystemOverlayStyle = { statusBarColor: AppColors.white, iconBrightness: 'dark' };
+
 /** A button without its own look: the icon inside is the control. */
 export const plainButton = {
   display: 'flex',
@@ -154,5 +157,28 @@ export function CustomAppBarWidget({
         {actions}
       </div>
     </header>
+  );
+}
+
+/** The app bar without a way back, see-through and laid over the top of the page below it. */
+export function FloatingAppBar({ actions }: { actions: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+      <CustomAppBarWidget leading={null} backgroundColor={AppColors.white.withOpacity(0)} actions={actions} />
+    </div>
+  );
+}
+
+/** The grey cross at the end of a bar that closes its page. */
+export function CloseBarButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Close"
+      onClick={onPress}
+      style={{ ...plainButton, paddingRight: Dimens.sixteen }}
+    >
+      <img src="/assets/icons/cross.svg" alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
+    </button>
   );
 }

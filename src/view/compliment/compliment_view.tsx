@@ -19,6 +19,7 @@ import { TextExtensions } from '../../res/extensions/general_extensions';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors, brandGradient, Color, linearGradientCss } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
+import { pageColumnCss } from '../../res/theme/styles';
 import { CustomAppBarWidget, plainButton, unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
 import { CustomPlaceHolderWidget } from '../../res/widgets/custom_place_holder_widget';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
@@ -237,13 +238,7 @@ function ComplimentView() {
           onClick={(event) => {
             if (!(event.target instanceof HTMLInputElement)) unfocusTextField();
           }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: AppColors.white.css,
-          }}
+          style={pageColumnCss(AppColors.white.css)}
         >
           <CustomAppBarWidget />
           <div style={{ flex: 1, overflowY: 'auto' }} onTouchMove={unfocusTextField}>

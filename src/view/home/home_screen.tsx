@@ -15,6 +15,7 @@ import { TextExtensions } from '../../res/extensions/general_extensions';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors, Color, brandGradient, linearGradientCss } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
+import { pageColumnCss } from '../../res/theme/styles';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TintedIcon } from '../../res/widgets/tinted_icon';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -52,13 +53,7 @@ export default function HomeScreen() {
           <div
             data-testid="home-screen"
             data-look={boosted ? 'boosted' : 'plain'}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              background: (boosted ? boostedBackground : AppColors.white).css,
-            }}
+            style={pageColumnCss((boosted ? boostedBackground : AppColors.white).css)}
           >
             <HomeAppBar controller={controller} floating={underBars} />
             <HomeBody controller={controller} underBars={underBars} />

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { instagramController } from '../../controller/instagram/instagram_controller';
 import { AppColors } from '../../res/theme/colors';
-import { AppLoader } from '../../res/widgets/app_loader';
+import { CoverLoader } from '../../res/widgets/app_loader';
 import { ColorfulSafeArea } from '../../res/widgets/colorful_safe_area';
 
 interface ChannelMessage {
@@ -56,20 +56,7 @@ export default function InstagramLoginView() {
           />
         }
       />
-      {!isPageLoaded && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: AppColors.white.css,
-          }}
-        >
-          <AppLoader />
-        </div>
-      )}
+      {!isPageLoaded && <CoverLoader background={AppColors.white} />}
     </div>
   );
 }

@@ -8,8 +8,9 @@ import { ControllerBuilder, useController, useRoute } from '../../framework/reac
 import type { Prediction } from '../../models/geocoding/google_place_response';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
+import { pageColumnCss } from '../../res/theme/styles';
 import { AppLoader } from '../../res/widgets/app_loader';
-import { CustomAppBarWidget, unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
+import { CustomAppBarWidget, unfocusTextField, whiteBars } from '../../res/widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { FormFieldWidget } from '../../res/widgets/form_field_widget';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -21,8 +22,6 @@ function textArgument(args: unknown, key: 'title' | 'searchHint'): string | unde
   const value = (args as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
 }
-
-const whiteBars = { statusBarColor: AppColors.white, iconBrightness: 'dark' } as const;
 
 const heading: CSSProperties = {
   color: AppColors.textBlack.css,
@@ -92,13 +91,7 @@ export default function ManuallyLocationView() {
       onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement)) unfocusTextField();
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white.css,
-      }}
+      style={pageColumnCss(AppColors.white.css)}
     >
       <CustomAppBarWidget systemOverlayStyle={whiteBars} />
       <ControllerBuilder controller={controller} id={manuallyLocationViewId}>

@@ -3,34 +3,16 @@
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
-import { CustomAppBarWidget, plainButton } from '../../res/widgets/custom_app_bar_widget';
+import { CloseBarButton, FloatingAppBar } from '../../res/widgets/custom_app_bar_widget';
 import { LottieAnimation } from '../../res/widgets/lottie_animation';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 
 export default function ProfileRejected() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: AppColors.white.css }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-        <CustomAppBarWidget
-          leading={null}
-          backgroundColor={AppColors.white.withOpacity(0)}
-          actions={
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={() => void RouteManagement.goOffAllLandingScreen()}
-              style={{ ...plainButton, paddingRight: Dimens.sixteen }}
-            >
-              <img
-                src="/assets/icons/cross.svg"
-                alt=""
-                width={Dimens.twentyFour}
-                height={Dimens.twentyFour}
-              />
-            </button>
-          }
-        />
-      </div>
+      <FloatingAppBar
+        actions={<CloseBarButton onPress={() => void RouteManagement.goOffAllLandingScreen()} />}
+      />
       <div
         style={{
           position: 'absolute',

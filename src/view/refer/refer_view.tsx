@@ -5,6 +5,7 @@ import { shareSheet } from '../../platform/share_sheet';
 import { ButtonType } from '../../res/enums/button_type';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
+import { pageColumnCss } from '../../res/theme/styles';
 import { AppButton } from '../../res/widgets/app_button';
 import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
@@ -41,16 +42,7 @@ function ReferView() {
   const code = referralCode();
   const grey = AppColors.textGrey;
   return (
-    <div
-      data-testid="refer-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white.css,
-      }}
-    >
+    <div data-testid="refer-view" style={pageColumnCss(AppColors.white.css)}>
       <CustomAppBarWidget />
       <div
         style={{

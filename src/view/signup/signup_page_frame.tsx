@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { ButtonType } from '../../res/enums/button_type';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
+import { pageColumnCss } from '../../res/theme/styles';
 import { fontFamily } from '../../res/theme/theme_data';
 import { AppButton } from '../../res/widgets/app_button';
 import { CustomAppBarWidget, unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
@@ -34,14 +35,7 @@ export function SignupPageFrame({ testId, continueDisabled, onContinue, children
         const target = event.target as HTMLElement;
         if (target.closest('input, textarea') === null) unfocusTextField();
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white.css,
-        fontFamily,
-      }}
+      style={{ ...pageColumnCss(AppColors.white.css), fontFamily }}
     >
       <CustomAppBarWidget title="" />
       <div

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors, Color } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
+import { coverCentredCss } from '../../res/theme/styles';
 import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -39,11 +40,7 @@ function Card({ animation, title, onTap }: { animation: string; title: string; o
       <div style={{ position: 'absolute', inset: 0, background: overlay }} />
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...coverCentredCss,
           color: AppColors.white.css,
           fontSize: Dimens.twenty,
           fontWeight: 700,

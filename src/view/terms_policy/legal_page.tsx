@@ -4,8 +4,8 @@
 import { useEffect, useRef } from 'react';
 import { AppColors, Color } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
-import { Styles, textStyleCss } from '../../res/theme/styles';
-import { AppLoader } from '../../res/widgets/app_loader';
+import { pageColumnCss, Styles, textStyleCss } from '../../res/theme/styles';
+import { CoverLoader } from '../../res/widgets/app_loader';
 import { SafeHtml } from '../../res/widgets/safe_html';
 import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
 
@@ -39,29 +39,11 @@ export function LegalPage({
   paragraphBackground,
 }: LegalPageProps) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: legalPageBackground.css,
-      }}
-    >
+    <div style={pageColumnCss(legalPageBackground.css)}>
       <CustomAppBarWidget />
       {loading ? (
         // Centred on the whole screen, behind the bar.
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AppLoader />
-        </div>
+        <CoverLoader />
       ) : (
         <div
           style={{

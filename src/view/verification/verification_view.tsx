@@ -11,10 +11,10 @@ import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors, Color } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
 import { AppButton } from '../../res/widgets/app_button';
-import { AppLoader } from '../../res/widgets/app_loader';
-import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
+import { PageLoader } from '../../res/widgets/app_loader';
+import { CustomAppBarWidget, whiteBars } from '../../res/widgets/custom_app_bar_widget';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { pageStyle, ResultBlock, SkipButton, titleStyle, whiteBars } from './verification_widgets';
+import { pageStyle, ResultBlock, SkipButton, titleStyle } from './verification_widgets';
 
 const failedRed = new Color(0xffff3c3c);
 
@@ -28,11 +28,7 @@ function eachWordCapitalised(text: string): string {
 
 function Body({ verification }: { verification: VerificationController }) {
   if (verification.isLoading) {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppLoader />
-      </div>
-    );
+    return <PageLoader />;
   }
   if (verification.isVerified) {
     return (

@@ -7,16 +7,9 @@ import type { Color } from '../../res/theme/colors';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
+import { pageColumnCss } from '../../res/theme/styles';
 
-export const whiteBars = { statusBarColor: AppColors.white, iconBrightness: 'dark' } as const;
-
-export const pageStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  background: AppColors.white.css,
-};
+export const pageStyle: CSSProperties = pageColumnCss(AppColors.white.css);
 
 export const titleStyle: CSSProperties = {
   margin: 0,

@@ -9,8 +9,8 @@ import { WalkThroughSteps } from '../../res/enums/walk_through_steps';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors, Color } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
-import { Styles, textStyleCss } from '../../res/theme/styles';
-import { CustomAppBarWidget, plainButton } from '../../res/widgets/custom_app_bar_widget';
+import { pageColumnCss, Styles, textStyleCss } from '../../res/theme/styles';
+import { FloatingAppBar, plainButton } from '../../res/widgets/custom_app_bar_widget';
 
 export const walkThroughCrossIcon = 'assets/icons/walk_through_cross_button.svg';
 export const walkThroughStartIcon = 'assets/icons/discover_romantic_escapes.svg';
@@ -33,36 +33,21 @@ function WalkThroughView() {
   return (
     <div
       data-testid="walk-through-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(to right, ${AppColors.purple.css}, ${AppColors.magenta.css})`,
-      }}
+      style={pageColumnCss(`linear-gradient(to right, ${AppColors.purple.css}, ${AppColors.magenta.css})`)}
     >
       {/* The pages run behind the bar. */}
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-        <CustomAppBarWidget
-          leading={null}
-          backgroundColor={AppColors.white.withOpacity(0)}
-          actions={
-            <button
-              type="button"
-              aria-label="Close"
-              onClick={WalkThroughView.exit}
-              style={{ ...plainButton, marginRight: Dimens.sixteen }}
-            >
-              <img
-                src={`/${walkThroughCrossIcon}`}
-                alt=""
-                width={Dimens.thirtyTwo}
-                height={Dimens.thirtyTwo}
-              />
-            </button>
-          }
-        />
-      </div>
+      <FloatingAppBar
+        actions={
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={WalkThroughView.exit}
+            style={{ ...plainButton, marginRight: Dimens.sixteen }}
+          >
+            <img src={`/${walkThroughCrossIcon}`} alt="" width={Dimens.thirtyTwo} height={Dimens.thirtyTwo} />
+          </button>
+        }
+      />
       <PageViewWidget onScroll={onScroll} />
       <IndicatorWidget current={current} />
     </div>

@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { FeetAndInches } from '../../../controller/filter/filter_controller';
 import { AppColors, brandGradient, linearGradientCss, type Color } from '../../../res/theme/colors';
 import { Dimens, screenSize } from '../../../res/theme/dimens';
+import { pageColumnCss } from '../../../res/theme/styles';
 import { ButtonType } from '../../../res/enums/button_type';
 import { TextExtensions } from '../../../res/extensions/general_extensions';
 import { AppButton } from '../../../res/widgets/app_button';
@@ -177,16 +178,7 @@ export function FilterScreenFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white.css,
-      }}
-    >
+    <div data-testid={testId} style={pageColumnCss(AppColors.white.css)}>
       <CustomAppBarWidget
         titleWidget={barTitle}
         actions={

@@ -6,6 +6,7 @@ import { useController, useRoute, useUpdate } from '../../../framework/react';
 import { MediaType } from '../../../res/enums/media_type';
 import { AppColors } from '../../../res/theme/colors';
 import { Dimens } from '../../../res/theme/dimens';
+import { coverCentredCss } from '../../../res/theme/styles';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { BackIconButton } from '../../../res/widgets/back_icon_button';
 import { useSlotPicture } from './photos_screen';
@@ -118,13 +119,7 @@ function PreviewVideo({ slot }: { slot: PhotosDetails }) {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') toggle();
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={coverCentredCss}
     >
       <video
         ref={video}

@@ -5,7 +5,7 @@ import { useController, useUpdate } from '../../../framework/react';
 import { RouteManagement } from '../../../res/navigators/routes_management';
 import { AppColors, brandGradient, linearGradientCss } from '../../../res/theme/colors';
 import { Dimens } from '../../../res/theme/dimens';
-import { AppLoader } from '../../../res/widgets/app_loader';
+import { PageLoader } from '../../../res/widgets/app_loader';
 import { unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
 import { Form } from '../../../res/widgets/form_field_widget';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
@@ -34,9 +34,7 @@ export default function UsernameScreen() {
   if (controller.isSuggestionLoading) {
     return (
       <SignUpPage testId="username-screen" appBar>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppLoader />
-        </div>
+        <PageLoader />
       </SignUpPage>
     );
   }

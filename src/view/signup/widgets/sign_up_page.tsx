@@ -5,6 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ButtonType } from '../../../res/enums/button_type';
 import { AppColors, Color } from '../../../res/theme/colors';
 import { Dimens, screenSize } from '../../../res/theme/dimens';
+import { pageColumnCss } from '../../../res/theme/styles';
 import type { TextStyle } from '../../../res/theme/styles';
 import { fontFamily } from '../../../res/theme/theme_data';
 import { AppButton } from '../../../res/widgets/app_button';
@@ -176,14 +177,7 @@ export function SignUpPage({
         const target = e.target as HTMLElement;
         if (!target.closest('input, textarea, button, [role="button"]')) unfocusTextField();
       }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: AppColors.white.css,
-        fontFamily,
-      }}
+      style={{ ...pageColumnCss(AppColors.white.css), fontFamily }}
     >
       {appBar && <CustomAppBarWidget actions={appBarActions} onBack={onBack} />}
       <div
