@@ -2,10 +2,10 @@ import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../framework/locator';
-import { Navigator } from '../../../framework/navigator';
-import { createMemoryMediaPorts } from '../../../platform/media_ports';
+import type { Navigator } from '../../../framework/navigator';
 import { ServerConfig } from '../../../mqtt_helper/mqtt_config';
 import { ZelChat } from '../../index';
+import { blankRouteNavigator } from '../chat_screen_test_support';
 import {
   chatRequest,
   startChatComponent,
@@ -22,7 +22,6 @@ import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';
 import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../models/conversation_model';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
-import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import { ZelChatDelegate } from './zel_chat_delegate';
 import { ensureLists, outsideConversation } from './zel_chat_lists';
 
@@ -36,10 +35,7 @@ let navigator: Navigator;
 beforeEach(() => {
   ({ kit, maya, leo } = bed);
   heard = [];
-  navigator = new Navigator({
-    routes: [{ name: '/chatPage', screen: () => Promise.resolve({ default: () => null }) }],
-  });
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
+  navigator = blankRouteNavigator(['/chatPage']);
 });
 afterEach(async () => {
   await stopChatComponent();

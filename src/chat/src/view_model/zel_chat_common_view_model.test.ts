@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../framework/navigator';
+import type { Navigator } from '../../../framework/navigator';
 import { RxList } from '../../../framework/rx';
-import { createMemoryMediaPorts } from '../../../platform/media_ports';
+import { blankRouteNavigator } from '../chat_screen_test_support';
 import { chatRequest, until, withChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
 import { ZelChatCommonController } from '../controllers/common/zel_chat_common_controller';
 import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
@@ -14,7 +14,6 @@ import { UserDetails } from '../models/user_details';
 import { SelectedMembers } from '../models/user_list_model';
 import { ZelChatCommonRepository } from '../repository/zel_chat_common_repository';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
-import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import { sortMessages } from '../utilities/message_order';
 import { ZelChatCommonViewModel } from './zel_chat_common_view_model';
 import { retryWaitMs, verdictOf, ZelChatOutbox, type SendVerdict } from './zel_chat_outbox';
@@ -29,8 +28,7 @@ let navigator: Navigator;
 beforeEach(() => {
   ({ kit, maya, leo } = bed);
   model = new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), new ZelChatOutbox(20));
-  navigator = new Navigator({ routes: [] });
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
+  navigator = blankRouteNavigator([]);
 });
 afterEach(() => {
   model.outbox.close();

@@ -2,13 +2,13 @@ import 'fake-indexeddb/auto';
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MQTT_USERNAME_PREFIX } from '../../../../server/services';
-import { locator } from '../../../framework/locator';
 import { appNavigator } from '../../../framework/navigator';
+import { openPageController } from '../chat_screen_test_support';
 import { ZelChatAPI } from '../api/zel_chat_api';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
 import { ZelChatDelegate } from '../app/zel_chat_delegate';
 import { bodyOf, withChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
-import { ZelChatPageController } from '../controllers/chat_page/chat_page';
+import type { ZelChatPageController } from '../controllers/chat_page/chat_page';
 import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../models/conversation_model';
 import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
@@ -33,8 +33,7 @@ const clients: MqttClient[] = [];
 beforeEach(() => {
   ({ kit, maya, leo, sam, db } = bed);
   viewModel = new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper));
-  ZelChatDelegate.tag.value = 'page';
-  page = locator.put(ZelChatPageController, new ZelChatPageController(), { tag: 'page' });
+  page = openPageController('page');
 });
 afterEach(async () => {
   await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));

@@ -7,15 +7,11 @@ import { screenMetrics } from '../../../framework/screen_metrics';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../platform/media_ports';
 import { BrowserToast } from '../../../platform/toast';
 import { ZelChatApp } from '../app/zel_chat_app';
+import { standInChatConfig } from '../models/chat_test_support';
 import { ZelChatAttachmentType } from '../models/enums/chat_enums';
 import { ZelChatPageProperties, ZelChatProperties } from '../res/properties/zel_chat_properties';
 import { ZelChatThemeData } from '../res/theme/zel_chat_theme_data';
-import {
-  ZelChatCommunicationConfig,
-  ZelChatConfig,
-  ZelChatProjectConfig,
-  ZelChatUserConfig,
-} from '../utilities/config/zel_chat_config';
+import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import { ZelChatAlertDialogBox } from './zel_chat_alert_dialog_box';
 import { ZelChatAttachmentSheet } from './zel_chat_attachment_sheet';
@@ -108,19 +104,7 @@ describe('attachment sheet', () => {
 
 describe('section headers', () => {
   it('invites to the configured app under "#", and shows a letter with its line on narrow layouts', () => {
-    ZelChatConfig.communicationConfig = new ZelChatCommunicationConfig(
-      new ZelChatProjectConfig({
-        accountId: 'a',
-        projectId: 'p',
-        licenseKey: 'l',
-        keySetId: 'k',
-        appSecret: 's',
-        userSecret: 'u',
-        deviceId: 'd',
-        appName: 'Tavlo',
-      }),
-      new ZelChatUserConfig({ userToken: 't', userId: 'u1', userName: 'Ann', userEmail: '' }),
-    );
+    ZelChatConfig.communicationConfig = standInChatConfig('u1', 'Ann');
     ZelChatConfig.configInitilized = true;
     const { container, unmount } = render(ZelChatUtility.buildSusWidget('#'));
     expect(container.textContent).toBe('Invite to Tavlo');

@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
+import type { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
 import { MemoryShareSheet, setShareSheet } from '../../../../platform/share_sheet';
+import { blankRouteNavigator, openPageController } from '../../chat_screen_test_support';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -19,7 +20,6 @@ import { ZelChatEmoji, ZelChatFocusMenuType } from '../../res/enums/zel_chat_emo
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatConversationsController } from '../conversations/conversations';
 import { ZelChatPageController } from './chat_page';
@@ -41,18 +41,13 @@ let ports: MemoryMediaPorts;
 
 beforeEach(() => {
   ({ kit, maya, leo, db } = bed);
-  navigator = new Navigator({
-    routes: ['/home', '/chatPage'].map((name) => ({
-      name,
-      screen: () => Promise.resolve({ default: () => null }),
-    })),
-  });
   ports = createMemoryMediaPorts();
-  ZelChatUtility.configure({ ...ports, navigator });
+  navigator = blankRouteNavigator(['/home', '/chatPage'], ports);
   ZelChatRouteManagement.navigator = navigator;
-  ZelChatDelegate.tag.value = 'page';
-  page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
-  locator.put(ZelChatPageController, page, { tag: 'page' });
+  page = openPageController(
+    'page',
+    new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper))),
+  );
 });
 afterEach(() => {
   ZelChatDelegate.tag.value = undefined;

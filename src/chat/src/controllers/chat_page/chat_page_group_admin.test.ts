@@ -1,8 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
+import type { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
+import { blankRouteNavigator, openPageController } from '../../chat_screen_test_support';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -12,7 +13,6 @@ import { ZelChatConversationModel } from '../../models/conversation_model';
 import { UserDetails } from '../../models/user_details';
 import { SelectedMembers } from '../../models/user_list_model';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatConversationsController } from '../conversations/conversations';
 import { ZelChatPageController } from './chat_page';
@@ -33,18 +33,15 @@ let db: ZelChatDBWrapper;
 let page: ZelChatPageController;
 let navigator: Navigator;
 let ports: MemoryMediaPorts;
-const screen = () => Promise.resolve({ default: () => null });
 
 beforeEach(() => {
   ({ kit, maya, leo, sam, db } = bed);
-  navigator = new Navigator({
-    routes: ['/home', '/chatPage', '/converstaion-info-view'].map((name) => ({ name, screen })),
-  });
   ports = createMemoryMediaPorts();
-  ZelChatUtility.configure({ ...ports, navigator });
-  ZelChatDelegate.tag.value = 'page';
-  page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
-  locator.put(ZelChatPageController, page, { tag: 'page' });
+  navigator = blankRouteNavigator(['/home', '/chatPage', '/converstaion-info-view'], ports);
+  page = openPageController(
+    'page',
+    new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper))),
+  );
 });
 afterEach(() => {
   ZelChatDelegate.tag.value = undefined;

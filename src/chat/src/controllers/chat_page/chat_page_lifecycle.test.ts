@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
+import type { Navigator } from '../../../../framework/navigator';
 import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import { blankRouteNavigator } from '../../chat_screen_test_support';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -19,7 +19,6 @@ import { ZelChatConversationsRepository } from '../../repository/zel_chat_conver
 import { ZelChatMqttRepository } from '../../repository/zel_chat_mqtt_repository';
 import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
 import { ZelChatCommonRepository } from '../../repository/zel_chat_common_repository';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonViewModel } from '../../view_model/zel_chat_common_view_model';
 import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import { ZelChatMqttViewModel } from '../../view_model/zel_chat_mqtt_view_model';
@@ -53,10 +52,7 @@ let lifecycle: MemoryAppLifecycle;
 
 beforeEach(() => {
   ({ kit, maya, leo, sam, db } = bed);
-  navigator = new Navigator({
-    routes: [{ name: TAG, screen: () => Promise.resolve({ default: () => null }) }],
-  });
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
+  navigator = blankRouteNavigator([TAG]);
   lifecycle = new MemoryAppLifecycle();
   ZelChatPageController.appLifecycle = lifecycle;
   const common = new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), new ZelChatOutbox(50));

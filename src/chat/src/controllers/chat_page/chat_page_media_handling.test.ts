@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../framework/navigator';
 import { screenMetrics } from '../../../../framework/screen_metrics';
@@ -7,31 +6,13 @@ import { createMemoryMediaPorts } from '../../../../platform/media_ports';
 import { MemoryMediaServices } from '../../../../platform/media_services_memory';
 import { MemoryVoiceRecorder } from '../../../../platform/voice_recorder';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { recordingNavigator } from '../../chat_screen_test_support';
 import { ZelChatAttachmentType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageController } from './chat_page';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
-
-/** A navigator that notes what was opened; dialogs give back their text. */
-function recordingNavigator() {
-  const log: string[] = [];
-  const navigator = {
-    openDialog: (view: (close: () => void) => ReactElement<{ error?: string }>) => {
-      log.push(`dialog:${view(() => {}).props.error ?? ''}`);
-      return Promise.resolve(undefined);
-    },
-    back: () => log.push('back'),
-    toNamed: (name: string) => {
-      log.push(`route:${name}`);
-      return Promise.resolve(undefined);
-    },
-    showLoader: () => ({ id: 1 }),
-    hideLoader: () => {},
-  };
-  return { log, navigator: navigator as unknown as Navigator };
-}
 
 const front = { deviceId: 'front', label: 'Front', groupId: 'g' };
 const back = { deviceId: 'back', label: 'Back', groupId: 'g' };

@@ -1,13 +1,12 @@
 import 'fake-indexeddb/auto';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import type { Navigator } from '../../../../framework/navigator';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
 import { MemoryMediaServices } from '../../../../platform/media_services_memory';
 import { MemoryVideoEditor } from '../../../../platform/video_editor';
 import { MemoryVoiceRecorder } from '../../../../platform/voice_recorder';
+import { recordingNavigator } from '../../chat_screen_test_support';
 import { until, chatRequest, withChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
@@ -40,21 +39,9 @@ let common: ZelChatCommonViewModel;
 beforeEach(async () => {
   ({ kit, maya, leo } = bed);
   ports = createMemoryMediaPorts();
-  log = [];
-  const navigator = {
-    openDialog: (view: (close: () => void) => ReactElement<{ error?: string }>) => {
-      log.push(`dialog:${view(() => {}).props.error ?? ''}`);
-      return Promise.resolve(undefined);
-    },
-    back: () => log.push('back'),
-    toNamed: (name: string) => {
-      log.push(`route:${name}`);
-      return Promise.resolve(undefined);
-    },
-    showLoader: () => ({ key: 1, closed: Promise.resolve() }),
-    hideLoader: () => {},
-  } as unknown as Navigator;
-  ZelChatUtility.configure({ ...ports, navigator });
+  const recording = recordingNavigator();
+  log = recording.log;
+  ZelChatUtility.configure({ ...ports, navigator: recording.navigator });
   common = new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), new ZelChatOutbox(20));
   locator.put(ZelChatCommonController, new ZelChatCommonController(common), { permanent: true });
   picks = [];

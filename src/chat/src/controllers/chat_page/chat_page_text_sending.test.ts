@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { appNavigator } from '../../../../framework/navigator';
+import { openPageController } from '../../chat_screen_test_support';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -44,11 +45,9 @@ beforeEach(() => {
     new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), new ZelChatOutbox(50)),
   );
   locator.put(ZelChatCommonController, common, { permanent: true });
-  ZelChatDelegate.tag.value = 'page';
-  page = locator.put(
-    ZelChatPageController,
+  page = openPageController(
+    'page',
     new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper))),
-    { tag: 'page' },
   );
   inFlight = [];
   const restStep = page.sendMessage.bind(page);

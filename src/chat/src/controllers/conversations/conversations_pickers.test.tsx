@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
-import { NavigatorHost } from '../../../../framework/react';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import type { Navigator } from '../../../../framework/navigator';
+import { blankRouteNavigator, showChatScreens } from '../../chat_screen_test_support';
 import { chatRequest, type ChatKit, type ChatMember, withChatKit } from '../../chat_test_support';
-import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatConversationType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -15,7 +13,6 @@ import { AttachmentModel } from '../../models/message_parts';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
-import { ZelChatConversationsRepository } from '../../repository/zel_chat_conversations_repository';
 import {
   ZelChatConversationProperties,
   ZelChatPageProperties,
@@ -23,9 +20,7 @@ import {
 } from '../../res/properties/zel_chat_properties';
 import { MessageAllowedConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatSettings } from '../../utilities/config/zel_chat_settings';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
-import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
-import { ZelChatConversationsController } from './conversations';
+import type { ZelChatConversationsController } from './conversations';
 import { GROUP_REFUSAL } from './conversations_starting';
 
 const bed = withChatKit({ signIn: true });
@@ -34,22 +29,10 @@ let maya: ChatMember;
 let navigator: Navigator;
 let list: ZelChatConversationsController;
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ kit, maya } = bed);
-  navigator = new Navigator();
-  navigator.addRoutes(
-    ['/list', '/picker', '/chatPage', '/open-chatmessage-page'].map((name) => ({
-      name,
-      screen: () => Promise.resolve({ default: () => null }),
-    })),
-  );
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
-  ZelChatRouteManagement.navigator = navigator;
-  render(<NavigatorHost navigator={navigator} followWindow={false} />);
-  list = new ZelChatConversationsController(
-    new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper), () => undefined),
-  );
-  locator.put(ZelChatConversationsController, list, { permanent: true });
+  navigator = blankRouteNavigator(['/list', '/picker', '/chatPage', '/open-chatmessage-page']);
+  list = await showChatScreens(navigator, kit.wrapper);
 });
 
 afterEach(() => {

@@ -1,29 +1,18 @@
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { MemoryColorScheme } from '../../../../platform/color_scheme';
+import { testProjectConfig } from '../../models/chat_test_support';
 import { ZelChatThemeData } from '../../res/theme/zel_chat_theme_data';
 import {
   MessageAllowedConfig,
   ZelChatCommunicationConfig,
   ZelChatConfig,
   ZelChatConfigNotInitialized,
-  ZelChatProjectConfig,
   ZelChatUserConfig,
 } from './zel_chat_config';
 import { ZelChatSettings } from './zel_chat_settings';
 
-const project = (ids: Partial<ConstructorParameters<typeof ZelChatProjectConfig>[0]> = {}) =>
-  new ZelChatProjectConfig({
-    accountId: 'acc1',
-    projectId: 'prj1',
-    licenseKey: 'LK1',
-    keySetId: 'KS1',
-    appSecret: 'AS1',
-    userSecret: 'US1',
-    deviceId: 'dev1',
-    appName: 'Tavlo',
-    ...ids,
-  });
+const project = testProjectConfig;
 const user = new ZelChatUserConfig({ userToken: 'UT1', userId: 'u1', userName: 'Ann', userEmail: 'a@x.org' });
 
 describe('ZelChatConfig before initialize', () => {

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
+import type { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import { blankRouteNavigator } from '../../chat_screen_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
@@ -12,7 +12,6 @@ import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { UserDetails } from '../../models/user_details';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import type { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import ZelChatBoradcastMessagePage from './zel_chat_broadcast_message_screen';
 import { showProfilePhotoSheet } from './zel_chat_profile_photo_bottom_sheet';
@@ -26,14 +25,7 @@ const user = (name: string) =>
   new UserDetails({ userId: `zq-${name}`, userName: name, userIdentifier: '', userProfileImageUrl: '' });
 
 beforeEach(async () => {
-  navigator = new Navigator();
-  navigator.addRoutes(
-    ['/chatlist', '/broadcast-recipients', '/boradcast-message-page'].map((name) => ({
-      name,
-      screen: () => Promise.resolve({ default: () => null }),
-    })),
-  );
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
+  navigator = blankRouteNavigator(['/chatlist', '/broadcast-recipients', '/boradcast-message-page']);
   ZelChatDelegate.tag.value = '/chatPage';
   page = new ZelChatPageController();
   page.isMessagesLoading.value = false;

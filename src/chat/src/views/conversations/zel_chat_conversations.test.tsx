@@ -2,47 +2,27 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
+import type { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import { blankRouteNavigator } from '../../chat_screen_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatMqttController, ZelChatTypingModel } from '../../controllers/mqtt/mqtt_controller';
+import { standInChatConfig } from '../../models/chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ApiCallOrigin, IsRenderChatPageScreen } from '../../models/enums/chat_enums';
 import { ZelChatConversationProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
-import {
-  ZelChatCommunicationConfig,
-  ZelChatConfig,
-  ZelChatProjectConfig,
-  ZelChatUserConfig,
-} from '../../utilities/config/zel_chat_config';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatConversations } from './zel_chat_conversations';
 
 let navigator: Navigator;
 let controller: ZelChatConversationsController;
 
 beforeEach(() => {
-  navigator = new Navigator({
-    routes: [{ name: '/chatPage', screen: () => Promise.resolve({ default: () => null }) }],
-  });
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
-  ZelChatConfig.communicationConfig = new ZelChatCommunicationConfig(
-    new ZelChatProjectConfig({
-      accountId: 'a',
-      projectId: 'p',
-      licenseKey: 'l',
-      keySetId: 'k',
-      appSecret: 's',
-      userSecret: 'u',
-      deviceId: 'd',
-      appName: 'Tavlo',
-    }),
-    new ZelChatUserConfig({ userId: 'me', userName: 'Me', userToken: 't', userEmail: '' }),
-  );
+  navigator = blankRouteNavigator(['/chatPage']);
+  ZelChatConfig.communicationConfig = standInChatConfig('me', 'Me');
   locator.put(ZelChatMqttController, new ZelChatMqttController(), { permanent: true });
   controller = new ZelChatConversationsController();
   locator.put(ZelChatConversationsController, controller, { permanent: true });

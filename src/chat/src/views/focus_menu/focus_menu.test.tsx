@@ -2,26 +2,21 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
+import type { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
 import { MemoryShareSheet, setShareSheet } from '../../../../platform/share_sheet';
+import { blankRouteNavigator, openPageController } from '../../chat_screen_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import { keylessChatConfig } from '../../models/chat_test_support';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageReactionModel } from '../../models/message_parts';
 import type { Reaction } from '../../models/reaction';
 import { UserDetails } from '../../models/user_details';
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
-import {
-  ZelChatCommunicationConfig,
-  ZelChatConfig,
-  ZelChatProjectConfig,
-  ZelChatUserConfig,
-} from '../../utilities/config/zel_chat_config';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { showFocusMenu, ZelChatFocusMenu } from './zel_chat_focus_menu';
 import { ZemChatReaction } from './zem_chat_reaction';
 
@@ -31,24 +26,9 @@ const shown: [number, string][] = [];
 const removed: Reaction[] = [];
 
 beforeEach(() => {
-  navigator = new Navigator();
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
-  ZelChatConfig.communicationConfig = new ZelChatCommunicationConfig(
-    new ZelChatProjectConfig({
-      accountId: '',
-      appSecret: '',
-      userSecret: '',
-      keySetId: '',
-      licenseKey: '',
-      projectId: '',
-      deviceId: 'e2e-device',
-      appName: 'Tavlo',
-    }),
-    new ZelChatUserConfig({ userId: 'me', userName: 'Maya', userToken: '', userEmail: '' }),
-  );
-  ZelChatDelegate.tag.value = 'page';
-  page = new ZelChatPageController();
-  locator.put(ZelChatPageController, page, { tag: 'page' });
+  navigator = blankRouteNavigator([]);
+  ZelChatConfig.communicationConfig = keylessChatConfig('me', 'Maya');
+  page = openPageController('page');
   page.conversation.value = new ZelChatConversationModel({
     conversationId: 'c1',
     isGroup: false,

@@ -2,23 +2,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import { blankRouteNavigator, openPageController } from '../../chat_screen_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import { keylessChatConfig } from '../../models/chat_test_support';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageReactionModel } from '../../models/message_parts';
 import type { Reaction } from '../../models/reaction';
 import { UserDetails } from '../../models/user_details';
-import {
-  ZelChatCommunicationConfig,
-  ZelChatConfig,
-  ZelChatProjectConfig,
-  ZelChatUserConfig,
-} from '../../utilities/config/zel_chat_config';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZemChatShowUserReaction } from './zem_chat_show_user_reaction';
 
 let page: ZelChatPageController;
@@ -27,23 +21,9 @@ const user = (userId: string, userName: string) =>
   new UserDetails({ userId, userName, userIdentifier: `${userId}@x.test`, userProfileImageUrl: '' });
 
 beforeEach(() => {
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator: new Navigator() });
-  ZelChatConfig.communicationConfig = new ZelChatCommunicationConfig(
-    new ZelChatProjectConfig({
-      accountId: '',
-      appSecret: '',
-      userSecret: '',
-      keySetId: '',
-      licenseKey: '',
-      projectId: '',
-      deviceId: 'e2e-device',
-      appName: 'Tavlo',
-    }),
-    new ZelChatUserConfig({ userId: 'me', userName: 'Maya', userToken: '', userEmail: '' }),
-  );
-  ZelChatDelegate.tag.value = 'page';
-  page = new ZelChatPageController();
-  locator.put(ZelChatPageController, page, { tag: 'page' });
+  blankRouteNavigator([]);
+  ZelChatConfig.communicationConfig = keylessChatConfig('me', 'Maya');
+  page = openPageController('page');
   page.conversation.value = new ZelChatConversationModel({
     conversationId: 'c1',
     isGroup: true,

@@ -2,16 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
+import type { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { MemoryContactsReader } from '../../../../platform/contacts_reader';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import { blankRouteNavigator, openChatWithLeo } from '../../chat_screen_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
-import { ZelChatConversationModel } from '../../models/conversation_model';
+import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import type { SelectedContact } from '../../models/selected_contact';
-import { UserDetails } from '../../models/user_details';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { pickerHost, prepareContactList, type PickerHost } from './picker_host';
 import ZelChatContactScreen from './zel_chat_contact_screen';
 
@@ -21,26 +18,8 @@ let host: PickerHost;
 let sent: [string[], string, string][];
 
 beforeEach(async () => {
-  navigator = new Navigator();
-  navigator.addRoutes(
-    ['/chatPage', '/contact'].map((name) => ({
-      name,
-      screen: () => Promise.resolve({ default: () => null }),
-    })),
-  );
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
-  ZelChatDelegate.tag.value = '/chatPage';
-  page = new ZelChatPageController();
-  page.conversation.value = new ZelChatConversationModel({
-    conversationId: 'conv-1',
-    opponentDetails: new UserDetails({
-      userId: 'zq-leo',
-      userName: 'Leo',
-      userIdentifier: '',
-      userProfileImageUrl: '',
-    }),
-  });
-  locator.put(ZelChatPageController, page, { tag: '/chatPage' });
+  navigator = blankRouteNavigator(['/chatPage', '/contact']);
+  page = openChatWithLeo();
   sent = [];
   Object.assign(page, {
     sendContact(contacts: readonly SelectedContact[], conversationId: string, userId: string) {

@@ -2,25 +2,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
+import type { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import type { GeolocationPort, Position } from '../../../../platform/geolocation';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
+import { blankRouteNavigator, openChatWithLeo } from '../../chat_screen_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
-import { ZelChatConversationModel } from '../../models/conversation_model';
+import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import {
   ZelChatGeometry,
   ZelChatLatLongModel,
   ZelChatPrediction,
 } from '../../models/location_models/place_models';
-import { UserDetails } from '../../models/user_details';
 import type { GeocodedPlace } from '../../repository/reverse_geocoding';
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { MessageAllowedConfig } from '../../utilities/config/zel_chat_config';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { configurePickerDevices, pickerHost, type ZelChatPlaceToSend } from './picker_host';
 import ZelChatLocationScreen from './zel_chat_location_screen';
 
@@ -43,27 +41,9 @@ let sent: ZelChatPlaceToSend[];
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   screenMetrics.setSize(375, 812);
-  navigator = new Navigator();
-  navigator.addRoutes(
-    ['/chatPage', '/location'].map((name) => ({
-      name,
-      screen: () => Promise.resolve({ default: () => null }),
-    })),
-  );
   ports = createMemoryMediaPorts();
-  ZelChatUtility.configure({ ...ports, navigator });
-  ZelChatDelegate.tag.value = '/chatPage';
-  page = new ZelChatPageController();
-  page.conversation.value = new ZelChatConversationModel({
-    conversationId: 'conv-1',
-    opponentDetails: new UserDetails({
-      userId: 'zq-leo',
-      userName: 'Leo',
-      userIdentifier: '',
-      userProfileImageUrl: '',
-    }),
-  });
-  locator.put(ZelChatPageController, page, { tag: '/chatPage' });
+  navigator = blankRouteNavigator(['/chatPage', '/location'], ports);
+  page = openChatWithLeo();
   const position = new Promise<Position>((resolve) => (fix = (p) => resolve(p as Position)));
   const geolocation: GeolocationPort = {
     requestPermission: () => Promise.resolve('whileInUse'),

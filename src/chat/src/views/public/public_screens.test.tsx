@@ -3,20 +3,16 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
+import type { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import { blankRouteNavigator, showChatScreens } from '../../chat_screen_test_support';
 import { chatRequest, until, type ChatKit, withChatKit } from '../../chat_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
-import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
+import type { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
-import { ZelChatConversationsRepository } from '../../repository/zel_chat_conversations_repository';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
-import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import ZelChatOpenChatMessagePage from '../open_chat/zel_chat_open_chat_message_screen';
 import ZelChatGlobalSearchView from './zel_chat_global_search_screen';
 import { ZelChatObserverUsersView } from './zel_chat_observer_screen';
@@ -30,22 +26,8 @@ let list: ZelChatConversationsController;
 
 beforeEach(async () => {
   ({ kit } = bed);
-  navigator = new Navigator();
-  navigator.addRoutes(
-    ['/list', '/public', '/open-chatmessage-page', '/observer-view'].map((name) => ({
-      name,
-      screen: () => Promise.resolve({ default: () => null }),
-    })),
-  );
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
-  ZelChatRouteManagement.navigator = navigator;
-  render(<NavigatorHost navigator={navigator} followWindow={false} />);
-  await act(async () => void navigator.toNamed('/list'));
-  await act(async () => void navigator.toNamed('/public'));
-  list = new ZelChatConversationsController(
-    new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper), () => undefined),
-  );
-  locator.put(ZelChatConversationsController, list, { permanent: true });
+  navigator = blankRouteNavigator(['/list', '/public', '/open-chatmessage-page', '/observer-view']);
+  list = await showChatScreens(navigator, kit.wrapper, ['/list', '/public']);
 });
 
 afterEach(() => {

@@ -3,17 +3,12 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
-import { NavigatorHost } from '../../../../framework/react';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import type { Navigator } from '../../../../framework/navigator';
+import { blankRouteNavigator, showChatScreens } from '../../chat_screen_test_support';
 import { type ChatKit, withChatKit } from '../../chat_test_support';
-import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
-import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
+import type { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatConversationType } from '../../models/enums/chat_enums';
 import { UserDetails } from '../../models/user_details';
-import { ZelChatConversationsRepository } from '../../repository/zel_chat_conversations_repository';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
-import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import { createTitle, ZelChatCreateConversationView } from './zel_chat_create_conversation_screen';
 import { ZelChatForwardView } from './zel_chat_forward_screen';
 
@@ -24,22 +19,8 @@ let list: ZelChatConversationsController;
 
 beforeEach(async () => {
   ({ kit } = bed);
-  navigator = new Navigator();
-  navigator.addRoutes(
-    ['/list', '/picker', '/chatPage'].map((name) => ({
-      name,
-      screen: () => Promise.resolve({ default: () => null }),
-    })),
-  );
-  ZelChatUtility.configure({ ...createMemoryMediaPorts(), navigator });
-  ZelChatRouteManagement.navigator = navigator;
-  render(<NavigatorHost navigator={navigator} followWindow={false} />);
-  await act(async () => void navigator.toNamed('/list'));
-  await act(async () => void navigator.toNamed('/picker'));
-  list = new ZelChatConversationsController(
-    new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper), () => undefined),
-  );
-  locator.put(ZelChatConversationsController, list, { permanent: true });
+  navigator = blankRouteNavigator(['/list', '/picker', '/chatPage']);
+  list = await showChatScreens(navigator, kit.wrapper, ['/list', '/picker']);
 });
 
 afterEach(() => {
