@@ -1,39 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { chatCall } from './chat_members';
 import { freshMember, storedLocation, storeSession } from './fresh_member';
-import { devUrl, servicesUrl, settled } from './support';
+import { devUrl, settled } from './support';
 
 // A signed-in member's chat pages that no control of the app opens: the conversation pickers,
 // the public and open lists with an observed conversation, the global search and the broadcast
 // page, entered by their route names on the dev server.
 
-const project = (
-  JSON.parse(readFileSync('server/fixtures/config.json', 'utf8')) as {
-    data: { zelqora: { licenseKey: string; appSecret: string } };
-  }
-).data.zelqora;
 const LEO = 'zq-8b41d2';
 const SAM = 'zq-2c9e77';
 
-async function chat(
-  token: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${servicesUrl}/chat${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      licenseKey: project.licenseKey,
-      appSecret: project.appSecret,
-      userToken: token,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok, `${method} ${path}: ${answer.status}`).toBe(true);
-  return (await answer.json()) as Record<string, unknown>;
-}
+const chat = chatCall;
 
 /** Runs `run` in the page with the modules the app loaded, by their paths. */
 async function inPage(page: Page, paths: string[], run: string): Promise<unknown> {

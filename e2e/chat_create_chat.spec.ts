@@ -1,19 +1,16 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { chatProject } from './chat_members';
+import { chatProject, newMemberPage } from './chat_members';
 import { freshMember, type FreshMember } from './fresh_member';
 import type * as CreateChatModule from './pages/chat_create_chat';
 import type * as ChatListModule from './pages/chat_list';
-import { devUrl, recordedRequests, requestMark, settled, signedOutAppShown } from './support';
+import { recordedRequests, requestMark, settled } from './support';
 
 // One member starts a chat with another from the one-to-one user picker: the tap opens a local
 // conversation that has no id yet, and the first message sent creates it on the chat service
 // before the message goes out; the other member's list shows the new chat with that message.
 
 async function memberPage(browser: Browser, member: FreshMember, open: 'openCreateChat' | 'openChatList') {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.goto(`${devUrl}/`);
-  await signedOutAppShown(page);
+  const page = await newMemberPage(browser);
   await page.evaluate(
     async ({ moduleUrl, open, member }) => {
       const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof CreateChatModule &

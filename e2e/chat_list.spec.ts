@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signedOutApp } from './chat_members';
 import { logInByEmailAnswer } from './fresh_member';
 import type * as ChatListModule from './pages/chat_list';
-import { devUrl, recordedRequests, requestMark, servicesUrl, signedOutAppShown } from './support';
+import { recordedRequests, requestMark, servicesUrl } from './support';
 
 // A member's conversation list in Chromium: another member writes through the chat service, the
 // message comes in over the live connection and its row moves to the top with its preview and an
@@ -51,8 +52,7 @@ async function chatCall(
 }
 
 async function openList(page: Page, keys: Record<string, string>, member: ChatUser): Promise<void> {
-  await page.goto(`${devUrl}/`);
-  await signedOutAppShown(page);
+  await signedOutApp(page);
   await page.evaluate(
     async ({ moduleUrl, member }) => {
       const list = (await import(/* @vite-ignore */ moduleUrl)) as typeof ChatListModule;

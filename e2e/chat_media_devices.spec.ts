@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type * as DevicesModule from './pages/chat_media_devices';
+import { tinyPdf } from './chat_members';
 import { blankPageUrl } from './support';
 
 // The voice recorder with Chromium's fake microphone, the voice player on its recording, and
@@ -14,28 +15,6 @@ async function open(page: Page): Promise<void> {
     const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof DevicesModule;
     (window as unknown as Holder).devices = module.mountMediaDevices();
   }, '/e2e/pages/chat_media_devices.ts');
-}
-
-/** A one-page PDF with a filled square, written out with its cross-reference table. */
-function tinyPdf(): number[] {
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R >>',
-  ];
-  const stream = '0.5 0 0.8 rg 40 40 120 120 re f';
-  objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
-  let text = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(text.length);
-    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = text.length;
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return [...new TextEncoder().encode(text)];
 }
 
 test('a voice recording of 3 s from the microphone plays in a voice message', async ({ page }) => {
@@ -67,7 +46,7 @@ test('the first page of a PDF becomes a JPEG preview', async ({ page }) => {
   await open(page);
   const preview = await page.evaluate(
     (bytes) => (window as unknown as Holder).devices!.pdfPreview(bytes),
-    tinyPdf(),
+    [...new TextEncoder().encode(tinyPdf())],
   );
   expect(preview?.type).toBe('image/jpeg');
   expect(preview?.size).toBeGreaterThan(100);

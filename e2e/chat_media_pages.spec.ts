@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signedOutApp } from './chat_members';
 import type * as MediaModule from './pages/chat_media_pages';
-import { devUrl, signedOutAppShown } from './support';
 
 // The chat's camera, video, trimmer and pre-send pages in Chromium with its fake camera, inside
 // the app's own navigator.
@@ -8,9 +8,7 @@ import { devUrl, signedOutAppShown } from './support';
 const moduleUrl = '/e2e/pages/chat_media_pages.ts';
 
 async function openApp(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto(`${devUrl}/`);
-  await signedOutAppShown(page);
+  await signedOutApp(page, 375);
 }
 
 async function openCamera(page: Page): Promise<void> {

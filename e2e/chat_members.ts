@@ -6,8 +6,9 @@ import type * as NewChatModule from './pages/chat_photo_send';
 import type { FreshMember } from './fresh_member';
 import { devUrl, servicesUrl, signedOutAppShown } from './support';
 
-// Members talking on one chat for the end-to-end tests: a conversation made on the local chat
-// service, and a browser context per member with the chat component started and the chat open.
+// Members talking on one chat for the end-to-end tests: requests to the local chat service (a
+// conversation made there), the app opened signed out, a browser context per member with the chat
+// component started and the chat open, and a small PDF to send.
 
 export const chatProject = (
   JSON.parse(readFileSync('server/fixtures/config.json', 'utf8')) as {
@@ -15,36 +16,60 @@ export const chatProject = (
   }
 ).data.zelqora;
 
-/** A one-to-one conversation of `me` with `other` on the chat service; its id. */
-export async function newConversation(me: FreshMember, other: FreshMember): Promise<string> {
-  const response = await fetch(`${servicesUrl}/chat/conversation`, {
-    method: 'POST',
+/** A request of the chat user with `userToken` to the chat service, which must succeed; its answer. */
+export async function chatCall(
+  userToken: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${servicesUrl}/chat${path}`, {
+    method,
     headers: {
       'content-type': 'application/json',
       licenseKey: chatProject.licenseKey,
       appSecret: chatProject.appSecret,
-      userToken: me.chatToken,
+      userToken,
     },
-    body: JSON.stringify({ members: [other.chatUserId], isGroup: false }),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  expect(response.ok).toBe(true);
-  return ((await response.json()) as { conversationId: string }).conversationId;
+  expect(response.ok, `${method} /chat${path}: ${response.status}`).toBe(true);
+  return (await response.json()) as Record<string, unknown>;
 }
 
-/** A new 375 x 812 context (camera allowed) with the app started on the dev server. */
-async function memberPage(browser: Browser): Promise<Page> {
+/** A one-to-one conversation of `me` with `other` on the chat service; its id. */
+export async function newConversation(me: FreshMember, other: FreshMember): Promise<string> {
+  const answer = await chatCall(me.chatToken, 'POST', '/conversation', {
+    members: [other.chatUserId],
+    isGroup: false,
+  });
+  return answer.conversationId as string;
+}
+
+/** The app started signed out on the dev server, in a `width` x 812 viewport when given. */
+export async function signedOutApp(page: Page, width?: number): Promise<void> {
+  if (width !== undefined) await page.setViewportSize({ width, height: 812 });
+  await page.goto(`${devUrl}/`);
+  await signedOutAppShown(page);
+}
+
+/** A new 375 x 812 context (with `permissions`) with the app started on the dev server. */
+export async function newMemberPage(browser: Browser, permissions: string[] = []): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
-    permissions: ['camera', 'microphone'],
+    permissions,
   });
   const page = await context.newPage();
-  await page.goto(`${devUrl}/`);
-  await signedOutAppShown(page);
+  await signedOutApp(page);
   return page;
 }
 
-const liveOptions = (member: FreshMember) => ({
+/** A new context (camera and microphone allowed) with the app started on the dev server. */
+const memberPage = (browser: Browser) => newMemberPage(browser, ['camera', 'microphone']);
+
+/** What the chat harness pages need to start the component for `member`. */
+export const liveOptions = (member: FreshMember) => ({
   chatBaseUrl: `${servicesUrl}/chat`,
   project: chatProject,
   userId: member.chatUserId,
@@ -135,4 +160,26 @@ export async function openNewChatAs(
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
   await expect(page.locator('[data-route="/create-chat"]')).toHaveCount(0);
   return page;
+}
+
+/** A one-page PDF with a filled square, written out with its cross-reference table. */
+export function tinyPdf(): string {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R >>',
+  ];
+  const stream = '0.5 0 0.8 rg 40 40 120 120 re f';
+  objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
+  let text = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(text.length);
+    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return text;
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signedOutApp } from './chat_members';
 import type * as ScreensModule from './pages/chat_message_screens';
-import { devUrl, recordedRequests, requestMark, settled, signedOutAppShown } from './support';
+import { devUrl, recordedRequests, requestMark, settled } from './support';
 
 // The message screens of a conversation in Chromium, on a store made in the page: the media
 // viewers, the user information, the media tabs with a link's preview, search in a chat, the
@@ -99,9 +100,7 @@ const messages: Record<string, unknown>[] = [
 ];
 
 async function open(page: Page, width = 375): Promise<void> {
-  await page.setViewportSize({ width, height: 812 });
-  await page.goto(`${devUrl}/`);
-  await signedOutAppShown(page);
+  await signedOutApp(page, width);
   await page.evaluate(
     async ({ helper, setup }) => {
       const module = (await import(/* @vite-ignore */ helper)) as typeof ScreensModule;

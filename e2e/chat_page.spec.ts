@@ -1,33 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type * as ChatPageModule from './pages/chat_page';
+import { chatCall, liveOptions, signedOutApp } from './chat_members';
 import { freshMember, type FreshMember } from './fresh_member';
-import { devUrl, servicesUrl, settled, signedOutAppShown } from './support';
+import { settled } from './support';
 
 // The chat page of a one-to-one chat and of a group, opened as a row tap opens it, against the
 // local chat service: the header, the rows with their marks, the selection bar, and the back
 // gesture that leaves selection before it leaves the page.
 
-const project = (
-  JSON.parse(readFileSync('server/fixtures/config.json', 'utf8')) as {
-    data: { zelqora: Record<string, string> };
-  }
-).data.zelqora;
-
-async function chat(member: FreshMember, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${servicesUrl}/chat${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      licenseKey: project.licenseKey,
-      appSecret: project.appSecret,
-      userToken: member.chatToken,
-    },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok, `POST /chat${path}: ${response.status}`).toBe(true);
-  return (await response.json()) as Record<string, unknown>;
-}
+const chat = (member: FreshMember, path: string, body: unknown) =>
+  chatCall(member.chatToken, 'POST', path, body);
 
 const helperUrl = '/e2e/pages/chat_page.ts';
 
@@ -35,9 +17,7 @@ const say = (from: FreshMember, conversationId: string, body: string) =>
   chat(from, '/message', { conversationId, body, customType: 'AttachmentMessage:Text', messageType: 0 });
 
 async function openChat(page: Page, member: FreshMember, conversationId: string): Promise<void> {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto(`${devUrl}/`);
-  await signedOutAppShown(page);
+  await signedOutApp(page, 375);
   await page.evaluate(
     async ({ options, moduleUrl }) => {
       const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof ChatPageModule;
@@ -45,14 +25,7 @@ async function openChat(page: Page, member: FreshMember, conversationId: string)
     },
     {
       moduleUrl: helperUrl,
-      options: {
-        chatBaseUrl: `${servicesUrl}/chat`,
-        project,
-        userId: member.chatUserId,
-        userName: member.firstName,
-        userToken: member.chatToken,
-        conversationId,
-      },
+      options: { ...liveOptions(member), conversationId },
     },
   );
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { devUrl, openRoute, recordedRequests, requestMark, settled, signedOutAppShown } from './support';
+import { signedOutApp } from './chat_members';
+import { devUrl, openRoute, recordedRequests, requestMark, settled } from './support';
 
 // The chat's pickers and list pages, entered by their route names on the dev server.
 
 test.use({ geolocation: { latitude: 38.7106, longitude: -9.1424 } });
 
 async function landed(page: Page): Promise<void> {
-  await page.goto(`${devUrl}/`);
-  await signedOutAppShown(page);
+  await signedOutApp(page);
 }
 
 test('the location picker moves to the device and lists the places near it and those searched', async ({

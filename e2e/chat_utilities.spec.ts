@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signedOutApp } from './chat_members';
 import type * as SheetModule from './pages/chat_attachment_sheet';
 import type * as UtilityModule from '../src/chat/src/utilities/zel_chat_utility';
-import { devUrl, signedOutAppShown } from './support';
+import { devUrl } from './support';
 
 // The chat utilities in Chromium, inside the app's own navigator: the error dialog, picking a
 // picture through the file chooser and the crop tool, saving to the gallery as a download, and
@@ -13,9 +14,7 @@ const picture = 'public/assets/images/man_one.png';
 type Holder = { result?: Promise<unknown> };
 
 async function openApp(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto(`${devUrl}/`);
-  await signedOutAppShown(page);
+  await signedOutApp(page, 375);
 }
 
 /** Starts `run` with the utility module in the page; its result is kept for `result`. */

@@ -9,6 +9,7 @@ import { Navigator } from '../../src/framework/navigator';
 import { NavigatorHost } from '../../src/framework/react';
 import { ZelChatDelegate } from '../../src/chat/src/app/zel_chat_delegate';
 import { ZelChatPageController } from '../../src/chat/src/controllers/chat_page/chat_page';
+import { standInChatConfig } from '../../src/chat/src/models/chat_test_support';
 import { ZelChatConversationModel } from '../../src/chat/src/models/conversation_model';
 import { ZelChatCustomMessageType as Kind } from '../../src/chat/src/models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageType } from '../../src/chat/src/models/enums/chat_enums';
@@ -22,12 +23,7 @@ import {
 } from '../../src/chat/src/models/message_parts';
 import { ZelChatMetaData } from '../../src/chat/src/models/meta_data';
 import { UserDetails } from '../../src/chat/src/models/user_details';
-import {
-  ZelChatCommunicationConfig,
-  ZelChatConfig,
-  ZelChatProjectConfig,
-  ZelChatUserConfig,
-} from '../../src/chat/src/utilities/config/zel_chat_config';
+import { ZelChatConfig } from '../../src/chat/src/utilities/config/zel_chat_config';
 import { MentionMessage } from '../../src/chat/src/utilities/extensions/display_extensions';
 import { ZelChatUtility } from '../../src/chat/src/utilities/zel_chat_utility';
 import {
@@ -169,19 +165,7 @@ function Bubble({ message: m }: { message: ZelChatMessageModel }) {
 }
 
 function setUp(navigator: Navigator): ZelChatPageController {
-  ZelChatConfig.communicationConfig = new ZelChatCommunicationConfig(
-    new ZelChatProjectConfig({
-      accountId: 'a',
-      projectId: 'p',
-      licenseKey: 'l',
-      keySetId: 'k',
-      appSecret: 's',
-      userSecret: 'u',
-      deviceId: 'd',
-      appName: 'Tavlo',
-    }),
-    new ZelChatUserConfig({ userToken: 't', userId: 'me', userName: 'Me', userEmail: 'me@tavlo.test' }),
-  );
+  ZelChatConfig.communicationConfig = standInChatConfig('me', 'Me', 'me@tavlo.test');
   ZelChatConfig.configInitilized = true;
   ZelChatUtility.configure({ ...createBrowserMediaPorts(), navigator });
   ZelChatDelegate.tag.value = 'elements';

@@ -6,6 +6,7 @@ import { appNavigator } from '../../src/framework/navigator';
 import { AppPages } from '../../src/res/navigators/app_pages';
 import { ZelChatDelegate } from '../../src/chat/src/app/zel_chat_delegate';
 import { ensureLists } from '../../src/chat/src/app/zel_chat_lists';
+import type { ZelChatConversationsController } from '../../src/chat/src/controllers/conversations/conversations';
 import type { ZelChatDBWrapper } from '../../src/chat/src/db/zel_chat_db_wrapper';
 import {
   ZelChatCommunicationConfig,
@@ -23,9 +24,11 @@ export interface LiveChatOptions {
   conversationId: string;
 }
 
-/** Starts the chat component for the member and loads the conversation list. */
-export async function startLiveChat(options: Omit<LiveChatOptions, 'conversationId'>) {
-  const config = new ZelChatCommunicationConfig(
+/** The component's configuration for the member, against the local chat service. */
+export function memberChatConfig(
+  options: Omit<LiveChatOptions, 'conversationId'>,
+): ZelChatCommunicationConfig {
+  return new ZelChatCommunicationConfig(
     new ZelChatProjectConfig({
       accountId: options.project.accountId,
       projectId: options.project.projectId,
@@ -44,6 +47,11 @@ export async function startLiveChat(options: Omit<LiveChatOptions, 'conversation
       userEmail: '',
     }),
   );
+}
+
+/** Starts the chat component for the member and loads the conversation list. */
+export async function startLiveChat(options: Omit<LiveChatOptions, 'conversationId'>) {
+  const config = memberChatConfig(options);
   AppPages.addTo(appNavigator);
   const list = ensureLists();
   await new ZelChatDelegate().initialize(config);
@@ -51,12 +59,19 @@ export async function startLiveChat(options: Omit<LiveChatOptions, 'conversation
   return list;
 }
 
-export async function openLiveChat(options: LiveChatOptions): Promise<void> {
-  const list = await startLiveChat(options);
-  const conversation = list.conversationList.value.find((c) => c.conversationId === options.conversationId);
-  if (!conversation) throw new Error(`conversation ${options.conversationId} is not listed`);
+/** Opens the listed conversation `conversationId` as a row tap does. */
+export async function openListed(
+  list: ZelChatConversationsController,
+  conversationId: string,
+): Promise<void> {
+  const conversation = list.conversationList.value.find((c) => c.conversationId === conversationId);
+  if (!conversation) throw new Error(`conversation ${conversationId} is not listed`);
   list.updateLocalConversation(conversation);
   await list.goToChatPage();
+}
+
+export async function openLiveChat(options: LiveChatOptions): Promise<void> {
+  await openListed(await startLiveChat(options), options.conversationId);
 }
 
 export async function storedDraft(conversationId: string): Promise<string> {

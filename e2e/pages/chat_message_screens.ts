@@ -9,15 +9,11 @@ import { AppPages } from '../../src/res/navigators/app_pages';
 import { ZelChatDelegate } from '../../src/chat/src/app/zel_chat_delegate';
 import { ZelChatPageController } from '../../src/chat/src/controllers/chat_page/chat_page';
 import { ZelChatDBWrapper } from '../../src/chat/src/db/zel_chat_db_wrapper';
+import { keylessChatConfig } from '../../src/chat/src/models/chat_test_support';
 import { ZelChatConversationModel } from '../../src/chat/src/models/conversation_model';
 import { ZelChatMessageModel } from '../../src/chat/src/models/message_model';
 import { UserDetails } from '../../src/chat/src/models/user_details';
-import {
-  ZelChatCommunicationConfig,
-  ZelChatConfig,
-  ZelChatProjectConfig,
-  ZelChatUserConfig,
-} from '../../src/chat/src/utilities/config/zel_chat_config';
+import { ZelChatConfig } from '../../src/chat/src/utilities/config/zel_chat_config';
 import { showFocusMenu, ZelChatFocusMenu } from '../../src/chat/src/views/focus_menu/zel_chat_focus_menu';
 
 export interface Setup {
@@ -32,24 +28,7 @@ export interface Setup {
 let saved: ZelChatConversationModel | undefined;
 
 export async function setUpChat(setup: Setup): Promise<void> {
-  ZelChatConfig.communicationConfig = new ZelChatCommunicationConfig(
-    new ZelChatProjectConfig({
-      accountId: '',
-      appSecret: '',
-      userSecret: '',
-      keySetId: '',
-      licenseKey: '',
-      projectId: '',
-      deviceId: 'e2e-device',
-      appName: 'Tavlo',
-    }),
-    new ZelChatUserConfig({
-      userId: setup.userId,
-      userName: 'Maya Reis',
-      userToken: setup.userToken ?? '',
-      userEmail: '',
-    }),
-  );
+  ZelChatConfig.communicationConfig = keylessChatConfig(setup.userId, 'Maya Reis', setup.userToken ?? '');
   ZelChatConfig.configInitilized = true;
   ZelChatConfig.dbName = `zelqora_chat_e2e_${Date.now()}`;
   const db = await ZelChatDBWrapper.create();
