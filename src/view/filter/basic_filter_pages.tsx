@@ -31,6 +31,22 @@ function useWorkingCopy(): AdvancedFilterData {
   return copy;
 }
 
+/** A page that ticks several of the entry's values: the ticked titles, and Save hands the entry back with them. */
+function useMultiSelection() {
+  const filterData = useWorkingCopy();
+  const navigator = useNavigator();
+  const [selection, setSelection] = useState(() => filterData.selectedValues ?? []);
+  return {
+    filterData,
+    isSelected: (name: string) => selection.includes(name),
+    toggle: (name: string) => setSelection((current) => toggled(current, name)),
+    save: () => {
+      filterData.selectedValues = selection;
+      navigator.back(filterData);
+    },
+  };
+}
+
 /** The selection without `title` when it holds it, else with it appended. */
 export function toggled(selection: readonly string[] | undefined, title: string): string[] {
   const values = [...(selection ?? [])];
@@ -166,10 +182,8 @@ export function HeightFilterView() {
 }
 
 export function InterestsFilterView() {
-  const filterData = useWorkingCopy();
-  const navigator = useNavigator();
+  const { filterData, isSelected, toggle, save } = useMultiSelection();
   const controller = useController(FilterController);
-  const [selection, setSelection] = useState(() => filterData.selectedValues ?? []);
   const baseUrl = controller.homeController.configResponse.data?.baseUrl ?? '';
   const title = TranslationUtil.interests.charAt(0).toUpperCase() + TranslationUtil.interests.slice(1);
   return (
@@ -178,21 +192,18 @@ export function InterestsFilterView() {
       title={title}
       barTitle={title}
       titleThreshold={75}
-      onSave={() => {
-        filterData.selectedValues = selection;
-        navigator.back(filterData);
-      }}
+      onSave={save}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: Dimens.sixteen, rowGap: Dimens.twenty }}>
         {(filterData.values ?? []).map((option, index) => {
           const name = option.title ?? '';
-          const selected = selection.includes(name);
+          const selected = isSelected(name);
           return (
             <SelectableOption
               key={`${name}-${index}`}
               name={name}
               selected={selected}
-              onTap={() => setSelection((current) => toggled(current, name))}
+              onTap={() => toggle(name)}
               textSize={Dimens.fourteen}
               textWeight={400}
               style={{
@@ -210,30 +221,25 @@ export function InterestsFilterView() {
 }
 
 export function ReligiousAffiliationView() {
-  const filterData = useWorkingCopy();
-  const navigator = useNavigator();
-  const [selection, setSelection] = useState(() => filterData.selectedValues ?? []);
+  const { filterData, isSelected, toggle, save } = useMultiSelection();
   return (
     <FilterPage
       id={FilterIdsOfScreens.religiousAffiliation}
       title={TranslationUtil.addReligiousAffiliation}
       barTitle={TranslationUtil.religiousAffiliation}
       titleThreshold={100}
-      onSave={() => {
-        filterData.selectedValues = selection;
-        navigator.back(filterData);
-      }}
+      onSave={save}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: Dimens.twenty }}>
         {(filterData.values ?? []).map((option, index) => {
           const name = option.title ?? '';
-          const selected = selection.includes(name);
+          const selected = isSelected(name);
           return (
             <SelectableOption
               key={`${name}-${index}`}
               name={name}
               selected={selected}
-              onTap={() => setSelection((current) => toggled(current, name))}
+              onTap={() => toggle(name)}
               textSize={Dimens.sixteen}
               textWeight={600}
               style={{
