@@ -3,36 +3,19 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { locator } from '../../framework/locator';
-import { Navigator } from '../../framework/navigator';
+import type { Navigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/react';
-import { createMemoryPorts, type MemoryPlatformPorts } from '../../platform/ports';
-import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { WalkThroughSteps } from '../../res/enums/walk_through_steps';
-import { Utility } from '../../utils/utility/utility';
+import { setUpScreenTest } from '../../res/widgets/screen_test_support';
 
-let ports: MemoryPlatformPorts;
 let navigator: Navigator;
 
 beforeEach(async () => {
-  locator.reset();
-  ports = createMemoryPorts();
-  navigator = new Navigator({
-    routes: [
-      { name: '/walk_through_view', screen: () => import('./walk_through_view') },
-      { name: '/home', screen: () => import('../placeholder/placeholder_screen') },
-      { name: '/signup_view', screen: () => import('../placeholder/placeholder_screen') },
-    ],
-  });
-  Utility.configure({
-    connectivity: ports.connectivity,
-    secureStore: ports.secureStore,
-    deviceInfo: ports.deviceInfo,
-    urlLauncher: new MemoryUrlLauncher(),
-    navigator,
-  });
-  const preferences = new SharedPreferencesManager(ports.preferences);
-  await preferences.init();
-  locator.put(SharedPreferencesManager, preferences, { permanent: true });
+  ({ navigator } = await setUpScreenTest({
+    screens: [{ name: '/walk_through_view', screen: () => import('./walk_through_view') }],
+    placeholders: ['/signup_view'],
+    home: false,
+  }));
 });
 afterEach(cleanup);
 
