@@ -15,6 +15,7 @@ import { ImageResolution } from '../enums/image_resolution';
 import { MediaSourceType } from '../enums/media_source_type';
 import { AppColors, Color } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
+import { snapPagerCss } from '../theme/styles';
 import { AppLoader } from '../widgets/app_loader';
 import {
   imageAddress,
@@ -163,12 +164,7 @@ export default function ProfilePicPageView() {
           onScroll={onScroll}
           style={{
             ...fillPage,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            overscrollBehaviorX: 'contain',
-            scrollbarWidth: 'none',
+            ...snapPagerCss,
           }}
         >
           {pages.map((item, index) => (

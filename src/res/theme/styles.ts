@@ -101,3 +101,13 @@ export const coverCentredCss: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/** A row of full-width pages that snap into place as it is swiped sideways. */
+export const snapPagerCss: CSSProperties = {
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};

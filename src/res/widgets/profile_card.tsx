@@ -20,6 +20,7 @@ import { TextExtensions } from '../extensions/general_extensions';
 import { RouteManagement } from '../navigators/routes_management';
 import { AppColors, Color } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
+import { coverCentredCss } from '../theme/styles';
 import { CardImage } from './card_image';
 import { cardSearchController } from './card_controllers';
 import { CustomInkwell } from './custom_inkwell';
@@ -382,12 +383,8 @@ function BoostRing({ time, progress }: { time?: BoostTimeModel; progress: number
       <div
         data-testid="boost-countdown"
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
+          ...coverCentredCss,
           flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
         {TextExtensions.gradient(number, { ...line, fontWeight: 700, fontSize: Dimens.twelve })}

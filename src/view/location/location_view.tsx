@@ -12,7 +12,7 @@ import { BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { ButtonType } from '../../res/enums/button_type';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
-import { Styles, textStyleCss } from '../../res/theme/styles';
+import { coverCentredCss, Styles, textStyleCss } from '../../res/theme/styles';
 import { AppButton } from '../../res/widgets/app_button';
 import { unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -44,13 +44,9 @@ export default function LocationView() {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...coverCentredCss,
         background: AppColors.white.css,
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         padding: `0 ${Dimens.sixteen}px`,
         boxSizing: 'border-box',
         textAlign: 'center',

@@ -3,6 +3,7 @@
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
+import { coverCentredCss } from '../../res/theme/styles';
 import { CloseBarButton, FloatingAppBar } from '../../res/widgets/custom_app_bar_widget';
 import { LottieAnimation } from '../../res/widgets/lottie_animation';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -15,12 +16,8 @@ export default function ProfileRejected() {
       />
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
+          ...coverCentredCss,
           flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
           textAlign: 'center',
           padding: `0 ${Dimens.twentyFour}px`,
           gap: Dimens.sixteen,

@@ -9,7 +9,7 @@ import { WalkThroughSteps } from '../../res/enums/walk_through_steps';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors, Color } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
-import { pageColumnCss, Styles, textStyleCss } from '../../res/theme/styles';
+import { pageColumnCss, snapPagerCss, Styles, textStyleCss } from '../../res/theme/styles';
 import { FloatingAppBar, plainButton } from '../../res/widgets/custom_app_bar_widget';
 
 export const walkThroughCrossIcon = 'assets/icons/walk_through_cross_button.svg';
@@ -70,12 +70,7 @@ function PageViewWidget({ onScroll }: { onScroll: (event: UIEvent<HTMLDivElement
       onScroll={onScroll}
       style={{
         flex: 1,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
+        ...snapPagerCss,
       }}
     >
       {steps.map((step, index) => {

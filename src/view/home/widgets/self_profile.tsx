@@ -14,6 +14,7 @@ import { ProfileBottomSheetExtensions } from '../../../res/extensions/enum_exten
 import { RouteManagement } from '../../../res/navigators/routes_management';
 import { AppColors, Color } from '../../../res/theme/colors';
 import { Dimens, screenSize } from '../../../res/theme/dimens';
+import { coverCentredCss } from '../../../res/theme/styles';
 import { AppButton } from '../../../res/widgets/app_button';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { BottomSheetFrame } from '../../../res/widgets/bottom_sheet_frame';
@@ -351,12 +352,8 @@ export function PendingProfileWidget() {
     <div
       data-testid="pending-profile"
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
+        ...coverCentredCss,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         padding: `0 ${pad.right}px 0 ${pad.left}px`,
         textAlign: 'center',
       }}
