@@ -12,6 +12,7 @@ import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_mes
 import type { WebMediaModel } from '../../models/web_media_model';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { CaptionRow, MediaIconButton, MediaTitleBar } from './zel_chat_media_bars';
 import { checkMediaSize, isMessageAllowed, itemOfFile, sendVideoItem } from './zel_chat_media_pages';
 import { VideoViewPage } from './zel_chat_video_view_page';
@@ -69,16 +70,7 @@ export default function ZelChatVideoViewScreen() {
   };
 
   return (
-    <div
-      data-testid="chat-video-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#000000',
-      }}
-    >
+    <ZelChatScreenFrame testId="chat-video-view" background={'#000000'}>
       <MediaTitleBar
         leading={
           <MediaIconButton label="Back" icon="back" onClick={() => ZelChatUtility.device.navigator.back()} />
@@ -96,6 +88,6 @@ export default function ZelChatVideoViewScreen() {
         }
         onSend={() => void send()}
       />
-    </div>
+    </ZelChatScreenFrame>
   );
 }

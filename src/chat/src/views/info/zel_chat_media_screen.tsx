@@ -13,6 +13,7 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatAppBar, ZelChatBackIcon } from '../../widgets/zel_chat_app_bar';
 import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { LinkPreviewView } from '../link_preview/link_preview_view';
 import { ViewerIcon } from '../media_viewer/viewer_icons';
 import { closeInfoPage, dateGroups, previewMedia, type DateGroup } from './info_support';
@@ -265,16 +266,7 @@ export function ZelMedia(props: ZelMediaProps) {
   const wide = ZelChatResponsive.isWeb(metrics);
   const white = ZelChatColors.white;
   return (
-    <div
-      data-testid="media-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'white',
-      }}
-    >
+    <ZelChatScreenFrame testId="media-page" background={'white'}>
       <ZelChatAppBar
         leading={
           <button
@@ -315,7 +307,7 @@ export function ZelMedia(props: ZelMediaProps) {
         {tab === 1 && <ZelLinksView mediaListLinks={lists.links} />}
         {tab === 2 && <ZelDocsView mediaListDocs={lists.docs} />}
       </div>
-    </div>
+    </ZelChatScreenFrame>
   );
 }
 

@@ -9,6 +9,7 @@ import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { ViewerIcon } from '../media_viewer/viewer_icons';
 import { closeInfoPage, pageController } from './info_support';
 
@@ -86,15 +87,9 @@ export function ZelChatSearchMessgae({ row = plainRow }: { row?: SearchResultRow
     );
 
   return (
-    <div
-      data-testid="search-message"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: (theme.chatPageTheme.backgroundColor ?? theme.backgroundColor).css,
-      }}
+    <ZelChatScreenFrame
+      testId="search-message"
+      background={(theme.chatPageTheme.backgroundColor ?? theme.backgroundColor).css}
     >
       <ZelChatAppBar
         leading={
@@ -132,7 +127,7 @@ export function ZelChatSearchMessgae({ row = plainRow }: { row?: SearchResultRow
       />
       <style>{'.zel-chat-search-field::placeholder { color: #fbfbfb; opacity: 1 }'}</style>
       {body}
-    </div>
+    </ZelChatScreenFrame>
   );
 }
 

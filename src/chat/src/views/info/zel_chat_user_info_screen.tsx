@@ -17,6 +17,7 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
 import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import {
   closeInfoPage,
   listsController,
@@ -190,16 +191,7 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
   };
 
   return (
-    <div
-      data-testid="user-info"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'white',
-      }}
-    >
+    <ZelChatScreenFrame testId="user-info" background={'white'}>
       <ZelChatAppBar
         title={
           <span style={zelChatTextCss(theme.chatPageHeaderTheme.titleStyle ?? ZelChatStyles.w600White18)}>
@@ -250,7 +242,7 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
           )}
         </div>
       </div>
-    </div>
+    </ZelChatScreenFrame>
   );
 }
 

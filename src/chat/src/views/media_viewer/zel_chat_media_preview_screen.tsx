@@ -7,6 +7,7 @@ import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { DateConvertor } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { MediaPager } from './media_pager';
 import { viewerArguments, viewerTitle } from './viewer_arguments';
 import { ViewerIcon, type ViewerIconName } from './viewer_icons';
@@ -43,10 +44,7 @@ export default function ZelMediaPreview() {
   ];
 
   return (
-    <div
-      data-testid="media-preview"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: DARK }}
-    >
+    <ZelChatScreenFrame testId="media-preview" background={DARK}>
       <header
         style={{
           position: 'relative',
@@ -137,7 +135,7 @@ export default function ZelMediaPreview() {
           }}
         />
       </div>
-    </div>
+    </ZelChatScreenFrame>
   );
 }
 

@@ -13,6 +13,7 @@ import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { DateConvertor, MatchString } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { MediaPager, type MediaPagerHandle } from './media_pager';
 import { viewerArguments, viewerTitle } from './viewer_arguments';
 import { ViewerIcon } from './viewer_icons';
@@ -97,16 +98,7 @@ export default function ZelWebMessageMediaPreview() {
   };
 
   return (
-    <div
-      data-testid="web-media-preview"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: ZelChatConfig.chatTheme.backgroundColor.css,
-      }}
-    >
+    <ZelChatScreenFrame testId="web-media-preview" background={ZelChatConfig.chatTheme.backgroundColor.css}>
       <header
         style={{
           flex: 'none',
@@ -244,7 +236,7 @@ export default function ZelWebMessageMediaPreview() {
           })}
         </div>
       </div>
-    </div>
+    </ZelChatScreenFrame>
   );
 }
 

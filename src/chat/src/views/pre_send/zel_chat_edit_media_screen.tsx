@@ -6,6 +6,7 @@ import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { CaptionRow, MediaIconButton, MediaTitleBar } from '../camera/zel_chat_media_bars';
 import {
   captionTextOf,
@@ -39,16 +40,7 @@ export default function ZelChatEditMediaScreen() {
   };
 
   return (
-    <div
-      data-testid="chat-edit-media"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#000000',
-      }}
-    >
+    <ZelChatScreenFrame testId="chat-edit-media" background={'#000000'}>
       <MediaTitleBar
         leading={
           <MediaIconButton
@@ -79,6 +71,6 @@ export default function ZelChatEditMediaScreen() {
         )}
       </div>
       <CaptionRow caption={caption} onChanged={storeCaption} onSend={() => void send()} />
-    </div>
+    </ZelChatScreenFrame>
   );
 }

@@ -8,6 +8,7 @@ import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import type { WebMediaModel } from '../../models/web_media_model';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { CaptionRow, MediaIconButton, MediaTitleBar } from '../camera/zel_chat_media_bars';
 import {
   captionTextOf,
@@ -128,16 +129,7 @@ export default function ZelChatGalleryAssetsScreen() {
 
   const image = item !== undefined && isImageItem(item);
   return (
-    <div
-      data-testid="chat-gallery-assets"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#000000',
-      }}
-    >
+    <ZelChatScreenFrame testId="chat-gallery-assets" background={'#000000'}>
       <MediaTitleBar
         leading={<MediaIconButton label="Close" icon="close" onClick={clear} />}
         title={item?.fileSize ?? ''}
@@ -221,6 +213,6 @@ export default function ZelChatGalleryAssetsScreen() {
           />
         </div>
       </div>
-    </div>
+    </ZelChatScreenFrame>
   );
 }

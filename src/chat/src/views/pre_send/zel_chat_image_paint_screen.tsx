@@ -8,6 +8,7 @@ import { picturePainter, type PaintStroke } from '../../../../platform/picture_p
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { MediaIconButton, MediaTitleBar, headerIconColor } from '../camera/zel_chat_media_bars';
 import { objectUrlOf } from '../camera/zel_chat_media_pages';
 
@@ -69,16 +70,7 @@ export default function ZelChatImagePaintScreen() {
     stroke.points.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x * 1000} ${p.y * 1000}`).join(' ');
 
   return (
-    <div
-      data-testid="chat-image-paint"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#000000',
-      }}
-    >
+    <ZelChatScreenFrame testId="chat-image-paint" background={'#000000'}>
       <MediaTitleBar
         leading={
           <MediaIconButton
@@ -163,6 +155,6 @@ export default function ZelChatImagePaintScreen() {
           </svg>
         </div>
       </div>
-    </div>
+    </ZelChatScreenFrame>
   );
 }

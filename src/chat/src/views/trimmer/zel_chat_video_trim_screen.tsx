@@ -10,6 +10,7 @@ import { ZelChatMediaDevices } from '../../controllers/chat_page/chat_page_media
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { DurationExtensions, TimerSecond } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { MediaIconButton, MediaTitleBar } from '../camera/zel_chat_media_bars';
 import { ZelChatMediaIcon } from '../camera/zel_chat_media_icons';
 import { objectUrlOf } from '../camera/zel_chat_media_pages';
@@ -175,16 +176,7 @@ export default function ZelChatVideoTrimScreen() {
   };
 
   return (
-    <div
-      data-testid="chat-video-trimmer"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#000000',
-      }}
-    >
+    <ZelChatScreenFrame testId="chat-video-trimmer" background={'#000000'}>
       <MediaTitleBar
         leading={
           <MediaIconButton
@@ -308,7 +300,7 @@ export default function ZelChatVideoTrimScreen() {
         />
         <span>{DurationExtensions.formatDuration(length)}</span>
       </div>
-    </div>
+    </ZelChatScreenFrame>
   );
 }
 
