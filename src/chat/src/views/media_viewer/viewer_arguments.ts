@@ -26,3 +26,12 @@ export function viewerArguments(raw: unknown): ViewerArguments {
 export function viewerTitle(mine: boolean, mediaUserName: string): string {
   return mine ? 'You' : mediaUserName;
 }
+
+/** `stamp` as `format` writes it, or nothing where it cannot be written. */
+export function viewerTime(format: (stamp: number) => string, stamp: number): string {
+  try {
+    return format(stamp);
+  } catch {
+    return '';
+  }
+}

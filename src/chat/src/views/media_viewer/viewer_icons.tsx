@@ -31,3 +31,39 @@ export function ViewerIcon({
     </svg>
   );
 }
+
+const ICON_BUTTON = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 44,
+  height: 44,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  padding: 0,
+} as const;
+
+/** A borderless button of the viewers' bars holding one of their icons in white. */
+export function ViewerIconButton(props: {
+  label: string;
+  icon: ViewerIconName;
+  onClick: () => void;
+  /** The hover text, where the bar shows one. */
+  title?: string;
+  /** Set on a button that opens a menu. */
+  expanded?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      aria-expanded={props.expanded}
+      title={props.title}
+      onClick={props.onClick}
+      style={ICON_BUTTON}
+    >
+      <ViewerIcon name={props.icon} />
+    </button>
+  );
+}

@@ -9,19 +9,13 @@ import { DateConvertor } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { MediaPager } from './media_pager';
-import { viewerArguments, viewerTitle } from './viewer_arguments';
-import { ViewerIcon, type ViewerIconName } from './viewer_icons';
+import { viewerArguments, viewerTime, viewerTitle } from './viewer_arguments';
+import { ViewerIcon, ViewerIconButton, type ViewerIconName } from './viewer_icons';
 import { deleteViewerItem, saveViewerItem, shareViewerItem } from './viewer_items';
 
 const DARK = '#000000';
 
-const safeTime = (stamp: number) => {
-  try {
-    return DateConvertor.getTime(stamp);
-  } catch {
-    return '';
-  }
-};
+const safeTime = (stamp: number) => viewerTime(DateConvertor.getTime, stamp);
 
 export default function ZelMediaPreview() {
   const route = useRoute();
@@ -57,14 +51,7 @@ export default function ZelMediaPreview() {
           background: DARK,
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => ZelChatUtility.device.navigator.back()}
-          style={iconButton}
-        >
-          <ViewerIcon name="back" />
-        </button>
+        <ViewerIconButton label="Back" icon="back" onClick={() => ZelChatUtility.device.navigator.back()} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span data-testid="media-title" style={zelChatTextCss(ZelChatStyles.w600White16)}>
             {viewerTitle(state.mine, args.mediaUserName)}
@@ -73,15 +60,12 @@ export default function ZelMediaPreview() {
             {state.time}
           </span>
         </div>
-        <button
-          type="button"
-          aria-label="More"
-          aria-expanded={menuOpen}
+        <ViewerIconButton
+          label="More"
+          icon="more"
+          expanded={menuOpen}
           onClick={() => setMenuOpen((open) => !open)}
-          style={iconButton}
-        >
-          <ViewerIcon name="more" />
-        </button>
+        />
         {menuOpen && (
           <div
             role="menu"
@@ -138,15 +122,3 @@ export default function ZelMediaPreview() {
     </ZelChatScreenFrame>
   );
 }
-
-const iconButton = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 44,
-  height: 44,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  padding: 0,
-} as const;

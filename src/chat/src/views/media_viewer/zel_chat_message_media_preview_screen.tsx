@@ -15,19 +15,11 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { MediaPager, type MediaPagerHandle } from './media_pager';
-import { viewerArguments, viewerTitle } from './viewer_arguments';
-import { ViewerIcon } from './viewer_icons';
+import { viewerArguments, viewerTime, viewerTitle } from './viewer_arguments';
+import { ViewerIcon, ViewerIconButton } from './viewer_icons';
 import { deleteViewerItem, saveViewerItem } from './viewer_items';
 
 const THUMB = 60;
-
-const timeOr = (format: (stamp: number) => string, stamp: number) => {
-  try {
-    return format(stamp);
-  } catch {
-    return '';
-  }
-};
 
 /** The thumbnail's picture: the still of a video, else the media itself. */
 export function thumbnailAddress(item: ZelChatMessageModel): string {
@@ -50,7 +42,7 @@ export default function ZelWebMessageMediaPreview() {
     const item = args.messageData[args.mediaIndex];
     return {
       mine: args.initiated ?? item?.sentByMe ?? false,
-      time: timeOr(DateConvertor.getTime, args.mediaTime),
+      time: viewerTime(DateConvertor.getTime, args.mediaTime),
     };
   });
   const index = useRx(indexRx);
@@ -63,7 +55,7 @@ export default function ZelWebMessageMediaPreview() {
     const item = items[next];
     if (!item) return;
     indexRx.value = next;
-    setShown({ mine: item.sentByMe ?? false, time: timeOr(DateConvertor.deliverTime, item.sentAt ?? 0) });
+    setShown({ mine: item.sentByMe ?? false, time: viewerTime(DateConvertor.deliverTime, item.sentAt ?? 0) });
     if (page) page.isVideoVisible.value = false;
     if (move) pager.current?.goTo(next);
   };
@@ -124,32 +116,19 @@ export default function ZelWebMessageMediaPreview() {
             {shown.time}
           </span>
         </div>
-        <button
-          type="button"
-          aria-label={ZelChatStrings.saveMedia}
+        <ViewerIconButton
+          label={ZelChatStrings.saveMedia}
+          icon="save"
           title={ZelChatStrings.saveMedia}
           onClick={() => current() && void saveViewerItem(current())}
-          style={iconButton}
-        >
-          <ViewerIcon name="save" />
-        </button>
-        <button
-          type="button"
-          aria-label={ZelChatStrings.deleteMedia}
+        />
+        <ViewerIconButton
+          label={ZelChatStrings.deleteMedia}
+          icon="delete"
           title={ZelChatStrings.deleteMedia}
           onClick={() => current() && void deleteViewerItem(current(), true)}
-          style={iconButton}
-        >
-          <ViewerIcon name="delete" />
-        </button>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => ZelChatUtility.device.navigator.back()}
-          style={iconButton}
-        >
-          <ViewerIcon name="close" />
-        </button>
+        />
+        <ViewerIconButton label="Close" icon="close" onClick={() => ZelChatUtility.device.navigator.back()} />
       </header>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div style={{ position: 'relative', height: metrics.height * 0.75 }}>
@@ -239,15 +218,3 @@ export default function ZelWebMessageMediaPreview() {
     </ZelChatScreenFrame>
   );
 }
-
-const iconButton = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 44,
-  height: 44,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  padding: 0,
-} as const;
