@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { ZelChatDimens } from '../res/styles/zel_chat_dimens';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
+import { ZelChatRoundButton } from './zel_chat_round_button';
 
 export interface ZelChatStartChatFABProps {
   onTap: () => void;
@@ -11,27 +12,15 @@ export interface ZelChatStartChatFABProps {
 }
 
 export function ZelChatStartChatFAB({ onTap, icon, label }: ZelChatStartChatFABProps) {
-  const side = ZelChatDimens.fifty;
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: side,
-        height: side,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: ZelChatConfig.chatTheme.primaryColor.css,
-        boxShadow: '0 3px 6px rgba(0, 0, 0, 0.25)',
-        cursor: 'pointer',
-      }}
+    <ZelChatRoundButton
+      label={label}
+      onTap={onTap}
+      side={ZelChatDimens.fifty}
+      background={ZelChatConfig.chatTheme.primaryColor.css}
+      shadow="0 3px 6px rgba(0, 0, 0, 0.25)"
     >
       {icon}
-    </button>
+    </ZelChatRoundButton>
   );
 }

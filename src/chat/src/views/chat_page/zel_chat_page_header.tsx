@@ -20,6 +20,7 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
+import { ZelChatRoundButton } from '../../widgets/zel_chat_round_button';
 import { ChatPageIcon } from './chat_page_icons';
 import { headerMenuEntries, headerSubtitle, type HeaderMenuEntry } from './chat_page_header_logic';
 import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
@@ -192,26 +193,9 @@ function IconButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onClick}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: u(44),
-        height: u(44),
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
+    <ZelChatRoundButton label={label} onTap={onClick} side={u(44)} fixed>
       {children}
-    </button>
+    </ZelChatRoundButton>
   );
 }
 

@@ -1,6 +1,7 @@
 // Line icons of the picker pages, drawn on a 24-unit grid in the colour given.
 
 import type { Color } from '../../../../framework/color';
+import { ZelChatRoundButton } from '../../widgets/zel_chat_round_button';
 
 export type ZelChatPickerIconName =
   | 'search'
@@ -74,24 +75,8 @@ export function ZelChatIconButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size + 16,
-        height: size + 16,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
+    <ZelChatRoundButton label={label} onTap={onTap} side={size + 16}>
       <ZelChatPickerIcon name={icon} color={color} size={size} />
-    </button>
+    </ZelChatRoundButton>
   );
 }
