@@ -2,7 +2,7 @@
 
 import { ZelChatBottomSheetAttachmentModel, type ZelChatAttachmentType } from '../models/enums/chat_enums';
 import { ZelChatProperties } from '../res/properties/zel_chat_properties';
-import { ZelChatStyles, zelChatTextCss } from '../res/styles/zel_chat_styles';
+import { ZelChatAttachmentSource } from './zel_chat_attachment_source';
 
 export interface ZelChatAttachmentSheetProps {
   onSelect: (source: ZelChatAttachmentType) => void;
@@ -13,36 +13,7 @@ export function ZelChatAttachmentSheet({ onSelect }: ZelChatAttachmentSheetProps
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, padding: 20, justifyContent: 'space-around' }}>
       {entries.map((entry) => (
-        <button
-          key={entry.label}
-          type="button"
-          onClick={() => onSelect(entry.attachmentType)}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-            border: 'none',
-            background: 'transparent',
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 56,
-              height: 56,
-              borderRadius: '50%',
-              background: entry.color.css,
-            }}
-          >
-            <img src={`/${entry.icon}`} alt="" width={28} height={28} style={{ filter: 'invert(1)' }} />
-          </span>
-          <span style={zelChatTextCss(ZelChatStyles.w400Black12)}>{entry.label}</span>
-        </button>
+        <ZelChatAttachmentSource key={entry.label} entry={entry} onTap={onSelect} iconFilter="invert(1)" />
       ))}
     </div>
   );

@@ -4,7 +4,7 @@ import {
   ZelChatBottomSheetAttachmentModel,
   type ZelChatAttachmentType,
 } from '../../../models/enums/chat_enums';
-import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styles';
+import { ZelChatAttachmentSource } from '../../../widgets/zel_chat_attachment_source';
 
 /** Rows of three; each row is 130 px high, unscaled. */
 export function attachmentCardHeight(kinds: number): number {
@@ -32,44 +32,13 @@ export function ZelChatAttachmentCard({ allowed, onTap }: ZelChatAttachmentCardP
       }}
     >
       {entries.map((entry) => (
-        <button
+        <ZelChatAttachmentSource
           key={entry.label}
-          type="button"
-          onClick={() => onTap(entry.attachmentType)}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 8,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            fontFamily: 'inherit',
-            padding: 0,
-          }}
-        >
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: 56,
-              height: 56,
-              borderRadius: '50%',
-              background: entry.color.css,
-            }}
-          >
-            <img
-              src={`/${entry.icon}`}
-              alt=""
-              width={28}
-              height={28}
-              style={{ filter: 'brightness(0) invert(1)' }}
-            />
-          </span>
-          <span style={zelChatTextCss(ZelChatStyles.w400Black12)}>{entry.label}</span>
-        </button>
+          entry={entry}
+          onTap={onTap}
+          iconFilter="brightness(0) invert(1)"
+          fillsCell
+        />
       ))}
     </div>
   );
