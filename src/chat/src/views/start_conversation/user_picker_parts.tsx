@@ -6,8 +6,12 @@ import type { TextEditingController } from '../../../../framework/text_editing_c
 import type { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import type { SelectedMembers } from '../../models/user_list_model';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
+import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
+import { ZelChatColors } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
+import { ZelChatStartChatFAB } from '../../widgets/zel_chat_start_chat_fab';
+import { ZelChatPickerIcon } from '../pickers/zel_chat_picker_icons';
 import { CentredText } from '../public/zel_chat_public_rows';
 import { AzListWidgtet } from './az_list_widget';
 
@@ -79,5 +83,40 @@ export function UserList({
       loadMoreAt={loadMoreAt}
       onLoadMore={onLoadMore}
     />
+  );
+}
+
+/** The bar under a picker's list: what was chosen, then the round send button. */
+export function ChosenUsersBar({
+  label,
+  onSend,
+  width,
+  children,
+}: {
+  label: string;
+  onSend: () => void;
+  /** A set width, the padding inside it. */
+  width?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: ZelChatDimens.twelve,
+        padding: `${ZelChatDimens.ten}px ${ZelChatDimens.sixteen}px`,
+        borderTop: '1px solid rgba(0, 0, 0, 0.08)',
+        width,
+        boxSizing: width === undefined ? undefined : 'border-box',
+      }}
+    >
+      {children}
+      <ZelChatStartChatFAB
+        label={label}
+        onTap={onSend}
+        icon={<ZelChatPickerIcon name="send" color={ZelChatColors.white} size={ZelChatDimens.twentyFour} />}
+      />
+    </div>
   );
 }

@@ -15,12 +15,11 @@ import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
-import { ZelChatStartChatFAB } from '../../widgets/zel_chat_start_chat_fab';
 import { showProfilePhotoSheet } from '../broadcast_message/zel_chat_profile_photo_bottom_sheet';
 import { ZelChatInputField } from '../pickers/zel_chat_input_field';
 import { Chip, SearchTitleBar, tagsOf } from '../pickers/zel_chat_picker_parts';
 import { ZelChatPickerIcon } from '../pickers/zel_chat_picker_icons';
-import { signedInId, UserList, userSearch } from './user_picker_parts';
+import { ChosenUsersBar, signedInId, UserList, userSearch } from './user_picker_parts';
 
 export interface CreateConversationArguments {
   isGroupConversation?: boolean;
@@ -170,7 +169,6 @@ export function ZelChatCreateConversationView({
   const [, redraw] = useState(0);
   const isGroup = isGroupConversation === true;
   const type = typeOf(conversationType);
-  const white = ZelChatColors.white;
 
   useEffect(() => {
     void list.initCreateConversation(isGroup);
@@ -223,24 +221,13 @@ export function ZelChatCreateConversationView({
         }}
       />
       {isGroup && chosen.length > 0 && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: ZelChatDimens.twelve,
-            padding: `${ZelChatDimens.ten}px ${ZelChatDimens.sixteen}px`,
-            borderTop: '1px solid rgba(0, 0, 0, 0.08)',
-            width: metrics.width,
-            boxSizing: 'border-box',
-          }}
+        <ChosenUsersBar
+          label="Create"
+          onSend={() => void list.createGroupConversation(type)}
+          width={metrics.width}
         >
           <ChosenUsers users={chosen} onRemove={removeChosen} />
-          <ZelChatStartChatFAB
-            label="Create"
-            onTap={() => void list.createGroupConversation(type)}
-            icon={<ZelChatPickerIcon name="send" color={white} size={ZelChatDimens.twentyFour} />}
-          />
-        </div>
+        </ChosenUsersBar>
       )}
     </div>
   );

@@ -10,12 +10,10 @@ import type { ZelChatMessageModel } from '../../models/message_model';
 import type { SelectedMembers } from '../../models/user_list_model';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
-import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
-import { ZelChatStartChatFAB } from '../../widgets/zel_chat_start_chat_fab';
+import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { MAX_SHARED, showLimitDialog } from '../pickers/zel_chat_contact_screen';
 import { SearchTitleBar, tagsOf } from '../pickers/zel_chat_picker_parts';
-import { ZelChatPickerIcon } from '../pickers/zel_chat_picker_icons';
-import { signedInId, UserList, userSearch } from './user_picker_parts';
+import { ChosenUsersBar, signedInId, UserList, userSearch } from './user_picker_parts';
 
 export interface ForwardArguments {
   message?: ZelChatMessageModel;
@@ -39,7 +37,6 @@ export function ZelChatForwardView({ message, conversation }: ForwardArguments) 
   const nothing = useRx(list.isLoadResponse);
   const [field] = useState(() => new TextEditingController());
   const [, redraw] = useState(0);
-  const white = ZelChatColors.white;
 
   useEffect(() => {
     list.callApiOrNot.value = true;
@@ -91,15 +88,7 @@ export function ZelChatForwardView({ message, conversation }: ForwardArguments) 
         }}
       />
       {chosen.length > 0 && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: ZelChatDimens.twelve,
-            padding: `${ZelChatDimens.ten}px ${ZelChatDimens.sixteen}px`,
-            borderTop: '1px solid rgba(0, 0, 0, 0.08)',
-          }}
-        >
+        <ChosenUsersBar label="Send" onSend={() => void list.forwardMessage(message)}>
           <span
             data-testid="zel-chat-forward-names"
             style={{
@@ -112,12 +101,7 @@ export function ZelChatForwardView({ message, conversation }: ForwardArguments) 
           >
             {chosen.map((u) => u.userName).join(', ')}
           </span>
-          <ZelChatStartChatFAB
-            label="Send"
-            onTap={() => void list.forwardMessage(message)}
-            icon={<ZelChatPickerIcon name="send" color={white} size={ZelChatDimens.twentyFour} />}
-          />
-        </div>
+        </ChosenUsersBar>
       )}
     </div>
   );
