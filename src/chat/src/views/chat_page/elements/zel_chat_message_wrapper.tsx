@@ -32,22 +32,7 @@ export interface ZelChatMessageWrapperProps {
 }
 
 /** The kinds the row draws as centred notices. */
-export const CENTRED_KINDS: ReadonlySet<Kind> = new Set([
-  Kind.date,
-  Kind.block,
-  Kind.unblock,
-  Kind.conversationCreated,
-  Kind.removeMember,
-  Kind.addMember,
-  Kind.addAdmin,
-  Kind.removeAdmin,
-  Kind.memberLeave,
-  Kind.conversationTitleUpdated,
-  Kind.conversationImageUpdated,
-  Kind.memberJoin,
-  Kind.observerJoin,
-  Kind.observerLeave,
-]);
+export { CENTRED_KINDS } from '../message_row/message_look';
 
 function element(message: ZelChatMessageModel, kind: Kind | undefined): ReactNode {
   switch (kind) {

@@ -9,7 +9,7 @@ import { ZelChatProperties } from '../../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 
 /** Kinds drawn as a notice in the middle of the list, without bubble, time, taps or swipe. */
-const CENTRED_KINDS: ReadonlySet<Kind> = new Set([
+export const CENTRED_KINDS: ReadonlySet<Kind> = new Set([
   Kind.date,
   Kind.block,
   Kind.unblock,
