@@ -21,7 +21,7 @@ import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { ZelChatStartChatFAB } from '../../widgets/zel_chat_start_chat_fab';
 import { createContactsReader } from '../../../../platform/contacts_reader';
 import { pickerHost, prepareContactList, type PickerHost } from './picker_host';
-import { Chip, LetterBar, SearchTitleBar, tagsOf } from './zel_chat_picker_parts';
+import { Chip, LetterBar, SearchTitleBar, SelectableRow, tagsOf } from './zel_chat_picker_parts';
 import { ZelChatPickerIcon } from './zel_chat_picker_icons';
 
 /** How many contacts one message may share. */
@@ -99,7 +99,6 @@ export default function ZelChatContactScreen() {
   const [query, setQuery] = useState('');
   const headers = useRef(new Map<string, HTMLElement>());
   const navigator = ZelChatUtility.device.navigator;
-  const primary = ZelChatConfig.chatTheme.primaryColor;
   const white = ZelChatColors.white;
   const iconSize = ZelChatDimens.twentyFour;
 
@@ -187,41 +186,13 @@ export default function ZelChatContactScreen() {
                   </div>
                 )}
                 {shown && (
-                  <button
-                    type="button"
-                    aria-pressed={entry.isConotactSelected.value}
-                    onClick={() => tap(index, entry)}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: ZelChatDimens.twelve,
-                      width: '100%',
-                      padding: `${ZelChatDimens.eight}px ${ZelChatDimens.sixteen}px`,
-                      border: 'none',
-                      textAlign: 'left',
-                      cursor: 'pointer',
-                      background: entry.isConotactSelected.value
-                        ? primary.withOpacity(0.15).css
-                        : 'transparent',
-                    }}
-                  >
-                    <ContactAvatar entry={entry} size={ZelChatDimens.forty} />
-                    <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                      <span style={zelChatTextCss(ZelChatStyles.w500Black16)}>
-                        {highlighted(entry.displayName, query)}
-                      </span>
-                      <span
-                        style={{
-                          ...zelChatTextCss(ZelChatStyles.w400Grey12),
-                          whiteSpace: 'nowrap',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                        }}
-                      >
-                        {entry.contact.phones[0] ?? ''}
-                      </span>
-                    </span>
-                  </button>
+                  <SelectableRow
+                    selected={entry.isConotactSelected.value}
+                    onTap={() => tap(index, entry)}
+                    avatar={<ContactAvatar entry={entry} size={ZelChatDimens.forty} />}
+                    title={highlighted(entry.displayName, query)}
+                    subtitle={entry.contact.phones[0] ?? ''}
+                  />
                 )}
               </div>
             );

@@ -161,3 +161,61 @@ export function LetterBar({ tags, headers }: { tags: readonly string[]; headers:
 export function tagsOf(entries: readonly { tagIndex?: string }[]): string[] {
   return [...new Set(entries.map((e) => e.tagIndex ?? ''))];
 }
+
+/** A row of a selection list: the avatar, a title over a one-line subtitle, tinted while selected. */
+export function SelectableRow({
+  selected,
+  onTap,
+  avatar,
+  title,
+  subtitle,
+  textFills = false,
+  children,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  avatar: ReactNode;
+  title: ReactNode;
+  subtitle: ReactNode;
+  /** The texts take the room left, pushing what follows them to the end. */
+  textFills?: boolean;
+  children?: ReactNode;
+}) {
+  const primary = ZelChatConfig.chatTheme.primaryColor;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: ZelChatDimens.twelve,
+        width: '100%',
+        padding: `${ZelChatDimens.eight}px ${ZelChatDimens.sixteen}px`,
+        border: 'none',
+        textAlign: 'left',
+        cursor: 'pointer',
+        background: selected ? primary.withOpacity(0.15).css : 'transparent',
+      }}
+    >
+      {avatar}
+      <span
+        style={{ flex: textFills ? 1 : undefined, display: 'flex', flexDirection: 'column', minWidth: 0 }}
+      >
+        <span style={zelChatTextCss(ZelChatStyles.w500Black16)}>{title}</span>
+        <span
+          style={{
+            ...zelChatTextCss(ZelChatStyles.w400Grey12),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {subtitle}
+        </span>
+      </span>
+      {children}
+    </button>
+  );
+}

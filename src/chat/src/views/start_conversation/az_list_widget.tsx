@@ -9,7 +9,7 @@ import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles'
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
-import { LetterBar } from '../pickers/zel_chat_picker_parts';
+import { LetterBar, SelectableRow } from '../pickers/zel_chat_picker_parts';
 
 export interface AzEntry {
   tagIndex?: string;
@@ -86,42 +86,22 @@ export function AzListWidgtet<T extends AzEntry>({
                 </div>
               )}
               {!isHidden?.(entry) && (
-                <button
-                  type="button"
-                  aria-pressed={selected}
-                  onClick={() => onTap(index, entry)}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: ZelChatDimens.twelve,
-                    width: '100%',
-                    padding: `${ZelChatDimens.eight}px ${ZelChatDimens.sixteen}px`,
-                    border: 'none',
-                    textAlign: 'left',
-                    cursor: 'pointer',
-                    background: selected ? primary.withOpacity(0.15).css : 'transparent',
-                  }}
+                <SelectableRow
+                  selected={selected}
+                  onTap={() => onTap(index, entry)}
+                  avatar={
+                    <ZelChatImage
+                      imageUrl={imageUrlOf(entry)}
+                      isNetworkImage
+                      isProfileImage
+                      size={ZelChatDimens.forty}
+                      name={title === '' ? 'U' : title}
+                    />
+                  }
+                  title={title}
+                  subtitle={subtitleOf(entry)}
+                  textFills
                 >
-                  <ZelChatImage
-                    imageUrl={imageUrlOf(entry)}
-                    isNetworkImage
-                    isProfileImage
-                    size={ZelChatDimens.forty}
-                    name={title === '' ? 'U' : title}
-                  />
-                  <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                    <span style={zelChatTextCss(ZelChatStyles.w500Black16)}>{title}</span>
-                    <span
-                      style={{
-                        ...zelChatTextCss(ZelChatStyles.w400Grey12),
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
-                      {subtitleOf(entry)}
-                    </span>
-                  </span>
                   {withBadge && (
                     <span
                       style={{
@@ -136,7 +116,7 @@ export function AzListWidgtet<T extends AzEntry>({
                       {selected ? ZelChatStrings.remove : ZelChatStrings.add}
                     </span>
                   )}
-                </button>
+                </SelectableRow>
               )}
             </div>
           );
