@@ -16,7 +16,8 @@ import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { LinkPreviewView } from '../link_preview/link_preview_view';
 import { ViewerIcon } from '../media_viewer/viewer_icons';
-import { closeInfoPage, dateGroups, previewMedia, type DateGroup } from './info_support';
+import { InfoCloseButton } from './info_close_button';
+import { dateGroups, previewMedia, type DateGroup } from './info_support';
 
 export interface ZelMediaProps {
   mediaList?: ZelChatMessageModel[];
@@ -269,14 +270,9 @@ export function ZelMedia(props: ZelMediaProps) {
     <ZelChatScreenFrame testId="media-page" background={'white'}>
       <ZelChatAppBar
         leading={
-          <button
-            type="button"
-            aria-label={wide ? 'Close' : 'Back'}
-            onClick={closeInfoPage}
-            style={{ width: 50, height: 50, border: 'none', background: 'transparent', cursor: 'pointer' }}
-          >
+          <InfoCloseButton label={wide ? 'Close' : 'Back'}>
             <ZelChatBackIcon close={wide} color={white} size={24} />
-          </button>
+          </InfoCloseButton>
         }
         title={
           <div role="tablist" style={{ display: 'flex', gap: 8 }}>

@@ -11,7 +11,8 @@ import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
 import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { ViewerIcon } from '../media_viewer/viewer_icons';
-import { closeInfoPage, pageController } from './info_support';
+import { InfoCloseButton } from './info_close_button';
+import { pageController } from './info_support';
 
 const NO_RESULTS = new RxList<ZelChatMessageModel>();
 
@@ -93,14 +94,9 @@ export function ZelChatSearchMessgae({ row = plainRow }: { row?: SearchResultRow
     >
       <ZelChatAppBar
         leading={
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={closeInfoPage}
-            style={{ width: 50, height: 50, border: 'none', background: 'transparent', cursor: 'pointer' }}
-          >
+          <InfoCloseButton label="Close">
             <ViewerIcon name="close" />
-          </button>
+          </InfoCloseButton>
         }
         centerTitle={false}
         title={
