@@ -11,6 +11,7 @@ import { DurationExtensions } from '../../utilities/extensions/general_extension
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatMediaIcon } from './zel_chat_media_icons';
 import { videoVisibleOf } from './zel_chat_media_pages';
+import { WaitingRing } from './zel_chat_waiting_ring';
 
 export interface VideoViewPageProps {
   /** A web address or a local file's address. */
@@ -113,23 +114,7 @@ export function VideoViewPage({ path, hideControls }: VideoViewPageProps) {
           visibility: initialised ? 'visible' : 'hidden',
         }}
       />
-      {!initialised && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <div
-            role="progressbar"
-            style={{
-              width: u(36),
-              height: u(36),
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `${u(4)}px solid #ffffff`,
-              borderTopColor: 'transparent',
-              animation: 'zel-chat-spin 1s linear infinite',
-            }}
-          />
-          <style>{'@keyframes zel-chat-spin { to { transform: rotate(360deg) } }'}</style>
-        </div>
-      )}
+      {!initialised && <WaitingRing color="#ffffff" />}
       <div
         style={{
           position: 'absolute',

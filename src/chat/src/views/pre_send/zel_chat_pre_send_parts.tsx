@@ -104,23 +104,3 @@ export function ThumbnailStrip(props: {
     </div>
   );
 }
-
-export function WaitingRing() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <style>{'@keyframes zel-chat-spin { to { transform: rotate(360deg) } }'}</style>
-      <div
-        role="progressbar"
-        style={{
-          width: u(36),
-          height: u(36),
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `${u(4)}px solid ${ZelChatConfig.chatTheme.primaryColor.css}`,
-          borderTopColor: 'transparent',
-          animation: 'zel-chat-spin 1s linear infinite',
-        }}
-      />
-    </div>
-  );
-}

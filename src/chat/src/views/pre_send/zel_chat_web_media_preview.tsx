@@ -18,7 +18,8 @@ import {
   videoVisibleOf,
 } from '../camera/zel_chat_media_pages';
 import { VideoViewPage } from '../camera/zel_chat_video_view_page';
-import { ThumbnailStrip, WaitingRing, isImageItem, useBytesUrl } from './zel_chat_pre_send_parts';
+import { WaitingRing } from '../camera/zel_chat_waiting_ring';
+import { ThumbnailStrip, isImageItem, useBytesUrl } from './zel_chat_pre_send_parts';
 
 const u = (n: number) => screenMetrics.sp(n);
 
