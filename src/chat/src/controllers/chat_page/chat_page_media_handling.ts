@@ -410,16 +410,23 @@ declare module './chat_page_controller' {
   }
 }
 
-/** Hands an edited picture on: to the gallery item at `index`, or as the single captured image. */
-async function takeEdited(
+/**
+ * Edits the picture of `source` and hands the result on: to the gallery item at `index`, or as the
+ * single captured image. Nothing happens when there is no picture or `edit` gives none back.
+ */
+async function editPicture(
   controller: ZelChatPageController,
-  file: File | undefined,
+  source: File | string,
   forGallery: boolean,
   index: number,
+  edit: (file: File) => Promise<File | undefined>,
 ) {
+  const file = pictureOf(controller, source);
   if (!file) return;
-  if (forGallery) await controller.updateGalleryImage(file, index);
-  else await controller.updateImage(file);
+  const edited = await edit(file);
+  if (!edited) return;
+  if (forGallery) await controller.updateGalleryImage(edited, index);
+  else await controller.updateImage(edited);
 }
 
 /** The picture of a picked item named by its path; the given file as it is. */
@@ -439,9 +446,9 @@ page.cropImage = async function (
   forGalllery = false,
   selectedIndex = 0,
 ) {
-  const file = pictureOf(this, source);
-  if (!file) return;
-  await takeEdited(this, await ZelChatUtility.device.cropper.crop(file), forGalllery, selectedIndex);
+  await editPicture(this, source, forGalllery, selectedIndex, (file) =>
+    ZelChatUtility.device.cropper.crop(file),
+  );
 };
 
 page.paintImage = async function (
@@ -450,10 +457,13 @@ page.paintImage = async function (
   forGalllery = false,
   selectedIndex = 0,
 ) {
-  const file = pictureOf(this, source);
-  if (!file) return;
-  const painted = await ZelChatRouteManagement.goToImagePaintView(file);
-  await takeEdited(this, painted ?? file, forGalllery, selectedIndex);
+  await editPicture(
+    this,
+    source,
+    forGalllery,
+    selectedIndex,
+    async (file) => (await ZelChatRouteManagement.goToImagePaintView(file)) ?? file,
+  );
 };
 
 page.updateGalleryImage = async function (this: ZelChatPageController, file, index) {
