@@ -6,7 +6,6 @@ import { locator } from '../../../framework/locator';
 import { ZelChatDelegate } from '../app/zel_chat_delegate';
 import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
 import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
-import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import { ZelChatConversationType } from '../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import { ZelChatConversationModel } from '../models/conversation_model';
@@ -14,17 +13,13 @@ import { ZelChatMessageModel } from '../models/message_model';
 import type { ZelChatMetaData } from '../models/meta_data';
 import type { PresignedUrlModel } from '../models/presigned_url_model';
 import type { SendMessageFields, ZelChatCommonRepository } from '../repository/zel_chat_common_repository';
-import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
 import { sortMessages } from '../utilities/message_order';
 import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import { verdictOf, ZelChatOutbox } from './zel_chat_outbox';
+import { openStore } from '../controllers/common/chat_lookups';
 
 export const CREATE_CONVERSATION_ERROR = 'Error in creating conversation';
-
-function openStore(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
-}
 
 function openPage(): ZelChatPageController | undefined {
   const tag = ZelChatDelegate.tag.value;

@@ -14,6 +14,7 @@ import type {
   UserUpdate,
   ZelChatConversationsRepository,
 } from '../repository/zel_chat_conversations_repository';
+import { openStore } from '../controllers/common/chat_lookups';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 
 /** Status and administration entries: not messages waiting to be delivered to the member. */
@@ -45,8 +46,7 @@ export class ZelChatConversationsViewModel {
   public constructor(
     public readonly repository: ZelChatConversationsRepository,
     /** The open store; none skips the store steps. */
-    private readonly store: () => ZelChatDBWrapper | undefined = () =>
-      ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined,
+    private readonly store: () => ZelChatDBWrapper | undefined = openStore,
   ) {}
 
   /**

@@ -8,7 +8,6 @@ import { locator } from '../../../framework/locator';
 import { ZelChatDelegate } from '../app/zel_chat_delegate';
 import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
 import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
-import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../models/conversation_model';
 import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import type { ZelChatPrediction } from '../models/location_models/place_models';
@@ -21,6 +20,7 @@ import type { ModelWrapper, ZelChatResponseModel } from '../models/zel_chat_resp
 import type { BroadcastMessage, ZelChatPageRepository } from '../repository/zel_chat_page_repository';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { MentionMessage } from '../utilities/extensions/display_extensions';
+import { openStore as store } from '../controllers/common/chat_lookups';
 
 /** Service actions that are bookkeeping, never a message of the page. */
 const FILTERED_ACTIONS = new Set([
@@ -43,10 +43,6 @@ const UNINDEXED_KINDS = new Set([
   ZelChatCustomMessageType.unblock,
   ZelChatCustomMessageType.conversationCreated,
 ]);
-
-function store(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
-}
 
 function ownUserId(): string {
   return ZelChatConfig.communicationConfig.userConfig.userId;

@@ -7,7 +7,6 @@ import { createElement, type ReactNode } from 'react';
 import { locator } from '../../../../framework/locator';
 import { shareSheet } from '../../../../platform/share_sheet';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import type { ZelChatMessageMap } from '../../models/conversation_model';
 import { IsRenderChatPageScreen, ZelChatMessageType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -17,13 +16,13 @@ import type { UserDetails } from '../../models/user_details';
 import { ZelChatFocusMenuType } from '../../res/enums/zel_chat_emoji';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { BlockStatus, MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatAlertDialogBox } from '../../widgets/zel_chat_alert_dialog_box';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import { ZelChatPageController } from './chat_page_controller';
+import { openStore as store } from '../common/chat_lookups';
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
@@ -96,10 +95,6 @@ export function conversationsController(): ZelChatConversationsController | unde
   return locator.isRegistered(ZelChatConversationsController)
     ? locator.find(ZelChatConversationsController)
     : undefined;
-}
-
-function store(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
 }
 
 /**

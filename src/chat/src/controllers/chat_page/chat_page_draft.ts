@@ -1,9 +1,8 @@
 // The text typed in a conversation and not sent yet survives a reload: it is kept in the store
 // per conversation as it changes and put back in the composer when the conversation opens again.
 
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatPageController } from './chat_page_controller';
+import { openStore as store } from '../common/chat_lookups';
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
@@ -16,7 +15,6 @@ declare module './chat_page_controller' {
   }
 }
 
-const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
 /** Writes go out one after another, so the last text typed is the one kept. */
 let writes: Promise<void> = Promise.resolve();
 

@@ -4,7 +4,6 @@
 import { createElement } from 'react';
 import { locator } from '../../../../framework/locator';
 import type { ImageSource } from '../../../../platform/media_picker';
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { SelectedMembers } from '../../models/user_list_model';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
@@ -14,6 +13,7 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { conversationsController, pageController, showZelChatAlert } from './chat_page_actions';
 import { ZelChatPageController } from './chat_page_controller';
+import { openStore as store } from '../common/chat_lookups';
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
@@ -42,7 +42,6 @@ export const groupAdminRandom = {
 };
 
 const ownUserId = () => ZelChatConfig.communicationConfig.userConfig.userId;
-const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
 const idOf = (self: ZelChatPageController) => self.conversation.value?.conversationId ?? '';
 const succeeded = (answer: { hasError: boolean } | undefined) => answer !== undefined && !answer.hasError;
 

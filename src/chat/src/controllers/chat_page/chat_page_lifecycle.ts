@@ -5,7 +5,6 @@
 import { locator } from '../../../../framework/locator';
 import { createDefaultAppLifecycle, type AppLifecycle } from '../../../../platform/app_lifecycle';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { summaryFromMessage, type ZelChatConversationModel } from '../../models/conversation_model';
@@ -20,6 +19,7 @@ import { ZelChatAnimationController, ZelChatCurvedAnimation } from '../../utilit
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import { DETAILS_REFRESH_MS, ZelChatPageController } from './chat_page_controller';
+import { openStore } from '../common/chat_lookups';
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
@@ -53,10 +53,6 @@ Object.defineProperties(page, {
   commonController: { configurable: true, get: () => locator.find(ZelChatCommonController) },
 });
 const mqttModule = () => import('../mqtt/mqtt_controller');
-
-export function openStore(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
-}
 
 export function conversationsController(): ZelChatConversationsController | undefined {
   return locator.isRegistered(ZelChatConversationsController)

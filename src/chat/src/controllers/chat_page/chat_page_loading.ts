@@ -15,7 +15,8 @@ import { MentionMessage, MessagePagination } from '../../utilities/extensions/di
 import { sortMessages } from '../../utilities/message_order';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatPageController } from './chat_page_controller';
-import { conversationsController, openStore } from './chat_page_lifecycle';
+import { openStore } from '../common/chat_lookups';
+import { conversationsController } from './chat_page_lifecycle';
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {

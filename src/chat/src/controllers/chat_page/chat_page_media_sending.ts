@@ -4,7 +4,6 @@
 // then posted with the stored addresses. An upload that fails leaves the message waiting; it is
 // uploaded again when the connection comes back (and by the outbox resend at start-up).
 
-import { locator } from '../../../../framework/locator';
 import { ZelChatMediaType, ZelChatMessageType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
@@ -16,7 +15,6 @@ import {
 import { ZelChatMetaData } from '../../models/meta_data';
 import type { SelectedContact } from '../../models/selected_contact';
 import type { WebMediaModel } from '../../models/web_media_model';
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatAttachmentType } from '../../models/enums/chat_enums';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
@@ -33,6 +31,7 @@ import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
 import { ZelChatPageController } from './chat_page_controller';
 import './chat_page_media_handling';
+import { commonController as common, openStore, senderName } from '../common/chat_lookups';
 
 /** One upload and send of a media message. */
 export interface ZelChatMediaUpload {
@@ -84,18 +83,6 @@ declare module './chat_page_controller' {
 }
 
 const page = ZelChatPageController.prototype;
-
-function openStore(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
-}
-
-function common(): ZelChatCommonController {
-  return locator.find(ZelChatCommonController);
-}
-
-function senderName(): string {
-  return ZelChatConfig.communicationConfig.userConfig.userName;
-}
 
 /** "[1, 2, 3]": bytes as the list text records keep. */
 function listText(bytes: Uint8Array | undefined): string {

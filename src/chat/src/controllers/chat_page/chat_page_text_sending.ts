@@ -5,7 +5,6 @@
 // REST step (`sendMessage`).
 
 import { locator } from '../../../../framework/locator';
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatMediaType, ZelChatMessageType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -20,6 +19,7 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import { ZelChatPageController } from './chat_page_controller';
+import { commonController as common, openStore, senderName } from '../common/chat_lookups';
 
 /** What the REST step of a send needs; `customType` is the kind's wire text. */
 export interface PageSendFields {
@@ -67,18 +67,6 @@ declare module './chat_page_controller' {
     /** The reply record of the message being answered, naming the kind being sent. */
     replyRecordFor(forMessageType: ZelChatCustomMessageType): ZelChatReplyMessageModel | undefined;
   }
-}
-
-function openStore(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
-}
-
-function common(): ZelChatCommonController {
-  return locator.find(ZelChatCommonController);
-}
-
-function senderName(): string {
-  return ZelChatConfig.communicationConfig.userConfig.userName;
 }
 
 function deviceId(): string {

@@ -36,6 +36,7 @@ import type { ZelChatConversationsViewModel } from '../../view_model/zel_chat_co
 import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonBinding, ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatMqttController } from '../mqtt/mqtt_controller';
+import { openStore } from '../common/chat_lookups';
 
 /** The route of the chat page. */
 export const CHAT_PAGE_ROUTE = '/chatPage';
@@ -55,10 +56,6 @@ const MEDIA_KINDS = new Set([
 ]);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function openStore(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
-}
 
 /** The stored profile; none when the text is empty or not a profile. */
 function readProfile(text: string): UserDetails | undefined {

@@ -18,7 +18,6 @@ import {
 import { BroadcastStream, MqttHelper, type StreamSubscription } from '../../../../mqtt_helper/mqtt_helper';
 import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatTypingModel, type ZelChatMqttActionModel } from '../../models/mqtt_action_model';
@@ -34,12 +33,9 @@ import {
 import { ZelChatMqttViewModel } from '../../view_model/zel_chat_mqtt_view_model';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import type { ZelChatActionDebounce, ZelChatMqttEventMixin } from './mqtt_event_mixin';
+import { openStore } from '../common/chat_lookups';
 
 export { ZelChatTypingModel };
-
-function openStore(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
-}
 
 /** The member's user, message and status topics, in that order. */
 export function memberTopics(config: ZelChatCommunicationConfig): string[] {

@@ -7,7 +7,6 @@
 import { locator } from '../../../../framework/locator';
 import type { EventModel } from '../../../../mqtt_helper/mqtt_config';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { LastMessageDetails } from '../../models/last_message_details';
@@ -30,6 +29,7 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import type { ZelChatMqttController } from './mqtt_controller';
+import { openStore as store } from '../common/chat_lookups';
 
 /** The body shown for a deleted message that is a conversation's last one. */
 export const DELETED_MESSAGE_TEXT = 'This message was deleted';
@@ -53,10 +53,6 @@ const NOTIFIED_BY_NOTIFICATION_BODY = new Set([
 ]);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function store(): ZelChatDBWrapper | undefined {
-  return ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
-}
 
 function list(): ZelChatConversationsController | undefined {
   return locator.isRegistered(ZelChatConversationsController)
