@@ -2,8 +2,6 @@
 // outbox (through the per-conversation send queue), conversation creation, the two media uploads
 // and the order of messages with their date separators.
 
-import { locator } from '../../../framework/locator';
-import { ZelChatDelegate } from '../app/zel_chat_delegate';
 import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
 import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
 import { ZelChatConversationType } from '../models/enums/chat_enums';
@@ -20,13 +18,6 @@ import { verdictOf, ZelChatOutbox } from './zel_chat_outbox';
 import { openStore } from '../controllers/common/chat_lookups';
 
 export const CREATE_CONVERSATION_ERROR = 'Error in creating conversation';
-
-function openPage(): ZelChatPageController | undefined {
-  const tag = ZelChatDelegate.tag.value;
-  return tag !== undefined && locator.isRegistered(ZelChatPageController, tag)
-    ? locator.find(ZelChatPageController, tag)
-    : undefined;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -75,7 +66,7 @@ export class ZelChatCommonViewModel {
 
   private giveBroadcastId(createdAt: number, messageId: string): void {
     try {
-      const page = openPage();
+      const page = ZelChatPageController.registeredUnderTag();
       if (!page) return;
       const messages = page.messages.value.map((message) =>
         !message.messageId && message.sentAt === createdAt
@@ -156,9 +147,7 @@ export class ZelChatCommonViewModel {
         messages: { [String(now)]: notice },
       });
       await openStore()?.createAndUpdateConversation(stored);
-      if (locator.isRegistered(ZelChatConversationsController)) {
-        await locator.find(ZelChatConversationsController).getChatConversations();
-      }
+      await ZelChatConversationsController.registered()?.getChatConversations();
       return created;
     } catch (error) {
       new ZelChatLog(`Create converstaion ${String(error)}`);

@@ -4,8 +4,6 @@
 // reloading the page from the store. Every store change of one conversation is one store step
 // (`updateConversation`), so a message, receipt or reaction arriving meanwhile is never undone.
 
-import { locator } from '../../../framework/locator';
-import { ZelChatDelegate } from '../app/zel_chat_delegate';
 import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
 import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../models/conversation_model';
@@ -48,16 +46,8 @@ function ownUserId(): string {
   return ZelChatConfig.communicationConfig.userConfig.userId;
 }
 
-/** The open page's controller, when one is registered under the delegate's current tag. */
-function openPage(): ZelChatPageController | undefined {
-  const tag = ZelChatDelegate.tag.value ?? '';
-  return locator.isRegistered(ZelChatPageController, tag)
-    ? locator.find(ZelChatPageController, tag)
-    : undefined;
-}
-
 async function reloadPage(conversationId: string): Promise<void> {
-  await openPage()?.getMessagesFromDB(conversationId);
+  await ZelChatPageController.registered()?.getMessagesFromDB(conversationId);
 }
 
 /** A copy of the message with new reactions (the record's `copyWith` does not carry them). */
@@ -280,7 +270,7 @@ export class ZelChatPageViewModel {
     });
     if (!hadMessages) return undefined;
     if (changed) {
-      const page = openPage();
+      const page = ZelChatPageController.registered();
       if (page) page.didReactedLast = true;
       await reloadPage(conversationId);
     }
@@ -297,9 +287,7 @@ export class ZelChatPageViewModel {
     if (!result || result.hasError) return;
     await store()?.clearAllMessage(conversationId);
     await reloadPage(conversationId);
-    if (locator.isRegistered(ZelChatConversationsController)) {
-      await locator.find(ZelChatConversationsController).getChatConversations();
-    }
+    await ZelChatConversationsController.registered()?.getChatConversations();
   }
 
   public async blockUser(isLoading: boolean, opponentId: string): Promise<boolean> {
@@ -393,7 +381,7 @@ export class ZelChatPageViewModel {
 
 /** The page without the newest message the open page shows, which the service gives again. */
 function withoutNewestShown(page: ZelChatMessageModel[]): ZelChatMessageModel[] {
-  const newest = openPage()?.messages.value.at(-1);
+  const newest = ZelChatPageController.registered()?.messages.value.at(-1);
   return newest ? page.filter((message) => message.messageId !== newest.messageId) : page;
 }
 

@@ -4,7 +4,6 @@
 // delegate's tag when there is one: a dialog may finish after the page was restarted.
 
 import { createElement, type ReactNode } from 'react';
-import { locator } from '../../../../framework/locator';
 import { shareSheet } from '../../../../platform/share_sheet';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import type { ZelChatMessageMap } from '../../models/conversation_model';
@@ -92,9 +91,7 @@ export function pageController(fallback: ZelChatPageController): ZelChatPageCont
 }
 
 export function conversationsController(): ZelChatConversationsController | undefined {
-  return locator.isRegistered(ZelChatConversationsController)
-    ? locator.find(ZelChatConversationsController)
-    : undefined;
+  return ZelChatConversationsController.registered();
 }
 
 /**

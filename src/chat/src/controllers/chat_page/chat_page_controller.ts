@@ -156,6 +156,14 @@ export class ZelChatPageController extends Controller {
       : undefined;
   }
 
+  /**
+   * The page controller under the delegate's tag while a tag is set; one bound while none was set
+   * is not the open page here.
+   */
+  public static registeredUnderTag(): ZelChatPageController | undefined {
+    return ZelChatDelegate.tag.value === undefined ? undefined : ZelChatPageController.registered();
+  }
+
   /** Whether a page controller is registered under the current tag. */
   public static get controllerIsRegister(): boolean {
     return ZelChatPageController.registered() !== undefined;

@@ -55,9 +55,7 @@ Object.defineProperties(page, {
 const mqttModule = () => import('../mqtt/mqtt_controller');
 
 export function conversationsController(): ZelChatConversationsController | undefined {
-  return locator.isRegistered(ZelChatConversationsController)
-    ? locator.find(ZelChatConversationsController)
-    : undefined;
+  return ZelChatConversationsController.registered();
 }
 
 /** The isBroadcast flag handed to the route; undefined when absent or unreadable. */

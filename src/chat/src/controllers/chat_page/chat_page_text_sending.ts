@@ -4,7 +4,6 @@
 // time, and the page reloads from the store once the service accepted it; media sends share the
 // REST step (`sendMessage`).
 
-import { locator } from '../../../../framework/locator';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatMediaType, ZelChatMessageType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -460,7 +459,5 @@ page.addReacton = async function (this: ZelChatPageController, reaction) {
   if (!reaction.messageId) return;
   const result = await this.viewModel.addReacton(reaction);
   if (result) this.didReactedLast = true;
-  if (locator.isRegistered(ZelChatConversationsController)) {
-    await locator.find(ZelChatConversationsController).getChatConversations();
-  }
+  await ZelChatConversationsController.registered()?.getChatConversations();
 };

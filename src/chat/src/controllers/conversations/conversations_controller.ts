@@ -67,14 +67,14 @@ function readProfile(text: string): UserDetails | undefined {
   }
 }
 
-function openPage(): ZelChatPageController | undefined {
-  const tag = ZelChatDelegate.tag.value;
-  return tag !== undefined && locator.isRegistered(ZelChatPageController, tag)
-    ? locator.find(ZelChatPageController, tag)
-    : undefined;
-}
-
 export class ZelChatConversationsController extends Controller {
+  /** The registered list controller, if any. */
+  public static registered(): ZelChatConversationsController | undefined {
+    return locator.isRegistered(ZelChatConversationsController)
+      ? locator.find(ZelChatConversationsController)
+      : undefined;
+  }
+
   /** The number of the latest store read of the list (see getConversationsFromDB). */
   private storeReads = 0;
   /** Becomes true once the controller has initialised. */
@@ -246,7 +246,7 @@ export class ZelChatConversationsController extends Controller {
     const wide = ZelChatResponsive.isWeb();
     if (wide) this.isRenderChatPageaScreen.value = IsRenderChatPageScreen.none;
     if (!wide || ZelChatDelegate.tag.value === undefined) ZelChatDelegate.tag.value = CHAT_PAGE_ROUTE;
-    const existing = openPage();
+    const existing = ZelChatPageController.registeredUnderTag();
     if (existing) {
       const restart = existing.startInit();
       // Overlays and the emoji board belong to the conversation left behind.
@@ -473,7 +473,7 @@ export class ZelChatConversationsController extends Controller {
       messages.map(async (message) => {
         const accepted = await this.resend(common, store, message, name);
         if (!accepted) return;
-        const page = openPage();
+        const page = ZelChatPageController.registeredUnderTag();
         if (page) page.didReactedLast = false;
         if (page && !page.isBroadcast.value) {
           if (page.conversation.value?.conversationId === message.conversationId)

@@ -2,8 +2,6 @@
 // their paging, joining as a member or as an observer (which opens the conversation on the
 // open-conversation page), the observers of a conversation and the search's conversation tab.
 
-import { locator } from '../../../../framework/locator';
-import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import {
@@ -107,13 +105,6 @@ controller.getChatSearchConversations = async function (this: ZelChatConversatio
   }
 };
 
-function openPage(): ZelChatPageController | undefined {
-  const tag = ZelChatDelegate.tag.value;
-  return tag !== undefined && locator.isRegistered(ZelChatPageController, tag)
-    ? locator.find(ZelChatPageController, tag)
-    : undefined;
-}
-
 controller.openObservedConversation = async function (
   this: ZelChatConversationsController,
   conversation,
@@ -130,9 +121,9 @@ controller.openObservedConversation = async function (
     return;
   }
   ZelChatUtility.device.navigator.back();
-  if (!openPage()) new ZelChatPageBinding().dependencies();
+  if (!ZelChatPageController.registeredUnderTag()) new ZelChatPageBinding().dependencies();
   this.isRenderChatPageaScreen.value = IsRenderChatPageScreen.openChatMessagePage;
-  const page = openPage();
+  const page = ZelChatPageController.registeredUnderTag();
   if (!page) return;
   page.conversation.value = conversation;
   page.isBroadcast.value = true;

@@ -5,7 +5,6 @@
 import { locator } from '../../../../framework/locator';
 import type { ImageSource } from '../../../../platform/media_picker';
 import type { RxList } from '../../../../framework/rx';
-import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatMessageType, type ZelChatConversationType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -288,14 +287,6 @@ controller.createGroupConversation = async function (
   return true;
 };
 
-/** The open chat page's conversation, the one a forwarded message comes from. */
-function pageConversation(): ZelChatConversationModel | undefined {
-  const tag = ZelChatDelegate.tag.value;
-  return tag !== undefined && locator.isRegistered(ZelChatPageController, tag)
-    ? locator.find(ZelChatPageController, tag).conversation.value
-    : undefined;
-}
-
 controller.zelChangeImage = async function (this: ZelChatConversationsController, source) {
   const [picked] = await ZelChatUtility.pickMedia(source);
   if (!picked) return;
@@ -316,7 +307,8 @@ controller.forwardMessage = async function (this: ZelChatConversationsController
   const allowed = await MessageAllowedConfig.allows(
     ZelChatProperties.chatPageProperties.messageAllowedConfig,
     context,
-    pageConversation(),
+    // The open chat page's conversation, the one a forwarded message comes from.
+    ZelChatPageController.registeredUnderTag()?.conversation.value,
     ZelChatCustomMessageType.forward,
   );
   if (!allowed) return;

@@ -4,9 +4,7 @@
 // together after a quiet time, and the other actions go to their handlers at once. The state it
 // works on lives on the controller; this module loads with the connection.
 
-import { locator } from '../../../../framework/locator';
 import type { EventModel } from '../../../../mqtt_helper/mqtt_config';
-import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { LastMessageDetails } from '../../models/last_message_details';
@@ -54,22 +52,11 @@ const NOTIFIED_BY_NOTIFICATION_BODY = new Set([
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function list(): ZelChatConversationsController | undefined {
-  return locator.isRegistered(ZelChatConversationsController)
-    ? locator.find(ZelChatConversationsController)
-    : undefined;
-}
-
-function page(): ZelChatPageController | undefined {
-  const tag = ZelChatDelegate.tag.value;
-  return tag !== undefined && locator.isRegistered(ZelChatPageController, tag)
-    ? locator.find(ZelChatPageController, tag)
-    : undefined;
-}
+const list = () => ZelChatConversationsController.registered();
 
 /** The open page when it shows this conversation. */
 function pageShowing(conversationId: string | undefined): ZelChatPageController | undefined {
-  const open = page();
+  const open = ZelChatPageController.registeredUnderTag();
   return open && conversationId && open.conversation.value?.conversationId === conversationId
     ? open
     : undefined;
