@@ -27,6 +27,19 @@ async function openCamera() {
 const shutter = () => screen.getByRole('button', { name: 'Shutter' });
 const lastCamera = () => kit.services.cameras[kit.services.cameras.length - 1];
 
+/** Holds the shutter until recording starts (on fake timers), then lets go. */
+async function recordBriefly() {
+  vi.useFakeTimers();
+  await act(async () => {
+    fireEvent.pointerDown(shutter());
+    await vi.advanceTimersByTimeAsync(500);
+  });
+  await act(async () => {
+    fireEvent.pointerUp(shutter());
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
 describe('camera page', () => {
   it('opens on the front camera with the hint, and a tap takes a photo for the edit page', async () => {
     await openCamera();
@@ -81,15 +94,7 @@ describe('camera page', () => {
     kit.controller.flashMode.value = mode;
     const camera = lastCamera();
     camera.flashModes.length = 0;
-    vi.useFakeTimers();
-    await act(async () => {
-      fireEvent.pointerDown(shutter());
-      await vi.advanceTimersByTimeAsync(500);
-    });
-    await act(async () => {
-      fireEvent.pointerUp(shutter());
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await recordBriefly();
     expect(camera.flashModes).toEqual(lit);
     expect(kit.controller.flashMode.value).toBe('off');
   });
@@ -98,15 +103,7 @@ describe('camera page', () => {
     await openCamera();
     await act(async () => void (await kit.controller.toggleCamera()));
     expect(lastCamera().description).toEqual(backCamera);
-    vi.useFakeTimers();
-    await act(async () => {
-      fireEvent.pointerDown(shutter());
-      await vi.advanceTimersByTimeAsync(500);
-    });
-    await act(async () => {
-      fireEvent.pointerUp(shutter());
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await recordBriefly();
     expect(kit.controller.isFrontCameraSelected.value).toBe(true);
     expect(lastCamera().description).toEqual(frontCamera);
   });
