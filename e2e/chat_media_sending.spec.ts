@@ -2,8 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { newConversation, openLiveChatAs, tinyPdf } from './chat_members';
-import { freshMember } from './fresh_member';
+import { tinyPdf, annAndBoLive } from './chat_members';
 
 // Two members on the chat page: one records a voice message with the fake microphone and sends
 // a PDF through "Documents"; both go through the local media storage and reach the other member
@@ -13,10 +12,7 @@ test('a recorded voice message and a PDF reach the other member, who plays the v
   browser,
 }) => {
   test.setTimeout(120_000);
-  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
-  const conversationId = await newConversation(ann, bo);
-  const annPage = await openLiveChatAs(browser, ann, conversationId);
-  const boPage = await openLiveChatAs(browser, bo, conversationId);
+  const { annPage, boPage } = await annAndBoLive(browser);
 
   await annPage.getByRole('button', { name: 'Record voice message' }).click();
   await expect(annPage.getByTestId('recording-bar')).toContainText('00:03', { timeout: 60_000 });

@@ -3,7 +3,7 @@ import { expect, type Browser, type Page } from '@playwright/test';
 import type * as ListModule from './pages/chat_list';
 import type * as LiveModule from './pages/chat_live';
 import type * as NewChatModule from './pages/chat_photo_send';
-import type { FreshMember } from './fresh_member';
+import { freshMember, type FreshMember } from './fresh_member';
 import { devUrl, servicesUrl, signedOutAppShown } from './support';
 
 // Members talking on one chat for the end-to-end tests: requests to the local chat service (a
@@ -98,6 +98,21 @@ async function openLiveChatIn(page: Page, member: FreshMember, conversationId: s
   );
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
 }
+
+/**
+ * Ann and Bo, two new members with a one-to-one conversation, each with its page open live in a
+ * context of their own (Ann's first).
+ */
+export async function annAndBoLive(browser: Browser) {
+  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
+  const conversationId = await newConversation(ann, bo);
+  const annPage = await openLiveChatAs(browser, ann, conversationId);
+  const boPage = await openLiveChatAs(browser, bo, conversationId);
+  return { ann, bo, conversationId, annPage, boPage };
+}
+
+/** The message rows on the member's page that show `text`. */
+export const rowOn = (page: Page, text: string) => page.getByTestId('message-row').filter({ hasText: text });
 
 /** Reloads the member's page and opens the conversation again, with what the device stored. */
 export async function reloadLiveChat(page: Page, member: FreshMember, conversationId: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newConversation, openLiveChatAs } from './chat_members';
-import { freshMember } from './fresh_member';
+import { annAndBoLive, rowOn } from './chat_members';
 import { recordedRequests, requestMark } from './support';
 
 // Two members on one chat, live over the local chat and real-time services: a message deleted for
@@ -30,11 +29,7 @@ async function send(page: Page, text: string): Promise<void> {
 
 test('a message deleted for everyone, a reaction and a block reach the other member', async ({ browser }) => {
   test.setTimeout(90_000);
-  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
-  const conversationId = await newConversation(ann, bo);
-  const annPage = await openLiveChatAs(browser, ann, conversationId);
-  const boPage = await openLiveChatAs(browser, bo, conversationId);
-  const rowOn = (page: Page, text: string) => page.getByTestId('message-row').filter({ hasText: text });
+  const { conversationId, annPage, boPage } = await annAndBoLive(browser);
 
   await send(annPage, 'see you at eight');
   await send(annPage, 'bring the map');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newConversation, openChatListAs, openLiveChatAs, openNewChatAs } from './chat_members';
+import { openChatListAs, openNewChatAs, annAndBoLive } from './chat_members';
 import { freshMember, type FreshMember } from './fresh_member';
 import { recordedRequests, requestMark } from './support';
 
@@ -37,10 +37,7 @@ test('a photo taken with the camera and captioned reaches the other member with 
   browser,
 }) => {
   test.setTimeout(90_000);
-  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
-  const conversationId = await newConversation(ann, bo);
-  const annPage = await openLiveChatAs(browser, ann, conversationId);
-  const boPage = await openLiveChatAs(browser, bo, conversationId);
+  const { ann, annPage, boPage } = await annAndBoLive(browser);
 
   await annPage.getByRole('button', { name: 'Attach' }).click();
   await annPage.getByTestId('attachment-card').getByRole('button', { name: 'Camera' }).click();

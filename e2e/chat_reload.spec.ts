@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { chatProject, newConversation, openLiveChatAs, reloadLiveChat, storedDraft } from './chat_members';
-import { freshMember, type FreshMember } from './fresh_member';
+import { expect, test } from '@playwright/test';
+import { chatProject, reloadLiveChat, storedDraft, annAndBoLive, rowOn } from './chat_members';
+import { type FreshMember } from './fresh_member';
 import { clearFaults, queueFault, recordedRequests, requestMark, servicesUrl } from './support';
 
 // A reload loses nothing the member wrote: text typed and not sent comes back in the composer, and
 // a message the service refused keeps its clock across the reload and goes out once, when the
 // service takes it again.
-
-const rowOn = (page: Page, text: string) => page.getByTestId('message-row').filter({ hasText: text });
 
 /** The member's own posts of messages to the chat service since `since`. */
 async function postsOf(member: FreshMember, since: number) {
@@ -34,10 +32,7 @@ test('a text not sent and a refused message survive a reload; the message is pos
   browser,
 }) => {
   test.setTimeout(120_000);
-  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
-  const conversationId = await newConversation(ann, bo);
-  const annPage = await openLiveChatAs(browser, ann, conversationId);
-  const boPage = await openLiveChatAs(browser, bo, conversationId);
+  const { ann, bo, conversationId, annPage, boPage } = await annAndBoLive(browser);
   const start = await requestMark();
 
   // The service refuses Ann's messages until the fault is taken away.

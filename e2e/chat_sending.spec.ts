@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { newConversation, openLiveChatAs } from './chat_members';
-import { freshMember } from './fresh_member';
+import { annAndBoLive } from './chat_members';
 import { queueFault } from './support';
 
 // Two members on the chat page in two browser contexts against the local chat and real-time
@@ -12,12 +11,7 @@ test('the other member sees the typing notice, then the text as plain text; the 
   browser,
 }) => {
   test.setTimeout(60_000);
-  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
-  const conversationId = await newConversation(ann, bo);
-  const [annPage, boPage] = [
-    await openLiveChatAs(browser, ann, conversationId),
-    await openLiveChatAs(browser, bo, conversationId),
-  ];
+  const { ann, annPage, boPage } = await annAndBoLive(browser);
 
   const field = annPage.getByPlaceholder('Type a message');
   await field.pressSequentially('<b>hi</b> 👋', { delay: 50 });
