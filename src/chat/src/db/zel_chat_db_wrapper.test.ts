@@ -4,18 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../framework/locator';
 import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
+import { topicsOnlyChatConfig } from '../models/chat_test_support';
 import { ZelChatConversationModel } from '../models/conversation_model';
 import { ZelChatMessageModel } from '../models/message_model';
 import { ServerConfig } from '../../../mqtt_helper/mqtt_config';
 import { ZelChatApiWrapper } from '../api/zel_chat_api_wrapper';
 import { withPerTestStore } from '../chat_test_support';
 import { ZelChatMqttRepository } from '../repository/zel_chat_mqtt_repository';
-import {
-  ZelChatCommunicationConfig,
-  ZelChatConfig,
-  ZelChatProjectConfig,
-  ZelChatUserConfig,
-} from '../utilities/config/zel_chat_config';
+import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatMqttViewModel } from '../view_model/zel_chat_mqtt_view_model';
 import { ZelChatDBWrapper } from './zel_chat_db_wrapper';
 
@@ -196,19 +192,7 @@ describe('the logout clean-up', () => {
       new ZelChatMqttViewModel(new ZelChatMqttRepository(new ZelChatApiWrapper())),
     );
     controller.serverConfig = new ServerConfig('127.0.0.1', 9);
-    controller.communicationConfig = new ZelChatCommunicationConfig(
-      new ZelChatProjectConfig({
-        accountId: 'a',
-        projectId: 'p',
-        appSecret: '',
-        userSecret: '',
-        keySetId: '',
-        licenseKey: '',
-        deviceId: 'd',
-        appName: '',
-      }),
-      new ZelChatUserConfig({ userToken: '', userId: 'u', userName: '', userEmail: '' }),
-    );
+    controller.communicationConfig = topicsOnlyChatConfig('a', 'p', 'u');
     await controller.setupZelMqttConnection();
     expect(controller.mqttHelper.reconnecting).toBe(true);
     locator.put(ZelChatMqttController, controller, { permanent: true });

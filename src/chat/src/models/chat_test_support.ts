@@ -83,3 +83,24 @@ export function keylessChatConfig(
     new ZelChatUserConfig({ userId, userName, userToken, userEmail: '' }),
   );
 }
+
+/** A configuration naming only the account, project and user (what topics are made of); no keys. */
+export function topicsOnlyChatConfig(
+  accountId: string,
+  projectId: string,
+  userId: string,
+): ZelChatCommunicationConfig {
+  return new ZelChatCommunicationConfig(
+    new ZelChatProjectConfig({
+      accountId,
+      projectId,
+      appSecret: '',
+      userSecret: '',
+      keySetId: '',
+      licenseKey: '',
+      deviceId: 'd',
+      appName: '',
+    }),
+    new ZelChatUserConfig({ userToken: '', userId, userName: '', userEmail: '' }),
+  );
+}

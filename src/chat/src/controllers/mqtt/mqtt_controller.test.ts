@@ -4,13 +4,9 @@ import { bodyOf, type ChatKit, type ChatMember, withChatKit } from '../../chat_t
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { topicsOnlyChatConfig } from '../../models/chat_test_support';
 import { ZelChatMqttRepository } from '../../repository/zel_chat_mqtt_repository';
-import {
-  ZelChatCommunicationConfig,
-  ZelChatConfig,
-  ZelChatProjectConfig,
-  ZelChatUserConfig,
-} from '../../utilities/config/zel_chat_config';
+import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatMqttViewModel } from '../../view_model/zel_chat_mqtt_view_model';
 import { memberTopics, ZelChatMqttController } from './mqtt_controller';
 
@@ -66,20 +62,7 @@ describe('topics', () => {
     ['acc1', 'prj1', 'usr1', ['/acc1/prj1/User/usr1', '/acc1/prj1/Message/usr1', '/acc1/prj1/Status/usr1']],
     ['', '', 'usr1', ['///User/usr1', '///Message/usr1', '///Status/usr1']],
   ])('of account %j, project %j and user %j', (accountId, projectId, userId, topics) => {
-    const config = new ZelChatCommunicationConfig(
-      new ZelChatProjectConfig({
-        accountId,
-        projectId,
-        appSecret: '',
-        userSecret: '',
-        keySetId: '',
-        licenseKey: '',
-        deviceId: 'd',
-        appName: '',
-      }),
-      new ZelChatUserConfig({ userToken: '', userId, userName: '', userEmail: '' }),
-    );
-    expect(memberTopics(config)).toEqual(topics);
+    expect(memberTopics(topicsOnlyChatConfig(accountId, projectId, userId))).toEqual(topics);
   });
 });
 
