@@ -170,41 +170,19 @@ function CameraBody({ state }: { state: CameraScreenState }) {
         </div>
         <div style={{ height: Dimens.ten }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}>
-          {args.isGalleryEnable ? (
-            <button
-              type="button"
-              aria-label="Gallery"
-              onClick={() => void state.onPickFile()}
-              style={plainButton}
-            >
-              <img
-                src={`/${cameraGalleryIcon}`}
-                alt=""
-                width={Dimens.fourtyEight}
-                height={Dimens.fourtyEight}
-              />
-            </button>
-          ) : (
-            <span />
-          )}
+          <RowIconButton
+            shown={args.isGalleryEnable}
+            label="Gallery"
+            icon={cameraGalleryIcon}
+            onPress={() => void state.onPickFile()}
+          />
           <Shutter state={state} />
-          {args.isCameraSwitchEnable ? (
-            <button
-              type="button"
-              aria-label="Switch camera"
-              onClick={() => void state.onSwitchLens()}
-              style={plainButton}
-            >
-              <img
-                src={`/${cameraSwitchIcon}`}
-                alt=""
-                width={Dimens.fourtyEight}
-                height={Dimens.fourtyEight}
-              />
-            </button>
-          ) : (
-            <span />
-          )}
+          <RowIconButton
+            shown={args.isCameraSwitchEnable}
+            label="Switch camera"
+            icon={cameraSwitchIcon}
+            onPress={() => void state.onSwitchLens()}
+          />
         </div>
         {!args.isOnlyImage && (
           <div style={{ ...pillText, marginTop: Dimens.ten }}>
@@ -297,6 +275,26 @@ function Preview({ stream }: { stream: MediaStream | undefined }) {
       autoPlay
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
     />
+  );
+}
+
+/** A 48 icon of the row around the shutter, or an empty slot that keeps the row's spacing. */
+function RowIconButton({
+  shown,
+  label,
+  icon,
+  onPress,
+}: {
+  shown: boolean;
+  label: string;
+  icon: string;
+  onPress: () => void;
+}) {
+  if (!shown) return <span />;
+  return (
+    <button type="button" aria-label={label} onClick={onPress} style={plainButton}>
+      <img src={`/${icon}`} alt="" width={Dimens.fourtyEight} height={Dimens.fourtyEight} />
+    </button>
   );
 }
 
