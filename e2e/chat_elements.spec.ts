@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fadedIn } from './chat_members';
 import type * as ElementsModule from './pages/chat_elements';
 import { blankPageUrl } from './support';
 
@@ -18,12 +19,7 @@ async function open(page: Page, run: string, arg = ''): Promise<void> {
   );
 }
 
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+const settled = fadedIn;
 
 test('a row of each kind draws its element', async ({ page }) => {
   await open(page, 'elements');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedOutApp } from './chat_members';
+import { signedOutApp, fadedIn } from './chat_members';
 import type * as MediaModule from './pages/chat_media_pages';
 
 // The chat's camera, video, trimmer and pre-send pages in Chromium with its fake camera, inside
@@ -30,13 +30,7 @@ const items = (page: Page) =>
     moduleUrl,
   );
 
-/** Waits until the pages have faded in, so a screenshot shows them as the member does. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+const settled = fadedIn;
 
 test('a tap on the shutter takes a photo of the fake camera for the edit page', async ({ page }) => {
   await openApp(page);

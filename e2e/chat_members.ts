@@ -198,3 +198,14 @@ export function tinyPdf(): string {
   text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return text;
 }
+
+/**
+ * Waits until the pages have faded in (animations that loop for good aside), so a screenshot
+ * shows them as the member does.
+ */
+export const fadedIn = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );

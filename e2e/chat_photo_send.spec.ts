@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openChatListAs, openNewChatAs, annAndBoLive } from './chat_members';
+import { openChatListAs, openNewChatAs, annAndBoLive, fadedIn } from './chat_members';
 import { freshMember, type FreshMember } from './fresh_member';
 import { recordedRequests, requestMark } from './support';
 
@@ -7,13 +7,7 @@ import { recordedRequests, requestMark } from './support';
 // from the composer's attachment sheet, writes a caption on the edit page and sends it; the other
 // receives it over the live connection and shows the picture with its caption.
 
-/** Waits until the pages have faded in, so a screenshot shows them as the member does. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+const settled = fadedIn;
 
 /** Waits until the camera page shows the fake camera's picture. */
 async function cameraReady(page: Page): Promise<void> {

@@ -17,8 +17,10 @@ import { ZelChatConversationsController } from './controllers/conversations/conv
 import { ZelChatConversationModel } from './models/conversation_model';
 import { UserDetails } from './models/user_details';
 import { ZelChatConversationsRepository } from './repository/zel_chat_conversations_repository';
+import { ZelChatPageRepository } from './repository/zel_chat_page_repository';
 import { ZelChatUtility } from './utilities/zel_chat_utility';
 import { ZelChatConversationsViewModel } from './view_model/zel_chat_conversations_view_model';
+import { ZelChatPageViewModel } from './view_model/zel_chat_page_view_model';
 
 const blank = () => Promise.resolve({ default: () => null });
 
@@ -33,6 +35,11 @@ export function blankRouteNavigator(
   const navigator = new Navigator({ routes: names.map((name) => ({ name, screen: blank })) });
   ZelChatUtility.configure({ ...ports, navigator });
   return navigator;
+}
+
+/** A page controller whose requests go through `wrapper`. */
+export function pageControllerOver(wrapper: ZelChatApiWrapper): ZelChatPageController {
+  return new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(wrapper)));
 }
 
 /** Makes `page` the page controller of the open chat, registered under `tag`. */

@@ -4,7 +4,7 @@ import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
 import { MemoryShareSheet, setShareSheet } from '../../../../platform/share_sheet';
-import { blankRouteNavigator, openPageController } from '../../chat_screen_test_support';
+import { blankRouteNavigator, openPageController, pageControllerOver } from '../../chat_screen_test_support';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -18,11 +18,9 @@ import { Reaction } from '../../models/reaction';
 import { UserDetails } from '../../models/user_details';
 import { ZelChatEmoji, ZelChatFocusMenuType } from '../../res/enums/zel_chat_emoji';
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
-import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
-import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatConversationsController } from '../conversations/conversations';
-import { ZelChatPageController } from './chat_page';
+import type { ZelChatPageController } from './chat_page';
 import { dialogOpened, topDialog } from './chat_page_dialog_test_support';
 
 const bed = withChatKit({
@@ -44,10 +42,7 @@ beforeEach(() => {
   ports = createMemoryMediaPorts();
   navigator = blankRouteNavigator(['/home', '/chatPage'], ports);
   ZelChatRouteManagement.navigator = navigator;
-  page = openPageController(
-    'page',
-    new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper))),
-  );
+  page = openPageController('page', pageControllerOver(kit.wrapper));
 });
 afterEach(() => {
   ZelChatDelegate.tag.value = undefined;

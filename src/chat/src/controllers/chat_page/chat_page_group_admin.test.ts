@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
-import { blankRouteNavigator, openPageController } from '../../chat_screen_test_support';
+import { blankRouteNavigator, openPageController, pageControllerOver } from '../../chat_screen_test_support';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -12,10 +12,8 @@ import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { UserDetails } from '../../models/user_details';
 import { SelectedMembers } from '../../models/user_list_model';
-import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
-import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatConversationsController } from '../conversations/conversations';
-import { ZelChatPageController } from './chat_page';
+import type { ZelChatPageController } from './chat_page';
 import { dialogOpened } from './chat_page_dialog_test_support';
 import { groupAdminRandom } from './chat_page_group_admin';
 
@@ -38,10 +36,7 @@ beforeEach(() => {
   ({ kit, maya, leo, sam, db } = bed);
   ports = createMemoryMediaPorts();
   navigator = blankRouteNavigator(['/home', '/chatPage', '/converstaion-info-view'], ports);
-  page = openPageController(
-    'page',
-    new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper))),
-  );
+  page = openPageController('page', pageControllerOver(kit.wrapper));
 });
 afterEach(() => {
   ZelChatDelegate.tag.value = undefined;

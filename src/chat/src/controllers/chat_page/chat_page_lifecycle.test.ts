@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
 import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle';
-import { blankRouteNavigator } from '../../chat_screen_test_support';
+import { blankRouteNavigator, pageControllerOver } from '../../chat_screen_test_support';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -108,7 +108,7 @@ async function storeFromService(conversationId: string, extra: Partial<ZelChatCo
 async function open(conversation: ZelChatConversationModel, args?: unknown): Promise<ZelChatPageController> {
   list.updateLocalConversation(conversation);
   if (args !== undefined) void navigator.toNamed(TAG, { arguments: args });
-  const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+  const page = pageControllerOver(kit.wrapper);
   locator.put(ZelChatPageController, page, { tag: TAG });
   await page.started;
   return page;
@@ -135,7 +135,7 @@ describe('start-up', () => {
     kit.mark();
     let requestsWhenShown = -1;
     list.updateLocalConversation(new ZelChatConversationModel({ conversationId: id, isGroup: true }));
-    const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+    const page = pageControllerOver(kit.wrapper);
     page.messages.subscribe((shown) => {
       if (requestsWhenShown < 0 && shown.length > 0) requestsWhenShown = pageRequests().length;
     });
@@ -227,7 +227,7 @@ describe('start-up', () => {
   });
 
   it('without a current conversation stays loading and asks nothing', async () => {
-    const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+    const page = pageControllerOver(kit.wrapper);
     locator.put(ZelChatPageController, page, { tag: TAG });
     await page.started;
     expect(page.isMessagesLoading.value).toBe(true);
@@ -387,7 +387,7 @@ describe('leaving', () => {
         ...conversation,
       }),
     );
-    const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+    const page = pageControllerOver(kit.wrapper);
     locator.put(ZelChatPageController, page, { tag: TAG });
     page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1', ...conversation });
     page.messages.value = shown;
@@ -451,7 +451,7 @@ describe('leaving', () => {
     await db.saveConversation(
       new ZelChatConversationModel({ conversationId: 'c1', unreadMessagesCount: 4, messages: {} }),
     );
-    const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+    const page = pageControllerOver(kit.wrapper);
     page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
     const live = message({ messageId: 'live', sentAt: 700, body: 'arrived meanwhile' });
     await Promise.all([
@@ -470,7 +470,7 @@ describe('leaving', () => {
         lastMessageDetails: summary(),
       }),
     );
-    const page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+    const page = pageControllerOver(kit.wrapper);
     locator.put(ZelChatPageController, page, { tag: TAG });
     page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
     page.messages.value = [message({ messageId: 'm1', sentAt: 100, body: 'new' })];

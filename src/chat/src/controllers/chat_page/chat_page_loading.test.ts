@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { pageControllerOver } from '../../chat_screen_test_support';
 import { until, withChatKit, type ChatKit } from '../../chat_test_support';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../../models/conversation_model';
@@ -10,9 +11,7 @@ import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageStatus } from '../../models/message_parts';
 import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
-import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
-import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatPageController } from './chat_page';
 
 const TAG = '/chatPage';
@@ -31,7 +30,7 @@ beforeEach(async () => {
   ({ kit, db } = bed);
   ZelChatDelegate.tag.value = TAG;
   // No conversation is current, so the start-up stops before loading anything.
-  page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+  page = pageControllerOver(kit.wrapper);
   locator.put(ZelChatPageController, page, { tag: TAG });
   await page.started;
 });

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { appNavigator } from '../../../../framework/navigator';
-import { openPageController } from '../../chat_screen_test_support';
+import { openPageController, pageControllerOver } from '../../chat_screen_test_support';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -19,14 +19,12 @@ import { UserDetails } from '../../models/user_details';
 import { ZelChatEmoji } from '../../res/enums/zel_chat_emoji';
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatCommonRepository } from '../../repository/zel_chat_common_repository';
-import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
 import { MessageAllowedConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatCommonViewModel } from '../../view_model/zel_chat_common_view_model';
 import { ZelChatOutbox } from '../../view_model/zel_chat_outbox';
-import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { sendTextFromComposer } from '../../views/chat_page/composer/composer_actions';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
-import { ZelChatPageController } from './chat_page';
+import type { ZelChatPageController } from './chat_page';
 
 const bed = withChatKit({ resetLocator: true, signIn: true, store: 'zelqora_chat_sending' });
 let kit: ChatKit;
@@ -45,10 +43,7 @@ beforeEach(() => {
     new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), new ZelChatOutbox(50)),
   );
   locator.put(ZelChatCommonController, common, { permanent: true });
-  page = openPageController(
-    'page',
-    new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper))),
-  );
+  page = openPageController('page', pageControllerOver(kit.wrapper));
   inFlight = [];
   const restStep = page.sendMessage.bind(page);
   page.sendMessage = (fields) => {

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageControllerOver } from '../../chat_screen_test_support';
 import { until, type ChatKit, withChatKit } from '../../chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { UserDetails } from '../../models/user_details';
 import { ZelChatFeature } from '../../models/enums/chat_enums';
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
-import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
-import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { onComposerTextChanged } from '../../views/chat_page/composer/composer_actions';
-import { ZelChatPageController } from './chat_page';
+import type { ZelChatPageController } from './chat_page';
 
 const bed = withChatKit({ resetLocator: true, signIn: true });
 let kit: ChatKit;
@@ -15,7 +14,7 @@ let page: ZelChatPageController;
 
 beforeEach(() => {
   ({ kit } = bed);
-  page = new ZelChatPageController(new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)));
+  page = pageControllerOver(kit.wrapper);
 });
 afterEach(() => {
   vi.useRealTimers();
