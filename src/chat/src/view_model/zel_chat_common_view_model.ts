@@ -16,6 +16,7 @@ import { sortMessages } from '../utilities/message_order';
 import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import { verdictOf, ZelChatOutbox } from './zel_chat_outbox';
 import { openStore } from '../controllers/common/chat_lookups';
+import { withBroadcastId } from '../controllers/chat_page/broadcast_ids';
 
 export const CREATE_CONVERSATION_ERROR = 'Error in creating conversation';
 
@@ -68,18 +69,7 @@ export class ZelChatCommonViewModel {
     try {
       const page = ZelChatPageController.registeredUnderTag();
       if (!page) return;
-      const messages = page.messages.value.map((message) =>
-        !message.messageId && message.sentAt === createdAt
-          ? new ZelChatMessageModel({
-              ...message,
-              messageId,
-              deliveredToAll: false,
-              readByAll: false,
-              isUploading: false,
-            })
-          : message,
-      );
-      page.messages.value = messages;
+      page.messages.value = withBroadcastId(page.messages.value, createdAt, messageId);
     } catch (error) {
       new ZelChatLog(`Send Message ${String(error)}`);
     }

@@ -19,6 +19,7 @@ import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import { ZelChatPageController } from './chat_page_controller';
 import { commonController as common, openStore, senderName } from '../common/chat_lookups';
+import { withBroadcastId } from './broadcast_ids';
 
 /** What the REST step of a send needs; `customType` is the kind's wire text. */
 export interface PageSendFields {
@@ -274,16 +275,10 @@ async function sendBroadcastMessage(
   if (controller.messages.length === 1) {
     controller.messages.value = await common().sortMessages([...controller.messages.value]);
   }
-  controller.messages.value = controller.messages.value.map((message) =>
-    !message.messageId && message.sentAt === fields.createdAt
-      ? new ZelChatMessageModel({
-          ...message,
-          messageId: String(fields.createdAt),
-          deliveredToAll: false,
-          readByAll: false,
-          isUploading: false,
-        })
-      : message,
+  controller.messages.value = withBroadcastId(
+    controller.messages.value,
+    fields.createdAt,
+    String(fields.createdAt),
   );
 }
 
