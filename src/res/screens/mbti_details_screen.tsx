@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../framework/react';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
-import { pageColumnCss } from '../theme/styles';
+import { pageColumnCss, pageTitleCss } from '../theme/styles';
 import { PageLoader } from '../widgets/app_loader';
 import { CloseBarButton, CustomAppBarWidget } from '../widgets/custom_app_bar_widget';
 
@@ -83,16 +83,7 @@ export default function MbtiDetailsScreen() {
           }}
         >
           <div style={{ height: Dimens.fourty }} />
-          <h1
-            style={{
-              margin: 0,
-              fontSize: Dimens.thirtyFour,
-              fontWeight: 700,
-              color: AppColors.textBlack.css,
-            }}
-          >
-            {details.title}
-          </h1>
+          <h1 style={pageTitleCss()}>{details.title}</h1>
           <div style={{ height: Dimens.four }} />
           <p style={{ margin: 0, fontSize: Dimens.fifteen, color: AppColors.textGrey.css }}>
             {details.subTitle}

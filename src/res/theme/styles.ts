@@ -111,3 +111,8 @@ export const snapPagerCss: CSSProperties = {
   overscrollBehaviorX: 'contain',
   scrollbarWidth: 'none',
 };
+
+/** The big black title at the top of a page's body. */
+export function pageTitleCss(): CSSProperties {
+  return { margin: 0, fontSize: Dimens.thirtyFour, fontWeight: 700, color: AppColors.textBlack.css };
+}

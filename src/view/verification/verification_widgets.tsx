@@ -7,16 +7,11 @@ import type { Color } from '../../res/theme/colors';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
-import { pageColumnCss } from '../../res/theme/styles';
+import { pageColumnCss, pageTitleCss } from '../../res/theme/styles';
 
 export const pageStyle: CSSProperties = pageColumnCss(AppColors.white.css);
 
-export const titleStyle: CSSProperties = {
-  margin: 0,
-  fontSize: Dimens.thirtyFour,
-  fontWeight: 700,
-  color: AppColors.textBlack.css,
-};
+export const titleStyle: CSSProperties = pageTitleCss();
 
 export function ResultBlock({
   picture,
