@@ -60,6 +60,20 @@ afterEach(async () => {
   ZelChatDelegate.tag.value = undefined;
 });
 
+/** Makes the host's send check answer `answer`; the kinds it is asked about, in order. */
+function hostAnswers(answer: boolean | undefined): string[] {
+  const asked: string[] = [];
+  ZelChatProperties.chatPageProperties = new ZelChatPageProperties({
+    messageAllowedConfig: new MessageAllowedConfig({
+      isMessageAllowed: (_context, _conversation, kind) => {
+        asked.push((kind as ZelChatCustomMessageType).name);
+        return Promise.resolve(answer);
+      },
+    }),
+  });
+  return asked;
+}
+
 const posts = (path: string) =>
   kit.received().filter((r) => r.method === 'POST' && r.path === `/chat${path}`);
 const bodiesOf = (path: string) => posts(path).map((r) => bodyOf(r.body ?? ''));
@@ -155,15 +169,7 @@ describe('a text send', () => {
 
   it('sends nothing for blanks, for Enter in an empty field or for a second quick press', async () => {
     const id = await openWithLeo();
-    const asked: string[] = [];
-    ZelChatProperties.chatPageProperties = new ZelChatPageProperties({
-      messageAllowedConfig: new MessageAllowedConfig({
-        isMessageAllowed: (_context, _conversation, kind) => {
-          asked.push((kind as ZelChatCustomMessageType).name);
-          return Promise.resolve(undefined);
-        },
-      }),
-    });
+    const asked = hostAnswers(undefined);
     type('   ');
     await sendTextFromComposer(page);
     type('');
@@ -183,15 +189,7 @@ describe('a text send', () => {
 
   it('asks the host with "reply" in reply mode, and a refusal sends nothing', async () => {
     await openWithLeo();
-    const asked: string[] = [];
-    ZelChatProperties.chatPageProperties = new ZelChatPageProperties({
-      messageAllowedConfig: new MessageAllowedConfig({
-        isMessageAllowed: (_context, _conversation, kind) => {
-          asked.push((kind as ZelChatCustomMessageType).name);
-          return Promise.resolve(false);
-        },
-      }),
-    });
+    const asked = hostAnswers(false);
     type('no');
     page.replayMessage.value = new ZelChatMessageModel({
       body: 'q',
