@@ -9,7 +9,7 @@ import { durationToString } from '../../utils/utility/formats';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { AppColors, Color } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
-import { fontFamily } from '../theme/theme_data';
+import { blackMediaPageCss } from '../theme/styles';
 import { AppLoader, CentredLayer, CoverLoader } from '../widgets/app_loader';
 import { BackIconButton } from '../widgets/back_icon_button';
 import { CameraScreenState, readCameraScreenArguments } from './camera_screen_state';
@@ -49,16 +49,7 @@ export default function CameraScreenView() {
   }, []);
 
   return (
-    <div
-      data-testid="camera-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.black.css,
-        overflow: 'hidden',
-        fontFamily,
-      }}
-    >
+    <div data-testid="camera-screen" style={blackMediaPageCss}>
       {state ? <CameraBody state={state} /> : <CoverLoader />}
       <div
         style={{

@@ -8,7 +8,7 @@ import { mediaServices } from '../../platform/media_services';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { AppColors, brandGradient, linearGradientCss } from '../theme/colors';
 import { Dimens, screenSize } from '../theme/dimens';
-import { coverCentredCss } from '../theme/styles';
+import { blackMediaPageCss, coverCentredCss } from '../theme/styles';
 import { fontFamily } from '../theme/theme_data';
 import { initialTrimRange, moveTrimEnd, moveTrimStart, type TrimRange } from './trim_range';
 
@@ -100,16 +100,7 @@ export default function VideoTrimmerView() {
   const length = duration ?? maxVideoTrim;
   const width = screenSize().width * 0.95;
   return (
-    <div
-      data-testid="video-trimmer"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.black.css,
-        overflow: 'hidden',
-        fontFamily,
-      }}
-    >
+    <div data-testid="video-trimmer" style={blackMediaPageCss}>
       <div
         role="button"
         tabIndex={0}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AppColors, type Color } from './colors';
 import { cachedDesignValue, Dimens } from './dimens';
+import { fontFamily } from './theme_data';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -116,3 +117,12 @@ export const snapPagerCss: CSSProperties = {
 export function pageTitleCss(): CSSProperties {
   return { margin: 0, fontSize: Dimens.thirtyFour, fontWeight: 700, color: AppColors.textBlack.css };
 }
+
+/** A full-screen black page for a camera or a video, clipped to the screen. */
+export const blackMediaPageCss: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: AppColors.black.css,
+  overflow: 'hidden',
+  fontFamily,
+};
