@@ -8,7 +8,7 @@ import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
-import { MessageStatus } from '../../models/message_parts';
+import { AttachmentModel, MessageStatus } from '../../models/message_parts';
 import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
@@ -119,6 +119,51 @@ describe('the list from the store', () => {
     release();
     await older;
     expect(page.messages.value.map((m) => m.body).at(-1)).toBe('new copy');
+  });
+
+  it('an own message stays shown when a rebuild that read the store before the outbox had it ends later', async () => {
+    await storeMessages([message({ messageId: 'a', sentAt: 10, body: 'stored' })]);
+    const read = db.getMessage.bind(db);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The earlier rebuild reads the outbox before the send writes to it, and is shown after.
+    const outboxRead = vi.spyOn(db, 'getMessage').mockImplementationOnce(async (...args) => {
+      const stored = read(...args);
+      await held;
+      return stored;
+    });
+    const earlier = page.getMessagesFromDB('c1');
+    await until(() => outboxRead.mock.calls.length === 1, 'the earlier outbox read');
+    const own = message({ messageId: '', sentAt: 20, sentByMe: true, body: 'just sent' });
+    await page.showAndQueue(own, () => db.saveMessage(own));
+    release();
+    await earlier;
+    await until(() => page.messages.value.some((m) => m.body === 'just sent'), 'the own message');
+    expect(page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body)).toEqual([
+      'stored',
+      'just sent',
+    ]);
+  });
+
+  it('an unsent message keeps the copy the page shows, with its local preview, over the outbox copy', async () => {
+    await storeMessages([]);
+    const shown = message({
+      messageId: '',
+      sentAt: 30,
+      sentByMe: true,
+      customType: K.image,
+      body: 'Image',
+      attachments: [new AttachmentModel({ mediaUrl: 'blob:local/1', thumbnailUrl: 'blob:local/1' })],
+    });
+    await db.saveMessage(
+      new ZelChatMessageModel({
+        ...shown,
+        attachments: [new AttachmentModel({ mediaUrl: '', thumbnailUrl: '' })],
+      }),
+    );
+    page.messages.value = [shown];
+    await page.getMessagesFromDB('c1');
+    expect(page.messages.value.at(-1)?.attachments?.[0].mediaUrl).toBe('blob:local/1');
   });
 
   it.each([

@@ -21,6 +21,11 @@ import { conversationsController } from './chat_page_lifecycle';
 declare module './chat_page_controller' {
   interface ZelChatPageController {
     getMessagesFromDB(conversationId: string | undefined): Promise<void>;
+    /**
+     * Shows an own message at once, keeps it in the outbox through `keep`, then starts a rebuild of
+     * the list from the store (left as it is when the store holds no such conversation).
+     */
+    showAndQueue(message: ZelChatMessageModel, keep: () => Promise<void>): Promise<void>;
     /** Merges the records of each call into one entry, in place. */
     filterMessages(messages: ZelChatMessageModel[]): ZelChatMessageModel[];
     /** One page from the service: the newest (default) or, for pagination, the next older one. */
@@ -74,30 +79,82 @@ function appended(
 
 const page = ZelChatPageController.prototype;
 
-/** Per page, the number of the latest store read; an earlier one finishing later is dropped. */
-const storeReads = new WeakMap<ZelChatPageController, number>();
+/** Per page, the latest store read: its number and its run. */
+interface StoreReads {
+  count: number;
+  latest: Promise<void>;
+}
+const storeReads = new WeakMap<ZelChatPageController, StoreReads>();
 
-page.getMessagesFromDB = async function (this: ZelChatPageController, conversationId) {
-  void this.closeOverlay();
-  const read = (storeReads.get(this) ?? 0) + 1;
-  storeReads.set(this, read);
+/**
+ * Rebuilds the list from the store. Rebuilds run side by side (live events, sends, pages): only
+ * the latest read is shown, so an older copy of the store never replaces a newer one, and a caller
+ * whose read was overtaken waits for the newer one. Without a stored conversation the list is
+ * emptied, or, with `keepWhenMissing`, left as it is.
+ */
+async function rebuildFromStore(
+  controller: ZelChatPageController,
+  conversationId: string | undefined,
+  keepWhenMissing: boolean,
+): Promise<void> {
+  let reads = storeReads.get(controller);
+  if (!reads) {
+    reads = { count: 0, latest: Promise.resolve() };
+    storeReads.set(controller, reads);
+  }
+  const read = ++reads.count;
+  let run = readAndShow(controller, conversationId, keepWhenMissing, () => reads.count === read);
+  reads.latest = run;
+  await run;
+  while (reads.latest !== run) {
+    run = reads.latest;
+    await run;
+  }
+}
+
+async function readAndShow(
+  controller: ZelChatPageController,
+  conversationId: string | undefined,
+  keepWhenMissing: boolean,
+  isLatest: () => boolean,
+): Promise<void> {
   const store = openStore();
   const stored = (await store?.getConversation(conversationId))?.messages;
   const pending = stored ? await store?.getMessage(conversationId, ZelChatDbBox.pending) : undefined;
-  // Rebuilds run side by side (live events, sends, pages): only the latest read is shown, so an
-  // older copy of the store never replaces a newer one.
-  if (storeReads.get(this) !== read) return;
+  if (!isLatest()) return;
   if (!stored) {
-    this.messages.value = [];
-    this._generateIndexedMessageList();
+    if (keepWhenMissing) return;
+    controller.messages.value = [];
+    controller._generateIndexedMessageList();
     return;
   }
-  const all: ZelChatMessageMap = { ...stored, ...(pending ?? {}) };
-  this.messages.value = sortMessages(this.filterMessages(Object.values(all)));
-  if (this.messages.length > 0) {
-    this.isMessagesLoading.value = false;
-    this._generateIndexedMessageList();
+  // An unsent message this page shows keeps its shown copy, which has the device's own preview of
+  // its file; the outbox copy has none until the upload gives it stored addresses.
+  const shownUnsent = new Map(
+    controller.messages.value
+      .filter((m) => m.conversationId === conversationId && (m.messageId ?? '') === '')
+      .map((m) => [MentionMessage.key(m), m]),
+  );
+  const all: ZelChatMessageMap = { ...stored };
+  for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownUnsent.get(key) ?? message;
+  controller.messages.value = sortMessages(controller.filterMessages(Object.values(all)));
+  if (controller.messages.length > 0) {
+    controller.isMessagesLoading.value = false;
+    controller._generateIndexedMessageList();
   }
+}
+
+page.getMessagesFromDB = async function (this: ZelChatPageController, conversationId) {
+  void this.closeOverlay();
+  await rebuildFromStore(this, conversationId, false);
+};
+
+page.showAndQueue = async function (this: ZelChatPageController, message, keep) {
+  this.messages.push(message);
+  await keep();
+  // A rebuild that read the store before the outbox held the message would leave it out. The send
+  // goes on meanwhile, so sends reach the outbox queue in the order they were made.
+  void rebuildFromStore(this, message.conversationId, true);
 };
 
 page.filterMessages = function (this: ZelChatPageController, messages) {

@@ -130,7 +130,7 @@ describe('image', () => {
       ZelChatDbBox.pending,
     );
     expect(Object.values(waiting ?? {}).map((m) => m.isUploading)).toEqual([true]);
-    expect(page.messages.at(0)?.isUploading).toBe(true);
+    expect(page.messages.value.at(-1)?.isUploading).toBe(true);
 
     ports.connectivity.setOnline(false);
     ports.connectivity.setOnline(true);

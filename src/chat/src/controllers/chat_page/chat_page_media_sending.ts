@@ -170,10 +170,11 @@ async function showAndKeep(
   file?: Blob,
   thumbnail?: Blob,
 ) {
-  controller.messages.push(message);
-  if (controller.isBroadcast.value) return;
   const store = openStore();
-  if (!store) return;
+  if (controller.isBroadcast.value || !store) {
+    controller.messages.push(message);
+    return;
+  }
   const first = message.attachments?.[0];
   const kept = first
     ? new ZelChatMessageModel({
@@ -188,13 +189,15 @@ async function showAndKeep(
         ],
       })
     : message;
-  try {
-    await store.saveMessage(kept);
-    if (file)
-      await store.saveMedia(message.conversationId ?? '', MentionMessage.key(message), file, thumbnail);
-  } catch (error) {
-    new ZelChatLog(`Outbox ${String(error)}`);
-  }
+  await controller.showAndQueue(message, async () => {
+    try {
+      await store.saveMessage(kept);
+      if (file)
+        await store.saveMedia(message.conversationId ?? '', MentionMessage.key(message), file, thumbnail);
+    } catch (error) {
+      new ZelChatLog(`Outbox ${String(error)}`);
+    }
+  });
 }
 
 /** Posts the record with its attachment map; reloads the page from the store once accepted. */

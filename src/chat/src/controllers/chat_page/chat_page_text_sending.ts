@@ -130,9 +130,9 @@ async function appendOutgoing(
   controller: ZelChatPageController,
   message: ZelChatMessageModel,
 ): Promise<void> {
-  controller.messages.push(message);
   controller.isreplying.value = false;
-  if (!controller.isBroadcast.value) await openStore()?.saveMessage(message);
+  if (controller.isBroadcast.value) controller.messages.push(message);
+  else await controller.showAndQueue(message, async () => openStore()?.saveMessage(message));
 }
 
 /** The REST fields of a record as the page sends it. */
@@ -199,11 +199,11 @@ page.sendTextMessage = async function (
       ];
     }),
   });
-  this.messages.push(message);
   this.isreplying.value = false;
   this.chatInputController.clear();
   this.isMessageSent.value = false;
-  if (!this.isBroadcast.value) await openStore()?.saveMessage(message);
+  if (this.isBroadcast.value) this.messages.push(message);
+  else await this.showAndQueue(message, async () => openStore()?.saveMessage(message));
   void this.sendMessage(
     restFields(this, message, {
       notificationBody: text,

@@ -120,6 +120,29 @@ describe('list order from the store', () => {
     expect(list.userConversations.value.map((c) => c.conversationId)).toEqual(['new']);
   });
 
+  it('a caller whose read was overtaken returns with the newer read shown', async () => {
+    await store().saveConversation(conversation('new', { sentAt: 5 }));
+    const list = controller();
+    const read = store().getAllConversations.bind(store());
+    let firstRead = () => {};
+    const firstDone = new Promise<void>((resolve) => (firstRead = resolve));
+    vi.spyOn(store(), 'getAllConversations')
+      .mockImplementationOnce(async () => {
+        const stored = await read();
+        firstRead();
+        return stored;
+      })
+      .mockImplementationOnce(async () => {
+        await firstDone;
+        return read();
+      });
+    const first = list.getConversationsFromDB();
+    const second = list.getConversationsFromDB();
+    await first;
+    expect(list.userConversations.value.map((c) => c.conversationId)).toEqual(['new']);
+    await second;
+  });
+
   it('an empty store after a fetch ends the loading ring with an empty list', async () => {
     kit.services.faults.queue({ path: '/chat/conversations', status: 500, body: {} });
     const list = controller();

@@ -75,8 +75,9 @@ export class ZelChatConversationsController extends Controller {
       : undefined;
   }
 
-  /** The number of the latest store read of the list (see getConversationsFromDB). */
+  /** The latest store read of the list: its number and its run (see getConversationsFromDB). */
   private storeReads = 0;
+  private latestStoreRead: Promise<void> = Promise.resolve();
   /** Becomes true once the controller has initialised. */
   public readonly intilizedContrller = new Rx(false);
   /** The conversations the list shows, in display order. */
@@ -300,14 +301,25 @@ export class ZelChatConversationsController extends Controller {
 
   /** Reloads the list from the store: newest first, the pinned member's conversation on top. */
   public async getConversationsFromDB(): Promise<void> {
+    // Reloads run side by side: only the latest read is shown, so an older copy of the store never
+    // replaces a newer one, and a caller whose read was overtaken waits for the newer one.
     const read = ++this.storeReads;
+    let run = this.showStoredConversations(read);
+    this.latestStoreRead = run;
+    await run;
+    while (this.latestStoreRead !== run) {
+      run = this.latestStoreRead;
+      await run;
+    }
+  }
+
+  private async showStoredConversations(read: number): Promise<void> {
     let stored: ZelChatConversationModel[] = [];
     try {
       stored = (await openStore()?.getAllConversations()) ?? [];
     } catch (error) {
       new ZelChatLog(`Stored conversations ${String(error)}`);
     }
-    // Reloads run side by side: an older copy of the store finishing later never replaces a newer.
     if (read !== this.storeReads) return;
     if (stored.length === 0) {
       this.userConversations.clear();

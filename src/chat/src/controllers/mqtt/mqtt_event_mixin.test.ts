@@ -50,7 +50,10 @@ async function startMaya(): Promise<{ mqtt: ZelChatMqttController; conversationI
   const mqtt = await startChatComponent(kit, maya, {
     showNotification: (title, body, conversationId) => notices.push([title, body, conversationId]),
   });
-  ensureLists();
+  const list = ensureLists();
+  // The list's start-up reports the messages that reached Maya while away as delivered: it must
+  // be over before the test's own messages arrive, or they are reported twice.
+  await until(() => list.intilizedContrller.value, 'the list start-up');
   const made = await locator
     .find(ZelChatCommonController)
     .createConversation(new ZelChatConversationModel({ membersCount: 2 }), [], [leo.userId]);
