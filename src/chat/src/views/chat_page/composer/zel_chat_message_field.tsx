@@ -24,6 +24,7 @@ import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styl
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { IntToTimeLeft } from '../../../utilities/extensions/general_extensions';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
+import { ZelChatRoundButton } from '../../../widgets/zel_chat_round_button';
 import { ZelChatReplyBar } from '../elements/zel_chat_reply_audio_call';
 import { AttachmentIconForWeb } from './attachment_icon_for_web';
 import {
@@ -125,6 +126,7 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
   );
 }
 
+/** A round button of the composer's row in `color`; it keeps its side as the field grows. */
 function RoundButton({
   side,
   color,
@@ -139,26 +141,9 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => void onPress()}
-      style={{
-        width: side,
-        height: side,
-        flexShrink: 0,
-        borderRadius: '50%',
-        border: 'none',
-        background: color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        padding: 0,
-      }}
-    >
+    <ZelChatRoundButton side={side} background={color} label={label} onTap={() => void onPress()} fixed>
       {children}
-    </button>
+    </ZelChatRoundButton>
   );
 }
 
