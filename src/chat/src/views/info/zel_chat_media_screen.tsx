@@ -15,7 +15,7 @@ import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { LinkPreviewView } from '../link_preview/link_preview_view';
-import { ViewerIcon } from '../media_viewer/viewer_icons';
+import { ViewerPlayMark } from '../media_viewer/viewer_icons';
 import { InfoCloseButton } from './info_close_button';
 import { dateGroups, previewMedia, type DateGroup } from './info_support';
 
@@ -139,18 +139,7 @@ export function ZelMediaView({ mediaList }: { mediaList: readonly ZelChatMessage
                   picture={picture}
                 />
                 {message.customType === ZelChatCustomMessageType.video && (
-                  <span
-                    data-testid="play-mark"
-                    style={{
-                      position: 'absolute',
-                      inset: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <ViewerIcon name="play" size={32} />
-                  </span>
+                  <ViewerPlayMark size={32} testId="play-mark" />
                 )}
               </button>
             );

@@ -67,3 +67,21 @@ export function ViewerIconButton(props: {
     </button>
   );
 }
+
+/** The play mark over a video's thumbnail, centred on it. */
+export function ViewerPlayMark({ size, testId }: { size: number; testId?: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ViewerIcon name="play" size={size} />
+    </span>
+  );
+}

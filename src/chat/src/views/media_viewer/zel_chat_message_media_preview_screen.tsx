@@ -16,7 +16,7 @@ import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { MediaPager, type MediaPagerHandle } from './media_pager';
 import { viewerArguments, viewerTime, viewerTitle } from './viewer_arguments';
-import { ViewerIcon, ViewerIconButton } from './viewer_icons';
+import { ViewerIcon, ViewerIconButton, ViewerPlayMark } from './viewer_icons';
 import { deleteViewerItem, saveViewerItem } from './viewer_items';
 
 const THUMB = 60;
@@ -197,19 +197,7 @@ export default function ZelWebMessageMediaPreview() {
                     size={THUMB}
                   />
                 </div>
-                {video && (
-                  <span
-                    style={{
-                      position: 'absolute',
-                      inset: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <ViewerIcon name="play" size={24} />
-                  </span>
-                )}
+                {video && <ViewerPlayMark size={24} />}
               </button>
             );
           })}
