@@ -118,11 +118,12 @@ export function useWillPop(hook: WillPop): void {
   const navigator = useNavigator();
   const route = useRoute();
   const latest = useRef(hook);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = hook;
   });
   const key = route?.key;
-  useEffect(() => {
+  // Set up with the screen's first paint: a back gesture right after it appears must reach it.
+  useLayoutEffect(() => {
     if (key === undefined) return undefined;
     return navigator.setWillPop(key, () => latest.current());
   }, [navigator, key]);

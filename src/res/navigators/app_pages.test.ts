@@ -140,7 +140,9 @@ describe('AppPages', () => {
     expect(AppPages.pages).toBe(pages);
   });
 
-  it('opens every route with a screen that loads', async () => {
+  // Every screen module of the app is transformed on first import, which on a busy machine takes
+  // far longer than one test usually may.
+  it('opens every route with a screen that loads', { timeout: 180_000 }, async () => {
     for (const { name, screen } of AppPages.pages) {
       void navigator.toNamed(name);
       expect(navigator.currentRoute).toBe(name);

@@ -79,9 +79,8 @@ describe('video trimmer page', () => {
     });
     await screen.findByTestId('video-trimmer', {}, { timeout: 10_000 });
     const end = screen.getByRole('slider', { name: 'End of the kept part' });
-    await act(async () => {
-      await Promise.resolve();
-    });
+    // The kept part is set once the video's length is known.
+    await waitFor(() => expect(end.getAttribute('aria-valuemax')).toBe(String(seconds)));
     return { file, answer, end };
   }
 
@@ -92,7 +91,7 @@ describe('video trimmer page', () => {
     const start = screen.getByRole('slider', { name: 'Start of the kept part' });
     expect(start.getAttribute('aria-valuenow')).toBe('5');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
-    expect(services.trims).toEqual([{ file, start: 5, end: 65 }]);
+    await waitFor(() => expect(services.trims).toEqual([{ file, start: 5, end: 65 }]));
     await waitFor(() => expect(answer.done).toBe(true));
     expect(answer.value?.file?.name).toBe('trimmed_clip.webm');
   });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ComplimentController } from '../../controller/compliment/compliment_controller';
 import { locator } from '../../framework/locator';
@@ -70,14 +70,14 @@ describe('compliment carousel', () => {
     expect(field.maxLength).toBe(160);
     expect(screen.queryByText('Send')).toBeNull();
     fireEvent.change(field, { target: { value: 'Nice!' } });
-    expect(screen.getByText('Send')).toBeTruthy();
+    expect(await screen.findByText('Send')).toBeTruthy();
     fireEvent.change(field, { target: { value: '' } });
-    expect(screen.queryByText('Send')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Send')).toBeNull());
 
     const controller = locator.find(ComplimentController);
     act(() => controller.onPageChanged(3));
     fireEvent.change(field, { target: { value: 'Same here' } });
-    fireEvent.click(screen.getByText('Send'));
+    fireEvent.click(await screen.findByText('Send'));
     expect(await closed).toEqual({ title: 'My weekend', subTitle: 'Hiking', message: 'Same here' });
   });
 

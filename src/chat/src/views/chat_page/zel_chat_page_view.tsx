@@ -2,7 +2,7 @@
 // at the bottom the composer or the bar saying why nothing can be sent here. The page holds no
 // state of its own; everything lives in the page controller under the delegate's tag.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Color } from '../../../../framework/color';
 import { useNavigator, useRoute, useScreenMetrics } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
@@ -93,7 +93,8 @@ export function ZelChatPageView({ viewTag }: ZelChatPageViewProps) {
   const route = useRoute();
   const routeKey = route?.key;
   const own = viewTag !== undefined || route?.name === CHAT_PAGE_ROUTE;
-  useEffect(() => {
+  // Set up with the page's first paint: a back gesture right after it appears must reach it.
+  useLayoutEffect(() => {
     if (routeKey === undefined || !own) return undefined;
     return navigator.setWillPop(routeKey, () =>
       viewTag !== undefined ? false : navigateBack(currentChatPage()),
