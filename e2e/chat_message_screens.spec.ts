@@ -168,6 +168,15 @@ test('the wide viewer hides the arrows at the ends and shows 60 x 60 thumbnails'
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   const box = await page.getByTestId('media-thumbnail').first().boundingBox();
   expect([box?.width, box?.height]).toEqual([60, 60]);
+  // The picture fills its thumbnail, and the bar's two lines keep their design sizes.
+  const picture = await page
+    .getByTestId('media-thumbnail')
+    .first()
+    .getByTestId('zel-chat-image')
+    .boundingBox();
+  expect([picture?.width, picture?.height]).toEqual([60, 60]);
+  const fontSize = (testId: string) => page.getByTestId(testId).evaluate((e) => getComputedStyle(e).fontSize);
+  expect([await fontSize('media-title'), await fontSize('media-time')]).toEqual(['16px', '12px']);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/chat_media_viewer_wide.png' });
   await page.getByRole('button', { name: 'Next' }).click();

@@ -1,14 +1,14 @@
 // The media viewer of wide layouts: the pager between previous and next arrows, a strip of
 // thumbnails, and "Save media" and "Delete media" for the item shown.
 
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { Rx } from '../../../../framework/rx';
 import { useRoute, useRx, useScreenMetrics } from '../../../../framework/react';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatConstants } from '../../res/constants/zel_chat_constants';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
-import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
+import { ZelChatStyles, zelChatTextCss, type ZelChatTextStyle } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { DateConvertor, MatchString } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
@@ -32,6 +32,13 @@ export function thumbnailAddress(item: ZelChatMessageModel): string {
 export default function ZelWebMessageMediaPreview() {
   const route = useRoute();
   const metrics = useScreenMetrics();
+  // The wide viewer is laid out in pixels (its bar, buttons and 60 px thumbnails) on a screen far
+  // wider than a phone: texts and pictures sized in design units, which grow with the width, are
+  // drawn here at their design size.
+  const inBar = (style: ZelChatTextStyle): CSSProperties => ({
+    ...zelChatTextCss(style),
+    ...(style.fontSize === undefined ? {} : { fontSize: style.fontSize / metrics.sp(1) }),
+  });
   const [args] = useState(() => viewerArguments(route?.arguments));
   const [page] = useState(() => ZelChatPageController.registered());
   // The page keeps the index shown; without a page the viewer keeps its own.
@@ -103,16 +110,10 @@ export default function ZelWebMessageMediaPreview() {
       >
         <div style={{ width: 132 }} />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span
-            data-testid="media-title"
-            style={zelChatTextCss(header.titleStyle ?? ZelChatStyles.w600White16)}
-          >
+          <span data-testid="media-title" style={inBar(header.titleStyle ?? ZelChatStyles.w600White16)}>
             {viewerTitle(shown.mine, args.mediaUserName)}
           </span>
-          <span
-            data-testid="media-time"
-            style={zelChatTextCss(header.subtitleStyle ?? ZelChatStyles.w400White12)}
-          >
+          <span data-testid="media-time" style={inBar(header.subtitleStyle ?? ZelChatStyles.w400White12)}>
             {shown.time}
           </span>
         </div>
@@ -194,7 +195,7 @@ export default function ZelWebMessageMediaPreview() {
                     isNetworkImage={MatchString.isValidUrl(address)}
                     isBytesImage={!MatchString.isValidUrl(address)}
                     name="U"
-                    size={THUMB}
+                    size={THUMB / metrics.sp(1)}
                   />
                 </div>
                 {video && <ViewerPlayMark size={24} />}
