@@ -103,7 +103,7 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
 
   // Gender.
   const gender = screenOf(page, '/gender_screen');
-  await gender.getByRole('button', { name: /Woman/ }).click();
+  await gender.getByRole('button', { name: 'Woman', exact: true }).click();
   await shot(page, 'sign_up_gender');
   await tapContinue(page, '/gender_screen');
 
