@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedOutApp } from './chat_members';
-import { devUrl, openRoute, recordedRequests, requestMark, settled } from './support';
+import { devUrl, openRoute, pinch, recordedRequests, requestMark, settled } from './support';
 
 // The chat's pickers and list pages, entered by their route names on the dev server.
 
@@ -58,21 +58,7 @@ test('the location picker moves to the device and lists the places near it and t
   await page.mouse.wheel(0, -400);
   await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeGreaterThan(14);
   const zoomed = Number(await map.getAttribute('data-zoom'));
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd'
-          ? []
-          : [
-              { x: cx - spread, y: cy, id: 1 },
-              { x: cx + spread, y: cy, id: 2 },
-            ],
-    });
-  await touch('touchStart', 80);
-  for (const spread of [60, 40, 25]) await touch('touchMove', spread);
-  await touch('touchEnd', 0);
+  await pinch(page, { x: cx, y: cy }, 'horizontal', [80, 60, 40, 25]);
   await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeLessThan(zoomed);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/chat_location_map_moved.png' });

@@ -154,23 +154,34 @@ export async function expectPictureZooms(page: Page, area: Locator): Promise<voi
   await page.mouse.dblclick(cx, cy);
   await expect.poll(zoom).toBe('1.00');
 
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd'
-          ? []
-          : [
-              { x: cx, y: cy - spread, id: 1 },
-              { x: cx, y: cy + spread, id: 2 },
-            ],
-    });
-  await touch('touchStart', 20);
-  for (const spread of [40, 60, 80, 100]) await touch('touchMove', spread);
-  await touch('touchEnd', 0);
+  await pinch(page, { x: cx, y: cy }, 'vertical', [20, 40, 60, 80, 100]);
   await expect.poll(zoom).toBe('3.00');
-  await cdp.detach();
   await page.mouse.dblclick(cx, cy);
   await expect.poll(zoom).toBe('1.00');
+}
+
+/** Two fingers on `centre`, `spreads` pixels either side of it in turn, through the browser's input. */
+export async function pinch(
+  page: Page,
+  centre: { x: number; y: number },
+  axis: 'horizontal' | 'vertical',
+  spreads: readonly number[],
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (spread: number) =>
+    axis === 'vertical'
+      ? [
+          { x: centre.x, y: centre.y - spread, id: 1 },
+          { x: centre.x, y: centre.y + spread, id: 2 },
+        ]
+      : [
+          { x: centre.x - spread, y: centre.y, id: 1 },
+          { x: centre.x + spread, y: centre.y, id: 2 },
+        ];
+  const [first, ...rest] = spreads;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(first) });
+  for (const spread of rest)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(spread) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
