@@ -3,6 +3,7 @@ import { chatIntake } from './chat_intake';
 import { chatScroll } from './chat_scroll';
 import { conversationListScroll } from './conversation_list_scroll';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
+import { videoEdit } from './video_edit';
 
 const cpuSlowdown = 4;
 
@@ -84,4 +85,5 @@ export const measurements: Measurement[] = [
   chatIntake,
   chatScroll,
   conversationListScroll,
+  videoEdit,
 ];
