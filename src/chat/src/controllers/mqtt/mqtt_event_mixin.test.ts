@@ -81,7 +81,10 @@ describe('live messages over the wire', () => {
     const messageId = await leoSays(conversationId, 'hello Maya');
     await until(() => marks('delivered').includes(messageId), 'the delivered mark');
     expect(notices).toEqual([[leo.userName, 'hello Maya', conversationId]]);
-    expect((await store().getConversation(conversationId))?.unreadMessagesCount).toBe(1);
+    const kept = await store().getConversation(conversationId);
+    expect(kept?.unreadMessagesCount).toBe(1);
+    // Delivered means held: with no page open the message is in the stored conversation too.
+    expect(Object.values(kept?.messages ?? {}).map((m) => m.messageId)).toContain(messageId);
 
     // The same publication again: announced and applied once.
     const project = kit.project();
@@ -178,6 +181,34 @@ describe('live messages over the wire', () => {
       'messagesDeleteForAll',
     );
     expect((await storedCopy())?.body).toBe('');
+  });
+});
+
+describe('after the connection was away', () => {
+  it('no delivered mark for a message of a conversation the device does not hold', async () => {
+    const { conversationId } = await startMaya();
+    await store().removeConversation(conversationId);
+    const messageId = await leoSays(conversationId, 'not kept');
+    const other = await leoSays(conversationId, 'not kept either');
+    await until(() => notices.length === 2, 'the announcements');
+    await until(() => locator.find(ZelChatMqttController).eventQueue.length === 0, 'the queue');
+    expect(marks('delivered').filter((id) => id === messageId || id === other)).toEqual([]);
+  });
+
+  it('the open page fetches what was sent while the broker was down, in order, once it is back', async () => {
+    const { conversationId } = await startMaya();
+    await new ZelChatDelegate().chatFromOutsideWithConversation(
+      (await store().getConversation(conversationId)) as ZelChatConversationModel,
+    );
+    const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+    await until(() => !page.isMessagesLoading.value && !page.canCallCurrentApi.value, 'the page start');
+    await kit.services.stopBroker();
+    const away = Array.from({ length: 20 }, (_, i) => `away ${i}`);
+    for (const body of away) await leoSays(conversationId, body);
+    await kit.services.startBroker();
+    const shown = () => page.messages.value.map((m) => m.body).filter((b) => b.startsWith('away'));
+    await until(() => shown().length === 20, 'the twenty', 20_000);
+    expect(shown()).toEqual(away);
   });
 });
 

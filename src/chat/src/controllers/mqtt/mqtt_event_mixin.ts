@@ -21,7 +21,7 @@ import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
-import { sortMessages } from '../../utilities/message_order';
+import { newestMessage, sortMessages } from '../../utilities/message_order';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageController } from '../chat_page/chat_page';
@@ -69,16 +69,6 @@ function ownUserId(): string {
 /** The stored message entry with this id: its key and message. */
 function findById(messages: ZelChatMessageMap, messageId: string): [string, ZelChatMessageModel] | undefined {
   return Object.entries(messages).find(([, message]) => message.messageId === messageId);
-}
-
-/** The newest stored message: the greatest store key. */
-function newestOf(messages: ZelChatMessageMap): ZelChatMessageModel | undefined {
-  let best: [number, ZelChatMessageModel] | undefined;
-  for (const [key, message] of Object.entries(messages)) {
-    const order = Number(key);
-    if (!best || order > best[0]) best = [order, message];
-  }
-  return best?.[1];
 }
 
 function withFields(message: ZelChatMessageModel, fields: Partial<ZelChatMessageModel>): ZelChatMessageModel {
@@ -159,6 +149,20 @@ export class ZelChatMqttEventMixin {
     void this.handleAction(record).catch(
       (error: unknown) => new ZelChatLog(`Error handling ${action}: ${String(error)}`),
     );
+  }
+
+  /**
+   * After every (re)connect: publications made while the connection was away reached nobody, so
+   * the open page fetches what came after its newest message and the list is read again.
+   */
+  public async catchUp(): Promise<void> {
+    try {
+      const open = ZelChatPageController.registeredUnderTag();
+      if (open?.conversation.value?.conversationId && !open.isBroadcast.value) await this.fetchNewer(open);
+      await list()?.getChatConversations();
+    } catch (error) {
+      new ZelChatLog(`Catching up after a connect ${String(error)}`);
+    }
   }
 
   public showPushNotification(title: string, body: string, conversationId: string): void {
@@ -276,10 +280,9 @@ export class ZelChatMqttEventMixin {
       readBy: [],
       reactionType: '',
     });
-    const messages =
-      open && stored.messages
-        ? { ...stored.messages, [MentionMessage.key(message)]: message }
-        : stored.messages;
+    // Kept whether or not its page is open: the delivered mark that follows is only for a
+    // message this device holds.
+    const messages = { ...(stored.messages ?? {}), [MentionMessage.key(message)]: message };
     return stored.copyWith({ unreadMessagesCount: unread, lastMessageDetails: details, messages });
   }
 
@@ -424,9 +427,9 @@ export class ZelChatMqttEventMixin {
     return true;
   }
 
+  /** The open page fetches everything after the newest message it holds. */
   private async fetchNewer(open: ZelChatPageController): Promise<void> {
-    const last = open.messages.value.at(-1);
-    await open.getMessagesFromAPI(last ? { lastMessageTimestamp: last.sentAt } : {});
+    await open.getMessagesFromAPI();
   }
 
   /** The open page showing the conversation reads its details again and fetches what is newer. */
@@ -817,7 +820,7 @@ export class ZelChatMqttEventMixin {
           readByAll: readBy.length === recipients,
         });
       }
-      const newest = newestOf(messages);
+      const newest = newestMessage(Object.values(messages));
       const details = stored.lastMessageDetails
         ? newest
           ? stored.lastMessageDetails.copyWith({
