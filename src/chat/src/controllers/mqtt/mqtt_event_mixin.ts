@@ -23,7 +23,7 @@ import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { newestMessage, sortMessages } from '../../utilities/message_order';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { showNewMessageNotice } from '../../utilities/zel_chat_new_message_notice';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import type { ZelChatMqttController } from './mqtt_controller';
@@ -323,13 +323,7 @@ export class ZelChatMqttEventMixin {
       return;
     }
     if (!list() || shown) return;
-    const theme = ZelChatConfig.chatTheme;
-    ZelChatUtility.device.toast.show(body === '' ? title : `${title}\n${body}`, {
-      background: theme.backgroundColor.css,
-      color: theme.primaryColor.css,
-      fontSize: 14,
-      durationMs: 3000,
-    });
+    showNewMessageNotice(title, body);
   }
 
   // ---- actions ----
