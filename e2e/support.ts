@@ -31,6 +31,14 @@ export async function queueFault(fault: FaultSpec): Promise<void> {
   await control('POST', 'faults', fault);
 }
 
+/**
+ * The broker: restarted (every live connection dropped), or stopped and started again. It
+ * disturbs every member's live connection, so only specs of the serial "broker" project use it.
+ */
+export async function brokerControl(action: 'restart' | 'stop' | 'start'): Promise<void> {
+  await control('POST', `broker/${action}`);
+}
+
 /** Drops the faults queued for one member's chat `userToken` that no request has taken yet. */
 export async function clearFaults(userToken: string): Promise<void> {
   await control('DELETE', `faults?userToken=${encodeURIComponent(userToken)}`);
