@@ -216,11 +216,13 @@ export class ZelChatMqttEventMixin {
     const applied: ZelChatMessageModel[] = [];
     await store()?.updateConversation(conversationId, (stored) => {
       if (!stored) return undefined;
+      // One copy of the messages for the batch, each message added to it.
+      const messages = { ...(stored.messages ?? {}) };
       let current = stored;
       for (const message of batch) {
         if (current.lastMessageDetails?.messageId === message.messageId) continue;
         applied.push(message);
-        current = this.applied(current, message, open !== undefined);
+        current = this.applied(current, message, open !== undefined, messages);
       }
       return applied.length > 0 ? current : undefined;
     });
@@ -251,11 +253,15 @@ export class ZelChatMqttEventMixin {
     }
   }
 
-  /** The stored conversation with one more message applied: unread count, summary, messages. */
+  /**
+   * The stored conversation with one more message applied: unread count, summary, and the
+   * message added to `messages`, the batch's copy of its messages.
+   */
   private applied(
     stored: ZelChatConversationModel,
     message: ZelChatMessageModel,
     open: boolean,
+    messages: ZelChatMessageMap,
   ): ZelChatConversationModel {
     const own = this.isOwn(message);
     const count = stored.unreadMessagesCount ?? 0;
@@ -282,7 +288,7 @@ export class ZelChatMqttEventMixin {
     });
     // Kept whether or not its page is open: the delivered mark that follows is only for a
     // message this device holds.
-    const messages = { ...(stored.messages ?? {}), [MentionMessage.key(message)]: message };
+    messages[MentionMessage.key(message)] = message;
     return stored.copyWith({ unreadMessagesCount: unread, lastMessageDetails: details, messages });
   }
 
