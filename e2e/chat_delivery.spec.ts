@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { annAndBoLive, chatCall, reloadLiveChat, rowOn, shownBodies } from './chat_members';
+import {
+  annAndBoLive,
+  chatCall,
+  liveOptions,
+  newConversation,
+  reloadLiveChat,
+  rowOn,
+  shownBodies,
+  signedOutApp,
+} from './chat_members';
+import { freshMember } from './fresh_member';
+import type * as ListModule from './pages/chat_list';
 import { runSoak } from './soak';
 import { brokerControl } from './support';
 
@@ -77,4 +88,32 @@ test('a short seeded soak: 40 texts, two reloads, a broker restart and a browser
     browserRestarts: 1,
   });
   expect(report.texts).toHaveLength(40);
+});
+
+test('on a wide screen a new message of a chat not open shows the notice over the list', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
+  const conversationId = await newConversation(bo, ann);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await signedOutApp(page);
+  await page.evaluate(
+    async ({ moduleUrl, member }) => {
+      const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof ListModule;
+      await module.openChatList(member);
+    },
+    { moduleUrl: '/e2e/pages/chat_list.ts', member: liveOptions(ann) },
+  );
+  await expect(page.locator('[data-route="/chatlist"]')).toBeVisible();
+  await chatCall(bo.chatToken, 'POST', '/message', { conversationId, body: 'are we still on for tonight?' });
+  const notice = page.getByTestId('new-message-notice');
+  await expect(notice).toContainText('are we still on for tonight?');
+  await expect(notice.locator('[data-icon="message_rounded"]')).toBeVisible();
+  await expect(page.getByTestId('new-message-notice-progress')).toBeVisible();
+  // 250 design units wide, as the list pane beside it draws its design.
+  expect(Math.round((await notice.boundingBox())?.width ?? 0)).toBe(250);
+  await page.screenshot({ path: 'test-results/screens/chat_wide_new_message_notice.png' });
+  await context.close();
 });

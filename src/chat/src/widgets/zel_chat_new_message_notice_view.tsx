@@ -35,6 +35,9 @@ export function ZelChatNewMessageNoticeView() {
         overflow: 'hidden',
         cursor: 'pointer',
         boxSizing: 'border-box',
+        // Over the whole wide screen rather than inside a zoomed pane: drawn at the design's size,
+        // as the list beside it is, instead of growing with the screen's width.
+        zoom: 1 / d.one,
       }}
     >
       <style>{RUN_DOWN}</style>
