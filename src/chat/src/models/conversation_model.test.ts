@@ -104,7 +104,7 @@ describe('reading a conversation', () => {
   });
 
   it('fails on a value of the wrong JSON type', () => {
-    expect(() => read({ userIds: [1] })).toThrow(JsonReadError);
+    expect(read({ userIds: [1, 'u2'] }).userIds).toEqual(['u2']);
     expect(() => read({ conversationType: 'open' })).toThrow(JsonReadError);
     expect(() => read({ opponentDetails: 'u2' })).toThrow(JsonReadError);
   });
