@@ -225,6 +225,34 @@ describe('paging', () => {
     expect(bodies).toHaveLength(25);
   });
 
+  // One hostile or broken message of a page costs that message only.
+  it.each([
+    ['metaData.duration', { metaData: { duration: 'long' } }],
+    ['attachments', { attachments: 'photo.jpg' }],
+    ['sentAt', { sentAt: 'yesterday' }],
+    ['messageId', { messageId: 7 }],
+    ['body', { body: { text: 'hi' } }],
+    ['senderInfo', { senderInfo: 'ann' }],
+    ['mentionedUsers', { mentionedUsers: {} }],
+    ['readByAll', { readByAll: 'yes' }],
+    ['deliveredTo', { deliveredTo: 3 }],
+    ['metaData', { metaData: [1, 2] }],
+  ])('a page whose one message has a wrong-typed %s shows the other 19', async (_field, bad) => {
+    await storeMessages([]);
+    await page.getMessagesFromDB('c1');
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    const served = Array.from({ length: 20 }, (_, i) => ({
+      messageId: `p${i}`,
+      body: `p${i}`,
+      sentAt: 5_000 + i,
+      ...(i === 10 ? bad : {}),
+    }));
+    kit.services.faults.queue({ path: '/chat/messages', status: 200, body: { messages: served } });
+    await page.loadMoreMessages();
+    const bodies = page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
+    expect(bodies).toEqual(served.filter((_m, i) => i !== 10).map((m) => m.body));
+  });
+
   it('starts no second page while one runs, nor a search; the flag clears when it ends', async () => {
     await holdTwentyThree();
     const first = page.loadMoreMessages();

@@ -28,6 +28,7 @@ import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import type { ZelChatMqttController } from './mqtt_controller';
 import { openStore as store } from '../common/chat_lookups';
+import { isMemberOf, refused, senderIdOf } from './event_checks';
 
 /** The body shown for a deleted message that is a conversation's last one. */
 export const DELETED_MESSAGE_TEXT = 'This message was deleted';
@@ -60,6 +61,15 @@ function pageShowing(conversationId: string | undefined): ZelChatPageController 
   return open && conversationId && open.conversation.value?.conversationId === conversationId
     ? open
     : undefined;
+}
+
+/** The conversation as the open page or the list holds it, when either does. */
+function knownConversation(conversationId: string | undefined): ZelChatConversationModel | undefined {
+  if (!conversationId) return undefined;
+  return (
+    pageShowing(conversationId)?.conversation.value ??
+    list()?.userConversations.value.find((c) => c.conversationId === conversationId)
+  );
 }
 
 function ownUserId(): string {
@@ -128,10 +138,17 @@ export class ZelChatMqttEventMixin {
         new ZelChatLog(`Unreadable chat message: ${String(error)}`);
         return;
       }
+      const sender = message.senderInfo?.userId ?? '';
+      const known = knownConversation(message.conversationId);
+      if (!isMemberOf(known, sender, ownUserId())) {
+        refused('a message of a non-member', message.conversationId, sender);
+        return;
+      }
       const id = message.messageId ?? '';
       if (id !== '' && c.lastEventId === id) return;
       c.lastEventId = id;
-      this.handleLocalNotification(message);
+      if (known) this.handleLocalNotification(message);
+      else void this.announceIfMember(message, sender);
       c.eventQueue.push(message);
       if (!c.isProcessing) void this.eventProcessQueue();
       return;
@@ -221,6 +238,11 @@ export class ZelChatMqttEventMixin {
       let current = stored;
       for (const message of batch) {
         if (current.lastMessageDetails?.messageId === message.messageId) continue;
+        const sender = message.senderInfo?.userId ?? '';
+        if (!isMemberOf(current, sender, ownUserId())) {
+          refused('a message of a non-member', conversationId, sender);
+          continue;
+        }
         applied.push(message);
         current = this.applied(current, message, open !== undefined, messages);
       }
@@ -309,6 +331,12 @@ export class ZelChatMqttEventMixin {
       }
     })();
     return this.countRunning;
+  }
+
+  /** Announces a message of a conversation neither page nor list holds once the store vouches for its sender. */
+  private async announceIfMember(message: ZelChatMessageModel, sender: string): Promise<void> {
+    const stored = await store()?.getConversation(message.conversationId ?? '');
+    if (isMemberOf(stored, sender, ownUserId())) this.handleLocalNotification(message);
   }
 
   private handleLocalNotification(message: ZelChatMessageModel): void {
@@ -712,6 +740,7 @@ export class ZelChatMqttEventMixin {
   }
 
   private async handleMessageDelelteForEveryOne(action: ZelChatMqttActionModel): Promise<void> {
+    const actor = action.userDetails?.id ?? '';
     await this.changeStored(action.conversationId, (stored) => {
       if (!stored?.messages || Object.keys(stored.messages).length === 0) return undefined;
       const messages = { ...stored.messages };
@@ -722,6 +751,11 @@ export class ZelChatMqttEventMixin {
         if (!found) continue;
         const key = MentionMessage.key(found[1]);
         const target = messages[key] ?? found[1];
+        // Only its sender deletes a message for everyone.
+        if (actor === '' || senderIdOf(target, ownUserId()) !== actor) {
+          refused('a delete for everyone by another than the sender', action.conversationId, actor);
+          continue;
+        }
         // Deleted for everyone: nothing of what it said stays on the device.
         messages[key] = withFields(target, {
           customType: ZelChatCustomMessageType.deletedForEveryone,
@@ -771,6 +805,10 @@ export class ZelChatMqttEventMixin {
     const found = await this.changeStored(receipt.conversationId, (stored) => {
       const entry = stored?.messages ? findById(stored.messages, receipt.messageId) : undefined;
       if (!stored || !entry) return undefined;
+      if (!isMemberOf(stored, userId, ownUserId())) {
+        refused(`a ${kind} receipt of a non-member`, receipt.conversationId, userId);
+        return undefined;
+      }
       const [, message] = entry;
       const recipients = (stored.membersCount ?? 0) - 1;
       const marks = marked(
@@ -804,6 +842,10 @@ export class ZelChatMqttEventMixin {
     const userId = receipt.userDetails?.id ?? '';
     await store()?.updateConversation(receipt.conversationId, (stored) => {
       if (!stored) return undefined;
+      if (!isMemberOf(stored, userId, ownUserId())) {
+        refused('a read receipt of a non-member', receipt.conversationId, userId);
+        return undefined;
+      }
       const recipients = (stored.membersCount ?? 0) - 1;
       const messages: ZelChatMessageMap = {};
       for (const [key, message] of Object.entries(stored.messages ?? {})) {
