@@ -119,9 +119,9 @@ function buildPages(): readonly RouteDefinition[] {
     route('/simple_single_event_view', placeholder, event),
     route('/pre_verification_view', () => import('../../view/verification/pre_verification_view')),
     route('/camera_screen_view', () => import('../screens/camera_screen_view')),
-    route('/random_call_view', placeholder, videoCall),
-    route('/video_date_call_view', placeholder, videoCall),
-    route('/speed_date_call_view', placeholder, videoCall),
+    route('/random_call_view', () => import('../../view/video_call/random_call_view'), videoCall),
+    route('/video_date_call_view', () => import('../../view/video_call/video_date_call_view'), videoCall),
+    route('/speed_date_call_view', () => import('../../view/video_call/speed_date_call_view'), videoCall),
     route(
       '/change_profile_picture_view',
       () => import('../../view/verification/change_profile_picture_view'),
