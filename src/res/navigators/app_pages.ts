@@ -129,7 +129,11 @@ function buildPages(): readonly RouteDefinition[] {
     ),
     route('/app_web_view', () => import('../screens/app_web_view')),
     route('/profile_view', placeholder),
-    route('/voice_introduction_view', placeholder, voiceIntroduction),
+    route(
+      '/voice_introduction_view',
+      () => import('../../view/voice_introduction/voice_introduction_view'),
+      voiceIntroduction,
+    ),
     route('/instagram_login_view', () => import('../../view/instagram/instagram_login_view'), instagram),
     route('/profile_rejected', () => import('../../view/profile_rejected/profile_rejected')),
     route('/mbti_details_screen', () => import('../screens/mbti_details_screen')),
