@@ -4,13 +4,8 @@
 // which the member starts publishing in that meeting. The call screen opens; after it the room is
 // left, publishing stops, the call is reported and the next search starts.
 
-import {
-  ZelChat,
-  ZelChatConfig,
-  type EventModel,
-  type ZelChatEventListener,
-  type ZelChatListenerSubscription,
-} from '../../chat';
+import { type EventModel, type ZelChatEventListener, type ZelChatListenerSubscription } from '../../chat';
+import { chatEventStream, chatReady, type ChatEventStream } from '../live_events/chat_event_stream';
 import { Controller } from '../../framework/controller';
 import { locator } from '../../framework/locator';
 import { RandomCallData } from '../../models/calls/random_match_response';
@@ -33,7 +28,6 @@ export const HitOrMissIds = {
 } as const;
 
 export const randomCallRoute = '/random_call_view';
-export const chatReadyPollMs = 500;
 export const publishStartDelayMs = 2000;
 export const pageAnimationMs = 250;
 
@@ -54,18 +48,7 @@ export const detachedPager: HitOrMissPager = {
   animateTo: () => Promise.resolve(),
 };
 
-/** The chat component's event stream, as this feature uses it. */
-export interface RandomMatchEvents {
-  isInitialized(): boolean;
-  addEventListener(listener: ZelChatEventListener): ZelChatListenerSubscription;
-  removeEventListener(listener: ZelChatEventListener): Promise<void>;
-}
-
-const chatEvents: RandomMatchEvents = {
-  isInitialized: () => ZelChatConfig.configInitilized,
-  addEventListener: (listener) => ZelChat.i.addEventListener(listener),
-  removeEventListener: (listener) => ZelChat.i.removeEventListener(listener),
-};
+export type RandomMatchEvents = ChatEventStream;
 
 export interface HitOrMissPorts {
   events?: RandomMatchEvents;
@@ -75,8 +58,6 @@ export interface HitOrMissPorts {
   currentRoute?: () => string;
   leaveCall?: () => void;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class HitOrMissController extends Controller {
   /** The one subscription of this feature; it outlives controllers so a new one replaces the old. */
@@ -110,7 +91,7 @@ export class HitOrMissController extends Controller {
   public constructor(viewModel = new HitOrMissViewModel(), ports: HitOrMissPorts = {}) {
     super();
     this.viewModel = viewModel;
-    this.events = ports.events ?? chatEvents;
+    this.events = ports.events ?? chatEventStream;
     this.cameras = ports.cameras ?? (() => deviceCameras);
     this.media = ports.media ?? mediaServices;
     this.openCall =
@@ -250,10 +231,7 @@ export class HitOrMissController extends Controller {
   // ---- live events ----
 
   public async startListeningMqttEvent(): Promise<void> {
-    while (!this.events.isInitialized()) {
-      await wait(chatReadyPollMs);
-      if (this.isClosed) return;
-    }
+    if (!(await chatReady(this.events, () => this.isClosed))) return;
     try {
       HitOrMissController.randomMatchEventSubscription?.cancel();
     } catch (error) {
