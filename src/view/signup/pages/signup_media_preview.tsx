@@ -9,7 +9,7 @@ import { Dimens } from '../../../res/theme/dimens';
 import { coverCentredCss } from '../../../res/theme/styles';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { BackIconButton } from '../../../res/widgets/back_icon_button';
-import { useSlotPicture } from './photos_screen';
+import { useBytesPicture } from '../../../res/widgets/media_slot_grid';
 import type { PhotosDetails } from '../../../models/signup/photos_details';
 
 export const previewBackIcon = 'assets/icons/app_bar_back_icon_white.svg';
@@ -79,7 +79,7 @@ export default function SignupMediaPreview() {
 }
 
 function PreviewPicture({ slot }: { slot: PhotosDetails }) {
-  const url = useSlotPicture(slot);
+  const url = useBytesPicture(slot.mediaType === MediaType.video ? slot.thumbnailBytes : slot.urlBytes);
   return url ? (
     <img
       src={url}

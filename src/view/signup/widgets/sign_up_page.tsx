@@ -135,9 +135,22 @@ export function verdictColor(accepted: boolean): string {
 }
 
 export function ContinueButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  return <BottomButton title={TranslationUtil.continueWord} disabled={disabled} onPress={onPress} />;
+}
+
+/** The full-width button at the foot of a page: the gradient look, or the grey one that takes no taps. */
+export function BottomButton({
+  title,
+  disabled,
+  onPress,
+}: {
+  title: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <AppButton
-      title={TranslationUtil.continueWord}
+      title={title}
       buttonType={disabled ? ButtonType.disabledButton : ButtonType.gradientButtonPlainText}
       width={screenSize().width - Dimens.thirtyTwo}
       fontWeight={700}
@@ -152,6 +165,8 @@ export interface SignUpPageProps {
   /** Without it the page has no app bar and no back button. */
   appBar?: boolean;
   appBarActions?: ReactNode;
+  /** `null`: an app bar without the back arrow. */
+  appBarLeading?: ReactNode | null;
   onBack?: () => void;
   children: ReactNode;
   footer?: ReactNode;
@@ -164,6 +179,7 @@ export function SignUpPage({
   testId,
   appBar,
   appBarActions,
+  appBarLeading,
   onBack,
   children,
   footer,
@@ -179,7 +195,7 @@ export function SignUpPage({
       }}
       style={{ ...pageColumnCss(AppColors.white.css), fontFamily }}
     >
-      {appBar && <CustomAppBarWidget actions={appBarActions} onBack={onBack} />}
+      {appBar && <CustomAppBarWidget actions={appBarActions} leading={appBarLeading} onBack={onBack} />}
       <div
         onTouchMove={unfocusTextField}
         style={{
