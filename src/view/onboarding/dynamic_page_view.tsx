@@ -60,7 +60,7 @@ export default function DynamicPageView() {
       style={{
         position: 'absolute',
         inset: 0,
-        overflow: 'hidden',
+        overflow: 'clip',
         background: AppColors.white.css,
         fontFamily,
       }}
@@ -80,7 +80,9 @@ export default function DynamicPageView() {
             aria-hidden={index !== current}
             style={{ flex: '0 0 100%', height: '100%', position: 'relative' }}
           >
-            {Math.abs(index - current) <= 1 && <QuestionPage index={index} page={attribute} />}
+            {Math.abs(index - current) <= 1 && (
+              <QuestionPage index={index} page={attribute} shown={index === current} />
+            )}
           </div>
         ))}
       </div>
@@ -88,13 +90,18 @@ export default function DynamicPageView() {
   );
 }
 
-function QuestionPage({ index, page }: { index: number; page: CustomAttribute }) {
+function QuestionPage({ index, page, shown }: { index: number; page: CustomAttribute; shown: boolean }) {
   const controller = useController(OnboardingController);
   const attribute = page.attribute;
   const subTitle = attribute.subTitle ?? '';
   const disabled = controller.isDisable(index);
   return (
-    <div data-page={index} data-kind={page.kind} style={pageColumnCss(AppColors.white.css)}>
+    <div
+      data-page={index}
+      data-shown={shown}
+      data-kind={page.kind}
+      style={pageColumnCss(AppColors.white.css)}
+    >
       <CustomAppBarWidget
         onBack={() => controller.onTapDynamicLeading()}
         actions={
