@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProfilePic } from '../../models/profile/profile_pic';
+import type { ProfilePic } from '../../models/profile/profile_pic';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import {
   bodiesOf,
