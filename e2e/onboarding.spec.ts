@@ -1,12 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readSecure, routeNames } from './fresh_member';
+import type * as SheetsModule from '../src/res/navigators/bottom_sheet_management';
 import {
   appUrl,
+  devUrl,
   pictureFile,
   recordedRequests,
   requestMark,
   servicesUrl,
   settled,
+  signedOutAppShown,
   type RecordedRequest,
 } from './support';
 
@@ -183,6 +186,7 @@ test('a new member goes from a social sign-up through every onboarding step to v
     const before = await current().getAttribute('data-page');
     await current().locator('[data-button-type="gradientButtonPlainText"]', { hasText: 'Continue' }).click();
     await expect(current()).not.toHaveAttribute('data-page', before ?? '');
+    await settled(page);
   };
   await expect(current().getByRole('heading')).toHaveText('How tall are you?', { timeout: 20_000 });
   // A drop-down opens on its question, Continue disabled.
@@ -233,6 +237,7 @@ test('a new member goes from a social sign-up through every onboarding step to v
   await go();
   await expect(current().getByRole('heading')).toHaveText('What do you do?');
   await current().getByRole('textbox').pressSequentially('architect');
+  await settled(page);
   await shot(page, 'onboarding_question_text');
   await go();
   await current().getByRole('combobox').selectOption('Spiritual');
@@ -327,4 +332,29 @@ test('a new member goes from a social sign-up through every onboarding step to v
   ).data;
   expect(profile).toMatchObject({ gender: 'Nonbinary', aboutMe: written });
   expect((profile.profilePic as unknown[]).length).toBe(3);
+});
+
+// No road of the app opens the actions sheet yet (the profile editor will): it is opened here
+// through the app's own sheet opener, on the dev server.
+test('the prompt actions sheet hands back the chosen action', async ({ page }) => {
+  await page.goto(`${devUrl}/`);
+  await signedOutAppShown(page);
+  const open = () =>
+    page.evaluate(async (path) => {
+      const { BottomSheetManagement } = (await import(/* @vite-ignore */ path)) as typeof SheetsModule;
+      return (await BottomSheetManagement.openPromptActionsBottomSheet())?.name ?? null;
+    }, '/src/res/navigators/bottom_sheet_management.ts');
+  const chosen = open();
+  const sheet = page.getByTestId('prompt-actions-sheet');
+  await expect(sheet.getByText('What would you like to do with your Profile Prompt?')).toBeVisible();
+  await settled(page);
+  await shot(page, 'onboarding_prompt_actions');
+  await sheet.getByRole('button', { name: 'Remove' }).click();
+  expect(await chosen).toBe('remove');
+
+  const dismissed = open();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(180, 40);
+  expect(await dismissed).toBeNull();
 });
