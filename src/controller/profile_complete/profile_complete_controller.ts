@@ -175,8 +175,6 @@ export class ProfileCompleteController extends Controller {
     this.profile.dateOfBirth = formatIsoDate(date);
     this.dobTextController.text = formatLongDate(date);
     this.isAdult = Utility.calculateAge(date, this.now()) >= adultAge;
-    // A picked date counts as the member's input: the field shows its message now.
-    this.dobFormKey.validate();
     this.rebuild();
   }
 

@@ -99,7 +99,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/match_view', placeholder, match),
     route('/notification_view', placeholder, notification),
     route('/advanced_filters_view', () => import('../../view/filter/advanced_filters_view'), filter),
-    route('/date_request_respond', placeholder, chatDate),
+    route('/date_request_respond', () => import('../../view/chat_date/date_request_respond_view'), chatDate),
     route('/referral_code', () => import('../../view/signup/pages/referral_code'), signup),
     route('/verification_view', () => import('../../view/verification/verification_view'), verification),
     route('/compliment_view', () => import('../../view/compliment/compliment_view'), compliment),

@@ -180,7 +180,7 @@ function DobStep({ controller }: { controller: ProfileCompleteController }) {
         formState={controller.dobFormKey}
         controller={controller.dobTextController}
         isAdult={() => controller.isAdult}
-        onTap={() => void controller.onTapDobScreenFormField()}
+        onTap={() => controller.onTapDobScreenFormField()}
       />
       <Gap size={Dimens.sixteen} />
       <PageText text={TranslationUtil.weNeedYourDOB} />

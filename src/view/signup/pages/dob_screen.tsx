@@ -30,7 +30,8 @@ export default function DobScreen() {
   useOnFirstShow(() => controller.dobController.clear());
 
   const onContinue = () => {
-    if (!controller.dobFormKey.validate()) return;
+    // A tap on the grey button tells the member why (no date, or under age).
+    if (!controller.dobFormKey.validate() || controller.isDOBProfileDisable) return;
     if (isFromEditProfile) navigator.back(controller.selectedDob);
     else void RouteManagement.goToUsernameScreen();
   };
@@ -39,7 +40,9 @@ export default function DobScreen() {
     <SignUpPage
       testId="dob-screen"
       appBar
-      footer={<ContinueButton disabled={controller.isDOBProfileDisable} onPress={onContinue} />}
+      footer={
+        <ContinueButton disabled={controller.isDOBProfileDisable} onPress={onContinue} tapWhileDisabled />
+      }
     >
       <StepHeader top={Dimens.twenty} step={2} title={TranslationUtil.whatsYourDob} />
       <Gap size={Dimens.twentyEight} />
@@ -47,7 +50,7 @@ export default function DobScreen() {
         formState={controller.dobFormKey}
         controller={controller.dobController}
         isAdult={() => controller.isAdult}
-        onTap={() => void controller.onTapDobScreenFormField()}
+        onTap={() => controller.onTapDobScreenFormField()}
       />
       <Gap size={Dimens.sixteen} />
       <PageText text={TranslationUtil.weNeedYourDOB} />
@@ -65,7 +68,7 @@ export function DobField({
   formState: FormState;
   controller: TextEditingController;
   isAdult: () => boolean;
-  onTap: () => void;
+  onTap: () => Promise<void>;
 }) {
   return (
     <Form formState={formState}>
@@ -76,7 +79,10 @@ export function DobField({
         readOnly
         onTap={() => {
           unfocusTextField();
-          onTap();
+          // The field's text is set, not typed: the chosen date is checked at once.
+          void onTap().then(() => {
+            if (controller.text !== '') formState.validate();
+          });
         }}
         label={TranslationUtil.dateOfBirthOnly}
         labelSize={Dimens.fourteen}

@@ -134,24 +134,46 @@ export function verdictColor(accepted: boolean): string {
   return (accepted ? acceptedColor : refusedColor).css;
 }
 
-export function ContinueButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
-  return <BottomButton title={TranslationUtil.continueWord} disabled={disabled} onPress={onPress} />;
+/**
+ * A page's Continue. With `tapWhileDisabled` the grey button still takes taps, so the page can
+ * say why it cannot go on.
+ */
+export function ContinueButton({
+  disabled,
+  onPress,
+  tapWhileDisabled = false,
+}: {
+  disabled: boolean;
+  onPress: () => void;
+  tapWhileDisabled?: boolean;
+}) {
+  return (
+    <BottomButton
+      title={TranslationUtil.continueWord}
+      disabled={disabled}
+      onPress={onPress}
+      tapWhileDisabled={tapWhileDisabled}
+    />
+  );
 }
 
-/** The full-width button at the foot of a page: the gradient look, or the grey one that takes no taps. */
+/** The full-width button at the foot of a page: the gradient look, or the grey one. */
 export function BottomButton({
   title,
   disabled,
   onPress,
+  tapWhileDisabled = false,
 }: {
   title: string;
   disabled: boolean;
   onPress: () => void;
+  tapWhileDisabled?: boolean;
 }) {
+  const grey = tapWhileDisabled ? ButtonType.disabledButtonWithTap : ButtonType.disabledButton;
   return (
     <AppButton
       title={title}
-      buttonType={disabled ? ButtonType.disabledButton : ButtonType.gradientButtonPlainText}
+      buttonType={disabled ? grey : ButtonType.gradientButtonPlainText}
       width={screenSize().width - Dimens.thirtyTwo}
       fontWeight={700}
       fontFamily={fontFamily}
