@@ -64,11 +64,34 @@ test('the location picker moves to the device and lists the places near it and t
   await page.screenshot({ path: 'test-results/screens/chat_location_map_moved.png' });
 });
 
-test('the contact picker reads the book, counts the ticks and refuses a sixth', async ({ page }) => {
+/** The browser's Contact Picker, which Chromium on a desktop lacks, handing over a small book. */
+async function withContactPicker(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const book = ['Ana Costa', 'Bruno Silva', 'Carla Mendes', 'Diogo Faria', 'Eva Lopes', 'Gil Santos'].map(
+      (name, i) => ({ name: [name], tel: [`+351 912 345 00${i}`] }),
+    );
+    Object.defineProperty(navigator, 'contacts', {
+      value: { select: () => Promise.resolve(book), getProperties: () => Promise.resolve(['name', 'tel']) },
+    });
+  });
+}
+
+test('without the browser’s Contact Picker the picker says it cannot read contacts', async ({ page }) => {
   await landed(page);
   await openRoute(page, '/contact');
   const screen = page.locator('[data-route="/contact"]');
-  // Opened by route, unprepared: the picker reads the book (the sample one, in Chromium).
+  await expect(screen.getByText('This browser cannot read contacts.')).toBeVisible();
+  await expect(screen.getByRole('list')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/chat_contact_unreadable.png' });
+});
+
+test('the contact picker reads the book, counts the ticks and refuses a sixth', async ({ page }) => {
+  await withContactPicker(page);
+  await landed(page);
+  await openRoute(page, '/contact');
+  const screen = page.locator('[data-route="/contact"]');
+  // Opened by route, unprepared: the picker reads the book through the browser's picker.
   const list = screen.getByRole('list');
   for (const name of ['Ana Costa', 'Bruno Silva', 'Gil Santos'])
     await list.getByRole('button', { name: new RegExp(name) }).click();

@@ -31,6 +31,14 @@ export async function queueFault(fault: FaultSpec): Promise<void> {
   await control('POST', 'faults', fault);
 }
 
+/**
+ * The broker: restarted (every live connection dropped), or stopped and started again. It
+ * disturbs every member's live connection, so only specs of the serial "broker" project use it.
+ */
+export async function brokerControl(action: 'restart' | 'stop' | 'start'): Promise<void> {
+  await control('POST', `broker/${action}`);
+}
+
 /** Drops the faults queued for one member's chat `userToken` that no request has taken yet. */
 export async function clearFaults(userToken: string): Promise<void> {
   await control('DELETE', `faults?userToken=${encodeURIComponent(userToken)}`);
@@ -65,9 +73,9 @@ export async function resetServices(): Promise<void> {
  * of the app opens. The app starts with its first route alone, so the rest of the table goes in
  * first, as the navigation helpers do.
  */
-export async function openRoute(page: Page, name: string): Promise<void> {
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
-    async ({ name, navigatorPath, pagesPath }) => {
+    async ({ name, args, navigatorPath, pagesPath }) => {
       // The very module the app loaded: after an edit the dev server serves it under "?t=…".
       const moduleUrl = (path: string) =>
         performance
@@ -80,9 +88,14 @@ export async function openRoute(page: Page, name: string): Promise<void> {
       )) as typeof NavigatorModule;
       const { AppPages } = (await import(/* @vite-ignore */ moduleUrl(pagesPath))) as typeof PagesModule;
       AppPages.addTo(appNavigator);
-      void appNavigator.toNamed(name);
+      void appNavigator.toNamed(name, args === undefined ? {} : { arguments: args });
     },
-    { name, navigatorPath: '/src/framework/navigator.ts', pagesPath: '/src/res/navigators/app_pages.ts' },
+    {
+      name,
+      args,
+      navigatorPath: '/src/framework/navigator.ts',
+      pagesPath: '/src/res/navigators/app_pages.ts',
+    },
   );
 }
 

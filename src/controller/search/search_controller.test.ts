@@ -283,6 +283,51 @@ describe('block and report', () => {
   });
 });
 
+describe('a member whose profile cannot be read', () => {
+  it('shows that member from the feed, never the previous card, and what is done on it goes to them', async () => {
+    const page = [
+      { id: SAM, firstName: 'Sam', profilePic: [photo('s.jpg')] },
+      { id: 'm-bad', firstName: 'Noor', zelqoraChatUserId: 'zq-bad', profilePic: [photo('n.jpg')] },
+      { id: 'm-good', firstName: 'Ola', profilePic: [photo('o.jpg')] },
+    ];
+    const { feed } = await feedOfMaya(page);
+    await eventually(() => expect(feed.profileData.firstName).toBe('Sam'));
+    world.services.faults.queue({
+      method: 'GET',
+      path: '/v1/profile?userId=m-bad',
+      status: 200,
+      body: { message: '', data: 'unreadable' },
+    });
+    world.services.faults.queue({ path: '/v1/userResponse', status: 200, body: { message: '', data: {} } });
+    await feed.cardAction(feed.feedResponse.data!.users![0], ProfileAction.pass);
+    await eventually(() => expect(requests('/v1/profile').some((r) => r.path.includes('m-bad'))).toBe(true));
+    await eventually(() => expect(feed.profileData.id).toBe('m-bad'));
+    expect([feed.profileData.firstName, feed.profileData.zelqoraChatUserId]).toEqual(['Noor', 'zq-bad']);
+
+    // The compliment typed on this card goes to Noor.
+    vi.spyOn(RouteManagement, 'goToComplimentView').mockResolvedValueOnce({ message: 'Hello' });
+    const chats = vi.spyOn(ZelChat.i, 'chatFromOutside').mockResolvedValue();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const sent = feed.sendComplimentMessage();
+    await vi.advanceTimersByTimeAsync(500);
+    await sent;
+    vi.useRealTimers();
+    expect(chats.mock.calls[0].slice(3, 5)).toEqual(['zq-bad', 'm-bad']);
+  });
+
+  it('drops an answer that arrives after another member took the top', async () => {
+    const { feed } = await feedOfMaya([
+      { id: SAM, firstName: 'Sam', profilePic: [photo('s.jpg')] },
+      { id: 'm-next', firstName: 'Ola', profilePic: [photo('o.jpg')] },
+    ]);
+    await eventually(() => expect(feed.profileData.firstName).toBe('Sam'));
+    feed.feedResponse.data!.users!.shift();
+    await feed.getOtherUserProfile('m-next');
+    await feed.getOtherUserProfile(SAM);
+    expect([feed.profileData.id, feed.profileData.firstName]).toEqual(['m-next', 'Ola']);
+  });
+});
+
 describe('compliment', () => {
   it('hands the chosen picture and message to a guest chat on the chats tab; a video member is shown by its thumbnail', async () => {
     const { feed, home } = await feedOfMaya();

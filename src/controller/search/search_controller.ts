@@ -17,6 +17,7 @@ import { PromptQuestionData } from '../../models/prompts/prompt_question_data';
 import { ImageResolution } from '../../res/enums/image_resolution';
 import { ProfileAction } from '../../res/enums/profile_action';
 import { RouteManagement } from '../../res/navigators/routes_management';
+import { debugLog } from '../../platform/debug_log';
 import { Utility } from '../../utils/utility/utility';
 import { prepareFeedVideos, releaseVideos } from '../../utils/video_slots';
 import { SearchViewModel } from '../../view_model/search_view_model';
@@ -56,6 +57,26 @@ export class FeedRefreshState {
 export function displayPath(picture: ProfilePic | undefined): string {
   if (!picture) return '';
   return (picture.type === 'PHOTO' ? picture.url : picture.thumbnailUrl) ?? '';
+}
+
+/** What the feed itself holds of a member, as the card's profile when the full one cannot be read. */
+export function profileOfFeedUser(member: FeedUser): ProfileData {
+  const profile = emptyProfileData();
+  Object.assign(profile, {
+    id: member.id,
+    firstName: member.firstName,
+    lastName: member.lastName,
+    gender: member.gender,
+    dateOfBirth: member.dateOfBirth,
+    username: member.username,
+    zelqoraChatUserId: member.zelqoraChatUserId,
+    profilePic: member.profilePic ?? [],
+    profileVerified: member.isVerifiedUser,
+    showAgeOnProfile: member.showAgeOnProfile,
+    showGenderOnProfile: member.showGenderOnProfile,
+    showDistanceOnProfile: member.showDistanceOnProfile,
+  });
+  return profile;
 }
 
 export class SearchViewController extends Controller {
@@ -145,12 +166,21 @@ export class SearchViewController extends Controller {
     if (top) void this.getOtherUserProfile(top.id ?? '');
   }
 
+  /**
+   * The full profile of the member on top. The card never keeps another member's profile: when
+   * this one cannot be had it shows what the feed itself says of the member, and an answer that
+   * comes after another member took the top is dropped.
+   */
   public async getOtherUserProfile(userId: string): Promise<void> {
     const answer = await this.searchViewModel.getUserProfile(userId);
-    if (answer) {
-      this.profileData = answer.data ?? emptyProfileData();
-      this.setProfileImagesToPromptData();
-    }
+    const top = this.users[0];
+    if (top?.id !== userId) return;
+    const profile = answer?.data;
+    const isTheirs = profile !== undefined && ((profile.id ?? '') === '' || profile.id === userId);
+    if (!isTheirs)
+      debugLog(`Feed: the profile of ${userId} could not be read; the card shows the feed's own record`);
+    this.profileData = isTheirs ? profile : profileOfFeedUser(top);
+    this.setProfileImagesToPromptData();
     this.update([HomeIds.searchView]);
   }
 

@@ -9,7 +9,7 @@ import { Dimens } from '../../../res/theme/dimens';
 import { coverCentredCss } from '../../../res/theme/styles';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { BackIconButton } from '../../../res/widgets/back_icon_button';
-import { useSlotPicture } from './photos_screen';
+import { useBytesPicture } from '../../../res/widgets/media_slot_grid';
 import type { PhotosDetails } from '../../../models/signup/photos_details';
 import { ZoomArea } from '../../../res/widgets/zoom_area';
 
@@ -80,7 +80,7 @@ export default function SignupMediaPreview() {
 }
 
 function PreviewPicture({ slot }: { slot: PhotosDetails }) {
-  const url = useSlotPicture(slot);
+  const url = useBytesPicture(slot.mediaType === MediaType.video ? slot.thumbnailBytes : slot.urlBytes);
   return url ? (
     <ZoomArea>
       <img
