@@ -15,21 +15,13 @@ import { AppColors, brandGradient, linearGradientCss } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { CardImage } from './card_image';
 import { CustomInkwell } from './custom_inkwell';
-import { ChipIcon } from './chip_icon';
 import { ProfileAudioPlayer } from './profile_audio_player';
 import { cardSearchController } from './card_controllers';
-import {
-  chipsOf,
-  flagCodeOf,
-  placeText,
-  shownAttributeGroups,
-  type AttributeChip,
-} from './profile_card_texts';
+import { flagCodeOf, placeText } from './profile_card_texts';
+import { AttributeSections, dark, grey, PromptSections } from './profile_sections';
 
 export const locationIcon = 'assets/icons/ic_location_icon.svg';
 
-const grey = { color: AppColors.textGrey.css, fontSize: Dimens.fourteen, fontWeight: 400 } as const;
-const dark = { color: AppColors.textBlack.css, fontSize: Dimens.sixteen, fontWeight: 600 } as const;
 const inset = { margin: `${Dimens.twentyFour}px ${Dimens.eight}px 0` } as const;
 
 export interface CardSectionsProps {
@@ -47,8 +39,8 @@ export function CardSections({ feedUser, profileData, config }: CardSectionsProp
         </div>
       )}
       <AboutSection profileData={profileData} />
-      <AttributeSections profileData={profileData} config={config} />
-      <PromptSections feedUser={feedUser} profileData={profileData} config={config} />
+      <AttributeSections groups={profileData?.dynamicAttributes} config={config} layout="card" />
+      <CardPrompts feedUser={feedUser} profileData={profileData} config={config} />
       <PlaceSection feedUser={feedUser} profileData={profileData} />
     </>
   );
@@ -65,85 +57,21 @@ function AboutSection({ profileData }: { profileData?: ProfileData }) {
   );
 }
 
-function AttributeSections({ profileData, config }: { profileData?: ProfileData; config: ConfigData }) {
-  const groups = shownAttributeGroups(profileData?.dynamicAttributes);
-  return (
-    <>
-      {groups.map((group, index) => (
-        <div key={index} data-testid="card-attribute-group" style={inset}>
-          <div style={grey}>{group.title}</div>
-          {Dimens.boxHeight(Dimens.four)}
-          <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: Dimens.four, rowGap: Dimens.twelve }}>
-            {group.attributes.map((attribute, i) =>
-              attribute.entryValueType === 'SELECTION_TAB' ? (
-                <div
-                  key={i}
-                  style={{ display: 'flex', flexWrap: 'wrap', columnGap: Dimens.four, rowGap: Dimens.eight }}
-                >
-                  {chipsOf(attribute).map((chip, j) => (
-                    <Chip key={j} chip={chip} config={config} />
-                  ))}
-                </div>
-              ) : (
-                chipsOf(attribute).map((chip, j) => <Chip key={`${i}-${j}`} chip={chip} config={config} />)
-              ),
-            )}
-          </div>
-        </div>
-      ))}
-    </>
-  );
-}
-
-function Chip({ chip, config }: { chip: AttributeChip; config: ConfigData }) {
-  return (
-    <span
-      data-testid="card-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: Dimens.five,
-        padding: `${Dimens.six}px ${Dimens.twelve}px`,
-        borderRadius: Dimens.sixteen,
-        background: `linear-gradient(to right, rgba(81, 47, 120, 0.1), rgba(138, 35, 135, 0.1))`,
-      }}
-    >
-      <ChipIcon src={`${config.baseUrl}/${chip.icon}`} empty={chip.icon === ''} />
-      <span style={{ ...dark, fontSize: Dimens.fourteen }}>{chip.text}</span>
-    </span>
-  );
-}
-
-function PromptSections({ feedUser, profileData, config }: CardSectionsProps) {
+function CardPrompts({ feedUser, profileData, config }: CardSectionsProps) {
   const metrics = useScreenMetrics();
   return (
-    <>
-      {(profileData?.promptsAnswered ?? []).map((prompt, index) => {
-        const picture = prompt.userProfilePic;
-        const hasPicture = picture?.type === 'PHOTO' || picture?.type === 'VIDEO';
-        return (
-          <div key={index} data-testid="card-prompt">
-            {hasPicture && picture && (
-              <CardImage
-                item={picture}
-                profilePics={feedUser.profilePic ?? []}
-                config={config}
-                style={{ marginTop: Dimens.twentyFour, width: '100%', height: metrics.height * 0.5 }}
-              />
-            )}
-            <div style={inset}>
-              {(prompt.promptTitle ?? '') !== '' && (
-                <>
-                  <div style={grey}>{prompt.promptTitle}</div>
-                  {Dimens.boxHeight(Dimens.four)}
-                  <div style={dark}>{prompt.value ?? ''}</div>
-                </>
-              )}
-            </div>
-          </div>
-        );
-      })}
-    </>
+    <PromptSections
+      prompts={profileData?.promptsAnswered}
+      layout="card"
+      picture={(item) => (
+        <CardImage
+          item={item}
+          profilePics={feedUser.profilePic ?? []}
+          config={config}
+          style={{ marginTop: Dimens.twentyFour, width: '100%', height: metrics.height * 0.5 }}
+        />
+      )}
+    />
   );
 }
 
