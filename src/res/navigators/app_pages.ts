@@ -132,7 +132,7 @@ function buildPages(): readonly RouteDefinition[] {
       verification,
     ),
     route('/app_web_view', () => import('../screens/app_web_view')),
-    route('/profile_view', placeholder),
+    route('/profile_view', () => import('../../view/profile/profile_view')),
     route(
       '/voice_introduction_view',
       () => import('../../view/voice_introduction/voice_introduction_view'),
