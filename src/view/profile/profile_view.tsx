@@ -219,7 +219,9 @@ function ProfileBody({ page, profile }: { page: ProfileController; profile: Prof
             </CustomInkwell>
           </div>
         </section>
-        <div style={{ background: AppColors.white.css, paddingBottom: Dimens.twentyFour }}>
+        <div
+          style={{ display: 'flow-root', background: AppColors.white.css, paddingBottom: Dimens.twentyFour }}
+        >
           {(profile.voiceIntro ?? '') !== '' && (
             <div style={{ margin: `${Dimens.twentyFour}px ${Dimens.sixteen}px 0` }}>
               <ProfileAudioPlayer audioPath={profile.voiceIntro ?? ''} audioBaseUrl={config.baseUrl} />
