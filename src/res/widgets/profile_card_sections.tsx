@@ -76,16 +76,44 @@ function CardPrompts({ feedUser, profileData, config }: CardSectionsProps) {
 }
 
 function PlaceSection({ feedUser, profileData }: { feedUser: FeedUser; profileData?: ProfileData }) {
-  const place = placeText(feedUser.city, feedUser.state);
-  if (place === '') return null;
-  const city = feedUser.city ?? '';
-  const distance = feedUser.showDistanceOnProfile === true ? (feedUser.distance ?? '') : '';
   return (
-    <div data-testid="card-place" style={inset}>
+    <PlaceBlock
+      testId="card"
+      firstName={feedUser.firstName}
+      city={feedUser.city}
+      state={feedUser.state}
+      distance={feedUser.showDistanceOnProfile === true ? (feedUser.distance ?? '') : ''}
+      profileData={profileData}
+    />
+  );
+}
+
+export interface PlaceBlockProps {
+  testId: string;
+  firstName: string | undefined;
+  city: string | undefined;
+  state: string | undefined;
+  distance?: string;
+  profileData: ProfileData | undefined;
+}
+
+/** "<name>'s location", the city, and the "Lives in" pill with the flag; nothing without a place. */
+export function PlaceBlock({
+  testId,
+  firstName,
+  city = '',
+  state,
+  distance = '',
+  profileData,
+}: PlaceBlockProps) {
+  const place = placeText(city, state);
+  if (place === '') return null;
+  return (
+    <div data-testid={`${testId}-place`} style={inset}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src={`/${locationIcon}`} alt="" width={Dimens.sixteen} height={Dimens.sixteen} />
         {Dimens.boxWidth(Dimens.eight)}
-        <span style={grey}>{`${feedUser.firstName ?? ''}'s ${TranslationUtil.location.toLowerCase()}`}</span>
+        <span style={grey}>{`${firstName ?? ''}'s ${TranslationUtil.location.toLowerCase()}`}</span>
       </div>
       {/* The backend's "NA" stands for a missing city. */}
       {city !== '' && city !== 'NA' && (
@@ -97,7 +125,7 @@ function PlaceSection({ feedUser, profileData }: { feedUser: FeedUser; profileDa
       {distance !== '' && <div style={dark}>{distance}</div>}
       {Dimens.boxHeight(Dimens.eight)}
       <span
-        data-testid="card-lives-in"
+        data-testid={`${testId}-lives-in`}
         style={{
           display: 'inline-flex',
           alignItems: 'center',
