@@ -7,6 +7,7 @@ import type { ConfigData } from '../../models/config/config_data';
 import type { DynamicAttribute } from '../../models/attributes/dynamic_attribute';
 import type { ProfilePic } from '../../models/profile/profile_pic';
 import type { PromptQuestionData } from '../../models/prompts/prompt_question_data';
+import { useScreenMetrics } from '../../framework/react';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { ChipIcon } from './chip_icon';
@@ -158,5 +159,24 @@ export function PromptSections({
         );
       })}
     </>
+  );
+}
+
+/** The shade along the bottom of a profile's first picture, 15% of the screen high, so its text reads. */
+export function PictureShade({ rgb }: { rgb: string }) {
+  const metrics = useScreenMetrics();
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: metrics.height * 0.15,
+        pointerEvents: 'none',
+        background: `linear-gradient(to bottom, rgba(${rgb}, 0), rgba(${rgb}, 0.6))`,
+      }}
+    />
   );
 }

@@ -14,7 +14,7 @@ import { PlaceBlock } from '../../res/widgets/profile_card_sections';
 import { verifiedIcon } from '../../res/widgets/profile_card';
 import { ProfileAudioPlayer } from '../../res/widgets/profile_audio_player';
 import { blankProfilePic } from '../../res/widgets/profile_card_texts';
-import { AttributeSections, grey, PromptSections } from '../../res/widgets/profile_sections';
+import { AttributeSections, PictureShade, grey, PromptSections } from '../../res/widgets/profile_sections';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { pairPicturesWithPrompts } from '../../utils/prompt_pictures';
 import { Utility } from '../../utils/utility/utility';
@@ -22,7 +22,6 @@ import { AboutText } from './about_text';
 import { genderIcon, locationText, profileLocationIcon } from './profile_view';
 
 export const noPictureAnimation = 'assets/animations/fly_bow_man.gif';
-const shade = 'rgba(6, 19, 51, 0.6)';
 
 /** True when a media slot holds something (a video counts). */
 export function hasProfilePicture(profile: ProfileData): boolean {
@@ -71,18 +70,7 @@ export function PreviewProfileView({ profile, config }: PreviewProfileViewProps)
                 config={config}
                 style={{ position: 'absolute', inset: 0 }}
               />
-              <div
-                aria-hidden
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  height: metrics.height * 0.15,
-                  pointerEvents: 'none',
-                  background: `linear-gradient(to bottom, rgba(6, 19, 51, 0), ${shade})`,
-                }}
-              />
+              <PictureShade rgb="6, 19, 51" />
             </>
           ) : (
             <div

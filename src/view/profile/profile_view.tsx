@@ -24,7 +24,7 @@ import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { ProfileAudioPlayer } from '../../res/widgets/profile_audio_player';
 import { complimentIcon, verifiedIcon } from '../../res/widgets/profile_card';
 import { blankProfilePic } from '../../res/widgets/profile_card_texts';
-import { AttributeSections, PromptSections } from '../../res/widgets/profile_sections';
+import { AttributeSections, PictureShade, PromptSections } from '../../res/widgets/profile_sections';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { AboutText } from './about_text';
@@ -174,18 +174,7 @@ function ProfileBody({ page, profile }: { page: ProfileController; profile: Prof
             config={config}
             style={{ position: 'absolute', inset: 0 }}
           />
-          <div
-            aria-hidden
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: metrics.height * 0.15,
-              pointerEvents: 'none',
-              background: `linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.6))`,
-            }}
-          />
+          <PictureShade rgb="0, 0, 0" />
           <div
             style={{
               position: 'absolute',
