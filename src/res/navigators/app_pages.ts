@@ -96,7 +96,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/delete_account', placeholder, settings),
     route('/help_support', placeholder, settings),
     route('/faq_content_view', placeholder, settings),
-    route('/match_view', placeholder, match),
+    route('/match_view', () => import('../../view/match/match_view'), match),
     route('/notification_view', placeholder, notification),
     route('/advanced_filters_view', () => import('../../view/filter/advanced_filters_view'), filter),
     route('/date_request_respond', () => import('../../view/chat_date/date_request_respond_view'), chatDate),
