@@ -164,6 +164,7 @@ export default function MatchView() {
               type={GradientTextType.linear}
               colors={[AppColors.magenta, AppColors.purple]}
             />
+            {Dimens.boxHeight(Dimens.twentyFour)}
             <div
               data-testid="match-pictures"
               style={{ position: 'relative', width: '100%', height: screenSize().height / 3, flexShrink: 0 }}
