@@ -37,6 +37,7 @@ async function openDates(page: Page, member: FreshMember): Promise<void> {
   await page.goto(`${appUrl}/`);
   const home = page.locator('[data-route="/home"]');
   await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+  await home.getByRole('button', { name: 'Dates' }).click();
   await expect(home.getByTestId('dates-view')).toBeVisible();
 }
 
@@ -101,6 +102,7 @@ test('the asked member sees the request, declines to reject, then accepts it', a
   // A reload keeps what the services hold.
   await page.reload();
   await page.locator('[data-route="/home"]').getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+  await page.locator('[data-route="/home"]').getByRole('button', { name: 'Dates' }).click();
   await page.locator('[data-route="/home"]').getByRole('button', { name: 'Upcoming' }).click();
   await expect(page.locator('[data-route="/home"]').getByTestId('upcoming-dates-list')).toContainText(
     'Ada Lind',

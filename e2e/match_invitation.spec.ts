@@ -110,3 +110,39 @@ test('the chat icon opens the chat with the match, who can be written to', async
   await expect(chatPage.getByTestId('message-row').filter({ hasText: 'hi Sam' })).toBeVisible();
   await page.screenshot({ path: `${shots}/match_chat.png` });
 });
+
+test('the chats tab lists the match, whose chat offers Request Date, which lands on Dates', async ({
+  page,
+}) => {
+  const member = await matchWithSam(page);
+  await page.locator('[data-route="/match_view"]').getByRole('button', { name: 'Close' }).click();
+  const home = page.locator('[data-route="/home"]');
+  await home.getByRole('button', { name: 'Chat' }).click();
+  await expect(home.getByTestId('matches-row')).toContainText('Sam');
+  await expect(home.getByTestId('no-chats')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${shots}/chats_tab_empty_list.png` });
+
+  await home.getByTestId('matches-row').getByRole('button', { name: 'Sam' }).click();
+  const chatPage = page.locator('[data-route="/chatPage"]');
+  await expect(chatPage.getByTestId('chat-page-header')).toContainText('Sam', { timeout: 15_000 });
+  await expect(chatPage.getByRole('button', { name: 'Request Date' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${shots}/chat_header.png` });
+
+  await chatPage.getByRole('button', { name: 'Request Date' }).click();
+  const sheet = page.getByTestId('match-schedule-view');
+  const since = await requestMark();
+  await sheet.getByRole('button', { name: 'Invite' }).click();
+  await expect(chatPage).toHaveCount(0);
+  await expect(home.getByTestId('dates-view')).toBeVisible();
+  await expect(home.getByTestId('newRequest-dates-list').getByTestId('date-card')).toContainText(
+    'Request Sent',
+  );
+  const sent = (await recordedRequests({ path: '/v1/date', method: 'POST', since })).filter(
+    (r) => r.headers.authorization === member.accessToken,
+  );
+  expect(sent).toHaveLength(1);
+  await page.screenshot({ path: `${shots}/chats_request_date_sent.png` });
+  await home.getByRole('button', { name: 'Chats' }).click();
+  await page.screenshot({ path: `${shots}/chats_tab.png` });
+});

@@ -19,7 +19,7 @@ import { pageColumnCss } from '../../res/theme/styles';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TintedIcon } from '../../res/widgets/tinted_icon';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { DatesView } from '../chat_date/dates_view';
+import { ChatDateView } from '../chat_date/chat_date_view';
 import { SearchView } from '../search/search_view';
 import { countText, HomeAvatar, isUnderReview, PendingProfileWidget } from './widgets/self_profile';
 
@@ -267,7 +267,7 @@ function HomeBody({ controller, underBars }: { controller: HomeController; under
 function tabScreen(controller: HomeController) {
   const tab = controller.homeView();
   if (tab === HomeBottomTab.explore) return <SearchView />;
-  if (tab === HomeBottomTab.chat) return <DatesView />;
+  if (tab === HomeBottomTab.chat) return <ChatDateView />;
   return (
     <div
       data-testid={`home-tab-${tab.name}`}
