@@ -185,7 +185,9 @@ describe('the invitation', () => {
       .mockResolvedValue(undefined);
     void world.navigator.toNamed('/match_view');
     await eventually(() =>
-      expect([dates.newDates, dates.upcomingDates, dates.pastDates].some((list) => list.isLoading)).toBe(false),
+      expect([dates.newDates, dates.upcomingDates, dates.pastDates].some((list) => list.isLoading)).toBe(
+        false,
+      ),
     );
     const since = world.services.requests.mark();
     await match.inviteDate('pic', true, 'Leo Reis', LEO);
