@@ -101,6 +101,14 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     // With the broker stopped a publication reaches nobody, as QoS 0 to an absent subscriber.
     publish: (topic, payload) => broker?.publish(topic, payload) ?? Promise.resolve(),
     log: options.log ?? (() => {}),
+    broker: {
+      stop: stopBroker,
+      start: startBroker,
+      restart: async () => {
+        await stopBroker();
+        await startBroker();
+      },
+    },
   };
   for (const module of routeModules) module.register(router, context);
 
@@ -113,10 +121,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     faults,
     publish: context.publish,
     mqttSubscriptionsOf: (clientId) => broker?.subscriptionsOf(clientId) ?? new Map(),
-    async restartBroker() {
-      await stopBroker();
-      await startBroker();
-    },
+    restartBroker: () => context.broker!.restart(),
     stopBroker,
     startBroker,
     presignPutUrl: (bucket, key) => presignedPutUrl(context, bucket, key),

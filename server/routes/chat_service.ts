@@ -291,7 +291,11 @@ export const chatServiceRoutes: RouteModule = {
                   (m.metaData as Json | undefined)?.messageSentAt === clientKey,
               );
         if (repeated) {
-          return jsonResponse(200, { msg: 'Message sent successfully', messageId: repeated.messageId });
+          return jsonResponse(200, {
+            msg: 'Message sent successfully',
+            messageId: repeated.messageId,
+            sentAt: repeated.sentAt,
+          });
         }
         const sentAt = nextSentAt(conversation);
         const message: ChatMessage = {
@@ -339,7 +343,12 @@ export const chatServiceRoutes: RouteModule = {
             ...message,
           });
         }
-        return jsonResponse(200, { msg: 'Message sent successfully', messageId: message.messageId });
+        // The service's time of the message, by which every device orders it.
+        return jsonResponse(200, {
+          msg: 'Message sent successfully',
+          messageId: message.messageId,
+          sentAt: message.sentAt,
+        });
       }),
     );
 

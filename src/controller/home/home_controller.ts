@@ -340,7 +340,9 @@ export class HomeController extends Controller {
     this.profileBoosted = value;
     this.disposeBoostTimer();
     if (value) this.startBoostTimer(Math.abs(this.boostTimeDifference));
-    if (!this.isClosed) this.searchController().update([HomeIds.profileCard]);
+    // Only a feed that is shown: asking for it would start one on another tab.
+    if (!this.isClosed && locator.isRegistered(SearchViewController))
+      locator.find(SearchViewController).update([HomeIds.profileCard]);
     this.update([HomeIds.home]);
   }
 

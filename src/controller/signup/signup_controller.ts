@@ -687,10 +687,12 @@ export class SignUpController extends Controller {
 
   // ---- username page ----
 
+  /** A name typed before (the member went back a page and came forward again) stays with its verdict. */
   public async onInitUserName(): Promise<void> {
-    this.usernameController.clear();
-    this.usernameErrorText = '';
+    const typed = this.usernameController.text !== '';
+    if (!typed) this.usernameErrorText = '';
     await this.getUsernameSuggestion();
+    if (typed && this.usernameController.text !== '') return;
     this.usernameController.clear();
     this.usernameErrorText = undefined;
     this.isUsernameChecking = false;

@@ -28,7 +28,8 @@ export default function DobScreen() {
   useOnFirstShow(() => controller.dobController.clear());
 
   const onContinue = () => {
-    if (!controller.dobFormKey.validate()) return;
+    // A tap on the grey button tells the member why (no date, or under age).
+    if (!controller.dobFormKey.validate() || controller.isDOBProfileDisable) return;
     if (isFromEditProfile) navigator.back(controller.selectedDob);
     else void RouteManagement.goToUsernameScreen();
   };
@@ -37,7 +38,9 @@ export default function DobScreen() {
     <SignUpPage
       testId="dob-screen"
       appBar
-      footer={<ContinueButton disabled={controller.isDOBProfileDisable} onPress={onContinue} />}
+      footer={
+        <ContinueButton disabled={controller.isDOBProfileDisable} onPress={onContinue} tapWhileDisabled />
+      }
     >
       <StepHeader top={Dimens.twenty} step={2} title={TranslationUtil.whatsYourDob} />
       <Gap size={Dimens.twentyEight} />
@@ -49,7 +52,10 @@ export default function DobScreen() {
           readOnly
           onTap={() => {
             unfocusTextField();
-            void controller.onTapDobScreenFormField();
+            // The field's text is set, not typed: the chosen date is checked at once.
+            void controller.onTapDobScreenFormField().then(() => {
+              if (controller.dobController.text !== '') controller.dobFormKey.validate();
+            });
           }}
           label={TranslationUtil.dateOfBirthOnly}
           labelSize={Dimens.fourteen}

@@ -134,11 +134,24 @@ export function verdictColor(accepted: boolean): string {
   return (accepted ? acceptedColor : refusedColor).css;
 }
 
-export function ContinueButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+/**
+ * A page's Continue. With `tapWhileDisabled` the grey button still takes taps, so the page can
+ * say why it cannot go on.
+ */
+export function ContinueButton({
+  disabled,
+  onPress,
+  tapWhileDisabled = false,
+}: {
+  disabled: boolean;
+  onPress: () => void;
+  tapWhileDisabled?: boolean;
+}) {
+  const grey = tapWhileDisabled ? ButtonType.disabledButtonWithTap : ButtonType.disabledButton;
   return (
     <AppButton
       title={TranslationUtil.continueWord}
-      buttonType={disabled ? ButtonType.disabledButton : ButtonType.gradientButtonPlainText}
+      buttonType={disabled ? grey : ButtonType.gradientButtonPlainText}
       width={screenSize().width - Dimens.thirtyTwo}
       fontWeight={700}
       fontFamily={fontFamily}
