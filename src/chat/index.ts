@@ -44,6 +44,7 @@ export {
 } from './src/res/properties/zel_chat_properties';
 export { ZelChatPopupMenuItem } from './src/models/popup_menu_item';
 export { ZelChatImage } from './src/widgets/zel_chat_image';
+export { DateConvertor } from './src/utilities/extensions/general_extensions';
 export { ZelChatApp, installZelChatApp, type ZelChatAppProps } from './src/app/zel_chat_app';
 export { ZelChatStyles, type ZelChatTextStyle } from './src/res/styles/zel_chat_styles';
 export { ZelChatDimens } from './src/res/styles/zel_chat_dimens';
