@@ -148,6 +148,7 @@ describe('the assistant conversation', () => {
         ...fields,
       });
     reply({ senderId: 'zq-7f3a9c' });
+    reply({ senderId: undefined, senderInfo: { userId: 'zq-7f3a9c' } });
     reply({ body: '' });
     reply({ conversationId: 'another' });
     expect(controller.isMirvelTyping).toBe(false);

@@ -164,7 +164,13 @@ export class MirvelController extends Controller {
       Utility.debugCatchLog(error);
       return;
     }
-    if ((event.senderId ?? '') === this.chatUserId || (event.body ?? '') === '') return;
+    // The chat service echoes the member's own messages to their devices, naming the sender only
+    // in its sender record.
+    const info = payload.senderInfo;
+    const echoedSender =
+      typeof info === 'object' && info !== null ? (info as Record<string, unknown>).userId : undefined;
+    const sender = event.senderId || (typeof echoedSender === 'string' ? echoedSender : '');
+    if (sender === this.chatUserId || (event.body ?? '') === '') return;
     // Only this conversation's messages belong on this screen.
     if (this.conversationId === '' || event.conversationId !== this.conversationId) return;
     this.isMirvelTyping = true;
