@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storeMemberSession } from './member_session';
 import { appUrl, recordedRequests, requestMark, settled } from './support';
-import { call, freshMember, storedLocation, storeSession, type FreshMember } from './fresh_member';
+import { call, freshMember, type FreshMember } from './fresh_member';
 
 // Dates in Chromium: two new members who matched; one asks the other on a video date over the
 // wire, and the asked member answers it on the Dates tab. Then an accepted video date whose start
@@ -22,18 +23,7 @@ function scheduleIn(minutes: number): string {
 }
 
 async function openDates(page: Page, member: FreshMember): Promise<void> {
-  await storeSession(
-    page,
-    {
-      'access-token': member.accessToken,
-      'refresh-token': member.refreshToken,
-      zelqoraChatToken: member.chatToken,
-      zelqoraChatUserId: member.chatUserId,
-      'user-id': member.id,
-      ...storedLocation,
-    },
-    { isAppExists: true, 'has-skipped-verification': true },
-  );
+  await storeMemberSession(page, member);
   await page.goto(`${appUrl}/`);
   const home = page.locator('[data-route="/home"]');
   await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storeMemberSession } from './member_session';
 import { appUrl, recordedRequests, requestMark, settled } from './support';
-import {
-  call,
-  freshMember,
-  logInByEmail,
-  routeNames,
-  storedLocation,
-  storeSession,
-  type FreshMember,
-} from './fresh_member';
+import { call, freshMember, logInByEmail, routeNames, type FreshMember } from './fresh_member';
 
 // From a new match on: a like in the feed makes the match; the member schedules a video date by
 // hand, or opens the chat with the match and writes to them.
@@ -29,19 +22,7 @@ async function matchWithSam(page: Page): Promise<FreshMember> {
   };
   for (const other of feed.data.users.filter((u) => u.id !== SAM))
     await call('POST', '/v1/userResponse', member.accessToken, { responseType: 0, actionOnUserId: other.id });
-  await storeSession(
-    page,
-    {
-      'access-token': member.accessToken,
-      'refresh-token': member.refreshToken,
-      zelqoraChatToken: member.chatToken,
-      zelqoraChatUserId: member.chatUserId,
-      'user-id': member.id,
-      bufferTimeForSchedulingDateInSeconds: '3600',
-      ...storedLocation,
-    },
-    { isAppExists: true, 'has-skipped-verification': true },
-  );
+  await storeMemberSession(page, member, { bufferTimeForSchedulingDateInSeconds: '3600' });
   await page.goto(`${appUrl}/`);
   const home = page.locator('[data-route="/home"]');
   await expect(home.getByTestId('card-name')).toContainText('Sam', { timeout: 15_000 });

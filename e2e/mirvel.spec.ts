@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { storeMemberSession } from './member_session';
 import { appUrl, recordedRequests, requestMark, settled } from './support';
-import { freshMember, storedLocation, storeSession } from './fresh_member';
+import { freshMember } from './fresh_member';
 
 // The Mirvel assistant in Chromium: a member opens it from the home bar, sees its history with a
 // recommended member, writes "hi" and gets the reply over the live connection, with chips; the
@@ -11,24 +12,7 @@ const shots = 'test-results/screens';
 test('a member talks with Mirvel and finds it first on the chats tab', async ({ page }) => {
   test.setTimeout(60_000);
   const member = await freshMember({ firstName: 'Una', lastName: 'Moss' });
-  await storeSession(
-    page,
-    {
-      'access-token': member.accessToken,
-      'refresh-token': member.refreshToken,
-      zelqoraChatToken: member.chatToken,
-      zelqoraChatUserId: member.chatUserId,
-      'user-id': member.id,
-      // The stored sign-in record, from which the chat component learns whose topics to follow.
-      loginProfileData: JSON.stringify({
-        _id: member.id,
-        firstName: 'Una',
-        zelqoraChatUserId: member.chatUserId,
-      }),
-      ...storedLocation,
-    },
-    { isAppExists: true, 'has-skipped-verification': true },
-  );
+  await storeMemberSession(page, member);
   await page.goto(`${appUrl}/`);
   const home = page.locator('[data-route="/home"]');
   await home.getByRole('button', { name: 'Assistant' }).click({ timeout: 20_000 });
