@@ -12,7 +12,6 @@ import { HomeBinding } from '../../controller/home/home_binding';
 import { InstagramBinding } from '../../controller/instagram/instagram_binding';
 import { LocationBinding } from '../../controller/location/location_binding';
 import { MatchBinding } from '../../controller/match/match_binding';
-import { MirvelBinding } from '../../controller/mirvel/mirvel_controller';
 import { NotificationBinding } from '../../controller/notification/notification_binding';
 import { OnboardingBinding } from '../../controller/onboarding/onboarding_binding';
 import { ProfileCompleteBinding } from '../../controller/profile_complete/profile_complete_binding';
@@ -134,7 +133,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/instagram_login_view', () => import('../../view/instagram/instagram_login_view'), instagram),
     route('/profile_rejected', () => import('../../view/profile_rejected/profile_rejected')),
     route('/mbti_details_screen', () => import('../screens/mbti_details_screen')),
-    route('/mirvel_chat_view', () => import('../../view/mirvel_ai/mirvel_chat_view'), new MirvelBinding()),
+    route('/mirvel_chat_view', () => import('../../view/mirvel_ai/mirvel_chat_view')),
   ];
   // The chat's table names "/user-search" twice; the navigator takes a name once, the first.
   const chatPages = ZelChatPages.pages.filter(

@@ -2,10 +2,11 @@
 // bubbles, recommended members as profile cards, reply chips under the newest reply), the typing
 // notice and the message field.
 
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { ZelChat } from '../../chat';
 import { homeController } from '../../controller/home/home_binding';
-import { MirvelController, mirvelChatViewId } from '../../controller/mirvel/mirvel_controller';
+import { MirvelBinding, MirvelController, mirvelChatViewId } from '../../controller/mirvel/mirvel_controller';
+import { locator } from '../../framework/locator';
 import { ControllerBuilder, useController } from '../../framework/react';
 import { ChatMessageType } from '../../models/assistant/chat_message_type';
 import type { MirvelChatMessages } from '../../models/assistant/mirvel_chat_messages';
@@ -26,8 +27,22 @@ const bubbleGrey = new Color(0xfff1f1f1);
 const pinkToPurple = 'linear-gradient(135deg, #C729C4, #7A39BF)';
 const pinkToPurpleLeftRight = 'linear-gradient(90deg, #C729C4, #7A39BF)';
 
-export default function MirvelChatView() {
+/** The screen's own controller: made with its first build, removed (and closed) when it goes. */
+function useMirvelController(): MirvelController {
+  new MirvelBinding().dependencies();
   const controller = useController(MirvelController);
+  useEffect(
+    () => () => {
+      if (locator.isRegistered(MirvelController) && locator.find(MirvelController) === controller)
+        locator.delete(MirvelController);
+    },
+    [controller],
+  );
+  return controller;
+}
+
+export default function MirvelChatView() {
+  const controller = useMirvelController();
   const [text, setText] = useState('');
   const ownChatId = homeController().profileResponse.data?.zelqoraChatUserId ?? '';
   return (
