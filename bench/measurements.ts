@@ -1,8 +1,10 @@
 import type { Response } from 'playwright-core';
 import { chatIntake } from './chat_intake';
+import { chatLatency } from './chat_latency';
 import { chatScroll } from './chat_scroll';
 import { conversationListScroll } from './conversation_list_scroll';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
+import { videoEdit } from './video_edit';
 
 const cpuSlowdown = 4;
 
@@ -82,6 +84,8 @@ export const measurements: Measurement[] = [
   firstRouteFcp,
   firstRouteBundle,
   chatIntake,
+  chatLatency,
   chatScroll,
   conversationListScroll,
+  videoEdit,
 ];

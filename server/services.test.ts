@@ -117,6 +117,14 @@ describe('faults', () => {
     expect((await fetch(url('/v1/config'))).status).toBe(200);
   });
 
+  it('a slow answer waits, then serves the request as usual', async () => {
+    services.faults.queue({ path: '/v1/config', status: 500, delayMs: 200, passThrough: true });
+    const started = Date.now();
+    const answer = await fetch(url('/v1/config'));
+    expect(answer.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
   it('stops, starts and restarts the broker over HTTP', async () => {
     const { port } = new URL(services.mqttUrl);
     const reachable = () =>

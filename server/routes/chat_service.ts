@@ -238,6 +238,12 @@ export async function addAssistantReply(
 
 // ---- credentials ----
 
+/** A chat user's own topic, where meeting events go. */
+export function userTopicOf(context: ServiceContext, chatUserId: string): string {
+  const { accountId, projectId } = projectCredentials(context);
+  return `/${accountId}/${projectId}/User/${chatUserId}`;
+}
+
 export function projectCredentials(context: ServiceContext): {
   licenseKey: string;
   appSecret: string;
@@ -409,11 +415,22 @@ export const chatServiceRoutes: RouteModule = {
 
     router.post(
       '/meetings/v1/publish/stop',
-      asChatUser(context, (member, _chatUserId, request) => {
+      asChatUser(context, async (member, _chatUserId, request) => {
         const meeting = meetingById(context, textOf(bodyOf(request), 'meetingId'));
         const memberId = memberIdOf(member);
         if (!meeting || !meeting.memberIds.includes(memberId)) return messageResponse(404, 'No such meeting');
-        meeting.publishers.delete(memberId);
+        const wasPublishing = meeting.publishers.delete(memberId);
+        // A member left publishing alone hears that the meeting is over.
+        if (wasPublishing && meeting.publishers.size === 1) {
+          const [alone] = [...meeting.publishers.keys()];
+          const other = alone === undefined ? undefined : memberById(context, alone);
+          const chatUserId = other ? profileText(other, 'zelqoraChatUserId') : '';
+          if (chatUserId !== '')
+            await context.publish(userTopicOf(context, chatUserId), {
+              action: 'meetingEndedDueToNoUserPublishing',
+              meetingId: meeting.meetingId,
+            });
+        }
         return messageResponse(200, 'Publishing stopped');
       }),
     );

@@ -24,6 +24,7 @@ import {
 } from '../widgets/card_image';
 import { CustomAppBarWidget, plainButton, unfocusTextField } from '../widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../widgets/custom_inkwell';
+import { ZoomArea } from '../widgets/zoom_area';
 
 export const whiteBackIcon = 'assets/icons/app_bar_back_icon_white.svg';
 
@@ -171,7 +172,9 @@ function PageContent({
     if (item.mediaSourceType === MediaSourceType.server)
       return (
         <>
-          <NetworkPicture src={imageAddress(config, item.url ?? '', ImageResolution.high)} />
+          <ZoomArea>
+            <NetworkPicture src={imageAddress(config, item.url ?? '', ImageResolution.high)} />
+          </ZoomArea>
           <div style={{ ...fillPage, background: shade, pointerEvents: 'none' }} />
         </>
       );
@@ -187,12 +190,15 @@ function LocalPicture({ path }: { path: string }) {
   const fill: CSSProperties = { ...fillPage, width: '100%', height: '100%', objectFit: 'cover' };
   return (
     <>
-      <img
-        src={failed ? `/${profilePicturePlaceHolder}` : path}
-        alt=""
-        style={fill}
-        onError={() => setFailed(true)}
-      />
+      <ZoomArea>
+        <img
+          src={failed ? `/${profilePicturePlaceHolder}` : path}
+          alt=""
+          draggable={false}
+          style={fill}
+          onError={() => setFailed(true)}
+        />
+      </ZoomArea>
       <div style={{ ...fillPage, background: shade, pointerEvents: 'none' }} />
     </>
   );

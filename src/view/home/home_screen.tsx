@@ -2,7 +2,7 @@
 // assistant, bell and filter buttons and the own avatar), the selected tab's screen, and the bottom
 // bar with the tabs. While the profile is boosted on explore the frame takes its boosted look.
 
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { HomeBottomTab } from '../../controller/home/home_bottom_tab';
 import { HomeController, HomeIds } from '../../controller/home/home_controller';
 import { SearchBinding } from '../../controller/search/search_binding';
@@ -27,6 +27,11 @@ export const homeLogo = 'assets/icons/home_screen_logo.svg';
 export const assistantIcon = 'assets/icons/mirvelnewicon.png';
 export const bellIcon = 'assets/icons/appbar_bell_icon.svg';
 export const filterIcon = 'assets/icons/events_filter.svg';
+
+// The connect tab's camera and call code loads with the tab.
+const HitOrMissView = lazy(() =>
+  import('../hit_or_miss/hit_or_miss_view').then((module) => ({ default: module.HitOrMissView })),
+);
 
 const boostedBackground = new Color(0xff1e2a47);
 const tabGrey = new Color(0xff7d7d7d);
@@ -267,6 +272,12 @@ function HomeBody({ controller, underBars }: { controller: HomeController; under
 function tabScreen(controller: HomeController) {
   const tab = controller.homeView();
   if (tab === HomeBottomTab.explore) return <SearchView />;
+  if (tab === HomeBottomTab.connect)
+    return (
+      <Suspense fallback={null}>
+        <HitOrMissView />
+      </Suspense>
+    );
   if (tab === HomeBottomTab.chat) return <ChatDateView />;
   return (
     <div
@@ -291,7 +302,7 @@ function UpgradePrompt({ version, children }: { version: string; children: React
 
 function HomeBottomBar({ controller, floating }: { controller: HomeController; floating: boolean }) {
   const { tab: selected, boosted, underReview } = lookOf(controller);
-  if (underReview) return null;
+  if (underReview || !controller.isBottomBarVisible) return null;
   const allWhite = boosted || selected === HomeBottomTab.connect;
   const label: CSSProperties = { fontSize: Dimens.ten, fontWeight: 400, lineHeight: 1.4 };
   return (

@@ -2,7 +2,9 @@
 // it hands the chosen date back instead of moving on.
 
 import { SignUpController, SignUpIds } from '../../../controller/signup/signup_controller';
+import type { FormState } from '../../../framework/form_state';
 import { useController, useNavigator, useRoute, useUpdate } from '../../../framework/react';
+import type { TextEditingController } from '../../../framework/text_editing_controller';
 import { RouteManagement } from '../../../res/navigators/routes_management';
 import { Dimens } from '../../../res/theme/dimens';
 import { Form } from '../../../res/widgets/form_field_widget';
@@ -44,39 +46,61 @@ export default function DobScreen() {
     >
       <StepHeader top={Dimens.twenty} step={2} title={TranslationUtil.whatsYourDob} />
       <Gap size={Dimens.twentyEight} />
-      <Form formState={controller.dobFormKey}>
-        <SignUpField
-          fieldKey="date-of-birth"
-          controller={controller.dobController}
-          autofocus={false}
-          readOnly
-          onTap={() => {
-            unfocusTextField();
-            // The field's text is set, not typed: the chosen date is checked at once.
-            void controller.onTapDobScreenFormField().then(() => {
-              if (controller.dobController.text !== '') controller.dobFormKey.validate();
-            });
-          }}
-          label={TranslationUtil.dateOfBirthOnly}
-          labelSize={Dimens.fourteen}
-          labelWeight={500}
-          textCapitalization="none"
-          contentPadding={Dimens.edgeInsetsSymmetric({
-            horizontal: Dimens.twenty,
-            vertical: Dimens.eighteen,
-          })}
-          suffixIcon={
-            <img src={`/${dobCalendarIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
-          }
-          autovalidateMode="onUserInteraction"
-          validator={(text) => {
-            if (text === '') return TranslationUtil.pleaseSelectDate;
-            return controller.isAdult ? undefined : TranslationUtil.shouldBe18Years;
-          }}
-        />
-      </Form>
+      <DobField
+        formState={controller.dobFormKey}
+        controller={controller.dobController}
+        isAdult={() => controller.isAdult}
+        onTap={() => controller.onTapDobScreenFormField()}
+      />
       <Gap size={Dimens.sixteen} />
       <PageText text={TranslationUtil.weNeedYourDOB} />
     </SignUpPage>
+  );
+}
+
+/** The read-only date-of-birth field that opens the date wheels, with its two messages. */
+export function DobField({
+  formState,
+  controller,
+  isAdult,
+  onTap,
+}: {
+  formState: FormState;
+  controller: TextEditingController;
+  isAdult: () => boolean;
+  onTap: () => Promise<void>;
+}) {
+  return (
+    <Form formState={formState}>
+      <SignUpField
+        fieldKey="date-of-birth"
+        controller={controller}
+        autofocus={false}
+        readOnly
+        onTap={() => {
+          unfocusTextField();
+          // The field's text is set, not typed: the chosen date is checked at once.
+          void onTap().then(() => {
+            if (controller.text !== '') formState.validate();
+          });
+        }}
+        label={TranslationUtil.dateOfBirthOnly}
+        labelSize={Dimens.fourteen}
+        labelWeight={500}
+        textCapitalization="none"
+        contentPadding={Dimens.edgeInsetsSymmetric({
+          horizontal: Dimens.twenty,
+          vertical: Dimens.eighteen,
+        })}
+        suffixIcon={
+          <img src={`/${dobCalendarIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
+        }
+        autovalidateMode="onUserInteraction"
+        validator={(text) => {
+          if (text === '') return TranslationUtil.pleaseSelectDate;
+          return isAdult() ? undefined : TranslationUtil.shouldBe18Years;
+        }}
+      />
+    </Form>
   );
 }

@@ -147,10 +147,32 @@ export function ContinueButton({
   onPress: () => void;
   tapWhileDisabled?: boolean;
 }) {
+  return (
+    <BottomButton
+      title={TranslationUtil.continueWord}
+      disabled={disabled}
+      onPress={onPress}
+      tapWhileDisabled={tapWhileDisabled}
+    />
+  );
+}
+
+/** The full-width button at the foot of a page: the gradient look, or the grey one. */
+export function BottomButton({
+  title,
+  disabled,
+  onPress,
+  tapWhileDisabled = false,
+}: {
+  title: string;
+  disabled: boolean;
+  onPress: () => void;
+  tapWhileDisabled?: boolean;
+}) {
   const grey = tapWhileDisabled ? ButtonType.disabledButtonWithTap : ButtonType.disabledButton;
   return (
     <AppButton
-      title={TranslationUtil.continueWord}
+      title={title}
       buttonType={disabled ? grey : ButtonType.gradientButtonPlainText}
       width={screenSize().width - Dimens.thirtyTwo}
       fontWeight={700}
@@ -165,6 +187,8 @@ export interface SignUpPageProps {
   /** Without it the page has no app bar and no back button. */
   appBar?: boolean;
   appBarActions?: ReactNode;
+  /** `null`: an app bar without the back arrow. */
+  appBarLeading?: ReactNode | null;
   onBack?: () => void;
   children: ReactNode;
   footer?: ReactNode;
@@ -177,6 +201,7 @@ export function SignUpPage({
   testId,
   appBar,
   appBarActions,
+  appBarLeading,
   onBack,
   children,
   footer,
@@ -192,7 +217,7 @@ export function SignUpPage({
       }}
       style={{ ...pageColumnCss(AppColors.white.css), fontFamily }}
     >
-      {appBar && <CustomAppBarWidget actions={appBarActions} onBack={onBack} />}
+      {appBar && <CustomAppBarWidget actions={appBarActions} leading={appBarLeading} onBack={onBack} />}
       <div
         onTouchMove={unfocusTextField}
         style={{

@@ -20,6 +20,8 @@ import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { DELETED_MESSAGE_TEXT } from './mqtt_event_mixin';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { closeNewMessageNotice, newMessageNotice } from '../../utilities/zel_chat_new_message_notice';
 import { ZelChatMqttController } from './mqtt_controller';
 
 const bed = withChatKit();
@@ -182,6 +184,22 @@ describe('live messages over the wire', () => {
       'messagesDeleteForAll',
     );
     expect((await storedCopy())?.body).toBe('');
+  });
+});
+
+describe('on a wide screen', () => {
+  it('a message of a conversation not open shows the in-app notice with the sender and the text', async () => {
+    screenMetrics.setSize(1280, 800);
+    try {
+      const { conversationId } = await startMaya();
+      const messageId = await leoSays(conversationId, 'over here');
+      await until(() => marks('delivered').includes(messageId), 'the delivered mark');
+      expect(newMessageNotice.value).toMatchObject({ title: leo.userName, description: 'over here' });
+      expect(notices).toEqual([]);
+    } finally {
+      closeNewMessageNotice();
+      screenMetrics.setSize(375, 812);
+    }
   });
 });
 

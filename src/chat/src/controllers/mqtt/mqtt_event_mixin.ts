@@ -23,7 +23,7 @@ import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { newestMessage, sortMessages } from '../../utilities/message_order';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { showNewMessageNotice } from '../../utilities/zel_chat_new_message_notice';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import type { ZelChatMqttController } from './mqtt_controller';
@@ -233,6 +233,8 @@ export class ZelChatMqttEventMixin {
     const applied: ZelChatMessageModel[] = [];
     await store()?.updateConversation(conversationId, (stored) => {
       if (!stored) return undefined;
+      // One copy of the messages for the batch, each message added to it.
+      const messages = { ...(stored.messages ?? {}) };
       let current = stored;
       for (const message of batch) {
         if (current.lastMessageDetails?.messageId === message.messageId) continue;
@@ -242,7 +244,7 @@ export class ZelChatMqttEventMixin {
           continue;
         }
         applied.push(message);
-        current = this.applied(current, message, open !== undefined);
+        current = this.applied(current, message, open !== undefined, messages);
       }
       return applied.length > 0 ? current : undefined;
     });
@@ -273,11 +275,15 @@ export class ZelChatMqttEventMixin {
     }
   }
 
-  /** The stored conversation with one more message applied: unread count, summary, messages. */
+  /**
+   * The stored conversation with one more message applied: unread count, summary, and the
+   * message added to `messages`, the batch's copy of its messages.
+   */
   private applied(
     stored: ZelChatConversationModel,
     message: ZelChatMessageModel,
     open: boolean,
+    messages: ZelChatMessageMap,
   ): ZelChatConversationModel {
     const own = this.isOwn(message);
     const count = stored.unreadMessagesCount ?? 0;
@@ -304,7 +310,7 @@ export class ZelChatMqttEventMixin {
     });
     // Kept whether or not its page is open: the delivered mark that follows is only for a
     // message this device holds.
-    const messages = { ...(stored.messages ?? {}), [MentionMessage.key(message)]: message };
+    messages[MentionMessage.key(message)] = message;
     return stored.copyWith({ unreadMessagesCount: unread, lastMessageDetails: details, messages });
   }
 
@@ -351,13 +357,7 @@ export class ZelChatMqttEventMixin {
       return;
     }
     if (!list() || shown) return;
-    const theme = ZelChatConfig.chatTheme;
-    ZelChatUtility.device.toast.show(body === '' ? title : `${title}\n${body}`, {
-      background: theme.backgroundColor.css,
-      color: theme.primaryColor.css,
-      fontSize: 14,
-      durationMs: 3000,
-    });
+    showNewMessageNotice(title, body);
   }
 
   // ---- actions ----
