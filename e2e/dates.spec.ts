@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { storeMemberSession } from './member_session';
 import { appUrl, recordedRequests, requestMark, settled } from './support';
 import { call, freshMember, type FreshMember } from './fresh_member';
@@ -151,4 +151,98 @@ test('the host starts a video date whose time has come, and ends it', async ({ p
   await expect(dateScreen.getByText('COMPLETED')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${shots}/date_completed.png` });
+});
+
+/** A new 375 x 812 context with the camera and microphone allowed. */
+async function memberPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    permissions: ['camera', 'microphone', 'notifications'],
+  });
+  return context.newPage();
+}
+
+/** The other member's video plays: frames are decoded. */
+async function seesVideo(page: Page): Promise<void> {
+  const remote = page.getByTestId('call-full-screen').getByTestId('remote-video');
+  await expect(remote).toBeVisible({ timeout: 60_000 });
+  await expect
+    .poll(
+      () =>
+        remote.evaluate((video: HTMLVideoElement) =>
+          video.videoWidth > 0 ? video.getVideoPlaybackQuality().totalVideoFrames : 0,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBeGreaterThan(5);
+}
+
+async function openUpcomingDate(page: Page): Promise<void> {
+  const home = page.locator('[data-route="/home"]');
+  await home.getByRole('button', { name: 'Upcoming' }).click();
+  await home.getByTestId('upcoming-dates-list').getByTestId('date-card').click();
+  await expect(page.locator('[data-route="/date_request_respond"]').getByText('Meeting info')).toBeVisible();
+}
+
+test('the host starts the video date, the guest joins, both see each other and each ends the call', async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const [ada, ben] = await matchedPair();
+  const sent = (await call('POST', '/v1/date', ada.accessToken, {
+    userId: ben.id,
+    dateType: 'VIDEO_CALL',
+    scheduleDate: scheduleIn(-1),
+  })) as { data: { _id: string } };
+  const host = await memberPage(browser);
+  const guest = await memberPage(browser);
+  // The guest accepts on the Dates tab.
+  await openDates(guest, ben);
+  await guest.locator('[data-route="/home"]').getByTestId('date-card').click();
+  await guest.locator('[data-route="/date_request_respond"]').getByRole('button', { name: 'Accept' }).click();
+  await expect(guest.locator('[data-route="/date_request_respond"]')).toHaveCount(0);
+
+  await openDates(host, ada);
+  await openUpcomingDate(host);
+  const since = await requestMark();
+  await host.locator('[data-route="/date_request_respond"]').getByRole('button', { name: 'Start' }).click();
+  await expect(host.getByTestId('video-date-call-view')).toBeVisible({ timeout: 20_000 });
+
+  await openUpcomingDate(guest);
+  await guest.locator('[data-route="/date_request_respond"]').getByRole('button', { name: 'Join' }).click();
+  await expect(guest.getByTestId('video-date-call-view')).toBeVisible({ timeout: 20_000 });
+  await seesVideo(host);
+  await seesVideo(guest);
+  await host.screenshot({ path: `${shots}/date_video_call.png` });
+
+  for (const [page, member] of [
+    [host, ada],
+    [guest, ben],
+  ] as const) {
+    const before = await requestMark();
+    await page.getByRole('button', { name: 'End Call' }).click();
+    await expect(page.getByTestId('video-date-call-view')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await recordedRequests({ path: '/meetings/v1/publish/stop', since: before })).filter(
+          (r) => r.headers.usertoken === member.chatToken,
+        ),
+      )
+      .toHaveLength(1);
+    await expect
+      .poll(
+        async () =>
+          (await recordedRequests({ path: '/v1/dates', since: before })).filter(
+            (r) => r.headers.authorization === member.accessToken,
+          ).length,
+      )
+      .toBeGreaterThanOrEqual(3);
+  }
+  const starts = (await recordedRequests({ path: '/v1/date', method: 'PATCH', since })).map(
+    (r) => JSON.parse(r.body) as { status: string; dateId: string },
+  );
+  expect(starts[0]).toMatchObject({ status: 'STARTED', dateId: sent.data._id });
+  await host.context().close();
+  await guest.context().close();
 });
