@@ -22,6 +22,8 @@ export interface ServicesOptions {
   seed?: Fixtures;
   /** Where the services write what a developer running them needs to see (the codes they "send"). */
   log?: (line: string) => void;
+  /** Whether the "/__test/" routes answer; on unless turned off (`make run` turns it off). */
+  testRoutes?: boolean;
 }
 
 export interface Services {
@@ -62,7 +64,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
   const router = new Router();
   const requests = new RequestLog();
   const faults = new FaultQueue();
-  const http = new HttpService({ router, requests, faults });
+  const http = new HttpService({ router, requests, faults, testRoutes: options.testRoutes ?? true });
   const httpPort = await http.listen(options.httpPort ?? 4010);
   const httpUrl = `http://127.0.0.1:${httpPort}`;
   const state = new ServiceState({ ...loadFixtures(), ...options.seed }, httpUrl);

@@ -309,11 +309,29 @@ function signedIn(context: ServiceContext, member: MemberRecord, message: string
 }
 
 /** Another member's profile as a viewer may see it: no linked-account token. */
+/** What another member's screens never get: ways to reach the member and where exactly they are. */
+const privateProfileKeys = [
+  'email',
+  'phoneNumber',
+  'countryCode',
+  'fcmTopic',
+  'referralCode',
+  'searchPreferences',
+];
+/** Of the member's place, others see the town, region and country. */
+const sharedPlaceKeys = ['city', 'state', 'country'];
+
 function profileForViewer(member: MemberRecord, own: boolean): Json {
   const profile = structuredClone(member.profile);
+  if (own) return profile;
   const instagram = profile.instagramDetails;
-  if (!own && typeof instagram === 'object' && instagram !== null) {
-    (instagram as Json).accessToken = '';
+  if (typeof instagram === 'object' && instagram !== null) (instagram as Json).accessToken = '';
+  for (const key of privateProfileKeys) delete profile[key];
+  const place = profile.userLocationDetails;
+  if (typeof place === 'object' && place !== null) {
+    profile.userLocationDetails = Object.fromEntries(
+      sharedPlaceKeys.filter((key) => key in place).map((key) => [key, (place as Json)[key]]),
+    );
   }
   return profile;
 }
@@ -566,9 +584,12 @@ function answeredPrompts(context: ServiceContext, member: MemberRecord, entries:
   });
 }
 
+/** Keys that would reach the profile object's prototype instead of a field. */
+const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
 function updateProfile(context: ServiceContext, member: MemberRecord, body: Json): void {
   for (const [key, value] of Object.entries(body)) {
-    if (fixedProfileKeys.has(key)) continue;
+    if (fixedProfileKeys.has(key) || unsafeKeys.has(key)) continue;
     if (key === 'dynamicAttributes') member.profile[key] = attributeGroups(context, value);
     else if (key === 'promptsAnswered') member.profile[key] = answeredPrompts(context, member, value);
     else member.profile[key] = value;
@@ -818,7 +839,8 @@ export const accountRoutes: RouteModule = {
       '/v1/searchPreferences',
       asMember((member, request) => {
         const preferences = (member.profile.searchPreferences ?? {}) as Json;
-        member.profile.searchPreferences = { ...preferences, ...bodyOf(request) };
+        const changes = Object.entries(bodyOf(request)).filter(([key]) => !unsafeKeys.has(key));
+        member.profile.searchPreferences = { ...preferences, ...Object.fromEntries(changes) };
         return messageResponse(200, 'Search preferences updated');
       }),
     );
