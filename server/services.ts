@@ -7,6 +7,7 @@ import { Router } from './core/router';
 import { loadFixtures, ServiceState, type Fixtures } from './core/state';
 import { ChatBroker, type ChatProjectCredentials } from './mqtt/broker';
 import { routeModules } from './routes';
+import { ASSISTANT_CHAT_USER_ID } from './routes/chat_service';
 import { presignedPutUrl } from './routes/storage';
 
 export { MQTT_USERNAME_PREFIX, mqttPassword, mqttUsername } from './mqtt/broker';
@@ -60,6 +61,15 @@ function chatProject(state: ServiceState): ChatProjectCredentials {
   };
 }
 
+/** Every chat user id the service knows: each member's and the assistant's. */
+function chatUserIds(state: ServiceState): string[] {
+  const members = state.data.members as { profile?: { zelqoraChatUserId?: unknown } }[] | undefined;
+  const ids = (members ?? [])
+    .map((m) => m.profile?.zelqoraChatUserId)
+    .filter((id): id is string => typeof id === 'string');
+  return [...ids, ASSISTANT_CHAT_USER_ID];
+}
+
 export async function startServices(options: ServicesOptions = {}): Promise<Services> {
   const router = new Router();
   const requests = new RequestLog();
@@ -74,6 +84,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     tcpPort: options.mqttPort ?? 2052,
     wsPort: options.wsPort ?? 4011,
     credentials: () => chatProject(state),
+    chatUserIds: () => chatUserIds(state),
   };
   try {
     broker = await ChatBroker.start(brokerOptions);
