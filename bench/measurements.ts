@@ -1,6 +1,6 @@
 import type { Response } from 'playwright-core';
 import { chatIntake } from './chat_intake';
-import { chatScroll } from './chat_scroll';
+import { chatLongTexts, chatScroll } from './chat_scroll';
 import { conversationListScroll } from './conversation_list_scroll';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
 
@@ -83,5 +83,6 @@ export const measurements: Measurement[] = [
   firstRouteBundle,
   chatIntake,
   chatScroll,
+  chatLongTexts,
   conversationListScroll,
 ];
