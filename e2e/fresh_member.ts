@@ -139,6 +139,16 @@ export async function uploadPicture(member: FreshMember, key: string, bytes: Uin
   expect(put.status).toBe(200);
 }
 
+/** Stores `bytes` as object `key` of the image bucket, as another member's own upload would have. */
+export async function storeObject(key: string, bytes: Uint8Array): Promise<void> {
+  const path = key.split('/').map(encodeURIComponent).join('/');
+  const put = await fetch(`${servicesUrl}/__test/storage/tavlo-media/${path}`, {
+    method: 'PUT',
+    body: Buffer.from(bytes),
+  });
+  expect(put.status).toBe(200);
+}
+
 /** A member whose pictures are stored; `marker` bytes appended make the face check see a stranger. */
 export async function memberWithPicture(marker = '', pictures = 1): Promise<FreshMember> {
   const member = await freshMember();
