@@ -139,16 +139,19 @@ export function storedMediaType(header: string | undefined, key: string, bytes: 
   return type !== undefined && MEDIA_TYPE.test(type) ? type : undefined;
 }
 
-function serve(object: StoredObject | undefined) {
+function serve(object: StoredObject | undefined, key = '') {
   if (!object) return messageResponse(404, 'No such object');
   const answer = bytesResponse(200, object.bytes, object.contentType);
-  // Never read as another type, and never run as a page even when opened directly.
+  // Never read as another type, and never run as a page even when opened directly. What members
+  // send each other in chat stays out of the browser's disk cache, so the next member on a shared
+  // browser finds none of it.
   return {
     ...answer,
     headers: {
       ...answer.headers,
       'x-content-type-options': 'nosniff',
       'content-security-policy': 'sandbox',
+      ...(key.startsWith('conversations/') ? { 'cache-control': 'private, no-store' } : {}),
     },
   };
 }
@@ -169,7 +172,7 @@ export const storageRoutes: RouteModule = {
     });
 
     router.get('/storage/:bucket/*key', (request) =>
-      serve(mediaStorage(context).get(request.params.bucket, request.params.key)),
+      serve(mediaStorage(context).get(request.params.bucket, request.params.key), request.params.key),
     );
 
     // Size classes are not applied: the stored bytes serve every class.

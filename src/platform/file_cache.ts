@@ -3,6 +3,8 @@
 export interface FileStore {
   read(name: string): Promise<Blob | undefined>;
   write(name: string, file: Blob): Promise<void>;
+  /** Drops every file: the next member on this device finds none of the last one's. */
+  clear(): Promise<void>;
 }
 
 const CACHE_NAME = 'tavlo-files';
@@ -20,6 +22,10 @@ export class BrowserFileStore implements FileStore {
     const cache = await caches.open(CACHE_NAME);
     await cache.put(keyOf(name), new Response(file));
   }
+
+  public async clear(): Promise<void> {
+    await caches.delete(CACHE_NAME);
+  }
 }
 
 export class MemoryFileStore implements FileStore {
@@ -34,6 +40,11 @@ export class MemoryFileStore implements FileStore {
 
   public write(name: string, file: Blob): Promise<void> {
     this.files.set(name, file);
+    return Promise.resolve();
+  }
+
+  public clear(): Promise<void> {
+    this.files.clear();
     return Promise.resolve();
   }
 }

@@ -98,6 +98,9 @@ export class ZelChatDelegate {
       locator.delete(ZelChatCommonController, '', { force: true });
       locator.delete(ZelChatMqttController, '', { force: true });
       store?.collection.close();
+      // The local copies of opened media go with the rest of the member's chat.
+      const { ZelChatUtility } = await import('../utilities/zel_chat_utility');
+      await ZelChatUtility.device.files.clear();
     } catch (error) {
       new ZelChatLog(`Error ${String(error)} stackTree ${(error as Error)?.stack ?? ''}`);
     } finally {
