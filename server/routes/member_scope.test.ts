@@ -120,7 +120,10 @@ describe('stored files', () => {
 
   it('keeps what members send in chat out of the browser cache', async () => {
     const key = 'conversations/c1/m1/menu.pdf';
-    await fetch(kit.services.presignPutUrl('chat-media', key), { method: 'PUT', body: new Uint8Array([0x25]) });
+    await fetch(kit.services.presignPutUrl('chat-media', key), {
+      method: 'PUT',
+      body: new Uint8Array([0x25]),
+    });
     const served = await fetch(url(`/storage/chat-media/${key}`));
     expect([served.status, served.headers.get('cache-control')]).toEqual([200, 'private, no-store']);
   });
