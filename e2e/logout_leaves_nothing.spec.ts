@@ -52,22 +52,20 @@ test('a member opens a PDF in chat and logs out; the next member finds none of i
   await viewer.close();
 
   // Bo logs out as the app does at sign-out.
-  await boPage.evaluate(async () => {
-    const module = (await import(
-      /* @vite-ignore */ '/src/remote/helpers/api_wrapper.ts'
-    )) as typeof ApiWrapperModule;
+  await boPage.evaluate(async (moduleUrl) => {
+    const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof ApiWrapperModule;
     module.resetSession();
-  });
+  }, '/src/remote/helpers/api_wrapper.ts');
   await expect.poll(() => cachedEntries(boPage), { timeout: 30_000 }).toEqual([]);
 
   // Cy starts the chat on the same browser: nothing of Bo's is there.
   const cy = await freshMember({ firstName: 'Cy' });
   await boPage.evaluate(
-    async ({ options }) => {
-      const module = (await import(/* @vite-ignore */ '/e2e/pages/chat_live.ts')) as typeof LiveModule;
+    async ({ moduleUrl, options }) => {
+      const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof LiveModule;
       await module.startLiveChat(options);
     },
-    { options: liveOptions(cy) },
+    { moduleUrl: '/e2e/pages/chat_live.ts', options: liveOptions(cy) },
   );
   expect(await cachedEntries(boPage)).toEqual([]);
   await boPage.context().close();
