@@ -169,7 +169,7 @@ export function ZelChatFileMessage({ message }: ZelChatElementProps) {
               ...lineClamp(2),
             }}
           >
-            {first?.name ?? ''}
+            <bdi>{first?.name ?? ''}</bdi>
           </span>
         </div>
       </div>
