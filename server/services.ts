@@ -8,6 +8,7 @@ import { loadFixtures, ServiceState, type Fixtures } from './core/state';
 import { ChatBroker, type ChatProjectCredentials } from './mqtt/broker';
 import { routeModules } from './routes';
 import { ASSISTANT_CHAT_USER_ID } from './routes/chat_service';
+import { RoomSignalling } from './rtc/room_signalling';
 import { presignedPutUrl } from './routes/storage';
 
 export { MQTT_USERNAME_PREFIX, mqttPassword, mqttUsername } from './mqtt/broker';
@@ -42,6 +43,8 @@ export interface Services {
   /** The broker gone (connections refused) until `startBroker`. */
   stopBroker(): Promise<void>;
   startBroker(): Promise<void>;
+  /** Members connected to a meeting's media room (ids). */
+  roomMembersOf(meetingId: string): string[];
   /** A signed storage address to PUT one object to. */
   presignPutUrl(bucket: string, key: string): string;
   /** State back to the seed; recording and faults emptied. */
@@ -114,8 +117,17 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     // With the broker stopped a publication reaches nobody, as QoS 0 to an absent subscriber.
     publish: (topic, payload) => broker?.publish(topic, payload) ?? Promise.resolve(),
     log: options.log ?? (() => {}),
+    broker: {
+      stop: stopBroker,
+      start: startBroker,
+      restart: async () => {
+        await stopBroker();
+        await startBroker();
+      },
+    },
   };
   for (const module of routeModules) module.register(router, context);
+  const signalling = new RoomSignalling(http.server, context);
 
   return {
     httpUrl,
@@ -126,10 +138,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     faults,
     publish: context.publish,
     mqttSubscriptionsOf: (clientId) => broker?.subscriptionsOf(clientId) ?? new Map(),
-    async restartBroker() {
-      await stopBroker();
-      await startBroker();
-    },
+    restartBroker: () => context.broker!.restart(),
     stopBroker,
     startBroker,
     presignPutUrl: (bucket, key) => presignedPutUrl(context, bucket, key),
@@ -138,7 +147,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
       requests.clear();
       faults.clear();
     },
+    roomMembersOf: (meetingId) => signalling.membersOf(meetingId),
     async close() {
+      signalling.close();
       await Promise.all([stopBroker(), http.close()]);
     },
   };

@@ -4,7 +4,9 @@ import type { OverlayEntry } from '../../framework/navigator';
 import { FeedUser } from '../../models/feed/feed_user';
 import { ProfileAction } from '../../res/enums/profile_action';
 import { MAYA, SAM } from '../../remote/handler_test_support';
+import { MediaPlayers, MemoryMediaPlayers } from '../../platform/media_players';
 import { Utility } from '../../utils/utility/utility';
+import { playerOf, prepareVideos } from '../../utils/video_slots';
 import { ZelChat } from '../../chat';
 import { ProfileData } from '../../models/profile/profile_data';
 import { ImageResolution } from '../../res/enums/image_resolution';
@@ -72,6 +74,31 @@ describe('the feed', () => {
     await eventually(() =>
       expect(world.preloaded.some((url) => url.startsWith(`${world.services.httpUrl}/image/`))).toBe(true),
     );
+  });
+
+  it('prepares a looping player for each video of the page, which the pager takes; closing releases them', async () => {
+    const players = new MemoryMediaPlayers();
+    MediaPlayers.install(players);
+    const page = [
+      { id: 'm-video', firstName: 'Video', profilePic: [video('v.mp4', 'v.jpg'), photo('p.jpg')] },
+      { id: SAM, firstName: 'Sam', profilePic: [photo('s.jpg'), video('w.mp4', 'w.jpg')] },
+    ];
+    const { home, feed } = await feedOfMaya(page);
+    const baseUrl = home.configResponse.data.baseUrl;
+    expect(players.videos.map((p) => p.source)).toEqual([`${baseUrl}/v.mp4`, `${baseUrl}/w.mp4`]);
+    await eventually(() =>
+      expect(players.videos.map((p) => [p.isInitialized, p.volume, p.isLooping])).toEqual([
+        [true, 1, true],
+        [true, 1, true],
+      ]),
+    );
+    const pictures = feed.feedResponse.data!.users![0].profilePic!;
+    const prepared = playerOf(pictures[0]);
+    await prepareVideos([...pictures], home.configResponse.data);
+    expect([playerOf(pictures[0]), players.videos.length]).toEqual([prepared, 2]);
+
+    feed.onClose();
+    expect(players.videos.map((p) => p.disposed)).toEqual([true, true]);
   });
 
   it('an empty page logs "no_new_match_play" with the own id and leaves the feed empty', async () => {

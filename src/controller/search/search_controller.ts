@@ -19,6 +19,7 @@ import { ProfileAction } from '../../res/enums/profile_action';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { debugLog } from '../../platform/debug_log';
 import { Utility } from '../../utils/utility/utility';
+import { prepareFeedVideos, releaseVideos } from '../../utils/video_slots';
 import { SearchViewModel } from '../../view_model/search_view_model';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { delay } from '../../data/managers/home_navigation';
@@ -94,6 +95,11 @@ export class SearchViewController extends Controller {
     void this.onStartInit();
   }
 
+  /** The explore tab has gone: the feed's video players go with it. */
+  public override onClose(): void {
+    this.releaseFeedVideos();
+  }
+
   public async onStartInit(): Promise<void> {
     await this.getFeeds(false);
     void this.getReasons();
@@ -115,11 +121,13 @@ export class SearchViewController extends Controller {
     Utility.frameCallBack(() => registeredHome()?.update([HomeIds.home]));
     const answer = await this.searchViewModel.getFeeds(showLoader, this.ownId());
     dropEmptyPictureLists(answer);
+    this.releaseFeedVideos();
     if (this.feedResponse.data) this.feedResponse.data.users = [];
     const next = answer ?? this.feedResponse;
     this.feedResponse = new FeedResponse({
       data: new FeedData({ users: [...(next.data?.users ?? [])], totalCount: next.data?.totalCount ?? 0 }),
     });
+    this.prepareFeedVideos();
     this.showTopProfile();
     this.isSearching = false;
     this.update([HomeIds.searchView]);
@@ -129,6 +137,7 @@ export class SearchViewController extends Controller {
 
   /** Pull-to-refresh of the card. */
   public async onRefreshFeeds(): Promise<void> {
+    this.releaseFeedVideos();
     this.feedResponse = new FeedResponse({
       data: new FeedData({ users: [], totalCount: 0 }),
       recallInterval: 0,
@@ -136,8 +145,20 @@ export class SearchViewController extends Controller {
     const answer = await this.searchViewModel.getFeeds(false, this.ownId());
     dropEmptyPictureLists(answer);
     if (answer) this.feedResponse = answer;
+    this.prepareFeedVideos();
     this.showTopProfile();
     this.update([HomeIds.searchView]);
+  }
+
+  /** A player for every video of the page, which the picture pager then takes. */
+  private prepareFeedVideos(): void {
+    const baseUrl = homeController().configResponse.data?.baseUrl ?? '';
+    const pictures = this.users.flatMap((user) => user.profilePic ?? []);
+    prepareFeedVideos(pictures, baseUrl, () => this.update([HomeIds.searchView]));
+  }
+
+  private releaseFeedVideos(): void {
+    releaseVideos((this.feedResponse.data?.users ?? []).flatMap((user) => user.profilePic ?? []));
   }
 
   private showTopProfile(): void {

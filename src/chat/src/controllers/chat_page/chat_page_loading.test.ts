@@ -203,7 +203,7 @@ describe('paging', () => {
     return held;
   }
 
-  it('skips the entries that came from the service, and an overlap shows once', async () => {
+  it('asks for the page before the oldest message held, and an overlap shows once', async () => {
     const held = await holdTwentyThree();
     kit.services.faults.queue({
       path: '/chat/messages',
@@ -217,7 +217,7 @@ describe('paging', () => {
     });
     await page.loadMoreMessages();
     expect(requests()).toEqual([
-      'GET /chat/messages?conversationId=c1&limit=20&skip=23&lastMessageTimestamp=0',
+      'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1000',
     ]);
     const bodies = page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
     expect(bodies.filter((b) => b.startsWith('m0'))).toEqual(['m0 again']);

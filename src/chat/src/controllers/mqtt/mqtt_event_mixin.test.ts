@@ -20,6 +20,8 @@ import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { DELETED_MESSAGE_TEXT } from './mqtt_event_mixin';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { closeNewMessageNotice, newMessageNotice } from '../../utilities/zel_chat_new_message_notice';
 import { ZelChatMqttController } from './mqtt_controller';
 
 const bed = withChatKit();
@@ -82,7 +84,10 @@ describe('live messages over the wire', () => {
     const messageId = await leoSays(conversationId, 'hello Maya');
     await until(() => marks('delivered').includes(messageId), 'the delivered mark');
     expect(notices).toEqual([[leo.userName, 'hello Maya', conversationId]]);
-    expect((await store().getConversation(conversationId))?.unreadMessagesCount).toBe(1);
+    const kept = await store().getConversation(conversationId);
+    expect(kept?.unreadMessagesCount).toBe(1);
+    // Delivered means held: with no page open the message is in the stored conversation too.
+    expect(Object.values(kept?.messages ?? {}).map((m) => m.messageId)).toContain(messageId);
 
     // The same publication again: announced and applied once.
     const project = kit.project();
@@ -179,6 +184,50 @@ describe('live messages over the wire', () => {
       'messagesDeleteForAll',
     );
     expect((await storedCopy())?.body).toBe('');
+  });
+});
+
+describe('on a wide screen', () => {
+  it('a message of a conversation not open shows the in-app notice with the sender and the text', async () => {
+    screenMetrics.setSize(1280, 800);
+    try {
+      const { conversationId } = await startMaya();
+      const messageId = await leoSays(conversationId, 'over here');
+      await until(() => marks('delivered').includes(messageId), 'the delivered mark');
+      expect(newMessageNotice.value).toMatchObject({ title: leo.userName, description: 'over here' });
+      expect(notices).toEqual([]);
+    } finally {
+      closeNewMessageNotice();
+      screenMetrics.setSize(375, 812);
+    }
+  });
+});
+
+describe('after the connection was away', () => {
+  it('no delivered mark for a message of a conversation the device does not hold', async () => {
+    const { conversationId } = await startMaya();
+    await store().removeConversation(conversationId);
+    const messageId = await leoSays(conversationId, 'not kept');
+    const other = await leoSays(conversationId, 'not kept either');
+    await until(() => notices.length === 2, 'the announcements');
+    await until(() => locator.find(ZelChatMqttController).eventQueue.length === 0, 'the queue');
+    expect(marks('delivered').filter((id) => id === messageId || id === other)).toEqual([]);
+  });
+
+  it('the open page fetches what was sent while the broker was down, in order, once it is back', async () => {
+    const { conversationId } = await startMaya();
+    await new ZelChatDelegate().chatFromOutsideWithConversation(
+      (await store().getConversation(conversationId)) as ZelChatConversationModel,
+    );
+    const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+    await until(() => !page.isMessagesLoading.value && !page.canCallCurrentApi.value, 'the page start');
+    await kit.services.stopBroker();
+    const away = Array.from({ length: 20 }, (_, i) => `away ${i}`);
+    for (const body of away) await leoSays(conversationId, body);
+    await kit.services.startBroker();
+    const shown = () => page.messages.value.map((m) => m.body).filter((b) => b.startsWith('away'));
+    await until(() => shown().length === 20, 'the twenty', 20_000);
+    expect(shown()).toEqual(away);
   });
 });
 

@@ -21,9 +21,9 @@ import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
-import { sortMessages } from '../../utilities/message_order';
+import { newestMessage, sortMessages } from '../../utilities/message_order';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { showNewMessageNotice } from '../../utilities/zel_chat_new_message_notice';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import type { ZelChatMqttController } from './mqtt_controller';
@@ -79,16 +79,6 @@ function ownUserId(): string {
 /** The stored message entry with this id: its key and message. */
 function findById(messages: ZelChatMessageMap, messageId: string): [string, ZelChatMessageModel] | undefined {
   return Object.entries(messages).find(([, message]) => message.messageId === messageId);
-}
-
-/** The newest stored message: the greatest store key. */
-function newestOf(messages: ZelChatMessageMap): ZelChatMessageModel | undefined {
-  let best: [number, ZelChatMessageModel] | undefined;
-  for (const [key, message] of Object.entries(messages)) {
-    const order = Number(key);
-    if (!best || order > best[0]) best = [order, message];
-  }
-  return best?.[1];
 }
 
 function withFields(message: ZelChatMessageModel, fields: Partial<ZelChatMessageModel>): ZelChatMessageModel {
@@ -178,6 +168,20 @@ export class ZelChatMqttEventMixin {
     );
   }
 
+  /**
+   * After every (re)connect: publications made while the connection was away reached nobody, so
+   * the open page fetches what came after its newest message and the list is read again.
+   */
+  public async catchUp(): Promise<void> {
+    try {
+      const open = ZelChatPageController.registeredUnderTag();
+      if (open?.conversation.value?.conversationId && !open.isBroadcast.value) await this.fetchNewer(open);
+      await list()?.getChatConversations();
+    } catch (error) {
+      new ZelChatLog(`Catching up after a connect ${String(error)}`);
+    }
+  }
+
   public showPushNotification(title: string, body: string, conversationId: string): void {
     ZelChatConfig.showNotification?.(title, body, conversationId);
   }
@@ -229,6 +233,8 @@ export class ZelChatMqttEventMixin {
     const applied: ZelChatMessageModel[] = [];
     await store()?.updateConversation(conversationId, (stored) => {
       if (!stored) return undefined;
+      // One copy of the messages for the batch, each message added to it.
+      const messages = { ...(stored.messages ?? {}) };
       let current = stored;
       for (const message of batch) {
         if (current.lastMessageDetails?.messageId === message.messageId) continue;
@@ -238,7 +244,7 @@ export class ZelChatMqttEventMixin {
           continue;
         }
         applied.push(message);
-        current = this.applied(current, message, open !== undefined);
+        current = this.applied(current, message, open !== undefined, messages);
       }
       return applied.length > 0 ? current : undefined;
     });
@@ -269,11 +275,15 @@ export class ZelChatMqttEventMixin {
     }
   }
 
-  /** The stored conversation with one more message applied: unread count, summary, messages. */
+  /**
+   * The stored conversation with one more message applied: unread count, summary, and the
+   * message added to `messages`, the batch's copy of its messages.
+   */
   private applied(
     stored: ZelChatConversationModel,
     message: ZelChatMessageModel,
     open: boolean,
+    messages: ZelChatMessageMap,
   ): ZelChatConversationModel {
     const own = this.isOwn(message);
     const count = stored.unreadMessagesCount ?? 0;
@@ -298,10 +308,9 @@ export class ZelChatMqttEventMixin {
       readBy: [],
       reactionType: '',
     });
-    const messages =
-      open && stored.messages
-        ? { ...stored.messages, [MentionMessage.key(message)]: message }
-        : stored.messages;
+    // Kept whether or not its page is open: the delivered mark that follows is only for a
+    // message this device holds.
+    messages[MentionMessage.key(message)] = message;
     return stored.copyWith({ unreadMessagesCount: unread, lastMessageDetails: details, messages });
   }
 
@@ -348,13 +357,7 @@ export class ZelChatMqttEventMixin {
       return;
     }
     if (!list() || shown) return;
-    const theme = ZelChatConfig.chatTheme;
-    ZelChatUtility.device.toast.show(body === '' ? title : `${title}\n${body}`, {
-      background: theme.backgroundColor.css,
-      color: theme.primaryColor.css,
-      fontSize: 14,
-      durationMs: 3000,
-    });
+    showNewMessageNotice(title, body);
   }
 
   // ---- actions ----
@@ -452,9 +455,9 @@ export class ZelChatMqttEventMixin {
     return true;
   }
 
+  /** The open page fetches everything after the newest message it holds. */
   private async fetchNewer(open: ZelChatPageController): Promise<void> {
-    const last = open.messages.value.at(-1);
-    await open.getMessagesFromAPI(last ? { lastMessageTimestamp: last.sentAt } : {});
+    await open.getMessagesFromAPI();
   }
 
   /** The open page showing the conversation reads its details again and fetches what is newer. */
@@ -859,7 +862,7 @@ export class ZelChatMqttEventMixin {
           readByAll: readBy.length === recipients,
         });
       }
-      const newest = newestOf(messages);
+      const newest = newestMessage(Object.values(messages));
       const details = stored.lastMessageDetails
         ? newest
           ? stored.lastMessageDetails.copyWith({
