@@ -4,6 +4,7 @@ import { chatLatency } from './chat_latency';
 import { chatLongTexts, chatScroll } from './chat_scroll';
 import { conversationListScroll } from './conversation_list_scroll';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
+import { videoEdit } from './video_edit';
 
 const cpuSlowdown = 4;
 
@@ -87,4 +88,5 @@ export const measurements: Measurement[] = [
   chatScroll,
   chatLongTexts,
   conversationListScroll,
+  videoEdit,
 ];
