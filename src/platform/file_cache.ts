@@ -8,10 +8,23 @@ export interface FileStore {
 }
 
 const CACHE_NAME = 'tavlo-files';
+
+/** Every store made in this page, so a logout can empty them all without knowing who holds them. */
+const stores = new Set<FileStore>();
+
+/** Empties every file store of the page and the Cache Storage of files, also one a former page filled. */
+export async function clearAllFiles(): Promise<void> {
+  await Promise.all([...stores].map((store) => store.clear()));
+  if (typeof caches !== 'undefined') await caches.delete(CACHE_NAME);
+}
 // Cache Storage keys are requests; names become paths under this one.
 const keyOf = (name: string) => new Request(`/__files/${encodeURIComponent(name)}`);
 
 export class BrowserFileStore implements FileStore {
+  public constructor() {
+    stores.add(this);
+  }
+
   public async read(name: string): Promise<Blob | undefined> {
     const cache = await caches.open(CACHE_NAME);
     const answer = await cache.match(keyOf(name));
@@ -30,6 +43,10 @@ export class BrowserFileStore implements FileStore {
 
 export class MemoryFileStore implements FileStore {
   public readonly files = new Map<string, Blob>();
+
+  public constructor() {
+    stores.add(this);
+  }
   /** Names whose reads fail, as an unreadable file would. */
   public readonly unreadable = new Set<string>();
 
