@@ -151,15 +151,25 @@ function SecondLine({ conversation }: { conversation: ZelChatConversationModel }
   const style: ZelChatTextStyle = cardTheme?.subTitleStyle ?? ZelChatStyles.w400Black12;
   const deleted = details?.customType === ZelChatCustomMessageType.deletedForEveryone;
   return (
-    <div data-testid="zel-chat-card-preview" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div
+      data-testid="zel-chat-card-preview"
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}
+    >
       {marks && !group && <Mark icon={readMark} />}
       {sender && (
-        <span
+        // A long sender name gives way too, so the line ends before the badge beside it.
+        <bdi
           data-testid="zel-chat-card-sender"
-          style={{ ...oneLine, flex: 'none', ...zelChatTextCss(sender.style) }}
+          style={{
+            ...oneLine,
+            flex: '0 1 auto',
+            minWidth: 0,
+            maxWidth: '60%',
+            ...zelChatTextCss(sender.style),
+          }}
         >
           {sender.text}
-        </span>
+        </bdi>
       )}
       {marks && group && <Mark icon={readMark} />}
       {marks && details && <Mark icon={LastMessageBody.icon(details)} />}
@@ -215,7 +225,8 @@ export const ZelChatConversationCard = memo(function ZelChatConversationCard(
           data-testid="zel-chat-card-title"
           style={{ ...oneLine, ...zelChatTextCss(cardTheme?.titleStyle ?? ZelChatStyles.w600Black14) }}
         >
-          {title ?? conversation.chatName}
+          {/* A name may hold direction marks: isolated, it cannot reorder what follows it. */}
+          <bdi>{title ?? conversation.chatName}</bdi>
         </div>
         {subtitleBuilder ? (
           subtitleBuilder(context, conversation, details ? LastMessageBody.messageBody(details) : '')

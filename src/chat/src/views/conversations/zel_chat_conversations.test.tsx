@@ -112,6 +112,30 @@ describe('rows', () => {
     expect(preview(rowOf('Chat photo'))).toEqual(['Ann: ', 'image_rounded', 'Image']);
   });
 
+  it('isolates a title and a sender with direction marks, and a long sender gives way before the badge', () => {
+    const sender = '\u202EAnnabel Longname-Featherstonehaugh';
+    show(
+      chat(
+        'g',
+        { isGroup: true, opponentDetails: null, conversationTitle: '\u202Epuorg', unreadMessagesCount: 3 },
+        { body: 'hello all', senderName: sender, senderId: 'ann', sentByMe: false },
+      ),
+    );
+    const row = rows()[0];
+    expect(within(row).getByTestId('zel-chat-card-title').querySelector('bdi')?.textContent).toBe(
+      '\u202Epuorg',
+    );
+    const shown = within(row).getByTestId('zel-chat-card-sender');
+    expect([shown.tagName, shown.textContent]).toEqual(['BDI', `${sender}: `]);
+    // The sender may shrink (with an ellipsis) and the line clips at its own box, left of the badge.
+    expect([shown.style.flexShrink, shown.style.minWidth, shown.style.textOverflow]).toEqual([
+      '1',
+      '0px',
+      'ellipsis',
+    ]);
+    expect(within(row).getByTestId('zel-chat-card-preview').style.overflow).toBe('hidden');
+  });
+
   it('shows the typing line instead of the preview while someone types, then the preview again', () => {
     show(chat('a', {}, { body: 'last words' }));
     const typing = locator.find(ZelChatMqttController).typingUsersList;

@@ -219,7 +219,7 @@ export function ZelDocsView({ mediaListDocs }: { mediaListDocs: readonly ZelChat
                     overflow: 'hidden',
                   }}
                 >
-                  {attachment?.name ?? ''}
+                  <bdi>{attachment?.name ?? ''}</bdi>
                 </span>
                 <span
                   style={{

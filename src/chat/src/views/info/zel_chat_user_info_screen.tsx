@@ -207,7 +207,7 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
           <ZelChatImage imageUrl={user?.profileUrl ?? ''} size={150} isNetworkImage isProfileImage name="U" />
         </div>
         <div style={{ marginTop: 12, ...zelChatTextCss(ZelChatStyles.w600Black27) }}>
-          {user?.userName ?? ''}
+          <bdi>{user?.userName ?? ''}</bdi>
         </div>
         <div style={zelChatTextCss(ZelChatStyles.w500GreyLight17)}>{user?.userIdentifier ?? ''}</div>
         <div style={{ width: '100%', marginTop: 24 }}>
