@@ -1,0 +1,62 @@
+// The own-profile editor's requests as the controller takes them: a result only for what it can
+// use, the info dialog for an error answer, and nothing (with a debug line) after an exception.
+
+import { EditProfileRepository } from '../domain/repository/edit_profile_repository';
+import {
+  dynamicAttributeResponseFromJson,
+  type DynamicAttributeResponse,
+} from '../models/attributes/dynamic_attribute_response';
+import type { ProfileResponse } from '../models/profile/profile_response';
+import type { ResponseModel } from '../models/response_model';
+import type { RequestFields } from '../remote/node_api_handler';
+import { Utility } from '../utils/utility/utility';
+import { fetchOwnProfile } from './own_profile';
+
+/** The prompt limit when the configuration stored none (or something that is not a whole number). */
+export const defaultAllowedPrompts = 3;
+
+export class EditProfileViewModel {
+  public constructor(public readonly repository: EditProfileRepository = new EditProfileRepository()) {}
+
+  /** The own profile; a 204 gives a response without data. */
+  public async getUserProfile(): Promise<ProfileResponse | undefined> {
+    const response = await fetchOwnProfile(() => this.repository.getUserProfile());
+    const profile = response?.data;
+    if (!profile) return response;
+    void Utility.precacheProfilePic(profile.profilePic ?? []);
+    this.repository.saveValueSecurely('dailyUsedLikeCount', String(profile.dailyLikesCount ?? 0));
+    this.repository.saveValueSecurely('zelqoraChatUserId', profile.zelqoraChatUserId ?? '');
+    return response;
+  }
+
+  public async userMetaDataAttribute(): Promise<DynamicAttributeResponse | undefined> {
+    try {
+      const result = await this.repository.userMetaDataAttribute();
+      if (!result.hasError) return dynamicAttributeResponseFromJson(result.data);
+      Utility.showInfoDialog(result);
+    } catch (error) {
+      Utility.closeDialog();
+      Utility.debugCatchLog(error);
+    }
+    return undefined;
+  }
+
+  /** The stored limit of answered prompts. */
+  public async getAllowedPrompts(): Promise<number> {
+    const text = (await this.repository.getSecuredValue('noOfPrompts')).trim();
+    return /^\d+$/.test(text) ? Number(text) : defaultAllowedPrompts;
+  }
+
+  /** The answer, also an error answer (whose dialog has been shown); nothing after an exception. */
+  public async updateProfile(body: RequestFields, showLoader: boolean): Promise<ResponseModel | undefined> {
+    try {
+      const result = await this.repository.updateProfile(body, showLoader);
+      if (result.hasError) Utility.showInfoDialog(result);
+      return result;
+    } catch (error) {
+      Utility.closeDialog();
+      Utility.debugCatchLog(error);
+      return undefined;
+    }
+  }
+}
