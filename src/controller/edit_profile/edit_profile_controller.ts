@@ -275,6 +275,17 @@ export class EditProfileController extends Controller {
     this.update([EditProfileIds.editProfileView]);
   }
 
+  // ---- account details ----
+
+  /** The gender row of a profile without one. */
+  public async onTapGenderNotAvailable(): Promise<void> {}
+
+  /** The date-of-birth row of a profile without one. */
+  public async onTapDateOfBirth(): Promise<void> {}
+
+  /** "Generate" of the bio block. */
+  public async aboutMeGenerate(): Promise<void> {}
+
   // ---- pictures and prompts ----
 
   /** Rebuilds the prompt slots beside the pictures after the first. */
@@ -433,7 +444,7 @@ export class EditProfileController extends Controller {
       profile.profilePic ??= [];
       const plan = this.planSave(profile);
       if (!plan) {
-        await Utility.showDialog(TranslationUtil.somethingWentWrong);
+        void Utility.showDialog(TranslationUtil.somethingWentWrong);
         return;
       }
       const config = this.homeController.configResponse.data;
@@ -476,7 +487,7 @@ export class EditProfileController extends Controller {
         locator.delete(EditProfileController);
     } catch (error) {
       Utility.debugCatchLog(error);
-      await Utility.showDialog(TranslationUtil.somethingWentWrong);
+      void Utility.showDialog(TranslationUtil.somethingWentWrong);
     }
   }
 

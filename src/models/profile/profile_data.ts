@@ -162,7 +162,6 @@ export class ProfileData {
       isMatched: this.isMatched ?? null,
       isFavorite: this.isFavorite ?? null,
       isLike: this.isLike ?? null,
-      dailyLikesCount: this.dailyLikesCount ?? null,
       matchType: this.matchType ?? null,
       boostDetails: this.boostDetails?.toJson() ?? null,
       promptsAnswered: recordsToJson(this.promptsAnswered, null),

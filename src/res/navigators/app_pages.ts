@@ -74,7 +74,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/signup_view', () => import('../../view/signup/signup_view'), signup),
     route('/verifyPhoneNoLogin', () => import('../../view/signup/pages/verify_phone_number'), signup),
     route('/refer_your_friend_view', () => import('../../view/refer/refer_view')),
-    route('/editProfileView', placeholder, editProfile),
+    route('/editProfileView', () => import('../../view/edit_profile/edit_profile_view'), editProfile),
     route('/edit_name_view', placeholder, editProfile),
     route('/about_me_screen', placeholder, onboarding),
     route('/prompt_screen', placeholder, prompt),

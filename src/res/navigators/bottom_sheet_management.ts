@@ -5,6 +5,7 @@ import { createElement, type ReactNode } from 'react';
 import type { OverlayView } from '../../framework/overlay';
 import type { DateType } from '../enums/date_type';
 import type { EventsFilterType } from '../enums/events_filter_type';
+import type { PromptActions } from '../enums/prompt_actions';
 import { Dimens } from '../theme/dimens';
 import { BottomSheetFrame } from '../widgets/bottom_sheet_frame';
 import { BlockedBottomSheet } from '../widgets/placeholders/blocked_bottom_sheet';
@@ -12,6 +13,7 @@ import { BoostViewBottomSheet } from '../widgets/boost_view_bottom_sheet';
 import { EventFilterBottomSheet } from '../widgets/placeholders/event_filter_bottom_sheet';
 import { EventFilterTypeBottomSheet } from '../widgets/placeholders/event_filter_type_bottom_sheet';
 import { PhotosInstructionsBottomSheet } from '../widgets/photos_instructions_bottom_sheet';
+import { PromptActionsBottomSheet } from '../widgets/placeholders/prompt_actions_bottom_sheet';
 import { SuccessScheduleView } from '../widgets/placeholders/success_schedule_view';
 import { Utility } from '../../utils/utility/utility';
 
@@ -82,6 +84,11 @@ export class BottomSheetManagement {
 
   public static async openPhotosInstructionsBottomSheet(): Promise<void> {
     await openSheet((close) => createElement(PhotosInstructionsBottomSheet, { close: () => close() }));
+  }
+
+  /** What to do with an answered prompt; nothing when the sheet was dismissed. */
+  public static openPromptActionsBottomSheet(): Promise<PromptActions | undefined> {
+    return openSheet<PromptActions>((close) => createElement(PromptActionsBottomSheet, { close }));
   }
 
   /** The chosen identity; nothing when the sheet was dismissed. */

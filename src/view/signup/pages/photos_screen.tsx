@@ -2,7 +2,7 @@
 // and dragging. Continue sends the one-time code once three slots are filled and the first holds
 // a picture.
 
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { SignUpController, SignUpIds } from '../../../controller/signup/signup_controller';
 import { useController, useUpdate } from '../../../framework/react';
 import type { PhotosDetails } from '../../../models/signup/photos_details';
@@ -12,6 +12,7 @@ import { RouteManagement } from '../../../res/navigators/routes_management';
 import { AppColors } from '../../../res/theme/colors';
 import { Dimens } from '../../../res/theme/dimens';
 import { unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
+import { useHoldToDrag } from '../../../res/widgets/hold_to_drag';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
 import {
   ContinueButton,
@@ -27,9 +28,6 @@ export const tileEmptyIcon = 'assets/icons/photos_empty_icon.svg';
 export const tileRemoveIcon = 'assets/icons/cross_grey.svg';
 export const tileAddIcon = 'assets/icons/plus_gradient.svg';
 export const tileLockedIcon = 'assets/icons/plus_grey.svg';
-
-/** How long a tile is held before it can be dragged. */
-export const tileHoldMs = 500;
 
 /** A local picture of the slot: the image itself, or a video's still. */
 export function useSlotPicture(slot: PhotosDetails | undefined): string | undefined {
@@ -119,12 +117,6 @@ interface PhotoTileProps {
   onDrag: (drag: { from: number; over: number } | undefined) => void;
 }
 
-function slotUnder(x: number, y: number): number | undefined {
-  const element = document.elementFromPoint(x, y)?.closest('[data-slot]');
-  const value = element?.getAttribute('data-slot');
-  return value === null || value === undefined ? undefined : Number(value);
-}
-
 function PhotoTile({
   index,
   slot,
@@ -136,10 +128,12 @@ function PhotoTile({
   onDrag,
 }: PhotoTileProps) {
   const picture = useSlotPicture(slot);
-  const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; dragging: boolean; over: number } | undefined>(
-    undefined,
-  );
-  const [lifted, setLifted] = useState(false);
+  const { lifted, handlers } = useHoldToDrag({
+    index,
+    enabled: slot.isFilled,
+    onDrag,
+    onDrop: (to, from) => controller.onReorderPhotosScreen(to, from),
+  });
 
   const addOrRemove = async () => {
     if (!canUpload) return;
@@ -150,44 +144,6 @@ function PhotoTile({
     await controller.addImageToPhotoList(index);
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!slot.isFilled) return;
-    const press = {
-      dragging: false,
-      over: index,
-      timer: undefined as ReturnType<typeof setTimeout> | undefined,
-    };
-    const target = e.currentTarget;
-    const pointerId = e.pointerId;
-    press.timer = setTimeout(() => {
-      press.dragging = true;
-      target.setPointerCapture?.(pointerId);
-      setLifted(true);
-      onDrag({ from: index, over: index });
-    }, tileHoldMs);
-    hold.current = press;
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const press = hold.current;
-    if (!press?.dragging) return;
-    const over = slotUnder(e.clientX, e.clientY);
-    if (over !== undefined && over !== press.over) {
-      press.over = over;
-      onDrag({ from: index, over });
-    }
-  };
-  const finish = () => {
-    const press = hold.current;
-    hold.current = undefined;
-    if (!press) return false;
-    clearTimeout(press.timer);
-    if (!press.dragging) return false;
-    setLifted(false);
-    onDrag(undefined);
-    if (press.over !== index) controller.onReorderPhotosScreen(press.over, index);
-    return true;
-  };
-
   const corner = slot.isFilled ? tileRemoveIcon : canUpload ? tileAddIcon : tileLockedIcon;
   return (
     <div
@@ -195,11 +151,7 @@ function PhotoTile({
       data-slot={index}
       data-filled={slot.isFilled}
       data-media={slot.photoOrThumbnailPath}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={finish}
-      onPointerCancel={finish}
-      onContextMenu={(e) => e.preventDefault()}
+      {...handlers}
       style={{
         position: 'relative',
         aspectRatio: `${Dimens.nintyEight} / ${Dimens.hundredThirtyTwo}`,

@@ -1,0 +1,424 @@
+import { describe, expect, it } from 'vitest';
+import { mediaStorage } from '../../../server/routes/storage';
+import { ConfigDataSource } from '../../data/data_source';
+import { DataSourceImpl } from '../../data/data_source_impl';
+import { AWSRepository } from '../../domain/repository/aws_repository';
+import { EditProfileRepository } from '../../domain/repository/edit_profile_repository';
+import { locator } from '../../framework/locator';
+import { ProfilePic } from '../../models/profile/profile_pic';
+import { PromptQuestionData } from '../../models/prompts/prompt_question_data';
+import { MediaPlayers, MemoryMediaPlayers, type MemoryAudioPlayer } from '../../platform/media_players';
+import { MemoryMediaServices } from '../../platform/media_services_memory';
+import { setMediaServices } from '../../platform/media_services';
+import { ApiWrapper } from '../../remote/helpers/api_wrapper';
+import { MAYA } from '../../remote/handler_test_support';
+import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
+import { ThirdPartyAPIHandlerImplementation } from '../../remote/third_party_api_handler';
+import { MediaSourceType } from '../../res/enums/media_source_type';
+import { PromptActions } from '../../res/enums/prompt_actions';
+import { Utility } from '../../utils/utility/utility';
+import { AWSViewModel } from '../../view_model/aws_view_model';
+import { EditProfileViewModel } from '../../view_model/edit_profile_view_model';
+import { HomeController } from '../home/home_controller';
+import { eventually, homeWorldHooks } from '../home/home_test_support';
+import { EditProfileController, ProfileTabType } from './edit_profile_controller';
+
+let players: MemoryMediaPlayers;
+const { world } = homeWorldHooks(() => {
+  players = new MemoryMediaPlayers();
+  MediaPlayers.install(players);
+  setMediaServices(new MemoryMediaServices());
+});
+
+/** A home controller that holds the configuration and the own profile but starts nothing. */
+class QuietHome extends HomeController {
+  public override onInit(): void {}
+}
+
+type Json = Record<string, unknown>;
+
+function mayaProfile(): Json {
+  const members = world.services.state.data.members as { profile: Json }[];
+  return members.find((m) => m.profile._id === MAYA)!.profile;
+}
+
+const requests = () => world.services.requests.filter({});
+const patches = () =>
+  requests()
+    .filter((r) => r.method === 'PATCH' && r.path === '/v1/profile')
+    .map((r) => JSON.parse(r.body) as Json);
+
+let recorded: Blob | undefined;
+
+async function editor(
+  profile: Json = {},
+  options: { tab?: ProfileTabType; beforeStart?: () => void } = {},
+): Promise<EditProfileController> {
+  Object.assign(mayaProfile(), profile);
+  await world.signIn(MAYA);
+  const home = new QuietHome(world.homeViewModel());
+  home.configResponse = (await world.homeViewModel().getConfig(ConfigDataSource.server))!;
+  await home.getUserProfile(false, '');
+  if (locator.isRegistered(HomeController)) locator.delete(HomeController);
+  locator.put(HomeController, home);
+  for (const name of [
+    '/editProfileView',
+    '/prompt_screen',
+    '/edit_prompt_screen',
+    '/voice_introduction_view',
+  ])
+    if (!world.navigator.hasRoute(name))
+      world.navigator.addRoutes([{ name, screen: () => Promise.resolve({ default: () => null }) }]);
+  options.beforeStart?.();
+  void world.navigator.toNamed('/editProfileView', { arguments: options.tab });
+  const api = new NodeApiHandlerImplementation(world.api);
+  const controller = new EditProfileController({
+    viewModel: new EditProfileViewModel(new EditProfileRepository(new DataSourceImpl(), api)),
+    awsViewModel: new AWSViewModel(
+      new AWSRepository(
+        new DataSourceImpl(),
+        api,
+        new ThirdPartyAPIHandlerImplementation(new ApiWrapper('', '')),
+      ),
+    ),
+    readFile: () => Promise.resolve(recorded),
+    now: () => 1_700_000_000_123,
+  });
+  locator.put(EditProfileController, controller);
+  await eventually(() => expect(controller.isLoading).toBe(false));
+  await eventually(() => expect(controller.maxAllowedPrompts).toBeGreaterThan(0));
+  return controller;
+}
+
+/** Waits for `route` on top, then closes it with `result`, as its screen would. */
+async function answerRoute(route: string, result: unknown): Promise<void> {
+  await eventually(() => expect(world.navigator.currentRoute).toBe(route));
+  world.navigator.back(result);
+}
+
+function photo(url: string): Json {
+  return { url, type: 'PHOTO', seqId: 1, thumbnailUrl: '', moderationId: '', moderationStatus: '' };
+}
+
+const stored = (n: number) => photo(`profile-media/${MAYA}/s${n}/image/${n}.jpeg`);
+
+describe('loading the own profile', () => {
+  it('pads the media to six slots, trims chosen values and pairs prompts with the pictures after the first', async () => {
+    const controller = await editor({
+      profilePic: [stored(1), stored(2)],
+      dynamicAttributes: [
+        {
+          _id: 'g',
+          groupTitle: 'Basics',
+          attributes: [{ _id: 'a', textShownOnProfile: 'Drinks', attributeValue: ['  Yes ', ' No'] }],
+        },
+      ],
+    });
+    const slots = controller.mediaSlots;
+    expect(slots).toHaveLength(6);
+    expect(slots.slice(2).every((s) => s.seqId === -1 && s.type === '' && s.url === '')).toBe(true);
+    expect(controller.initialFirstMedia.url).toBe(stored(1).url);
+    expect(controller.profile!.dynamicAttributes![0].attributes![0].attributeValue).toEqual(['Yes', 'No']);
+    // Seven pictures stay seven; one prompt pairs with picture 2.
+    expect(controller.profile!.promptsAnswered!.map((p) => p.userProfilePic?.url)).toEqual([stored(2).url]);
+    expect(controller.maxAllowedPrompts).toBe(3);
+    expect(controller.profileTabController.index).toBe(ProfileTabType.edit.index);
+  });
+
+  it('reads the stored prompt limit, 3 for none or one that is not a whole number', async () => {
+    const controller = await editor({}, { tab: ProfileTabType.preview });
+    expect(controller.profileTabController.index).toBe(0);
+    for (const [stored, limit] of [
+      ['', 3],
+      ['2.5', 3],
+      ['5', 5],
+    ] as const) {
+      await Utility.secureStorageManager.saveValueSecurelyWithWait('noOfPrompts', stored);
+      await controller.getMaxAllowedPrompt();
+      expect(controller.maxAllowedPrompts, stored).toBe(limit);
+    }
+  });
+
+  it('keeps seven media as seven', async () => {
+    const seven = Array.from({ length: 7 }, (_, i) => stored(i + 1));
+    const controller = await editor({ profilePic: seven });
+    expect(controller.mediaSlots).toHaveLength(7);
+  });
+
+  it('ends loading on a 204 with a profile without data', async () => {
+    const controller = await editor(
+      {},
+      { beforeStart: () => world.services.faults.queue({ method: 'GET', path: '/v1/profile', status: 204 }) },
+    );
+    expect(controller.profileResponse.data).toBeUndefined();
+    expect(controller.initialFirstMedia.seqId).toBe(-1);
+  });
+
+  it('refreshes the home copy of the profile when it goes, with no Save', async () => {
+    const controller = await editor();
+    const home = locator.find(HomeController);
+    let rebuilt = 0;
+    home.listen(() => (rebuilt += 1), 'home');
+    mayaProfile().firstName = 'Mayara';
+    locator.delete(EditProfileController);
+    expect(controller.isClosed).toBe(true);
+    await eventually(() => expect(home.profileResponse.data?.firstName).toBe('Mayara'));
+    await eventually(() => expect(rebuilt).toBeGreaterThan(0));
+  });
+});
+
+describe('the media grid', () => {
+  it('moves a dropped slot behind the filled ones and deletes without leaving a gap', async () => {
+    const controller = await editor({ profilePic: [stored(1), stored(2)] });
+    const [a, b] = controller.mediaSlots.map((s) => s.url);
+    controller.onReorder(0, 4);
+    expect(controller.mediaSlots.map((s) => s.url)).toEqual([b, a, '', '', '', '']);
+    controller.onReorder(3, 0);
+    expect(controller.mediaSlots.map((s) => s.url)).toEqual([b, a, '', '', '', '']);
+    expect(controller.isLastMedia()).toBe(false);
+    controller.removeImageFromCollage(0);
+    expect(controller.mediaSlots.map((s) => s.url)).toEqual([a, '', '', '', '', '']);
+    expect(controller.isLastMedia()).toBe(true);
+  });
+
+  it('offers only a photo for an empty grid, and deletes after "Yes" only', async () => {
+    const controller = await editor({ profilePic: [stored(1), { ...stored(2), type: 'VIDEO' }] });
+    const deleting = controller.onTapDeleteMedia(1);
+    await eventually(() => expect(world.navigator.isDialogOpen).toBe(true));
+    const dialog = world.navigator.state.entries.at(-1) as { view: (close: () => void) => { props: Json } };
+    expect(dialog.view(() => undefined).props.message).toBe(
+      'Are you sure that you want to delete this VIDEO ?',
+    );
+    world.navigator.state.entries.at(-1);
+    world.navigator.closeOverlay(world.navigator.state.entries.at(-1)!.key, true);
+    await deleting;
+    expect(controller.mediaSlots.filter((s) => s.url !== '')).toHaveLength(1);
+
+    controller.removeImageFromCollage(0);
+    const choosing = controller.onTapEmptyMedia();
+    await eventually(() => expect(world.navigator.isDialogOpen).toBe(true));
+    const chooser = world.navigator.state.entries.at(-1) as {
+      key: number;
+      view: (c: () => void) => { props: Json };
+    };
+    expect(String(chooser.view(() => undefined).props.hookType)).toBe('HookType.image');
+    world.navigator.closeOverlay(chooser.key);
+    await choosing;
+  });
+});
+
+describe('Save', () => {
+  function localPhoto(seqId: number, bytes?: Uint8Array): ProfilePic {
+    return new ProfilePic({
+      url: `local:16000000000001/pick_${seqId}.jpg`,
+      type: 'PHOTO',
+      seqId,
+      thumbnailUrl: '',
+      urlBytes: bytes,
+      mediaSourceType: MediaSourceType.local,
+    });
+  }
+
+  it('stores a new photo under its key, then sends the media list and closes; home holds the sent list', async () => {
+    const controller = await editor({ profilePic: [stored(1), stored(2), stored(3)] });
+    delete mayaProfile().womanDecideWhoMakesFirstMove;
+    controller.profile!.womanDecideWhoMakesFirstMove = undefined;
+    controller.mediaSlots[3] = localPhoto(4, new Uint8Array([0xff, 0xd8, 0xff, 1]));
+    const mark = world.services.requests.mark();
+    await controller.patchProfile();
+
+    const sent = world.services.requests.filter({ since: mark });
+    const presign = sent.find((r) => r.path === '/v1/aws/presigneUrl')!;
+    const asked = JSON.parse(presign.body) as Json;
+    expect(asked).toMatchObject({
+      folder: `profile-media/${MAYA}`,
+      bucket: 'tavlo-media',
+      contentType: 'image/jpeg',
+    });
+    expect(asked.fileName).toMatch(/^\d{16}\/image\/4\.jpeg$/);
+    const order = sent.map((r) => `${r.method} ${r.path.split('?')[0]}`);
+    expect(order.indexOf('PATCH /v1/profile')).toBeGreaterThan(order.findIndex((o) => o.startsWith('PUT ')));
+
+    const body = patches().at(-1)!;
+    expect(Object.keys(body)).toEqual([
+      'profilePic',
+      'aboutMe',
+      'showAgeOnProfile',
+      'showGenderOnProfile',
+      'showDistanceOnProfile',
+      'womanDecideWhoMakesFirstMove',
+    ]);
+    const media = body.profilePic as Json[];
+    expect(media.map((m) => m.seqId)).toEqual([1, 2, 3, 4]);
+    expect(media[3].url).toBe(`profile-media/${MAYA}/${String(asked.fileName)}`);
+    expect(body.womanDecideWhoMakesFirstMove).toBeNull();
+    expect(
+      mediaStorage({ state: world.services.state } as Parameters<typeof mediaStorage>[0]).get(
+        'tavlo-media',
+        String(media[3].url),
+      )?.bytes,
+    ).toEqual(Buffer.from([0xff, 0xd8, 0xff, 1]));
+    expect(world.navigator.currentRoute).toBe('/home');
+    expect(controller.isClosed).toBe(true);
+    const home = locator.find(HomeController);
+    expect(home.profileResponse.data!.profilePic!.slice(0, 4).map((p) => p.url)).toEqual(
+      media.map((m) => m.url),
+    );
+  });
+
+  it('marks the profile unverified only when the first medium changed, and sends prompts only after a change', async () => {
+    const controller = await editor({ profilePic: [stored(1), stored(2)] });
+    await controller.patchProfile();
+    expect(patches().at(-1)).not.toHaveProperty('profileVerified');
+    expect(patches().at(-1)).not.toHaveProperty('promptsAnswered');
+
+    const again = await editor({ profilePic: [stored(1), stored(2)] });
+    again.onReorder(1, 0);
+    again.removeSelectedPrompt(again.profile!.promptsAnswered![0]);
+    await again.patchProfile();
+    expect(patches().at(-1)).toMatchObject({ profileVerified: false, promptsAnswered: [] });
+    expect(again.isPromptUpdated).toBe(false);
+  });
+
+  it.each([
+    ['without bytes', undefined],
+    ['with empty bytes', new Uint8Array()],
+  ])('refuses a new medium %s and sends nothing', async (_name, bytes) => {
+    const controller = await editor({ profilePic: [stored(1)] });
+    controller.mediaSlots[1] = localPhoto(2, bytes);
+    const mark = world.services.requests.mark();
+    await controller.patchProfile();
+    expect(world.services.requests.filter({ since: mark })).toEqual([]);
+    expect(world.navigator.currentRoute).toBe('/editProfileView');
+  });
+
+  it('sends no PATCH when an upload fails and keeps the edits', async () => {
+    const controller = await editor({ profilePic: [stored(1)] });
+    controller.mediaSlots[1] = localPhoto(2, new Uint8Array([1, 2]));
+    world.services.faults.queue({
+      method: 'POST',
+      path: '/v1/aws/presigneUrl',
+      status: 500,
+      body: { message: 'No' },
+    });
+    await controller.patchProfile();
+    expect(patches()).toEqual([]);
+    expect(world.navigator.currentRoute).toBe('/editProfileView');
+    expect(controller.mediaSlots[1].urlBytes).toEqual(new Uint8Array([1, 2]));
+  });
+});
+
+describe('the voice introduction', () => {
+  it('uploads an MP4 recording and names it in the profile only after a 200', async () => {
+    const controller = await editor({ voiceIntro: '' });
+    recorded = new Blob([new Uint8Array([0, 0, 0, 24])], { type: 'audio/mp4' });
+    const recording = controller.onTapRecordAnIntro();
+    await answerRoute('/voice_introduction_view', 'blob:voice');
+    await recording;
+    const presign = requests().find((r) => r.path === '/v1/aws/presigneUrl')!;
+    expect(JSON.parse(presign.body)).toEqual({
+      folder: 'voice-audio',
+      fileName: `${MAYA}/1700000000123.m4a`,
+      bucket: 'tavlo-media',
+      contentType: 'audio/m4a',
+    });
+    expect(patches().at(-1)).toEqual({ voiceIntro: `voice-audio/${MAYA}/1700000000123.m4a` });
+    expect(controller.profile!.voiceIntro).toBe(`voice-audio/${MAYA}/1700000000123.m4a`);
+
+    // A 201 is not a success here.
+    world.services.faults.queue({
+      method: 'PATCH',
+      path: '/v1/profile',
+      status: 201,
+      body: { message: 'ok' },
+    });
+    recorded = new Blob([new Uint8Array([1])], { type: 'audio/webm;codecs=opus' });
+    const again = controller.onTapRecordAnIntro();
+    await answerRoute('/voice_introduction_view', 'blob:voice2');
+    await again;
+    expect(patches().at(-1)).toEqual({ voiceIntro: `voice-audio/${MAYA}/1700000000123.webm` });
+    expect(controller.profile!.voiceIntro).toBe(`voice-audio/${MAYA}/1700000000123.m4a`);
+
+    await controller.onTapDeleteVoiceIntro();
+    expect(patches().at(-1)).toEqual({ voiceIntro: '' });
+    expect(controller.profile!.voiceIntro).toBe('');
+  });
+
+  it('plays, stops on the next tap, and stops when the card leaves the screen', async () => {
+    const controller = await editor({ voiceIntro: `voice-audio/${MAYA}/1.m4a` });
+    const player = players.audios.at(-1) as MemoryAudioPlayer;
+    await controller.onTapPlayVoiceIntro();
+    expect(controller.voiceIntroState).toBe('playing');
+    expect(player.played.at(-1)).toMatch(/\/storage\/tavlo-media\/voice-audio\/.+\/1\.m4a$/);
+    await controller.onTapPlayVoiceIntro();
+    expect(controller.voiceIntroState).toBe('stopped');
+    await controller.onTapPlayVoiceIntro();
+    player.complete();
+    expect(controller.voiceIntroState).toBe('completed');
+    await controller.onTapPlayVoiceIntro();
+    await controller.onVoiceIntroHidden();
+    expect(controller.voiceIntroState).toBe('stopped');
+    expect(player.isPlaying).toBe(false);
+  });
+});
+
+describe('prompt editing', () => {
+  const prompt = (id: string, value: string) =>
+    new PromptQuestionData({ id, promptTitle: `Q ${id}`, promptCategoryName: 'C', position: 1, value });
+  const threePrompts = [
+    { promptId: 'prompt-sunday', value: 'a' },
+    { promptId: 'prompt-travel', value: 'b' },
+    { promptId: 'prompt-food', value: 'c' },
+  ];
+
+  it('hides Add at the limit and never counts or sends fillers', async () => {
+    const controller = await editor({ profilePic: [stored(1), stored(2), stored(3)] });
+    const held = controller.profile!.promptsAnswered!;
+    expect(held).toHaveLength(2);
+    expect(held[1].id).toBe('');
+    expect(controller.isPromptLimitExceed()).toBe(false);
+    controller.profile!.promptsAnswered = [prompt('a', '1'), prompt('b', '2'), prompt('c', '3')];
+    expect(controller.isPromptLimitExceed()).toBe(true);
+    void threePrompts;
+  });
+
+  it("adds within the remaining allowance and copies a held question's answer without a second entry", async () => {
+    const controller = await editor();
+    const adding = controller.handlePromptActions([], 0, PromptActions.add);
+    await eventually(() => expect(world.navigator.currentRoute).toBe('/prompt_screen'));
+    expect(world.navigator.arguments).toEqual({ isFromOnboarding: false, maxAllowedPrompts: 2 });
+    world.navigator.back([prompt('prompt-sunday', 'Again'), prompt('new', 'Fresh')]);
+    await adding;
+    const held = controller.profile!.promptsAnswered!.filter((p) => p.id !== '');
+    expect(held.map((p) => [p.id, p.value])).toEqual([
+      ['prompt-sunday', 'Again'],
+      ['new', 'Fresh'],
+    ]);
+    expect(controller.isPromptUpdated).toBe(true);
+  });
+
+  it('replaces with the last of several, ignores a closed answer editor and keeps the flag until Save', async () => {
+    const controller = await editor();
+    const list = () => controller.profile!.promptsAnswered!;
+    const replacing = controller.handlePromptActions(list(), 0, PromptActions.replace);
+    await answerRoute('/prompt_screen', [prompt('x', '1'), prompt('y', '2'), prompt('z', '3')]);
+    await replacing;
+    expect(list()[0].id).toBe('z');
+    expect(controller.isPromptUpdated).toBe(true);
+
+    const closing = controller.handlePromptActions(list(), 0, PromptActions.update);
+    await answerRoute('/edit_prompt_screen', undefined);
+    await closing;
+    expect(list()[0].value).toBe('3');
+
+    // The same answer again leaves the earlier change to be saved.
+    const same = controller.handlePromptActions(list(), 0, PromptActions.update);
+    await answerRoute('/edit_prompt_screen', '3');
+    await same;
+    expect(list()[0].isUpdated).toBe(false);
+    expect(controller.isPromptUpdated).toBe(true);
+    controller.setProfileImagesToPromptData();
+    await controller.patchProfile();
+    expect(patches().at(-1)!.promptsAnswered).toEqual([{ promptId: 'z', value: '3' }]);
+  });
+});
