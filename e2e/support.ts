@@ -105,3 +105,23 @@ export async function sentCode(to: string): Promise<string> {
   const response = await fetch(`${servicesUrl}/__test/codes?to=${encodeURIComponent(to)}`);
   return ((await response.json()) as { code: string }[]).at(-1)?.code ?? '';
 }
+
+/** A JPEG of 400 x 600 in `colour` with a white block in the middle, drawn by the page. */
+export async function pictureFile(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (colour) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 600;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = colour;
+    context.fillRect(0, 0, 400, 600);
+    context.fillStyle = '#fff';
+    context.fillRect(100, 150, 200, 300);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}

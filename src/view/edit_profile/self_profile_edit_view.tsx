@@ -17,7 +17,7 @@ import { PromptActions } from '../../res/enums/prompt_actions';
 import { BottomSheetManagement } from '../../res/navigators/bottom_sheet_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors, brandGradient, linearGradientCss } from '../../res/theme/colors';
-import { Dimens } from '../../res/theme/dimens';
+import { Dimens, screenSize } from '../../res/theme/dimens';
 import { AppButton } from '../../res/widgets/app_button';
 import { plainButton } from '../../res/widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
@@ -279,6 +279,7 @@ function InterestsSection({
                   onClick={open}
                   style={{
                     ...plainButton,
+                    fontFamily: 'inherit',
                     gap: Dimens.six,
                     height: 36,
                     width: 140,
@@ -444,6 +445,7 @@ function BioBlock({ controller }: { controller: EditProfileController }) {
           onClick={() => void controller.aboutMeGenerate()}
           style={{
             ...plainButton,
+            fontFamily: 'inherit',
             gap: 4,
             padding: `${Dimens.six}px ${Dimens.twelve}px`,
             borderRadius: Dimens.hundred,
@@ -451,7 +453,13 @@ function BioBlock({ controller }: { controller: EditProfileController }) {
             ...textCss(Dimens.twelve, 600, AppColors.white),
           }}
         >
-          <img src={`/${starIcon}`} alt="" width={Dimens.fourteen} height={Dimens.fourteen} />
+          <img
+            src={`/${starIcon}`}
+            alt=""
+            width={Dimens.fourteen}
+            height={Dimens.fourteen}
+            style={{ filter: 'brightness(0) invert(1)' }}
+          />
           {TranslationUtil.generate}
         </button>
       </div>
@@ -584,6 +592,7 @@ export function SelfProfileEditView({ controller }: { controller: EditProfileCon
           title={TranslationUtil.save}
           buttonType={ButtonType.gradientButtonPlainText}
           fontWeight={700}
+          width={screenSize().width - pad.left - pad.right}
           onPress={() => onTapSave(controller)}
         />
       </div>
