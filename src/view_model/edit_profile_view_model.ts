@@ -10,6 +10,7 @@ import type { ProfileResponse } from '../models/profile/profile_response';
 import type { ResponseModel } from '../models/response_model';
 import type { RequestFields } from '../remote/node_api_handler';
 import { Utility } from '../utils/utility/utility';
+import { generateBio, type BioRequestBody } from './bio_generator';
 import { fetchOwnProfile } from './own_profile';
 
 /** The prompt limit when the configuration stored none (or something that is not a whole number). */
@@ -45,6 +46,10 @@ export class EditProfileViewModel {
   public async getAllowedPrompts(): Promise<number> {
     const text = (await this.repository.getSecuredValue('noOfPrompts')).trim();
     return /^\d+$/.test(text) ? Number(text) : defaultAllowedPrompts;
+  }
+
+  public aboutMeGenerate(body: BioRequestBody): Promise<string | undefined> {
+    return generateBio(body, this.repository);
   }
 
   /** The answer, also an error answer (whose dialog has been shown); nothing after an exception. */

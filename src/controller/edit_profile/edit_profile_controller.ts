@@ -43,6 +43,7 @@ import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Debouncer } from '../../utils/debouncer';
 import { Utility } from '../../utils/utility/utility';
 import { awsViewModel, type AWSViewModel } from '../../view_model/aws_view_model';
+import { bioRequestBody } from '../../view_model/bio_generator';
 import { EditProfileViewModel } from '../../view_model/edit_profile_view_model';
 import { emptyMediaSlot, emptyProfileData, HomeController, HomeIds } from '../home/home_controller';
 import { homeController } from '../home/home_binding';
@@ -283,8 +284,12 @@ export class EditProfileController extends Controller {
   /** The date-of-birth row of a profile without one. */
   public async onTapDateOfBirth(): Promise<void> {}
 
-  /** "Generate" of the bio block. */
-  public async aboutMeGenerate(): Promise<void> {}
+  /** "Generate" of the bio block: a generated text replaces the field's; nothing is saved here. */
+  public async aboutMeGenerate(): Promise<void> {
+    const bio = await this.viewModel.aboutMeGenerate(bioRequestBody(this.profile));
+    if (bio !== undefined) this.aboutMeController.text = bio;
+    this.update([EditProfileIds.editProfileView]);
+  }
 
   // ---- pictures and prompts ----
 
