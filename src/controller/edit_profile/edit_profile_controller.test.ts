@@ -5,6 +5,7 @@ import { DataSourceImpl } from '../../data/data_source_impl';
 import { AWSRepository } from '../../domain/repository/aws_repository';
 import { EditProfileRepository } from '../../domain/repository/edit_profile_repository';
 import { locator } from '../../framework/locator';
+import { ProfileAttribute } from '../../models/attributes/profile_attribute';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { PromptQuestionData } from '../../models/prompts/prompt_question_data';
 import { MediaPlayers, MemoryMediaPlayers, type MemoryAudioPlayer } from '../../platform/media_players';
@@ -20,6 +21,7 @@ import { Utility } from '../../utils/utility/utility';
 import { AWSViewModel } from '../../view_model/aws_view_model';
 import { EditProfileViewModel } from '../../view_model/edit_profile_view_model';
 import { HomeController } from '../home/home_controller';
+import { SearchViewController } from '../search/search_controller';
 import { eventually, homeWorldHooks } from '../home/home_test_support';
 import { EditProfileController, ProfileTabType } from './edit_profile_controller';
 
@@ -32,6 +34,10 @@ const { world } = homeWorldHooks(() => {
 
 /** A home controller that holds the configuration and the own profile but starts nothing. */
 class QuietHome extends HomeController {
+  public override onInit(): void {}
+}
+
+class QuietFeed extends SearchViewController {
   public override onInit(): void {}
 }
 
@@ -56,6 +62,8 @@ async function editor(
 ): Promise<EditProfileController> {
   Object.assign(mayaProfile(), profile);
   await world.signIn(MAYA);
+  // The home controller's boost mark rebuilds the feed card: the feed controller stands by, quiet.
+  if (!locator.isRegistered(SearchViewController)) locator.put(SearchViewController, new QuietFeed());
   const home = new QuietHome(world.homeViewModel());
   home.configResponse = (await world.homeViewModel().getConfig(ConfigDataSource.server))!;
   await home.getUserProfile(false, '');
@@ -420,5 +428,66 @@ describe('prompt editing', () => {
     controller.setProfileImagesToPromptData();
     await controller.patchProfile();
     expect(patches().at(-1)!.promptsAnswered).toEqual([{ promptId: 'z', value: '3' }]);
+  });
+});
+
+describe('the attribute editor', () => {
+  const groups = () => [
+    {
+      _id: 'grp-basics',
+      groupTitle: 'Basics',
+      attributes: [
+        {
+          _id: '65a0b1c2d3e4f5a6b7c8d901',
+          textShownOnProfile: 'Looking for',
+          attributeValue: ['Love'],
+          isHashable: true,
+        },
+        { _id: '639c5c665eadd19be80274d4', textShownOnProfile: 'Height', attributeValue: ['170'] },
+      ],
+    },
+    {
+      _id: 'grp-background',
+      groupTitle: 'Background & Identity',
+      attributes: [
+        { _id: '65a0b1c2d3e4f5a6b7c8d921', textShownOnProfile: 'Profession', attributeValue: ['Cook'] },
+      ],
+    },
+  ];
+
+  it('sends every attribute trimmed and takes the edit into the profile once the backend has it', async () => {
+    const controller = await editor({ dynamicAttributes: groups() });
+    void world.navigator.toNamed('/prompt_screen');
+    const edited = controller.profile!.dynamicAttributes![1].attributes![0];
+    const copy = ProfileAttribute.fromJson(edited.toJson());
+    copy.attributeValue = ['  Nurse  '];
+
+    world.services.faults.queue({
+      method: 'PATCH',
+      path: '/v1/profile',
+      status: 500,
+      body: { message: 'No' },
+    });
+    await controller.onPressDynamicViewSaveButton(copy, 1, 0);
+    expect(controller.profile!.dynamicAttributes![1].attributes![0].attributeValue).toEqual(['Cook']);
+
+    await controller.onPressDynamicViewSaveButton(copy, 1, 0);
+    expect(patches().at(-1)).toEqual({
+      dynamicAttributes: [
+        { attributeKeyId: '65a0b1c2d3e4f5a6b7c8d901', attributeValue: ['Love'], isHashable: true },
+        { attributeKeyId: '639c5c665eadd19be80274d4', attributeValue: ['170'], isHashable: false },
+        { attributeKeyId: '65a0b1c2d3e4f5a6b7c8d921', attributeValue: ['Nurse'], isHashable: false },
+      ],
+    });
+    expect(controller.profile!.dynamicAttributes![1].attributes![0].attributeValue).toEqual(['Nurse']);
+    expect(world.navigator.currentRoute).toBe('/editProfileView');
+  });
+
+  it('sends a cleared text as an empty list', async () => {
+    const controller = await editor({ dynamicAttributes: groups() });
+    const copy = ProfileAttribute.fromJson(controller.profile!.dynamicAttributes![1].attributes![0].toJson());
+    copy.attributeValue = [];
+    await controller.onPressDynamicViewSaveButton(copy, 1, 0);
+    expect((patches().at(-1)!.dynamicAttributes as Json[])[2]).toMatchObject({ attributeValue: [] });
   });
 });

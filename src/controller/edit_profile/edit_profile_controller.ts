@@ -12,6 +12,7 @@ import { locator } from '../../framework/locator';
 import { TextEditingController } from '../../framework/text_editing_controller';
 import type { Country } from '../../library/intl_phone_field/countries';
 import type { PhoneNumber } from '../../library/intl_phone_field/phone_number';
+import type { ProfileAttribute } from '../../models/attributes/profile_attribute';
 import type { ProfileData } from '../../models/profile/profile_data';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { ProfileResponse } from '../../models/profile/profile_response';
@@ -274,6 +275,40 @@ export class EditProfileController extends Controller {
   public onTapTab(index?: number): void {
     if (index !== undefined) this.profileTabController.animateTo(index);
     this.update([EditProfileIds.editProfileView]);
+  }
+
+  // ---- attributes ----
+
+  /**
+   * Save of the attribute editor: every attribute of every group goes out, trimmed, with `edited`
+   * in its place. The profile takes the new values only once the backend has them.
+   */
+  public async onPressDynamicViewSaveButton(
+    edited?: ProfileAttribute,
+    groupIndex = 0,
+    childIndex = 0,
+  ): Promise<void> {
+    const groups = (this.profile?.dynamicAttributes ?? []).map((group, g) =>
+      (group.attributes ?? []).map((attribute, c) =>
+        g === groupIndex && c === childIndex && edited ? edited : attribute,
+      ),
+    );
+    const trimmed = (attribute: ProfileAttribute) =>
+      (attribute.attributeValue ?? []).map((v) => (v ?? '').trim());
+    const entries = groups.flat().map((attribute) => ({
+      attributeKeyId: attribute.id ?? '',
+      attributeValue: trimmed(attribute),
+      isHashable: attribute.isHashable ?? false,
+    }));
+    const result = await this.viewModel.updateProfile({ dynamicAttributes: entries }, true);
+    if (!result || result.hasError) return;
+    const stored = this.profile?.dynamicAttributes?.[groupIndex]?.attributes;
+    if (edited && stored && childIndex < stored.length) stored[childIndex] = edited;
+    for (const group of this.profile?.dynamicAttributes ?? [])
+      for (const attribute of group.attributes ?? []) attribute.attributeValue = trimmed(attribute);
+    Utility.navigator.back();
+    this.update([EditProfileIds.editDynamicView, EditProfileIds.editProfileView]);
+    this.homeController.update([HomeIds.home]);
   }
 
   // ---- account details ----

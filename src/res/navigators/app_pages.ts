@@ -87,7 +87,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/manually_location_screen', () => import('../../view/location/manually_location_view'), location),
     route('/dynamic_page_view', placeholder, onboarding),
     route('/settings_view', placeholder, settings),
-    route('/edit_dynamic_view', placeholder, editProfile),
+    route('/edit_dynamic_view', () => import('../../view/edit_profile/edit_dynamic_view'), editProfile),
     route('/blocked_members', placeholder, settings),
     route('/faq_view', placeholder, settings),
     route('/privacy_policy', () => import('../../view/terms_policy/privacy_policy'), termsPolicy),
