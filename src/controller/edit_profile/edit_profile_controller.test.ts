@@ -38,7 +38,12 @@ class QuietHome extends HomeController {
 }
 
 class QuietFeed extends SearchViewController {
+  public refreshes = 0;
   public override onInit(): void {}
+  public override onRefreshFeeds(): Promise<void> {
+    this.refreshes += 1;
+    return Promise.resolve();
+  }
 }
 
 type Json = Record<string, unknown>;
@@ -74,6 +79,8 @@ async function editor(
     '/prompt_screen',
     '/edit_prompt_screen',
     '/voice_introduction_view',
+    '/gender_screen',
+    '/dob_screen',
   ])
     if (!world.navigator.hasRoute(name))
       world.navigator.addRoutes([{ name, screen: () => Promise.resolve({ default: () => null }) }]);
@@ -489,5 +496,45 @@ describe('the attribute editor', () => {
     copy.attributeValue = [];
     await controller.onPressDynamicViewSaveButton(copy, 1, 0);
     expect((patches().at(-1)!.dynamicAttributes as Json[])[2]).toMatchObject({ attributeValue: [] });
+  });
+});
+
+describe('date of birth and gender from the editor', () => {
+  it('sends the date as yyyy-MM-dd and shows it', async () => {
+    const controller = await editor({ dateOfBirth: '' });
+    const asking = controller.onTapDateOfBirth();
+    await answerRoute('/dob_screen', new Date(1990, 2, 5));
+    await asking;
+    expect(patches().at(-1)).toEqual({ dateOfBirth: '1990-03-05' });
+    expect(controller.profile!.dateOfBirth).toBe('1990-03-05');
+  });
+
+  it.each([
+    ['Trans Man', { gender: 'Nonbinary', nonbinaryGender: 'Trans Man' }, 'Nonbinary', 'Nonbinary'],
+    ['Woman', { gender: 'Woman' }, 'Man', 'Woman'],
+    ['Nonbinary', { gender: 'Nonbinary', nonbinaryGender: 'Nonbinary' }, 'Man', 'Nonbinary'],
+    ['trans man', { gender: 'Nonbinary', nonbinaryGender: 'trans man' }, 'Man', 'trans man'],
+  ])(
+    'stores %s, then who the member meets and who sees them, then refreshes the feed',
+    async (chosen, first, interest, seenBy) => {
+      const controller = await editor({ gender: '' });
+      const asking = controller.onTapGenderNotAvailable();
+      await answerRoute('/gender_screen', { gender: chosen });
+      await asking;
+      expect(controller.profile!.gender).toBe(chosen);
+      await eventually(() => expect((locator.find(SearchViewController) as QuietFeed).refreshes).toBe(1));
+      expect(patches().slice(-2)).toEqual([
+        first,
+        { whatGenderOfMatchesAreYouInterestedIn: [interest], whoShouldSeeYourProfile: [seenBy] },
+      ]);
+    },
+  );
+
+  it('sends nothing when the gender page is left without a choice', async () => {
+    const controller = await editor({ gender: '' });
+    const asking = controller.onTapGenderNotAvailable();
+    await answerRoute('/gender_screen', undefined);
+    await asking;
+    expect(patches()).toEqual([]);
   });
 });

@@ -48,6 +48,8 @@ import { bioRequestBody } from '../../view_model/bio_generator';
 import { EditProfileViewModel } from '../../view_model/edit_profile_view_model';
 import { emptyMediaSlot, emptyProfileData, HomeController, HomeIds } from '../home/home_controller';
 import { homeController } from '../home/home_binding';
+import { SearchViewController } from '../search/search_controller';
+import { genderFields, genderPreferences } from '../signup/sign_up_steps';
 import { holdsPrompt, pairPicturesWithPrompts } from './prompt_pairing';
 import { isFilledSlot, planProfileSave, type ProfileSavePlan } from './profile_save_plan';
 
@@ -313,11 +315,36 @@ export class EditProfileController extends Controller {
 
   // ---- account details ----
 
-  /** The gender row of a profile without one. */
-  public async onTapGenderNotAvailable(): Promise<void> {}
+  /** The gender row of a profile without one: the sign-up page in editing mode, stored at once. */
+  public async onTapGenderNotAvailable(): Promise<void> {
+    const answer = await RouteManagement.goToGenderScreen({ isFromEditProfile: true });
+    if (typeof answer !== 'object' || answer === null) return;
+    const chosen = (answer as { gender?: unknown }).gender;
+    const gender = typeof chosen === 'string' ? chosen : '';
+    const result = await this.viewModel.updateProfile(genderFields(gender), true);
+    if (!result || result.hasError) return;
+    (this.profileResponse.data ??= emptyProfileData()).gender = gender;
+    this.update([EditProfileIds.editProfileView]);
+    // Who the member meets and who sees them follow the gender; the feed then starts over.
+    void this.viewModel.updateProfile(genderPreferences(gender), false).finally(() => {
+      if (locator.isRegistered(SearchViewController))
+        void locator.find(SearchViewController).onRefreshFeeds();
+    });
+  }
 
   /** The date-of-birth row of a profile without one. */
-  public async onTapDateOfBirth(): Promise<void> {}
+  public async onTapDateOfBirth(): Promise<void> {
+    const date = await RouteManagement.goToDobScreen({ isFromEditProfile: true });
+    if (date) await this.patchDateOfBirth(date);
+  }
+
+  public async patchDateOfBirth(date: Date): Promise<void> {
+    const text = `${date.getFullYear()}-${Utility.twoDigits(date.getMonth() + 1)}-${Utility.twoDigits(date.getDate())}`;
+    const result = await this.viewModel.updateProfile({ dateOfBirth: text }, true);
+    if (!result) return;
+    if (!result.hasError) (this.profileResponse.data ??= emptyProfileData()).dateOfBirth = text;
+    this.update([EditProfileIds.editProfileView]);
+  }
 
   /** "Generate" of the bio block: a generated text replaces the field's; nothing is saved here. */
   public async aboutMeGenerate(): Promise<void> {
