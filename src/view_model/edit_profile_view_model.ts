@@ -9,6 +9,7 @@ import {
 import type { ProfileResponse } from '../models/profile/profile_response';
 import type { ResponseModel } from '../models/response_model';
 import type { RequestFields } from '../remote/node_api_handler';
+import { isValidEmail } from '../utils/email_validation';
 import { Utility } from '../utils/utility/utility';
 import { generateBio, type BioRequestBody } from './bio_generator';
 import { fetchOwnProfile } from './own_profile';
@@ -46,6 +47,74 @@ export class EditProfileViewModel {
   public async getAllowedPrompts(): Promise<number> {
     const text = (await this.repository.getSecuredValue('noOfPrompts')).trim();
     return /^\d+$/.test(text) ? Number(text) : defaultAllowedPrompts;
+  }
+
+  // ---- account editors ----
+
+  /** The check's answer as it came, an error answer too; nothing after an exception. */
+  private async asked(request: () => Promise<ResponseModel>): Promise<ResponseModel | undefined> {
+    try {
+      return await request();
+    } catch (error) {
+      Utility.closeDialog();
+      Utility.debugCatchLog(error);
+      return undefined;
+    }
+  }
+
+  /** A successful answer; an error answer shows the info dialog and gives nothing. */
+  private async changed(request: () => Promise<ResponseModel>): Promise<ResponseModel | undefined> {
+    const result = await this.asked(request);
+    if (!result?.hasError) return result;
+    Utility.showInfoDialog(result);
+    return undefined;
+  }
+
+  public checkUserName(username: string): Promise<ResponseModel | undefined> {
+    return this.asked(() => this.repository.checkUserName(username));
+  }
+
+  public updateUsername(username: string): Promise<ResponseModel | undefined> {
+    return this.changed(() => this.repository.updateUsername(username));
+  }
+
+  public validateEmail(email: string): Promise<ResponseModel | undefined> {
+    if (!isValidEmail(email)) return Promise.resolve(undefined);
+    return this.asked(() => this.repository.validateEmail(email));
+  }
+
+  public changeEmail(email: string): Promise<ResponseModel | undefined> {
+    return this.changed(() => this.repository.changeEmail(email));
+  }
+
+  public validatePhoneNumber(countryCode: string, phoneNumber: string): Promise<ResponseModel | undefined> {
+    return this.asked(() => this.repository.validatePhoneNumber(countryCode, phoneNumber));
+  }
+
+  public sendVerificationCode(
+    countryCode: string,
+    phoneNumber: string,
+    userId: string,
+  ): Promise<ResponseModel | undefined> {
+    return this.changed(() => this.repository.sendVerificationCode(countryCode, phoneNumber, userId));
+  }
+
+  public validateVerificationCode(
+    code: string,
+    countryCode: string,
+    countryCodeName: string,
+    phoneNumber: string,
+  ): Promise<ResponseModel | undefined> {
+    return this.changed(() =>
+      this.repository.validateVerificationCode(code, countryCode, countryCodeName, phoneNumber),
+    );
+  }
+
+  public resendVerificationCode(
+    countryCode: string,
+    phoneNumber: string,
+  ): Promise<ResponseModel | undefined> {
+    return this.changed(() => this.repository.resendVerificationCode(countryCode, phoneNumber));
   }
 
   public aboutMeGenerate(body: BioRequestBody): Promise<string | undefined> {

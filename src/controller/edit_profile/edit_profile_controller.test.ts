@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mediaStorage } from '../../../server/routes/storage';
+import { sessionsIn } from '../../../server/sessions';
 import { ConfigDataSource } from '../../data/data_source';
 import { DataSourceImpl } from '../../data/data_source_impl';
 import { AWSRepository } from '../../domain/repository/aws_repository';
@@ -67,6 +68,9 @@ async function editor(
 ): Promise<EditProfileController> {
   Object.assign(mayaProfile(), profile);
   await world.signIn(MAYA);
+  // The account editors' checks go with the guest token the app got before signing in.
+  const guest = sessionsIn(world.services.state).issueGuest().accessToken;
+  await Utility.secureStorageManager.saveValueSecurelyWithWait('guest-token', guest);
   // The home controller's boost mark rebuilds the feed card: the feed controller stands by, quiet.
   if (!locator.isRegistered(SearchViewController)) locator.put(SearchViewController, new QuietFeed());
   const home = new QuietHome(world.homeViewModel());
@@ -536,5 +540,137 @@ describe('date of birth and gender from the editor', () => {
     await answerRoute('/gender_screen', undefined);
     await asking;
     expect(patches()).toEqual([]);
+  });
+});
+
+describe('the name editor', () => {
+  it('enables Save only for a change, sends the names as typed and holds them once saved', async () => {
+    const controller = await editor({ firstName: 'Maya', lastName: 'Okafor' });
+    void world.navigator.toNamed('/prompt_screen');
+    controller.openNameEditor({ firstName: 'Maya', lastName: 'Okafor' });
+    expect(controller.isDisableEditNameViewButton).toBe(true);
+    controller.firstNameController.text = '';
+    controller.onChangeFirstName('');
+    expect(controller.isDisableEditNameViewButton).toBe(true);
+    controller.firstNameController.text = 'Maya ';
+    controller.onChangeFirstName('Maya ');
+    expect(controller.isDisableEditNameViewButton).toBe(false);
+
+    world.services.faults.queue({
+      method: 'PATCH',
+      path: '/v1/profile',
+      status: 500,
+      body: { message: 'No' },
+    });
+    await controller.onSaveEditNameView();
+    expect(controller.profile!.firstName).toBe('Maya');
+    await controller.onSaveEditNameView();
+    expect(patches().at(-1)).toEqual({ firstName: 'Maya ', lastName: 'Okafor' });
+    expect(controller.profile!.firstName).toBe('Maya ');
+    expect(world.navigator.currentRoute).toBe('/editProfileView');
+  });
+});
+
+describe('the username editor', () => {
+  const checks = () => requests().filter((r) => r.method === 'POST' && r.path.startsWith('/v1/userName'));
+
+  it('checks a second after the last change, and sends nothing for a short, stored or phone text', async () => {
+    const controller = await editor({ username: 'maya_o', phoneNumber: '912345678' });
+    controller.openUsernameEditor('maya_o');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const text of ['fresh', 'fresh_n', 'fresh_na']) {
+      controller.usernameController.text = text;
+      controller.onUsernameTyped(text);
+      expect(controller.isUsernameSaveButtonDisabled).toBe(true);
+    }
+    vi.advanceTimersByTime(999);
+    expect(checks()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await eventually(() => expect(controller.usernameMessage).toBe('fresh_na is available'));
+    expect(checks().map((r) => r.path)).toEqual(['/v1/userName?username=fresh_na&trigger=1']);
+    expect(controller.isUsernameAvailable).toBe(true);
+    expect(controller.isUsernameSaveButtonDisabled).toBe(false);
+
+    for (const text of ['abcd', 'maya_o', '912345678']) {
+      controller.usernameController.text = text;
+      await controller.onChangeEditUsernameView(text);
+      expect(controller.isUsernameSaveButtonDisabled).toBe(true);
+    }
+    expect(checks()).toHaveLength(1);
+  });
+
+  it('reads any answer but 200 as taken, and ignores an answer for a text no longer in the field', async () => {
+    const controller = await editor({ username: 'maya_o' });
+    controller.usernameController.text = 'leo_ribeiro';
+    world.services.faults.queue({
+      method: 'POST',
+      path: '/v1/userName',
+      status: 409,
+      body: { message: 'Taken' },
+    });
+    await controller.checkEditUsername();
+    expect(controller.usernameMessage).toBe("This username isn't available");
+    expect(controller.isUsernameSaveDisabled).toBe(true);
+
+    controller.usernameController.text = 'first_try';
+    const checking = controller.checkEditUsername();
+    controller.usernameController.text = 'second_try';
+    await checking;
+    expect(controller.isUsernameSaveDisabled).toBe(true);
+    expect(controller.usernameMessage).toBe("This username isn't available");
+  });
+
+  it('saves with PUT and shows the new name', async () => {
+    const controller = await editor({ username: 'maya_o' });
+    void world.navigator.toNamed('/prompt_screen');
+    controller.usernameController.text = 'maya_new';
+    await controller.onChangeEditUsernameView('maya_new');
+    await controller.onSaveEditUsernameView();
+    const put = requests().find((r) => r.method === 'PUT' && r.path === '/v1/userName')!;
+    expect(new URLSearchParams(put.body).get('username')).toBe('maya_new');
+    expect(controller.profile!.username).toBe('maya_new');
+    expect(world.navigator.currentRoute).toBe('/editProfileView');
+  });
+});
+
+describe('the e-mail editor', () => {
+  it('enables the link at once for an unverified stored address, checks others, and opens "Email Sent"', async () => {
+    const controller = await editor({
+      email: 'maya@example.test',
+      loginVerifiedBy: { emailVerified: false },
+    });
+    controller.openEmailEditor('maya@example.test');
+    expect(controller.isEmailSaveDisabled).toBe(false);
+    controller.profile!.loginVerifiedBy!.emailVerified = true;
+    controller.openEmailEditor('maya@example.test');
+    expect(controller.isEmailSaveDisabled).toBe(true);
+
+    // A registered address is refused with the backend's message.
+    controller.emailController.text = 'leo@example.test';
+    await controller.onChangeEditEmailView('leo@example.test');
+    const check = requests()
+      .filter((r) => r.path === '/v1/validateEmail')
+      .at(-1)!;
+    expect(JSON.parse(check.body)).toEqual({ email: 'leo@example.test', type: 2 });
+
+    controller.emailController.text = 'a@b.c';
+    await controller.onChangeEditEmailView('a@b.c');
+    expect(requests().filter((r) => r.path === '/v1/validateEmail')).toHaveLength(1);
+
+    controller.emailController.text = 'maya.new@example.test';
+    await controller.validateEmail('maya.new@example.test');
+    expect(controller.isEmailSaveDisabled).toBe(false);
+    void world.navigator.toNamed('/prompt_screen');
+    const saving = controller.onSaveEditEmailView();
+    await eventually(() => expect(world.navigator.isDialogOpen).toBe(true));
+    const dialog = world.navigator.state.entries.at(-1) as { view: (c: () => void) => { props: Json } };
+    const props = dialog.view(() => undefined).props;
+    expect(JSON.parse(requests().find((r) => r.path === '/v1/email')!.body)).toEqual({
+      newEmail: 'maya.new@example.test',
+    });
+    (props.onDone as () => void)();
+    await saving;
+    expect(world.navigator.currentRoute).toBe('/editProfileView');
   });
 });

@@ -42,6 +42,7 @@ import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Debouncer } from '../../utils/debouncer';
+import { isValidEmail } from '../../utils/email_validation';
 import { Utility } from '../../utils/utility/utility';
 import { awsViewModel, type AWSViewModel } from '../../view_model/aws_view_model';
 import { bioRequestBody } from '../../view_model/bio_generator';
@@ -344,6 +345,186 @@ export class EditProfileController extends Controller {
     if (!result) return;
     if (!result.hasError) (this.profileResponse.data ??= emptyProfileData()).dateOfBirth = text;
     this.update([EditProfileIds.editProfileView]);
+  }
+
+  // ---- name ----
+
+  public openNameEditor(args: unknown): void {
+    const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+    this.firstNameController.text = typeof map.firstName === 'string' ? map.firstName : '';
+    this.lastNameController.text = typeof map.lastName === 'string' ? map.lastName : '';
+  }
+
+  public onChangeFirstName(text: string): void {
+    this.nameFormKey.validate();
+    this.isNameSaveDisabled = text === '';
+    this.update([EditProfileIds.editNameView]);
+  }
+
+  /** Disabled for an empty first name, or for the stored names exactly as they are. */
+  public get isDisableEditNameViewButton(): boolean {
+    const first = this.firstNameController.text;
+    if (first === '') return true;
+    const profile = this.profile;
+    return (
+      profile !== undefined &&
+      first === (profile.firstName ?? '') &&
+      this.lastNameController.text === (profile.lastName ?? '')
+    );
+  }
+
+  /** The names go as typed; the profile takes them once the backend has them. */
+  public async onSaveEditNameView(): Promise<void> {
+    if (!this.nameFormKey.validate() || this.isNameSaveDisabled) return;
+    const firstName = this.firstNameController.text;
+    const lastName = this.lastNameController.text;
+    const result = await this.updateProfile({ firstName, lastName });
+    if (result && !result.hasError && this.profile) {
+      this.profile.firstName = firstName;
+      this.profile.lastName = lastName;
+    }
+    this.update([EditProfileIds.editNameView, EditProfileIds.editProfileView]);
+    this.homeController.update([HomeIds.home]);
+  }
+
+  // ---- username ----
+
+  public openUsernameEditor(args: unknown): void {
+    this.usernameController.text = typeof args === 'string' ? args : '';
+    this.usernameMessage = undefined;
+  }
+
+  /** Every change disables Save at once; the check runs a second after the last one. */
+  public onUsernameTyped(text: string): void {
+    this.isUsernameSaveDisabled = true;
+    this.update([EditProfileIds.editUsernameView]);
+    this.inputDebouncer.run(() => void this.onChangeEditUsernameView(text));
+  }
+
+  public async onChangeEditUsernameView(text: string): Promise<void> {
+    this.isUsernameSaveDisabled = true;
+    this.update([EditProfileIds.editUsernameView]);
+    const field = this.usernameController.text;
+    const profile = this.profile;
+    if (field === (profile?.phoneNumber ?? '') || field === (profile?.username ?? '')) return;
+    this.usernameFormKey.validate();
+    if (text.length >= usernameMinLength) await this.checkEditUsername();
+    else {
+      this.isUsernameAvailable = false;
+      this.isUsernameSaveDisabled = true;
+      this.update([EditProfileIds.editUsernameView]);
+    }
+  }
+
+  public async checkEditUsername(): Promise<void> {
+    const asked = this.usernameController.text;
+    this.isUsernameChecking = true;
+    this.update([EditProfileIds.editUsernameView]);
+    const result = await this.viewModel.checkUserName(asked);
+    this.isUsernameChecking = false;
+    // An answer about a text the field no longer holds decides nothing.
+    if (this.usernameController.text === asked) {
+      const free = result?.statusCode === 200;
+      this.isUsernameAvailable = free;
+      this.usernameMessage = free ? `${asked} is available` : usernameTakenMessage;
+      this.isUsernameSaveDisabled = !free;
+    }
+    this.update([EditProfileIds.editUsernameView]);
+  }
+
+  public get isUsernameSaveButtonDisabled(): boolean {
+    return this.isUsernameSaveDisabled || this.usernameController.text === (this.profile?.username ?? '');
+  }
+
+  public async onSaveEditUsernameView(): Promise<void> {
+    if (!this.usernameFormKey.validate() || this.isUsernameSaveButtonDisabled) return;
+    await this.updateUsername(this.usernameController.text);
+    this.update([EditProfileIds.editProfileView]);
+    this.homeController.update([HomeIds.home]);
+  }
+
+  public async updateUsername(username: string): Promise<void> {
+    const result = await this.viewModel.updateUsername(username);
+    if (!result) return;
+    Utility.closeAllDialog();
+    Utility.navigator.back();
+    (this.profileResponse.data ??= emptyProfileData()).username = username;
+    this.update([EditProfileIds.editProfileView]);
+  }
+
+  // ---- e-mail ----
+
+  public openEmailEditor(args: unknown): void {
+    const email = typeof args === 'string' ? args : '';
+    this.emailController.text = email;
+    this.emailErrorText = undefined;
+    this.isEmailSaveDisabled = email !== '' && isValidEmail(email) ? this.isEmailVerified : true;
+  }
+
+  private get isEmailVerified(): boolean {
+    return this.profile?.loginVerifiedBy?.emailVerified === true;
+  }
+
+  /** Every change disables the link button at once; the check runs a second after the last one. */
+  public onEmailTyped(text: string): void {
+    this.isEmailSaveDisabled = true;
+    this.update([EditProfileIds.editEmailView]);
+    this.inputDebouncer.run(() => void this.onChangeEditEmailView(text));
+  }
+
+  public async onChangeEditEmailView(text: string): Promise<void> {
+    this.isEmailSaveDisabled = true;
+    this.emailErrorText = undefined;
+    this.update([EditProfileIds.editEmailView]);
+    if (text === '') return;
+    if (!this.isEmailVerified && text === (this.profile?.email ?? '')) {
+      this.isEmailSaveDisabled = false;
+      this.update([EditProfileIds.editEmailView]);
+      return;
+    }
+    if (!this.emailFormKey.validate()) {
+      this.isEmailSaveDisabled = true;
+      this.update([EditProfileIds.editEmailView]);
+      return;
+    }
+    await this.validateEmail(text);
+  }
+
+  public async validateEmail(email: string): Promise<void> {
+    this.isEmailChecking = true;
+    this.update([EditProfileIds.editEmailView]);
+    const result = await this.viewModel.validateEmail(email);
+    this.isEmailChecking = false;
+    if (result && this.emailController.text === email) {
+      if (result.hasError) {
+        this.emailErrorText = answerMessage(result);
+        this.isEmailSaveDisabled = true;
+      } else {
+        this.emailErrorText = undefined;
+        this.isEmailSaveDisabled = false;
+      }
+    }
+    this.update([EditProfileIds.editEmailView]);
+  }
+
+  public async onSaveEditEmailView(): Promise<void> {
+    if (!this.emailFormKey.validate() || this.isEmailSaveDisabled) return;
+    await this.changeEmail(this.emailController.text);
+    this.update([EditProfileIds.editProfileView]);
+    this.homeController.update([HomeIds.home]);
+  }
+
+  public async changeEmail(email: string): Promise<void> {
+    const result = await this.viewModel.changeEmail(email);
+    if (!result) return;
+    if (result.statusCode === 200) {
+      const navigator = Utility.navigator;
+      await DialogManagement.showEmailSentDialog(() => {
+        navigator.back();
+        navigator.back();
+      }, answerMessage(result));
+    }
+    this.update([EditProfileIds.editEmailView]);
   }
 
   /** "Generate" of the bio block: a generated text replaces the field's; nothing is saved here. */
@@ -758,6 +939,21 @@ export class EditProfileController extends Controller {
 
   public isPromptLimitExceed(): boolean {
     return (this.profile?.promptsAnswered ?? []).filter(holdsPrompt).length >= this.maxAllowedPrompts;
+  }
+}
+
+export const usernameMinLength = 5;
+export const usernameTakenMessage = "This username isn't available";
+
+/** The "message" of a JSON answer; an empty text when it has none. */
+function answerMessage(result: ResponseModel): string {
+  try {
+    const body = JSON.parse(result.data) as unknown;
+    const message =
+      typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return '';
   }
 }
 

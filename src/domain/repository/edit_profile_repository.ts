@@ -10,8 +10,26 @@ import { zelApiHandler } from '../../remote/zel_api_handler_impl';
 
 export type EditProfileNodeApi = Pick<
   NodeApiHandler,
-  'getUserProfile' | 'userMetaDataAttribute' | 'updateProfile'
+  | 'getUserProfile'
+  | 'userMetaDataAttribute'
+  | 'updateProfile'
+  | 'checkUserName'
+  | 'updateUsername'
+  | 'validateEmail'
+  | 'changeEmail'
+  | 'validatePhoneNumber'
+  | 'sendVerificationCode'
+  | 'validateVerificationCode'
+  | 'resendVerificationCode'
 >;
+
+/** The availability check of a username asks with this trigger. */
+const usernameCheckTrigger = 1;
+/** E-mail checks and phone checks of an account change. */
+const accountChangeType = 2;
+/** Code requests of a phone number change. */
+const phoneChangeTrigger = 3;
+const phoneResendTrigger = '4';
 
 /** The own-profile editor's requests and stored values; every request reads the headers first. */
 export class EditProfileRepository {
@@ -34,6 +52,57 @@ export class EditProfileRepository {
   /** The one road of every change of the own profile: a PATCH holding only the keys changed. */
   public async updateProfile(body: RequestFields, showLoader: boolean): Promise<ResponseModel> {
     return this.nodeApi.updateProfile(body, await this.dataSource.getHeader(), showLoader);
+  }
+
+  public async checkUserName(username: string): Promise<ResponseModel> {
+    return this.nodeApi.checkUserName(await this.dataSource.getHeader(), usernameCheckTrigger, username);
+  }
+
+  public async updateUsername(username: string): Promise<ResponseModel> {
+    return this.nodeApi.updateUsername(await this.dataSource.getHeader(), username);
+  }
+
+  public async validateEmail(email: string): Promise<ResponseModel> {
+    return this.nodeApi.validateEmail(email, await this.dataSource.getHeader(), accountChangeType);
+  }
+
+  public async changeEmail(email: string): Promise<ResponseModel> {
+    return this.nodeApi.changeEmail(email, await this.dataSource.getHeader());
+  }
+
+  public async validatePhoneNumber(countryCode: string, phoneNumber: string): Promise<ResponseModel> {
+    return this.nodeApi.validatePhoneNumber(countryCode, await this.dataSource.getHeader(), phoneNumber);
+  }
+
+  public async sendVerificationCode(
+    countryCode: string,
+    phoneNumber: string,
+    userId: string,
+  ): Promise<ResponseModel> {
+    const header = await this.dataSource.getHeader();
+    return this.nodeApi.sendVerificationCode(countryCode, header, phoneNumber, phoneChangeTrigger, userId);
+  }
+
+  public async validateVerificationCode(
+    code: string,
+    countryCode: string,
+    countryCodeName: string,
+    phoneNumber: string,
+  ): Promise<ResponseModel> {
+    const header = await this.dataSource.getHeader();
+    return this.nodeApi.validateVerificationCode(code, countryCode, countryCodeName, header, phoneNumber);
+  }
+
+  public async resendVerificationCode(countryCode: string, phoneNumber: string): Promise<ResponseModel> {
+    const header = await this.dataSource.getHeader();
+    return this.nodeApi.resendVerificationCode(
+      countryCode,
+      '',
+      header,
+      false,
+      phoneNumber,
+      phoneResendTrigger,
+    );
   }
 
   /** The about-me generator, with the loader. */

@@ -30,6 +30,12 @@ import { route, splashRoute } from './first_route';
 // Features that are not built yet show the route's name.
 const placeholder: ScreenLoader = () => import('../../view/placeholder/placeholder_screen');
 
+/** One of the account pages of the own profile, which share a module. */
+function accountEditor(name: 'EditNameView' | 'EditUsernameView' | 'EditEmailView'): ScreenLoader {
+  return () =>
+    import('../../view/edit_profile/account_editors').then((module) => ({ default: module[name] }));
+}
+
 /** One of the three basic-filter pages, which share a module. */
 function basicFilterPage(
   name: 'HeightFilterView' | 'InterestsFilterView' | 'ReligiousAffiliationView',
@@ -75,14 +81,14 @@ function buildPages(): readonly RouteDefinition[] {
     route('/verifyPhoneNoLogin', () => import('../../view/signup/pages/verify_phone_number'), signup),
     route('/refer_your_friend_view', () => import('../../view/refer/refer_view')),
     route('/editProfileView', () => import('../../view/edit_profile/edit_profile_view'), editProfile),
-    route('/edit_name_view', placeholder, editProfile),
+    route('/edit_name_view', accountEditor('EditNameView'), editProfile),
     route('/about_me_screen', placeholder, onboarding),
     route('/prompt_screen', placeholder, prompt),
     route('/edit_prompt_screen', placeholder, prompt),
     route('/edit_phone_view', placeholder, editProfile),
     route('/edit_phone_number_otp', placeholder, editProfile),
-    route('/edit_username_view', placeholder, editProfile),
-    route('/edit_email_view', placeholder, editProfile),
+    route('/edit_username_view', accountEditor('EditUsernameView'), editProfile),
+    route('/edit_email_view', accountEditor('EditEmailView'), editProfile),
     route('/locationScreen', () => import('../../view/location/location_view'), location),
     route('/manually_location_screen', () => import('../../view/location/manually_location_view'), location),
     route('/dynamic_page_view', placeholder, onboarding),

@@ -1,0 +1,244 @@
+// The name, username and e-mail pages of the own profile's account details. They keep no state:
+// the fields, flags and messages live on the profile editor's controller.
+
+import { EditProfileController, EditProfileIds } from '../../controller/edit_profile/edit_profile_controller';
+import { useController, useRoute, useUpdate } from '../../framework/react';
+import { ButtonType } from '../../res/enums/button_type';
+import { StringFormatter } from '../../res/enums/string_formatter';
+import { AppColors } from '../../res/theme/colors';
+import { Dimens, screenSize } from '../../res/theme/dimens';
+import { fontFamily } from '../../res/theme/theme_data';
+import { AppButton } from '../../res/widgets/app_button';
+import { unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
+import { Form } from '../../res/widgets/form_field_widget';
+import { TextFormatter } from '../../res/widgets/text_formatter';
+import { isValidEmail } from '../../utils/email_validation';
+import { TranslationUtil } from '../../utils/strings/translation_util';
+import {
+  FieldLoader,
+  Gap,
+  PageText,
+  PageTitle,
+  SignUpField,
+  SignUpPage,
+  useOnFirstShow,
+  verdictColor,
+} from '../signup/widgets/sign_up_page';
+
+export function EditorButton({
+  title,
+  disabled,
+  onPress,
+}: {
+  title: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <AppButton
+      title={title}
+      buttonType={disabled ? ButtonType.disabledButton : ButtonType.gradientButtonPlainText}
+      width={screenSize().width - Dimens.thirtyTwo}
+      fontWeight={700}
+      fontFamily={fontFamily}
+      onPress={onPress}
+    />
+  );
+}
+
+export function EditNameView() {
+  const controller = useController(EditProfileController);
+  useUpdate(controller, EditProfileIds.editNameView);
+  const args = useRoute()?.arguments;
+  useOnFirstShow(() => {
+    controller.openNameEditor(args);
+    controller.update([EditProfileIds.editNameView]);
+  });
+  return (
+    <SignUpPage
+      testId="edit-name-view"
+      appBar
+      footer={
+        <EditorButton
+          title={TranslationUtil.save}
+          disabled={controller.isDisableEditNameViewButton}
+          onPress={() => void controller.onSaveEditNameView()}
+        />
+      }
+    >
+      <Gap size={Dimens.twenty} />
+      <PageTitle text={TranslationUtil.editName} />
+      <Gap size={Dimens.twentyEight} />
+      <Form formState={controller.nameFormKey}>
+        <SignUpField
+          fieldKey="first-name"
+          controller={controller.firstNameController}
+          autofocus
+          label={TranslationUtil.firstName}
+          keyboardType="name"
+          textInputAction="next"
+          textCapitalization="sentences"
+          validator={(text) => (text === '' ? TranslationUtil.enterFirstName : undefined)}
+          onChanged={(text) => controller.onChangeFirstName(text)}
+        />
+        <Gap size={Dimens.twenty} />
+        <SignUpField
+          fieldKey="last-name"
+          controller={controller.lastNameController}
+          autofocus={false}
+          label={TranslationUtil.lastName}
+          keyboardType="name"
+          textInputAction="done"
+          textCapitalization="sentences"
+          onChanged={() => controller.update([EditProfileIds.editNameView])}
+        />
+      </Form>
+      <Gap size={Dimens.sixteen} />
+      <PageText text={TranslationUtil.weAreSureCuteName} size={Dimens.fourteen} />
+    </SignUpPage>
+  );
+}
+
+function usernameRule(text: string): string | undefined {
+  if (text === '') return TranslationUtil.enterUsername;
+  if (text.length < 5) return TranslationUtil.useAZ;
+  return undefined;
+}
+
+export function EditUsernameView() {
+  const controller = useController(EditProfileController);
+  useUpdate(controller, EditProfileIds.editUsernameView);
+  const args = useRoute()?.arguments;
+  useOnFirstShow(() => {
+    controller.openUsernameEditor(args);
+    controller.update([EditProfileIds.editUsernameView]);
+  });
+  const message = controller.usernameMessage;
+  const passes = usernameRule(controller.usernameController.text) === undefined;
+  return (
+    <SignUpPage
+      testId="edit-username-view"
+      appBar
+      footer={
+        <EditorButton
+          title={TranslationUtil.save}
+          disabled={controller.isUsernameSaveButtonDisabled}
+          onPress={() => {
+            unfocusTextField();
+            void controller.onSaveEditUsernameView();
+          }}
+        />
+      }
+    >
+      <Gap size={Dimens.twenty} />
+      <PageTitle text={TranslationUtil.editUsername} />
+      <Gap size={Dimens.twentyEight} />
+      <Form formState={controller.usernameFormKey}>
+        <SignUpField
+          fieldKey="username"
+          controller={controller.usernameController}
+          autofocus
+          label={TranslationUtil.enterUsername}
+          hintText={TranslationUtil.enterUsername}
+          keyboardType="text"
+          textInputAction="done"
+          textCapitalization="words"
+          readOnly={false}
+          suffixIcon={controller.isUsernameChecking ? <FieldLoader /> : undefined}
+          validator={usernameRule}
+          onChanged={(text) => controller.onUsernameTyped(text)}
+        />
+      </Form>
+      {passes && message !== undefined && message !== '' && (
+        <p
+          data-testid="username-message"
+          style={{
+            margin: `${Dimens.eight}px 0 0`,
+            fontSize: Dimens.fourteen,
+            fontWeight: 500,
+            color: verdictColor(controller.isUsernameAvailable),
+          }}
+        >
+          {message}
+        </p>
+      )}
+      <Gap size={Dimens.sixteen} />
+      <PageText
+        text={TranslationUtil.chooseUsernameToContact}
+        size={Dimens.fourteen}
+        color={AppColors.textGrey.css}
+      />
+    </SignUpPage>
+  );
+}
+
+const lowercase = [new TextFormatter(StringFormatter.lowercase)];
+
+function emailRule(text: string): string | undefined {
+  if (text === '') return TranslationUtil.pleaseEnterEmail;
+  if (!isValidEmail(text)) return TranslationUtil.pleaseEnterValidEmail;
+  return undefined;
+}
+
+export function EditEmailView() {
+  const controller = useController(EditProfileController);
+  useUpdate(controller, EditProfileIds.editEmailView);
+  const args = useRoute()?.arguments;
+  useOnFirstShow(() => {
+    controller.openEmailEditor(args);
+    controller.update([EditProfileIds.editEmailView]);
+  });
+  const refusal = controller.emailErrorText;
+  const passes = emailRule(controller.emailController.text) === undefined;
+  return (
+    <SignUpPage
+      testId="edit-email-view"
+      appBar
+      footer={
+        <EditorButton
+          title={TranslationUtil.sendVerificationLink}
+          disabled={controller.isEmailSaveDisabled}
+          onPress={() => void controller.onSaveEditEmailView()}
+        />
+      }
+    >
+      <Gap size={Dimens.twenty} />
+      <PageTitle text={TranslationUtil.changeEmail} />
+      <Gap size={Dimens.twentyEight} />
+      <Form formState={controller.emailFormKey}>
+        <SignUpField
+          fieldKey="email"
+          controller={controller.emailController}
+          autofocus
+          label={TranslationUtil.emailId}
+          keyboardType="emailAddress"
+          textInputAction="done"
+          textCapitalization="none"
+          inputFormatters={lowercase}
+          suffixIcon={controller.isEmailChecking ? <FieldLoader /> : undefined}
+          validator={emailRule}
+          onChanged={(text) => controller.onEmailTyped(text)}
+        />
+      </Form>
+      {passes && refusal !== undefined && refusal !== '' && (
+        <p
+          data-testid="email-refusal"
+          style={{
+            margin: `${Dimens.eight}px 0 0`,
+            fontSize: Dimens.twelve,
+            fontWeight: 500,
+            color: AppColors.error.css,
+          }}
+        >
+          {refusal}
+        </p>
+      )}
+      <Gap size={Dimens.sixteen} />
+      <PageText
+        text={TranslationUtil.pleaseEnsureUsingRightEmail}
+        size={Dimens.fourteen}
+        color={AppColors.textGrey.css}
+      />
+    </SignUpPage>
+  );
+}
