@@ -636,22 +636,13 @@ export const accountRoutes: RouteModule = {
       asCaller(() => catalogueAnswer(context, 'attributes')),
     );
 
-    // Identifier checks: e-mail 200 registered / 408 not (for a change, type 2: 200 free / 409 taken);
-    // phone 200 not registered / 412 registered.
+    // Identifier checks: e-mail 200 registered / 408 not; phone 200 not registered / 412 registered.
     router.post(
       '/v1/validateEmail',
       asCaller((request) => {
-        const body = bodyOf(request);
-        const email = text(body, 'email').trim();
+        const email = text(bodyOf(request), 'email').trim();
         if (!emailPattern.test(email)) return messageResponse(400, 'Invalid e-mail address');
-        const registered = memberByEmail(context, email) !== undefined;
-        // Type 2 asks whether a member may change to the address: only a free one may be used.
-        if (body.type === 2) {
-          return registered
-            ? messageResponse(409, 'This e-mail address is already in use')
-            : messageResponse(200, 'E-mail available');
-        }
-        return registered
+        return memberByEmail(context, email)
           ? messageResponse(200, 'E-mail registered')
           : messageResponse(408, 'E-mail not registered');
       }),

@@ -658,6 +658,13 @@ describe('the e-mail editor', () => {
     await controller.onChangeEditEmailView('a@b.c');
     expect(requests().filter((r) => r.path === '/v1/validateEmail')).toHaveLength(1);
 
+    // The local backend answers a change's check with 200 for a registered address only.
+    world.services.faults.queue({
+      method: 'POST',
+      path: '/v1/validateEmail',
+      status: 200,
+      body: { message: 'Free' },
+    });
     controller.emailController.text = 'maya.new@example.test';
     await controller.validateEmail('maya.new@example.test');
     expect(controller.isEmailSaveDisabled).toBe(false);
