@@ -6,6 +6,7 @@ import { DataSourceImpl } from '../../data/data_source_impl';
 import { AWSRepository } from '../../domain/repository/aws_repository';
 import { EditProfileRepository } from '../../domain/repository/edit_profile_repository';
 import { locator } from '../../framework/locator';
+import { PhoneNumber } from '../../library/intl_phone_field/phone_number';
 import { ProfileAttribute } from '../../models/attributes/profile_attribute';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { PromptQuestionData } from '../../models/prompts/prompt_question_data';
@@ -85,6 +86,8 @@ async function editor(
     '/voice_introduction_view',
     '/gender_screen',
     '/dob_screen',
+    '/edit_phone_view',
+    '/edit_phone_number_otp',
   ])
     if (!world.navigator.hasRoute(name))
       world.navigator.addRoutes([{ name, screen: () => Promise.resolve({ default: () => null }) }]);
@@ -678,6 +681,93 @@ describe('the e-mail editor', () => {
     });
     (props.onDone as () => void)();
     await saving;
+    expect(world.navigator.currentRoute).toBe('/editProfileView');
+  });
+});
+
+describe('the phone editor', () => {
+  const sent = (path: string) =>
+    requests()
+      .filter((r) => r.path === path)
+      .map((r) => JSON.parse(r.body) as Json);
+
+  it('checks a number within the country bounds, drops it on a country change, and sends the code', async () => {
+    const controller = await editor({ phoneNumber: '', countryCode: '', countryCodeName: '' });
+    void world.navigator.toNamed('/edit_phone_view');
+    controller.openPhoneEditor({ countryCodeName: 'PT', mobileNumber: '' });
+    expect(controller.isPhoneContinueDisabled).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await controller.onChangeEditMobile(new PhoneNumber('PT', '+351', '91234'));
+    vi.advanceTimersByTime(1000);
+    expect(sent('/v1/validatePhoneNumber')).toEqual([]);
+    await controller.onChangeEditMobile(new PhoneNumber('PT', '+351', '931112223'));
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    await eventually(() => expect(controller.isPhoneContinueDisabled).toBe(false));
+    expect(sent('/v1/validatePhoneNumber')).toEqual([
+      { countryCode: '+351', phoneNumber: '931112223', type: 2 },
+    ]);
+
+    controller.onCountryChanged(controller.selectedCountry!);
+    expect(controller.phoneController.text).toBe('');
+    expect(controller.isPhoneContinueDisabled).toBe(true);
+
+    controller.phoneNumber = new PhoneNumber('PT', '+351', '931112223');
+    await controller.sendVerificationCode();
+    expect(sent('/v1/get/phone/code').at(-1)).toEqual({
+      countryCode: '+351',
+      phoneNumber: '931112223',
+      trigger: 3,
+      userId: MAYA,
+    });
+    expect(world.navigator.currentRoute).toBe('/edit_phone_number_otp');
+    expect(controller.phoneCodeSeconds).toBe(60);
+  });
+
+  it('counts down a minute, sends again with a fresh minute, and takes a right code back to the Edit tab', async () => {
+    const controller = await editor();
+    void world.navigator.toNamed('/edit_phone_view');
+    controller.phoneNumber = new PhoneNumber('PT', '+351', '931112224');
+    await controller.sendVerificationCode();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    controller.startPhoneTimer();
+    vi.advanceTimersByTime(1000);
+    expect(controller.phoneCodeSeconds).toBe(59);
+    controller.onTapSendAgain();
+    expect(sent('/v1/resendVerificationCode')).toEqual([]);
+    vi.advanceTimersByTime(59_000);
+    expect(controller.phoneCodeSeconds).toBe(0);
+    controller.onTapSendAgain();
+    expect(controller.phoneCodeSeconds).toBe(60);
+    controller.stopPhoneTimer();
+    vi.useRealTimers();
+    // The request layer's shared resend call chooses "type" by the trigger.
+    await eventually(() =>
+      expect(sent('/v1/resendVerificationCode')).toMatchObject([
+        { countryCode: '+351', emailOrPhone: '931112224', trigger: '4' },
+      ]),
+    );
+
+    const codes = (await (
+      await fetch(`${world.services.httpUrl}/__test/codes?to=${encodeURIComponent('+351931112224')}`)
+    ).json()) as { code: string }[];
+    controller.phoneCodeController.text = '12';
+    await controller.onChangeEditVerifyPhoneView(controller.phoneNumber);
+    expect(controller.isPhoneCodeContinueDisabled).toBe(true);
+    controller.phoneCodeController.text = codes.at(-1)!.code;
+    await controller.onChangeEditVerifyPhoneView(controller.phoneNumber);
+    expect(sent('/v1/validateVerificationCode').at(-1)).toEqual({
+      countryCode: '+351',
+      countryCodeName: 'PT',
+      code: codes.at(-1)!.code,
+      phoneNumber: '931112224',
+      trigger: 3,
+    });
+    expect(controller.profile).toMatchObject({
+      phoneNumber: '931112224',
+      countryCode: '+351',
+      countryCodeName: 'PT',
+    });
     expect(world.navigator.currentRoute).toBe('/editProfileView');
   });
 });

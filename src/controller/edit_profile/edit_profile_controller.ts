@@ -10,8 +10,8 @@ import { FormState } from '../../framework/form_state';
 import { Controller } from '../../framework/controller';
 import { locator } from '../../framework/locator';
 import { TextEditingController } from '../../framework/text_editing_controller';
-import type { Country } from '../../library/intl_phone_field/countries';
-import type { PhoneNumber } from '../../library/intl_phone_field/phone_number';
+import { countryByCode, type Country } from '../../library/intl_phone_field/countries';
+import { PhoneNumber } from '../../library/intl_phone_field/phone_number';
 import type { ProfileAttribute } from '../../models/attributes/profile_attribute';
 import type { ProfileData } from '../../models/profile/profile_data';
 import { ProfilePic } from '../../models/profile/profile_pic';
@@ -527,6 +527,190 @@ export class EditProfileController extends Controller {
     this.update([EditProfileIds.editEmailView]);
   }
 
+  // ---- phone ----
+
+  public openPhoneEditor(args: unknown): void {
+    const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+    this.phoneController.text = typeof map.mobileNumber === 'string' ? map.mobileNumber : '';
+    this.phoneErrorText = undefined;
+    this.isPhoneContinueDisabled = true;
+    const code = typeof map.countryCodeName === 'string' ? map.countryCodeName : '';
+    this.initialCountryCode = code === '' ? 'US' : Utility.getCountryCodeFromDialCode(code);
+    this.selectedCountry = countryByCode(this.initialCountryCode);
+    this.update([EditProfileIds.editPhoneView]);
+  }
+
+  /** The field's check before each change: nothing may be sent until the number passes again. */
+  public onPhoneValidation(): undefined {
+    this.isPhoneContinueDisabled = true;
+    this.update([EditProfileIds.editPhoneView]);
+    return undefined;
+  }
+
+  public async onChangeEditMobile(phone: PhoneNumber): Promise<void> {
+    this.phoneNumber = phone;
+    this.phoneErrorText = undefined;
+    this.isPhoneContinueDisabled = true;
+    this.update([EditProfileIds.editPhoneView]);
+    const digits = phone.number.length;
+    const country = this.selectedCountry;
+    if (digits < (country?.minLength ?? 0) || digits > (country?.maxLength ?? 0)) {
+      this.inputDebouncer.cancel();
+      return;
+    }
+    this.inputDebouncer.run(() => void this.checkPhoneNumber(phone));
+    return Promise.resolve();
+  }
+
+  private async checkPhoneNumber(phone: PhoneNumber): Promise<void> {
+    this.isPhoneChecking = true;
+    this.update([EditProfileIds.editPhoneView]);
+    const result = await this.validatePhoneNumber(phone.countryCode, phone.number);
+    if (result && this.phoneNumber === phone) {
+      if (result.hasError) {
+        this.phoneErrorText = answerMessage(result);
+        this.isPhoneContinueDisabled = true;
+      } else {
+        this.phoneErrorText = undefined;
+        this.isPhoneContinueDisabled = false;
+      }
+    }
+    this.isPhoneChecking = false;
+    this.update([EditProfileIds.editPhoneView]);
+  }
+
+  public validatePhoneNumber(countryCode: string, phoneNumber: string): Promise<ResponseModel | undefined> {
+    return this.viewModel.validatePhoneNumber(countryCode, phoneNumber);
+  }
+
+  /** Another country: the number typed for the old one is dropped and must be checked anew. */
+  public onCountryChanged(country: Country): void {
+    this.inputDebouncer.cancel();
+    this.phoneController.clear();
+    this.phoneNumber = undefined;
+    this.isPhoneContinueDisabled = true;
+    this.selectedCountry = country;
+    this.initialCountryCode = country.code;
+    this.update([EditProfileIds.editPhoneView]);
+  }
+
+  public onTapSendVerificationCode(): void {
+    void this.sendVerificationCode();
+    this.update([EditProfileIds.editProfileView]);
+    this.homeController.update([HomeIds.home]);
+  }
+
+  public async sendVerificationCode(): Promise<void> {
+    const phone = this.phoneNumber;
+    const result = await this.viewModel.sendVerificationCode(
+      phone?.countryCode ?? '',
+      phone?.number ?? '',
+      this.profile?.id ?? '',
+    );
+    if (!result) return;
+    if (result.statusCode === 200) {
+      // A new code is valid for the whole minute again.
+      this.phoneCodeSeconds = phoneCodeLifetime;
+      void RouteManagement.goToEditVerifyPhoneLoginScreen(phone ?? new PhoneNumber('', '', ''));
+      this.phoneErrorText = '';
+      this.update([EditProfileIds.editPhoneView]);
+    } else {
+      Utility.showInfoDialog(result);
+      this.phoneErrorText = '';
+      this.update([EditProfileIds.editPhoneView]);
+      this.isPhoneContinueDisabled = false;
+      this.update();
+    }
+    this.isPhoneContinueDisabled = false;
+    this.update([EditProfileIds.editPhoneView]);
+  }
+
+  public startPhoneTimer(): void {
+    if (this.phoneCodeSeconds === 0) this.phoneCodeSeconds = phoneCodeLifetime;
+    this.stopPhoneTimer();
+    this.phoneCodeTimer = setInterval(() => {
+      if (this.phoneCodeSeconds > 0) this.phoneCodeSeconds -= 1;
+      if (this.phoneCodeSeconds === 0) this.stopPhoneTimer();
+      this.update([EditProfileIds.editPhoneNumberOtp]);
+    }, 1000);
+  }
+
+  public stopPhoneTimer(): void {
+    if (this.phoneCodeTimer !== undefined) clearInterval(this.phoneCodeTimer);
+    this.phoneCodeTimer = undefined;
+  }
+
+  /** "Send again", only once the countdown has ended. */
+  public onTapSendAgain(): void {
+    if (this.phoneCodeSeconds !== 0) return;
+    this.startPhoneTimer();
+    void this.resendVerificationCode();
+  }
+
+  public async onChangeEditVerifyPhoneView(routePhone: PhoneNumber | undefined): Promise<void> {
+    await this.checkPhoneOtp(() => {
+      const profile = (this.profileResponse.data ??= emptyProfileData());
+      profile.phoneNumber = routePhone?.number ?? '';
+      profile.countryCode = routePhone?.countryCode ?? '';
+      this.update([EditProfileIds.editPhoneNumberOtp]);
+    }, this.phoneCodeController.text);
+  }
+
+  public async onContinueEditVerifyPhoneView(): Promise<void> {
+    await this.checkPhoneOtp(() => {
+      const profile = (this.profileResponse.data ??= emptyProfileData());
+      profile.phoneNumber = this.phoneNumber?.number ?? '';
+      profile.countryCode = this.phoneNumber?.countryCode ?? '';
+    }, this.phoneCodeController.text);
+  }
+
+  public async checkPhoneOtp(action: () => void, code: string): Promise<void> {
+    if (code.length === phoneCodeLength) await this.validateVerificationCode(code, action);
+    else this.isPhoneCodeContinueDisabled = true;
+    this.update([EditProfileIds.editPhoneNumberOtp]);
+  }
+
+  public async validateVerificationCode(code: string, action: () => void): Promise<void> {
+    const phone = this.phoneNumber;
+    const result = await this.viewModel.validateVerificationCode(
+      code,
+      phone?.countryCode ?? '',
+      phone?.countryISOCode ?? '',
+      phone?.number ?? '',
+    );
+    if (!result) return;
+    if (result.statusCode === 200) {
+      this.isPhoneCodeContinueDisabled = false;
+      action();
+      const profile = this.profile;
+      if (profile) {
+        profile.countryCode = phone?.countryCode ?? '';
+        profile.countryCodeName = phone?.countryISOCode ?? '';
+        profile.phoneNumber = phone?.number ?? '';
+      }
+      this.update([EditProfileIds.editProfileView]);
+      this.stopPhoneTimer();
+      Utility.navigator.back();
+      Utility.navigator.back();
+    } else this.isPhoneCodeContinueDisabled = true;
+    this.update([EditProfileIds.editPhoneNumberOtp]);
+  }
+
+  public async resendVerificationCode(): Promise<void> {
+    const phone = this.phoneNumber;
+    const result = await this.viewModel.resendVerificationCode(phone?.countryCode ?? '', phone?.number ?? '');
+    if (result?.statusCode === 200) {
+      this.phoneErrorText = '';
+      this.isPhoneContinueDisabled = false;
+      this.phoneCodeSeconds = phoneCodeLifetime;
+      this.startPhoneTimer();
+    } else {
+      this.phoneErrorText = result ? answerMessage(result) : 'Something went wrong!';
+      this.isPhoneContinueDisabled = true;
+    }
+    this.update([EditProfileIds.editPhoneNumberOtp]);
+  }
+
   /** "Generate" of the bio block: a generated text replaces the field's; nothing is saved here. */
   public async aboutMeGenerate(): Promise<void> {
     const bio = await this.viewModel.aboutMeGenerate(bioRequestBody(this.profile));
@@ -943,6 +1127,8 @@ export class EditProfileController extends Controller {
 }
 
 export const usernameMinLength = 5;
+export const phoneCodeLength = 4;
+export const phoneCodeLifetime = 60;
 export const usernameTakenMessage = "This username isn't available";
 
 /** The "message" of a JSON answer; an empty text when it has none. */

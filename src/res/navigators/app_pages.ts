@@ -31,7 +31,9 @@ import { route, splashRoute } from './first_route';
 const placeholder: ScreenLoader = () => import('../../view/placeholder/placeholder_screen');
 
 /** One of the account pages of the own profile, which share a module. */
-function accountEditor(name: 'EditNameView' | 'EditUsernameView' | 'EditEmailView'): ScreenLoader {
+function accountEditor(
+  name: 'EditNameView' | 'EditUsernameView' | 'EditEmailView' | 'EditPhoneView' | 'EditVerifyphoneNumber',
+): ScreenLoader {
   return () =>
     import('../../view/edit_profile/account_editors').then((module) => ({ default: module[name] }));
 }
@@ -85,8 +87,8 @@ function buildPages(): readonly RouteDefinition[] {
     route('/about_me_screen', placeholder, onboarding),
     route('/prompt_screen', placeholder, prompt),
     route('/edit_prompt_screen', placeholder, prompt),
-    route('/edit_phone_view', placeholder, editProfile),
-    route('/edit_phone_number_otp', placeholder, editProfile),
+    route('/edit_phone_view', accountEditor('EditPhoneView'), editProfile),
+    route('/edit_phone_number_otp', accountEditor('EditVerifyphoneNumber'), editProfile),
     route('/edit_username_view', accountEditor('EditUsernameView'), editProfile),
     route('/edit_email_view', accountEditor('EditEmailView'), editProfile),
     route('/locationScreen', () => import('../../view/location/location_view'), location),

@@ -1,9 +1,13 @@
-// The name, username and e-mail pages of the own profile's account details. They keep no state:
+// The name, username, e-mail and phone pages of the own profile's account details. They keep no state:
 // the fields, flags and messages live on the profile editor's controller.
 
+import { useEffect } from 'react';
 import { EditProfileController, EditProfileIds } from '../../controller/edit_profile/edit_profile_controller';
 import { useController, useRoute, useUpdate } from '../../framework/react';
+import { IntlPhoneField } from '../../library/intl_phone_field/intl_phone_field';
+import { PhoneNumber } from '../../library/intl_phone_field/phone_number';
 import { ButtonType } from '../../res/enums/button_type';
+import { PrefixWidgetType } from '../../res/enums/prefix_widget_type';
 import { StringFormatter } from '../../res/enums/string_formatter';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
@@ -14,6 +18,8 @@ import { Form } from '../../res/widgets/form_field_widget';
 import { TextFormatter } from '../../res/widgets/text_formatter';
 import { isValidEmail } from '../../utils/email_validation';
 import { TranslationUtil } from '../../utils/strings/translation_util';
+import { Utility } from '../../utils/utility/utility';
+import { CodeField } from '../signup/widgets/code_field';
 import {
   FieldLoader,
   Gap,
@@ -239,6 +245,108 @@ export function EditEmailView() {
         size={Dimens.fourteen}
         color={AppColors.textGrey.css}
       />
+    </SignUpPage>
+  );
+}
+
+export function EditPhoneView() {
+  const controller = useController(EditProfileController);
+  useUpdate(controller, EditProfileIds.editPhoneView);
+  const args = useRoute()?.arguments;
+  useOnFirstShow(() => controller.openPhoneEditor(args));
+  return (
+    <SignUpPage
+      testId="edit-phone-view"
+      appBar
+      footer={
+        <EditorButton
+          title={TranslationUtil.sendVerificationCode}
+          disabled={controller.isPhoneContinueDisabled}
+          onPress={() => controller.onTapSendVerificationCode()}
+        />
+      }
+    >
+      <Gap size={Dimens.twenty} />
+      <PageTitle text={TranslationUtil.changeNumber} />
+      <Gap size={Dimens.twentyEight} />
+      <IntlPhoneField
+        initialCountryCode={controller.initialCountryCode}
+        controller={controller.phoneController}
+        prefixWidgetType={PrefixWidgetType.prefixIcon}
+        labelText={TranslationUtil.phoneNumber}
+        errorText={controller.phoneErrorText}
+        isLoading={controller.isPhoneChecking}
+        onCountryChanged={(country) => controller.onCountryChanged(country)}
+        validator={() => controller.onPhoneValidation()}
+        onChanged={(number) => void controller.onChangeEditMobile(number)}
+      />
+      <Gap size={Dimens.sixteen} />
+      <PageText
+        text={TranslationUtil.choosePhoneToContact}
+        size={Dimens.fourteen}
+        color={AppColors.textGrey.css}
+      />
+    </SignUpPage>
+  );
+}
+
+export function EditVerifyphoneNumber() {
+  const controller = useController(EditProfileController);
+  useUpdate(controller, EditProfileIds.editPhoneNumberOtp);
+  const routePhone = useRoute()?.arguments;
+  const phone = routePhone instanceof PhoneNumber ? routePhone : undefined;
+  useEffect(() => {
+    controller.phoneCodeController.clear();
+    controller.startPhoneTimer();
+    controller.update([EditProfileIds.editPhoneNumberOtp]);
+    return () => controller.stopPhoneTimer();
+  }, [controller]);
+  const seconds = controller.phoneCodeSeconds;
+  return (
+    <SignUpPage
+      testId="edit-phone-number-otp"
+      appBar
+      footer={
+        <EditorButton
+          title={TranslationUtil.continueWord}
+          disabled={controller.isPhoneCodeContinueDisabled}
+          onPress={() => void controller.onContinueEditVerifyPhoneView()}
+        />
+      }
+    >
+      <Gap size={Dimens.twenty} />
+      <PageTitle text={TranslationUtil.verificationCode} />
+      <Gap size={Dimens.twelve} />
+      <PageText
+        text={TranslationUtil.typeTheVerificationCode}
+        size={Dimens.fourteen}
+        color={AppColors.textGrey.css}
+      />
+      <Gap size={Dimens.thirtyTwo} />
+      <CodeField
+        controller={controller.phoneCodeController}
+        onChanged={() => void controller.onChangeEditVerifyPhoneView(phone)}
+      />
+      <Gap size={Dimens.twentyFour} />
+      <button
+        type="button"
+        data-testid="code-countdown"
+        onClick={() => controller.onTapSendAgain()}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          fontFamily: 'inherit',
+          fontSize: Dimens.fourteen,
+          color: AppColors.textBlack.css,
+          cursor: seconds === 0 ? 'pointer' : 'default',
+          textAlign: 'center',
+        }}
+      >
+        {seconds > 0
+          ? `${TranslationUtil.codeWillExpireIn} ${Utility.formatTimeFromSeconds(seconds)} ${TranslationUtil.mins}`
+          : TranslationUtil.sendAgain}
+      </button>
     </SignUpPage>
   );
 }
