@@ -1,35 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { call, memberWithPicture, storedLocation, storeSession, type FreshMember } from './fresh_member';
-import { appUrl, pictureFile, recordedRequests, servicesUrl, settled } from './support';
+import { expect, test } from '@playwright/test';
+import { call, memberWithPicture } from './fresh_member';
+import { editor, openEditor, ownProfile, shot } from './own_profile';
+import { pictureFile, recordedRequests, servicesUrl, settled } from './support';
 
 // A member opens the own profile from home, adds a photo from a file (cropped), drags it first,
 // writes an about-me text and saves; the backend then names the photo first and storage holds its
 // bytes. The editor's refusals and dialogs are looked at on the way.
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-const editor = (page: Page) => page.locator('[data-route="/editProfileView"]');
-
-async function openEditor(page: Page, member: FreshMember): Promise<void> {
-  await storeSession(
-    page,
-    { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...storedLocation },
-    { isAppExists: true, 'has-skipped-verification': true },
-  );
-  await page.goto(`${appUrl}/`);
-  const home = page.locator('[data-route="/home"]');
-  await expect(home).toBeVisible({ timeout: 15_000 });
-  await home.getByRole('button', { name: 'Own profile' }).click();
-  // An unverified member reaches the editor through the preview; the Edit tab is a tap away.
-  await page.getByRole('button', { name: 'Profile preview' }).click();
-  const preview = editor(page).getByRole('tab', { name: 'Preview' });
-  await expect(preview).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-  await editor(page).getByRole('tab', { name: 'Edit' }).click();
-  await expect(editor(page).getByRole('tab', { name: 'Edit' })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function ownProfile(member: FreshMember): Promise<Record<string, unknown>> {
-  return (await call('GET', '/v1/profile', member.accessToken)).data as Record<string, unknown>;
-}
 
 test('a new photo, dragged first, and an about-me text are saved', async ({ page }) => {
   test.setTimeout(120_000);

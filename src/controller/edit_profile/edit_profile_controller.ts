@@ -537,7 +537,6 @@ export class EditProfileController extends Controller {
     const code = typeof map.countryCodeName === 'string' ? map.countryCodeName : '';
     this.initialCountryCode = code === '' ? 'US' : Utility.getCountryCodeFromDialCode(code);
     this.selectedCountry = countryByCode(this.initialCountryCode);
-    this.update([EditProfileIds.editPhoneView]);
   }
 
   /** The field's check before each change: nothing may be sent until the number passes again. */

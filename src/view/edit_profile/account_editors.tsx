@@ -1,7 +1,7 @@
 // The name, username, e-mail and phone pages of the own profile's account details. They keep no state:
 // the fields, flags and messages live on the profile editor's controller.
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { EditProfileController, EditProfileIds } from '../../controller/edit_profile/edit_profile_controller';
 import { useController, useRoute, useUpdate } from '../../framework/react';
 import { IntlPhoneField } from '../../library/intl_phone_field/intl_phone_field';
@@ -27,7 +27,6 @@ import {
   PageTitle,
   SignUpField,
   SignUpPage,
-  useOnFirstShow,
   verdictColor,
 } from '../signup/widgets/sign_up_page';
 
@@ -56,10 +55,8 @@ export function EditNameView() {
   const controller = useController(EditProfileController);
   useUpdate(controller, EditProfileIds.editNameView);
   const args = useRoute()?.arguments;
-  useOnFirstShow(() => {
-    controller.openNameEditor(args);
-    controller.update([EditProfileIds.editNameView]);
-  });
+  // The texts are in place before the fields first draw, so the fields start from them.
+  useState(() => controller.openNameEditor(args));
   return (
     <SignUpPage
       testId="edit-name-view"
@@ -85,6 +82,7 @@ export function EditNameView() {
           textInputAction="next"
           textCapitalization="sentences"
           validator={(text) => (text === '' ? TranslationUtil.enterFirstName : undefined)}
+          autovalidateMode="onUserInteraction"
           onChanged={(text) => controller.onChangeFirstName(text)}
         />
         <Gap size={Dimens.twenty} />
@@ -115,10 +113,8 @@ export function EditUsernameView() {
   const controller = useController(EditProfileController);
   useUpdate(controller, EditProfileIds.editUsernameView);
   const args = useRoute()?.arguments;
-  useOnFirstShow(() => {
-    controller.openUsernameEditor(args);
-    controller.update([EditProfileIds.editUsernameView]);
-  });
+  // The texts are in place before the fields first draw, so the fields start from them.
+  useState(() => controller.openUsernameEditor(args));
   const message = controller.usernameMessage;
   const passes = usernameRule(controller.usernameController.text) === undefined;
   return (
@@ -152,6 +148,7 @@ export function EditUsernameView() {
           readOnly={false}
           suffixIcon={controller.isUsernameChecking ? <FieldLoader /> : undefined}
           validator={usernameRule}
+          autovalidateMode="onUserInteraction"
           onChanged={(text) => controller.onUsernameTyped(text)}
         />
       </Form>
@@ -190,10 +187,8 @@ export function EditEmailView() {
   const controller = useController(EditProfileController);
   useUpdate(controller, EditProfileIds.editEmailView);
   const args = useRoute()?.arguments;
-  useOnFirstShow(() => {
-    controller.openEmailEditor(args);
-    controller.update([EditProfileIds.editEmailView]);
-  });
+  // The texts are in place before the fields first draw, so the fields start from them.
+  useState(() => controller.openEmailEditor(args));
   const refusal = controller.emailErrorText;
   const passes = emailRule(controller.emailController.text) === undefined;
   return (
@@ -223,6 +218,7 @@ export function EditEmailView() {
           inputFormatters={lowercase}
           suffixIcon={controller.isEmailChecking ? <FieldLoader /> : undefined}
           validator={emailRule}
+          autovalidateMode="onUserInteraction"
           onChanged={(text) => controller.onEmailTyped(text)}
         />
       </Form>
@@ -253,7 +249,7 @@ export function EditPhoneView() {
   const controller = useController(EditProfileController);
   useUpdate(controller, EditProfileIds.editPhoneView);
   const args = useRoute()?.arguments;
-  useOnFirstShow(() => controller.openPhoneEditor(args));
+  useState(() => controller.openPhoneEditor(args));
   return (
     <SignUpPage
       testId="edit-phone-view"
