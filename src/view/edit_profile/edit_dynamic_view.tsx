@@ -67,7 +67,8 @@ function optionSurface(selected: boolean, radius: number) {
     ? {
         border: selectedBorder,
         borderRadius: radius,
-        background: `${faintGradient} padding-box, linear-gradient(to right, ${AppColors.purple.css}, ${AppColors.magenta.css}) border-box`,
+        // The faint fill sits on white inside the gradient rim.
+        background: `${faintGradient} padding-box, linear-gradient(#fff, #fff) padding-box, linear-gradient(to right, ${AppColors.purple.css}, ${AppColors.magenta.css}) border-box`,
       }
     : {
         border: `${Dimens.one}px solid transparent`,
