@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readSecure, routeNames } from './fresh_member';
 import {
   appUrl,
+  expectPictureZooms,
   pictureFile,
   recordedRequests,
   requestMark,
@@ -18,7 +19,6 @@ type Json = Record<string, unknown>;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
 
-/** A 400 x 600 JPEG drawn in the page, in the given colour. */
 function screenOf(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]`);
 }
@@ -104,7 +104,7 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
 
   // Gender.
   const gender = screenOf(page, '/gender_screen');
-  await gender.getByRole('button', { name: /Woman/ }).click();
+  await gender.getByRole('button', { name: 'Woman', exact: true }).click();
   await shot(page, 'sign_up_gender');
   await tapContinue(page, '/gender_screen');
 
@@ -183,6 +183,7 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
   await expect(preview.getByRole('region')).toHaveCount(3);
   await settled(page);
   await shot(page, 'sign_up_media_preview');
+  await expectPictureZooms(page, preview.getByRole('region', { name: 'Media 2' }).getByTestId('zoom-area'));
   await preview.getByRole('button', { name: 'Back' }).click();
   await expect(preview).toHaveCount(0);
 

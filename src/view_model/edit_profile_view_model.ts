@@ -1,6 +1,7 @@
 // The own-profile editor's requests as the controller takes them: a result only for what it can
 // use, the info dialog for an error answer, and nothing (with a debug line) after an exception.
 
+import { BioGeneratorRepository } from '../domain/repository/bio_generator_repository';
 import { EditProfileRepository } from '../domain/repository/edit_profile_repository';
 import {
   dynamicAttributeResponseFromJson,
@@ -18,7 +19,10 @@ import { fetchOwnProfile } from './own_profile';
 export const defaultAllowedPrompts = 3;
 
 export class EditProfileViewModel {
-  public constructor(public readonly repository: EditProfileRepository = new EditProfileRepository()) {}
+  public constructor(
+    public readonly repository: EditProfileRepository = new EditProfileRepository(),
+    private readonly bioGenerator: BioGeneratorRepository = new BioGeneratorRepository(),
+  ) {}
 
   /** The own profile; a 204 gives a response without data. */
   public async getUserProfile(): Promise<ProfileResponse | undefined> {
@@ -118,7 +122,7 @@ export class EditProfileViewModel {
   }
 
   public aboutMeGenerate(body: BioRequestBody): Promise<string | undefined> {
-    return generateBio(body, this.repository);
+    return generateBio(body, this.bioGenerator);
   }
 
   /** The answer, also an error answer (whose dialog has been shown); nothing after an exception. */

@@ -61,8 +61,6 @@ const patches = () =>
     .filter((r) => r.method === 'PATCH' && r.path === '/v1/profile')
     .map((r) => JSON.parse(r.body) as Json);
 
-let recorded: Blob | undefined;
-
 async function editor(
   profile: Json = {},
   options: { tab?: ProfileTabType; beforeStart?: () => void } = {},
@@ -103,7 +101,6 @@ async function editor(
         new ThirdPartyAPIHandlerImplementation(new ApiWrapper('', '')),
       ),
     ),
-    readFile: () => Promise.resolve(recorded),
     now: () => 1_700_000_000_123,
   });
   locator.put(EditProfileController, controller);
@@ -333,9 +330,11 @@ describe('Save', () => {
 describe('the voice introduction', () => {
   it('uploads an MP4 recording and names it in the profile only after a 200', async () => {
     const controller = await editor({ voiceIntro: '' });
-    recorded = new Blob([new Uint8Array([0, 0, 0, 24])], { type: 'audio/mp4' });
     const recording = controller.onTapRecordAnIntro();
-    await answerRoute('/voice_introduction_view', 'blob:voice');
+    await answerRoute(
+      '/voice_introduction_view',
+      new Blob([new Uint8Array([0, 0, 0, 24])], { type: 'audio/mp4' }),
+    );
     await recording;
     const presign = requests().find((r) => r.path === '/v1/aws/presigneUrl')!;
     expect(JSON.parse(presign.body)).toEqual({
@@ -354,9 +353,11 @@ describe('the voice introduction', () => {
       status: 201,
       body: { message: 'ok' },
     });
-    recorded = new Blob([new Uint8Array([1])], { type: 'audio/webm;codecs=opus' });
     const again = controller.onTapRecordAnIntro();
-    await answerRoute('/voice_introduction_view', 'blob:voice2');
+    await answerRoute(
+      '/voice_introduction_view',
+      new Blob([new Uint8Array([1])], { type: 'audio/webm;codecs=opus' }),
+    );
     await again;
     expect(patches().at(-1)).toEqual({ voiceIntro: `voice-audio/${MAYA}/1700000000123.webm` });
     expect(controller.profile!.voiceIntro).toBe(`voice-audio/${MAYA}/1700000000123.m4a`);

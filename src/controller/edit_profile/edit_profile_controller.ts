@@ -28,7 +28,6 @@ import {
   videoExtensions,
   type MediaServices,
 } from '../../platform/media_services';
-import { readLocalFile } from '../../platform/local_files';
 import type { RequestFields } from '../../remote/node_api_handler';
 import { EnumValue } from '../../res/enums/enum_value';
 import { HookType } from '../../res/enums/hook_type';
@@ -108,8 +107,6 @@ export type VoiceIntroState = 'stopped' | 'playing' | 'paused' | 'completed' | '
 export interface EditProfileControllerOptions {
   viewModel?: EditProfileViewModel;
   awsViewModel?: AWSViewModel;
-  /** Reads a file the device made (the recorder's output) whole; nothing when it cannot. */
-  readFile?: (path: string) => Promise<Blob | undefined>;
   /** The tab the screen was opened on; read from the route when absent. */
   initialTab?: ProfileTabType;
   now?: () => number;
@@ -165,7 +162,6 @@ export class EditProfileController extends Controller {
 
   public readonly viewModel: EditProfileViewModel;
   private readonly aws: AWSViewModel;
-  private readonly readFile: (path: string) => Promise<Blob | undefined>;
   private readonly initialTab: ProfileTabType | undefined;
   private readonly now: () => number;
 
@@ -173,7 +169,6 @@ export class EditProfileController extends Controller {
     super();
     this.viewModel = options.viewModel ?? new EditProfileViewModel();
     this.aws = options.awsViewModel ?? awsViewModel;
-    this.readFile = options.readFile ?? readLocalFile;
     this.initialTab = options.initialTab;
     this.now = options.now ?? Date.now;
     this.voiceIntroPlayer = MediaPlayers.factory.audio();
@@ -947,18 +942,11 @@ export class EditProfileController extends Controller {
 
   /** Records, stores and names a new voice introduction; the old key is simply replaced. */
   public async onTapRecordAnIntro(): Promise<void> {
-    const path = await RouteManagement.goToVoiceIntroductionView();
-    if (path === '') return;
-    let file: Blob | undefined;
-    try {
-      file = await this.readFile(path);
-    } catch (error) {
-      Utility.debugCatchLog(error);
-      return;
-    }
-    if (!file || file.size === 0) return;
+    const file = await RouteManagement.goToVoiceIntroductionView();
+    if (file === '' || file.size === 0) return;
+    const name = file instanceof File ? file.name : '';
     const bytes = await bytesOf(file);
-    const webm = file.type.startsWith('audio/webm') || path.toLowerCase().endsWith('.webm');
+    const webm = file.type.startsWith('audio/webm') || name.toLowerCase().endsWith('.webm');
     const profile = (this.profileResponse.data ??= emptyProfileData());
     const fileName = `${profile.id ?? ''}/${this.now()}.${webm ? 'webm' : 'm4a'}`;
     const stored = await this.aws.uploadFileToAws(

@@ -5,8 +5,6 @@ import type { ResponseModel } from '../../models/response_model';
 import type { NodeApiHandler, RequestFields } from '../../remote/node_api_handler';
 import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { Utility } from '../../utils/utility/utility';
-import type { ZelApiHandler } from '../../remote/zel_api_handler';
-import { zelApiHandler } from '../../remote/zel_api_handler_impl';
 
 export type EditProfileNodeApi = Pick<
   NodeApiHandler,
@@ -37,7 +35,6 @@ export class EditProfileRepository {
     private readonly dataSource: DataSource = new DataSourceImpl(),
     private readonly nodeApi: EditProfileNodeApi = new NodeApiHandlerImplementation(),
     private readonly store: () => SecureStorageManager = () => Utility.secureStorageManager,
-    private readonly zelApi: Pick<ZelApiHandler, 'aboutMeGenerate'> = zelApiHandler,
   ) {}
 
   /** The own profile, without the loader. */
@@ -103,11 +100,6 @@ export class EditProfileRepository {
       phoneNumber,
       phoneResendTrigger,
     );
-  }
-
-  /** The about-me generator, with the loader. */
-  public aboutMeGenerate(body: RequestFields): Promise<ResponseModel> {
-    return this.zelApi.aboutMeGenerate(body);
   }
 
   public saveValueSecurely(key: string, value: string): void {

@@ -1,6 +1,6 @@
 import { EnumValue } from './enum_value';
 
-/** The choices of the prompt actions sheet, and the Edit tab's "Add new". */
+/** What to do with an answered profile prompt; the actions sheet offers all but `add`. */
 export class PromptActions extends EnumValue {
   public static readonly update = new PromptActions('update');
   public static readonly replace = new PromptActions('replace');

@@ -13,7 +13,6 @@ import { BoostViewBottomSheet } from '../widgets/boost_view_bottom_sheet';
 import { EventFilterBottomSheet } from '../widgets/placeholders/event_filter_bottom_sheet';
 import { EventFilterTypeBottomSheet } from '../widgets/placeholders/event_filter_type_bottom_sheet';
 import { PhotosInstructionsBottomSheet } from '../widgets/photos_instructions_bottom_sheet';
-import { PromptActionsBottomSheet } from '../widgets/placeholders/prompt_actions_bottom_sheet';
 import { SuccessScheduleView } from '../widgets/placeholders/success_schedule_view';
 import { Utility } from '../../utils/utility/utility';
 
@@ -86,11 +85,6 @@ export class BottomSheetManagement {
     await openSheet((close) => createElement(PhotosInstructionsBottomSheet, { close: () => close() }));
   }
 
-  /** What to do with an answered prompt; nothing when the sheet was dismissed. */
-  public static openPromptActionsBottomSheet(): Promise<PromptActions | undefined> {
-    return openSheet<PromptActions>((close) => createElement(PromptActionsBottomSheet, { close }));
-  }
-
   /** The chosen identity; nothing when the sheet was dismissed. */
   public static async openNonBinaryGenderListBottomSheet(
     selectedGender?: string,
@@ -100,5 +94,11 @@ export class BottomSheetManagement {
       (close) => createElement(NonBinaryGenderListBottomSheet, { selectedGender, close }),
       Dimens.sixteen,
     );
+  }
+
+  /** The choice for an answered prompt; nothing when the sheet is dismissed. */
+  public static async openPromptActionsBottomSheet(): Promise<PromptActions | undefined> {
+    const { PromptActionsBottomSheet } = await import('../../view/prompt/prompt_actions_bottom_sheet');
+    return openSheet<PromptActions>((close) => createElement(PromptActionsBottomSheet, { close }));
   }
 }

@@ -3,7 +3,7 @@
 // tile deletes its medium after a confirmation (never the last one). `VideoCollage` draws one
 // tile, here and on the Preview tab.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { EditProfileController } from '../../../controller/edit_profile/edit_profile_controller';
 import { EditProfileIds } from '../../../controller/edit_profile/edit_profile_controller';
 import { isFilledSlot, isStoredMedia } from '../../../controller/edit_profile/profile_save_plan';
@@ -15,6 +15,7 @@ import { AppColors } from '../../../res/theme/colors';
 import { Dimens } from '../../../res/theme/dimens';
 import { plainButton } from '../../../res/widgets/custom_app_bar_widget';
 import { useHoldToDrag, type HoldDrag } from '../../../res/widgets/hold_to_drag';
+import { useBytesPicture } from '../../../res/widgets/media_slot_grid';
 import { Utility } from '../../../utils/utility/utility';
 
 export const emptyBinIcon = 'assets/icons/empty_bin.svg';
@@ -35,16 +36,6 @@ export interface VideoCollageProps {
   memberId: string;
 }
 
-/** A local picture's object address, made from its bytes and released with the tile. */
-function useBytesUrl(bytes: Uint8Array | undefined): string | undefined {
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined),
-    [bytes],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
-
 export function VideoCollage({
   media,
   imageBaseUrl,
@@ -59,7 +50,7 @@ export function VideoCollage({
 }: VideoCollageProps) {
   const isPhoto = media.type === 'PHOTO';
   const path = (isPhoto ? media.url : media.thumbnailUrl) ?? '';
-  const local = useBytesUrl(isPhoto ? media.urlBytes : media.thumbnailBytes);
+  const local = useBytesPicture(isPhoto ? media.urlBytes : media.thumbnailBytes);
   const stored = local === undefined && isStoredMedia(media, memberId);
   const src = stored
     ? `${imageBaseUrl}/${Utility.imageOptimization(imageBucket, imageResolution, path)}`

@@ -15,10 +15,12 @@ import {
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ApiCallOrigin } from '../../models/enums/chat_enums';
+import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatConversationsRepository } from '../../repository/zel_chat_conversations_repository';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
+import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatConversationsController } from './conversations';
 
 const bed = withChatKit();
@@ -231,6 +233,68 @@ describe('start-up', () => {
     expect(paths).toContain('/chat/conversations/unread/count');
     expect(list.userDetails.value?.userId).toBe(maya.userId);
     expect(JSON.parse((await store().getUserData()) ?? '{}').userId).toBe(maya.userId);
+  });
+});
+
+describe('the outbox at start-up', () => {
+  it('goes first: a text written during a slow start-up request reaches the service after the three unsent ones', async () => {
+    await startChatComponent(kit, maya);
+    const leo = kit.member(1);
+    const made = await chatRequest(kit, maya, 'POST', '/conversation', {
+      members: [leo.userId],
+      isGroup: false,
+    });
+    const conversationId = made.body.conversationId as string;
+    const unsent = (key: number, body: string) =>
+      ZelChatMessageModel.fromMap({
+        conversationId,
+        sentAt: key,
+        body,
+        sentByMe: true,
+        messageId: '',
+        customType: 'AttachmentMessage:Text',
+        metaData: { messageSentAt: key },
+      });
+    const base = Date.now() - 60_000;
+    for (const [i, body] of ['one', 'two', 'three'].entries())
+      await store().saveMessage(unsent(base + i, body));
+    kit.services.faults.queue({
+      path: '/chat/user/details',
+      status: 503,
+      delayMs: 1000,
+      userToken: maya.userToken,
+    });
+    const list = controller();
+    locator.put(ZelChatConversationsController, list, { permanent: true });
+    // Typed while the start-up waits for its first answer.
+    const fourth = unsent(Date.now(), 'four');
+    await store().saveMessage(fourth);
+    void locator.find(ZelChatCommonController).sendMessage({
+      body: 'four',
+      conversationId,
+      createdAt: fourth.sentAt,
+      customType: 'AttachmentMessage:Text',
+      deviceId: 'device-1',
+      events: { updateUnreadCount: true, sendPushNotification: true },
+      isBroadcast: false,
+      messageType: 0,
+    });
+    const stored = async () =>
+      (
+        (
+          await chatRequest(
+            kit,
+            leo,
+            'GET',
+            `/messages?conversationId=${conversationId}&skip=0&limit=20&sort=1`,
+          )
+        ).body.messages as { body?: string }[]
+      )
+        .map((m) => m.body ?? '')
+        .filter((body) => body !== '');
+    await until(async () => (await stored()).length === 4, 'the four messages');
+    expect(await stored()).toEqual(['one', 'two', 'three', 'four']);
+    await until(() => list.intilizedContrller.value, 'the start-up');
   });
 });
 

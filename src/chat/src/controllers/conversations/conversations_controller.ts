@@ -203,6 +203,8 @@ export class ZelChatConversationsController extends Controller {
     this.starting = true;
     this.intilizedContrller.value = false;
     this.stopConnectivity = ZelChatUtility.device.connectivity.onChange(() => void this.sendPendingMessgae());
+    // The outbox goes first: its messages are queued before anything written from now on.
+    void this.sendPendingMessgae({ first: true });
     try {
       const stored = await openStore()?.getUserData();
       const profile = stored ? readProfile(stored) : undefined;
@@ -221,7 +223,6 @@ export class ZelChatConversationsController extends Controller {
     } finally {
       this.intilizedContrller.value = true;
     }
-    void this.sendPendingMessgae();
   }
 
   /** The id of the first listed conversation with that opponent; "" when none. */
@@ -430,12 +431,24 @@ export class ZelChatConversationsController extends Controller {
     }
   }
 
-  /** Reports as delivered, one by one, the member's messages that never reached the first user. */
+  /**
+   * Reports as delivered, one by one, the member's messages that never reached the first user,
+   * once each is kept in its stored conversation: a delivered mark is only for a message this
+   * device holds (one of a conversation not stored stays unreported until it is).
+   */
   public async getUserMessges(userIds: readonly string[]): Promise<void> {
     const messages = (await (await this.viewModel()).getUserMessges(userIds)) ?? [];
     const first = userIds[0];
     for (const message of messages) {
       if ((message.deliveredTo ?? []).some((status) => status.userId === first)) continue;
+      const kept = await openStore()?.updateConversation(message.conversationId, (stored) =>
+        stored
+          ? stored.copyWith({
+              messages: { ...(stored.messages ?? {}), [MentionMessage.key(message)]: message },
+            })
+          : undefined,
+      );
+      if (!kept) continue;
       await wait(100);
       await this.pingMessageDelivered(message.conversationId ?? '', message.messageId ?? '');
     }
@@ -468,23 +481,41 @@ export class ZelChatConversationsController extends Controller {
   /**
    * Sends the outbox again through the common send queue: one conversation's or, without an id,
    * all of it. Files of media messages are uploaded again from the store first. Messages that
-   * are already on their way share that send.
+   * are already on their way share that send. The `first` run (start-up) holds every other send
+   * until the messages it read are queued, so a message written meanwhile waits behind them.
    */
-  public async sendPendingMessgae({ conversationId = '' }: { conversationId?: string } = {}): Promise<void> {
+  public async sendPendingMessgae({
+    conversationId = '',
+    first = false,
+  }: { conversationId?: string; first?: boolean } = {}): Promise<void> {
     const store = openStore();
     if (!store || !locator.isRegistered(ZelChatCommonController)) return;
     const common = locator.find(ZelChatCommonController);
-    const messages =
-      conversationId === ''
-        ? await store.getAllPendingMessages()
-        : Object.values((await store.getMessage(conversationId, ZelChatDbBox.pending)) ?? {}).map((m) =>
-            m.conversationId ? m : Object.assign(m, { conversationId }),
-          );
-    const name = ZelChatConfig.communicationConfig.userConfig.userName;
+    let release: () => void = () => {};
+    if (first) common.holdOutbox(new Promise<void>((resolve) => (release = resolve)));
+    let queued: { message: ZelChatMessageModel; accepted: Promise<boolean> }[] = [];
+    try {
+      const messages =
+        conversationId === ''
+          ? await store.getAllPendingMessages()
+          : Object.values((await store.getMessage(conversationId, ZelChatDbBox.pending)) ?? {}).map((m) =>
+              m.conversationId ? m : Object.assign(m, { conversationId }),
+            );
+      const name = ZelChatConfig.communicationConfig.userConfig.userName;
+      queued = await Promise.all(
+        messages.map(async (message) => ({
+          message,
+          accepted: (await this.resend(common, store, message, name)).accepted,
+        })),
+      );
+    } catch (error) {
+      new ZelChatLog(`Outbox resend ${String(error)}`);
+    } finally {
+      release();
+    }
     await Promise.all(
-      messages.map(async (message) => {
-        const accepted = await this.resend(common, store, message, name);
-        if (!accepted) return;
+      queued.map(async ({ message, accepted }) => {
+        if (!(await accepted)) return;
         const page = ZelChatPageController.registeredUnderTag();
         if (page) page.didReactedLast = false;
         if (page && !page.isBroadcast.value) {
@@ -526,12 +557,14 @@ export class ZelChatConversationsController extends Controller {
     return uploaded?.thumbnailUrl ?? '';
   }
 
+  /** Queues one outbox message again (after uploading its file); answers once it is queued. */
   private async resend(
     common: ZelChatCommonController,
     store: ZelChatDBWrapper,
     message: ZelChatMessageModel,
     name: string,
-  ): Promise<boolean> {
+  ): Promise<{ accepted: Promise<boolean> }> {
+    const unsent = { accepted: Promise.resolve(false) };
     const conversationId = message.conversationId ?? '';
     const key = MentionMessage.key(message);
     let attachments = message.attachments?.map((a) => a.toMap());
@@ -546,7 +579,7 @@ export class ZelChatConversationsController extends Controller {
           first.attachmentType?.value ?? 0,
           first.name ?? `${key}.${first.extension ?? 'bin'}`,
         );
-        if (!urls) return false;
+        if (!urls) return unsent;
         attachments = [
           {
             ...first.toMap(),
@@ -557,7 +590,7 @@ export class ZelChatConversationsController extends Controller {
         ];
       }
     }
-    return common.sendMessage({
+    return common.queueMessage({
       attachments,
       body: message.body,
       conversationId,
