@@ -158,3 +158,59 @@ test('a video first is refused, and closing without Save still refreshes home', 
     )
     .toBeGreaterThan(before);
 });
+
+test('a voice introduction from the fake microphone and an answered prompt reach the backend', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const member = await memberWithPicture('', 2);
+  await call('PATCH', '/v1/profile', member.accessToken, { aboutMe: 'z'.repeat(120), voiceIntro: '' });
+  await openEditor(page, member);
+  const edit = editor(page);
+
+  // Record: the recorder hands its file back; it is stored and named in the profile at once.
+  await edit.getByRole('button', { name: 'Record an intro' }).scrollIntoViewIfNeeded();
+  await edit.getByRole('button', { name: 'Record an intro' }).click();
+  const recorder = page.getByTestId('voice-introduction-view');
+  await recorder.getByRole('button', { name: 'Start recording' }).click({ timeout: 15_000 });
+  await expect(recorder.getByTestId('voice-time')).toHaveText('00:02', { timeout: 15_000 });
+  await recorder.getByRole('button', { name: 'Stop recording' }).click();
+  await recorder.getByRole('button', { name: 'Save' }).click();
+  const player = edit.getByTestId('voice-intro-player');
+  await expect(player).toBeVisible({ timeout: 20_000 });
+  await settled(page);
+  await shot(page, 'edit_profile_voice_intro');
+  const voiceKey = String((await ownProfile(member)).voiceIntro);
+  expect(voiceKey).toMatch(new RegExp(`^voice-audio/${member.id}/\\d+\\.(m4a|webm)$`));
+  const stored = await fetch(`${servicesUrl}/storage/tavlo-media/${voiceKey}`);
+  expect(stored.status).toBe(200);
+  expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(100);
+
+  // A prompt from the picker, answered, then saved with the profile.
+  await edit.getByRole('button', { name: 'Add new' }).click();
+  const picker = page.locator('[data-route="/prompt_screen"]');
+  await picker.getByRole('button', { name: '"A perfect Sunday"' }).click({ timeout: 20_000 });
+  const answer = page.locator('[data-route="/edit_prompt_screen"]');
+  await answer.getByRole('textbox').pressSequentially('Coffee, a market and a long lunch');
+  await answer.locator('[data-button-type="gradientButtonPlainText"]', { hasText: 'Continue' }).click();
+  await picker.locator('[data-button-type="gradientButtonPlainText"]', { hasText: 'Save' }).click();
+  await expect(edit.getByRole('button', { name: 'prompt-A perfect Sunday' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await settled(page);
+  await shot(page, 'edit_profile_prompt_tile');
+  await edit.getByRole('button', { name: 'prompt-A perfect Sunday' }).click();
+  await expect(page.getByText('What would you like to do with your Profile Prompt?')).toBeVisible();
+  await settled(page);
+  await shot(page, 'edit_profile_prompt_actions');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('What would you like to do with your Profile Prompt?')).toHaveCount(0);
+
+  await edit.getByRole('button', { name: 'Save' }).click();
+  await expect(edit).toHaveCount(0, { timeout: 20_000 });
+  const prompts = (await ownProfile(member)).promptsAnswered as { promptId: string; value: string }[];
+  expect(prompts.map((p) => [p.promptId, p.value])).toContainEqual([
+    'prompt-sunday',
+    'Coffee, a market and a long lunch',
+  ]);
+});
