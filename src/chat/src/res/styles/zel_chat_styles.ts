@@ -60,6 +60,7 @@ const definitions = {
   w600White14: [600, 'forteen', 'white'],
   w600White16: [600, 'sixteen', 'white'],
   w600White18: [600, 'eighteen', 'white'],
+  w700Black20: [700, 'twenty', 'black'],
   w700White10: [700, 'ten', 'white'],
   w700White16: [700, 'sixteen', 'white'],
   typing: [600, 'twelve', 'green'],

@@ -21,7 +21,7 @@ import {
   ZelChatConversationsController,
 } from '../../controllers/conversations/conversations';
 import { ZelChatMqttBinding, ZelChatMqttController } from '../../controllers/mqtt/mqtt_controller';
-import { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import { IsRenderChatPageScreen, IsRenderConversationScreen } from '../../models/enums/chat_enums';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
@@ -32,6 +32,23 @@ export const START_CONVERSATION_TEXT = 'Start Conversation';
 type Screen = LazyExoticComponent<ComponentType>;
 
 const chatPage: Screen = lazy(() => import('../chat_page/zel_chat_page_screen'));
+
+/** What the wide layout's left panel shows in place of the list. */
+const leftPanels = new Map<IsRenderConversationScreen, Screen>([
+  [IsRenderConversationScreen.ownProfile, lazy(() => import('../user/zel_chat_user_view'))],
+]);
+
+/** The list, or the left panel's content when one is set (made anew each time it is set). */
+function ListPane({ controller }: { controller: ZelChatConversationsController }) {
+  const left = useRx(controller.isRenderScreen);
+  const Panel = leftPanels.get(left);
+  if (!Panel) return <ZelChatConversationList />;
+  return (
+    <Suspense fallback={null}>
+      <Panel key={left.name} />
+    </Suspense>
+  );
+}
 
 /** What the right-hand panel (and, for the two message pages, the chat pane) shows. */
 const panels = new Map<IsRenderChatPageScreen, Screen>([
@@ -211,7 +228,7 @@ export function ZelChatConversations() {
       >
         {wide ? (
           <Zoomed width={paneWidth}>
-            <ZelChatConversationList />
+            <ListPane controller={controller} />
           </Zoomed>
         ) : (
           <ZelChatConversationList />

@@ -1,0 +1,1 @@
+export { ZelChatConversationSearchView as default } from './zel_chat_global_search_screen';
