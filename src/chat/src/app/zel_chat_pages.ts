@@ -31,12 +31,13 @@ function buildPages(): readonly RouteDefinition[] {
     page('/observer-view', () => import('../views/public/zel_chat_observer_screen'), conversations),
     page('/create-broadcast-view', placeholder, conversations),
     page('/message-search', () => import('../views/public/zel_chat_message_search_screen'), conversations),
-    page('/user-search', () => import('../views/public/zel_chat_conversation_search_screen'), conversations),
+    // The conversation search tab's entry shares its name with the user search tab's below, which
+    // is the one the name reaches; the navigator takes the first entry of a name, so both show it.
+    page('/user-search', () => import('../views/public/zel_chat_user_search_screen'), conversations),
     page('/global-search', () => import('../views/public/zel_chat_global_search_screen'), conversations),
     page('/broadcast-view', placeholder, broadcast),
     page('/editbroadcast-view', placeholder, broadcast),
     page('/eligible-memberst-view', placeholder, broadcast),
-    // Shares its name with the conversation search above; no helper opens either by name.
     page('/user-search', () => import('../views/public/zel_chat_user_search_screen'), conversations),
     page('/chatPage', () => import('../views/chat_page/zel_chat_page_screen'), chatPage),
     page(

@@ -7,6 +7,7 @@ import type { ZelChatConversationModel } from '../../models/conversation_model';
 import { ApiCallOrigin } from '../../models/enums/chat_enums';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatListedCard } from '../conversations/zel_chat_conversation_card';
+import { ROW_HEIGHT } from '../conversations/zel_chat_conversation_list';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
@@ -57,7 +58,9 @@ export function ZelChatConversationSearchView() {
     >
       {conversations.map((conversation, index) => (
         <div key={conversation.conversationId ?? index} role="listitem">
-          <ZelChatListedCard conversation={conversation} onTap={() => void openSearched(list, conversation)} />
+          <div style={{ height: metrics.sp(ROW_HEIGHT) }}>
+            <ZelChatListedCard conversation={conversation} onTap={() => void openSearched(list, conversation)} />
+          </div>
           <div
             style={{
               width: metrics.width * 0.95,

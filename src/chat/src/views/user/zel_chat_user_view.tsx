@@ -172,7 +172,7 @@ export function ZelChatUserView() {
       />
       <div style={{ display: 'flex', justifyContent: 'center', padding: ZelChatDimens.twenty }}>
         <div style={{ position: 'relative', width: side, height: side }}>
-          <ZelChatImage imageUrl={picture} isNetworkImage isProfileImage size={side} name="U" />
+          <ZelChatImage imageUrl={picture} isNetworkImage isProfileImage size={150} name="U" />
           <button
             type="button"
             aria-label="Change picture"

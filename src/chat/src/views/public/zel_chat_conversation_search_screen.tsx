@@ -1,1 +1,0 @@
-export { ZelChatConversationSearchView as default } from './zel_chat_global_search_screen';
