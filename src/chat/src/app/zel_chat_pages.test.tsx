@@ -119,9 +119,9 @@ describe('ZelChatPages', () => {
   it("shows each route's name until its screen is built", async () => {
     render(<NavigatorHost navigator={navigator} followWindow={false} />);
     await act(async () => {
-      void navigator.toNamed('/editbroadcast-view');
+      void navigator.toNamed('/group-eligiable-view');
     });
-    expect(await screen.findByText('/editbroadcast-view')).toBeTruthy();
+    expect(await screen.findByText('/group-eligiable-view')).toBeTruthy();
   });
 });
 

@@ -29,15 +29,23 @@ function buildPages(): readonly RouteDefinition[] {
     page('/forwardView', () => import('../views/start_conversation/zel_chat_forward_screen'), conversations),
     page('/block-view', () => import('../views/conversations/zel_chat_blocked_users_screen'), conversations),
     page('/observer-view', () => import('../views/public/zel_chat_observer_screen'), conversations),
-    page('/create-broadcast-view', placeholder, conversations),
+    page(
+      '/create-broadcast-view',
+      () => import('../views/broadcast/zel_chat_create_broadcast_screen'),
+      conversations,
+    ),
     page('/message-search', () => import('../views/public/zel_chat_message_search_screen'), conversations),
     // The conversation search tab's entry shares its name with the user search tab's below, which
     // is the one the name reaches; the navigator takes the first entry of a name, so both show it.
     page('/user-search', () => import('../views/public/zel_chat_user_search_screen'), conversations),
     page('/global-search', () => import('../views/public/zel_chat_global_search_screen'), conversations),
-    page('/broadcast-view', placeholder, broadcast),
-    page('/editbroadcast-view', placeholder, broadcast),
-    page('/eligible-memberst-view', placeholder, broadcast),
+    page('/broadcast-view', () => import('../views/broadcast/zel_chat_broadcast_list_screen'), broadcast),
+    page('/editbroadcast-view', () => import('../views/broadcast/zel_chat_edit_broadcast_screen'), broadcast),
+    page(
+      '/eligible-memberst-view',
+      () => import('../views/broadcast/zel_chat_eligible_members_screen'),
+      broadcast,
+    ),
     page('/user-search', () => import('../views/public/zel_chat_user_search_screen'), conversations),
     page('/chatPage', () => import('../views/chat_page/zel_chat_page_screen'), chatPage),
     page(

@@ -36,6 +36,14 @@ const chatPage: Screen = lazy(() => import('../chat_page/zel_chat_page_screen'))
 /** What the wide layout's left panel shows in place of the list. */
 const leftPanels = new Map<IsRenderConversationScreen, Screen>([
   [IsRenderConversationScreen.ownProfile, lazy(() => import('../user/zel_chat_user_view'))],
+  [
+    IsRenderConversationScreen.broadcastLists,
+    lazy(() => import('../broadcast/zel_chat_broadcast_list_screen')),
+  ],
+  [
+    IsRenderConversationScreen.createBroadcast,
+    lazy(() => import('../broadcast/zel_chat_create_broadcast_screen')),
+  ],
 ]);
 
 /** The list, or the left panel's content when one is set (made anew each time it is set). */
