@@ -18,12 +18,11 @@ import { ZelChatBroadcastController } from './broadcast_controller';
 
 const bed = withChatKit({ signIn: true });
 let kit: ChatKit;
-let maya: ChatMember;
 let controller: ZelChatBroadcastController;
 let backs: number;
 
 beforeEach(() => {
-  ({ kit, maya } = bed);
+  ({ kit } = bed);
   backs = 0;
   const navigator = {
     back: () => (backs += 1),
