@@ -33,6 +33,8 @@ export function SwipeActionsRow({
   const open = useRx(openRow) === self;
   const [offset, setOffset] = useState(0);
   const from = useRef<{ x: number; base: number } | undefined>(undefined);
+  /** The pointer moved the row: the click that ends it is no tap. */
+  const dragged = useRef(false);
   const box = useRef<HTMLDivElement | null>(null);
   const width = () => box.current?.clientWidth ?? 0;
   const shown = open ? offset : 0;
@@ -84,14 +86,22 @@ export function SwipeActionsRow({
         onPointerDown={(event) => {
           if (openRow.value !== self) openRow.value = self;
           from.current = { x: event.clientX, base: shown };
+          dragged.current = false;
           setOffset(shown);
         }}
         onPointerMove={(event) => {
-          if (from.current) setOffset(clamp(from.current.base + event.clientX - from.current.x));
+          if (!from.current) return;
+          if (Math.abs(event.clientX - from.current.x) > 4) dragged.current = true;
+          setOffset(clamp(from.current.base + event.clientX - from.current.x));
         }}
         onPointerUp={release}
         onPointerCancel={release}
         onPointerLeave={release}
+        onClickCapture={(event) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.stopPropagation();
+        }}
         style={{
           position: 'relative',
           background: 'white',

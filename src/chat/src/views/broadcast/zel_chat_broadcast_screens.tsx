@@ -245,17 +245,19 @@ export function ZelChatEditBroadcastView({ broadcast }: { broadcast?: BroadcastM
           </button>
         }
       />
-      <ZelChatInputField
-        controller={controller.broadcastTitleController}
-        hintText="Add broadcast name here..."
-        fillColor={primary}
-        textColor={ZelChatColors.white}
-        hintColor={ZelChatColors.white}
-        hintSize={ZelChatDimens.sixteen}
-        autofocus={false}
-        enterKeyHint="done"
-        style={{ caretColor: 'transparent' }}
-      />
+      <div style={{ flex: 'none', display: 'flex' }}>
+        <ZelChatInputField
+          controller={controller.broadcastTitleController}
+          hintText="Add broadcast name here..."
+          fillColor={primary}
+          textColor={ZelChatColors.white}
+          hintColor={ZelChatColors.white}
+          hintSize={ZelChatDimens.sixteen}
+          autofocus={false}
+          enterKeyHint="done"
+          style={{ caretColor: 'transparent' }}
+        />
+      </div>
       {members === undefined ? (
         <div style={{ flex: 1 }}>
           <ZelChatLoadingDialog />
