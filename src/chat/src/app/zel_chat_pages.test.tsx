@@ -119,9 +119,9 @@ describe('ZelChatPages', () => {
   it("shows each route's name until its screen is built", async () => {
     render(<NavigatorHost navigator={navigator} followWindow={false} />);
     await act(async () => {
-      void navigator.toNamed('/group-eligiable-view');
+      void navigator.toNamed('/contact-info-view');
     });
-    expect(await screen.findByText('/group-eligiable-view')).toBeTruthy();
+    expect(await screen.findByText('/contact-info-view')).toBeTruthy();
   });
 });
 

@@ -6,8 +6,6 @@ import { ZelChatBroadcastBinding } from '../controllers/broadcast/broadcast_bind
 import { ZelChatPageBinding } from '../controllers/chat_page/chat_page';
 import { ZelChatConversationsBinding } from '../controllers/conversations/conversations';
 
-const placeholder: ScreenLoader = () => import('../views/placeholder/zel_chat_placeholder_screen');
-
 function buildPages(): readonly RouteDefinition[] {
   const conversations = new ZelChatConversationsBinding();
   const broadcast = new ZelChatBroadcastBinding();
@@ -53,7 +51,7 @@ function buildPages(): readonly RouteDefinition[] {
       () => import('../views/info/zel_chat_conversation_info_screen'),
       chatPage,
     ),
-    page('/group-eligiable-view', placeholder, chatPage),
+    page('/group-eligiable-view', () => import('../views/info/zel_chat_group_eligible_user'), chatPage),
     page(
       '/media-preview-view',
       () => import('../views/media_viewer/zel_chat_media_preview_screen'),

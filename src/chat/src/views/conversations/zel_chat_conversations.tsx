@@ -65,10 +65,7 @@ const panels = new Map<IsRenderChatPageScreen, Screen>([
     lazy(() => import('../info/zel_chat_conversation_info_screen')),
   ],
   [IsRenderChatPageScreen.messgaeInfoView, lazy(() => import('../info/zel_chat_message_info_screen'))],
-  [
-    IsRenderChatPageScreen.groupEligibleView,
-    lazy(() => import('../placeholder/zel_chat_placeholder_screen')),
-  ],
+  [IsRenderChatPageScreen.groupEligibleView, lazy(() => import('../info/zel_chat_group_eligible_user'))],
   [IsRenderChatPageScreen.coversationMediaView, lazy(() => import('../info/zel_chat_media_screen'))],
   [IsRenderChatPageScreen.userInfoView, lazy(() => import('../info/zel_chat_user_info_screen'))],
   [IsRenderChatPageScreen.messageSearchView, lazy(() => import('../info/zel_chat_search_message_screen'))],
