@@ -61,6 +61,8 @@ const definitions = {
   w600White16: [600, 'sixteen', 'white'],
   w600White18: [600, 'eighteen', 'white'],
   w700Black12: [700, 'twelve', 'black'],
+  w700Black14: [700, 'forteen', 'black'],
+  w700White14: [700, 'forteen', 'white'],
   w700Black16: [700, 'sixteen', 'black'],
   w700Black20: [700, 'twenty', 'black'],
   w700White10: [700, 'ten', 'white'],
