@@ -10,6 +10,7 @@ import type { ZelChatConversationsController } from '../../controllers/conversat
 import { ZelChatMessageModel } from '../../models/message_model';
 import { UserDetails } from '../../models/user_details';
 import { ZelChatSearchMessgae } from '../info/zel_chat_search_message_screen';
+import { ZelChatUserInfo } from '../info/zel_chat_user_info_screen';
 import { ZelChatBlockedUsersView } from '../conversations/zel_chat_blocked_users_screen';
 import { ZelChatProfilePicView } from '../info/zel_chat_profile_pic_screen';
 import { ZelChatUserView } from './zel_chat_user_view';
@@ -150,5 +151,17 @@ describe('in-chat message search', () => {
       page.canCallCurrentApi.value,
     ]).toEqual([0, '', false]);
     expect(screen.queryByText('old hit')).toBeNull();
+  });
+});
+
+describe('user info page', () => {
+  it('counts 0 without a conversation, and its block row follows the blocked list', () => {
+    const bo = UserDetails.fromMap({ userId: 'u-bo', userName: 'Bo' });
+    list.blockUsers.value = [bo];
+    render(<ZelChatUserInfo user={bo} conversationId="" />);
+    expect(screen.getByTestId('media-count').textContent).toBe('0');
+    expect(screen.getByText('Unblock')).toBeTruthy();
+    act(() => (list.blockUsers.value = []));
+    expect(screen.getByText('Block')).toBeTruthy();
   });
 });
