@@ -38,7 +38,8 @@ function showPhoneDialog(number: string): void {
         actionCallbacks: [
           () => void ZelChatUtility.dialNumber(number),
           // The browser has no contact book to write into: the card downloads for the device's.
-          () => void ZelChatUtility.device.gallery.saveImage(vcard({ number }), `${number}.vcf`).catch(() => {}),
+          () =>
+            void ZelChatUtility.device.gallery.saveImage(vcard({ number }), `${number}.vcf`).catch(() => {}),
         ],
         cancelLabel: 'Cancel',
         close: () => close(),
