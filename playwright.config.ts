@@ -21,6 +21,11 @@ export default defineConfig({
     permissions: ['notifications', 'camera', 'microphone', 'geolocation'],
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
+  projects: [
+    { name: 'default', testIgnore: /chat_delivery\.spec\.ts/ },
+    // Specs that stop or restart the broker disturb every live connection: they run alone, after.
+    { name: 'broker', testMatch: /chat_delivery\.spec\.ts/, dependencies: ['default'] },
+  ],
   webServer: [
     {
       command: 'node_modules/.bin/tsx server/main.ts',

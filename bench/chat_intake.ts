@@ -4,7 +4,7 @@
 import { build } from 'esbuild';
 import { issueChatToken } from '../server/routes/account';
 import { freshPage, median, type Measurement } from './harness';
-import type { IntakeOptions } from './chat_intake_page';
+import type { IntakeOptions, IntakeResult } from './chat_intake_page';
 
 const MESSAGES = 1000;
 
@@ -84,13 +84,14 @@ export const chatIntake: Measurement = {
           (o) =>
             (
               window as unknown as {
-                runChatIntake(o: IntakeOptions): Promise<{ ms: number; applied: number }>;
+                runChatIntake(o: IntakeOptions): Promise<IntakeResult>;
               }
             ).runChatIntake(o),
           options,
         );
-        if (result.applied !== MESSAGES)
-          throw new Error(`only ${result.applied} of ${MESSAGES} messages applied`);
+        if (!result.lastApplied) throw new Error('the last message is not the conversation’s summary');
+        if (!result.storedInOrder)
+          throw new Error(`stored ${result.stored} of ${MESSAGES} messages, not each once in order`);
         times.push(result.ms);
       } finally {
         await context.close();
@@ -101,7 +102,7 @@ export const chatIntake: Measurement = {
       name: this.name,
       value,
       unit: 'ms',
-      line: `chat: ${MESSAGES} incoming messages applied in order, store writes included: ${value} ms median of ${times.length} (budget 1000 ms)`,
+      line: `chat: ${MESSAGES} incoming messages applied in order, each stored once, store writes included: ${value} ms median of ${times.length} (budget 1000 ms)`,
     };
   },
 };

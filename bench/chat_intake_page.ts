@@ -2,7 +2,8 @@
 // page's real IndexedDB, with the conversation list registered, then 1,000 incoming chat messages
 // of one stored conversation handed to the event handling in order. Resolves with the time from
 // the first event until the last message is applied: the store written, the list reloaded and
-// the delivered mark sent to the local chat service.
+// the delivered mark sent to the local chat service; and whether every message is stored once,
+// in the order it came.
 
 import { locator } from '../src/framework/locator';
 import { EventModel } from '../src/mqtt_helper/mqtt_config';
@@ -10,44 +11,27 @@ import { ensureLists } from '../src/chat/src/app/zel_chat_lists';
 import { ZelChatMqttController } from '../src/chat/src/controllers/mqtt/mqtt_controller';
 import { ZelChatDBWrapper } from '../src/chat/src/db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../src/chat/src/models/conversation_model';
-import {
-  ZelChatCommunicationConfig,
-  ZelChatConfig,
-  ZelChatProjectConfig,
-  ZelChatUserConfig,
-} from '../src/chat/src/utilities/config/zel_chat_config';
+import { ZelChatConfig } from '../src/chat/src/utilities/config/zel_chat_config';
+import { benchChatConfig, type BenchChatMember } from './chat_bench_config';
 
-export interface IntakeOptions {
-  chatBaseUrl: string;
-  project: Record<string, string>;
-  userId: string;
-  userToken: string;
+export interface IntakeOptions extends BenchChatMember {
   conversationId: string;
   messageIds: string[];
   senderId: string;
 }
 
-async function runChatIntake(options: IntakeOptions): Promise<{ ms: number; applied: number }> {
+export interface IntakeResult {
+  ms: number;
+  /** The last message is the conversation's summary. */
+  lastApplied: boolean;
+  /** The stored messages, by key: each sent message once, in the order sent. */
+  storedInOrder: boolean;
+  stored: number;
+}
+
+async function runChatIntake(options: IntakeOptions): Promise<IntakeResult> {
   ZelChatConfig.dbName = `bench_${Date.now()}`;
-  ZelChatConfig.communicationConfig = new ZelChatCommunicationConfig(
-    new ZelChatProjectConfig({
-      accountId: options.project.accountId,
-      projectId: options.project.projectId,
-      appSecret: options.project.appSecret,
-      userSecret: options.project.userSecret,
-      keySetId: options.project.keySetId,
-      licenseKey: options.project.licenseKey,
-      deviceId: 'bench',
-      appName: 'Tavlo',
-      chatApisBaseUrl: options.chatBaseUrl,
-    }),
-    new ZelChatUserConfig({
-      userToken: options.userToken,
-      userId: options.userId,
-      userName: 'Bench',
-      userEmail: '',
-    }),
-  );
+  ZelChatConfig.communicationConfig = benchChatConfig(options);
   ZelChatConfig.configInitilized = true;
   const store = await ZelChatDBWrapper.create();
   ZelChatConfig.dbWrapper = store;
@@ -85,7 +69,16 @@ async function runChatIntake(options: IntakeOptions): Promise<{ ms: number; appl
     await new Promise((resolve) => setTimeout(resolve, 1));
   const ms = performance.now() - started;
   const stored = await store.getConversation(options.conversationId);
-  return { ms, applied: stored?.lastMessageDetails?.messageId === last ? options.messageIds.length : 0 };
+  const kept = Object.entries(stored?.messages ?? {})
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, message]) => message.messageId);
+  return {
+    ms,
+    lastApplied: stored?.lastMessageDetails?.messageId === last,
+    storedInOrder:
+      kept.length === options.messageIds.length && kept.every((id, i) => id === options.messageIds[i]),
+    stored: kept.length,
+  };
 }
 
 (window as unknown as { runChatIntake: typeof runChatIntake }).runChatIntake = runChatIntake;

@@ -69,7 +69,7 @@ export function freePort(): Promise<number> {
 async function waitForUrl(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited with ${child.exitCode}`);
+    if (child.exitCode !== null) throw new Error(`vite exited with ${child.exitCode}`);
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -84,17 +84,29 @@ async function waitForUrl(url: string, child: ChildProcess, timeoutMs: number): 
 export async function startPreview(): Promise<{ url: string; stop(): void }> {
   if (!existsSync('dist/index.html'))
     throw new Error('dist/ is missing: run `vite build` first (npm run bench does)');
-  const port = await freePort();
+  return startVite(['preview'], await freePort(), '/');
+}
+
+/** The dev server on `port`, which also serves the end-to-end harness pages under /e2e/pages/. */
+export function startDevServer(port: number): Promise<{ url: string; stop(): void }> {
+  return startVite([], port, '/e2e/pages/blank.html');
+}
+
+async function startVite(
+  mode: string[],
+  port: number,
+  probe: string,
+): Promise<{ url: string; stop(): void }> {
   const child = spawn(
     'node_modules/.bin/vite',
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    [...mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
   const url = `http://127.0.0.1:${port}`;
   try {
-    await waitForUrl(`${url}/`, child, 30_000);
+    await waitForUrl(`${url}${probe}`, child, 60_000);
   } catch (error) {
     child.kill('SIGTERM');
     throw error;

@@ -1,5 +1,6 @@
 import type { Response } from 'playwright-core';
 import { chatIntake } from './chat_intake';
+import { chatLatency } from './chat_latency';
 import { chatScroll } from './chat_scroll';
 import { conversationListScroll } from './conversation_list_scroll';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
@@ -82,6 +83,7 @@ export const measurements: Measurement[] = [
   firstRouteFcp,
   firstRouteBundle,
   chatIntake,
+  chatLatency,
   chatScroll,
   conversationListScroll,
 ];

@@ -88,7 +88,8 @@ export async function openLiveChatAs(
   return page;
 }
 
-async function openLiveChatIn(page: Page, member: FreshMember, conversationId: string): Promise<void> {
+/** In the member's signed-out app, starts the chat component and opens the conversation's page. */
+export async function openLiveChatIn(page: Page, member: FreshMember, conversationId: string): Promise<void> {
   await page.evaluate(
     async ({ moduleUrl, options }) => {
       const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof LiveModule;
@@ -119,6 +120,14 @@ export async function reloadLiveChat(page: Page, member: FreshMember, conversati
   await page.reload();
   await signedOutAppShown(page);
   await openLiveChatIn(page, member, conversationId);
+}
+
+/** The bodies of the messages the member's open page holds, oldest first (drawn or not). */
+export function shownBodies(page: Page): Promise<string[]> {
+  return page.evaluate(async (moduleUrl) => {
+    const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof LiveModule;
+    return module.shownBodies();
+  }, '/e2e/pages/chat_live.ts');
 }
 
 /** The composer text stored for the conversation on the member's device. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signedOutApp } from './chat_members';
-import { devUrl, openRoute, recordedRequests, requestMark, settled } from './support';
+import { devUrl, openRoute, pinch, recordedRequests, requestMark, settled } from './support';
 
 // The chat's pickers and list pages, entered by their route names on the dev server.
 
@@ -40,13 +40,58 @@ test('the location picker moves to the device and lists the places near it and t
   await expect(screen.getByText('Alfama')).toBeVisible();
   const searches = await recordedRequests({ path: '/outside/maps/api/place/nearbysearch/json*', since });
   expect(searches.map((r) => new URL(r.path, devUrl).searchParams.get('name'))).toEqual([null, 'Alfa']);
+
+  // The map itself: tiles from the tile setting, dragged, pinched and turned by the wheel; each
+  // move reaches the picker, whose centre follows once the camera rests.
+  const map = screen.getByTestId('zel-chat-map');
+  expect(await map.locator('img.leaflet-tile').first().getAttribute('src')).toMatch(
+    /\/outside\/maps\/tiles\/14\/\d+\/\d+\.svg$/,
+  );
+  const box = (await map.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx - 120, cy - 60, { steps: 6 });
+  await page.mouse.up();
+  await expect(map).not.toHaveAttribute('data-longitude', '-9.1424000');
+  await expect(screen.getByTestId('zel-chat-location')).not.toHaveAttribute('data-centre', '38.7106,-9.1424');
+  await page.mouse.wheel(0, -400);
+  await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeGreaterThan(14);
+  const zoomed = Number(await map.getAttribute('data-zoom'));
+  await pinch(page, { x: cx, y: cy }, 'horizontal', [80, 60, 40, 25]);
+  await expect.poll(async () => Number(await map.getAttribute('data-zoom'))).toBeLessThan(zoomed);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/chat_location_map_moved.png' });
 });
 
-test('the contact picker reads the book, counts the ticks and refuses a sixth', async ({ page }) => {
+/** The browser's Contact Picker, which Chromium on a desktop lacks, handing over a small book. */
+async function withContactPicker(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const book = ['Ana Costa', 'Bruno Silva', 'Carla Mendes', 'Diogo Faria', 'Eva Lopes', 'Gil Santos'].map(
+      (name, i) => ({ name: [name], tel: [`+351 912 345 00${i}`] }),
+    );
+    Object.defineProperty(navigator, 'contacts', {
+      value: { select: () => Promise.resolve(book), getProperties: () => Promise.resolve(['name', 'tel']) },
+    });
+  });
+}
+
+test('without the browser’s Contact Picker the picker says it cannot read contacts', async ({ page }) => {
   await landed(page);
   await openRoute(page, '/contact');
   const screen = page.locator('[data-route="/contact"]');
-  // Opened by route, unprepared: the picker reads the book (the sample one, in Chromium).
+  await expect(screen.getByText('This browser cannot read contacts.')).toBeVisible();
+  await expect(screen.getByRole('list')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/chat_contact_unreadable.png' });
+});
+
+test('the contact picker reads the book, counts the ticks and refuses a sixth', async ({ page }) => {
+  await withContactPicker(page);
+  await landed(page);
+  await openRoute(page, '/contact');
+  const screen = page.locator('[data-route="/contact"]');
+  // Opened by route, unprepared: the picker reads the book through the browser's picker.
   const list = screen.getByRole('list');
   for (const name of ['Ana Costa', 'Bruno Silva', 'Gil Santos'])
     await list.getByRole('button', { name: new RegExp(name) }).click();

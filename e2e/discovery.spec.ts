@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { appUrl, servicesUrl } from './support';
+import { appUrl, expectPictureZooms, servicesUrl } from './support';
 import { freshMember, storeSession, uploadPicture, type FreshMember } from './fresh_member';
 
 // A signed-in member on home: the top card of the feed, its sections further down, and the own
@@ -75,6 +75,15 @@ test('home shows the top member on the card, its sections below, and the own-pro
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(card.getByTestId('card-upper-actions').getByRole('button', { name: 'Pass' })).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/home_card.png' });
+
+  // The picture full screen zooms and moves; back returns to the card.
+  await card.getByTestId('card-picture-block').getByTestId('card-image').click();
+  const pager = page.locator('[data-route="/profile_pic_page_view"]');
+  await expect(pager.getByTestId('zoom-area').first()).toBeVisible();
+  await expectPictureZooms(page, pager.getByTestId('zoom-area').first());
+  await page.screenshot({ path: 'test-results/screens/picture_pager.png' });
+  await pager.getByRole('button', { name: 'Back' }).click();
+  await expect(pager).toHaveCount(0);
 
   // Further down the card: the sections of the member's full profile.
   const sections = card.getByTestId('card-place');

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readSecure, routeNames } from './fresh_member';
-import { appUrl, recordedRequests, requestMark, sentCode, servicesUrl, settled } from './support';
+import {
+  appUrl,
+  expectPictureZooms,
+  pictureFile,
+  recordedRequests,
+  requestMark,
+  sentCode,
+  servicesUrl,
+  settled,
+} from './support';
 
 // A new visitor signs up by phone through every sign-up page: the first picture from Chromium's
 // fake camera, two more picked as files. The local backend then holds the member and the three
@@ -9,26 +18,6 @@ import { appUrl, recordedRequests, requestMark, sentCode, servicesUrl, settled }
 type Json = Record<string, unknown>;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
-/** A 400 x 600 JPEG drawn in the page, in the given colour. */
-async function pictureFile(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (colour) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 600;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = colour;
-    context.fillRect(0, 0, 400, 600);
-    context.fillStyle = '#fff';
-    context.fillRect(100, 150, 200, 300);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
 
 function screenOf(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]`);
@@ -115,7 +104,7 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
 
   // Gender.
   const gender = screenOf(page, '/gender_screen');
-  await gender.getByRole('button', { name: /Woman/ }).click();
+  await gender.getByRole('button', { name: 'Woman', exact: true }).click();
   await shot(page, 'sign_up_gender');
   await tapContinue(page, '/gender_screen');
 
@@ -194,6 +183,7 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
   await expect(preview.getByRole('region')).toHaveCount(3);
   await settled(page);
   await shot(page, 'sign_up_media_preview');
+  await expectPictureZooms(page, preview.getByRole('region', { name: 'Media 2' }).getByTestId('zoom-area'));
   await preview.getByRole('button', { name: 'Back' }).click();
   await expect(preview).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { FaultSpec, RecordedRequest, RequestFilter } from '../server/services';
 import type * as NavigatorModule from '../src/framework/navigator';
 import type * as PagesModule from '../src/res/navigators/app_pages';
@@ -29,6 +29,14 @@ async function control(method: string, path: string, body?: unknown): Promise<Re
  */
 export async function queueFault(fault: FaultSpec): Promise<void> {
   await control('POST', 'faults', fault);
+}
+
+/**
+ * The broker: restarted (every live connection dropped), or stopped and started again. It
+ * disturbs every member's live connection, so only specs of the serial "broker" project use it.
+ */
+export async function brokerControl(action: 'restart' | 'stop' | 'start'): Promise<void> {
+  await control('POST', `broker/${action}`);
 }
 
 /** Drops the faults queued for one member's chat `userToken` that no request has taken yet. */
@@ -65,9 +73,9 @@ export async function resetServices(): Promise<void> {
  * of the app opens. The app starts with its first route alone, so the rest of the table goes in
  * first, as the navigation helpers do.
  */
-export async function openRoute(page: Page, name: string): Promise<void> {
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
-    async ({ name, navigatorPath, pagesPath }) => {
+    async ({ name, args, navigatorPath, pagesPath }) => {
       // The very module the app loaded: after an edit the dev server serves it under "?t=…".
       const moduleUrl = (path: string) =>
         performance
@@ -80,9 +88,14 @@ export async function openRoute(page: Page, name: string): Promise<void> {
       )) as typeof NavigatorModule;
       const { AppPages } = (await import(/* @vite-ignore */ moduleUrl(pagesPath))) as typeof PagesModule;
       AppPages.addTo(appNavigator);
-      void appNavigator.toNamed(name);
+      void appNavigator.toNamed(name, args === undefined ? {} : { arguments: args });
     },
-    { name, navigatorPath: '/src/framework/navigator.ts', pagesPath: '/src/res/navigators/app_pages.ts' },
+    {
+      name,
+      args,
+      navigatorPath: '/src/framework/navigator.ts',
+      pagesPath: '/src/res/navigators/app_pages.ts',
+    },
   );
 }
 
@@ -104,4 +117,84 @@ export async function settled(page: Page): Promise<void> {
 export async function sentCode(to: string): Promise<string> {
   const response = await fetch(`${servicesUrl}/__test/codes?to=${encodeURIComponent(to)}`);
   return ((await response.json()) as { code: string }[]).at(-1)?.code ?? '';
+}
+
+/** A 400 x 600 JPEG drawn in the page, in the given colour. */
+export async function pictureFile(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (colour) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 600;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = colour;
+    context.fillRect(0, 0, 400, 600);
+    context.fillStyle = '#fff';
+    context.fillRect(100, 150, 200, 300);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * The shown picture of `area` (a zoom area) zooms to ×3 at most by the wheel, a double tap and a
+ * pinch (touches sent through the browser's input), moves while zoomed, and a double tap brings
+ * it back to ×1.
+ */
+export async function expectPictureZooms(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const zoom = () => area.getAttribute('data-zoom');
+  const moved = () => area.locator(':scope > div').evaluate((node) => (node as HTMLElement).style.transform);
+
+  await page.mouse.dblclick(cx, cy);
+  await expect.poll(zoom).toBe('2.00');
+  const before = await moved();
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.mouse.move(cx + 60, cy + 80, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(moved).not.toBe(before);
+  await page.mouse.dblclick(cx, cy);
+  await expect.poll(zoom).toBe('1.00');
+
+  await page.mouse.move(cx, cy);
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -300);
+  await expect.poll(zoom).toBe('3.00');
+  await page.mouse.dblclick(cx, cy);
+  await expect.poll(zoom).toBe('1.00');
+
+  await pinch(page, { x: cx, y: cy }, 'vertical', [20, 40, 60, 80, 100]);
+  await expect.poll(zoom).toBe('3.00');
+  await page.mouse.dblclick(cx, cy);
+  await expect.poll(zoom).toBe('1.00');
+}
+
+/** Two fingers on `centre`, `spreads` pixels either side of it in turn, through the browser's input. */
+export async function pinch(
+  page: Page,
+  centre: { x: number; y: number },
+  axis: 'horizontal' | 'vertical',
+  spreads: readonly number[],
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (spread: number) =>
+    axis === 'vertical'
+      ? [
+          { x: centre.x, y: centre.y - spread, id: 1 },
+          { x: centre.x, y: centre.y + spread, id: 2 },
+        ]
+      : [
+          { x: centre.x - spread, y: centre.y, id: 1 },
+          { x: centre.x + spread, y: centre.y, id: 2 },
+        ];
+  const [first, ...rest] = spreads;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(first) });
+  for (const spread of rest)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(spread) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

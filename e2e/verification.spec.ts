@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { memberWithPicture, readFlag, routeNames, storeSession, type FreshMember } from './fresh_member';
-import { appUrl, devUrl, openRoute, recordedRequests, requestMark } from './support';
+import { appUrl, devUrl, openRoute, pictureFile, recordedRequests, requestMark, settled } from './support';
 
 // Selfie verification with Chromium's fake camera as the face-capture kit's camera; the local
 // backend compares the capture with the member's stored first picture.
@@ -98,6 +98,64 @@ test('a stranger fails; the member can change the photos or retake; skip is reme
   await screen.getByRole('button', { name: 'Skip' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   expect(await readFlag(page, 'has-skipped-verification')).toBe(true);
+});
+
+test('after a failed attempt a picked, cropped photo is stored first, then named; the next attempt passes', async ({
+  page,
+}) => {
+  const member = await memberWithPicture('no-face', 2);
+  await openPreVerification(page, member);
+  const screen = await capture(page);
+  await screen.getByRole('button', { name: 'Get Started' }).click();
+  await expect(screen.getByRole('button', { name: 'Retake My Photo' })).toBeVisible({ timeout: 15_000 });
+  await screen.getByRole('button', { name: 'Change Profile Photo' }).click();
+  const change = page.locator('[data-route="/change_profile_picture_view"]');
+  await expect(change.getByRole('heading', { name: 'Change Photos & Videos' })).toBeVisible();
+
+  // The choice closes the sheet before the picker opens.
+  await change.getByTestId('photo-tile-2').getByRole('button', { name: 'Add media' }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Select image from gallery').click();
+  await expect(page.getByText('Select image from gallery')).toHaveCount(0);
+  await (
+    await chooser
+  ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: await pictureFile(page, '#c729c4') });
+
+  const cropper = page.getByTestId('image-cropper');
+  await expect(cropper.getByRole('heading')).toHaveText('Edit Photo', { timeout: 20_000 });
+  const frame = (await cropper.getByTestId('crop-frame').boundingBox())!;
+  expect(frame.width / frame.height).toBeCloseTo(418 / 580, 2);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/change_profile_picture_cropper.png' });
+  await cropper.getByRole('button', { name: 'Done' }).click();
+  const tile = (index: number) => change.getByTestId(`photo-tile-${index}`);
+  await expect(tile(2).locator('img').first()).toBeVisible({ timeout: 15_000 });
+
+  // The new photo leads: held, then dropped on the first tile.
+  const from = (await tile(2).boundingBox())!;
+  const to = (await tile(0).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 3);
+  await page.mouse.down();
+  await expect(tile(2)).toHaveCSS('opacity', '0.9');
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 5 });
+  await page.mouse.up();
+  await expect(tile(0).locator('img').first()).toHaveAttribute('src', /^blob:/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/change_profile_picture_picked.png' });
+
+  const since = await requestMark();
+  await change.getByRole('button', { name: 'Continue' }).click();
+  await expect(screen.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 15_000 });
+  const saved = (await recordedRequests({ since })).filter(
+    (r) => r.method === 'PUT' || (r.method === 'PATCH' && r.path === '/v1/profile'),
+  );
+  expect(saved.map((r) => r.method)).toEqual(['PUT', 'PATCH']);
+  const { profilePic } = JSON.parse(saved[1].body) as { profilePic: { url: string }[] };
+  expect(profilePic).toHaveLength(3);
+  expect(decodeURIComponent(saved[0].path.split('?')[0])).toContain(profilePic[0].url);
+
+  await screen.getByRole('button', { name: 'Get Started' }).click();
+  await expect(screen.getByRole('heading', { name: 'Congrats!' })).toBeVisible({ timeout: 15_000 });
 });
 
 test('the profile-rejected page closes onto the landing screen', async ({ page }) => {

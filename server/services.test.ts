@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServices, type Services } from './services';
@@ -114,6 +115,31 @@ describe('faults', () => {
     services.faults.queue({ path: '/v1/config', status: 500 });
     await fetch(url('/__test/faults'), { method: 'DELETE' });
     expect((await fetch(url('/v1/config'))).status).toBe(200);
+  });
+
+  it('a slow answer waits, then serves the request as usual', async () => {
+    services.faults.queue({ path: '/v1/config', status: 500, delayMs: 200, passThrough: true });
+    const started = Date.now();
+    const answer = await fetch(url('/v1/config'));
+    expect(answer.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('stops, starts and restarts the broker over HTTP', async () => {
+    const { port } = new URL(services.mqttUrl);
+    const reachable = () =>
+      new Promise<boolean>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1');
+        socket.once('connect', () => (socket.destroy(), resolve(true)));
+        socket.once('error', () => resolve(false));
+      });
+    const control = (action: string) => fetch(url(`/__test/broker/${action}`), { method: 'POST' });
+    expect((await control('stop')).status).toBe(204);
+    expect(await reachable()).toBe(false);
+    expect((await control('start')).status).toBe(204);
+    expect(await reachable()).toBe(true);
+    expect((await control('restart')).status).toBe(204);
+    expect(await reachable()).toBe(true);
   });
 
   it('does not break the services when the client gives up during a delay', async () => {

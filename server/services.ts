@@ -7,6 +7,7 @@ import { Router } from './core/router';
 import { loadFixtures, ServiceState, type Fixtures } from './core/state';
 import { ChatBroker, type ChatProjectCredentials } from './mqtt/broker';
 import { routeModules } from './routes';
+import { RoomSignalling } from './rtc/room_signalling';
 import { presignedPutUrl } from './routes/storage';
 
 export { MQTT_USERNAME_PREFIX, mqttPassword, mqttUsername } from './mqtt/broker';
@@ -39,6 +40,8 @@ export interface Services {
   /** The broker gone (connections refused) until `startBroker`. */
   stopBroker(): Promise<void>;
   startBroker(): Promise<void>;
+  /** Members connected to a meeting's media room (ids). */
+  roomMembersOf(meetingId: string): string[];
   /** A signed storage address to PUT one object to. */
   presignPutUrl(bucket: string, key: string): string;
   /** State back to the seed; recording and faults emptied. */
@@ -101,8 +104,17 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     // With the broker stopped a publication reaches nobody, as QoS 0 to an absent subscriber.
     publish: (topic, payload) => broker?.publish(topic, payload) ?? Promise.resolve(),
     log: options.log ?? (() => {}),
+    broker: {
+      stop: stopBroker,
+      start: startBroker,
+      restart: async () => {
+        await stopBroker();
+        await startBroker();
+      },
+    },
   };
   for (const module of routeModules) module.register(router, context);
+  const signalling = new RoomSignalling(http.server, context);
 
   return {
     httpUrl,
@@ -113,10 +125,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     faults,
     publish: context.publish,
     mqttSubscriptionsOf: (clientId) => broker?.subscriptionsOf(clientId) ?? new Map(),
-    async restartBroker() {
-      await stopBroker();
-      await startBroker();
-    },
+    restartBroker: () => context.broker!.restart(),
     stopBroker,
     startBroker,
     presignPutUrl: (bucket, key) => presignedPutUrl(context, bucket, key),
@@ -125,7 +134,9 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
       requests.clear();
       faults.clear();
     },
+    roomMembersOf: (meetingId) => signalling.membersOf(meetingId),
     async close() {
+      signalling.close();
       await Promise.all([stopBroker(), http.close()]);
     },
   };

@@ -77,3 +77,10 @@ export async function openLiveChat(options: LiveChatOptions): Promise<void> {
 export async function storedDraft(conversationId: string): Promise<string> {
   return (await (ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined)?.getDraft(conversationId)) ?? '';
 }
+
+/** The bodies of the open page's messages, oldest first, as the page holds them (drawn or not). */
+export async function shownBodies(): Promise<string[]> {
+  const { ZelChatPageController } = await import('../../src/chat/src/controllers/chat_page/chat_page');
+  const page = ZelChatPageController.registeredUnderTag();
+  return (page?.messages.value ?? []).map((message) => message.body);
+}

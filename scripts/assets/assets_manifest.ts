@@ -773,6 +773,8 @@ export const materialIcons: [name: string, symbol: string][] = [
   ['copy_rounded', 'content_copy'],
   ['select_all_rounded', 'select_all'],
   ['delete_outline_rounded', 'delete'],
+  // The new-message notice of wide layouts.
+  ['message_rounded', 'chat'],
 ];
 
 const material: IconAsset[] = materialIcons.map(([name, symbol]) => ({

@@ -29,6 +29,7 @@ import { placeAvatar } from './frames/avatars';
 import { drawings, gifs, videoClips, type Clip } from './frames/index';
 import { wallpaperBase } from './frames/wallpapers';
 import { lotties } from './lottie/index';
+import { writeSeedMedia } from './seed_media';
 import { BRAND, BRAND_DIAGONAL, palette } from './lib/palette';
 import { expandDrawn, glyph, num, readDrawn, svgDoc, minify } from './lib/svg';
 import { ensureDir, publicDir, quantise, renderPng, repoRoot, requireTools, run, scratch } from './lib/tools';
@@ -297,8 +298,11 @@ function removeStale(): void {
 }
 
 function main(): void {
-  requireTools();
   const words = process.argv.slice(2);
+  // The local services' seeded media need no outside tool.
+  if (words.length === 0 || words.includes('seed')) writeSeedMedia();
+  if (words.length === 1 && words[0] === 'seed') return;
+  requireTools();
   const chosen =
     words.length === 0 ? manifest : manifest.filter((a) => words.some((w) => a.path.includes(w)));
   const started = Date.now();

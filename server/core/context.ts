@@ -16,6 +16,8 @@ export interface ServiceContext {
   publish(topic: string, payload: unknown): Promise<void>;
   /** A line for the developer running the services; tests leave it silent. */
   log(line: string): void;
+  /** The MQTT broker, for the test-control routes that stop, start and restart it. */
+  broker?: { stop(): Promise<void>; start(): Promise<void>; restart(): Promise<void> };
 }
 
 /** One area of the HTTP service (backend, chat REST, storage, outside stand-ins, test control). */

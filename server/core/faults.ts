@@ -17,6 +17,8 @@ export interface FaultSpec {
    * it did while the caller never learns of it (an answer lost on the way back).
    */
   afterApply?: boolean;
+  /** The request is served as usual after the delay: only slow (status and body are ignored). */
+  passThrough?: boolean;
   /** Only requests carrying this "userToken" header match, so a test's fault stays its own. */
   userToken?: string;
 }
@@ -75,8 +77,10 @@ function validateFault(value: unknown): FaultSpec {
     throw new FaultError('"method" must be a text');
   if (spec.userToken !== undefined && typeof spec.userToken !== 'string')
     throw new FaultError('"userToken" must be a text');
-  if (spec.afterApply !== undefined && typeof spec.afterApply !== 'boolean')
-    throw new FaultError('"afterApply" must be true or false');
+  for (const key of ['afterApply', 'passThrough'] as const) {
+    if (spec[key] !== undefined && typeof spec[key] !== 'boolean')
+      throw new FaultError(`"${key}" must be true or false`);
+  }
   for (const key of ['delayMs', 'times'] as const) {
     const n = spec[key];
     if (n !== undefined && (typeof n !== 'number' || !Number.isFinite(n) || n < 0)) {

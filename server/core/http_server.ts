@@ -124,7 +124,9 @@ export class HttpService {
       });
       const token = request.headers.usertoken;
       const fault = this.options.faults.take(method, path, typeof token === 'string' ? token : undefined);
-      if (fault) {
+      if (fault?.passThrough) {
+        if (fault.delayMs) await this.delay(fault.delayMs);
+      } else if (fault) {
         if (fault.afterApply) await this.serve(request, method, url, body);
         if (fault.delayMs) await this.delay(fault.delayMs);
         this.send(request, response, faultResponse(fault));

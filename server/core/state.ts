@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 /** Seed data by fixture name: server/fixtures/config.json is "config". */
 export type Fixtures = Record<string, unknown>;
 
-const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+export const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
 export function loadFixtures(dir: string = fixturesDir): Fixtures {
   const fixtures: Fixtures = {};

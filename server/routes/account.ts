@@ -14,6 +14,7 @@ import { controlPrefix } from '../core/http_server';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import type { ServiceState } from '../core/state';
 import { isDenied, requireGuestOrMember, requireMember, sessionsOf } from '../sessions';
+import { activeMatchBetween, socialOf } from './members';
 import { verifiedMarkRefused } from './verification';
 
 type Json = Record<string, unknown>;
@@ -264,6 +265,19 @@ function memberBySocialId(context: ServiceContext, provider: SocialAuthType, uid
 }
 
 // ---- answers ----
+
+/** How the viewer stands to another member: their match, and whether the viewer's last answer was a like. */
+function relationTo(context: ServiceContext, viewerId: string, otherId: string): Json {
+  const match = activeMatchBetween(context, viewerId, otherId);
+  const last = socialOf(context)
+    .responses.filter((entry) => entry.from === viewerId && entry.to === otherId)
+    .at(-1);
+  return {
+    isMatched: match !== undefined,
+    matchedId: match?.matchId ?? '',
+    isLike: last !== undefined && (last.responseType === 1 || last.responseType === 2) ? 1 : 0,
+  };
+}
 
 /** The login and sign-up answer's user: the member plus a fresh chat-service token. */
 /** A fresh chat-service user token of the member, as a login hands out. */
@@ -784,10 +798,9 @@ export const accountRoutes: RouteModule = {
         const userId = request.query.get('userId') ?? '';
         const shown = userId === '' ? member : memberById(context, userId);
         if (!shown) return noContent();
-        return jsonResponse(200, {
-          message: 'Profile fetched successfully',
-          data: profileForViewer(shown, shown === member),
-        });
+        const data = profileForViewer(shown, shown === member);
+        if (shown !== member) Object.assign(data, relationTo(context, memberIdOf(member), userId));
+        return jsonResponse(200, { message: 'Profile fetched successfully', data });
       }),
     );
     router.patch(

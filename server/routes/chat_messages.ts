@@ -229,11 +229,15 @@ export const chatMessageRoutes: RouteModule = {
         const page = pageOf(request, 'skip', 20);
         if ('status' in page) return page;
         const search = request.query.get('searchTag');
+        // "lastMessageTimestamp": only messages sent after it (0: from the first); with
+        // "beforeMessageTimestamp" only those sent before that time, so a device paging back from
+        // the oldest message it holds never skips or repeats one when new messages arrive.
         const since = Number(request.query.get('lastMessageTimestamp') ?? '0') || 0;
+        const before = Number(request.query.get('beforeMessageTimestamp') ?? '0') || Infinity;
         const oldestFirst = request.query.get('sort') === '1';
         // Newest first unless asked otherwise: skip counts back from the latest message.
         const messages = visibleTo(context, conversation, me)
-          .filter((message) => message.sentAt > since)
+          .filter((message) => message.sentAt > since && message.sentAt < before)
           .filter(
             (message) =>
               search === null ||

@@ -52,6 +52,48 @@ describe('sending a message', () => {
     expect((await messagesOf(conversationId)).map((m) => m.body)).toEqual(['hi', 'hi', 'hi']);
   });
 
+  it('answers with the service’s time of the message, a repeat with the first one’s', async () => {
+    const conversationId = await conversation();
+    const send = () =>
+      chatRequest(kit, maya, 'POST', '/message', {
+        conversationId,
+        body: 'hi',
+        metaData: { messageSentAt: 5 },
+      });
+    const first = (await send()).body;
+    expect(typeof first.sentAt).toBe('number');
+    expect((await send()).body.sentAt).toBe(first.sentAt);
+  });
+
+  it('pages by time: after one message, before another, newest first', async () => {
+    const conversationId = await conversation();
+    const times: number[] = [];
+    for (const body of ['a', 'b', 'c', 'd', 'e']) {
+      times.push(
+        (await chatRequest(kit, maya, 'POST', '/message', { conversationId, body })).body.sentAt as number,
+      );
+    }
+    const page = async (query: string) =>
+      (
+        (
+          await chatRequest(
+            kit,
+            leo,
+            'GET',
+            `/messages?conversationId=${conversationId}&skip=0&limit=20&${query}`,
+          )
+        ).body.messages as { body: string; action?: string }[]
+      )
+        .filter((m) => m.action !== 'conversationCreated')
+        .map((m) => m.body);
+    expect(await page(`lastMessageTimestamp=${times[1]}`)).toEqual(['e', 'd', 'c']);
+    expect(await page(`lastMessageTimestamp=0&beforeMessageTimestamp=${times[3]}`)).toEqual(['c', 'b', 'a']);
+    expect(await page(`lastMessageTimestamp=${times[0]}&beforeMessageTimestamp=${times[3]}`)).toEqual([
+      'c',
+      'b',
+    ]);
+  });
+
   it('a message with attachments needs no body; one with neither is refused', async () => {
     const conversationId = await conversation();
     const withFile = await chatRequest(kit, maya, 'POST', '/message', {

@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
-import { chatMemberOf, memberIdOf, type MemberRecord } from './account';
+import { chatMemberOf, memberById, memberIdOf, type MemberRecord } from './account';
 import { bodyOf, headerText, profileText, textOf, type Json } from './members';
 
 /** The assistant's identity in the chat service. */
@@ -193,6 +193,12 @@ export function addAssistantReply(context: ServiceContext, chatUserId: string, b
 
 // ---- credentials ----
 
+/** A chat user's own topic, where meeting events go. */
+export function userTopicOf(context: ServiceContext, chatUserId: string): string {
+  const { accountId, projectId } = projectCredentials(context);
+  return `/${accountId}/${projectId}/User/${chatUserId}`;
+}
+
 export function projectCredentials(context: ServiceContext): {
   licenseKey: string;
   appSecret: string;
@@ -291,7 +297,11 @@ export const chatServiceRoutes: RouteModule = {
                   (m.metaData as Json | undefined)?.messageSentAt === clientKey,
               );
         if (repeated) {
-          return jsonResponse(200, { msg: 'Message sent successfully', messageId: repeated.messageId });
+          return jsonResponse(200, {
+            msg: 'Message sent successfully',
+            messageId: repeated.messageId,
+            sentAt: repeated.sentAt,
+          });
         }
         const sentAt = nextSentAt(conversation);
         const message: ChatMessage = {
@@ -339,7 +349,12 @@ export const chatServiceRoutes: RouteModule = {
             ...message,
           });
         }
-        return jsonResponse(200, { msg: 'Message sent successfully', messageId: message.messageId });
+        // The service's time of the message, by which every device orders it.
+        return jsonResponse(200, {
+          msg: 'Message sent successfully',
+          messageId: message.messageId,
+          sentAt: message.sentAt,
+        });
       }),
     );
 
@@ -355,11 +370,22 @@ export const chatServiceRoutes: RouteModule = {
 
     router.post(
       '/meetings/v1/publish/stop',
-      asChatUser(context, (member, _chatUserId, request) => {
+      asChatUser(context, async (member, _chatUserId, request) => {
         const meeting = meetingById(context, textOf(bodyOf(request), 'meetingId'));
         const memberId = memberIdOf(member);
         if (!meeting || !meeting.memberIds.includes(memberId)) return messageResponse(404, 'No such meeting');
-        meeting.publishers.delete(memberId);
+        const wasPublishing = meeting.publishers.delete(memberId);
+        // A member left publishing alone hears that the meeting is over.
+        if (wasPublishing && meeting.publishers.size === 1) {
+          const [alone] = [...meeting.publishers.keys()];
+          const other = alone === undefined ? undefined : memberById(context, alone);
+          const chatUserId = other ? profileText(other, 'zelqoraChatUserId') : '';
+          if (chatUserId !== '')
+            await context.publish(userTopicOf(context, chatUserId), {
+              action: 'meetingEndedDueToNoUserPublishing',
+              meetingId: meeting.meetingId,
+            });
+        }
         return messageResponse(200, 'Publishing stopped');
       }),
     );

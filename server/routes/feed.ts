@@ -5,7 +5,14 @@
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { memberById, memberIdOf, membersOf, type MemberRecord } from './account';
-import { addAssistantReply, assistantConversationId, createMeeting } from './chat_service';
+import {
+  addAssistantReply,
+  assistantConversationId,
+  createMeeting,
+  meetingById,
+  publishIn,
+  userTopicOf,
+} from './chat_service';
 import { speedDatingEventByEventId } from './events';
 import {
   activeMatchBetween,
@@ -203,9 +210,9 @@ function leaveRooms(context: ServiceContext, memberId: string, eventId?: string)
   }
   const pairing = state.pairings.get(memberId);
   if (pairing && (eventId === undefined || pairing.eventId === eventId)) {
+    // The room stays known, so the call can still be reported after leaving it.
     state.pairings.delete(pairing.firstUserId);
     state.pairings.delete(pairing.secondUserId);
-    state.rooms.delete(pairing.roomId);
   }
 }
 
@@ -241,7 +248,22 @@ function pairUp(context: ServiceContext, member: MemberRecord, eventId: string):
   state.pairings.set(partnerId, pairing);
   state.pairings.set(memberId, pairing);
   state.rooms.set(pairing.roomId, pairing);
+  void announcePairing(context, pairing);
   return pairing;
+}
+
+/** Both members hear of the new meeting on their chat user topic, each with the pairing as they see it. */
+async function announcePairing(context: ServiceContext, pairing: Pairing): Promise<void> {
+  for (const memberId of [pairing.firstUserId, pairing.secondUserId]) {
+    const member = memberById(context, memberId);
+    const chatUserId = member ? profileText(member, 'zelqoraChatUserId') : '';
+    if (chatUserId === '') continue;
+    await context.publish(userTopicOf(context, chatUserId), {
+      action: 'meetingCreated',
+      meetingId: pairing.meetingId,
+      metaData: pairingFor(context, pairing, memberId),
+    });
+  }
 }
 
 function userDetails(member: MemberRecord | undefined, eventId: string): Json {
@@ -266,6 +288,11 @@ function userDetails(member: MemberRecord | undefined, eventId: string): Json {
   };
 }
 
+function roomTokenOf(context: ServiceContext, meetingId: string, memberId: string): string {
+  const meeting = meetingById(context, meetingId);
+  return meeting ? String(publishIn(context, meeting, memberId).rtcToken) : '';
+}
+
 /** The pairing as the asking member sees it: the partner is always the second user. */
 function pairingFor(context: ServiceContext, pairing: Pairing, memberId: string): Json {
   const partnerId = pairing.firstUserId === memberId ? pairing.secondUserId : pairing.firstUserId;
@@ -276,7 +303,8 @@ function pairingFor(context: ServiceContext, pairing: Pairing, memberId: string)
     roomId: pairing.roomId,
     virtualOrderId: pairing.eventId === '' ? '' : `vo-${pairing.roomId}`,
     meetingId: pairing.meetingId,
-    rtcToken: '',
+    // Each member's own admission to the room.
+    rtcToken: roomTokenOf(context, pairing.meetingId, memberId),
     firstUserDetails: userDetails(memberById(context, memberId), pairing.eventId),
     secondUserDetails: userDetails(memberById(context, partnerId), pairing.eventId),
   };

@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { bytesResponse, messageResponse } from '../core/router';
+import { seededMedia } from './seed_media';
 
 export interface StoredObject {
   bytes: Buffer;
@@ -25,7 +26,11 @@ export class MediaStorage {
 }
 
 export function mediaStorage(context: ServiceContext): MediaStorage {
-  return context.state.slot('storage', () => new MediaStorage());
+  return context.state.slot('storage', () => {
+    const storage = new MediaStorage();
+    for (const { bucket, key, object } of seededMedia(context)) storage.put(bucket, key, object);
+    return storage;
+  });
 }
 
 function sign(secret: Buffer, bucket: string, key: string): string {

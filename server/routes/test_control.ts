@@ -41,6 +41,15 @@ export const testControlRoutes: RouteModule = {
       return { status: 204 };
     });
 
+    // The broker drops every connection (restart), or refuses them until started again; what is
+    // published meanwhile reaches nobody, as with a real broker gone.
+    for (const action of ['stop', 'start', 'restart'] as const) {
+      router.post(`${base}/broker/${action}`, async () => {
+        await context.broker?.[action]();
+        return { status: 204 };
+      });
+    }
+
     router.post(`${base}/reset`, () => {
       context.state.reset();
       context.requests.clear();

@@ -160,5 +160,7 @@ export class ZelChat {
 }
 
 export { ZelChatPages } from './src/app/zel_chat_pages';
+/** One live event of the component, as its listeners receive it. */
+export { EventModel } from '../mqtt_helper/mqtt_config';
 export { ZelChatRouteManagement } from './src/app/zel_chat_route_management';
 export { IsRenderChatPageScreen } from './src/models/enums/chat_enums';

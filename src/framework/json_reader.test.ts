@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { debugLogger } from '../platform/debug_log';
 import { JsonReadError, JsonReader, decodeJson, decodeObject, encodeJson, item } from './json_reader';
 
 const reader = (json: Record<string, unknown>) => new JsonReader(json);
@@ -25,7 +26,6 @@ describe('JsonReader', () => {
     ['number for str', (r: JsonReader) => r.str('name'), { name: 4 }, 'name'],
     ['text for bool', (r: JsonReader) => r.bool('flag'), { flag: 'true' }, 'flag'],
     ['object for list', (r: JsonReader) => r.list('items', item.str), { items: {} }, 'items'],
-    ['bad element', (r: JsonReader) => r.list('items', item.str), { items: ['a', 1] }, 'items[1]'],
     ['list for record', (r: JsonReader) => r.obj('data', (n) => n.str('a')), { data: [] }, 'data'],
     ['nested key', (r: JsonReader) => r.obj('data', (n) => n.int('age')), { data: { age: 'x' } }, 'data.age'],
   ])('%s fails naming the key', (_label, read, json, key) => {
@@ -38,6 +38,44 @@ describe('JsonReader', () => {
     expect(error).toBeInstanceOf(JsonReadError);
     expect((error as JsonReadError).key).toBe(key);
     expect((error as JsonReadError).message).toContain(`"${key}"`);
+  });
+
+  it('skips an unreadable list element with a debug line and keeps the rest', () => {
+    debugLogger.clear();
+    const read = reader({ items: [{ a: 'x' }, { a: 3 }, 'y', { a: 'z' }] }).list(
+      'items',
+      item.record((n) => n.str('a')),
+    );
+    expect(read).toEqual(['x', 'z']);
+    expect(debugLogger.lines.filter((l) => l.includes('skipped'))).toEqual([
+      expect.stringContaining('"items[1].a"'),
+      expect.stringContaining('"items[2]"'),
+    ]);
+  });
+
+  it('a lenient reader takes numeric texts and leaves other unreadable fields out, nested too', () => {
+    const r = JsonReader.lenient({
+      lat: '38.72',
+      count: ' 3 ',
+      name: 4,
+      flag: 'yes',
+      inner: { n: '-9.1', when: 'soon', words: ['a', 2] },
+      frac: '2.5',
+    });
+    expect([r.num('lat'), r.int('count'), r.str('name', 'none'), r.bool('flag', true)]).toEqual([
+      38.72,
+      3,
+      'none',
+      true,
+    ]);
+    expect(r.intOrNull('frac')).toBeUndefined();
+    expect(r.obj('inner', (n) => [n.num('n'), n.intOrNull('when'), n.list('words', item.str)])).toEqual([
+      -9.1,
+      undefined,
+      ['a'],
+    ]);
+    // A strict reader still fails on the same text.
+    expect(() => reader({ lat: '38.72' }).num('lat')).toThrow(JsonReadError);
   });
 
   it('objOrEmpty reads a missing record from {}', () => {

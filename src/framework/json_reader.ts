@@ -5,6 +5,13 @@
 // cannot tell 2 from 2.0, so an integer field takes any number with an integral value and fails
 // on a fraction. Integers beyond 2^53 survive only when the text went through `decodeJson`,
 // which hands them over as bigint.
+//
+// A list element that cannot be read is skipped with a debug line, so one bad item never costs
+// the rest of a page. A lenient reader (`JsonReader.lenient`, inherited by the records read
+// through it) also takes a numeric text for a number and leaves any other unreadable field
+// absent, for records a backend may write loosely (the member profile).
+
+import { debugLog } from '../platform/debug_log';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -102,8 +109,18 @@ export function decodeObject(text: string): JsonObject {
   return value;
 }
 
-/** Reads one value of a given kind; used for list elements and for single values. */
-export type ItemReader<T> = (value: unknown, path: string) => T;
+/**
+ * Reads one value of a given kind; used for list elements and for single values. `lenient` is
+ * the reading reader's mode, handed on to nested records.
+ */
+export type ItemReader<T> = (value: unknown, path: string, lenient?: boolean) => T;
+
+/** A numeric text ("38.72", " -9 ") as its number; anything else as undefined. */
+function numberOfText(value: unknown): number | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
 
 function isIntegral(value: unknown): value is number | bigint {
   return (typeof value === 'number' && Number.isInteger(value)) || typeof value === 'bigint';
@@ -122,14 +139,16 @@ export const item = {
       return String(value);
     throw new JsonReadError(path, 'a text', value);
   }) as ItemReader<string>,
-  int: ((value, path) => {
-    if (!isIntegral(value)) throw new JsonReadError(path, 'an integer', value);
-    return Number(value);
+  int: ((value, path, lenient) => {
+    const n = lenient ? (numberOfText(value) ?? value) : value;
+    if (!isIntegral(n)) throw new JsonReadError(path, 'an integer', value);
+    return Number(n);
   }) as ItemReader<number>,
-  num: ((value, path) => {
-    if (typeof value === 'bigint') return Number(value);
-    if (typeof value !== 'number') throw new JsonReadError(path, 'a number', value);
-    return value;
+  num: ((value, path, lenient) => {
+    const n = lenient ? (numberOfText(value) ?? value) : value;
+    if (typeof n === 'bigint') return Number(n);
+    if (typeof n !== 'number') throw new JsonReadError(path, 'a number', value);
+    return n;
   }) as ItemReader<number>,
   bool: ((value, path) => {
     if (typeof value !== 'boolean') throw new JsonReadError(path, 'a truth value', value);
@@ -142,12 +161,22 @@ export const item = {
   any: ((value) => value) as ItemReader<unknown>,
   /** A nested record read by its own `fromJson`. */
   record<T>(read: (reader: JsonReader) => T): ItemReader<T> {
-    return (value, path) => read(JsonReader.of(value, path));
+    return (value, path, lenient) => read(JsonReader.of(value, path, lenient));
   },
+  /** A list whose unreadable elements are skipped, each with a debug line. */
   list<T>(read: ItemReader<T>): ItemReader<T[]> {
-    return (value, path) => {
+    return (value, path, lenient) => {
       if (!Array.isArray(value)) throw new JsonReadError(path, 'a list', value);
-      return value.map((v, i) => read(v, `${path}[${i}]`));
+      const out: T[] = [];
+      value.forEach((v, i) => {
+        try {
+          out.push(read(v, `${path}[${i}]`, lenient));
+        } catch (error) {
+          if (!(error instanceof JsonReadError)) throw error;
+          debugLog(`JSON: skipped an unreadable item: ${error.message}`);
+        }
+      });
+      return out;
     };
   },
 };
@@ -156,16 +185,26 @@ export const item = {
 export class JsonReader {
   public readonly json: JsonObject;
   public readonly path: string;
+  /** Numeric texts count as numbers and unreadable fields as absent, here and in nested records. */
+  public readonly isLenient: boolean;
 
-  public constructor(json: JsonObject, path = '') {
+  public constructor(json: JsonObject, path = '', lenient = false) {
     this.json = json;
     this.path = path;
+    this.isLenient = lenient;
   }
 
   /** A reader of `value`, which must be an object. */
-  public static of(value: unknown, path = '$'): JsonReader {
+  public static of(value: unknown, path = '$', lenient = false): JsonReader {
     if (!isJsonObject(value)) throw new JsonReadError(path, 'an object', value);
-    return new JsonReader(value, path);
+    return new JsonReader(value, path, lenient);
+  }
+
+  /** A lenient reader over the same object (the reader itself when it already is one). */
+  public static lenient(source: JsonObject | JsonReader): JsonReader {
+    if (source instanceof JsonReader)
+      return source.isLenient ? source : new JsonReader(source.json, source.path, true);
+    return new JsonReader(source, '', true);
   }
 
   private keyPath(key: string): string {
@@ -188,7 +227,14 @@ export class JsonReader {
   public opt<T>(key: string, read: ItemReader<T>): T | undefined {
     const v = this.json[key];
     if (v === undefined || v === null) return undefined;
-    return read(v, this.keyPath(key));
+    if (!this.isLenient) return read(v, this.keyPath(key));
+    try {
+      return read(v, this.keyPath(key), true);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      debugLog(`JSON: left out an unreadable field: ${error.message}`);
+      return undefined;
+    }
   }
 
   /** Like `opt`, with a default in place of undefined. */
@@ -251,6 +297,6 @@ export class JsonReader {
   }
   /** A nested record, read from {} when missing or null. */
   public objOrEmpty<T>(key: string, read: (reader: JsonReader) => T): T {
-    return this.obj(key, read) ?? read(new JsonReader({}, this.keyPath(key)));
+    return this.obj(key, read) ?? read(new JsonReader({}, this.keyPath(key), this.isLenient));
   }
 }

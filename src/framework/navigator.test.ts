@@ -353,4 +353,32 @@ describe('Navigator back interception and browser history', () => {
     expect(names()).toEqual(['/splash', '/settings']);
     expect(history.index).toBe(1);
   });
+
+  it('gives dialogs and sheets on top one entry, so back on the first page closes them and stays', async () => {
+    const history = new MemoryHistory();
+    const { nav, names } = setup(history);
+    void nav.offAllNamed('/home');
+    const trail = () => history.entries.slice(0, history.index + 1).map((e) => e.name);
+    const sheet = nav.openBottomSheet(() => null);
+    const dialog = nav.openDialog(() => null);
+    // A loader adds nothing: back during it is no step of the member's.
+    const loader = nav.showLoader();
+    nav.hideLoader(loader);
+    expect(trail()).toEqual(['/home', '/home']);
+
+    history.go(-1);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(trail()).toEqual(['/home', '/home']);
+    history.go(-1);
+    await expect(sheet).resolves.toBeUndefined();
+    expect([names(), trail()]).toEqual([['/home'], ['/home']]);
+
+    // Closed by the app, the overlay takes its entry with it.
+    void nav.openDialog(() => null);
+    nav.back();
+    expect(trail()).toEqual(['/home']);
+    void nav.toNamed('/detail');
+    history.go(-1);
+    expect([names(), trail()]).toEqual([['/home'], ['/home']]);
+  });
 });

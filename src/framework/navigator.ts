@@ -1,7 +1,8 @@
 // The navigator: one stack of named routes with dialogs and bottom sheets on it, plus the
 // snackbar queue. Routes own the controllers their bindings register: when a route leaves the
 // stack, what only it held is deleted from the locator. The history port keeps the browser's
-// back button in step with the stack.
+// back button in step with the stack: each page has an entry, and a dialog or sheet above the top
+// page one more, so that a phone's back gesture closes it instead of leaving the app.
 
 import { debugLog } from '../platform/debug_log';
 import type { HistoryPort, HistoryState } from './history';
@@ -91,6 +92,14 @@ export interface NavigatorOptions {
   history?: HistoryPort;
 }
 
+/** A browser history entry: a page's, or the one entry that dialogs and sheets above the top page share. */
+interface HistoryEntry {
+  readonly key: number;
+  readonly name: string;
+}
+
+const overlayEntryKey = -1;
+
 type HistoryOp = { kind: 'push' | 'replace'; state: HistoryState } | { kind: 'back'; steps: number };
 
 interface Removal {
@@ -115,7 +124,8 @@ export class Navigator {
   private unlistenHistory: (() => void) | undefined;
   private historyOps: HistoryOp[] = [];
   private waitingForEcho = false;
-  private historyMuted = false;
+  /** Where the browser stands when it moved by itself, for the next sync to start from. */
+  private browserStands: readonly HistoryEntry[] | undefined;
 
   public constructor(options: NavigatorOptions = {}) {
     this.locator = options.locator ?? sharedLocator;
@@ -370,8 +380,9 @@ export class Navigator {
     this.historyOps = [];
     this.waitingForEcho = false;
     this.unlistenHistory = port.onPop((state) => this.onHistoryPop(state));
-    const pages = this.pages();
-    if (pages.length > 0) this.queueHistory({ kind: 'replace', state: stateOf(pages, pages.length - 1) });
+    const entries = this.historyEntries();
+    if (entries.length > 0)
+      this.queueHistory({ kind: 'replace', state: stateOf(entries, entries.length - 1) });
   }
 
   public detachHistory(): void {
@@ -462,9 +473,10 @@ export class Navigator {
   }
 
   private commit(next: StackEntry[], removed: readonly Removal[]): void {
-    const before = this.pages();
+    const before = this.browserStands ?? this.historyEntries();
+    this.browserStands = undefined;
     this.stack = next;
-    this.syncHistory(before, this.pages());
+    this.syncHistory(before, this.historyEntries());
     this.changed();
     for (const { entry, result } of removed) {
       const resolve = this.resolvers.get(entry.key);
@@ -490,6 +502,15 @@ export class Navigator {
     this.listeners.notify();
   }
 
+  private historyEntries(): HistoryEntry[] {
+    const entries: HistoryEntry[] = this.pages().map(({ key, name }) => ({ key, name }));
+    const above = this.stack.slice(this.topPageIndex() + 1);
+    const last = entries.at(-1);
+    if (last && above.some((e) => e.kind !== 'page' && !e.loader))
+      entries.push({ key: overlayEntryKey, name: last.name });
+    return entries;
+  }
+
   private pages(): PageEntry[] {
     return this.stack.filter((e): e is PageEntry => e.kind === 'page');
   }
@@ -512,10 +533,9 @@ export class Navigator {
     return this.stack.findIndex((e) => e.kind === 'page');
   }
 
-  // Each page has one history entry (overlays have none). After a change the browser must stand
-  // on the entry of the top page with the entries below matching the pages below.
-  private syncHistory(before: readonly PageEntry[], after: readonly PageEntry[]): void {
-    if (!this.history || this.historyMuted) return;
+  // After a change the browser must stand on the last of the entries, with those below matching.
+  private syncHistory(before: readonly HistoryEntry[], after: readonly HistoryEntry[]): void {
+    if (!this.history) return;
     let common = 0;
     while (common < before.length && common < after.length && before[common].key === after[common].key)
       common += 1;
@@ -563,8 +583,8 @@ export class Navigator {
       this.drainHistory();
       return;
     }
-    const pages = this.pages();
-    const expected = pages.length - 1;
+    const entries = this.historyEntries();
+    const expected = entries.length - 1;
     if (state && state.index > expected) {
       // Forward into entries of routes that have closed: return to where the stack is.
       this.queueHistory({ kind: 'back', steps: state.index - expected });
@@ -572,22 +592,30 @@ export class Navigator {
     }
     const top = this.top();
     if (!top) return;
-    const restore = () => this.queueHistory({ kind: 'push', state: stateOf(pages, expected) });
-    if (this.snackbars.isOpen || top.kind !== 'page') {
-      // Overlays have no entry of their own: put back the one the browser just left.
+    const restore = () => this.queueHistory({ kind: 'push', state: stateOf(entries, expected) });
+    if (this.snackbars.isOpen) {
+      // A snackbar has no entry of its own: put back the one the browser just left.
       restore();
       void this.maybeBack();
       return;
     }
-    if (pages.length <= 1) return;
+    const left = entries.at(-1);
+    if (top.kind !== 'page') {
+      if (left?.key === overlayEntryKey) {
+        // The browser has already left the overlays' entry; a further overlay gets it back.
+        this.browserStands = entries.slice(0, -1);
+        this.closeOverlay(top.key, undefined);
+      } else {
+        restore();
+        void this.maybeBack();
+      }
+      return;
+    }
+    if (entries.length <= 1) return;
     if (!this.willPops.has(top.key)) {
       // The browser has already moved back one entry.
-      this.historyMuted = true;
-      try {
-        this.commit(this.stack.slice(0, -1), [{ entry: top, result: undefined }]);
-      } finally {
-        this.historyMuted = false;
-      }
+      this.browserStands = entries.slice(0, -1);
+      this.commit(this.stack.slice(0, -1), [{ entry: top, result: undefined }]);
       return;
     }
     restore();
@@ -595,8 +623,8 @@ export class Navigator {
   }
 }
 
-function stateOf(pages: readonly PageEntry[], index: number): HistoryState {
-  return { index, name: pages[index].name };
+function stateOf(entries: readonly HistoryEntry[], index: number): HistoryState {
+  return { index, name: entries[index].name };
 }
 
 /** The app's navigator, on the app's locator. */

@@ -26,9 +26,11 @@ describe('contacts reader', () => {
     expect(await reader.readAll()).toEqual([]);
   });
 
-  it('falls back to the sample book where no picker exists, and a refused book reads empty', async () => {
-    expect(createContactsReader()).toBeInstanceOf(MemoryContactsReader);
-    expect((await createContactsReader().readAll()).length).toBeGreaterThan(5);
+  it('where no picker exists says it cannot read and makes no contact up; a refused book reads empty', async () => {
+    const reader = createContactsReader();
+    expect(reader.available).toBe(false);
+    expect(await reader.request()).toBe(false);
+    expect(await reader.readAll()).toEqual([]);
     expect(await new MemoryContactsReader(undefined, false).readAll()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Reading the device's phone contacts. Browsers that offer the Contact Picker let the member pick
-// contacts (the pick is the consent); elsewhere a fixed book of sample contacts stands in, so the
-// contact features can be used and tested on any browser.
+// contacts (the pick is the consent); elsewhere there are no contacts to read, and the reader says
+// so: no contact is ever made up.
 
 export interface DeviceContact {
   readonly id: string;
@@ -12,6 +12,8 @@ export interface DeviceContact {
 }
 
 export interface ContactsReader {
+  /** False where the browser cannot read contacts at all. */
+  readonly available: boolean;
   isGranted(): Promise<boolean>;
   /** Asks for access; true only when it was granted. */
   request(): Promise<boolean>;
@@ -36,6 +38,8 @@ function pickerOf(source: unknown): ContactPickerApi | undefined {
 }
 
 export class BrowserContactsReader implements ContactsReader {
+  public readonly available = true;
+
   public constructor(private readonly picker: ContactPickerApi) {}
 
   public isGranted(): Promise<boolean> {
@@ -70,11 +74,30 @@ export class BrowserContactsReader implements ContactsReader {
   }
 }
 
+/** A browser without the Contact Picker: nothing can be read. */
+export class UnavailableContactsReader implements ContactsReader {
+  public readonly available = false;
+
+  public isGranted(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  public request(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  public readAll(): Promise<DeviceContact[]> {
+    return Promise.resolve([]);
+  }
+}
+
+/** Contacts held in memory (tests hand it their book). */
 export class MemoryContactsReader implements ContactsReader {
+  public readonly available = true;
   public requests = 0;
 
   public constructor(
-    public contacts: DeviceContact[] = [...sampleContacts],
+    public contacts: DeviceContact[] = [],
     public granted = true,
   ) {}
 
@@ -92,23 +115,8 @@ export class MemoryContactsReader implements ContactsReader {
   }
 }
 
-/** The stand-in book: a few names across the alphabet, one without a number, one with a mail. */
-export const sampleContacts: readonly DeviceContact[] = Object.freeze([
-  { id: 'c1', displayName: 'Ana Costa', phones: ['+351 912 345 001'] },
-  { id: 'c2', displayName: 'Bruno Silva', phones: ['+351 912 345 002', '+351 212 000 002'] },
-  { id: 'c3', displayName: 'Carla Mendes', phones: ['+351 912 345 003'] },
-  { id: 'c4', displayName: 'Diogo Faria', phones: ['+351 912 345 004'] },
-  { id: 'c5', displayName: 'Eva Lopes', phones: ['+351 912 345 005'] },
-  { id: 'c6', displayName: 'Filipa Rocha', phones: ['+351 912 345 006'] },
-  { id: 'c7', displayName: 'Gil Santos', phones: ['+351 912 345 007'] },
-  { id: 'c8', displayName: 'Marta Reis', phones: ['+351 912 345 008'] },
-  { id: 'c9', displayName: 'Nuno Pires', phones: [] },
-  { id: 'c10', displayName: 'Rui Alves', phones: ['rui.alves@mail.com'] },
-  { id: 'c11', displayName: '2nd office', phones: ['+351 212 000 011'] },
-]);
-
-/** The Contact Picker where the browser has one, else the stand-in book. */
+/** The Contact Picker where the browser has one, else a reader that says none can be read. */
 export function createContactsReader(): ContactsReader {
   const picker = pickerOf(globalThis.navigator);
-  return picker ? new BrowserContactsReader(picker) : new MemoryContactsReader();
+  return picker ? new BrowserContactsReader(picker) : new UnavailableContactsReader();
 }

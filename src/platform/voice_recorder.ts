@@ -38,7 +38,15 @@ export function voiceFileName(name: string, mimeType: string): string {
   return `${dot > 0 ? name.slice(0, dot) : name}.webm`;
 }
 
+/** How the microphone is captured: voice messages take one channel with gain control. */
+export interface VoiceCaptureOptions {
+  channelCount?: number;
+  autoGainControl?: boolean;
+}
+
 export class BrowserVoiceRecorder implements VoiceRecorder {
+  public constructor(private readonly capture: VoiceCaptureOptions = {}) {}
+
   private recorder: MediaRecorder | undefined;
   private stream: MediaStream | undefined;
   private chunks: Blob[] = [];
@@ -62,9 +70,9 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
     if (!mimeType) throw new Error('No voice encoder');
     this.stream = await navigator.mediaDevices.getUserMedia({
       audio: {
-        channelCount: 1,
+        channelCount: this.capture.channelCount ?? 1,
         sampleRate: 44100,
-        autoGainControl: true,
+        autoGainControl: this.capture.autoGainControl ?? true,
         echoCancellation: false,
         noiseSuppression: false,
       },
@@ -171,5 +179,49 @@ export class MemoryVoiceRecorder implements VoiceRecorder {
     this.state = 'inactive';
     const file = new File([this.body as Uint8Array<ArrayBuffer>], this.name, { type: MP4 });
     return Promise.resolve({ file, seconds: 0 });
+  }
+}
+
+/** Whether the site may use the microphone; asking shows the browser's own prompt. */
+export interface MicrophonePermission {
+  /** True when granted; an unanswered permission is asked for. */
+  request(): Promise<boolean>;
+  /** True when granted, without asking. */
+  isGranted(): Promise<boolean>;
+}
+
+export class BrowserMicrophonePermission implements MicrophonePermission {
+  public async isGranted(): Promise<boolean> {
+    try {
+      const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+      return status.state === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  public async request(): Promise<boolean> {
+    if (await this.isGranted()) return true;
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class MemoryMicrophonePermission implements MicrophonePermission {
+  public constructor(public granted = true) {}
+  public requests = 0;
+
+  public isGranted(): Promise<boolean> {
+    return Promise.resolve(this.granted);
+  }
+
+  public request(): Promise<boolean> {
+    this.requests++;
+    return Promise.resolve(this.granted);
   }
 }

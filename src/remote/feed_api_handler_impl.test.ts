@@ -247,8 +247,8 @@ const rows: [string, () => Row][] = [
       call: (h) => h.boostProfile(maya),
       method: 'POST',
       path: '/v1/boostProfile',
-      body: 'null',
-      headers: { ...location(), 'content-type': 'application/json; charset=utf-8' },
+      // A trigger: no body and no content type.
+      headers: (({ 'content-type': _json, ...rest }) => rest)(location()),
       loader: true,
       status: 200,
     }),
@@ -394,17 +394,7 @@ describe('header names the wire does not keep', () => {
       ['Content-Type', 'authorization', 'lan', 'appName'],
       ['Content-Type', 'authorization', 'lan', 'appname'],
       ['Content-Type', 'Authorization'],
-      [
-        'Content-Type',
-        'authorization',
-        'lan',
-        'country',
-        'city',
-        'ipaddress',
-        'latitude',
-        'longitude',
-        'platform',
-      ],
+      ['authorization', 'lan', 'country', 'city', 'ipaddress', 'latitude', 'longitude', 'platform'],
     ]);
   });
 });

@@ -125,9 +125,10 @@ export class PythonApiHandlerImpl implements PythonApiHandler {
   }
 
   public boostProfile(header: Header): Promise<ResponseModel> {
-    // The location set with the country before the city.
+    // The location set with the country before the city; no body, so no content type.
+    const { 'Content-Type': _json, ...standard } = standardHeaders(header);
     const headers: HeaderMap = {
-      ...standardHeaders(header),
+      ...standard,
       country: header.country,
       city: header.city,
       ipaddress: header.ipaddress,
@@ -135,7 +136,7 @@ export class PythonApiHandlerImpl implements PythonApiHandler {
       longitude: header.longitude,
       platform: header.platform,
     };
-    return this.api.makeRequest('/v1/boostProfile', Request.post, null, true, headers);
+    return this.api.makeRequest('/v1/boostProfile', Request.postWithoutBody, undefined, true, headers);
   }
 
   public patchJoinSpeedDatingEvent(eventId: string, header: Header): Promise<ResponseModel> {

@@ -115,6 +115,13 @@ describe('foreground pushes', () => {
     expect(world.routes()).toEqual(['/home']);
   });
 
+  it('leave no other screen when the random call is not the current route', async () => {
+    openHome(world, home, '/random_call_view', '/profile_view');
+    home.randomCall = new RandomCallData({ roomId: 'room-1' });
+    await messaging.deliverForeground({ data: { notifyType: 83, metaData: { matchId: 'room-1' } } });
+    expect(world.routes()).toEqual(['/home', '/random_call_view', '/profile_view']);
+  });
+
   it('show a random-call match and start the call 2 s later', async () => {
     openHome(world, home);
     home.randomCall = new RandomCallData();

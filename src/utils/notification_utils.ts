@@ -262,8 +262,8 @@ export class NotificationUtils {
       const room = data.metaData?.matchId ?? '';
       // A push that names no room cannot be about the current call.
       if (room === '' || call.roomId !== room) return;
+      // Only the random call itself closes, never a screen the member went on to.
       const navigator = Utility.navigator;
-      navigator.back();
       if (navigator.currentRoute === '/random_call_view') navigator.back(undefined, { closeOverlays: true });
     }
   }

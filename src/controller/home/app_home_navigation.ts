@@ -10,6 +10,7 @@ import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { ChatDateController } from '../chat_date/chat_date_controller';
 import { EventBinding } from '../event/event_binding';
 import { EventController } from '../event/event_controller';
+import { HitOrMissController } from '../hit_or_miss/hit_or_miss_controller';
 import { SearchBinding } from '../search/search_binding';
 import type { HomeController } from './home_controller';
 
@@ -72,14 +73,17 @@ export class AppHomeNavigation extends HomeNavigation {
   }
 
   public currentRandomCall(): RandomCallData | undefined {
-    return undefined;
+    return locator.isRegistered(HitOrMissController)
+      ? locator.find(HitOrMissController).randomCallData
+      : undefined;
   }
 
   public showRandomCallMatch(call: RandomCallData): void {
-    debugLog(`Home navigation: random call ${call.roomId} is not available yet`);
+    if (locator.isRegistered(HitOrMissController))
+      locator.find(HitOrMissController).showRandomCallMatch(call);
   }
 
   public goToRandomCall(): void {
-    debugLog('Home navigation: random calls are not available yet');
+    if (locator.isRegistered(HitOrMissController)) void locator.find(HitOrMissController).goToRandomCall();
   }
 }

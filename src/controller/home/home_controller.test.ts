@@ -210,6 +210,8 @@ describe('counts and tabs', () => {
     home.onChangeBottomBar(1);
     expect(home.selectedTab.name).toBe('event');
     expect(locator.isRegistered(EventController)).toBe(true);
+    // Gone before it asks the app's own backend for the events.
+    locator.delete(EventController);
   });
 });
 

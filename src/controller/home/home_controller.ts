@@ -36,6 +36,8 @@ import { installChatBlockHook } from '../chat_date/chat_block_hook';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { ChatDateController } from '../chat_date/chat_date_controller';
 import { EventBinding } from '../event/event_binding';
+import { HitOrMissBinding } from '../hit_or_miss/hit_or_miss_binding';
+import { HitOrMissController, HitOrMissIds } from '../hit_or_miss/hit_or_miss_controller';
 import { SearchBinding } from '../search/search_binding';
 import { SearchViewController } from '../search/search_controller';
 import { AppHomeNavigation } from './app_home_navigation';
@@ -89,6 +91,8 @@ export class HomeController extends Controller {
   public isProfileLoading = false;
   public isProfileFetched = false;
   public isChatConnected = false;
+  /** While false the home screen shows no bottom bar (random matching hides it while it searches). */
+  public isBottomBarVisible = true;
   public notificationCount = 0;
   public appVersion = '';
 
@@ -121,6 +125,7 @@ export class HomeController extends Controller {
 
   public override onClose(): void {
     this.disposeBoostTimer();
+    if (locator.isRegistered(HitOrMissController)) locator.find(HitOrMissController).disposeCamera();
     this.isHomeInitialised = false;
     if (locator.isRegistered(HomeNavigation) && locator.find(HomeNavigation) === this.navigation)
       locator.delete(HomeNavigation);
@@ -262,6 +267,9 @@ export class HomeController extends Controller {
     if (!tab) return;
     this.selectedTab = tab;
     this.update([HomeIds.home]);
+    if (tab === HomeBottomTab.connect) this.onTapRandomTab();
+    // Random matching runs only while its tab is shown.
+    else if (locator.isRegistered(HitOrMissController)) locator.delete(HitOrMissController);
     if (tab === HomeBottomTab.event) new EventBinding().dependencies();
     if (tab === HomeBottomTab.chat && this.isChatConnected && !locator.isRegistered(ChatDateController))
       new ChatDateBinding().dependencies();
@@ -273,7 +281,15 @@ export class HomeController extends Controller {
     if (this.selectedTab === HomeBottomTab.explore) new SearchBinding().dependencies();
     else if (this.selectedTab === HomeBottomTab.event) new EventBinding().dependencies();
     else if (this.selectedTab === HomeBottomTab.chat) new ChatDateBinding().dependencies();
+    else if (this.selectedTab === HomeBottomTab.connect) new HitOrMissBinding().dependencies();
     return this.selectedTab;
+  }
+
+  /** The connect tab's hook: the camera page again, or random matching made afresh. */
+  public onTapRandomTab(): void {
+    if (locator.isRegistered(HitOrMissController))
+      locator.find(HitOrMissController).update([HitOrMissIds.cameraView]);
+    else new HitOrMissBinding().dependencies();
   }
 
   /** The feed controller, registered first when absent. */
@@ -340,7 +356,9 @@ export class HomeController extends Controller {
     this.profileBoosted = value;
     this.disposeBoostTimer();
     if (value) this.startBoostTimer(Math.abs(this.boostTimeDifference));
-    if (!this.isClosed) this.searchController().update([HomeIds.profileCard]);
+    // Only a feed that is shown: asking for it would start one on another tab.
+    if (!this.isClosed && locator.isRegistered(SearchViewController))
+      locator.find(SearchViewController).update([HomeIds.profileCard]);
     this.update([HomeIds.home]);
   }
 

@@ -40,6 +40,8 @@ export const homeTestRoutes = [
   '/match_view',
   '/compliment_view',
   '/notification_view',
+  '/date_request_respond',
+  '/video_date_call_view',
 ];
 
 export interface HomeWorld {

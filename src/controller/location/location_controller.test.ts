@@ -343,6 +343,43 @@ describe('the manual search', () => {
     expect(routes()).toEqual(['/home']);
   });
 
+  it('a place whose address stays incomplete keeps the search open with the reason, never /home', async () => {
+    (services.state.data.places as object[]).push({
+      placeId: 'place-nowhere-quay',
+      name: 'Quay',
+      street: '',
+      city: 'Nowhere',
+      state: '',
+      country: 'Portugal',
+      countryCode: 'PT',
+      postalCode: '',
+      lat: 60.1,
+      lng: 5.1,
+    });
+    const location = controller();
+    const choosing = location.onTapEnterLocationManually();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/manually_location_screen'));
+    await typed(location, 'Quay');
+    await searched(location);
+    await location.onTapGooglePlaceDataTile(0);
+    expect(navigator.currentRoute).toBe('/manually_location_screen');
+    expect(dialogOpen()).toBe(true);
+    expect([await stored('postal-code'), await stored('state')]).toEqual(['', '']);
+    expect(received('/v1/userLocation')).toEqual([]);
+
+    // A complete place chosen next goes through.
+    navigator.closeAllDialogs();
+    await typed(location, 'Porto');
+    await searched(location);
+    await location.onTapGooglePlaceDataTile(0);
+    await choosing;
+    expect([await stored('city'), await stored('postal-code'), routes()]).toEqual([
+      'Porto',
+      '4050-510',
+      ['/home'],
+    ]);
+  });
+
   it('going back without a choice stores and sends nothing', async () => {
     const location = controller();
     const choosing = location.onTapEnterLocationManually();

@@ -54,6 +54,8 @@ export class LocationController extends Controller {
   public isSearching = false;
 
   public readonly locationViewModel: LocationViewModel;
+  /** Set while the location screen waits for a manual choice: false keeps the search open. */
+  private acceptPlace: ((place: UserLocationDetails) => Promise<boolean>) | undefined;
   private readonly openAppSettings: () => Promise<void>;
   private readonly debouncer: Debouncer;
 
@@ -141,18 +143,25 @@ export class LocationController extends Controller {
   public async onTapEnterLocationManually(action?: LocationAction): Promise<void> {
     const ids = await this.attributionIds();
     void AppsflyerManager.logEvent('start_manual_location', ids);
-    const place = await RouteManagement.goToManuallyLocationScreen(true);
+    // The place is stored while the search is still shown, so one that leaves the cache
+    // incomplete keeps the member on the search with the reason.
+    this.acceptPlace = (chosen) => this.saveUserLocationOnLocal(chosen);
+    let place: UserLocationDetails | undefined;
+    try {
+      place = await RouteManagement.goToManuallyLocationScreen(true);
+    } finally {
+      this.acceptPlace = undefined;
+    }
     if (!place) return;
-    if (!(await this.saveUserLocationOnLocal(place))) return;
     await this.patchUserLocations();
     RouteManagement.goOffAllHomeScreen();
     action?.();
     void AppsflyerManager.logEvent('success_manual_location', ids);
   }
 
-  /** Stores a chosen place as the cached location; empty parts are filled from the cache or by lookup. */
+  /** Stores a chosen place as the cached location; missing parts are looked up. True when complete. */
   public async saveUserLocationOnLocal(place: UserLocationDetails): Promise<boolean> {
-    await Utility.saveUserLocationInLocal(true, {
+    return Utility.saveUserLocationInLocal(true, {
       ownLatitude: place.latitude,
       ownLongitude: place.longitude,
       ownCity: place.city,
@@ -160,8 +169,6 @@ export class LocationController extends Controller {
       ownState: place.state,
       ownPostalCode: place.zipCode,
     });
-    // A place without coordinates cannot be stored; every chosen place has them.
-    return (await Utility.secureStorageManager.getSecuredValue('lat')) !== '';
   }
 
   /** Sends the cached location as the member's location and as the origin of their searches. */
@@ -282,7 +289,18 @@ export class LocationController extends Controller {
     // The device's own coordinates, whatever point the lookup put the address at.
     place.latitude = position.latitude;
     place.longitude = position.longitude;
+    await this.closeWithPlace(place);
+  }
+
+  /** Closes the search with the place, unless the waiting location screen cannot store it. */
+  private async closeWithPlace(place: UserLocationDetails): Promise<boolean> {
+    if (this.acceptPlace && !(await this.acceptPlace(place))) {
+      // A failed address lookup has told the member already.
+      if (!Utility.navigator.isDialogOpen) void Utility.showDialog(TranslationUtil.locationLookupFailed);
+      return false;
+    }
     Utility.navigator.back(place, { closeOverlays: true });
+    return true;
   }
 
   /** Looks the place up by its reference and closes the screen with it; a failed lookup stays. */
@@ -295,8 +313,7 @@ export class LocationController extends Controller {
     const loader = Utility.showLoader();
     const place = await this.locationViewModel.getGeocodeDetailsFromPlaceID(reference);
     Utility.closeDialog(loader);
-    if (!place) return;
-    Utility.navigator.back(place, { closeOverlays: true });
+    if (!place || !(await this.closeWithPlace(place))) return;
     void this.preferences.saveBoolValue('current-location', false);
   }
 }

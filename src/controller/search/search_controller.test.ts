@@ -4,7 +4,9 @@ import type { OverlayEntry } from '../../framework/navigator';
 import { FeedUser } from '../../models/feed/feed_user';
 import { ProfileAction } from '../../res/enums/profile_action';
 import { MAYA, SAM } from '../../remote/handler_test_support';
+import { MediaPlayers, MemoryMediaPlayers } from '../../platform/media_players';
 import { Utility } from '../../utils/utility/utility';
+import { playerOf, prepareVideos } from '../../utils/video_slots';
 import { ZelChat } from '../../chat';
 import { ProfileData } from '../../models/profile/profile_data';
 import { ImageResolution } from '../../res/enums/image_resolution';
@@ -72,6 +74,31 @@ describe('the feed', () => {
     await eventually(() =>
       expect(world.preloaded.some((url) => url.startsWith(`${world.services.httpUrl}/image/`))).toBe(true),
     );
+  });
+
+  it('prepares a looping player for each video of the page, which the pager takes; closing releases them', async () => {
+    const players = new MemoryMediaPlayers();
+    MediaPlayers.install(players);
+    const page = [
+      { id: 'm-video', firstName: 'Video', profilePic: [video('v.mp4', 'v.jpg'), photo('p.jpg')] },
+      { id: SAM, firstName: 'Sam', profilePic: [photo('s.jpg'), video('w.mp4', 'w.jpg')] },
+    ];
+    const { home, feed } = await feedOfMaya(page);
+    const baseUrl = home.configResponse.data.baseUrl;
+    expect(players.videos.map((p) => p.source)).toEqual([`${baseUrl}/v.mp4`, `${baseUrl}/w.mp4`]);
+    await eventually(() =>
+      expect(players.videos.map((p) => [p.isInitialized, p.volume, p.isLooping])).toEqual([
+        [true, 1, true],
+        [true, 1, true],
+      ]),
+    );
+    const pictures = feed.feedResponse.data!.users![0].profilePic!;
+    const prepared = playerOf(pictures[0]);
+    await prepareVideos([...pictures], home.configResponse.data);
+    expect([playerOf(pictures[0]), players.videos.length]).toEqual([prepared, 2]);
+
+    feed.onClose();
+    expect(players.videos.map((p) => p.disposed)).toEqual([true, true]);
   });
 
   it('an empty page logs "no_new_match_play" with the own id and leaves the feed empty', async () => {
@@ -253,6 +280,51 @@ describe('block and report', () => {
       reportedId: top.id,
       reason: 'Fake profile',
     });
+  });
+});
+
+describe('a member whose profile cannot be read', () => {
+  it('shows that member from the feed, never the previous card, and what is done on it goes to them', async () => {
+    const page = [
+      { id: SAM, firstName: 'Sam', profilePic: [photo('s.jpg')] },
+      { id: 'm-bad', firstName: 'Noor', zelqoraChatUserId: 'zq-bad', profilePic: [photo('n.jpg')] },
+      { id: 'm-good', firstName: 'Ola', profilePic: [photo('o.jpg')] },
+    ];
+    const { feed } = await feedOfMaya(page);
+    await eventually(() => expect(feed.profileData.firstName).toBe('Sam'));
+    world.services.faults.queue({
+      method: 'GET',
+      path: '/v1/profile?userId=m-bad',
+      status: 200,
+      body: { message: '', data: 'unreadable' },
+    });
+    world.services.faults.queue({ path: '/v1/userResponse', status: 200, body: { message: '', data: {} } });
+    await feed.cardAction(feed.feedResponse.data!.users![0], ProfileAction.pass);
+    await eventually(() => expect(requests('/v1/profile').some((r) => r.path.includes('m-bad'))).toBe(true));
+    await eventually(() => expect(feed.profileData.id).toBe('m-bad'));
+    expect([feed.profileData.firstName, feed.profileData.zelqoraChatUserId]).toEqual(['Noor', 'zq-bad']);
+
+    // The compliment typed on this card goes to Noor.
+    vi.spyOn(RouteManagement, 'goToComplimentView').mockResolvedValueOnce({ message: 'Hello' });
+    const chats = vi.spyOn(ZelChat.i, 'chatFromOutside').mockResolvedValue();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const sent = feed.sendComplimentMessage();
+    await vi.advanceTimersByTimeAsync(500);
+    await sent;
+    vi.useRealTimers();
+    expect(chats.mock.calls[0].slice(3, 5)).toEqual(['zq-bad', 'm-bad']);
+  });
+
+  it('drops an answer that arrives after another member took the top', async () => {
+    const { feed } = await feedOfMaya([
+      { id: SAM, firstName: 'Sam', profilePic: [photo('s.jpg')] },
+      { id: 'm-next', firstName: 'Ola', profilePic: [photo('o.jpg')] },
+    ]);
+    await eventually(() => expect(feed.profileData.firstName).toBe('Sam'));
+    feed.feedResponse.data!.users!.shift();
+    await feed.getOtherUserProfile('m-next');
+    await feed.getOtherUserProfile(SAM);
+    expect([feed.profileData.id, feed.profileData.firstName]).toEqual(['m-next', 'Ola']);
   });
 });
 

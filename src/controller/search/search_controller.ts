@@ -17,7 +17,9 @@ import { PromptQuestionData } from '../../models/prompts/prompt_question_data';
 import { ImageResolution } from '../../res/enums/image_resolution';
 import { ProfileAction } from '../../res/enums/profile_action';
 import { RouteManagement } from '../../res/navigators/routes_management';
+import { debugLog } from '../../platform/debug_log';
 import { Utility } from '../../utils/utility/utility';
+import { prepareFeedVideos, releaseVideos } from '../../utils/video_slots';
 import { SearchViewModel } from '../../view_model/search_view_model';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { delay } from '../../data/managers/home_navigation';
@@ -57,6 +59,26 @@ export function displayPath(picture: ProfilePic | undefined): string {
   return (picture.type === 'PHOTO' ? picture.url : picture.thumbnailUrl) ?? '';
 }
 
+/** What the feed itself holds of a member, as the card's profile when the full one cannot be read. */
+export function profileOfFeedUser(member: FeedUser): ProfileData {
+  const profile = emptyProfileData();
+  Object.assign(profile, {
+    id: member.id,
+    firstName: member.firstName,
+    lastName: member.lastName,
+    gender: member.gender,
+    dateOfBirth: member.dateOfBirth,
+    username: member.username,
+    zelqoraChatUserId: member.zelqoraChatUserId,
+    profilePic: member.profilePic ?? [],
+    profileVerified: member.isVerifiedUser,
+    showAgeOnProfile: member.showAgeOnProfile,
+    showGenderOnProfile: member.showGenderOnProfile,
+    showDistanceOnProfile: member.showDistanceOnProfile,
+  });
+  return profile;
+}
+
 export class SearchViewController extends Controller {
   public feedResponse = new FeedResponse();
   public profileData: ProfileData = emptyProfileData();
@@ -71,6 +93,11 @@ export class SearchViewController extends Controller {
 
   public override onInit(): void {
     void this.onStartInit();
+  }
+
+  /** The explore tab has gone: the feed's video players go with it. */
+  public override onClose(): void {
+    this.releaseFeedVideos();
   }
 
   public async onStartInit(): Promise<void> {
@@ -94,11 +121,13 @@ export class SearchViewController extends Controller {
     Utility.frameCallBack(() => registeredHome()?.update([HomeIds.home]));
     const answer = await this.searchViewModel.getFeeds(showLoader, this.ownId());
     dropEmptyPictureLists(answer);
+    this.releaseFeedVideos();
     if (this.feedResponse.data) this.feedResponse.data.users = [];
     const next = answer ?? this.feedResponse;
     this.feedResponse = new FeedResponse({
       data: new FeedData({ users: [...(next.data?.users ?? [])], totalCount: next.data?.totalCount ?? 0 }),
     });
+    this.prepareFeedVideos();
     this.showTopProfile();
     this.isSearching = false;
     this.update([HomeIds.searchView]);
@@ -108,6 +137,7 @@ export class SearchViewController extends Controller {
 
   /** Pull-to-refresh of the card. */
   public async onRefreshFeeds(): Promise<void> {
+    this.releaseFeedVideos();
     this.feedResponse = new FeedResponse({
       data: new FeedData({ users: [], totalCount: 0 }),
       recallInterval: 0,
@@ -115,8 +145,20 @@ export class SearchViewController extends Controller {
     const answer = await this.searchViewModel.getFeeds(false, this.ownId());
     dropEmptyPictureLists(answer);
     if (answer) this.feedResponse = answer;
+    this.prepareFeedVideos();
     this.showTopProfile();
     this.update([HomeIds.searchView]);
+  }
+
+  /** A player for every video of the page, which the picture pager then takes. */
+  private prepareFeedVideos(): void {
+    const baseUrl = homeController().configResponse.data?.baseUrl ?? '';
+    const pictures = this.users.flatMap((user) => user.profilePic ?? []);
+    prepareFeedVideos(pictures, baseUrl, () => this.update([HomeIds.searchView]));
+  }
+
+  private releaseFeedVideos(): void {
+    releaseVideos((this.feedResponse.data?.users ?? []).flatMap((user) => user.profilePic ?? []));
   }
 
   private showTopProfile(): void {
@@ -124,12 +166,21 @@ export class SearchViewController extends Controller {
     if (top) void this.getOtherUserProfile(top.id ?? '');
   }
 
+  /**
+   * The full profile of the member on top. The card never keeps another member's profile: when
+   * this one cannot be had it shows what the feed itself says of the member, and an answer that
+   * comes after another member took the top is dropped.
+   */
   public async getOtherUserProfile(userId: string): Promise<void> {
     const answer = await this.searchViewModel.getUserProfile(userId);
-    if (answer) {
-      this.profileData = answer.data ?? emptyProfileData();
-      this.setProfileImagesToPromptData();
-    }
+    const top = this.users[0];
+    if (top?.id !== userId) return;
+    const profile = answer?.data;
+    const isTheirs = profile !== undefined && ((profile.id ?? '') === '' || profile.id === userId);
+    if (!isTheirs)
+      debugLog(`Feed: the profile of ${userId} could not be read; the card shows the feed's own record`);
+    this.profileData = isTheirs ? profile : profileOfFeedUser(top);
+    this.setProfileImagesToPromptData();
     this.update([HomeIds.searchView]);
   }
 

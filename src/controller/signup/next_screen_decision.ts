@@ -26,13 +26,29 @@ export async function openNextScreen(
     void RouteManagement.goOffAllAboutMeScreen(false);
     return;
   }
-  const preferences = locator.find(SharedPreferencesManager);
-  if (profile.profileVerified !== true && !preferences.getBoolValue('has-skipped-verification')) {
+  await openVerificationOrHome(profile, options);
+}
+
+/**
+ * The last part of the decision, where onboarding ends too: the pre-verification page for a
+ * member not verified (who has not skipped it), else home when the device location is stored
+ * (stored again first), else the location page.
+ */
+export async function openVerificationOrHome(
+  profile: Pick<ProfileData, 'profileVerified'>,
+  options: { awaitLocationSave: boolean; showLoader?: boolean; beforeLocation?: () => void },
+): Promise<void> {
+  const preferences = locator.isRegistered(SharedPreferencesManager)
+    ? locator.find(SharedPreferencesManager)
+    : undefined;
+  if (profile.profileVerified !== true && preferences?.getBoolValue('has-skipped-verification') !== true) {
     void RouteManagement.goOffAllPreVerificationView();
     return;
   }
-  if (await Utility.isLocalLocationAvailable()) {
-    const saving = Utility.saveUserLocationInLocal(false);
+  const located = await Utility.isLocalLocationAvailable();
+  options.beforeLocation?.();
+  if (located) {
+    const saving = Utility.saveUserLocationInLocal(options.showLoader ?? false);
     if (options.awaitLocationSave) await saving;
     RouteManagement.goOffAllHomeScreen();
   } else {

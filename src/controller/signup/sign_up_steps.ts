@@ -16,44 +16,60 @@ export const referralCodeLength = 6;
 
 // ---- media slots ----
 
+/** What the slot arithmetic needs to know of a kind of slot. */
+export interface SlotKind<T> {
+  isFilled(slot: T): boolean;
+  empty(): T;
+}
+
+/** The slot arithmetic of a six-slot media grid, whose filled slots always come first. */
+export function slotOperations<T>(kind: SlotKind<T>) {
+  /** The filled slots first, in their order, then empty ones up to six. */
+  const closeUp = (slots: readonly T[]): T[] => {
+    const filled = slots.filter((slot) => kind.isFilled(slot));
+    while (filled.length < mediaSlotCount) filled.push(kind.empty());
+    return filled;
+  };
+  return {
+    closeUp,
+    reorder(slots: readonly T[], newIndex: number, oldIndex: number): T[] {
+      const list = [...slots];
+      const [moved] = list.splice(oldIndex, 1);
+      if (moved !== undefined) list.splice(Math.min(newIndex, list.length), 0, moved);
+      return closeUp(list);
+    },
+    /** The slot's medium removed; the later ones move up and an empty slot is appended. */
+    remove(slots: readonly T[], index: number): T[] {
+      const list = [...slots, kind.empty()];
+      list.splice(index, 1);
+      return list;
+    },
+    filledCount(slots: readonly T[]): number {
+      return slots.filter((slot) => kind.isFilled(slot)).length;
+    },
+    /** Slots are filled in order: the first always, any other once the one before it is filled. */
+    canUpload(slots: readonly T[], index: number): boolean {
+      if (index <= 0) return true;
+      const before = slots[index - 1];
+      return before !== undefined && kind.isFilled(before);
+    },
+  };
+}
+
+const photoSlots = slotOperations<PhotosDetails>({
+  isFilled: (slot) => slot.isFilled,
+  empty: () => PhotosDetails.empty(),
+});
+
 export function emptySlots(): PhotosDetails[] {
   return Array.from({ length: mediaSlotCount }, () => PhotosDetails.empty());
 }
 
-/** The filled slots first, in their order, then empty ones up to six. */
-export function closeUpSlots(slots: readonly PhotosDetails[]): PhotosDetails[] {
-  const filled = slots.filter((slot) => slot.isFilled);
-  while (filled.length < mediaSlotCount) filled.push(PhotosDetails.empty());
-  return filled;
-}
-
-export function reorderSlots(
-  slots: readonly PhotosDetails[],
-  newIndex: number,
-  oldIndex: number,
-): PhotosDetails[] {
-  const list = [...slots];
-  const [moved] = list.splice(oldIndex, 1);
-  if (moved) list.splice(Math.min(newIndex, list.length), 0, moved);
-  return closeUpSlots(list);
-}
-
-/** The slot's medium removed; the later ones move up and an empty slot is appended. */
-export function removeSlot(slots: readonly PhotosDetails[], index: number): PhotosDetails[] {
-  const list = [...slots, PhotosDetails.empty()];
-  list.splice(index, 1);
-  return list;
-}
-
-export function filledSlotCount(slots: readonly PhotosDetails[]): number {
-  return slots.filter((slot) => slot.isFilled).length;
-}
-
-/** Slots are filled in order: the first always, any other once the one before it is filled. */
-export function canUploadSlot(slots: readonly PhotosDetails[], index: number): boolean {
-  if (index <= 0) return true;
-  return slots[index - 1]?.isFilled === true;
-}
+export const closeUpSlots = photoSlots.closeUp;
+export const reorderSlots = photoSlots.reorder;
+export const removeSlot = photoSlots.remove;
+export const filledSlotCount = photoSlots.filledCount;
+export const canUploadSlot = photoSlots.canUpload;
 
 export function hasAnyMedia(slots: readonly PhotosDetails[]): boolean {
   return slots.some((slot) => (slot.urlBytes?.length ?? 0) > 0);

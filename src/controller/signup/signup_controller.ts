@@ -29,21 +29,14 @@ import { isValidEmail } from '../../utils/email_validation';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { NO_SOCIAL_ACCOUNT_STATUS, SignupViewModel } from '../../view_model/signup_view_model';
+import { pickProfileMedia } from './media_pick';
 import { isProfileCompleteRequired, openNextScreen } from './next_screen_decision';
 import { OneSignalManager } from '../../data/managers/one_signal_manager';
 import type { SignupResponse } from '../../models/login/signup_response';
-import {
-  bytesOf,
-  imageExtensions,
-  mediaServices,
-  mimeTypeOf,
-  videoExtensions,
-} from '../../platform/media_services';
 import type { RequestFields } from '../../remote/node_api_handler';
 import { HookType } from '../../res/enums/hook_type';
 import { MediaPickSource } from '../../res/enums/media_pick_source';
 import { MediaType } from '../../res/enums/media_type';
-import { Dimens } from '../../res/theme/dimens';
 import { awsViewModel, type AWSViewModel } from '../../view_model/aws_view_model';
 import {
   adultAge,
@@ -687,10 +680,12 @@ export class SignUpController extends Controller {
 
   // ---- username page ----
 
+  /** A name typed before (the member went back a page and came forward again) stays with its verdict. */
   public async onInitUserName(): Promise<void> {
-    this.usernameController.clear();
-    this.usernameErrorText = '';
+    const typed = this.usernameController.text !== '';
+    if (!typed) this.usernameErrorText = '';
     await this.getUsernameSuggestion();
+    if (typed && this.usernameController.text !== '') return;
     this.usernameController.clear();
     this.usernameErrorText = undefined;
     this.isUsernameChecking = false;
@@ -839,45 +834,19 @@ export class SignUpController extends Controller {
   }
 
   public async goToPickFile(index: number, isOnlyImage: boolean, source: MediaPickSource): Promise<void> {
-    const services = await mediaServices();
-    let file: File | undefined;
-    try {
-      if (source === MediaPickSource.camera) file = await RouteManagement.goToCamera(isOnlyImage);
-      else
-        file = await services.pickFile(source === MediaPickSource.video ? videoExtensions : imageExtensions);
-    } catch (error) {
-      Utility.debugCatchLog(error);
-      return;
-    }
-    if (!file || file.name === '') return;
-    const type = mimeTypeOf(file);
-    if (type.includes('video')) {
-      const trimmed = (await RouteManagement.goToVideoTrimmer(file))?.file;
-      if (!trimmed) return;
-      const loader = Utility.showLoader();
-      const thumbnail = await services.videoThumbnail(trimmed);
-      const thumbnailBytes = thumbnail ? await bytesOf(thumbnail) : undefined;
-      const videoBytes = await bytesOf(trimmed);
-      Utility.closeDialog(loader);
+    const picked = await pickProfileMedia(isOnlyImage, source);
+    if (!picked) return;
+    if (picked.type === MediaType.video) {
       this.setPhotosList(
         index,
-        thumbnail?.name ?? '',
+        picked.thumbnailPath,
         MediaType.video,
-        trimmed.name,
-        thumbnailBytes,
-        videoBytes,
+        picked.path,
+        picked.thumbnailBytes,
+        picked.bytes,
       );
-    } else if (type.includes('image')) {
-      const cropped = await RouteManagement.goToImageCropper(
-        file,
-        Dimens.imageCropperWidth,
-        Dimens.imageCropperHeight,
-      );
-      if (!cropped) return;
-      const loader = Utility.showLoader();
-      const bytes = await bytesOf(cropped);
-      Utility.closeDialog(loader);
-      this.setPhotosList(index, cropped.name, MediaType.image, '', undefined, bytes);
+    } else {
+      this.setPhotosList(index, picked.path, MediaType.image, '', undefined, picked.bytes);
     }
   }
 

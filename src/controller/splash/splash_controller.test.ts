@@ -215,11 +215,29 @@ describe('when the own profile cannot be had', () => {
 
   it.each([
     ['a 204 answer', { status: 204 }],
-    ['a body that is not a profile', { status: 200, body: { data: { profilePic: 'none' } } }],
-  ])('stays without navigating after %s', async (_label, fault) => {
-    await member();
+    ['a body that is not a profile', { status: 200, body: { data: 'none' } }],
+  ])('stays after %s, saying so, and a retry goes on', async (_label, fault) => {
+    await member({ aboutMe: 'Hi', profileVerified: true });
+    await store(storedLocation);
     services.faults.queue({ path: '/v1/profile', ...fault });
-    await controller().startInit();
+    const splash = controller();
+    await splash.startInit();
     expect(routes().map((r) => r.name)).toEqual(['/splash_screen']);
+    expect(splash.profileFailed).toBe(true);
+
+    await splash.retry();
+    expect(splash.profileFailed).toBe(false);
+    expect(routes().map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('reads a profile whose saved search origin holds its coordinates as texts', async () => {
+    await member({
+      aboutMe: 'Hi',
+      profileVerified: true,
+      searchPreferences: { location: { city: 'Lisbon', latitude: '38.7223', longitude: '-9.1393' } },
+    });
+    await store(storedLocation);
+    await controller().startInit();
+    expect(routes().map((r) => r.name)).toEqual(['/home']);
   });
 });

@@ -15,7 +15,13 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Builder id of the note the splash shows when the own profile could not be had. */
+export const splashFailureId = 'splash-failure';
+
 export class SplashController extends Controller {
+  /** True once the own profile could not be had: the splash says so and offers a retry. */
+  public profileFailed = false;
+
   /** `wait` stands in for the timer in tests. */
   public constructor(
     public readonly splashViewModel: SplashViewModel = new SplashViewModel(),
@@ -31,10 +37,21 @@ export class SplashController extends Controller {
   /**
    * The start decision: the landing screen without a stored session, otherwise the first step
    * the own profile still lacks, or home. Every target replaces the whole stack. When the
-   * profile cannot be fetched the splash stays.
+   * profile cannot be had the splash stays, saying so, with a retry.
    */
   public async startInit(): Promise<void> {
     await this.wait(splashDelayMs);
+    await this.decide();
+  }
+
+  /** Asks for the own profile again, without the intro's wait. */
+  public async retry(): Promise<void> {
+    this.profileFailed = false;
+    this.update([splashFailureId]);
+    await this.decide();
+  }
+
+  private async decide(): Promise<void> {
     // The navigation helpers load now rather than with the first route; without them the splash stays.
     let helpers;
     try {
@@ -57,7 +74,12 @@ export class SplashController extends Controller {
     }
 
     const profile = (await this.splashViewModel.getUserProfile())?.data;
-    if (!profile) return;
+    if (!profile) {
+      if (this.isClosed) return;
+      this.profileFailed = true;
+      this.update([splashFailureId]);
+      return;
+    }
     await openNextScreen(profile, { awaitLocationSave: true });
   }
 

@@ -257,8 +257,9 @@ describe('the media slots', () => {
     void navigator.toNamed('/change_profile_picture_view');
     await verification.onTapChangeProfileContinueButton();
 
-    const [first, second] = profilePatches() as { profilePic: Record<string, string>[] }[];
-    expect(second).toEqual(first);
+    const patches = profilePatches() as { profilePic: Record<string, string>[] }[];
+    expect(patches).toHaveLength(1);
+    const [first] = patches;
     const folder = `profile-media/${memberId}`;
     const [a, photo, video] = first.profilePic;
     expect(a).toEqual({ url: `${folder}/A.jpeg`, type: 'PHOTO', seqId: 1 });
@@ -273,7 +274,30 @@ describe('the media slots', () => {
     expect(stored).toEqual(
       [photo.url, video.url, video.thumbnailUrl].map((key) => `/storage/tavlo-media/${key}`),
     );
+    // The profile names the new media only once they are stored.
+    const order = services.requests
+      .filter({})
+      .filter((r) => r.method === 'PUT' || (r.method === 'PATCH' && r.path === '/v1/profile'))
+      .map((r) => r.method);
+    expect(order).toEqual(['PUT', 'PUT', 'PUT', 'PATCH']);
     expect(navigator.currentRoute).toBe('/verification_view');
     expect([verification.isVerified, verification.isVerificationFailed]).toEqual([false, false]);
+  });
+
+  it('a failed upload names nothing in the profile and keeps the screen with its message', async () => {
+    const verification = await withSlots('A', 'B');
+    verification.profileResponse.data!.profilePic![2] = new ProfilePic({
+      url: 'picked.png',
+      type: 'PHOTO',
+      seqId: 3,
+      urlBytes: jpeg('new photo'),
+    });
+    void navigator.toNamed('/change_profile_picture_view');
+    services.faults.queue({ path: '/v1/aws/presigneUrl', status: 500, body: { message: 'Storage down' } });
+    await verification.onTapChangeProfileContinueButton();
+    expect(profilePatches()).toEqual([]);
+    expect(navigator.currentRoute).toBe('/change_profile_picture_view');
+    expect(navigator.isDialogOpen).toBe(true);
+    expect(names(verification)).toEqual(['A', 'B', 'picked.png', '-', '-', '-']);
   });
 });

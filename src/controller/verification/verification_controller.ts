@@ -281,7 +281,10 @@ export class VerificationController extends Controller {
 
   public async onTapEmptyMedia(): Promise<void> {
     const anyFilled = this.slots.some(isFilled);
-    const pick = (source: MediaPickSource) => () => void this.addImageToCollage(!anyFilled, source);
+    const pick = (source: MediaPickSource) => () => {
+      Utility.closeDialog();
+      void this.addImageToCollage(!anyFilled, source);
+    };
     await DialogManagement.showMediaStorageDialog({
       hookType: anyFilled ? HookType.both : HookType.image,
       onCamera: pick(MediaPickSource.camera),
@@ -319,7 +322,11 @@ export class VerificationController extends Controller {
       });
       Utility.closeDialog(loader);
     } else if (mime.includes('image')) {
-      const cropped = await media.cropImage(file, 418, 580);
+      const cropped = await RouteManagement.goToImageCropper(
+        file,
+        Dimens.imageCropperWidth,
+        Dimens.imageCropperHeight,
+      );
       if (!cropped) return;
       const loader = Utility.showLoader();
       this.slots[index] = new ProfilePic({
@@ -365,7 +372,10 @@ export class VerificationController extends Controller {
     return `profile-media/${this.ownId}`;
   }
 
-  /** The entries sent for the filled slots, in slot order; new media are uploaded after the first save. */
+  /**
+   * Stores every new medium, then gives the entries for the filled slots in slot order, so the
+   * profile never names a file that is not there. A failed upload gives nothing.
+   */
   public async uploadMedia(): Promise<Record<string, unknown>[] | undefined> {
     const folder = this.mediaFolder;
     const uploads: { slot: ProfilePic; key: string; thumbnailKey?: string }[] = [];
@@ -396,13 +406,11 @@ export class VerificationController extends Controller {
       }
     });
 
-    const saved = await this.verificationViewModel.updateProfile({ profilePic: entries });
-    if (!saved || saved.statusCode !== 200) return undefined;
     const { bucket, imageBucket } = this.configResponse.data;
     try {
       for (const { slot, key, thumbnailKey } of uploads) {
         const isVideo = slot.type === 'VIDEO';
-        await this.awsViewModel.uploadFileToAws(
+        const stored = await this.awsViewModel.uploadFileToAws(
           isVideo ? bucket : imageBucket,
           Utility.getMediaContentType(slot.url ?? ''),
           slot.urlBytes ?? new Uint8Array(),
@@ -410,15 +418,21 @@ export class VerificationController extends Controller {
           folder,
           true,
         );
-        if (isVideo && thumbnailKey) {
-          await this.awsViewModel.uploadFileToAws(
-            imageBucket,
-            Utility.getMediaContentType(slot.thumbnailUrl ?? ''),
-            slot.thumbnailBytes ?? new Uint8Array(),
-            thumbnailKey,
-            folder,
-            true,
-          );
+        const thumbnailStored =
+          !stored || !isVideo || !thumbnailKey
+            ? stored
+            : await this.awsViewModel.uploadFileToAws(
+                imageBucket,
+                Utility.getMediaContentType(slot.thumbnailUrl ?? ''),
+                slot.thumbnailBytes ?? new Uint8Array(),
+                thumbnailKey,
+                folder,
+                true,
+              );
+        if (!thumbnailStored) {
+          // The request's own dialog may have told the member already.
+          if (!Utility.navigator.isDialogOpen) void Utility.showDialog(TranslationUtil.mediaUploadFailed);
+          return undefined;
         }
       }
     } catch (error) {

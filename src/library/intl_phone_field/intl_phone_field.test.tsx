@@ -114,6 +114,10 @@ describe('the country picker', () => {
     await type('5551234567');
     await act(async () => fireEvent.click(countryButton()));
     const dialog = await screen.findByTestId('country-picker');
+    // What is behind the picker is dimmed.
+    expect(document.querySelector<HTMLElement>('[data-barrier]')?.style.background).toBe(
+      'rgba(0, 0, 0, 0.54)',
+    );
     const rows = () =>
       [...dialog.querySelectorAll<HTMLElement>('[data-country]')].map((row) => row.dataset.country);
     expect(rows().slice(0, 3)).toEqual(['US', 'AF', 'AL']);

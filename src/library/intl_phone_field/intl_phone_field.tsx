@@ -118,7 +118,8 @@ export function IntlPhoneField({
           },
           close: () => close(),
         }),
-      { barrierColor: 'transparent' },
+      // The page behind is dimmed, as behind every dialog, so the picker stands out from it.
+      {},
     );
     redraw((n) => n + 1);
   }, [navigator, initialCountryCode, onCountryChanged]);

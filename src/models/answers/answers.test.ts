@@ -54,11 +54,31 @@ describe('small answers', () => {
   });
 
   it.each([
-    ['a numeric FAQ title', () => faqResponseFromJson('{"data":[{"title":5}]}')],
-    ['a text sub-point count', () => faqResponseFromJson('{"data":[{"subPointsCount":"2"}]}')],
-    ['a question that is not an object', () => faqResponseFromJson('{"data":["q"]}')],
-    ['a text user type', () => reasonsResponseFromJson('{"data":[{"userType":"2"}]}')],
-    ['a fractional status', () => reasonsResponseFromJson('{"data":[{"status":1.5}]}')],
+    ['a numeric FAQ title', () => faqResponseFromJson('{"data":[{"title":5},{"title":"Kept"}]}').data],
+    [
+      'a text sub-point count',
+      () => faqResponseFromJson('{"data":[{"subPointsCount":"2"},{"title":"Kept"}]}').data,
+    ],
+    ['a question that is not an object', () => faqResponseFromJson('{"data":["q",{"title":"Kept"}]}').data],
+    [
+      'a text user type',
+      () =>
+        reasonsResponseFromJson('{"data":[{"userType":"2"},{"reason":"Kept"}]}').data?.map((entry) => ({
+          title: entry.reason,
+        })),
+    ],
+    [
+      'a fractional status',
+      () =>
+        reasonsResponseFromJson('{"data":[{"status":1.5},{"reason":"Kept"}]}').data?.map((entry) => ({
+          title: entry.reason,
+        })),
+    ],
+  ])('skip an item with %s and keep the rest', (_case, read) => {
+    expect(read()?.map((entry) => entry.title)).toEqual(['Kept']);
+  });
+
+  it.each([
     ['a numeric message', () => reportAProblemResponseFromJson('{"message":1}')],
     ['a body that is not an object', () => reasonsResponseFromJson('[]')],
   ])('fail on %s', (_case, read) => {

@@ -33,10 +33,12 @@ describe('MirvelChatMessages', () => {
     ['missing', undefined],
     ['null', null],
     ['a number', 7],
-  ])('fails the whole page when one messageId is %s', (_case, value) => {
+  ])('skips the one message whose messageId is %s and keeps the rest', (_case, value) => {
     const body = page();
-    (body.messages as JsonObject[])[1].messageId = value;
-    expect(() => readPage(body)).toThrow(JsonReadError);
+    const messages = body.messages as JsonObject[];
+    const ids = messages.map((m) => m.messageId);
+    messages[1].messageId = value;
+    expect(readPage(body).map((m) => m.messageId)).toEqual(ids.filter((_id, i) => i !== 1));
   });
 
   it('writes its 31 keys in order, customType as the kind itself', () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../json_reader';
+import { encodeJson, type JsonObject } from '../json_reader';
 import { profileResponseFromJson } from '../profile/profile_response';
 import { Attribute } from './attribute';
 import { AttributeValue } from './attribute_value';
@@ -8,7 +8,6 @@ import { dynamicAttributeResponseFromJson } from './dynamic_attribute_response';
 import { ProfileAttribute } from './profile_attribute';
 
 const fixture = readFileSync(new URL('./fixtures/attributes.json', import.meta.url), 'utf8');
-const readError = (key: string) => expect.objectContaining({ name: 'JsonReadError', key });
 
 describe('attribute catalogue', () => {
   it('reads the sample catalogue', () => {
@@ -50,20 +49,15 @@ describe('attribute catalogue', () => {
     expect(catalogue.toJson().data).toEqual([]);
   });
 
-  it.each([
-    ['a number for a text', { data: [{ groupTitle: 1 }] }, 'data[0].groupTitle'],
-    [
-      '"values" that is not a list',
-      { data: [{ attributes: [{ values: {} }] }] },
-      'data[0].attributes[0].values',
-    ],
-    [
-      'an option that is not an object',
-      { data: [{ attributes: [{ values: ['x'] }] }] },
-      'data[0].attributes[0].values[0]',
-    ],
-  ])('fails on %s', (_label, body, key) => {
-    expect(() => dynamicAttributeResponseFromJson(encodeJson(body))).toThrow(readError(key));
+  it('skips an unreadable group, attribute or option and keeps the rest', () => {
+    const read = (body: JsonObject) => dynamicAttributeResponseFromJson(encodeJson(body)).data ?? [];
+    expect(read({ data: [{ groupTitle: 1 }, { groupTitle: 'Kept' }] }).map((g) => g.groupTitle)).toEqual([
+      'Kept',
+    ]);
+    expect(read({ data: [{ attributes: [{ values: {} }, { values: [] }] }] })[0].attributes).toHaveLength(1);
+    expect(read({ data: [{ attributes: [{ values: ['x', {}] }] }] })[0].attributes?.[0].values).toHaveLength(
+      1,
+    );
   });
 
   it('writes the catalogue attribute keys in order', () => {
@@ -144,12 +138,12 @@ describe('answered attributes', () => {
     expect(new ProfileAttribute()).toStrictEqual(ProfileAttribute.fromJson({}));
   });
 
-  it('fails the whole profile on a chosen value that is not a text', () => {
+  it('skips a chosen value that is not a text and keeps the profile', () => {
     const body = encodeJson({
-      data: { dynamicAttributes: [{ attributes: [{ attributeValue: ['a', 1] }] }] },
+      data: { firstName: 'Ann', dynamicAttributes: [{ attributes: [{ attributeValue: ['a', 1] }] }] },
     });
-    expect(() => profileResponseFromJson(body)).toThrow(
-      readError('data.dynamicAttributes[0].attributes[0].attributeValue[1]'),
-    );
+    const profile = profileResponseFromJson(body).data;
+    expect(profile?.firstName).toBe('Ann');
+    expect(profile?.dynamicAttributes?.[0].attributes?.[0].attributeValue).toEqual(['a']);
   });
 });

@@ -63,9 +63,14 @@ describe('dates', () => {
     ['a text start', { startTs: '1717000000' }],
     ['a fractional rating', { reviewRatings: { rating: 4.5 } }],
     ['a member that is not an object', { requestedByUser: 'u-1' }],
-    ['a picture that is not an object', { requestedToUser: { profilePic: ['x.jpg'] } }],
   ])('fail on %s', (_case, json) => {
     expect(() => ScheduleData.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('skip a picture that is not an object', () => {
+    const pictures = ScheduleData.fromJson({ requestedToUser: { profilePic: ['x.jpg', { url: 'y.jpg' }] } })
+      .requestedToUser?.profilePic;
+    expect(pictures?.map((p) => p.url)).toEqual(['y.jpg']);
   });
 
   it('read a null list as empty and write it as empty', () => {

@@ -45,10 +45,13 @@ describe('event answers', () => {
   it.each([
     ['a body that is not JSON', eventCitiesResponseFromJson, 'nope'],
     ['a list body', eventCountryResponseFromJson, '[]'],
-    ['a city that is not a text', eventCitiesResponseFromJson, '{"data":["Lisbon", 3]}'],
-    ['a country that is not an object', eventCountryResponseFromJson, '{"data":["PT"]}'],
   ])('fail on %s', (_case, read: (text: string) => unknown, text) => {
     expect(() => read(text)).toThrow();
+  });
+
+  it('skip a city that is not a text and a country that is not an object', () => {
+    expect(eventCitiesResponseFromJson('{"data":["Lisbon", 3]}').data).toEqual(['Lisbon']);
+    expect(eventCountryResponseFromJson('{"data":["PT"]}').data).toEqual([]);
   });
 });
 

@@ -41,14 +41,23 @@ describe('feedResponseFromJson', () => {
     expect(feedResponseFromJson(withUser({ id: 'u', profilePic })).data?.users?.[0].profilePic).toEqual([]);
   });
 
-  it.each([
-    ['an age given as text', withUser({ age: '27' }), 'data.users[0].age'],
-    ['a distance given as a number', withUser({ distance: 2.4 }), 'data.users[0].distance'],
-    ['a picture that is a text', withUser({ profilePic: ['p.jpg'] }), 'data.users[0].profilePic[0]'],
-    ['a card that is not an object', '{"data":{"users":[1]}}', 'data.users[0]'],
-    ['"data" that is a list', '{"data":[]}', 'data'],
-  ])('fails on %s', (_label, text, key) => {
+  it.each([['"data" that is a list', '{"data":[]}', 'data']])('fails on %s', (_label, text, key) => {
     expect(() => feedResponseFromJson(text)).toThrow(readError(key));
+  });
+
+  it.each([
+    ['an age given as text', { age: '27' }],
+    ['a distance given as a number', { distance: 2.4 }],
+    ['a card that is not an object', 1],
+  ])('skips a card with %s and keeps the others', (_label, bad) => {
+    const text = encodeJson({ data: { users: [{ id: 'a' }, bad, { id: 'b' }] } });
+    expect(feedResponseFromJson(text).data?.users?.map((user) => user.id)).toEqual(['a', 'b']);
+  });
+
+  it('skips a picture that is a text', () => {
+    expect(
+      feedResponseFromJson(withUser({ id: 'u', profilePic: ['p.jpg'] })).data?.users?.[0].profilePic,
+    ).toEqual([]);
   });
 
   it('writes a card in table order and reads it back unchanged', () => {

@@ -9,7 +9,6 @@ import { FilterIds } from './filter_ids';
 import { SearchPreferences } from './search_preferences';
 
 const fixture = readFileSync(new URL('./fixtures/advanced_filters.json', import.meta.url), 'utf8');
-const readError = (key: string) => expect.objectContaining({ name: 'JsonReadError', key });
 
 describe('advanced filters', () => {
   it('reads the sample list, options in text form', () => {
@@ -50,10 +49,10 @@ describe('advanced filters', () => {
     expect(AdvancedFilterValue.fromJson({ title: 5 }).title).toBe('5');
   });
 
-  it('fails on a selection that is not a text', () => {
-    expect(() => advancedFiltersFromJson('{"data":[{"selectedValues":[1]}]}')).toThrow(
-      readError('data[0].selectedValues[0]'),
-    );
+  it('skips a selection that is not a text', () => {
+    expect(
+      advancedFiltersFromJson('{"data":[{"selectedValues":[1, "a"]}]}').data?.[0].selectedValues,
+    ).toEqual(['a']);
   });
 });
 

@@ -31,11 +31,11 @@ describe('geocoding', () => {
   });
 
   it.each([
-    ['a text latitude', '{"results":[{"geometry":{"location":{"lat":"38.7"}}}]}'],
-    ['a result that is not an object', '{"results":["Lisbon"]}'],
-    ['a numeric type', '{"results":[{"types":[1]}]}'],
-  ])('fails on %s', (_case, text) => {
-    expect(() => geocodeResponseFromJson(text)).toThrow(JsonReadError);
+    ['a text latitude', '{"results":[{"geometry":{"location":{"lat":"38.7"}}},{"placeId":"kept"}]}', 1],
+    ['a result that is not an object', '{"results":["Lisbon",{"placeId":"kept"}]}', 1],
+    ['a numeric type', '{"results":[{"types":[1]},{"placeId":"kept"}]}', 2],
+  ])('skips the item with %s and keeps the rest', (_case, text, results) => {
+    expect(geocodeResponseFromJson(text).results).toHaveLength(results);
   });
 });
 
@@ -68,6 +68,6 @@ describe('place search', () => {
     ]);
     expect(recentSearchesResponseFromJson('[]')).toEqual([]);
     expect(() => recentSearchesResponseFromJson('{}')).toThrow(JsonReadError);
-    expect(() => recentSearchesResponseFromJson('["Lisbon"]')).toThrow(JsonReadError);
+    expect(recentSearchesResponseFromJson('["Lisbon"]')).toEqual([]);
   });
 });

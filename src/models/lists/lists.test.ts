@@ -170,40 +170,37 @@ describe('failed reads', () => {
       'data.favoriteData',
     ],
     [
-      'a favourite distance that is a number',
-      () => favoriteResponseFromJson(favourite({ distance: 3 })),
-      'data.favoriteData[0].distance',
-    ],
-    [
-      'a real response code',
-      () => likesMeResponseFromJson(userEntry({ responseType: 2.5 })),
-      'data.userList[0].responseType',
-    ],
-    [
-      'a real "blockedAt"',
-      () => blockedUserResponseFromJson(blockedEntry({ blockedAt: 1.5 })),
-      'data.blockData[0].blockedAt',
-    ],
-    [
-      'a real "userTypeCode"',
-      () => blockedUserResponseFromJson(blockedEntry({ userTypeCode: 1.5 })),
-      'data.blockData[0].userTypeCode',
-    ],
-    [
       'a real blocked count',
       () => blockedUserResponseFromJson('{"data":{"totalCount":1.5}}'),
       'data.totalCount',
-    ],
-    ['an age given as text', () => likesMeResponseFromJson(userEntry({ age: '30' })), 'data.userList[0].age'],
-    [
-      'a list entry that is not an object',
-      () => myListResponseFromJson('{"data":{"matchLogs":[1]}}'),
-      'data.matchLogs[0]',
     ],
     ['"data" that is a list', () => recentVisitorsFromJson('{"data":[]}'), 'data'],
     ['a body that is not an object', () => matchResponseFromJson('"ok"'), '$'],
   ])('fails on %s', (_label, read, key) => {
     expect(read).toThrow(readError(key));
+  });
+
+  it.each([
+    [
+      'a favourite distance that is a number',
+      () => favoriteResponseFromJson(favourite({ distance: 3 })).data?.favoriteData,
+    ],
+    ['a real response code', () => likesMeResponseFromJson(userEntry({ responseType: 2.5 })).data?.userList],
+    [
+      'a real "blockedAt"',
+      () => blockedUserResponseFromJson(blockedEntry({ blockedAt: 1.5 })).data?.blockData,
+    ],
+    [
+      'a real "userTypeCode"',
+      () => blockedUserResponseFromJson(blockedEntry({ userTypeCode: 1.5 })).data?.blockData,
+    ],
+    ['an age given as text', () => likesMeResponseFromJson(userEntry({ age: '30' })).data?.userList],
+    [
+      'a list entry that is not an object',
+      () => myListResponseFromJson('{"data":{"matchLogs":[1]}}').data?.matchLogs,
+    ],
+  ])('skips an entry with %s', (_label, read) => {
+    expect(read()).toEqual([]);
   });
 });
 

@@ -76,14 +76,22 @@ describe('MqttEventResponse', () => {
     ['sentAt', '17'],
     ['meetingType', '1'],
     ['action', 3],
-    ['members', [1]],
     ['metaData', 'x'],
     ['config', { pushNotifications: 'yes' }],
-    ['callDurations', [{ durationInMilliseconds: 2.5 }]],
   ])('fails the whole read on %s %j', (key, value) => {
     expect(() => MqttEventResponse.fromJson({ action: 'meetingCreated', [key]: value })).toThrow(
       JsonReadError,
     );
+  });
+
+  it('skips an unreadable member or call length and keeps the rest', () => {
+    const event = MqttEventResponse.fromJson({
+      action: 'meetingCreated',
+      members: [1, { memberId: 'u-2' }],
+      callDurations: [{ durationInMilliseconds: 2.5 }, { durationInMilliseconds: 3 }],
+    });
+    expect(event.members?.map((m) => m.memberId)).toEqual(['u-2']);
+    expect(event.callDurations?.map((d) => d.durationInMilliseconds)).toEqual([3]);
   });
 
   it.each([['17'], [17], [{ kind: 1 }]])('keeps the any-kind messageType %j as it came', (value) => {
@@ -141,12 +149,15 @@ describe('MessageMetadata', () => {
   it.each([
     ['profileVerified', 'true'],
     ['profilePic', { url: 'x' }],
-    ['profilePic', [{ seqId: 1.5 }]],
-    ['suggestions', ['ok', 3]],
     ['location', { coordinates: [12, 'x'] }],
     ['userLocationDetails', { latitude: '38.7' }],
   ])('fails on %s %j', (key, value) => {
     expect(() => MessageMetadata.fromJson({ [key]: value })).toThrow(JsonReadError);
+  });
+
+  it('skips an unreadable picture or suggestion', () => {
+    const metadata = MessageMetadata.fromJson({ profilePic: [{ seqId: 1.5 }], suggestions: ['ok', 3] });
+    expect([metadata.profilePic, metadata.suggestions]).toEqual([[], ['ok']]);
   });
 
   it('reads coordinates as numbers under the underscored key', () => {

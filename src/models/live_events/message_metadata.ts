@@ -1,4 +1,4 @@
-import { item, type JsonObject } from '../json_reader';
+import { JsonReadError, item, type ItemReader, type JsonObject } from '../json_reader';
 import { UserLocationDetails } from '../profile/user_location_details';
 import { textForm } from './value_kinds';
 import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
@@ -37,6 +37,11 @@ export class ProfilePicture {
   }
 }
 
+const numberPair: ItemReader<number[]> = (value, path) => {
+  if (!Array.isArray(value)) throw new JsonReadError(path, 'a list', value);
+  return value.map((v, i) => item.num(v, `${path}[${i}]`));
+};
+
 /** A geographic point. */
 export class Location {
   public type?: string;
@@ -52,7 +57,8 @@ export class Location {
     return new Location({
       type: r.get('type', textForm, ''),
       isLocationExact: r.bool('is_location_exact'),
-      coordinates: r.list('coordinates', item.num),
+      // A point is read whole or not at all: a skipped element would move it.
+      coordinates: r.get('coordinates', numberPair, []),
     });
   }
 

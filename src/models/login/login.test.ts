@@ -59,14 +59,13 @@ describe('login and sign-up answers', () => {
       'data.user.userTypeCode',
     ],
     ['"data" that is not an object', () => loginResponseFromJson('{"message":"m","data":"x"}'), 'data'],
-    [
-      'a suggestion that is not text',
-      () => usernameSuggestionResponseFromJson('{"data":["a",1]}'),
-      'data[1]',
-    ],
     ['a body that is a list', () => verificationResponseFromJson('[]'), '$'],
   ])('fails on %s', (_label, read, key) => {
     expect(read).toThrow(readError(key));
+  });
+
+  it('skips a suggestion that is not text', () => {
+    expect(usernameSuggestionResponseFromJson('{"data":["a",1]}').data).toEqual(['a']);
   });
 
   it('reads the completion sent as text as that text', () => {
@@ -127,16 +126,15 @@ describe('the stored user', () => {
     expect(read).toMatchObject({ id: '', userTypeCode: 0, profileVerified: false, profilePic: [] });
   });
 
-  it.each([
-    ['null'],
-    ['[]'],
-    [''],
-    ['not json'],
-    ['"text"'],
-    ['{"userTypeCode":"1"}'],
-    ['{"profilePic":[3]}'],
-  ])('gives the empty user for %j', (text) => {
-    expect(User.deserialize(text)).toBe(User.empty);
+  it.each([['null'], ['[]'], [''], ['not json'], ['"text"'], ['{"userTypeCode":"1"}']])(
+    'gives the empty user for %j',
+    (text) => {
+      expect(User.deserialize(text)).toBe(User.empty);
+    },
+  );
+
+  it('skips a stored picture that is not an object', () => {
+    expect(User.deserialize('{"_id":"u","profilePic":[3]}').profilePic).toEqual([]);
   });
 
   it('keeps the shared empty user and token from being changed', () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { decodeObject, encodeJson, JsonReadError, type JsonObject } from '../json_reader';
+import { decodeObject, encodeJson, type JsonObject } from '../json_reader';
 import { notificationResponseFromJson } from './notification_response';
 
 const fixture = decodeObject(readFileSync(new URL('./fixtures/notifications.json', import.meta.url), 'utf8'));
@@ -38,7 +38,11 @@ describe('notification list', () => {
     ['with a metaData list', { metaData: [], userMetaData: {} }],
     ['with a fractional isFollow', { metaData: {}, userMetaData: {}, isFollow: 0.5 }],
     ['with a text notifyType', { metaData: {}, userMetaData: {}, notifyType: '52' }],
-  ])('fails the whole answer for an item %s', (_case, entry) => {
-    expect(() => notificationResponseFromJson(withItem(entry))).toThrow(JsonReadError);
+  ])('skips an item %s and keeps the rest', (_case, entry) => {
+    const text = withItem(entry).replace(
+      '"data":[',
+      '"data":[{"metaData":{},"userMetaData":{},"title":"kept"},',
+    );
+    expect(notificationResponseFromJson(text).data?.map((n) => n.title)).toEqual(['kept']);
   });
 });

@@ -43,8 +43,11 @@ describe('Instagram token answer', () => {
     ['a list body', '[]', JsonReadError],
     ['a fractional user id', '{"user_id": 1.5}', JsonReadError],
     ['a text user id', '{"user_id": "17841400000000001"}', JsonReadError],
-    ['a numeric permission', '{"permissions": [1]}', JsonReadError],
   ])('fails on %s', (_case, answer, error) => {
     expect(() => instagramTokenResponseFromJson(answer)).toThrow(error);
+  });
+
+  it('skips a numeric permission', () => {
+    expect(instagramTokenResponseFromJson('{"permissions": [1, "basic"]}').permissions).toEqual(['basic']);
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MediaSourceType } from '../../res/enums';
+import { debugLogger } from '../../platform/debug_log';
 import { encodeJson } from '../json_reader';
 import type { LoginVerifiedBy } from './login_verified_by';
 import { ProfileData } from './profile_data';
@@ -99,26 +100,62 @@ describe('profileResponseFromJson', () => {
   });
 
   it.each([
-    ['a fraction in "statusCode"', withData({ statusCode: 1.5 }), 'data.statusCode'],
-    ['a fraction in "profilePicIndex"', withData({ profilePicIndex: 0.5 }), 'data.profilePicIndex'],
+    [
+      'a fraction in "statusCode"',
+      { statusCode: 1.5 },
+      (p: ProfileData) => p.statusCode,
+      0,
+      'data.statusCode',
+    ],
     [
       'a fraction in "expireTs"',
-      withData({ boostDetails: { expireTs: 17.5 } }),
+      { boostDetails: { expireTs: 17.5 } },
+      (p: ProfileData) => p.boostDetails?.expireTs,
+      0,
       'data.boostDetails.expireTs',
     ],
-    ['a number for a text', withData({ firstName: 7 }), 'data.firstName'],
-    ['a text for a truth value', withData({ isOnline: 'yes' }), 'data.isOnline'],
-    ['a picture that is not an object', withData({ profilePic: ['p1.jpg'] }), 'data.profilePic[0]'],
-    ['a nested record that is a list', withData({ counts: [] }), 'data.counts'],
-    ['a pronoun that is not a text', withData({ genderPronoun: ['she', 1] }), 'data.genderPronoun[1]'],
+    ['a number for a text', { firstName: 7 }, (p: ProfileData) => p.firstName, '', 'data.firstName'],
+    ['a text for a truth value', { isOnline: 'yes' }, (p: ProfileData) => p.isOnline, false, 'data.isOnline'],
     [
-      'a picture "seqId" given as text',
-      withData({ profilePic: [{ seqId: '1' }] }),
-      'data.profilePic[0].seqId',
+      'a picture that is not an object',
+      { profilePic: ['p1.jpg'] },
+      (p: ProfileData) => p.profilePic,
+      [],
+      'data.profilePic[0]',
     ],
-    ['a body that is a list', '[]', '$'],
-  ])('fails on %s', (_label, text, key) => {
-    expect(() => profileResponseFromJson(text)).toThrow(readError(key));
+    ['a nested record that is a list', { counts: [] }, (p: ProfileData) => p.counts?.likes, 0, 'data.counts'],
+    [
+      'a pronoun that is not a text',
+      { genderPronoun: ['she', 1] },
+      (p: ProfileData) => p.genderPronoun,
+      ['she'],
+      'data.genderPronoun[1]',
+    ],
+  ])('leaves out %s and keeps the rest of the profile', (_label, bad, field, expected, key) => {
+    debugLogger.clear();
+    const profile = profileResponseFromJson(withData({ ...bad, lastName: 'Kept' })).data as ProfileData;
+    expect(field(profile)).toEqual(expected);
+    expect(profile.lastName).toBe('Kept');
+    expect(debugLogger.lines.some((line) => line.includes(`"${key}`))).toBe(true);
+  });
+
+  it('reads numeric texts as numbers (the saved search origin carries its coordinates as texts)', () => {
+    const profile = profileResponseFromJson(
+      withData({
+        searchPreferences: { location: { city: 'Lisbon', latitude: '38.7223', longitude: '-9.1393' } },
+        profilePic: [{ seqId: '1', url: 'a.jpg' }],
+      }),
+    ).data as ProfileData;
+    expect(profile.searchPreferences?.location).toMatchObject({
+      city: 'Lisbon',
+      latitude: 38.7223,
+      longitude: -9.1393,
+    });
+    expect(profile.profilePic?.[0].seqId).toBe(1);
+  });
+
+  it('fails on a body that is a list', () => {
+    expect(() => profileResponseFromJson('[]')).toThrow(readError('$'));
   });
 
   it('fails on a body that is not JSON', () => {

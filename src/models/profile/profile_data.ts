@@ -1,4 +1,4 @@
-import { item, type JsonObject } from '../json_reader';
+import { JsonReader, item, type JsonObject } from '../json_reader';
 import { DynamicAttribute } from '../attributes/dynamic_attribute';
 import { SearchPreferences } from '../filters/search_preferences';
 import { PromptQuestionData } from '../prompts/prompt_question_data';
@@ -7,7 +7,7 @@ import { Counts } from './counts';
 import { InstagramDetails } from './instagram_details';
 import { LoginVerifiedBy } from './login_verified_by';
 import { ProfilePic } from './profile_pic';
-import { readerOf, recordsToJson, textsToJson, type JsonSource, type RecordFields } from './record_helpers';
+import { recordsToJson, textsToJson, type JsonSource, type RecordFields } from './record_helpers';
 import { UserLocationDetails } from './user_location_details';
 
 /**
@@ -70,8 +70,9 @@ export class ProfileData {
     Object.assign(this, init);
   }
 
+  /** Lenient: a field the backend wrote in another kind is left out rather than failing the profile. */
   public static fromJson(json: JsonSource): ProfileData {
-    const r = readerOf(json);
+    const r = JsonReader.lenient(json);
     return new ProfileData({
       id: r.str('_id'),
       userTypeCode: r.num('userTypeCode'),

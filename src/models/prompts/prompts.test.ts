@@ -4,7 +4,6 @@ import { PromptQuestionData } from './prompt_question_data';
 import { promptQuestionsResponseFromJson } from './prompt_questions_response';
 
 const fixture = readFileSync(new URL('./fixtures/prompts.json', import.meta.url), 'utf8');
-const readError = (key: string) => expect.objectContaining({ name: 'JsonReadError', key });
 
 describe('prompts', () => {
   it('reads the sample catalogue', () => {
@@ -52,10 +51,11 @@ describe('prompts', () => {
   });
 
   it.each([
-    ['a fraction in "position"', '{"data":[{"position":2.5}]}', 'data[0].position'],
-    ['a picture that is not an object', '{"data":[{"userProfilePic":"p.jpg"}]}', 'data[0].userProfilePic'],
-    ['an entry that is not an object', '{"data":["p1"]}', 'data[0]'],
-  ])('fails on %s', (_label, text, key) => {
-    expect(() => promptQuestionsResponseFromJson(text)).toThrow(readError(key));
+    ['a fraction in "position"', '{"position":2.5}'],
+    ['a picture that is not an object', '{"userProfilePic":"p.jpg"}'],
+    ['an entry that is not an object', '"p1"'],
+  ])('skips an entry with %s and keeps the rest', (_label, bad) => {
+    const read = promptQuestionsResponseFromJson(`{"data":[${bad},{"position":1}]}`).data;
+    expect(read?.map((p) => p.position)).toEqual([1]);
   });
 });

@@ -28,6 +28,15 @@ type BodyMode = 'none' | 'json' | 'asIs';
 export class Request extends EnumValue {
   public static readonly get = new Request('get', 'GET', 'api', 'none', 120_000, 'Method: GET\nURL :- ');
   public static readonly post = new Request('post', 'POST', 'api', 'json', 120_000, 'Method: POST\nURL :- ');
+  /** A POST that is only a trigger: no body and so no content type. */
+  public static readonly postWithoutBody = new Request(
+    'postWithoutBody',
+    'POST',
+    'api',
+    'none',
+    120_000,
+    'Method: POST\nURL :- ',
+  );
   public static readonly put = new Request('put', 'PUT', 'api', 'asIs', 120_000, 'Method: PUT\nURL :- ');
   public static readonly patch = new Request(
     'patch',
@@ -77,6 +86,7 @@ export class Request extends EnumValue {
   public static readonly values: readonly Request[] = [
     Request.get,
     Request.post,
+    Request.postWithoutBody,
     Request.put,
     Request.patch,
     Request.delete,

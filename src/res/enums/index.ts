@@ -17,6 +17,7 @@ export { OSNotificationType } from './os_notification_type';
 export { PrefixWidgetType } from './prefix_widget_type';
 export { ProfileAction } from './profile_action';
 export { ProfileBottomSheetSteps } from './profile_bottom_sheet_steps';
+export { PromptActions } from './prompt_actions';
 export { ReasonType } from './reason_type';
 export { RemoveUserFromRoom } from './remove_user_from_room';
 export { SendEmailCodeType } from './send_email_code_type';

@@ -5,6 +5,7 @@ import { createElement, type ReactNode } from 'react';
 import type { OverlayView } from '../../framework/overlay';
 import type { DateType } from '../enums/date_type';
 import type { EventsFilterType } from '../enums/events_filter_type';
+import type { PromptActions } from '../enums/prompt_actions';
 import { Dimens } from '../theme/dimens';
 import { BottomSheetFrame } from '../widgets/bottom_sheet_frame';
 import { BlockedBottomSheet } from '../widgets/placeholders/blocked_bottom_sheet';
@@ -93,5 +94,11 @@ export class BottomSheetManagement {
       (close) => createElement(NonBinaryGenderListBottomSheet, { selectedGender, close }),
       Dimens.sixteen,
     );
+  }
+
+  /** The choice for an answered prompt; nothing when the sheet is dismissed. */
+  public static async openPromptActionsBottomSheet(): Promise<PromptActions | undefined> {
+    const { PromptActionsBottomSheet } = await import('../../view/prompt/prompt_actions_bottom_sheet');
+    return openSheet<PromptActions>((close) => createElement(PromptActionsBottomSheet, { close }));
   }
 }

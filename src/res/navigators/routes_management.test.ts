@@ -63,11 +63,12 @@ describe('RouteManagement', () => {
     expect(await result).toBe(file);
   });
 
+  const recording = new File(['m4a'], 'audio_1.m4a', { type: 'audio/mp4' });
   it.each([
     ['nothing', undefined, ''],
-    ['something other than a text', 42, ''],
-    ['a text', 'https://cdn/voice.m4a', 'https://cdn/voice.m4a'],
-  ])('gives the voice introduction as a text when closed with %s', async (_label, value, expected) => {
+    ['something other than a recording', 'https://cdn/voice.m4a', ''],
+    ['a recording', recording, recording],
+  ])('gives the voice introduction as its file when closed with %s', async (_label, value, expected) => {
     const result = RouteManagement.goToVoiceIntroductionView();
     navigator.back(value);
     expect(await result).toBe(expected);

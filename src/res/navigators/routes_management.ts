@@ -371,10 +371,10 @@ export class RouteManagement {
     throw new TypeError('"/edit_prompt_screen" closed with something other than a text');
   }
 
-  /** The recorded introduction's text; "" when the screen gave none. */
-  public static async goToVoiceIntroductionView(): Promise<string> {
+  /** The recorded introduction (an ".m4a" file, or ".webm" where the browser records no AAC); "" when the screen gave none. */
+  public static async goToVoiceIntroductionView(): Promise<Blob | ''> {
     const result = await open('/voice_introduction_view');
-    return typeof result === 'string' ? result : '';
+    return result instanceof Blob ? result : '';
   }
 
   public static async goToDobScreen(

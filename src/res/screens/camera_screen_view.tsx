@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute, useUpdate } from '../../framework/react';
 import { mediaServices } from '../../platform/media_services';
 import { cameras } from '../../start_up';
+import { CameraPreview } from '../widgets/camera_preview';
 import { durationToString } from '../../utils/utility/formats';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { AppColors, Color } from '../theme/colors';
@@ -103,7 +104,7 @@ function CameraBody({ state }: { state: CameraScreenState }) {
   return (
     <>
       {state.isReady ? (
-        <Preview stream={state.camera?.previewStream} />
+        <CameraPreview stream={state.camera?.previewStream} testId="camera-preview" />
       ) : (
         <CentredLayer>{!state.permissionRefused && <AppLoader />}</CentredLayer>
       )}
@@ -246,26 +247,6 @@ function Shutter({ state }: { state: CameraScreenState }) {
         }}
       />
     </button>
-  );
-}
-
-function Preview({ stream }: { stream: MediaStream | undefined }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const element = video.current;
-    if (!element || !stream) return;
-    element.srcObject = stream;
-    void element.play().catch(() => undefined);
-  }, [stream]);
-  return (
-    <video
-      ref={video}
-      data-testid="camera-preview"
-      muted
-      playsInline
-      autoPlay
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-    />
   );
 }
 

@@ -7,7 +7,8 @@ import { ProfilePic } from '../../models/profile/profile_pic';
 import { MemoryVideoPlayer, type MemoryMediaPlayers } from '../../platform/media_players';
 import { MediaSourceType } from '../enums/media_source_type';
 import { setUpScreenTest, testConfig } from '../widgets/screen_test_support';
-import { initialPage, pagedItems, prepareVideos } from './profile_pic_page_view';
+import { prepareVideos } from '../../utils/video_slots';
+import { initialPage, pagedItems } from './profile_pic_page_view';
 
 let players: MemoryMediaPlayers;
 let navigator: Navigator;

@@ -8,9 +8,8 @@ import { homeController } from '../../controller/home/home_binding';
 import { useNavigator, useRoute } from '../../framework/react';
 import type { ConfigData } from '../../models/config/config_data';
 import { ProfilePic } from '../../models/profile/profile_pic';
-import { debugLog } from '../../platform/debug_log';
-import { MediaPlayers, type VideoPlayer } from '../../platform/media_players';
 import { Utility } from '../../utils/utility/utility';
+import { playerOf, prepareVideos, releaseVideos } from '../../utils/video_slots';
 import { ImageResolution } from '../enums/image_resolution';
 import { MediaSourceType } from '../enums/media_source_type';
 import { AppColors, Color } from '../theme/colors';
@@ -25,6 +24,7 @@ import {
 } from '../widgets/card_image';
 import { CustomAppBarWidget, plainButton, unfocusTextField } from '../widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../widgets/custom_inkwell';
+import { ZoomArea } from '../widgets/zoom_area';
 
 export const whiteBackIcon = 'assets/icons/app_bar_back_icon_white.svg';
 
@@ -40,37 +40,6 @@ export function readProfilePicPageViewArguments(args: unknown): ProfilePicPageVi
   return { profilePics: list, initialProfilePic: initial };
 }
 
-function isVideoPlayer(value: unknown): value is VideoPlayer {
-  return typeof value === 'object' && value !== null && 'initialize' in value && 'mountIn' in value;
-}
-
-function playerOf(item: ProfilePic): VideoPlayer | undefined {
-  return isVideoPlayer(item.videoController) ? item.videoController : undefined;
-}
-
-/** Attaches a player to each video slot without one and prepares every player, one after the other. */
-export async function prepareVideos(items: readonly ProfilePic[], config: ConfigData): Promise<void> {
-  for (const item of items) {
-    try {
-      if (item.type === 'VIDEO' && !playerOf(item)) {
-        if (item.mediaSourceType === MediaSourceType.local)
-          item.videoController = MediaPlayers.factory.fileVideo(item.url ?? '');
-        else if (item.mediaSourceType === MediaSourceType.server)
-          item.videoController = MediaPlayers.factory.networkVideo(
-            `${config.baseUrl}/${item.url ?? ''}`.trim(),
-          );
-      }
-      const player = playerOf(item);
-      if (!player) continue;
-      await player.initialize();
-      await player.setLooping(true);
-      await player.setVolume(1);
-    } catch (error) {
-      debugLog('Picture pager: a video could not be prepared', String(error));
-    }
-  }
-}
-
 /** The items the pager shows: those with media. An empty slot anywhere in the list hides nothing. */
 export function pagedItems(items: readonly ProfilePic[]): ProfilePic[] {
   return items.filter((item) => (item.url ?? '') !== '');
@@ -82,18 +51,6 @@ export function initialPage(pages: readonly ProfilePic[], initial: ProfilePic): 
     0,
     pages.findIndex((item) => item.url === initial.url),
   );
-}
-
-/** Mutes and releases every player of the list and empties the slots. */
-export function releaseVideos(items: readonly ProfilePic[]): void {
-  for (const item of items) {
-    const player = playerOf(item);
-    if (player) {
-      void player.setVolume(0).catch(() => undefined);
-      void player.dispose().catch(() => undefined);
-    }
-    item.videoController = undefined;
-  }
 }
 
 const shadeColor = new Color(0xff0a0a0a).withOpacity(0.6);
@@ -215,7 +172,9 @@ function PageContent({
     if (item.mediaSourceType === MediaSourceType.server)
       return (
         <>
-          <NetworkPicture src={imageAddress(config, item.url ?? '', ImageResolution.high)} />
+          <ZoomArea>
+            <NetworkPicture src={imageAddress(config, item.url ?? '', ImageResolution.high)} />
+          </ZoomArea>
           <div style={{ ...fillPage, background: shade, pointerEvents: 'none' }} />
         </>
       );
@@ -231,12 +190,15 @@ function LocalPicture({ path }: { path: string }) {
   const fill: CSSProperties = { ...fillPage, width: '100%', height: '100%', objectFit: 'cover' };
   return (
     <>
-      <img
-        src={failed ? `/${profilePicturePlaceHolder}` : path}
-        alt=""
-        style={fill}
-        onError={() => setFailed(true)}
-      />
+      <ZoomArea>
+        <img
+          src={failed ? `/${profilePicturePlaceHolder}` : path}
+          alt=""
+          draggable={false}
+          style={fill}
+          onError={() => setFailed(true)}
+        />
+      </ZoomArea>
       <div style={{ ...fillPage, background: shade, pointerEvents: 'none' }} />
     </>
   );

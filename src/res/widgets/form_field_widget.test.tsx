@@ -131,4 +131,20 @@ describe('form field', () => {
     expect(label.dataset.floating).toBe('true');
     expect(screen.getByText('Type here')).toBeTruthy();
   });
+
+  it('floats its label past the rounded corner, so the outline is whole around it', () => {
+    const border = gradientOutlineInputBorder({ borderRadius: 15 });
+    render(
+      <FormFieldWidget
+        {...base}
+        border={border}
+        contentPadding={{ left: 12, top: 12, right: 12, bottom: 12 }}
+      />,
+    );
+    const label = screen.getByTestId('form-field-label');
+    expect(label.style.left).toBe('12px');
+    fireEvent.focus(field());
+    // The corner's radius and the space before the label's hole.
+    expect(label.style.left).toBe('19px');
+  });
 });

@@ -236,6 +236,9 @@ export function FormFieldWidget(props: FormFieldWidgetProps) {
   const hasLabel = label !== undefined || Boolean(labelText);
   const floating = hasLabel && (focused || value.text !== '');
   const showHint = Boolean(hintText) && value.text === '' && (!hasLabel || floating);
+  // A floating label sits past the rounded corner, so the outline stays whole around it.
+  const labelLeft =
+    prefixIcon !== undefined ? 0 : floating ? floatingLabelLeft(chosenBorder, pad.left) : pad.left;
 
   const setRefs = (node: HTMLInputElement | HTMLTextAreaElement | null) => {
     element.current = node;
@@ -291,7 +294,7 @@ export function FormFieldWidget(props: FormFieldWidgetProps) {
         border={chosenBorder}
         fillColor={fillColor}
         labelGap={floating ? 1 : 0}
-        padding={pad}
+        labelStart={prefixIcon !== undefined ? pad.left : floatingLabelLeft(chosenBorder, pad.left)}
         expands={expands}
       >
         {(labelRef) => (
@@ -333,7 +336,7 @@ export function FormFieldWidget(props: FormFieldWidgetProps) {
                   data-floating={floating ? 'true' : 'false'}
                   style={{
                     position: 'absolute',
-                    left: prefixIcon !== undefined ? 0 : pad.left,
+                    left: labelLeft,
                     top: floating ? 0 : alignLabelWithHint && multiline ? pad.top : '50%',
                     transform: floating
                       ? `translateY(-50%) scale(${floatingScale})`
@@ -343,7 +346,7 @@ export function FormFieldWidget(props: FormFieldWidgetProps) {
                     transformOrigin: 'left center',
                     pointerEvents: 'none',
                     whiteSpace: 'nowrap',
-                    transition: 'top 150ms ease, transform 150ms ease',
+                    transition: 'left 150ms ease, top 150ms ease, transform 150ms ease',
                     ...(labelStyle ? textStyleCss(labelStyle) : {}),
                   }}
                 >
@@ -475,18 +478,30 @@ function AutoSizeTextArea({
 }
 
 /** The filled box with its outline, drawn as a path so the floating label can cut the top edge. */
+/** The space either side of the label in a plain outline's top edge. */
+const outlineGapPadding = 4;
+
+/** Where a floating label starts: at the padding, but never over the outline's rounded corner. */
+export function floatingLabelLeft(border: InputBorder, paddingLeft: number): number {
+  if (border === 'none') return paddingLeft;
+  const radius = 'kind' in border ? border.borderRadius : border.radius;
+  const gapPadding = 'kind' in border ? border.gapPadding : outlineGapPadding;
+  return Math.max(paddingLeft, radius + gapPadding);
+}
+
 function FieldBox({
   border,
   fillColor,
   labelGap,
-  padding,
+  labelStart,
   expands,
   children,
 }: {
   border: InputBorder;
   fillColor: Color;
   labelGap: number;
-  padding: EdgeInsets;
+  /** Where the label's hole in the top edge begins. */
+  labelStart: number;
   expands: boolean;
   children: (labelRef: (node: HTMLSpanElement | null) => void) => ReactNode;
 }) {
@@ -516,7 +531,7 @@ function FieldBox({
   const strokeWidth = border === 'none' ? 0 : border.width;
   const gap: LabelGap | undefined =
     labelGap > 0 && labelWidth > 0
-      ? { start: padding.left, extent: labelWidth * floatingScale, percentage: labelGap }
+      ? { start: labelStart, extent: labelWidth * floatingScale, percentage: labelGap }
       : undefined;
   const outline =
     border === 'none' || size.width === 0
@@ -535,7 +550,7 @@ function FieldBox({
                   colors: [border.color, border.color],
                   tileMode: 'clamp',
                 },
-                gapPadding: 4,
+                gapPadding: outlineGapPadding,
               },
           gap,
         );

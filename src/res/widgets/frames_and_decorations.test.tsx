@@ -53,8 +53,9 @@ describe('option row', () => {
   it('marks the chosen row, lets a long word break anywhere and reports its index', () => {
     const onTap = vi.fn();
     const { rerender } = render(<OptionsTile index={1} selectedIndex={0} text="Woman" onTap={onTap} />);
-    const row = screen.getByRole('button');
-    expect(row.textContent).toBe('\u200bW\u200bo\u200bm\u200ba\u200bn\u200b');
+    const row = screen.getByRole('button', { name: 'Woman' });
+    expect(row.textContent).toBe('Woman');
+    expect((row.querySelector('span span') as HTMLElement).style.overflowWrap).toBe('anywhere');
     expect(row.getAttribute('aria-pressed')).toBe('false');
     expect(row.querySelector('img')).toBeNull();
     fireEvent.click(row);

@@ -16,16 +16,10 @@ export interface OptionsTileProps {
   onTap: (index: number) => void;
 }
 
-const zeroWidthSpace = '\u200b';
-
-/** The text with a zero-width space before, between and after its characters, so a long word wraps anywhere. */
-export function breakableText(text: string): string {
-  return `${zeroWidthSpace}${[...text].join(zeroWidthSpace)}${zeroWidthSpace}`;
-}
-
 export function OptionsTile({ index, selectedIndex, text, onTap }: OptionsTileProps) {
   const selected = index === selectedIndex;
-  const label = breakableText(text);
+  // The row's name is its plain text; a long word wraps at any character by the style below.
+  const label = text;
   const fill = `linear-gradient(to right, ${AppColors.purple.withOpacity(0.1).css}, ${AppColors.magenta.withOpacity(0.1).css}), ${AppColors.white.css}`;
   return (
     <button

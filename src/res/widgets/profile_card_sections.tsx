@@ -15,7 +15,7 @@ import { AppColors, brandGradient, linearGradientCss } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { CardImage } from './card_image';
 import { CustomInkwell } from './custom_inkwell';
-import { CustomPlaceHolderWidget } from './custom_place_holder_widget';
+import { ChipIcon } from './chip_icon';
 import { ProfileAudioPlayer } from './profile_audio_player';
 import { cardSearchController } from './card_controllers';
 import {
@@ -110,37 +110,6 @@ function Chip({ chip, config }: { chip: AttributeChip; config: ConfigData }) {
     >
       <ChipIcon src={`${config.baseUrl}/${chip.icon}`} empty={chip.icon === ''} />
       <span style={{ ...dark, fontSize: Dimens.fourteen }}>{chip.text}</span>
-    </span>
-  );
-}
-
-/** The chip's icon tinted near-black; the placeholder while it loads and when it fails. */
-function ChipIcon({ src, empty }: { src: string; empty: boolean }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(empty ? 'failed' : 'loading');
-  const size = Dimens.sixteen;
-  return (
-    <span style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-      {!empty && state !== 'failed' && (
-        <span
-          data-testid="chip-icon"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: AppColors.textBlack.css,
-            mask: `url("${src}") center / contain no-repeat`,
-            WebkitMask: `url("${src}") center / contain no-repeat`,
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
-          }}
-        />
-      )}
-      {!empty && state === 'loading' && (
-        <img src={src} alt="" hidden onLoad={() => setState('loaded')} onError={() => setState('failed')} />
-      )}
-      {state !== 'loaded' && (
-        <span style={{ position: 'absolute', inset: 0 }}>
-          <CustomPlaceHolderWidget shape="circle" padding={Dimens.edgeInsetsAll(2)} fit="contain" />
-        </span>
-      )}
     </span>
   );
 }

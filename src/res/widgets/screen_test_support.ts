@@ -1,6 +1,7 @@
 // What the screen tests of the discovery screens share: a navigator with the routes they open, the
 // utility services over memory ports, the preferences manager and memory media players.
 
+import { ChatDateController } from '../../controller/chat_date/chat_date_controller';
 import { HomeController } from '../../controller/home/home_controller';
 import { SearchViewController } from '../../controller/search/search_controller';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
@@ -22,6 +23,11 @@ export class StillHomeController extends HomeController {
   public override onInit(): void {}
 }
 
+/** A chats-and-dates controller that fetches nothing by itself. */
+export class StillChatDateController extends ChatDateController {
+  public override onInit(): void {}
+}
+
 /** A feed controller that fetches nothing by itself. */
 export class StillSearchViewController extends SearchViewController {
   public override onInit(): void {}
@@ -36,8 +42,8 @@ export interface ScreenTestWorld {
 
 /**
  * A fresh locator and navigator; `screens` names the routes with real screens, "/home" and the names in
- * `placeholders` open the placeholder unless `screens` has them. Still home and feed controllers
- * (the home one holding the test configuration) are put unless `home` is false.
+ * `placeholders` open the placeholder unless `screens` has them. Still home, feed and chats-and-dates
+ * controllers (the home one holding the test configuration) are put unless `home` is false.
  */
 export async function setUpScreenTest(
   options: { screens?: RouteDefinition[]; placeholders?: string[]; home?: boolean } = {},
@@ -66,6 +72,7 @@ export async function setUpScreenTest(
     home.configResponse.data = testConfig();
     locator.put(HomeController, home);
     locator.put(SearchViewController, new StillSearchViewController());
+    locator.put(ChatDateController, new StillChatDateController());
   }
   const players = new MemoryMediaPlayers();
   MediaPlayers.install(players);

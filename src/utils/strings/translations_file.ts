@@ -324,6 +324,7 @@ const explicitRows = {
   usernameNotAvailable: "This username isn't available",
   mediaUploadFailed: 'Your photos could not be uploaded. Please try again.',
   retry: 'Retry',
+  profileLoadFailed: 'Your profile could not be loaded.',
   addPhotosVideos: 'Add Photos & Videos',
   yourIdentity: 'How do you identify?',
   atApp: 'At Tavlo',

@@ -366,11 +366,14 @@ export class Utility {
     try {
       let latitude = own.ownLatitude !== undefined ? String(own.ownLatitude) : await stored('lat');
       let longitude = own.ownLongitude !== undefined ? String(own.ownLongitude) : await stored('lng');
-      let city = own.ownCity ?? (await stored('city'));
-      let country = own.ownCountry ?? (await stored('country'));
+      // A chosen place's "not found" placeholders are missing parts, to be looked up, never stored.
+      const part = async (given: string | undefined, key: string) =>
+        given !== undefined ? foundPart(given) : await stored(key);
+      let city = await part(own.ownCity, 'city');
+      let country = await part(own.ownCountry, 'country');
       const ip = await stored('userIP');
-      let postalCode = own.ownPostalCode ?? (await stored('postal-code'));
-      let state = own.ownState ?? (await stored('state'));
+      let postalCode = await part(own.ownPostalCode, 'postal-code');
+      let state = await part(own.ownState, 'state');
       const timeZone = await stored('timezone');
       const location = Utility.ports.location;
 

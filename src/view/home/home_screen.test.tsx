@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controller/home/home_controller';
 import { SearchViewController } from '../../controller/search/search_controller';
 import { locator } from '../../framework/locator';
@@ -107,6 +107,23 @@ describe('home screen', () => {
     expect(bar().querySelector('[data-gradient-text]')?.textContent).toBe('Events');
     // The boost countdown the setter started must not reach the next test.
     home.disposeBoostTimer();
+  });
+
+  it('explore starts a new feed each time it is shown, with one fetch; the old one is removed', async () => {
+    const fetches = vi.spyOn(SearchViewController.prototype, 'getFeeds').mockResolvedValue();
+    const view = await openHome();
+    const bar = () => within(view).getByTestId('home-bottom-bar');
+    const first = locator.find(SearchViewController);
+    const closed = vi.spyOn(first, 'onClose');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Events' }));
+    await waitFor(() => expect(locator.isRegistered(SearchViewController)).toBe(false));
+    expect(closed).toHaveBeenCalledTimes(1);
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Explore' }));
+    await waitFor(() => expect(fetches).toHaveBeenCalledTimes(1));
+    const second = locator.find(SearchViewController);
+    expect(second).not.toBe(first);
+    expect(second.feedResponse.data?.users ?? []).toEqual([]);
+    fetches.mockRestore();
   });
 
   it('after the filters it refreshes the own profile and the feed, without a loader', async () => {

@@ -2,7 +2,7 @@
 // assistant, bell and filter buttons and the own avatar), the selected tab's screen, and the bottom
 // bar with the tabs. While the profile is boosted on explore the frame takes its boosted look.
 
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { HomeBottomTab } from '../../controller/home/home_bottom_tab';
 import { HomeController, HomeIds } from '../../controller/home/home_controller';
 import { SearchBinding } from '../../controller/search/search_binding';
@@ -19,6 +19,7 @@ import { pageColumnCss } from '../../res/theme/styles';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TintedIcon } from '../../res/widgets/tinted_icon';
 import { TranslationUtil } from '../../utils/strings/translation_util';
+import { DatesView } from '../chat_date/dates_view';
 import { SearchView } from '../search/search_view';
 import { countText, HomeAvatar, isUnderReview, PendingProfileWidget } from './widgets/self_profile';
 
@@ -26,6 +27,11 @@ export const homeLogo = 'assets/icons/home_screen_logo.svg';
 export const assistantIcon = 'assets/icons/mirvelnewicon.png';
 export const bellIcon = 'assets/icons/appbar_bell_icon.svg';
 export const filterIcon = 'assets/icons/events_filter.svg';
+
+// The connect tab's camera and call code loads with the tab.
+const HitOrMissView = lazy(() =>
+  import('../hit_or_miss/hit_or_miss_view').then((module) => ({ default: module.HitOrMissView })),
+);
 
 const boostedBackground = new Color(0xff1e2a47);
 const tabGrey = new Color(0xff7d7d7d);
@@ -266,6 +272,13 @@ function HomeBody({ controller, underBars }: { controller: HomeController; under
 function tabScreen(controller: HomeController) {
   const tab = controller.homeView();
   if (tab === HomeBottomTab.explore) return <SearchView />;
+  if (tab === HomeBottomTab.connect)
+    return (
+      <Suspense fallback={null}>
+        <HitOrMissView />
+      </Suspense>
+    );
+  if (tab === HomeBottomTab.chat) return <DatesView />;
   return (
     <div
       data-testid={`home-tab-${tab.name}`}
@@ -289,7 +302,7 @@ function UpgradePrompt({ version, children }: { version: string; children: React
 
 function HomeBottomBar({ controller, floating }: { controller: HomeController; floating: boolean }) {
   const { tab: selected, boosted, underReview } = lookOf(controller);
-  if (underReview) return null;
+  if (underReview || !controller.isBottomBarVisible) return null;
   const allWhite = boosted || selected === HomeBottomTab.connect;
   const label: CSSProperties = { fontSize: Dimens.ten, fontWeight: 400, lineHeight: 1.4 };
   return (

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeController } from '../../controller/home/home_controller';
+import { HomeController, HomeIds } from '../../controller/home/home_controller';
 import { SearchViewController } from '../../controller/search/search_controller';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { locator } from '../../framework/locator';
@@ -65,17 +65,15 @@ describe('feed screen', () => {
   });
 
   it('runs out of members with dark texts, or white ones while boosted', () => {
-    const { rerender } = show();
+    show();
     const title = screen.getByText('Oops !');
     expect(screen.getByText('It seems like you ran out of matches')).toBeTruthy();
     expect(title.style.color).toBe('rgb(10, 10, 10)');
-    home.isProfileBoosted = true;
-    rerender(
-      <>
-        <NavigatorHost navigator={navigator} followWindow={false} />
-        <SearchView key="again" />
-      </>,
-    );
+    // The boost countdown rebuilds the feed every second.
+    act(() => {
+      home.isProfileBoosted = true;
+      search.update([HomeIds.searchView]);
+    });
     expect(screen.getByText('Oops !').style.color).toBe('rgb(255, 255, 255)');
     home.disposeBoostTimer();
   });

@@ -40,6 +40,14 @@ export async function updatePreferences(): Promise<void> {
 export function SearchView() {
   new SearchBinding().dependencies();
   const search = useController(SearchViewController);
+  // The feed lives while its tab is shown: showing the tab again starts a new one.
+  useEffect(
+    () => () => {
+      if (locator.isRegistered(SearchViewController) && locator.find(SearchViewController) === search)
+        locator.delete(SearchViewController);
+    },
+    [search],
+  );
   const logged = useRef(false);
   useEffect(() => {
     if (logged.current) return;

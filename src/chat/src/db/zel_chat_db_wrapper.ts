@@ -47,6 +47,19 @@ function draftKey(conversationId: string): string {
   return `draft/${conversationId}`;
 }
 
+function syncKey(conversationId: string): string {
+  return `synced/${conversationId}`;
+}
+
+/**
+ * The stretch of a conversation, in the service's times, of which this device holds every
+ * message: from `from` (0: from its first) up to `to`. What lies outside it is fetched.
+ */
+export interface SyncedWindow {
+  from: number;
+  to: number;
+}
+
 function usableId(id: string | undefined | null): id is string {
   return typeof id === 'string' && id.trim() !== '';
 }
@@ -128,6 +141,13 @@ export class ZelChatDBWrapper {
     return (await this.getConversation(conversationId, { dbBox }))?.messages;
   }
 
+  /** True while the conversation's outbox holds a message under `key`. */
+  public async hasPendingMessage(conversationId: string, key: string): Promise<boolean> {
+    if (!usableId(conversationId)) return false;
+    const entry = await this.collection.get(PENDING_BOX, conversationId);
+    return typeof entry === 'object' && entry !== null && key in entry;
+  }
+
   /** Adds the message to its conversation's outbox entry under its key (a later one replaces). */
   public async saveMessage(message: ZelChatMessageModel): Promise<void> {
     const id = message.conversationId;
@@ -205,13 +225,14 @@ export class ZelChatDBWrapper {
   /**
    * The service accepted the outbox message under `key`: in one store step it leaves the outbox
    * (an emptied entry goes), its file and preview picture leave the media box, and the stored conversation, when
-   * there is one, takes it under the same key as its newest message. False when the outbox held
-   * no such message.
+   * there is one, takes it under the same key as its newest message, with the service's time
+   * (`sentAt`) when the answer gave one. False when the outbox held no such message.
    */
   public async acceptPendingMessage(
     conversationId: string,
     key: string,
     messageId: string,
+    sentAt?: number,
   ): Promise<boolean> {
     if (!usableId(conversationId)) return false;
     let moved = false;
@@ -229,6 +250,8 @@ export class ZelChatDBWrapper {
         const accepted = new ZelChatMessageModel({
           ...waiting,
           messageId,
+          // Accepted messages go by the service's clock; the key stays the device's.
+          sentAt: sentAt ?? waiting.sentAt,
           deliveredToAll: false,
           readByAll: false,
           isUploading: false,
@@ -334,11 +357,13 @@ export class ZelChatDBWrapper {
   public async removeConversation(conversationId: string): Promise<void> {
     if (!usableId(conversationId)) return;
     await this.collection.delete(CONVERSATION_BOX, conversationId);
+    await this.collection.delete(USER_BOX, syncKey(conversationId));
   }
 
   /** Empties the messages of the stored conversation. */
   public async clearAllMessage(conversationId: string): Promise<void> {
     if (!usableId(conversationId)) return;
+    await this.collection.delete(USER_BOX, syncKey(conversationId));
     await this.collection.update(CONVERSATION_BOX, conversationId, (current) =>
       typeof current === 'string'
         ? ZelChatConversationModel.fromJson(current).copyWith({ messages: {} }).toJson()
@@ -354,6 +379,25 @@ export class ZelChatDBWrapper {
 
   public async saveUserData(json: string): Promise<void> {
     await this.collection.put(USER_BOX, USER_DATA_KEY, json);
+  }
+
+  /** The stretch of the conversation held whole; none before its first fetch. */
+  public async getSyncedWindow(conversationId: string | undefined): Promise<SyncedWindow | undefined> {
+    if (!usableId(conversationId)) return undefined;
+    const value = await this.collection.get(USER_BOX, syncKey(conversationId));
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { from, to } = value as Record<string, unknown>;
+    return typeof from === 'number' && typeof to === 'number' ? { from, to } : undefined;
+  }
+
+  /** Widens the stretch held whole by `window` (a stretch that meets or overlaps it). */
+  public async widenSyncedWindow(conversationId: string | undefined, window: SyncedWindow): Promise<void> {
+    if (!usableId(conversationId)) return;
+    await this.collection.update(USER_BOX, syncKey(conversationId), (current) => {
+      const held = current as Partial<SyncedWindow> | undefined;
+      if (typeof held?.from !== 'number' || typeof held.to !== 'number') return window;
+      return { from: Math.min(held.from, window.from), to: Math.max(held.to, window.to) };
+    });
   }
 
   /** The text typed in a conversation and not sent yet; never part of the outbox. */

@@ -77,7 +77,9 @@ describe('reading a conversation', () => {
     const fromTexts = read({ messages: { '10': JSON.stringify(message) } }).messages!;
     expect(Object.keys(fromTexts)).toEqual(['10']);
     expect(fromTexts['10'].equals(fromMaps['10'])).toBe(true);
-    expect(() => read({ messages: { '10': 'not json' } })).toThrow(JsonReadError);
+    // One stored message that cannot be read costs that message only.
+    const kept = read({ messages: { '9': 'not json', '10': message, '11': { ...message, sentAt: 'x' } } });
+    expect(Object.keys(kept.messages!)).toEqual(['10']);
   });
 
   it('sets no unread count on a freshly created conversation', () => {
@@ -104,7 +106,7 @@ describe('reading a conversation', () => {
   });
 
   it('fails on a value of the wrong JSON type', () => {
-    expect(() => read({ userIds: [1] })).toThrow(JsonReadError);
+    expect(read({ userIds: [1, 'u2'] }).userIds).toEqual(['u2']);
     expect(() => read({ conversationType: 'open' })).toThrow(JsonReadError);
     expect(() => read({ opponentDetails: 'u2' })).toThrow(JsonReadError);
   });

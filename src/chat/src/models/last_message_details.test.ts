@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, JsonReadError, type JsonObject } from '../../../framework/json_reader';
+import { decodeJson, type JsonObject } from '../../../framework/json_reader';
 import { ZelChatCustomMessageType } from './enums/zel_chat_custom_message_type';
 import { configureChatUser } from './chat_test_support';
 import { LastMessageDetails } from './last_message_details';
@@ -58,7 +58,7 @@ describe('LastMessageDetails', () => {
 
   it('reads member names from maps and texts', () => {
     expect(read({ members: [{ memberName: 'Bo' }, 'Cy', {}] }).members).toEqual(['Bo', 'Cy', '']);
-    expect(() => read({ members: [3] })).toThrow(JsonReadError);
+    expect(read({ members: [3, 'Cy'] }).members).toEqual(['Cy']);
   });
 
   it('counts receipts from the lists, and keeps counts written without them', () => {

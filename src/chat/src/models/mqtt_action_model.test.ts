@@ -77,12 +77,14 @@ describe('an action payload', () => {
     expect(read({ body: '' }).body).toBe('');
   });
 
-  it.each([
-    ['a number for a text', { messageId: 5 }],
-    ['a number in "messageIds"', { messageIds: ['a', 1] }],
-    ['a text in "members"', { members: ['x'] }],
-  ])('fails as a whole on %s', (_case, map) => {
+  it.each([['a number for a text', { messageId: 5 }]])('fails as a whole on %s', (_case, map) => {
     expect(() => read(map)).toThrow();
+  });
+
+  it('skips an unreadable id or member and keeps the rest', () => {
+    const action = read({ messageIds: ['a', 1], members: ['x', { userId: 'u2' }] });
+    expect(action.messageIds).toEqual(['a']);
+    expect(action.members).toHaveLength(1);
   });
 
   it('compares by value', () => {

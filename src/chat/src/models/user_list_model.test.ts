@@ -23,10 +23,15 @@ describe('a page of users', () => {
   it.each([
     ['no "users"', {}],
     ['"users" not a list', { users: {} }],
-    ['a user that is no object', { users: ['u1'] }],
     ['a token that is no text', { users: [], pageToken: 3 }],
   ])('fails to read with %s', (_case, map) => {
     expect(() => ZelChatUserListModel.fromMap(map)).toThrow();
+  });
+
+  it('skips a user that is no object', () => {
+    expect(
+      ZelChatUserListModel.fromMap({ users: ['u1', { userId: 'u2' }] }).users?.map((u) => u.userId),
+    ).toEqual(['u2']);
   });
 
   it('compares users element by element and the token', () => {

@@ -34,6 +34,8 @@ export interface SendMessageFields {
 /** A send's outcome: the new id when accepted, else the status (1000 a time-out, 0 thrown). */
 export interface SendOutcome {
   messageId?: string;
+  /** The service's time of the accepted message, when its answer names one. */
+  sentAt?: number;
   status: number;
 }
 
@@ -83,10 +85,13 @@ export class ZelChatCommonRepository {
     try {
       const result = await this.apiWrapper.post(ZelChatAPI.sendMessage, tokenCommonHeader(), body);
       if (result.hasError) return { status: result.errorCode };
-      const messageId = readObject(result.data).messageId;
-      return typeof messageId === 'string' && messageId !== ''
-        ? { messageId, status: result.errorCode }
-        : { status: result.errorCode };
+      const answer = readObject(result.data);
+      const messageId = answer.messageId;
+      if (typeof messageId !== 'string' || messageId === '') return { status: result.errorCode };
+      const sentAt = answer.sentAt;
+      return typeof sentAt === 'number' && Number.isFinite(sentAt) && sentAt > 0
+        ? { messageId, sentAt, status: result.errorCode }
+        : { messageId, status: result.errorCode };
     } catch (error) {
       new ZelChatLog(`Send Message ${String(error)}`);
       return { status: 0 };

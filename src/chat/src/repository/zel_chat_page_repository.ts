@@ -89,7 +89,11 @@ export class ZelChatPageRepository {
     conversationId: string,
     lastMessageTimestamp: number,
     skip: number,
-    { isLoading = false, searchText }: { isLoading?: boolean; searchText?: string } = {},
+    {
+      isLoading = false,
+      searchText,
+      before,
+    }: { isLoading?: boolean; searchText?: string; before?: number } = {},
   ): Promise<ZelChatMessageModel[] | undefined> {
     const query: [string, QueryValue][] =
       searchText === undefined || searchText === ''
@@ -98,6 +102,8 @@ export class ZelChatPageRepository {
             ['limit', MESSAGE_PAGE_LIMIT],
             ['skip', skip],
             ['lastMessageTimestamp', lastMessageTimestamp],
+            // An older page: the messages sent before the oldest one held.
+            ...(before === undefined ? [] : [['beforeMessageTimestamp', before] as [string, QueryValue]]),
           ]
         : [
             ['conversationId', conversationId],

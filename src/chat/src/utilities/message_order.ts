@@ -10,13 +10,37 @@ function dayOf(sentAt: number): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 }
 
+/** An own message the service has not accepted yet: it has no id. */
+export function isUnsent(message: ZelChatMessageModel): boolean {
+  return message.sentByMe === true && (message.messageId ?? '') === '' && (message.action ?? '') === '';
+}
+
 /**
- * Sorts `messages` in place by sending time and gives a new list with a separator before each
+ * The one order of a conversation: accepted messages by the service's time, then the unsent ones
+ * by their creation (their key), whatever clock each time came from.
+ */
+export function compareMessages(a: ZelChatMessageModel, b: ZelChatMessageModel): number {
+  const unsentA = isUnsent(a);
+  const unsentB = isUnsent(b);
+  if (unsentA !== unsentB) return unsentA ? 1 : -1;
+  if (unsentA) return Number(MentionMessage.key(a)) - Number(MentionMessage.key(b));
+  return a.sentAt - b.sentAt || Number(MentionMessage.key(a)) - Number(MentionMessage.key(b));
+}
+
+/** The conversation's newest message by the one order; none for none. */
+export function newestMessage(messages: Iterable<ZelChatMessageModel>): ZelChatMessageModel | undefined {
+  let newest: ZelChatMessageModel | undefined;
+  for (const message of messages) if (!newest || compareMessages(message, newest) > 0) newest = message;
+  return newest;
+}
+
+/**
+ * Sorts `messages` in place by the one order and gives a new list with a separator before each
  * local day. Only copies of one message leave: the same id, or the same store key (two messages
  * sent in one millisecond keep their own keys and both stay). Separators handed in are dropped.
  */
 export function sortMessages(messages: ZelChatMessageModel[]): ZelChatMessageModel[] {
-  messages.sort((a, b) => a.sentAt - b.sentAt);
+  messages.sort(compareMessages);
   const ids = new Set<string>();
   const keys = new Set<string>();
   const result: ZelChatMessageModel[] = [];

@@ -152,6 +152,36 @@ describe('sending', () => {
     expect(posted('/chat/message')).toHaveLength(1);
   });
 
+  it('keeps the service’s time of an accepted message under its own key', async () => {
+    const conversationId = await conversationWithLeo();
+    await store().saveConversation(new ZelChatConversationModel({ conversationId, messages: {} }));
+    // The device's clock runs a day behind.
+    const key = Date.now() - 86_400_000;
+    await pending(conversationId, key);
+    expect(await model.sendMessage(fields(conversationId, key))).toBe(true);
+    const kept = (await store().getMessage(conversationId))?.[String(key)];
+    expect(kept?.messageId).toBeTruthy();
+    expect(Math.abs((kept?.sentAt ?? 0) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('a message deleted after a failed try is never posted, however the service answers later', async () => {
+    const conversationId = await conversationWithLeo();
+    await pending(conversationId, 7000);
+    kit.services.faults.queue({ method: 'POST', path: '/chat/message', status: 503 });
+    const outbox = new ZelChatOutbox(60_000);
+    const slow = new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), outbox);
+    const sent = slow.sendMessage(fields(conversationId, 7000));
+    await until(() => posted('/chat/message').length === 1, 'the failed try');
+    await store().removePendingMessage(conversationId, {
+      '7000': ZelChatMessageModel.fromMap({ sentAt: 7000, conversationId }),
+    });
+    outbox.forget(conversationId, 7000);
+    // The retry read the outbox instead of posting.
+    expect(await sent).toBe(false);
+    expect(posted('/chat/message')).toHaveLength(1);
+    outbox.close();
+  });
+
   it('in broadcast mode the answer is false and nothing leaves the outbox', async () => {
     const conversationId = await conversationWithLeo();
     await pending(conversationId, 5000);
@@ -227,6 +257,43 @@ describe('the send queue', () => {
     release();
     await Promise.all(sends);
     expect(order).toEqual(['d1', 'c5', 'c7', 'c9']);
+  });
+
+  it('holds every send until the start-up read of the outbox is queued, then goes in key order', async () => {
+    const outbox = new ZelChatOutbox(5);
+    const order: number[] = [];
+    const send = (key: number) => outbox.enqueue('c', key, async () => (order.push(key), 'accepted'));
+    let queued: () => void = () => {};
+    outbox.hold(new Promise<void>((resolve) => (queued = resolve)));
+    // Typed while the outbox of the last session is still being read.
+    const typed = send(40);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(order).toEqual([]);
+    const older = [send(10), send(30), send(20)];
+    queued();
+    await Promise.all([typed, ...older]);
+    expect(order).toEqual([10, 20, 30, 40]);
+  });
+
+  it('a message forgotten while it waits, or while its retry waits, ends unsent and frees the lane', async () => {
+    const outbox = new ZelChatOutbox(60_000);
+    const tries: string[] = [];
+    let gone = false;
+    const first = outbox.enqueue('c', 1, async () => {
+      tries.push('a');
+      return gone ? 'gone' : 'retry';
+    });
+    const waiting = outbox.enqueue('c', 2, async () => (tries.push('b'), 'accepted'));
+    const third = outbox.enqueue('c', 3, async () => (tries.push('c'), 'accepted'));
+    await until(() => tries.length === 1, 'the first try');
+    outbox.forget('c', 2);
+    expect(await waiting).toBe(false);
+    // The retry of the first waits a minute; forgetting it tries at once, and it is gone.
+    gone = true;
+    outbox.forget('c', 1);
+    expect(await first).toBe(false);
+    expect(await third).toBe(true);
+    expect(tries).toEqual(['a', 'a', 'c']);
   });
 
   it('creation times are strictly increasing within one millisecond', () => {
@@ -344,6 +411,35 @@ describe('order and index', () => {
       'c',
       'd',
       'e',
+    ]);
+  });
+
+  it('one order: accepted messages by the service’s time, unsent ones after them by creation', () => {
+    const own = (key: number, id: string, sentAt = key) =>
+      ZelChatMessageModel.fromMap({
+        sentAt,
+        messageId: id,
+        body: id || `unsent ${key}`,
+        sentByMe: true,
+        metaData: { messageSentAt: key },
+      });
+    const base = at(3, 9);
+    // Device times ahead of and behind the service's, and unsent ones written before accepted ones.
+    const sorted = sortMessages([
+      own(base + 500, '', base + 500),
+      own(base + 90_000, 'second', base + 20),
+      own(base - 90_000, 'first', base + 10),
+      msg(base + 15, 'theirs'),
+      own(base + 100, '', base + 100),
+      own(base + 30, 'third', base + 30),
+    ]);
+    expect(sorted.filter((m) => m.customType?.name !== 'date').map((m) => m.body)).toEqual([
+      'first',
+      'theirs',
+      'second',
+      'third',
+      `unsent ${base + 100}`,
+      `unsent ${base + 500}`,
     ]);
   });
 

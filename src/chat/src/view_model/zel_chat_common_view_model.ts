@@ -53,10 +53,13 @@ export class ZelChatCommonViewModel {
     }
     const key = String(fields.createdAt);
     return this.outbox.enqueue(fields.conversationId, fields.createdAt, async () => {
+      // Every try reads the outbox first: a message deleted while it waited is never posted.
+      const store = openStore();
+      if (store && !(await store.hasPendingMessage(fields.conversationId, key))) return 'gone';
       const outcome = await this.repository.sendMessage(fields);
       if (!outcome.messageId) return verdictOf(outcome.status);
       try {
-        await openStore()?.acceptPendingMessage(fields.conversationId, key, outcome.messageId);
+        await store?.acceptPendingMessage(fields.conversationId, key, outcome.messageId, outcome.sentAt);
         return 'accepted';
       } catch (error) {
         new ZelChatLog(`Send Message ${String(error)}`);

@@ -73,6 +73,27 @@ describe('the conversation page', () => {
     expect(await db.getMessage('c2')).toEqual({});
   });
 
+  it('skips one bad conversation or one bad member record and shows the rest', async () => {
+    page([
+      { conversationId: 'c1', lastMessageDetails: { sentAt: 3 } },
+      { conversationId: 'bad', lastMessageDetails: { sentAt: 'soon' } },
+      {
+        conversationId: 'c2',
+        lastMessageDetails: { sentAt: 2 },
+        members: [{ userId: 7 }, { userId: leo.userId, userName: 'Leo' }],
+      },
+    ]);
+    const fetched = await viewModel.getChatConversations(0);
+    expect(fetched.map((c) => c.conversationId)).toEqual(['c2', 'c1']);
+    expect(fetched[0].members?.map((m) => m.userId)).toEqual([leo.userId]);
+    kit.services.faults.queue({
+      path: '/chat/user/nonblock',
+      status: 200,
+      body: { users: [{ userId: leo.userId }, { userId: { id: 1 } }, 'x'], pageToken: '' },
+    });
+    expect((await viewModel.getNonBlockUserList('', 0))?.users.map((u) => u.userId)).toEqual([leo.userId]);
+  });
+
   it('into a filled store: a new one gets no messages, a stored one keeps its own', async () => {
     await db.saveConversation(
       new ZelChatConversationModel({ conversationId: 'c1', conversationTitle: 'old', messages: {} }),

@@ -3,17 +3,18 @@
 // is handed in (the page's send and an outbox resend share the lane and the outcome). A failure
 // that may pass (time-out, 5xx, 408, 429, no network) is retried after a growing wait, or at once
 // when the connection comes back, and holds the later messages of its conversation back so that
-// the service stores them in order; a refusal (any other 4xx) is final, logged and skipped.
+// the service stores them in order; a refusal (any other 4xx) is final, logged and skipped. A
+// message that left the outbox (deleted while it waited) is gone: its retry ends unsent.
 
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
 
-export type SendVerdict = 'accepted' | 'final' | 'retry';
+export type SendVerdict = 'accepted' | 'final' | 'retry' | 'gone';
 
 /** One try of a message; it decides the verdict from the service's answer. */
 export type SendAttempt = () => Promise<SendVerdict>;
 
 /** The verdict of a send's HTTP status (1000 a time-out, 0 nothing answered). */
-export function verdictOf(status: number): Exclude<SendVerdict, 'accepted'> {
+export function verdictOf(status: number): 'final' | 'retry' {
   if (status >= 400 && status < 500 && status !== 408 && status !== 429) return 'final';
   return 'retry';
 }
@@ -33,12 +34,18 @@ interface Item {
 interface Lane {
   items: Item[];
   running: boolean;
+  /** The first message is being tried (or waits for its retry); it stays first. */
+  sending: boolean;
+  /** Ends the wait before the first message's next try. */
+  waking?: () => void;
 }
 
 export class ZelChatOutbox {
   private readonly lanes = new Map<string, Lane>();
   private readonly sleepers = new Set<() => void>();
   private closed = false;
+  /** Sends wait for this: the outbox read at start-up is queued first (see `hold`). */
+  private gate: Promise<void> = Promise.resolve();
 
   /** `firstWaitMs`: the wait after a first failure; tests shorten it. */
   public constructor(private readonly firstWaitMs = 1000) {}
@@ -48,7 +55,7 @@ export class ZelChatOutbox {
     if (this.closed) return Promise.resolve(false);
     let lane = this.lanes.get(conversationId);
     if (!lane) {
-      lane = { items: [], running: false };
+      lane = { items: [], running: false, sending: false };
       this.lanes.set(conversationId, lane);
     }
     const queued = lane.items.find((item) => item.key === key);
@@ -57,7 +64,7 @@ export class ZelChatOutbox {
     const done = new Promise<boolean>((r) => (resolve = r));
     const item: Item = { key, attempt, done, resolve };
     // The one in flight stays first; the waiting ones are kept in key order.
-    const at = lane.items.findIndex((other, index) => (index > 0 || !lane.running) && other.key > key);
+    const at = lane.items.findIndex((other, index) => (index > 0 || !lane.sending) && other.key > key);
     if (at === -1) lane.items.push(item);
     else lane.items.splice(at, 0, item);
     if (!lane.running) void this.drain(conversationId, lane);
@@ -67,6 +74,31 @@ export class ZelChatOutbox {
   /** Keys waiting or in flight, per conversation (for tests and the resend's skip). */
   public queuedKeys(conversationId: string): number[] {
     return (this.lanes.get(conversationId)?.items ?? []).map((item) => item.key);
+  }
+
+  /**
+   * The message under `key` left the outbox: a waiting one goes from the lane unsent, and one
+   * whose retry waits tries at once, finding it gone, so the messages behind it move on.
+   */
+  public forget(conversationId: string, key: number): void {
+    const lane = this.lanes.get(conversationId);
+    if (!lane) return;
+    const at = lane.items.findIndex((item) => item.key === key);
+    if (at > 0 || (at === 0 && !lane.sending)) {
+      const [item] = lane.items.splice(at, 1);
+      item.resolve(false);
+    } else if (at === 0) {
+      lane.waking?.();
+    }
+  }
+
+  /**
+   * Nothing is sent until `until` settles: the messages the outbox held at start-up are queued
+   * meanwhile, so a message written now goes out behind the older ones of its conversation.
+   */
+  public hold(until: Promise<unknown>): void {
+    const before = this.gate;
+    this.gate = Promise.all([before, until.catch(() => undefined)]).then(() => undefined);
   }
 
   /** Ends every wait now: the connection is back. */
@@ -83,8 +115,10 @@ export class ZelChatOutbox {
   private async drain(conversationId: string, lane: Lane): Promise<void> {
     lane.running = true;
     try {
+      await this.gate;
       while (lane.items.length > 0) {
         const item = lane.items[0];
+        lane.sending = true;
         let failures = 0;
         let verdict: SendVerdict = 'retry';
         while (!this.closed) {
@@ -96,28 +130,32 @@ export class ZelChatOutbox {
           }
           if (verdict !== 'retry') break;
           failures += 1;
-          await this.sleep(retryWaitMs(failures, this.firstWaitMs));
+          await this.sleep(retryWaitMs(failures, this.firstWaitMs), lane);
         }
         if (verdict === 'final') new ZelChatLog(`Send Message refused for key ${item.key}; skipped`);
         lane.items.shift();
+        lane.sending = false;
         item.resolve(verdict === 'accepted');
       }
     } finally {
       lane.running = false;
+      lane.sending = false;
       if (lane.items.length === 0) this.lanes.delete(conversationId);
     }
   }
 
-  private sleep(ms: number): Promise<void> {
+  private sleep(ms: number, lane: Lane): Promise<void> {
     if (this.closed) return Promise.resolve();
     return new Promise((resolve) => {
       const wake = () => {
         clearTimeout(timer);
         this.sleepers.delete(wake);
+        if (lane.waking === wake) lane.waking = undefined;
         resolve();
       };
       const timer = setTimeout(wake, ms);
       this.sleepers.add(wake);
+      lane.waking = wake;
     });
   }
 }

@@ -15,7 +15,11 @@ import type { MessageStatusModel } from '../models/message_status_model';
 import type { Reaction } from '../models/reaction';
 import type { UserDetails } from '../models/user_details';
 import type { ModelWrapper, ZelChatResponseModel } from '../models/zel_chat_response_model';
-import type { BroadcastMessage, ZelChatPageRepository } from '../repository/zel_chat_page_repository';
+import {
+  MESSAGE_PAGE_LIMIT,
+  type BroadcastMessage,
+  type ZelChatPageRepository,
+} from '../repository/zel_chat_page_repository';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { MentionMessage } from '../utilities/extensions/display_extensions';
 import { openStore as store } from '../controllers/common/chat_lookups';
@@ -94,6 +98,15 @@ export function reactionsWithoutOwn(
 
 const CREATED = 'conversationCreated';
 
+/** A fetched page and what the service sent for it before filtering (see getMessagesPage). */
+export interface FetchedPage {
+  messages: ZelChatMessageModel[];
+  count: number;
+  oldest?: number;
+  newest?: number;
+  failed: boolean;
+}
+
 export class ZelChatPageViewModel {
   public constructor(public readonly repository: ZelChatPageRepository) {}
 
@@ -106,33 +119,86 @@ export class ZelChatPageViewModel {
     conversationId: string,
     lastMessageTimestamp: number,
     skip: number,
-    options: { isLoading?: boolean; searchText?: string; keep?: boolean } = {},
+    options: { isLoading?: boolean; searchText?: string; keep?: boolean; before?: number } = {},
   ): Promise<ZelChatMessageModel[]> {
+    return (await this.getMessagesPage(conversationId, lastMessageTimestamp, skip, options)).messages;
+  }
+
+  /**
+   * One page as `getChatMessages` gives it, with what the service sent before any was left out:
+   * how many, and the times of its oldest and newest message. `failed` when nothing came back.
+   */
+  public async getMessagesPage(
+    conversationId: string,
+    lastMessageTimestamp: number,
+    skip: number,
+    options: { isLoading?: boolean; searchText?: string; keep?: boolean; before?: number } = {},
+  ): Promise<FetchedPage> {
     const fetched = await this.repository.getChatMessages(
       conversationId,
       lastMessageTimestamp,
       skip,
       options,
     );
-    if (!fetched) return [];
-    let page = fetched.filter((message) => !FILTERED_ACTIONS.has(message.action ?? ''));
-    if (options.searchText === undefined || options.searchText === '') {
-      page = withoutNewestShown(page);
-      if (page.length > 0 && options.keep !== false) {
-        await store()?.updateConversation(conversationId, (stored) => {
-          if (!stored) return undefined;
-          const messages = { ...(stored.messages ?? {}) };
-          // The notice stored when this device made the conversation stands in for the service's
-          // own until that arrives; keeping both would show the conversation created twice.
-          if (page.some((message) => message.action === CREATED && (message.messageId ?? '') !== '')) {
-            for (const [key, message] of Object.entries(messages)) {
-              if (message.action === CREATED && (message.messageId ?? '') === '') delete messages[key];
-            }
+    if (!fetched) return { messages: [], count: 0, failed: true };
+    const times = fetched.map((message) => message.sentAt);
+    const found = {
+      count: fetched.length,
+      oldest: times.length > 0 ? Math.min(...times) : undefined,
+      newest: times.length > 0 ? Math.max(...times) : undefined,
+      failed: false,
+    };
+    const page = fetched.filter((message) => !FILTERED_ACTIONS.has(message.action ?? ''));
+    if (options.searchText !== undefined && options.searchText !== '') return { ...found, messages: page };
+    return { ...found, messages: await this.keepPage(conversationId, page, options.keep !== false) };
+  }
+
+  /**
+   * Every message the service holds after `after` (its time), page by page until a page comes back
+   * short, each page kept in the store as it arrives: the gap since the stretch held whole.
+   * Messages arriving meanwhile move later ones to later pages, so none is passed over.
+   * `complete` when a short page ended it; `newest` is the time of the newest one fetched.
+   */
+  public async getNewerMessages(
+    conversationId: string,
+    after: number,
+    { keep = true, maxPages = 100 }: { keep?: boolean; maxPages?: number } = {},
+  ): Promise<{ messages: ZelChatMessageModel[]; newest?: number; complete: boolean }> {
+    const messages: ZelChatMessageModel[] = [];
+    let newest: number | undefined;
+    let skip = 0;
+    for (let n = 0; n < maxPages; n++) {
+      const page = await this.getMessagesPage(conversationId, after, skip, { keep });
+      if (page.failed) return { messages, newest, complete: false };
+      messages.push(...page.messages);
+      if (page.newest !== undefined) newest = Math.max(newest ?? 0, page.newest);
+      if (page.count < MESSAGE_PAGE_LIMIT) return { messages, newest, complete: true };
+      skip += page.count;
+    }
+    return { messages, newest, complete: false };
+  }
+
+  /** A fetched page without the page's newest shown message, merged into the stored conversation. */
+  private async keepPage(
+    conversationId: string,
+    fetched: ZelChatMessageModel[],
+    keep: boolean,
+  ): Promise<ZelChatMessageModel[]> {
+    const page = withoutNewestShown(fetched);
+    if (page.length > 0 && keep) {
+      await store()?.updateConversation(conversationId, (stored) => {
+        if (!stored) return undefined;
+        const messages = { ...(stored.messages ?? {}) };
+        // The notice stored when this device made the conversation stands in for the service's
+        // own until that arrives; keeping both would show the conversation created twice.
+        if (page.some((message) => message.action === CREATED && (message.messageId ?? '') !== '')) {
+          for (const [key, message] of Object.entries(messages)) {
+            if (message.action === CREATED && (message.messageId ?? '') === '') delete messages[key];
           }
-          for (const message of page) messages[MentionMessage.key(message)] = message;
-          return stored.copyWith({ messages });
-        });
-      }
+        }
+        for (const message of page) messages[MentionMessage.key(message)] = message;
+        return stored.copyWith({ messages });
+      });
     }
     return page;
   }

@@ -9,6 +9,8 @@ import { CustomeSnackBar } from './custome_snack_bar';
 import { ZelChatAlertDialogBox } from './zel_chat_alert_dialog_box';
 import { ZelChatAppBar } from './zel_chat_app_bar';
 import { ZelChatImage } from './zel_chat_image';
+import { ZelChatNewMessageNoticeView } from './zel_chat_new_message_notice_view';
+import { NEW_MESSAGE_NOTICE_MS, showNewMessageNotice } from '../utilities/zel_chat_new_message_notice';
 
 let ports: MemoryMediaPorts;
 let navigator: Navigator;
@@ -171,5 +173,25 @@ describe('ZelChatAppBar height and icon', () => {
     act(() => screenMetrics.setSize(1100, 800));
     render(<ZelChatAppBar title="T" leadingIcon={<span>menu</span>} />);
     expect(screen.getByRole('button', { name: 'Close' }).textContent).toBe('');
+  });
+});
+
+describe('the new-message notice', () => {
+  it('shows the icon, the title, the text cut at three lines and a running bar, 250 units wide, until its time ends', async () => {
+    vi.useFakeTimers();
+    screenMetrics.setSize(1280, 800);
+    render(<ZelChatNewMessageNoticeView />);
+    act(() => showNewMessageNotice('Leo Reis', 'a long message '.repeat(30)));
+    const notice = screen.getByTestId('new-message-notice');
+    expect(notice.style.width).toBe(`${screenMetrics.sp(250)}px`);
+    expect(notice.querySelector('[data-icon="message_rounded"]')).not.toBeNull();
+    expect(notice.textContent).toContain('Leo Reis');
+    expect(screen.getByText(/a long message/).style.webkitLineClamp).toBe('3');
+    const bar = screen.getByTestId('new-message-notice-progress');
+    expect(bar.style.animation).toContain(`${NEW_MESSAGE_NOTICE_MS}ms`);
+    expect(bar.style.background).not.toBe('');
+    act(() => void vi.advanceTimersByTime(NEW_MESSAGE_NOTICE_MS));
+    expect(screen.queryByTestId('new-message-notice')).toBeNull();
+    vi.useRealTimers();
   });
 });

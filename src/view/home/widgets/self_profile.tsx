@@ -21,7 +21,7 @@ import { BottomSheetFrame } from '../../../res/widgets/bottom_sheet_frame';
 import { imageAddress } from '../../../res/widgets/card_image';
 import { unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../../../res/widgets/custom_inkwell';
-import { CustomPlaceHolderWidget } from '../../../res/widgets/custom_place_holder_widget';
+import { CirclePicture } from '../../../res/widgets/circle_picture';
 import { LottieAnimation } from '../../../res/widgets/lottie_animation';
 import { picturePathOf } from '../../../res/widgets/profile_card_texts';
 import { TintedIcon } from '../../../res/widgets/tinted_icon';
@@ -60,45 +60,6 @@ export function ownPictureAddress(home: HomeController, resolution: ImageResolut
   const first = home.profileResponse.data?.profilePic?.[0];
   const path = first ? picturePathOf(first).path : '';
   return imageAddress(home.configResponse.data, path, resolution);
-}
-
-function CirclePicture({ src, size, inset }: { src: string; size: number; inset: number }) {
-  const [state, setState] = useState<{ src: string; ok: boolean | undefined }>({ src, ok: undefined });
-  const ok = state.src === src ? state.ok : undefined;
-  return (
-    <span
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-      }}
-    >
-      {ok !== true && (
-        <span style={{ position: 'absolute', inset: 0 }}>
-          <CustomPlaceHolderWidget shape="circle" padding={Dimens.edgeInsetsAll(inset)} />
-        </span>
-      )}
-      {ok !== false && (
-        <img
-          src={src}
-          alt=""
-          onLoad={() => setState({ src, ok: true })}
-          onError={() => setState({ src, ok: false })}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            visibility: ok ? 'visible' : 'hidden',
-          }}
-        />
-      )}
-    </span>
-  );
 }
 
 export function SelfProfileCircleAvatar({ pictureAddress }: { pictureAddress: string }) {

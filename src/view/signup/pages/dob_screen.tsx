@@ -2,7 +2,9 @@
 // it hands the chosen date back instead of moving on.
 
 import { SignUpController, SignUpIds } from '../../../controller/signup/signup_controller';
+import type { FormState } from '../../../framework/form_state';
 import { useController, useNavigator, useRoute, useUpdate } from '../../../framework/react';
+import type { TextEditingController } from '../../../framework/text_editing_controller';
 import { RouteManagement } from '../../../res/navigators/routes_management';
 import { Dimens } from '../../../res/theme/dimens';
 import { Form } from '../../../res/widgets/form_field_widget';
@@ -28,7 +30,8 @@ export default function DobScreen() {
   useOnFirstShow(() => controller.dobController.clear());
 
   const onContinue = () => {
-    if (!controller.dobFormKey.validate()) return;
+    // A tap on the grey button tells the member why (no date, or under age).
+    if (!controller.dobFormKey.validate() || controller.isDOBProfileDisable) return;
     if (isFromEditProfile) navigator.back(controller.selectedDob);
     else void RouteManagement.goToUsernameScreen();
   };
@@ -37,40 +40,67 @@ export default function DobScreen() {
     <SignUpPage
       testId="dob-screen"
       appBar
-      footer={<ContinueButton disabled={controller.isDOBProfileDisable} onPress={onContinue} />}
+      footer={
+        <ContinueButton disabled={controller.isDOBProfileDisable} onPress={onContinue} tapWhileDisabled />
+      }
     >
       <StepHeader top={Dimens.twenty} step={2} title={TranslationUtil.whatsYourDob} />
       <Gap size={Dimens.twentyEight} />
-      <Form formState={controller.dobFormKey}>
-        <SignUpField
-          fieldKey="date-of-birth"
-          controller={controller.dobController}
-          autofocus={false}
-          readOnly
-          onTap={() => {
-            unfocusTextField();
-            void controller.onTapDobScreenFormField();
-          }}
-          label={TranslationUtil.dateOfBirthOnly}
-          labelSize={Dimens.fourteen}
-          labelWeight={500}
-          textCapitalization="none"
-          contentPadding={Dimens.edgeInsetsSymmetric({
-            horizontal: Dimens.twenty,
-            vertical: Dimens.eighteen,
-          })}
-          suffixIcon={
-            <img src={`/${dobCalendarIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
-          }
-          autovalidateMode="onUserInteraction"
-          validator={(text) => {
-            if (text === '') return TranslationUtil.pleaseSelectDate;
-            return controller.isAdult ? undefined : TranslationUtil.shouldBe18Years;
-          }}
-        />
-      </Form>
+      <DobField
+        formState={controller.dobFormKey}
+        controller={controller.dobController}
+        isAdult={() => controller.isAdult}
+        onTap={() => controller.onTapDobScreenFormField()}
+      />
       <Gap size={Dimens.sixteen} />
       <PageText text={TranslationUtil.weNeedYourDOB} />
     </SignUpPage>
+  );
+}
+
+/** The read-only date-of-birth field that opens the date wheels, with its two messages. */
+export function DobField({
+  formState,
+  controller,
+  isAdult,
+  onTap,
+}: {
+  formState: FormState;
+  controller: TextEditingController;
+  isAdult: () => boolean;
+  onTap: () => Promise<void>;
+}) {
+  return (
+    <Form formState={formState}>
+      <SignUpField
+        fieldKey="date-of-birth"
+        controller={controller}
+        autofocus={false}
+        readOnly
+        onTap={() => {
+          unfocusTextField();
+          // The field's text is set, not typed: the chosen date is checked at once.
+          void onTap().then(() => {
+            if (controller.text !== '') formState.validate();
+          });
+        }}
+        label={TranslationUtil.dateOfBirthOnly}
+        labelSize={Dimens.fourteen}
+        labelWeight={500}
+        textCapitalization="none"
+        contentPadding={Dimens.edgeInsetsSymmetric({
+          horizontal: Dimens.twenty,
+          vertical: Dimens.eighteen,
+        })}
+        suffixIcon={
+          <img src={`/${dobCalendarIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
+        }
+        autovalidateMode="onUserInteraction"
+        validator={(text) => {
+          if (text === '') return TranslationUtil.pleaseSelectDate;
+          return isAdult() ? undefined : TranslationUtil.shouldBe18Years;
+        }}
+      />
+    </Form>
   );
 }

@@ -10,6 +10,7 @@ import { PhoneNumber } from '../../../library/intl_phone_field/phone_number';
 import { VerificationData, VerificationResponse } from '../../../models/login/verification_response';
 import type { PhotosDetails } from '../../../models/signup/photos_details';
 import { MediaType } from '../../../res/enums/media_type';
+import { DialogManagement } from '../../../res/navigators/dialog_management';
 import { secure, signupViewModel, withSignupKit } from '../../../view_model/signup_test_support';
 
 // The code screens and the photos grid drawn over the sign-up controller, its requests going to
@@ -26,6 +27,7 @@ beforeEach(async () => {
     { name: '/verifyEmailAddressLogin', screen: () => import('./verify_email_address') },
     { name: '/photos_screen', screen: () => import('./photos_screen') },
     { name: '/username_screen', screen: () => import('./username_screen') },
+    { name: '/dob_screen', screen: () => import('./dob_screen') },
     { name: '/base', screen: () => import('../../placeholder/placeholder_screen') },
   ]);
   void kit.navigator.offAllNamed('/base');
@@ -165,5 +167,42 @@ describe('username page', () => {
     expect(verdict.style.color).toMatch(/^rgba\(0, 189, 87, 0\.70?/);
     expect(services.requests.filter({ path: '/v1/userName' })).toHaveLength(1);
     expect(page.querySelector('[data-button-type="gradientButtonPlainText"]')?.textContent).toBe('Continue');
+  });
+});
+
+describe('saying why a page cannot go on', () => {
+  it('an under-age date is named under the field once chosen, and again on a tap of the grey Continue', async () => {
+    const page = await show('/dob_screen', 'dob-screen');
+    const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+    await act(async () => fireEvent.click(continueButton()));
+    expect(await screen.findByText('Please select a date')).toBeTruthy();
+
+    const tenYearsAgo = new Date();
+    tenYearsAgo.setFullYear(tenYearsAgo.getFullYear() - 10);
+    const picker = vi.spyOn(DialogManagement, 'showCupertinoDatePickerDialog').mockResolvedValue(tenYearsAgo);
+    await act(async () => fireEvent.click(screen.getByRole('textbox', { name: 'Date of Birth' })));
+    expect(await screen.findByText('You should be 18 years old to register')).toBeTruthy();
+    expect(page.querySelector('[data-button-type="disabledButtonWithTap"]')?.textContent).toBe('Continue');
+    await act(async () => fireEvent.click(continueButton()));
+    expect(screen.getByText('You should be 18 years old to register')).toBeTruthy();
+    expect(kit.navigator.currentRoute).toBe('/dob_screen');
+    picker.mockRestore();
+  });
+
+  it('a typed username stays when the member goes back a page and comes forward again', async () => {
+    signUp.firstNameController.text = 'Nora';
+    await show('/username_screen', 'username-screen');
+    const field = await screen.findByRole('textbox', { name: 'Enter Username' }, { timeout: 10_000 });
+    await act(async () => fireEvent.change(field, { target: { value: 'nora_walks' } }));
+    await act(async () => kit.navigator.back());
+    await show('/username_screen', 'username-screen');
+    const again = await screen.findByRole('textbox', { name: 'Enter Username' }, { timeout: 10_000 });
+    await vi.waitFor(() =>
+      expect(
+        services.requests.filter({}).filter((r) => r.path.startsWith('/v1/usernameSuggestions')).length,
+      ).toBe(2),
+    );
+    await act(async () => {});
+    expect((again as HTMLInputElement).value).toBe('nora_walks');
   });
 });

@@ -9,8 +9,9 @@ import { Dimens } from '../../../res/theme/dimens';
 import { coverCentredCss } from '../../../res/theme/styles';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { BackIconButton } from '../../../res/widgets/back_icon_button';
-import { useSlotPicture } from './photos_screen';
+import { useBytesPicture } from '../../../res/widgets/media_slot_grid';
 import type { PhotosDetails } from '../../../models/signup/photos_details';
+import { ZoomArea } from '../../../res/widgets/zoom_area';
 
 export const previewBackIcon = 'assets/icons/app_bar_back_icon_white.svg';
 export const previewPlayIcon = 'assets/icons/reels_play.svg';
@@ -79,13 +80,16 @@ export default function SignupMediaPreview() {
 }
 
 function PreviewPicture({ slot }: { slot: PhotosDetails }) {
-  const url = useSlotPicture(slot);
+  const url = useBytesPicture(slot.mediaType === MediaType.video ? slot.thumbnailBytes : slot.urlBytes);
   return url ? (
-    <img
-      src={url}
-      alt=""
-      style={{ width: '100%', height: '100%', objectFit: 'contain', touchAction: 'pan-x pinch-zoom' }}
-    />
+    <ZoomArea>
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    </ZoomArea>
   ) : null;
 }
 

@@ -134,11 +134,46 @@ export function verdictColor(accepted: boolean): string {
   return (accepted ? acceptedColor : refusedColor).css;
 }
 
-export function ContinueButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+/**
+ * A page's Continue. With `tapWhileDisabled` the grey button still takes taps, so the page can
+ * say why it cannot go on.
+ */
+export function ContinueButton({
+  disabled,
+  onPress,
+  tapWhileDisabled = false,
+}: {
+  disabled: boolean;
+  onPress: () => void;
+  tapWhileDisabled?: boolean;
+}) {
+  return (
+    <BottomButton
+      title={TranslationUtil.continueWord}
+      disabled={disabled}
+      onPress={onPress}
+      tapWhileDisabled={tapWhileDisabled}
+    />
+  );
+}
+
+/** The full-width button at the foot of a page: the gradient look, or the grey one. */
+export function BottomButton({
+  title,
+  disabled,
+  onPress,
+  tapWhileDisabled = false,
+}: {
+  title: string;
+  disabled: boolean;
+  onPress: () => void;
+  tapWhileDisabled?: boolean;
+}) {
+  const grey = tapWhileDisabled ? ButtonType.disabledButtonWithTap : ButtonType.disabledButton;
   return (
     <AppButton
-      title={TranslationUtil.continueWord}
-      buttonType={disabled ? ButtonType.disabledButton : ButtonType.gradientButtonPlainText}
+      title={title}
+      buttonType={disabled ? grey : ButtonType.gradientButtonPlainText}
       width={screenSize().width - Dimens.thirtyTwo}
       fontWeight={700}
       fontFamily={fontFamily}
@@ -152,6 +187,8 @@ export interface SignUpPageProps {
   /** Without it the page has no app bar and no back button. */
   appBar?: boolean;
   appBarActions?: ReactNode;
+  /** `null`: an app bar without the back arrow. */
+  appBarLeading?: ReactNode | null;
   onBack?: () => void;
   children: ReactNode;
   footer?: ReactNode;
@@ -164,6 +201,7 @@ export function SignUpPage({
   testId,
   appBar,
   appBarActions,
+  appBarLeading,
   onBack,
   children,
   footer,
@@ -179,7 +217,7 @@ export function SignUpPage({
       }}
       style={{ ...pageColumnCss(AppColors.white.css), fontFamily }}
     >
-      {appBar && <CustomAppBarWidget actions={appBarActions} onBack={onBack} />}
+      {appBar && <CustomAppBarWidget actions={appBarActions} leading={appBarLeading} onBack={onBack} />}
       <div
         onTouchMove={unfocusTextField}
         style={{

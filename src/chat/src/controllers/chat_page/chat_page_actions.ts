@@ -19,6 +19,7 @@ import { BlockStatus, MentionMessage } from '../../utilities/extensions/display_
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatAlertDialogBox } from '../../widgets/zel_chat_alert_dialog_box';
+import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import { ZelChatPageController } from './chat_page_controller';
 import { openStore as store } from '../common/chat_lookups';
@@ -232,6 +233,10 @@ async function deleteMessages(
   if (Object.keys(all).length > 0) {
     const conversationId = self.conversation.value?.conversationId ?? '';
     await store()?.removePendingMessage(conversationId, all);
+    // A retry already waiting for one of them ends unsent.
+    const common = ZelChatCommonController.registered();
+    for (const message of Object.values(all))
+      if (!message.messageId) common?.forgetPending(conversationId, MentionMessage.key(message));
     await self.getMessagesFromDB(conversationId);
     self.selectedMessage.value = [];
     self.isMessageSeleted.value = false;

@@ -97,11 +97,13 @@ async function send(from: ChatMember, conversationId: string, body: string): Pro
 /** Stores the conversation with what the service holds of it, as an earlier visit would have. */
 async function storeFromService(conversationId: string, extra: Partial<ZelChatConversationModel> = {}) {
   await db.saveConversation(new ZelChatConversationModel({ conversationId, messages: {}, ...extra }));
-  await new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)).getChatMessages(
+  const page = await new ZelChatPageViewModel(new ZelChatPageRepository(kit.wrapper)).getMessagesPage(
     conversationId,
     0,
     0,
   );
+  // The visit held the whole conversation as it then stood.
+  await db.widenSyncedWindow(conversationId, { from: 0, to: page.newest ?? 0 });
 }
 
 /** Opens the page as the list does: the conversation made current, then the binding's controller. */
@@ -151,7 +153,8 @@ describe('start-up', () => {
     expect(log.slice(0, 3)).toEqual([
       `GET /chat/conversation/details/${id}?includeMembers=true`,
       `GET /chat/messages/status?conversationId=${id}&messageIds=${ids.join(',')}`,
-      `GET /chat/messages?conversationId=${id}&limit=20&skip=0&lastMessageTimestamp=${newest + 7000}`,
+      // What came after the newest message held: no margin hides a later one.
+      `GET /chat/messages?conversationId=${id}&limit=20&skip=0&lastMessageTimestamp=${newest}`,
     ]);
     expect(log[3]).toBe('PUT /chat/messages/read');
     expect(log).toHaveLength(4);
@@ -166,6 +169,27 @@ describe('start-up', () => {
       page.canCallCurrentApi.value,
       page.isCoverationApiDetails.value,
     ]).toEqual([false, false, true]);
+  });
+
+  it('fills the gap since the newest message held: every later one shows, in order, without a reload', async () => {
+    const id = await serviceConversation(false);
+    await send(leo, id, 'held');
+    await storeFromService(id);
+    // Sent while this device was away, the first within milliseconds of the newest one held.
+    const later = Array.from({ length: 45 }, (_, i) => `away ${i}`);
+    for (const body of later) await send(leo, id, body);
+    kit.mark();
+    const page = await open(new ZelChatConversationModel({ conversationId: id, isGroup: false }));
+    const bodies = page.messages.value
+      .filter((m) => m.customType === ZelChatCustomMessageType.text || m.body.startsWith('away'))
+      .map((m) => m.body);
+    expect(bodies.slice(-46)).toEqual(['held', ...later]);
+    // Three pages after the same bound: 20, 20 and the short one that ends the fill.
+    expect(
+      requests()
+        .filter((r) => r.startsWith('GET /chat/messages?'))
+        .map((r) => /skip=(\d+)/.exec(r)?.[1]),
+    ).toEqual(['0', '20', '40']);
   });
 
   it('refreshes the details every 60 s, keeps one timer across a restart and none after leaving', async () => {

@@ -203,7 +203,7 @@ describe('paging', () => {
     return held;
   }
 
-  it('skips the entries that came from the service, and an overlap shows once', async () => {
+  it('asks for the page before the oldest message held, and an overlap shows once', async () => {
     const held = await holdTwentyThree();
     kit.services.faults.queue({
       path: '/chat/messages',
@@ -217,12 +217,40 @@ describe('paging', () => {
     });
     await page.loadMoreMessages();
     expect(requests()).toEqual([
-      'GET /chat/messages?conversationId=c1&limit=20&skip=23&lastMessageTimestamp=0',
+      'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1000',
     ]);
     const bodies = page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
     expect(bodies.filter((b) => b.startsWith('m0'))).toEqual(['m0 again']);
     expect(bodies[0]).toBe('older');
     expect(bodies).toHaveLength(25);
+  });
+
+  // One hostile or broken message of a page costs that message only.
+  it.each([
+    ['metaData.duration', { metaData: { duration: 'long' } }],
+    ['attachments', { attachments: 'photo.jpg' }],
+    ['sentAt', { sentAt: 'yesterday' }],
+    ['messageId', { messageId: 7 }],
+    ['body', { body: { text: 'hi' } }],
+    ['senderInfo', { senderInfo: 'ann' }],
+    ['mentionedUsers', { mentionedUsers: {} }],
+    ['readByAll', { readByAll: 'yes' }],
+    ['deliveredTo', { deliveredTo: 3 }],
+    ['metaData', { metaData: [1, 2] }],
+  ])('a page whose one message has a wrong-typed %s shows the other 19', async (_field, bad) => {
+    await storeMessages([]);
+    await page.getMessagesFromDB('c1');
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    const served = Array.from({ length: 20 }, (_, i) => ({
+      messageId: `p${i}`,
+      body: `p${i}`,
+      sentAt: 5_000 + i,
+      ...(i === 10 ? bad : {}),
+    }));
+    kit.services.faults.queue({ path: '/chat/messages', status: 200, body: { messages: served } });
+    await page.loadMoreMessages();
+    const bodies = page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
+    expect(bodies).toEqual(served.filter((_m, i) => i !== 10).map((m) => m.body));
   });
 
   it('starts no second page while one runs, nor a search; the flag clears when it ends', async () => {

@@ -9,7 +9,7 @@ import { ZelChatDbBox } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageStatus } from '../../models/message_parts';
-import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
+import { MESSAGE_PAGE_LIMIT, ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { MentionMessage, MessagePagination } from '../../utilities/extensions/display_extensions';
 import { sortMessages } from '../../utilities/message_order';
@@ -22,8 +22,8 @@ declare module './chat_page_controller' {
   interface ZelChatPageController {
     getMessagesFromDB(conversationId: string | undefined): Promise<void>;
     /**
-     * Shows an own message at once, keeps it in the outbox through `keep`, then starts a rebuild of
-     * the list from the store (left as it is when the store holds no such conversation).
+     * Keeps an own message in the outbox through `keep`, then shows it and starts a rebuild of the
+     * list from the store (left as it is when the store holds no such conversation).
      */
     showAndQueue(message: ZelChatMessageModel, keep: () => Promise<void>): Promise<void>;
     /** Merges the records of each call into one entry, in place. */
@@ -47,24 +47,27 @@ declare module './chat_page_controller' {
 ZelChatPageController.viewModelFactory = () =>
   new ZelChatPageViewModel(new ZelChatPageRepository(new ZelChatApiWrapper()));
 
-/** Added to the newest shown time so the first page also brings what arrived meanwhile. */
-const NEWEST_MARGIN_MS = 7000;
-
 /** True when this conversation's messages are held in memory only (broadcast or observed). */
 function heldInMemory(controller: ZelChatPageController): boolean {
   return controller.isBroadcast.value;
 }
 
-/** Entries that came from the service: no date separators and no unsent messages. */
-function fetchedCount(messages: readonly ZelChatMessageModel[]): number {
+/** Messages the service has given an id: their times are the service's own. */
+function fromService(messages: readonly ZelChatMessageModel[]): ZelChatMessageModel[] {
   return messages.filter(
     (message) => message.customType !== ZelChatCustomMessageType.date && (message.messageId ?? '') !== '',
-  ).length;
+  );
 }
 
+/** The service's time of the newest message held; 0 when none is held. */
 function newestTimestamp(messages: readonly ZelChatMessageModel[]): number {
-  const newest = messages.at(-1);
-  return newest ? newest.sentAt + NEWEST_MARGIN_MS : 0;
+  return fromService(messages).reduce((newest, message) => Math.max(newest, message.sentAt), 0);
+}
+
+/** The service's time of the oldest message held; none when none is held. */
+function oldestTimestamp(messages: readonly ZelChatMessageModel[]): number | undefined {
+  const held = fromService(messages);
+  return held.length === 0 ? undefined : Math.min(...held.map((message) => message.sentAt));
 }
 
 /** `held` with `page` among it, oldest first; a message held already keeps one place. */
@@ -150,8 +153,9 @@ page.getMessagesFromDB = async function (this: ZelChatPageController, conversati
 };
 
 page.showAndQueue = async function (this: ZelChatPageController, message, keep) {
-  this.messages.push(message);
+  // Kept before it is shown: a row on screen is always in the outbox too.
   await keep();
+  this.messages.push(message);
   // A rebuild that read the store before the outbox held the message would leave it out. The send
   // goes on meanwhile, so sends reach the outbox queue in the order they were made.
   void rebuildFromStore(this, message.conversationId, true);
@@ -190,27 +194,80 @@ page._generateIndexedMessageList = function (this: ZelChatPageController) {
   this.indexedMessageList.value = this.viewModel.generateIndexedMessageList(this.messages.value);
 };
 
+/** Pages that asked for what is newer while another request ran: they ask once it ends. */
+const newerWanted = new WeakSet<ZelChatPageController>();
+
+/**
+ * Without `forPagination`: everything after the stretch of the conversation held whole (all of
+ * it, page by page, so a gap left while the connection was away fills), or the newest page on a
+ * first visit. With it: the page before that stretch, by time, so live arrivals never shift it.
+ * Each fetch that completes widens the stretch. A conversation held in memory only (a broadcast
+ * list) goes by the messages shown.
+ */
+async function fetchPage(
+  controller: ZelChatPageController,
+  forPagination: boolean,
+  lastMessageTimestamp: number | undefined,
+): Promise<void> {
+  if (controller.messages.length === 0) controller.isMessagesLoading.value = true;
+  const conversationId = controller.conversation.value?.conversationId ?? '';
+  const held = controller.messages.value;
+  const model = controller.viewModel;
+  const keep = !heldInMemory(controller);
+  const store = keep ? openStore() : undefined;
+  const window = await store?.getSyncedWindow(conversationId);
+  let answer: ZelChatMessageModel[];
+  if (forPagination) {
+    if (window?.from === 0) {
+      answer = [];
+    } else {
+      const page = await model.getMessagesPage(conversationId, 0, 0, {
+        keep,
+        before: window?.from ?? oldestTimestamp(held),
+      });
+      answer = page.messages;
+      if (window && !page.failed) {
+        const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : (page.oldest ?? window.from);
+        await store?.widenSyncedWindow(conversationId, { from, to: window.to });
+      }
+    }
+  } else if (window || (!keep && newestTimestamp(held) > 0)) {
+    const after = window?.to ?? lastMessageTimestamp ?? newestTimestamp(held);
+    const newer = await model.getNewerMessages(conversationId, after, { keep });
+    answer = newer.messages;
+    if (window && newer.complete)
+      await store?.widenSyncedWindow(conversationId, { from: window.from, to: newer.newest ?? window.to });
+  } else {
+    const page = await model.getMessagesPage(conversationId, 0, 0, { keep });
+    answer = page.messages;
+    if (!page.failed && store && (await store.getConversation(conversationId))) {
+      const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : (page.oldest ?? 0);
+      await store.widenSyncedWindow(conversationId, { from, to: page.newest ?? 0 });
+    }
+  }
+  if (controller.messages.length === 0) controller.isMessagesLoading.value = false;
+  if (!keep) {
+    if (answer.length > 0) controller.messages.value = appended(controller.messages.value, answer);
+  } else if (answer.length > 0) {
+    await controller.getMessagesFromDB(conversationId);
+  }
+}
+
 page.getMessagesFromAPI = async function (
   this: ZelChatPageController,
   { forPagination = false, lastMessageTimestamp } = {},
 ) {
-  if (ZelChatPageController.registered() !== this || this.canCallCurrentApi.value) return;
+  if (ZelChatPageController.registered() !== this) return;
+  if (this.canCallCurrentApi.value) {
+    // What is newer must not be lost to a request already running: it is asked for after it.
+    if (!forPagination) newerWanted.add(this);
+    return;
+  }
   this.canCallCurrentApi.value = true;
   try {
-    if (this.messages.length === 0) this.isMessagesLoading.value = true;
-    const timestamp = lastMessageTimestamp ?? newestTimestamp(this.messages.value);
-    const skip = forPagination ? fetchedCount(this.messages.value) : 0;
-    const conversationId = this.conversation.value?.conversationId ?? '';
-    const inMemory = heldInMemory(this);
-    const answer = await this.viewModel.getChatMessages(conversationId, timestamp, skip, {
-      keep: !inMemory,
-    });
-    if (this.messages.length === 0) this.isMessagesLoading.value = false;
-    if (inMemory) {
-      if (answer.length > 0) this.messages.value = appended(this.messages.value, answer);
-    } else if (answer.length > 0) {
-      await this.getMessagesFromDB(conversationId);
-    }
+    await fetchPage(this, forPagination, lastMessageTimestamp);
+    while (newerWanted.delete(this) && ZelChatPageController.registered() === this)
+      await fetchPage(this, false, undefined);
   } finally {
     this.canCallCurrentApi.value = false;
   }
@@ -352,6 +409,7 @@ page.searchedMessages = async function (this: ZelChatPageController, text, { fro
   } finally {
     this.canCallCurrentApi.value = false;
   }
+  if (newerWanted.has(this)) await this.getMessagesFromAPI();
 };
 
 page.updateMessage = async function (this: ZelChatPageController, conversationId, messageId) {

@@ -148,6 +148,20 @@ describe('voice recording', () => {
     expect(recorder.isRecording()).toBe(false);
   });
 
+  it('the trash goes back to the microphone over an empty field, and a new recording starts at once', async () => {
+    const page = new ZelChatPageController();
+    await page.startVoiceRecording();
+    page.showSendButton.value = true;
+    const trashed = page.recordDelete();
+    // Pressed again before the recorder has finished stopping.
+    const again = page.startVoiceRecording();
+    await trashed;
+    expect(page.showSendButton.value).toBe(false);
+    await expect(again).resolves.toBe(true);
+    expect(recorder.isRecording()).toBe(true);
+    expect(page.isEnableRecordingAudio.value).toBe(true);
+  });
+
   it('a new counter replaces the running one instead of doubling the count', async () => {
     vi.useFakeTimers();
     const page = new ZelChatPageController();

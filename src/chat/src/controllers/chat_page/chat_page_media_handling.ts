@@ -297,6 +297,7 @@ page.isEncoderSupported = function (this: ZelChatPageController) {
  * device that cannot record says so instead, and recording mode stays off.
  */
 page.startVoiceRecording = async function (this: ZelChatPageController) {
+  await stopping.get(this);
   if (!(await this.isEncoderSupported())) {
     void ZelChatUtility.showErrorDialog(ZelChatStrings.voiceNotSupported);
     return false;
@@ -340,15 +341,21 @@ page.recordPlayPauseVoice = async function (this: ZelChatPageController) {
   }
 };
 
+/** A recorder's stop still under way, per page: a new recording waits for it. */
+const stopping = new WeakMap<ZelChatPageController, Promise<unknown>>();
+
 page.recordDelete = async function (this: ZelChatPageController) {
   stopSecondTimer(this);
   this.isEnableRecordingAudio.value = false;
   this.seconds.value = 0;
-  try {
-    await this.recordVoice.stop();
-  } catch (error) {
+  // Back to the microphone (or to send, when there is text): nothing recorded is left to send.
+  this.showSendButton.value = this.chatInputController.text !== '';
+  const stop = this.recordVoice.stop().catch((error: unknown) => {
     new ZelChatLog(`Delete voice ${String(error)}`);
-  }
+  });
+  stopping.set(this, stop);
+  await stop;
+  if (stopping.get(this) === stop) stopping.delete(this);
 };
 
 // ---- caches ----

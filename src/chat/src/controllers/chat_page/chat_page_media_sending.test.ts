@@ -151,7 +151,10 @@ describe('other sends', () => {
     await page.sendVideo(conversationId(), leo.userId, picked('clip.mp4', 64, { video: true }));
     await whenPosted();
     const asks = bodies('POST', '/chat/messages/presignedurls');
-    const sentAt = String(page.messages.at(0)?.sentAt);
+    // The creation time, the message's key (once accepted it reads the service's time).
+    const sentAt = String(
+      page.messages.value.find((m) => m.metaData?.messageSentAt)?.metaData?.messageSentAt,
+    );
     expect(asks.map((a) => (a.attachments as Record<string, unknown>[])[0])).toEqual([
       { nameWithExtension: 'clip.mp4', mediaType: 1, mediaId: sentAt },
       { nameWithExtension: `${sentAt}.png`, mediaType: 0, mediaId: sentAt },

@@ -69,10 +69,13 @@ describe('message list scrolling', () => {
     expect(pageRequests).toBe(2);
   });
 
-  it('hides the emoji board and takes the focus from the field while scrolling', async () => {
+  it('keeps the composer’s focus and board while the list scrolls; a drag by the member hides both', async () => {
     page.showEmojiBoard.value = true;
     const unfocus = vi.spyOn(page.messageFieldFocusNode, 'unfocus');
     await scrollTo(50);
+    expect(page.showEmojiBoard.value).toBe(true);
+    expect(unfocus).not.toHaveBeenCalled();
+    page.onMemberDraggedList();
     expect(page.showEmojiBoard.value).toBe(false);
     expect(unfocus).toHaveBeenCalled();
   });

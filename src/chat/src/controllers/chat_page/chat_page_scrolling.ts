@@ -14,6 +14,11 @@ declare module './chat_page_controller' {
     _scrollListener(): void;
     /** What one scroll of the message list does. */
     onMessagesScrolled(): Promise<void>;
+    /**
+     * The member drags the list with a finger: the emoji board and the keyboard go. Scrolls the
+     * list makes itself (a message arrives, the list grows, a jump) leave the composer as it is.
+     */
+    onMemberDraggedList(): void;
     scrollDown(): Promise<void>;
     /** Centres a loaded message; otherwise loads one older page (and stays where it is). */
     scrollToMessage(messageId: string): Promise<void>;
@@ -78,8 +83,12 @@ page.onMessagesScrolled = async function (this: ZelChatPageController) {
   if (atOldestEnd(list.offset, list.maxScrollExtent) && !this.canCallCurrentApi.value) {
     await this.loadMoreMessages();
   }
-  this.toggleEmojiBoard(false, false);
   this.showDownSideButton.value = list.offset > DOWN_BUTTON_SHARE * screenMetrics.height;
+};
+
+page.onMemberDraggedList = function (this: ZelChatPageController) {
+  if (this.showEmojiBoard.value || this.messageFieldFocusNode.hasFocus.value)
+    this.toggleEmojiBoard(false, false);
 };
 
 page.scrollDown = function (this: ZelChatPageController) {

@@ -125,6 +125,32 @@ async function dialogTitle(): Promise<string> {
   return shown.props.error;
 }
 
+describe('nothing typed is lost', () => {
+  it('the row shows only once the outbox holds it, and keys typed meanwhile stay in the field', async () => {
+    const conversationId = await openWithLeo();
+    const save = db.saveMessage.bind(db);
+    let inOutboxWhenShown: boolean | undefined;
+    const seen = page.messages.subscribe((shown) => {
+      if (inOutboxWhenShown === undefined && shown.some((m) => m.body === 'first'))
+        void db.getMessage(conversationId, ZelChatDbBox.pending).then((box) => {
+          inOutboxWhenShown = Object.values(box ?? {}).some((m) => m.body === 'first');
+        });
+    });
+    const saving = vi.spyOn(db, 'saveMessage').mockImplementation(async (message) => {
+      // The member goes on typing while the message is being kept.
+      page.chatInputController.value = { text: 'first and more', selection: { start: 14, end: 14 } };
+      await save(message);
+    });
+    type('first');
+    await sendTextFromComposer(page, { fromKey: true });
+    await until(() => !page.isMessageSent.value && inOutboxWhenShown !== undefined, 'the send');
+    saving.mockRestore();
+    seen();
+    expect(inOutboxWhenShown).toBe(true);
+    expect(page.chatInputController.value).toEqual({ text: ' and more', selection: { start: 9, end: 9 } });
+  });
+});
+
 describe('a text send', () => {
   it('shows with an empty id, waits in "pending", posts the text body and moves into the conversation', async () => {
     const id = await openWithLeo();

@@ -162,8 +162,9 @@ page.sendTextMessage = async function (
   userId,
   pushNotifications = true,
 ) {
-  // The text of the press; it stays in the field until the message stands in the list.
-  const text = this.chatInputController.text.trim();
+  // The text of the press; it stays in the field until the message is kept in the outbox.
+  const typed = this.chatInputController.text;
+  const text = typed.trim();
   const id = await this.createConversation(conversationId, userId);
   if (id === '' || text === '') {
     // No conversation to send to: nothing is shown or posted and the text stays to try again.
@@ -200,10 +201,11 @@ page.sendTextMessage = async function (
     }),
   });
   this.isreplying.value = false;
-  this.chatInputController.clear();
-  this.isMessageSent.value = false;
+  // The outbox write comes first: a reload from now on finds the text there, or in the field.
   if (this.isBroadcast.value) this.messages.push(message);
   else await this.showAndQueue(message, async () => openStore()?.saveMessage(message));
+  takeSentText(this, typed);
+  this.isMessageSent.value = false;
   void this.sendMessage(
     restFields(this, message, {
       notificationBody: text,
@@ -212,6 +214,21 @@ page.sendTextMessage = async function (
     }),
   );
 };
+
+/**
+ * Takes the sent text out of the field, and only it: what the member typed after the press stays,
+ * caret and all, so no key is lost.
+ */
+function takeSentText(controller: ZelChatPageController, sent: string): void {
+  const input = controller.chatInputController;
+  const now = input.value;
+  if (!now.text.startsWith(sent)) return;
+  const shift = (at: number) => Math.max(0, at - sent.length);
+  input.value = {
+    text: now.text.slice(sent.length),
+    selection: { start: shift(now.selection.start), end: shift(now.selection.end) },
+  };
+}
 
 page.sendMessage = async function (this: ZelChatPageController, fields) {
   const push = fields.sendPushNotification ?? true;

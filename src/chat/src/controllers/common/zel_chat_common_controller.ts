@@ -48,6 +48,28 @@ export class ZelChatCommonController extends Controller {
     return (await this.viewModel()).sendMessage(fields);
   }
 
+  /** Queues the send and answers once it is queued, with the send's outcome still to come. */
+  public async queueMessage(fields: SendMessageFields): Promise<{ accepted: Promise<boolean> }> {
+    const model = await this.viewModel();
+    // The view model queues before its first wait, so the send stands in its lane on return.
+    return { accepted: model.sendMessage(fields) };
+  }
+
+  /** Sends wait until `until` settles (the outbox read at start-up is queued by then). */
+  public holdOutbox(until: Promise<unknown>): void {
+    void this.viewModel().then((model) => model.outbox.hold(until));
+  }
+
+  /** The registered controller, if any. */
+  public static registered(): ZelChatCommonController | undefined {
+    return locator.isRegistered(ZelChatCommonController) ? locator.find(ZelChatCommonController) : undefined;
+  }
+
+  /** The outbox message under `key` was deleted: its send, waiting or retrying, ends unsent. */
+  public forgetPending(conversationId: string, key: string): void {
+    void this.model?.then((model) => model.outbox.forget(conversationId, Number(key)));
+  }
+
   /** Sends the waiting messages now (the connection came back). */
   public retryPendingNow(): void {
     void this.model?.then((model) => model.outbox.retryNow());

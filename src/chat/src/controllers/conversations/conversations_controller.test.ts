@@ -23,6 +23,7 @@ import { ZelChatConversationsRepository } from '../../repository/zel_chat_conver
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
+import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatConversationsController } from './conversations';
 
 const bed = withChatKit();
@@ -238,6 +239,68 @@ describe('start-up', () => {
   });
 });
 
+describe('the outbox at start-up', () => {
+  it('goes first: a text written during a slow start-up request reaches the service after the three unsent ones', async () => {
+    await startChatComponent(kit, maya);
+    const leo = kit.member(1);
+    const made = await chatRequest(kit, maya, 'POST', '/conversation', {
+      members: [leo.userId],
+      isGroup: false,
+    });
+    const conversationId = made.body.conversationId as string;
+    const unsent = (key: number, body: string) =>
+      ZelChatMessageModel.fromMap({
+        conversationId,
+        sentAt: key,
+        body,
+        sentByMe: true,
+        messageId: '',
+        customType: 'AttachmentMessage:Text',
+        metaData: { messageSentAt: key },
+      });
+    const base = Date.now() - 60_000;
+    for (const [i, body] of ['one', 'two', 'three'].entries())
+      await store().saveMessage(unsent(base + i, body));
+    kit.services.faults.queue({
+      path: '/chat/user/details',
+      status: 503,
+      delayMs: 1000,
+      userToken: maya.userToken,
+    });
+    const list = controller();
+    locator.put(ZelChatConversationsController, list, { permanent: true });
+    // Typed while the start-up waits for its first answer.
+    const fourth = unsent(Date.now(), 'four');
+    await store().saveMessage(fourth);
+    void locator.find(ZelChatCommonController).sendMessage({
+      body: 'four',
+      conversationId,
+      createdAt: fourth.sentAt,
+      customType: 'AttachmentMessage:Text',
+      deviceId: 'device-1',
+      events: { updateUnreadCount: true, sendPushNotification: true },
+      isBroadcast: false,
+      messageType: 0,
+    });
+    const stored = async () =>
+      (
+        (
+          await chatRequest(
+            kit,
+            leo,
+            'GET',
+            `/messages?conversationId=${conversationId}&skip=0&limit=20&sort=1`,
+          )
+        ).body.messages as { body?: string }[]
+      )
+        .map((m) => m.body ?? '')
+        .filter((body) => body !== '');
+    await until(async () => (await stored()).length === 4, 'the four messages');
+    expect(await stored()).toEqual(['one', 'two', 'three', 'four']);
+    await until(() => list.intilizedContrller.value, 'the start-up');
+  });
+});
+
 describe('the member profile', () => {
   it('keeps an own-photo wallpaper address in the profile and its local copy apart', async () => {
     await startChatComponent(kit, maya);
@@ -340,10 +403,18 @@ describe('delivery reports of messages that came while away', () => {
         return Promise.resolve();
       },
     } as unknown as ZelChatConversationsViewModel;
+    // A store that holds every conversation, so each message counts as kept.
+    ZelChatConfig.dbWrapper = {
+      updateConversation: (_id: string, change: (c: ZelChatConversationModel) => unknown) =>
+        Promise.resolve(change(new ZelChatConversationModel({ conversationId: 'c1', messages: {} }))),
+    };
     return { list: new ZelChatConversationsController(model), pings, asked };
   }
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    ZelChatConfig.dbWrapper = undefined;
+  });
 
   it('reports each, oldest first, 100 ms after the one before; none already delivered to the member', async () => {
     vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'Date'] });

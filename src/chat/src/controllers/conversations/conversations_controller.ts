@@ -212,6 +212,8 @@ export class ZelChatConversationsController extends Controller {
     this.stopConnectivity = ZelChatUtility.device.connectivity.onChange((online) => {
       if (online) void this.sendPendingMessgae();
     });
+    // The outbox goes first: its messages are queued before anything written from now on.
+    void this.sendPendingMessgae({ first: true });
     try {
       const stored = await openStore()?.getUserData();
       const profile = stored ? readProfile(stored) : undefined;
@@ -230,7 +232,6 @@ export class ZelChatConversationsController extends Controller {
     } finally {
       this.intilizedContrller.value = true;
     }
-    void this.sendPendingMessgae();
   }
 
   /** The id of the first listed conversation with that opponent; "" when none. */
@@ -443,8 +444,9 @@ export class ZelChatConversationsController extends Controller {
 
   /**
    * Reports as delivered, one by one and 100 ms apart, the messages of others that have not
-   * reached the member (the first id) yet. Without an id nothing is asked: an empty sender list
-   * would name everyone's messages.
+   * reached the member (the first id) yet, once each is kept in its stored conversation: a
+   * delivered mark is only for a message this device holds. Without an id nothing is asked: an
+   * empty sender list would name everyone's messages.
    */
   public async getUserMessges(userIds: readonly string[]): Promise<void> {
     const first = userIds[0] ?? '';
@@ -455,6 +457,14 @@ export class ZelChatConversationsController extends Controller {
     for (const message of this.userMeessages.value) {
       const deliveredTo = message.deliveredTo;
       if (!deliveredTo || deliveredTo.some((status) => status.userId === first)) continue;
+      const kept = await openStore()?.updateConversation(message.conversationId, (stored) =>
+        stored
+          ? stored.copyWith({
+              messages: { ...(stored.messages ?? {}), [MentionMessage.key(message)]: message },
+            })
+          : undefined,
+      );
+      if (!kept) continue;
       await wait(100);
       await this.pingMessageDelivered(message.conversationId ?? '', message.messageId ?? '');
     }
@@ -487,23 +497,41 @@ export class ZelChatConversationsController extends Controller {
   /**
    * Sends the outbox again through the common send queue: one conversation's or, without an id,
    * all of it. Files of media messages are uploaded again from the store first. Messages that
-   * are already on their way share that send.
+   * are already on their way share that send. The `first` run (start-up) holds every other send
+   * until the messages it read are queued, so a message written meanwhile waits behind them.
    */
-  public async sendPendingMessgae({ conversationId = '' }: { conversationId?: string } = {}): Promise<void> {
+  public async sendPendingMessgae({
+    conversationId = '',
+    first = false,
+  }: { conversationId?: string; first?: boolean } = {}): Promise<void> {
     const store = openStore();
     if (!store || !locator.isRegistered(ZelChatCommonController)) return;
     const common = locator.find(ZelChatCommonController);
-    const messages =
-      conversationId === ''
-        ? await store.getAllPendingMessages()
-        : Object.values((await store.getMessage(conversationId, ZelChatDbBox.pending)) ?? {}).map((m) =>
-            m.conversationId ? m : Object.assign(m, { conversationId }),
-          );
-    const name = ZelChatConfig.communicationConfig.userConfig.userName;
+    let release: () => void = () => {};
+    if (first) common.holdOutbox(new Promise<void>((resolve) => (release = resolve)));
+    let queued: { message: ZelChatMessageModel; accepted: Promise<boolean> }[] = [];
+    try {
+      const messages =
+        conversationId === ''
+          ? await store.getAllPendingMessages()
+          : Object.values((await store.getMessage(conversationId, ZelChatDbBox.pending)) ?? {}).map((m) =>
+              m.conversationId ? m : Object.assign(m, { conversationId }),
+            );
+      const name = ZelChatConfig.communicationConfig.userConfig.userName;
+      queued = await Promise.all(
+        messages.map(async (message) => ({
+          message,
+          accepted: (await this.resend(common, store, message, name)).accepted,
+        })),
+      );
+    } catch (error) {
+      new ZelChatLog(`Outbox resend ${String(error)}`);
+    } finally {
+      release();
+    }
     await Promise.all(
-      messages.map(async (message) => {
-        const accepted = await this.resend(common, store, message, name);
-        if (!accepted) return;
+      queued.map(async ({ message, accepted }) => {
+        if (!(await accepted)) return;
         const page = ZelChatPageController.registeredUnderTag();
         if (page) page.didReactedLast = false;
         if (page && !page.isBroadcast.value) {
@@ -545,12 +573,14 @@ export class ZelChatConversationsController extends Controller {
     return uploaded?.thumbnailUrl ?? '';
   }
 
+  /** Queues one outbox message again (after uploading its file); answers once it is queued. */
   private async resend(
     common: ZelChatCommonController,
     store: ZelChatDBWrapper,
     message: ZelChatMessageModel,
     name: string,
-  ): Promise<boolean> {
+  ): Promise<{ accepted: Promise<boolean> }> {
+    const unsent = { accepted: Promise.resolve(false) };
     const conversationId = message.conversationId ?? '';
     const key = MentionMessage.key(message);
     const media = message.customType !== undefined && MEDIA_KINDS.has(message.customType);
@@ -560,7 +590,7 @@ export class ZelChatConversationsController extends Controller {
       const file = await store.getMedia(conversationId, key);
       const first = message.attachments[0];
       // Without its file and never uploaded, the message cannot go: it waits in the outbox.
-      if (!file && !first.mediaUrl) return false;
+      if (!file && !first.mediaUrl) return unsent;
       if (file && !first.mediaUrl) {
         const urls = await common.postMediaUrl(
           file,
@@ -569,7 +599,7 @@ export class ZelChatConversationsController extends Controller {
           first.attachmentType?.value ?? 0,
           first.name ?? `${key}.${first.extension ?? 'bin'}`,
         );
-        if (!urls) return false;
+        if (!urls) return unsent;
         attachments = [
           {
             ...first.toMap(),
@@ -580,7 +610,7 @@ export class ZelChatConversationsController extends Controller {
         ];
       }
     }
-    return common.sendMessage({
+    return common.queueMessage({
       attachments,
       body: message.body,
       conversationId,

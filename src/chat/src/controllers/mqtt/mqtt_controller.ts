@@ -76,6 +76,7 @@ export class ZelChatMqttController extends Controller {
   /** Where the broker is; the fixed MQTT record's host and port unless set (tests). */
   public serverConfig: ServerConfig | undefined;
   private readonly subscriptions: StreamSubscription[] = [];
+  private connectedBefore = false;
 
   public constructor(
     public readonly viewModel: ZelChatMqttViewModel = new ZelChatMqttViewModel(
@@ -207,6 +208,10 @@ export class ZelChatMqttController extends Controller {
     // Back online: messages waiting for a retry go now.
     if (locator.isRegistered(ZelChatCommonController))
       locator.find(ZelChatCommonController).retryPendingNow();
+    // What the service stored while the connection was away came on no topic: fetch it. The
+    // first connection comes before any page or list has loaded, which fetch for themselves.
+    if (this.connectedBefore) void this.events?.catchUp();
+    this.connectedBefore = true;
     ZelChatConfig.onConnectionStateChanged?.(ZelChatConnectionState.connected);
   }
 

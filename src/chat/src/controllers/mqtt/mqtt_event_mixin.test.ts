@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
+import { debugLogger } from '../../../../platform/debug_log';
 import { EventModel } from '../../../../mqtt_helper/mqtt_config';
 import { ensureLists } from '../../app/zel_chat_lists';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -19,6 +20,8 @@ import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { DELETED_MESSAGE_TEXT } from './mqtt_event_mixin';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { closeNewMessageNotice, newMessageNotice } from '../../utilities/zel_chat_new_message_notice';
 import { ZelChatMqttController } from './mqtt_controller';
 
 const bed = withChatKit();
@@ -81,7 +84,10 @@ describe('live messages over the wire', () => {
     const messageId = await leoSays(conversationId, 'hello Maya');
     await until(() => marks('delivered').includes(messageId), 'the delivered mark');
     expect(notices).toEqual([[leo.userName, 'hello Maya', conversationId]]);
-    expect((await store().getConversation(conversationId))?.unreadMessagesCount).toBe(1);
+    const kept = await store().getConversation(conversationId);
+    expect(kept?.unreadMessagesCount).toBe(1);
+    // Delivered means held: with no page open the message is in the stored conversation too.
+    expect(Object.values(kept?.messages ?? {}).map((m) => m.messageId)).toContain(messageId);
 
     // The same publication again: announced and applied once.
     const project = kit.project();
@@ -181,11 +187,59 @@ describe('live messages over the wire', () => {
   });
 });
 
+describe('on a wide screen', () => {
+  it('a message of a conversation not open shows the in-app notice with the sender and the text', async () => {
+    screenMetrics.setSize(1280, 800);
+    try {
+      const { conversationId } = await startMaya();
+      const messageId = await leoSays(conversationId, 'over here');
+      await until(() => marks('delivered').includes(messageId), 'the delivered mark');
+      expect(newMessageNotice.value).toMatchObject({ title: leo.userName, description: 'over here' });
+      expect(notices).toEqual([]);
+    } finally {
+      closeNewMessageNotice();
+      screenMetrics.setSize(375, 812);
+    }
+  });
+});
+
+describe('after the connection was away', () => {
+  it('no delivered mark for a message of a conversation the device does not hold', async () => {
+    const { conversationId } = await startMaya();
+    await store().removeConversation(conversationId);
+    const messageId = await leoSays(conversationId, 'not kept');
+    const other = await leoSays(conversationId, 'not kept either');
+    await until(() => notices.length === 2, 'the announcements');
+    await until(() => locator.find(ZelChatMqttController).eventQueue.length === 0, 'the queue');
+    expect(marks('delivered').filter((id) => id === messageId || id === other)).toEqual([]);
+  });
+
+  it('the open page fetches what was sent while the broker was down, in order, once it is back', async () => {
+    const { conversationId } = await startMaya();
+    await new ZelChatDelegate().chatFromOutsideWithConversation(
+      (await store().getConversation(conversationId)) as ZelChatConversationModel,
+    );
+    const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+    await until(() => !page.isMessagesLoading.value && !page.canCallCurrentApi.value, 'the page start');
+    await kit.services.stopBroker();
+    const away = Array.from({ length: 20 }, (_, i) => `away ${i}`);
+    for (const body of away) await leoSays(conversationId, body);
+    await kit.services.startBroker();
+    const shown = () => page.messages.value.map((m) => m.body).filter((b) => b.startsWith('away'));
+    await until(() => shown().length === 20, 'the twenty', 20_000);
+    expect(shown()).toEqual(away);
+  });
+});
+
 describe('receipts and actions', () => {
   let mqtt: ZelChatMqttController;
   const conversationId = 'c-r';
 
-  async function offline(membersCount: number, messages: Record<string, Record<string, unknown>> = {}) {
+  async function offline(
+    membersCount: number,
+    messages: Record<string, Record<string, unknown>> = {},
+    conversation: Record<string, unknown> = {},
+  ) {
     ZelChatConfig.communicationConfig = maya.config;
     ZelChatConfig.configInitilized = true;
     ZelChatConfig.dbWrapper = await ZelChatDBWrapper.create();
@@ -202,6 +256,7 @@ describe('receipts and actions', () => {
           '2': { messageId: 'm2', body: 'two', sentAt: 2, deliveredTo: [], readBy: [], reactions: [] },
           ...messages,
         },
+        ...conversation,
       }),
     );
   }
@@ -379,9 +434,15 @@ describe('receipts and actions', () => {
 
   it('a message deleted for everyone keeps neither body nor attachments, and as last message says so', async () => {
     await offline(2, {
-      '2': { messageId: 'm2', body: 'secret', sentAt: 2, attachments: [{ mediaUrl: 'https://m/1.jpg' }] },
+      '2': {
+        messageId: 'm2',
+        body: 'secret',
+        sentAt: 2,
+        attachments: [{ mediaUrl: 'https://m/1.jpg' }],
+        senderInfo: { userId: 'u-leo' },
+      },
     });
-    event({ action: 'messagesDeleteForAll', messageIds: ['m2', 'missing'] });
+    event({ action: 'messagesDeleteForAll', messageIds: ['m2', 'missing'], userId: 'u-leo' });
     await settle(async () => (await stored('2'))?.body === '');
     const message = await stored('2');
     expect([message?.customType?.name, message?.body, message?.attachments]).toEqual([
@@ -410,5 +471,49 @@ describe('receipts and actions', () => {
     });
     await settle(async () => notices.length > 0);
     expect(notices).toEqual(expected);
+  });
+
+  describe('forged live events', () => {
+    // The conversation of Maya and Leo names its members; Eve is in none of it.
+    const members = { members: [{ userId: 'u-leo' }], opponentDetails: { userId: 'u-leo' } };
+
+    it('a message from a non-member, a delete for everyone by another than the sender and a receipt of a non-member change nothing', async () => {
+      await offline(
+        2,
+        { '2': { messageId: 'm2', body: 'two', sentAt: 2, senderInfo: { userId: 'u-leo' } } },
+        members,
+      );
+      ZelChatConfig.showNotification = (title, body, id) => notices.push([title, body, id]);
+      debugLogger.clear();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      mqtt.onMqttEvent(
+        new EventModel('/a/p/Message/me', {
+          action: 'chatMessageSent',
+          messageId: 'forged',
+          conversationId,
+          body: 'click this',
+          sentAt: 20,
+          senderInfo: { userId: 'u-eve', userName: 'Eve' },
+        }),
+      );
+      event({ action: 'messagesDeleteForAll', messageIds: ['m2'], userId: 'u-eve' });
+      event({ action: 'messagesDeleteForAll', messageIds: ['m2'], userId: maya.userId });
+      event({ action: 'messageRead', messageId: 'm2', userId: 'u-eve' });
+      event({ action: 'multipleMessagesRead', userId: 'u-eve' });
+      await vi.advanceTimersByTimeAsync(600);
+      await settle(async () => mqtt.readActions.length === 0 && !mqtt.isProcessing);
+      await settle(async () => false);
+
+      const kept = await store().getConversation(conversationId);
+      expect(
+        Object.values(kept?.messages ?? {}).map((m) => [m.messageId, m.body, m.readBy?.length ?? 0]),
+      ).toEqual([
+        ['m1', 'one', 0],
+        ['m2', 'two', 0],
+      ]);
+      expect(kept?.lastMessageDetails?.body).toBe('two');
+      expect(notices).toEqual([]);
+      expect(debugLogger.lines.filter((l) => l.includes('Ignored')).length).toBeGreaterThanOrEqual(4);
+    });
   });
 });

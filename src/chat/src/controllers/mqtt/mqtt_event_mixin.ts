@@ -21,13 +21,14 @@ import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
-import { sortMessages } from '../../utilities/message_order';
+import { newestMessage, sortMessages } from '../../utilities/message_order';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { showNewMessageNotice } from '../../utilities/zel_chat_new_message_notice';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import type { ZelChatMqttController } from './mqtt_controller';
 import { openStore as store } from '../common/chat_lookups';
+import { isMemberOf, refused, senderIdOf } from './event_checks';
 
 /** The body shown for a deleted message that is a conversation's last one. */
 export const DELETED_MESSAGE_TEXT = 'This message was deleted';
@@ -62,6 +63,15 @@ function pageShowing(conversationId: string | undefined): ZelChatPageController 
     : undefined;
 }
 
+/** The conversation as the open page or the list holds it, when either does. */
+function knownConversation(conversationId: string | undefined): ZelChatConversationModel | undefined {
+  if (!conversationId) return undefined;
+  return (
+    pageShowing(conversationId)?.conversation.value ??
+    list()?.userConversations.value.find((c) => c.conversationId === conversationId)
+  );
+}
+
 function ownUserId(): string {
   return ZelChatConfig.configInitilized ? (ZelChatConfig.communicationConfig.userConfig.userId ?? '') : '';
 }
@@ -69,16 +79,6 @@ function ownUserId(): string {
 /** The stored message entry with this id: its key and message. */
 function findById(messages: ZelChatMessageMap, messageId: string): [string, ZelChatMessageModel] | undefined {
   return Object.entries(messages).find(([, message]) => message.messageId === messageId);
-}
-
-/** The newest stored message: the greatest store key. */
-function newestOf(messages: ZelChatMessageMap): ZelChatMessageModel | undefined {
-  let best: [number, ZelChatMessageModel] | undefined;
-  for (const [key, message] of Object.entries(messages)) {
-    const order = Number(key);
-    if (!best || order > best[0]) best = [order, message];
-  }
-  return best?.[1];
 }
 
 function withFields(message: ZelChatMessageModel, fields: Partial<ZelChatMessageModel>): ZelChatMessageModel {
@@ -138,10 +138,17 @@ export class ZelChatMqttEventMixin {
         new ZelChatLog(`Unreadable chat message: ${String(error)}`);
         return;
       }
+      const sender = message.senderInfo?.userId ?? '';
+      const known = knownConversation(message.conversationId);
+      if (!isMemberOf(known, sender, ownUserId())) {
+        refused('a message of a non-member', message.conversationId, sender);
+        return;
+      }
       const id = message.messageId ?? '';
       if (id !== '' && c.lastEventId === id) return;
       c.lastEventId = id;
-      this.handleLocalNotification(message);
+      if (known) this.handleLocalNotification(message);
+      else void this.announceIfMember(message, sender);
       c.eventQueue.push(message);
       if (!c.isProcessing) void this.eventProcessQueue();
       return;
@@ -159,6 +166,20 @@ export class ZelChatMqttEventMixin {
     void this.handleAction(record).catch(
       (error: unknown) => new ZelChatLog(`Error handling ${action}: ${String(error)}`),
     );
+  }
+
+  /**
+   * After every (re)connect: publications made while the connection was away reached nobody, so
+   * the open page fetches what came after its newest message and the list is read again.
+   */
+  public async catchUp(): Promise<void> {
+    try {
+      const open = ZelChatPageController.registeredUnderTag();
+      if (open?.conversation.value?.conversationId && !open.isBroadcast.value) await this.fetchNewer(open);
+      await list()?.getChatConversations();
+    } catch (error) {
+      new ZelChatLog(`Catching up after a connect ${String(error)}`);
+    }
   }
 
   public showPushNotification(title: string, body: string, conversationId: string): void {
@@ -212,11 +233,18 @@ export class ZelChatMqttEventMixin {
     const applied: ZelChatMessageModel[] = [];
     await store()?.updateConversation(conversationId, (stored) => {
       if (!stored) return undefined;
+      // One copy of the messages for the batch, each message added to it.
+      const messages = { ...(stored.messages ?? {}) };
       let current = stored;
       for (const message of batch) {
         if (current.lastMessageDetails?.messageId === message.messageId) continue;
+        const sender = message.senderInfo?.userId ?? '';
+        if (!isMemberOf(current, sender, ownUserId())) {
+          refused('a message of a non-member', conversationId, sender);
+          continue;
+        }
         applied.push(message);
-        current = this.applied(current, message, open !== undefined);
+        current = this.applied(current, message, open !== undefined, messages);
       }
       return applied.length > 0 ? current : undefined;
     });
@@ -247,11 +275,15 @@ export class ZelChatMqttEventMixin {
     }
   }
 
-  /** The stored conversation with one more message applied: unread count, summary, messages. */
+  /**
+   * The stored conversation with one more message applied: unread count, summary, and the
+   * message added to `messages`, the batch's copy of its messages.
+   */
   private applied(
     stored: ZelChatConversationModel,
     message: ZelChatMessageModel,
     open: boolean,
+    messages: ZelChatMessageMap,
   ): ZelChatConversationModel {
     const own = this.isOwn(message);
     const count = stored.unreadMessagesCount ?? 0;
@@ -276,10 +308,9 @@ export class ZelChatMqttEventMixin {
       readBy: [],
       reactionType: '',
     });
-    const messages =
-      open && stored.messages
-        ? { ...stored.messages, [MentionMessage.key(message)]: message }
-        : stored.messages;
+    // Kept whether or not its page is open: the delivered mark that follows is only for a
+    // message this device holds.
+    messages[MentionMessage.key(message)] = message;
     return stored.copyWith({ unreadMessagesCount: unread, lastMessageDetails: details, messages });
   }
 
@@ -302,6 +333,12 @@ export class ZelChatMqttEventMixin {
     return this.countRunning;
   }
 
+  /** Announces a message of a conversation neither page nor list holds once the store vouches for its sender. */
+  private async announceIfMember(message: ZelChatMessageModel, sender: string): Promise<void> {
+    const stored = await store()?.getConversation(message.conversationId ?? '');
+    if (isMemberOf(stored, sender, ownUserId())) this.handleLocalNotification(message);
+  }
+
   private handleLocalNotification(message: ZelChatMessageModel): void {
     if (this.isOwn(message)) return;
     const body =
@@ -320,13 +357,7 @@ export class ZelChatMqttEventMixin {
       return;
     }
     if (!list() || shown) return;
-    const theme = ZelChatConfig.chatTheme;
-    ZelChatUtility.device.toast.show(body === '' ? title : `${title}\n${body}`, {
-      background: theme.backgroundColor.css,
-      color: theme.primaryColor.css,
-      fontSize: 14,
-      durationMs: 3000,
-    });
+    showNewMessageNotice(title, body);
   }
 
   // ---- actions ----
@@ -424,9 +455,9 @@ export class ZelChatMqttEventMixin {
     return true;
   }
 
+  /** The open page fetches everything after the newest message it holds. */
   private async fetchNewer(open: ZelChatPageController): Promise<void> {
-    const last = open.messages.value.at(-1);
-    await open.getMessagesFromAPI(last ? { lastMessageTimestamp: last.sentAt } : {});
+    await open.getMessagesFromAPI();
   }
 
   /** The open page showing the conversation reads its details again and fetches what is newer. */
@@ -709,6 +740,7 @@ export class ZelChatMqttEventMixin {
   }
 
   private async handleMessageDelelteForEveryOne(action: ZelChatMqttActionModel): Promise<void> {
+    const actor = action.userDetails?.id ?? '';
     await this.changeStored(action.conversationId, (stored) => {
       if (!stored?.messages || Object.keys(stored.messages).length === 0) return undefined;
       const messages = { ...stored.messages };
@@ -719,6 +751,11 @@ export class ZelChatMqttEventMixin {
         if (!found) continue;
         const key = MentionMessage.key(found[1]);
         const target = messages[key] ?? found[1];
+        // Only its sender deletes a message for everyone.
+        if (actor === '' || senderIdOf(target, ownUserId()) !== actor) {
+          refused('a delete for everyone by another than the sender', action.conversationId, actor);
+          continue;
+        }
         // Deleted for everyone: nothing of what it said stays on the device.
         messages[key] = withFields(target, {
           customType: ZelChatCustomMessageType.deletedForEveryone,
@@ -768,6 +805,10 @@ export class ZelChatMqttEventMixin {
     const found = await this.changeStored(receipt.conversationId, (stored) => {
       const entry = stored?.messages ? findById(stored.messages, receipt.messageId) : undefined;
       if (!stored || !entry) return undefined;
+      if (!isMemberOf(stored, userId, ownUserId())) {
+        refused(`a ${kind} receipt of a non-member`, receipt.conversationId, userId);
+        return undefined;
+      }
       const [, message] = entry;
       const recipients = (stored.membersCount ?? 0) - 1;
       const marks = marked(
@@ -801,6 +842,10 @@ export class ZelChatMqttEventMixin {
     const userId = receipt.userDetails?.id ?? '';
     await store()?.updateConversation(receipt.conversationId, (stored) => {
       if (!stored) return undefined;
+      if (!isMemberOf(stored, userId, ownUserId())) {
+        refused('a read receipt of a non-member', receipt.conversationId, userId);
+        return undefined;
+      }
       const recipients = (stored.membersCount ?? 0) - 1;
       const messages: ZelChatMessageMap = {};
       for (const [key, message] of Object.entries(stored.messages ?? {})) {
@@ -817,7 +862,7 @@ export class ZelChatMqttEventMixin {
           readByAll: readBy.length === recipients,
         });
       }
-      const newest = newestOf(messages);
+      const newest = newestMessage(Object.values(messages));
       const details = stored.lastMessageDetails
         ? newest
           ? stored.lastMessageDetails.copyWith({

@@ -28,6 +28,7 @@ export const ZelChatStrings = {
   contactsToSend: 'Contacts to send ...  ',
   searchUser: 'Search user...',
   noContactFound: 'No contact found...!',
+  cannotReadContacts: 'This browser cannot read contacts.',
   alertMessage: 'Alert message...',
   shareUpToFiveContacts: 'You can only share with up to 5 contacts',
   shareUpToFiveChats: 'You can only share with up to 5 chats',

@@ -103,3 +103,14 @@ export function zelChatTextCss(style: ZelChatTextStyle | undefined): CSSProperti
     fontFamily: style.fontFamily ?? 'inherit',
   };
 }
+
+/** A text cut after `lines` lines with an ellipsis. */
+export function zelChatClampLines(lines: number): CSSProperties {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+}

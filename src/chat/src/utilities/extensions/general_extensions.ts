@@ -4,7 +4,8 @@
 
 import { differenceInCalendarDays, format, isSameDay, isSameMonth, startOfDay } from 'date-fns';
 import { Color } from '../../../../framework/color';
-import { isJsonObject, type JsonObject } from '../../../../framework/json_reader';
+import { isJsonObject, JsonReadError, type JsonObject } from '../../../../framework/json_reader';
+import { debugLog } from '../../../../platform/debug_log';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { readerOfMapOrText } from '../../models/record_support';
 
@@ -170,12 +171,17 @@ export const OnMap = {
 
   /**
    * A stored message map: message key to message, each value a message map or the JSON text of
-   * one, in the map's order.
+   * one, in the map's order. A message that cannot be read is left out with a debug line.
    */
   messageMap(map: JsonObject): Record<string, ZelChatMessageModel> {
     const out: Record<string, ZelChatMessageModel> = {};
     for (const [key, value] of Object.entries(map)) {
-      out[key] = ZelChatMessageModel.fromMap(readerOfMapOrText(value, `messages.${key}`));
+      try {
+        out[key] = ZelChatMessageModel.fromMap(readerOfMapOrText(value, `messages.${key}`));
+      } catch (error) {
+        if (!(error instanceof JsonReadError)) throw error;
+        debugLog(`Chat: skipped an unreadable message: ${error.message}`);
+      }
     }
     return out;
   },

@@ -108,6 +108,8 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     <div
       ref={scroller}
       data-testid="message-list"
+      // Only the member's own drag puts the keyboard away; the list's own scrolls keep it.
+      onTouchMove={() => page.onMemberDraggedList()}
       style={{
         height: '100%',
         overflowY: 'auto',

@@ -25,6 +25,7 @@ import { IsRenderChatPageScreen, IsRenderConversationScreen } from '../../models
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatNewMessageNoticeView } from '../../widgets/zel_chat_new_message_notice_view';
 import { ZelChatConversationList } from './zel_chat_conversation_list';
 
 export const START_CONVERSATION_TEXT = 'Start Conversation';
@@ -243,6 +244,7 @@ export function ZelChatConversations() {
         <ChatPane controller={controller} width={metrics.width - paneWidth - (panelShown ? paneWidth : 0)} />
       )}
       {wide && <SidePanel controller={controller} width={paneWidth} />}
+      <ZelChatNewMessageNoticeView />
     </div>
   );
 }

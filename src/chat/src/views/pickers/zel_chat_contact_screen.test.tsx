@@ -5,6 +5,7 @@ import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { MemoryContactsReader } from '../../../../platform/contacts_reader';
+import { sampleContacts } from '../../../../platform/contacts_test_support';
 import { blankRouteNavigator, openChatWithLeo } from '../../chat_screen_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
@@ -40,7 +41,7 @@ afterEach(() => {
 });
 
 async function openWithSampleBook(): Promise<void> {
-  await prepareContactList(host, new MemoryContactsReader());
+  await prepareContactList(host, new MemoryContactsReader([...sampleContacts]));
   render(<ZelChatContactScreen />);
 }
 
@@ -120,10 +121,26 @@ describe('contact picker', () => {
     expect(sent).toEqual([[['Marta Reis', 'Bruno Silva'], 'conv-1', 'zq-leo']]);
   });
 
-  it('reads the book itself when opened without a prepared list', async () => {
+  it('reads the book through the browser’s picker when opened without a prepared list', async () => {
+    const book = sampleContacts.map((c) => ({ name: [c.displayName], tel: [...c.phones] }));
+    Object.defineProperty(window.navigator, 'contacts', {
+      configurable: true,
+      value: { select: () => Promise.resolve(book) },
+    });
+    try {
+      render(<ZelChatContactScreen />);
+      expect(await screen.findByText('Marta Reis')).toBeTruthy();
+      expect(host.contactList.length).toBe(9);
+    } finally {
+      delete (window.navigator as { contacts?: unknown }).contacts;
+    }
+  });
+
+  it('without the browser’s picker says it cannot read contacts and lists none', async () => {
     render(<ZelChatContactScreen />);
-    expect(await screen.findByText('Marta Reis')).toBeTruthy();
-    expect(host.contactList.length).toBe(9);
+    expect(await screen.findByText('This browser cannot read contacts.')).toBeTruthy();
+    expect(host.contactList.length).toBe(0);
+    expect(screen.queryByRole('list')).toBeNull();
   });
 
   it('says "No contact found...!" for an empty book', async () => {

@@ -90,10 +90,16 @@ export default function ZelChatContactScreen() {
   const searching = useRx(host.isSearchSelect);
   const loaded = useRx(host.isLoadingContact);
   useTicks(contacts);
+  // Without the browser's Contact Picker nothing can be read, and nothing is made up instead.
+  const [unreadable, setUnreadable] = useState(false);
   // Opened without a prepared list (the attachment entry only opens the page): read the book now.
   useEffect(() => {
     if (host.contactList.length > 0 || host.isLoadingContact.value) return;
     const reader = createContactsReader();
+    if (!reader.available) {
+      setUnreadable(true);
+      return;
+    }
     void reader.request().then((granted) => (granted ? prepareContactList(host, reader) : undefined));
   }, [host]);
   const [query, setQuery] = useState('');
@@ -147,21 +153,22 @@ export default function ZelChatContactScreen() {
 
   let body: ReactNode;
   if (contacts.length === 0) {
-    body = loaded ? (
-      <div
-        style={{
-          padding: ZelChatDimens.twenty,
-          textAlign: 'center',
-          ...zelChatTextCss(ZelChatStyles.w400Black14),
-        }}
-      >
-        {ZelChatStrings.noContactFound}
-      </div>
-    ) : (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: ZelChatDimens.twenty }}>
-        <ZelChatLoadingDialog />
-      </div>
-    );
+    body =
+      loaded || unreadable ? (
+        <div
+          style={{
+            padding: ZelChatDimens.twenty,
+            textAlign: 'center',
+            ...zelChatTextCss(ZelChatStyles.w400Black14),
+          }}
+        >
+          {unreadable ? ZelChatStrings.cannotReadContacts : ZelChatStrings.noContactFound}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: ZelChatDimens.twenty }}>
+          <ZelChatLoadingDialog />
+        </div>
+      );
   } else {
     body = (
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>

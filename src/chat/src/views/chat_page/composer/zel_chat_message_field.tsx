@@ -392,19 +392,22 @@ function MicOrSendButton({
     else await startRecording(page);
   };
   return (
-    <RoundButton
-      side={side}
-      color={color}
-      label={showSend ? 'Send' : 'Record voice message'}
-      onPress={onPress}
-    >
-      <span key={String(showSend)} style={{ display: 'flex', animation: 'zel-chat-pop 300ms ease-out' }}>
-        {showSend ? (
-          <SendIcon size={metrics.w(22)} color="#fff" />
-        ) : (
-          <MicIcon size={metrics.w(24)} color="#fff" />
-        )}
-      </span>
-    </RoundButton>
+    // Pressing send leaves the focus in the field, so the member types on without a tap.
+    <span style={{ display: 'contents' }} onMouseDown={(event) => showSend && event.preventDefault()}>
+      <RoundButton
+        side={side}
+        color={color}
+        label={showSend ? 'Send' : 'Record voice message'}
+        onPress={onPress}
+      >
+        <span key={String(showSend)} style={{ display: 'flex', animation: 'zel-chat-pop 300ms ease-out' }}>
+          {showSend ? (
+            <SendIcon size={metrics.w(22)} color="#fff" />
+          ) : (
+            <MicIcon size={metrics.w(24)} color="#fff" />
+          )}
+        </span>
+      </RoundButton>
+    </span>
   );
 }

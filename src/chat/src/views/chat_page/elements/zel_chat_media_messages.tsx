@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../../../framework/color';
 import { useScreenMetrics } from '../../../../../framework/react';
+import { MapView } from '../../../../../platform/map/map_view';
 import type { ZelChatMessageModel } from '../../../models/message_model';
 import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
@@ -177,52 +178,8 @@ export function ZelChatFileMessage({ message }: ZelChatElementProps) {
   );
 }
 
-const TILE = 256;
+/** A shared place is shown at street level. */
 const ZOOM = 16;
-
-/** The map tiles around a position at zoom 16, the position in the middle of the box. */
-function MapTiles({
-  latitude,
-  longitude,
-  width,
-  height,
-}: {
-  latitude: number;
-  longitude: number;
-  width: number;
-  height: number;
-}) {
-  const scale = 2 ** ZOOM * TILE;
-  const x = ((longitude + 180) / 360) * scale;
-  const rad = (latitude * Math.PI) / 180;
-  const y = ((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * scale;
-  const left = x - width / 2;
-  const top = y - height / 2;
-  const tiles: ReactNode[] = [];
-  const count = 2 ** ZOOM;
-  for (let tx = Math.floor(left / TILE); tx <= Math.floor((left + width) / TILE); tx++) {
-    for (let ty = Math.floor(top / TILE); ty <= Math.floor((top + height) / TILE); ty++) {
-      if (ty < 0 || ty >= count) continue;
-      const wrapped = ((tx % count) + count) % count;
-      tiles.push(
-        <img
-          key={`${tx}/${ty}`}
-          alt=""
-          draggable={false}
-          src={`${ZelChatSettings.mapTilesUrl}/${ZOOM}/${wrapped}/${ty}.svg`}
-          style={{
-            position: 'absolute',
-            left: tx * TILE - left,
-            top: ty * TILE - top,
-            width: TILE,
-            height: TILE,
-          }}
-        />,
-      );
-    }
-  }
-  return <>{tiles}</>;
-}
 
 export function ZelChatLocationMessage({ message }: ZelChatElementProps) {
   const metrics = useScreenMetrics();
@@ -243,31 +200,27 @@ export function ZelChatLocationMessage({ message }: ZelChatElementProps) {
     >
       <WithUploadRing message={message} track={ZelChatConfig.chatTheme.primaryColor}>
         {place.position && (
-          <div
-            data-testid="zel-chat-location-map"
-            data-zoom={ZOOM}
-            style={{
-              position: 'relative',
-              width,
-              maxWidth: '100%',
-              height,
-              overflow: 'hidden',
-              background: '#e8e4dc',
-              pointerEvents: 'none',
-            }}
-          >
-            <MapTiles {...place.position} width={width} height={height} />
-            <div
-              title="Shared Location"
-              style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -100%)' }}
+          <div style={{ maxWidth: '100%', pointerEvents: 'none' }}>
+            <MapView
+              testId="zel-chat-location-map"
+              initialCamera={{ target: place.position, zoom: ZOOM }}
+              width={width}
+              height={height}
+              tilesUrl={ZelChatSettings.mapTilesUrl}
+              interactive={false}
             >
-              <ZelChatIconView
-                icon="location_on_rounded"
-                color={ZelChatConfig.chatTheme.primaryColor}
-                size={32}
-                label="Shared Location"
-              />
-            </div>
+              <div
+                title="Shared Location"
+                style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -100%)' }}
+              >
+                <ZelChatIconView
+                  icon="location_on_rounded"
+                  color={ZelChatConfig.chatTheme.primaryColor}
+                  size={32}
+                  label="Shared Location"
+                />
+              </div>
+            </MapView>
           </div>
         )}
       </WithUploadRing>

@@ -9,7 +9,7 @@ import { ZelChatRouteManagement } from '../../../app/zel_chat_route_management';
 import { ZelChatConversationsController } from '../../../controllers/conversations/conversations';
 import { IsRenderChatPageScreen } from '../../../models/enums/chat_enums';
 import type { ZelChatMessageModel } from '../../../models/message_model';
-import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styles';
+import { ZelChatStyles, zelChatTextCss, zelChatClampLines } from '../../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../../utilities/extensions/display_extensions';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
@@ -162,14 +162,7 @@ export function ZelChatLinkMessage({ message }: ZelChatElementProps) {
   );
 }
 
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  }) as const;
+const clamp = zelChatClampLines;
 
 export function ZelChatAboutTextMessage({ message }: ZelChatElementProps) {
   const metrics = useScreenMetrics();

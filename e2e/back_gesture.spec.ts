@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { freshMember, routeNames, storedLocation, storeSession } from './fresh_member';
+import { appUrl, blankPageUrl, settled } from './support';
+
+// The browser's back (a phone's back gesture) closes what is on top (a sheet, a dialog, a picker)
+// and stays in the app; only back on a root screen may leave it.
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+test('on home, back closes the own-profile sheet and the logout dialog, and stays signed in', async ({
+  page,
+}) => {
+  const member = await freshMember({ firstName: 'Tess' });
+  await storeSession(
+    page,
+    { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...storedLocation },
+    { isAppExists: true, 'has-skipped-verification': true },
+  );
+  // A page before the app, for a back that leaves it to land on.
+  await page.goto(blankPageUrl);
+  await page.goto(`${appUrl}/`);
+  const home = page.locator('[data-route="/home"]');
+  await expect(home.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 15_000 });
+
+  await home.getByRole('button', { name: 'Own profile' }).click();
+  const sheet = page.getByTestId('self-profile-bottom-sheet');
+  await expect(sheet.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home']);
+
+  await home.getByRole('button', { name: 'Own profile' }).click();
+  await sheet.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: 'Yes' })).toBeVisible();
+  await settled(page);
+  await shot(page, 'back_logout_dialog');
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home']);
+  await expect(home.getByTestId('home-bottom-bar')).toBeVisible();
+
+  // Nothing is on top now: back on the root screen leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL(blankPageUrl);
+});
+
+test('on the phone login, back closes the country picker, then goes back to the landing screen', async ({
+  page,
+}) => {
+  await page.goto(`${appUrl}/`);
+  const landing = page.locator('[data-route="/signup_view"]');
+  await expect(landing).toBeVisible({ timeout: 10_000 });
+  await landing.getByText('Continue with phone').click();
+  const screen = page.getByTestId('phone-login-screen');
+  await screen.getByTestId('country-button').click();
+  const picker = page.getByTestId('country-picker');
+  await expect(picker.locator('[data-country]').first()).toBeVisible();
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/signup_view', '/phone_login']);
+
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/signup_view']);
+});

@@ -1,0 +1,360 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readSecure, routeNames } from './fresh_member';
+import type * as SheetsModule from '../src/res/navigators/bottom_sheet_management';
+import {
+  appUrl,
+  devUrl,
+  pictureFile,
+  recordedRequests,
+  requestMark,
+  servicesUrl,
+  settled,
+  signedOutAppShown,
+  type RecordedRequest,
+} from './support';
+
+// A visitor signs up with a new Google account and walks the whole road a new member takes: the
+// profile-completion wizard (birth date, "Agender", three photos), the attribute questions, a
+// generated and edited about-me text and one prompt, and lands on the pre-verification page.
+
+type Json = Record<string, unknown>;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const bodyOf = (request: RecordedRequest) => JSON.parse(request.body) as Json;
+
+/** The button at the foot of a route, by its label; `enabled` says which look it must have. */
+function footButton(page: Page, route: string, label: string, enabled = true) {
+  const look = enabled ? 'gradientButtonPlainText' : 'disabledButton';
+  return screenOf(page, route).locator(`[data-button-type="${look}"]`, { hasText: label });
+}
+
+/** The requests of this member (by its access token) to `path` since `mark`. */
+async function sentBy(token: string, path: string, mark: number, method = 'PATCH') {
+  const all = await recordedRequests({ path, since: mark, method });
+  return all.filter((request) => request.headers.authorization === token);
+}
+
+test('a new member goes from a social sign-up through every onboarding step to verification', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const uid = `e2e-onboard-${Date.now()}-${Math.floor(Math.random() * 1e5)}`;
+  page.on('dialog', (dialog) => void dialog.accept(`${uid} lena${uid.slice(-6)}@example.test`));
+  const mark = await requestMark();
+
+  await page.goto(`${appUrl}/`);
+  await page.getByRole('button', { name: 'Google' }).click({ timeout: 15_000 });
+
+  // ---- the wizard: three steps ----
+  const wizard = '/profile_complete_view';
+  await expect(screenOf(page, wizard).getByRole('heading')).toHaveText('What’s your date of birth?', {
+    timeout: 20_000,
+  });
+  expect(await routeNames(page)).toEqual([wizard]);
+  const { 'access-token': token } = await readSecure(page, ['access-token']);
+  const marks = screenOf(page, wizard).locator('[data-mark]');
+  await expect(marks).toHaveCount(3);
+  await expect(footButton(page, wizard, 'Continue', false)).toBeVisible();
+  await settled(page);
+  await shot(page, 'onboarding_wizard_dob_empty');
+
+  const field = screenOf(page, wizard).getByRole('textbox', { name: 'Date of Birth' });
+  const pickYear = async (year: string) => {
+    await field.click();
+    const dialog = page.getByTestId('date-picker-dialog');
+    await dialog.getByRole('listbox', { name: 'year' }).getByRole('option', { name: year }).click();
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await expect(dialog).toHaveCount(0);
+  };
+  // Seventeen years ago: the member is too young.
+  await pickYear(String(new Date().getFullYear() - 17));
+  await expect(screenOf(page, wizard).getByText('You should be 18 years old to register')).toBeVisible();
+  await expect(footButton(page, wizard, 'Continue', false)).toBeVisible();
+  await expect(marks.nth(0)).toHaveAttribute('data-mark', 'done');
+  await shot(page, 'onboarding_wizard_dob_17');
+  await pickYear('1996');
+  await expect(field).toHaveValue(/ - 1996$/);
+  await shot(page, 'onboarding_wizard_dob');
+  await footButton(page, wizard, 'Continue').click();
+
+  // Gender: a tick, a filled 2 and an outlined 3.
+  await expect(screenOf(page, wizard).getByRole('heading')).toHaveText('What is your gender?');
+  await expect(marks.nth(0)).toHaveAttribute('data-mark', 'done');
+  await expect(marks.nth(1)).toHaveAttribute('data-mark', 'current');
+  await expect(marks.nth(1)).toHaveText('2');
+  await expect(marks.nth(2)).toHaveAttribute('data-mark', 'upcoming');
+  await expect(marks.nth(2)).toHaveText('3');
+  await screenOf(page, wizard)
+    .getByRole('button', { name: /Non Binary/ })
+    .click();
+  const sheet = page.getByRole('listbox', { name: 'Select your gender' });
+  await sheet.getByRole('option', { name: 'Agender', exact: true }).click();
+  await expect(screenOf(page, wizard).getByRole('button', { name: /Agender/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await settled(page);
+  await shot(page, 'onboarding_wizard_gender');
+  await footButton(page, wizard, 'Continue').click();
+
+  // Photos: three pictured files.
+  await expect(screenOf(page, wizard).getByRole('heading')).toHaveText('Add Photos & Videos');
+  await expect(marks.nth(1)).toHaveAttribute('data-mark', 'done');
+  const [genderPatch] = (await sentBy(token, '/v1/profile', mark)).filter((r) => 'gender' in bodyOf(r));
+  expect(bodyOf(genderPatch)).toEqual({ gender: 'Nonbinary', nonbinaryGender: 'Agender' });
+  await shot(page, 'onboarding_wizard_photos_empty');
+  for (const [slot, colour] of [
+    [1, '#7a39bf'],
+    [2, '#c729c4'],
+    [3, '#1e2a47'],
+  ] as const) {
+    await screenOf(page, wizard)
+      .getByRole('button', { name: `Add media ${slot}`, exact: true })
+      .click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select image from gallery').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `mine_${slot}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: await pictureFile(page, colour),
+    });
+    const cropper = page.getByTestId('image-cropper');
+    const frame = (await cropper.getByTestId('crop-frame').boundingBox())!;
+    expect(frame.width / frame.height).toBeCloseTo(418 / 580, 2);
+    await cropper.getByRole('button', { name: 'Done' }).click({ timeout: 20_000 });
+    await expect(screenOf(page, wizard).locator(`[data-slot="${slot - 1}"][data-filled="true"]`)).toBeVisible(
+      {
+        timeout: 15_000,
+      },
+    );
+  }
+  await expect(marks.nth(2)).toHaveAttribute('data-mark', 'done');
+  await settled(page);
+  await shot(page, 'onboarding_wizard_photos');
+  const beforeFinish = await requestMark();
+  await footButton(page, wizard, 'Finish').click();
+
+  // ---- the questionnaire's landing page ----
+  await expect(page.getByTestId('onboarding-view')).toBeVisible({ timeout: 30_000 });
+  expect(await routeNames(page)).toEqual(['/onboarding_view']);
+
+  // The list was recorded, each file stored, then the list sent again.
+  const patches = (await sentBy(token, '/v1/profile', beforeFinish)).map(bodyOf);
+  const lists = patches.filter((body) => 'profilePic' in body);
+  expect(lists).toHaveLength(2);
+  expect(lists[1]).toEqual(lists[0]);
+  const pics = lists[0].profilePic as { url: string; type: string; seqId: number }[];
+  const memberId = pics[0].url.split('/')[1];
+  pics.forEach((pic, i) => {
+    expect(pic).toEqual({
+      url: expect.stringMatching(new RegExp(`^profile-media/${memberId}/\\d{16}/image/${i + 1}\\.jpeg$`)),
+      type: 'PHOTO',
+      seqId: i + 1,
+    });
+  });
+  const presigned = (await sentBy(token, '/v1/aws/presigneUrl', beforeFinish, 'POST')).map(bodyOf);
+  expect(presigned.map((body) => body.fileName)).toEqual(
+    pics.map((pic) => pic.url.slice(`profile-media/${memberId}/`.length)),
+  );
+  expect(presigned[0]).toMatchObject({ folder: `profile-media/${memberId}`, contentType: 'image/jpeg' });
+  for (const pic of pics) {
+    const stored = await fetch(`${servicesUrl}/storage/${String(presigned[0].bucket)}/${pic.url}`);
+    expect(stored.status).toBe(200);
+    expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(500);
+  }
+  expect(patches).toContainEqual({
+    whatGenderOfMatchesAreYouInterestedIn: ['Nonbinary'],
+    whoShouldSeeYourProfile: ['Nonbinary'],
+  });
+  const [window] = (await sentBy(token, '/v1/searchPreferences', beforeFinish)).map(bodyOf);
+  const age =
+    new Date().getFullYear() - 1996 - (new Date() < new Date(new Date().getFullYear(), 0, 1) ? 1 : 0);
+  expect(window.ageLowerLimit).toBeGreaterThanOrEqual(age - 6);
+  expect(Number(window.ageHigherLimit) - Number(window.ageLowerLimit)).toBe(10);
+
+  await settled(page);
+  await shot(page, 'onboarding_landing');
+  await page.getByTestId('onboarding-view').getByRole('button', { name: 'Continue' }).click();
+
+  // ---- the questions ----
+  const questions = '/dynamic_page_view';
+  const current = () => screenOf(page, questions).locator('[data-page][data-shown="true"]');
+  const go = async () => {
+    const before = await current().getAttribute('data-page');
+    await current().locator('[data-button-type="gradientButtonPlainText"]', { hasText: 'Continue' }).click();
+    await expect(current()).not.toHaveAttribute('data-page', before ?? '');
+    await settled(page);
+  };
+  await expect(current().getByRole('heading')).toHaveText('How tall are you?', { timeout: 20_000 });
+  // A drop-down opens on its question, Continue disabled.
+  const height = current().getByRole('combobox');
+  await expect(height).toHaveValue('How tall are you?');
+  await expect(current().locator('[data-button-type="disabledButton"]')).toBeVisible();
+  await settled(page);
+  await shot(page, 'onboarding_question_drop_down');
+  await height.selectOption('170');
+  await go();
+
+  await expect(current().getByRole('heading')).toHaveText('What are you into?');
+  await current().getByRole('listitem').filter({ hasText: 'Hiking' }).click();
+  await settled(page);
+  await shot(page, 'onboarding_question_chips');
+  await go();
+
+  await expect(current().getByRole('heading')).toHaveText('What are you looking for?');
+  await current()
+    .getByRole('button', { name: /A relationship/ })
+    .click();
+  await shot(page, 'onboarding_question_radio');
+  const beforeThird = await requestMark();
+  await go();
+  const [third] = (await sentBy(token, '/v1/profile', beforeThird)).map(bodyOf);
+  expect(third).toEqual({
+    dynamicAttributes: [
+      { attributeKeyId: '639c5c665eadd19be80274d4', attributeValue: ['170 cm'], isHashable: false },
+      { attributeKeyId: '64ed8609cd8f48b5140be043', attributeValue: ['Hiking'], isHashable: true },
+      { attributeKeyId: '65a0b1c2d3e4f5a6b7c8d901', attributeValue: ['A relationship'], isHashable: false },
+    ],
+  });
+
+  await current().getByRole('combobox').selectOption('Straight');
+  await go();
+  await expect(current().getByRole('heading')).toHaveText('What are you interested in?');
+  await current()
+    .getByRole('button', { name: /Travel/ })
+    .click();
+  await current().getByRole('button', { name: /Music/ }).click();
+  await shot(page, 'onboarding_question_check_box');
+  await go();
+  // A radio page lets the member on without an answer.
+  await go();
+  await current()
+    .getByRole('button', { name: /Socially/ })
+    .click();
+  await go();
+  await expect(current().getByRole('heading')).toHaveText('What do you do?');
+  await current().getByRole('textbox').pressSequentially('architect');
+  await settled(page);
+  await shot(page, 'onboarding_question_text');
+  await go();
+  await current().getByRole('combobox').selectOption('Spiritual');
+  await go();
+  await current().getByRole('combobox').selectOption('Asian');
+  await current().locator('[data-button-type="gradientButtonPlainText"]', { hasText: 'Continue' }).click();
+
+  // ---- about me ----
+  const aboutMe = screenOf(page, '/about_me_screen');
+  await expect(aboutMe.getByRole('heading', { name: 'About me' })).toBeVisible({ timeout: 20_000 });
+  expect(await routeNames(page)).toEqual(['/onboarding_view', questions, '/about_me_screen']);
+  const text = aboutMe.getByRole('textbox', { name: 'About me' });
+  await text.fill('x'.repeat(99));
+  await expect(
+    aboutMe.getByText('Tell us more about yourself! Please write at least 100 letters.'),
+  ).toBeVisible();
+  await expect(footButton(page, '/about_me_screen', 'Continue', false)).toBeVisible();
+  const beforeBio = await requestMark();
+  await aboutMe.getByRole('button', { name: /Generate/ }).click();
+  await expect(text).toHaveValue(/^Hi, I'm lena/);
+  const [bio] = await recordedRequests({ path: '/outside/bio/v1/bio/generator/', since: beforeBio });
+  const facts = bodyOf(bio);
+  expect(Object.keys(facts)).toEqual([
+    'name',
+    'age',
+    'gender',
+    'location',
+    'occupation',
+    'hobbies_or_interests',
+    'personality_traits',
+    'looking_for',
+    'fun_fact',
+    'preferred_tone',
+    'additional_information',
+  ]);
+  expect(facts).toMatchObject({
+    gender: 'Nonbinary',
+    occupation: 'architect',
+    hobbies_or_interests: 'Travel,Music',
+    // Height comes before orientation in the catalogue's "Basics".
+    personality_traits: 'My height is 5 feet 7 inches,My orientation is Straight',
+    looking_for: 'A relationship',
+    preferred_tone: 'Asian',
+    // "Smoking" was passed over, so the profile holds no such attribute.
+    additional_information: 'Drinking',
+  });
+  await text.press('End');
+  await text.pressSequentially(
+    ' I design small libraries and spend weekends on long walks by the river with friends.',
+  );
+  await expect(aboutMe.getByRole('alert')).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'onboarding_about_me');
+  const written = await text.inputValue();
+  await footButton(page, '/about_me_screen', 'Continue').click();
+
+  // ---- prompts ----
+  const picker = screenOf(page, '/prompt_screen');
+  await expect(picker.getByRole('heading')).toHaveText('Pick a Profile Prompt', { timeout: 20_000 });
+  const saved = (await sentBy(token, '/v1/profile', beforeBio)).map(bodyOf);
+  expect(saved).toContainEqual({ aboutMe: written });
+  await expect(footButton(page, '/prompt_screen', 'Explore Now!', false)).toBeVisible();
+  await settled(page);
+  await shot(page, 'onboarding_prompt_picker');
+  await picker.getByRole('button', { name: '"A perfect Sunday"' }).click();
+  const editor = screenOf(page, '/edit_prompt_screen');
+  await expect(editor.getByText('"A perfect Sunday"')).toBeVisible();
+  await expect(footButton(page, '/edit_prompt_screen', 'Continue', false)).toBeVisible();
+  await editor.getByRole('textbox').pressSequentially('Coffee, a market and a long lunch');
+  await settled(page);
+  await shot(page, 'onboarding_prompt_editor');
+  await footButton(page, '/edit_prompt_screen', 'Continue').click();
+  await expect(picker.getByText('Coffee, a market and a long lunch')).toBeVisible();
+  await shot(page, 'onboarding_prompt_answered');
+  const beforeSave = await requestMark();
+  await footButton(page, '/prompt_screen', 'Explore Now!').click();
+
+  await expect(page.locator('[data-route="/pre_verification_view"]')).toBeVisible({ timeout: 20_000 });
+  expect(await routeNames(page)).toEqual(['/pre_verification_view']);
+  const [prompts] = (await sentBy(token, '/v1/profile', beforeSave)).map(bodyOf);
+  expect(prompts).toEqual({
+    promptsAnswered: [{ promptId: 'prompt-sunday', value: 'Coffee, a market and a long lunch' }],
+  });
+
+  // The backend holds the whole profile.
+  const profile = (
+    (await (
+      await fetch(`${servicesUrl}/v1/profile`, { headers: { authorization: token, lan: 'en' } })
+    ).json()) as {
+      data: Json;
+    }
+  ).data;
+  expect(profile).toMatchObject({ gender: 'Nonbinary', aboutMe: written });
+  expect((profile.profilePic as unknown[]).length).toBe(3);
+});
+
+// No road of the app opens the actions sheet yet (the profile editor will): it is opened here
+// through the app's own sheet opener, on the dev server.
+test('the prompt actions sheet hands back the chosen action', async ({ page }) => {
+  await page.goto(`${devUrl}/`);
+  await signedOutAppShown(page);
+  const open = () =>
+    page.evaluate(async (path) => {
+      const { BottomSheetManagement } = (await import(/* @vite-ignore */ path)) as typeof SheetsModule;
+      return (await BottomSheetManagement.openPromptActionsBottomSheet())?.name ?? null;
+    }, '/src/res/navigators/bottom_sheet_management.ts');
+  const chosen = open();
+  const sheet = page.getByTestId('prompt-actions-sheet');
+  await expect(sheet.getByText('What would you like to do with your Profile Prompt?')).toBeVisible();
+  await settled(page);
+  await shot(page, 'onboarding_prompt_actions');
+  await sheet.getByRole('button', { name: 'Remove' }).click();
+  expect(await chosen).toBe('remove');
+
+  const dismissed = open();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(180, 40);
+  expect(await dismissed).toBeNull();
+});

@@ -1,0 +1,199 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { chatProject } from './chat_members';
+import { call, freshMember, storedLocation, storeSession, type FreshMember } from './fresh_member';
+import {
+  devUrl,
+  openRoute,
+  recordedRequests,
+  requestMark,
+  servicesUrl,
+  type RecordedRequest,
+} from './support';
+
+// Random video calls between two members in two browsers with fake cameras: both swipe to the
+// search, are paired, see each other over loopback WebRTC, and one member's "Next >" ends both
+// calls. Then the video-date and speed-date call screens hold a call of the same two.
+
+test.describe.configure({ timeout: 180_000 });
+
+const shots = 'test-results/screens';
+
+async function memberApp(browser: Browser, member: FreshMember): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    permissions: ['camera', 'microphone', 'notifications'],
+  });
+  const page = await context.newPage();
+  await storeSession(
+    page,
+    {
+      'access-token': member.accessToken,
+      'refresh-token': member.refreshToken,
+      zelqoraChatToken: member.chatToken,
+      loginProfileData: JSON.stringify({
+        _id: member.id,
+        zelqoraChatUserId: member.chatUserId,
+        firstName: member.firstName,
+      }),
+      ...storedLocation,
+    },
+    { isAppExists: true, 'has-skipped-verification': true },
+    { onDevServer: true },
+  );
+  await page.goto(`${devUrl}/`);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 30_000 });
+  return page;
+}
+
+/** The member's own requests since `since`, as "METHOD path". */
+async function requestsOf(member: FreshMember, since: number): Promise<RecordedRequest[]> {
+  return (await recordedRequests({ since })).filter(
+    (r) => r.headers.authorization === member.accessToken || r.headers.usertoken === member.chatToken,
+  );
+}
+
+/** The other member's video plays: frames are decoded. */
+async function seesVideo(page: Page): Promise<void> {
+  const remote = page.getByTestId('call-full-screen').getByTestId('remote-video');
+  await expect(remote).toBeVisible({ timeout: 60_000 });
+  await expect
+    .poll(
+      () =>
+        remote.evaluate((video: HTMLVideoElement) =>
+          video.videoWidth > 0 ? video.getVideoPlaybackQuality().totalVideoFrames : 0,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBeGreaterThan(5);
+}
+
+async function toSearch(page: Page): Promise<void> {
+  const pager = page.getByTestId('hit-or-miss-pager');
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('no pager');
+  // A sideways swipe (a horizontal wheel turn, as a trackpad gives).
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await expect(page.getByTestId('hit-or-miss-pager')).toHaveAttribute('data-page-physics', 'never');
+}
+
+/** Two more members paired over the wire, for a room both browsers can enter. */
+async function roomTokens(): Promise<[string, string]> {
+  const one = await freshMember();
+  const two = await freshMember();
+  await call('GET', '/v1/randomMatch', one.accessToken);
+  const pairing = (await call('GET', '/v1/randomMatch', two.accessToken)).data as Record<string, string>;
+  const started = await fetch(`${servicesUrl}/meetings/v1/publish/start`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      licenseKey: chatProject.licenseKey,
+      appSecret: chatProject.appSecret,
+      userToken: one.chatToken,
+    },
+    body: JSON.stringify({ meetingId: pairing.meetingId, deviceId: 'e2e' }),
+  });
+  const token = ((await started.json()) as { rtcToken: string }).rtcToken;
+  return [token, pairing.rtcToken ?? ''];
+}
+
+test('two members are paired, see each other, and "Next >" ends both calls', async ({ browser }) => {
+  const ana = await freshMember({ firstName: 'Ana' });
+  const bo = await freshMember({ firstName: 'Bo' });
+  const since = await requestMark();
+  const a = await memberApp(browser, ana);
+  const b = await memberApp(browser, bo);
+
+  for (const page of [a, b]) await page.getByRole('button', { name: 'Connect' }).click();
+  await expect(a.getByTestId('hit-or-miss-preview')).toBeVisible({ timeout: 30_000 });
+  await a.screenshot({ path: `${shots}/random_camera_page.png` });
+
+  await toSearch(a);
+  await expect(a.getByText('Connections incoming!')).toBeVisible();
+  await expect(a.getByTestId('home-bottom-bar')).toHaveCount(0);
+  await a.screenshot({ path: `${shots}/random_searching.png` });
+
+  // Bo's search finds Ana waiting: his answer holds the room; Ana hears of the meeting.
+  await toSearch(b);
+  await expect(a.getByText('Connecting...')).toBeVisible({ timeout: 30_000 });
+  await a.screenshot({ path: `${shots}/random_connecting.png` });
+
+  await expect(a.locator('[data-route="/random_call_view"]')).toBeVisible({ timeout: 30_000 });
+  await expect(b.locator('[data-route="/random_call_view"]')).toBeVisible({ timeout: 30_000 });
+  await seesVideo(a);
+  await seesVideo(b);
+  await expect(a.getByTestId('opponent-name')).toHaveText('Bo');
+  await expect(a.getByTestId('call-countdown')).toBeVisible();
+  await a.screenshot({ path: `${shots}/random_call_a.png` });
+  await b.screenshot({ path: `${shots}/random_call_b.png` });
+
+  const publishStarts = (await requestsOf(ana, since)).filter((r) => r.path === '/meetings/v1/publish/start');
+  expect(publishStarts).toHaveLength(1);
+  // Bo's answer held the room and his token; the meeting event may reach him first, and then he
+  // publishes as Ana does. Either way each of them opened the call once.
+  expect(
+    (await requestsOf(bo, since)).filter((r) => r.path === '/meetings/v1/publish/start').length,
+  ).toBeLessThan(2);
+  const meetingId = (JSON.parse(publishStarts[0]?.body ?? '{}') as { meetingId: string }).meetingId;
+
+  // Bo goes on to the next member: his call ends, his publishing stops, and Ana's call ends too.
+  await b.getByRole('button', { name: 'Next >' }).click();
+  await expect(b.locator('[data-route="/random_call_view"]')).toHaveCount(0, { timeout: 30_000 });
+  await expect(a.locator('[data-route="/random_call_view"]')).toHaveCount(0, { timeout: 30_000 });
+
+  for (const member of [ana, bo]) {
+    await expect
+      .poll(
+        async () => {
+          const calls = (await requestsOf(member, since)).map((r) => `${r.method} ${r.path.split('?')[0]}`);
+          const after = calls.slice(calls.indexOf('POST /v1/removeUserFromRoom'));
+          return [
+            'POST /meetings/v1/publish/stop',
+            'PATCH /v1/randomVideoCallResponse',
+            'GET /v1/randomMatch',
+          ].every((entry) => after.includes(entry));
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    const mine = await requestsOf(member, since);
+    const stop = mine.find((r) => r.path === '/meetings/v1/publish/stop');
+    expect(JSON.parse(stop?.body ?? '{}')).toEqual({ meetingId });
+    const report = mine.find((r) => r.path === '/v1/randomVideoCallResponse');
+    expect(Object.keys(JSON.parse(report?.body ?? '{}') as object).sort()).toEqual([
+      'firstUserId',
+      'roomId',
+      'secondUserId',
+    ]);
+    const leave = mine.find((r) => r.path === '/v1/removeUserFromRoom');
+    expect(JSON.parse(leave?.body ?? '{}')).toEqual({ callType: 'random_call' });
+    const search = mine.find((r) => r.path === '/v1/randomMatch');
+    expect(search?.headers).toHaveProperty('deviceid');
+    expect(search?.headers).toHaveProperty('timezone');
+  }
+
+  // The two other call screens, over a room both can enter.
+  for (const page of [a, b]) await page.reload();
+  for (const page of [a, b])
+    await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 30_000 });
+  const [tokenA, tokenB] = await roomTokens();
+  const endTs = Math.floor(Date.now() / 1000) + 30 * 60;
+  await openRoute(a, '/video_date_call_view', { rtcToken: tokenA, opponentUserId: bo.id, endTs });
+  await openRoute(b, '/video_date_call_view', { rtcToken: tokenB, opponentUserId: ana.id, endTs });
+  await seesVideo(a);
+  await seesVideo(b);
+  await expect(a.getByTestId('call-countdown')).toHaveText(/^(30 : 00|29 : \d\d)$/);
+  await a.screenshot({ path: `${shots}/video_date_call.png` });
+  for (const page of [a, b]) await page.getByRole('button', { name: 'End Call' }).click();
+  for (const page of [a, b])
+    await expect(page.locator('[data-route="/video_date_call_view"]')).toHaveCount(0);
+
+  await openRoute(a, '/speed_date_call_view', { rtcToken: tokenA, opponentUserId: bo.id });
+  await openRoute(b, '/speed_date_call_view', { rtcToken: tokenB, opponentUserId: ana.id });
+  await seesVideo(a);
+  await expect(a.getByTestId('speed-date-timer')).toBeVisible();
+  await a.screenshot({ path: `${shots}/speed_date_call.png` });
+  await a.getByRole('button', { name: 'End call' }).click();
+  await expect(a.locator('[data-route="/speed_date_call_view"]')).toHaveCount(0);
+});

@@ -1,0 +1,306 @@
+// The six media slots of a profile in a 3 by 2 grid (tiles 98 by 132, gaps of 16): a filled tile
+// shows its local picture, darkened, with a play mark for a video and a cross to remove it; an
+// empty tile has a dotted outline and a plus, gradient where a medium may go next. A tile held for
+// half a second can be dragged onto another place. The sign-up photos page and the
+// profile-completion wizard both draw their slots with it.
+
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { AppColors } from '../theme/colors';
+import { Dimens } from '../theme/dimens';
+import { TranslationUtil } from '../../utils/strings/translation_util';
+
+export const tilePlayIcon = 'assets/icons/play.svg';
+export const tileEmptyIcon = 'assets/icons/photos_empty_icon.svg';
+export const tileRemoveIcon = 'assets/icons/cross_grey.svg';
+export const tileAddIcon = 'assets/icons/plus_gradient.svg';
+export const tileLockedIcon = 'assets/icons/plus_grey.svg';
+
+/** How long a tile is held before it can be dragged. */
+export const tileHoldMs = 500;
+
+/** What a tile shows of its slot. */
+export interface MediaSlotView {
+  filled: boolean;
+  isVideo: boolean;
+  /** The picture's bytes, or a video's still. */
+  pictureBytes?: Uint8Array;
+  /** The medium's file name (for tests and diagnostics). */
+  name: string;
+}
+
+/** A page-local address of picture bytes, released with the element. */
+export function useBytesPicture(bytes: Uint8Array | undefined): string | undefined {
+  const url = useMemo(
+    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined),
+    [bytes],
+  );
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+export interface MediaSlotGridProps {
+  label: string;
+  slots: readonly MediaSlotView[];
+  canUpload: (index: number) => boolean;
+  /** A tap on an empty tile (or its plus) that may take a medium. */
+  onAdd: (index: number) => void | Promise<void>;
+  /** The cross of a filled tile. */
+  onRemove: (index: number) => void | Promise<void>;
+  onPreview: (index: number) => void;
+  onReorder: (newIndex: number, oldIndex: number) => void;
+}
+
+export function MediaSlotGrid({
+  label,
+  slots,
+  canUpload,
+  onAdd,
+  onRemove,
+  onPreview,
+  onReorder,
+}: MediaSlotGridProps) {
+  const [drag, setDrag] = useState<{ from: number; over: number } | undefined>(undefined);
+  return (
+    <div
+      role="list"
+      aria-label={label}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: Dimens.sixteen }}
+    >
+      {slots.map((slot, index) => (
+        <PhotoTile
+          key={index}
+          index={index}
+          slot={slot}
+          canUpload={canUpload(index)}
+          onAdd={onAdd}
+          onRemove={onRemove}
+          onPreview={onPreview}
+          onReorder={onReorder}
+          dragOver={drag?.over === index && drag.from !== index}
+          onDrag={setDrag}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface PhotoTileProps extends Omit<MediaSlotGridProps, 'label' | 'slots' | 'canUpload'> {
+  index: number;
+  slot: MediaSlotView;
+  canUpload: boolean;
+  dragOver: boolean;
+  onDrag: (drag: { from: number; over: number } | undefined) => void;
+}
+
+function slotUnder(x: number, y: number): number | undefined {
+  const element = document.elementFromPoint(x, y)?.closest('[data-slot]');
+  const value = element?.getAttribute('data-slot');
+  return value === null || value === undefined ? undefined : Number(value);
+}
+
+function PhotoTile({
+  index,
+  slot,
+  canUpload,
+  onAdd,
+  onRemove,
+  onPreview,
+  onReorder,
+  dragOver,
+  onDrag,
+}: PhotoTileProps) {
+  const picture = useBytesPicture(slot.pictureBytes);
+  const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; dragging: boolean; over: number } | undefined>(
+    undefined,
+  );
+  const [lifted, setLifted] = useState(false);
+
+  const add = () => {
+    if (canUpload) void onAdd(index);
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!slot.filled) return;
+    const press = {
+      dragging: false,
+      over: index,
+      timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    };
+    const target = e.currentTarget;
+    const pointerId = e.pointerId;
+    press.timer = setTimeout(() => {
+      press.dragging = true;
+      target.setPointerCapture?.(pointerId);
+      setLifted(true);
+      onDrag({ from: index, over: index });
+    }, tileHoldMs);
+    hold.current = press;
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const press = hold.current;
+    if (!press?.dragging) return;
+    const over = slotUnder(e.clientX, e.clientY);
+    if (over !== undefined && over !== press.over) {
+      press.over = over;
+      onDrag({ from: index, over });
+    }
+  };
+  const finish = () => {
+    const press = hold.current;
+    hold.current = undefined;
+    if (!press) return false;
+    clearTimeout(press.timer);
+    if (!press.dragging) return false;
+    setLifted(false);
+    onDrag(undefined);
+    if (press.over !== index) onReorder(press.over, index);
+    return true;
+  };
+
+  const corner = slot.filled ? tileRemoveIcon : canUpload ? tileAddIcon : tileLockedIcon;
+  return (
+    <div
+      role="listitem"
+      data-slot={index}
+      data-filled={slot.filled}
+      data-media={slot.name}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={finish}
+      onPointerCancel={finish}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{
+        position: 'relative',
+        aspectRatio: `${Dimens.nintyEight} / ${Dimens.hundredThirtyTwo}`,
+        borderRadius: 20,
+        touchAction: lifted ? 'none' : 'manipulation',
+        userSelect: 'none',
+        opacity: lifted ? 0.8 : 1,
+        outline: dragOver ? `2px solid ${AppColors.magenta.css}` : undefined,
+      }}
+    >
+      {slot.filled ? (
+        <button
+          type="button"
+          aria-label={`Preview ${index + 1}`}
+          onClick={() => {
+            if (!lifted) onPreview(index);
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding: 0,
+            border: 'none',
+            borderRadius: 20,
+            overflow: 'hidden',
+            background: AppColors.lightGreyF1.css,
+            cursor: 'pointer',
+          }}
+        >
+          {picture && (
+            <img
+              src={picture}
+              alt=""
+              draggable={false}
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
+          )}
+          <span
+            style={{ position: 'absolute', inset: 0, background: AppColors.black.withOpacity(0.25).css }}
+          />
+          {slot.isVideo && (
+            <img
+              src={`/${tilePlayIcon}`}
+              alt=""
+              width={Dimens.thirtyTwo}
+              height={Dimens.thirtyTwo}
+              style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+            />
+          )}
+        </button>
+      ) : (
+        <button
+          type="button"
+          aria-label={`Add media ${index + 1}`}
+          aria-disabled={!canUpload}
+          onClick={add}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            padding: 0,
+            borderRadius: 20,
+            border: 'none',
+            background: 'transparent',
+            cursor: canUpload ? 'pointer' : 'default',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <DottedOutline />
+          <img src={`/${tileEmptyIcon}`} alt="" width={Dimens.thirtySix} height={Dimens.thirtySix} />
+        </button>
+      )}
+      <button
+        type="button"
+        aria-label={slot.filled ? `Remove media ${index + 1}` : `Add media ${index + 1} corner`}
+        onClick={() => (slot.filled ? void onRemove(index) : add())}
+        style={{
+          position: 'absolute',
+          right: Dimens.twelve,
+          bottom: Dimens.twelve,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          cursor: canUpload || slot.filled ? 'pointer' : 'default',
+          lineHeight: 0,
+        }}
+      >
+        <img src={`/${corner}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
+      </button>
+    </div>
+  );
+}
+
+/** Dashes 6 long with gaps of 6, rounded ends, corner radius 20. */
+function DottedOutline() {
+  return (
+    <svg
+      aria-hidden
+      width="100%"
+      height="100%"
+      style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+    >
+      <rect
+        x="0"
+        y="0"
+        width="100%"
+        height="100%"
+        rx="20"
+        ry="20"
+        fill="none"
+        stroke={AppColors.textGrey.css}
+        strokeWidth="1.5"
+        strokeDasharray="6 6"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** "Hold and drag media to reorder", small and grey under the grid. */
+export function MediaSlotHint() {
+  return (
+    <p
+      style={{
+        margin: 0,
+        fontSize: Dimens.ten,
+        fontWeight: 400,
+        color: AppColors.textGrey.css,
+        textAlign: 'center',
+      }}
+    >
+      {TranslationUtil.holdAndDragMedia}
+    </p>
+  );
+}
