@@ -546,7 +546,7 @@ describe('deleting and updating conversations, and broadcasts', () => {
     const asked = kit
       .received()
       .map((r) => `${r.method} ${r.path.split('?')[0]}`)
-      .filter((r) => r.includes('/chat/conversation'));
+      .filter((r) => r.includes('/chat/conversation') && !r.includes('/unread/'));
     expect(asked).toEqual(['PATCH /chat/conversation/details', 'GET /chat/conversations']);
     expect(JSON.parse(kit.received().find((r) => r.method === 'PATCH')?.body ?? '')).toMatchObject({
       conversationId: id,

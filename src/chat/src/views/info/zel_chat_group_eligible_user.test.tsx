@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { blankRouteNavigator, openPageController, pageControllerOver } from '../../chat_screen_test_support';
 import { chatRequest, type ChatKit, type ChatMember, withChatKit } from '../../chat_test_support';
@@ -65,6 +65,7 @@ describe('adding group members', () => {
     kit.mark();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add participants' })));
     expect(backs).toBe(1);
+    await vi.waitFor(() => expect(kit.received().some((r) => r.method === 'PUT')).toBe(true));
     const put = kit.received().find((r) => r.method === 'PUT');
     const body = JSON.parse(put?.body ?? '{}') as { members: string[]; conversationId: string };
     expect(body.conversationId).toBe(groupId);
