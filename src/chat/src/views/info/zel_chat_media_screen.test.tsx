@@ -31,7 +31,9 @@ describe('media tabs', () => {
     const day = 24 * 3600 * 1000;
     const now = Date.now();
     render(
-      <ZelMedia mediaList={[picture(now - 40 * day, 'old'), picture(now, 'new'), picture(now - 1, 'same')]} />,
+      <ZelMedia
+        mediaList={[picture(now - 40 * day, 'old'), picture(now, 'new'), picture(now - 1, 'same')]}
+      />,
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const tiles = screen.getAllByTestId('media-tile');
