@@ -101,7 +101,14 @@ export function ConversationMediaWidget({
       </div>
     );
   }
-  return <ZelChatImage imageUrl={picture} isNetworkImage={MatchString.isValidUrl(picture)} name="U" />;
+  return (
+    <ZelChatImage
+      imageUrl={picture}
+      isNetworkImage={MatchString.isValidUrl(picture)}
+      isProfileImage={false}
+      name="U"
+    />
+  );
 }
 
 export function ZelMediaView({ mediaList }: { mediaList: readonly ZelChatMessageModel[] }) {
