@@ -11,6 +11,9 @@ interface Facts {
   lateStill: number;
   stillsDiffer: boolean;
   trimmed: { name: string; type: string; length: number | undefined } | null;
+  trimMs: number;
+  recordMs: number;
+  recorded: { name: string; length: number | undefined } | null;
   turned: { name: string; width: number; height: number } | null;
 }
 
@@ -46,7 +49,9 @@ test('stills, length, a trimmed part and a quarter turn of a recorded clip', asy
     const late = await editor.thumbnail(clip, 1500, 50);
     const bytes = async (file: File | undefined) => new Uint8Array(file ? await file.arrayBuffer() : []);
     const [a, b] = [await bytes(first), await bytes(late)];
+    const trimStarted = performance.now();
     const part = await editor.export(clip, [{ kind: 'trim', startMs: 500, endMs: 1500 }]);
+    const trimMs = performance.now() - trimStarted;
     const turned = await editor.export(clip, [
       { kind: 'trim', startMs: 0, endMs: 400 },
       { kind: 'rotate', degrees: 90 },
@@ -59,7 +64,25 @@ test('stills, length, a trimmed part and a quarter turn of a recorded clip', asy
       await new Promise((resolve) => (video.onloadeddata = resolve));
       turnedSize = { width: video.videoWidth, height: video.videoHeight };
     }
+    // Without WebCodecs the canvas recording makes the same part, in real time.
+    const codecs = { encoder: globalThis.VideoEncoder };
+    Object.defineProperty(globalThis, 'VideoEncoder', {
+      value: undefined,
+      configurable: true,
+      writable: true,
+    });
+    const recordStarted = performance.now();
+    const recorded = await editor.export(clip, [{ kind: 'trim', startMs: 500, endMs: 1500 }]);
+    const recordMs = performance.now() - recordStarted;
+    Object.defineProperty(globalThis, 'VideoEncoder', {
+      value: codecs.encoder,
+      configurable: true,
+      writable: true,
+    });
     return {
+      trimMs,
+      recordMs,
+      recorded: recorded ? { name: recorded.name, length: await editor.durationMs(recorded) } : null,
       length,
       firstStill: a.length,
       lateStill: b.length,
@@ -78,4 +101,9 @@ test('stills, length, a trimmed part and a quarter turn of a recorded clip', asy
   expect(facts.trimmed?.length).toBeGreaterThan(600);
   expect(facts.trimmed?.length).toBeLessThan(1500);
   expect(facts.turned).toEqual({ name: 'clip_turned90.webm', width: 240, height: 320 });
+  // Decoded and encoded again over WebCodecs, faster than the part plays; the recording is not.
+  expect(facts.trimMs).toBeLessThan(facts.recordMs);
+  expect(facts.recordMs).toBeGreaterThan(900);
+  expect(facts.recorded?.name).toBe('clip_trimmed.webm');
+  expect(facts.recorded?.length).toBeGreaterThan(600);
 });

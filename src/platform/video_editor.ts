@@ -1,6 +1,7 @@
 // Video editing: still frames, length, trimming, quarter turns and a 720p re-encode. The browser
-// has no video codec API, so its implementation draws frames on a canvas and records the canvas
-// again with MediaRecorder (in real time); it loads on first use. In Node (and tests) the memory
+// implementation edits over WebCodecs (decode, edit, encode, mux) where the browser has them, and
+// otherwise draws frames on a canvas and records the canvas again with MediaRecorder (in real
+// time); it loads on first use. In Node (and tests) the memory
 // editor passes the bytes through and records what was asked.
 
 export type VideoTurn = 90 | 180 | 270;

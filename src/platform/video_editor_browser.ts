@@ -1,6 +1,7 @@
-// The browser's video editor: a <video> element seeks and plays, a canvas draws each frame (turned
-// and scaled as asked), and MediaRecorder records the canvas and the sound again. Recording runs
-// in real time, so an export takes as long as the part it keeps.
+// The browser's video editor. Where the browser has WebCodecs an edit is decoded, turned, scaled
+// and encoded again through mediabunny, faster than real time. Elsewhere a <video> element seeks
+// and plays, a canvas draws each frame (turned and scaled as asked), and MediaRecorder records the
+// canvas and the sound again, in real time, so an export takes as long as the part it keeps.
 
 import { extensionOf, recorderType } from './media_services_browser';
 import { editedName, type VideoEditOperation, type VideoEditor } from './video_editor';
@@ -189,6 +190,18 @@ async function reencode(file: File, plan: Plan, suffix: string): Promise<File | 
   }
 }
 
+/** The edit over WebCodecs where the browser has them; the canvas recording otherwise or when they fail. */
+async function edit(file: File, plan: Plan, suffix: string): Promise<File | undefined> {
+  if (plan.endSeconds <= plan.startSeconds) return undefined;
+  const { convertWithWebCodecs, hasWebCodecs } = await import('./video_editor_webcodecs');
+  if (hasWebCodecs()) {
+    const edited = await convertWithWebCodecs(file, plan);
+    if (edited && edited.size > 0)
+      return new File([edited], editedName(file.name, suffix, 'webm'), { type: 'video/webm' });
+  }
+  return reencode(file, plan, suffix);
+}
+
 async function exportVideo(file: File, operations: readonly VideoEditOperation[]): Promise<File | undefined> {
   const length = await durationMs(file);
   if (length === undefined) return undefined;
@@ -202,7 +215,7 @@ async function exportVideo(file: File, operations: readonly VideoEditOperation[]
       plan.degrees = (plan.degrees + operation.degrees) % 360;
     }
   }
-  return reencode(file, plan, plan.degrees === 0 ? 'trimmed' : `turned${plan.degrees}`);
+  return edit(file, plan, plan.degrees === 0 ? 'trimmed' : `turned${plan.degrees}`);
 }
 
 async function compress(file: File): Promise<File | undefined> {
@@ -219,7 +232,7 @@ async function compress(file: File): Promise<File | undefined> {
     loaded?.release();
   }
   if (shortSide <= 720) return file;
-  return reencode(file, { startSeconds: 0, endSeconds: length, degrees: 0, maxShortSide: 720 }, '720p');
+  return edit(file, { startSeconds: 0, endSeconds: length, degrees: 0, maxShortSide: 720 }, '720p');
 }
 
 export function createBrowserVideoEditor(): VideoEditor {

@@ -253,6 +253,22 @@ describe('paging', () => {
     expect(bodies).toEqual(served.filter((_m, i) => i !== 10).map((m) => m.body));
   });
 
+  it('goes back from the stretch held whole; a short page reaches the first message and ends the paging', async () => {
+    await holdTwentyThree();
+    await db.widenSyncedWindow('c1', { from: 1_010, to: 1_022 });
+    kit.services.faults.queue({
+      path: '/chat/messages',
+      status: 200,
+      body: { messages: [{ messageId: 'older', body: 'older', sentAt: 900 }] },
+    });
+    await page.loadMoreMessages();
+    await page.loadMoreMessages();
+    expect(requests()).toEqual([
+      'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1010',
+    ]);
+    expect(await db.getSyncedWindow('c1')).toEqual({ from: 0, to: 1_022 });
+  });
+
   it('starts no second page while one runs, nor a search; the flag clears when it ends', async () => {
     await holdTwentyThree();
     const first = page.loadMoreMessages();

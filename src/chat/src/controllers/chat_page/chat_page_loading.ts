@@ -215,28 +215,28 @@ async function fetchPage(
   const model = controller.viewModel;
   const keep = !heldInMemory(controller);
   const store = keep ? openStore() : undefined;
-  const window = await store?.getSyncedWindow(conversationId);
+  const whole = await store?.getSyncedWindow(conversationId);
   let answer: ZelChatMessageModel[];
   if (forPagination) {
-    if (window?.from === 0) {
+    if (whole?.from === 0) {
       answer = [];
     } else {
       const page = await model.getMessagesPage(conversationId, 0, 0, {
         keep,
-        before: window?.from ?? oldestTimestamp(held),
+        before: whole?.from ?? oldestTimestamp(held),
       });
       answer = page.messages;
-      if (window && !page.failed) {
-        const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : (page.oldest ?? window.from);
-        await store?.widenSyncedWindow(conversationId, { from, to: window.to });
+      if (whole && !page.failed) {
+        const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : (page.oldest ?? whole.from);
+        await store?.widenSyncedWindow(conversationId, { from, to: whole.to });
       }
     }
-  } else if (window || (!keep && newestTimestamp(held) > 0)) {
-    const after = window?.to ?? lastMessageTimestamp ?? newestTimestamp(held);
+  } else if (whole || (!keep && newestTimestamp(held) > 0)) {
+    const after = whole?.to ?? lastMessageTimestamp ?? newestTimestamp(held);
     const newer = await model.getNewerMessages(conversationId, after, { keep });
     answer = newer.messages;
-    if (window && newer.complete)
-      await store?.widenSyncedWindow(conversationId, { from: window.from, to: newer.newest ?? window.to });
+    if (whole && newer.complete)
+      await store?.widenSyncedWindow(conversationId, { from: whole.from, to: newer.newest ?? whole.to });
   } else {
     const page = await model.getMessagesPage(conversationId, 0, 0, { keep });
     answer = page.messages;

@@ -37,7 +37,7 @@ export const TYPING_MARK_MS = 3000;
 export const READ_MARK_DELAY_MS = 50;
 export const BROADCAST_DELAY_MS = 100;
 /** At most this many queued messages of one conversation are applied in one store step. */
-const MAX_BATCH = 200;
+const MAX_BATCH = 1000;
 
 /** Kinds announced by their notification body rather than their body. */
 const NOTIFIED_BY_NOTIFICATION_BODY = new Set([
