@@ -538,7 +538,8 @@ export class ZelChatConversationsController extends Controller {
           if (page.conversation.value?.conversationId === message.conversationId)
             await page.getMessagesFromDB(message.conversationId);
         } else if (!page) {
-          await this.getConversationsFromDB();
+          // The list's previews follow the service, which now holds the message.
+          await this.getChatConversations();
         }
       }),
     );
