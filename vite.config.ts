@@ -18,6 +18,7 @@ export default defineConfig({
       '@tanstack/react-virtual',
       'idb',
       'date-fns',
+      '@vladmandic/face-api',
     ],
   },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -17,6 +17,8 @@ export const Settings = {
   mqttUsernamePrefix: setting('MQTT_USERNAME_PREFIX', '2'),
   /** Browsers cannot open TCP: they reach the broker over WebSocket. */
   mqttWebSocketUrl: setting('MQTT_WS_URL', 'ws://127.0.0.1:4011/mqtt'),
+  /** The reserved address that older assistant conversations carry as their user identifier. */
+  assistantAdminEmail: setting('ASSISTANT_ADMIN_EMAIL', 'admin@tavlo.local'),
   /** Real-time media server for video rooms. */
   mediaServerUrl: setting('MEDIA_SERVER_URL', 'ws://127.0.0.1:4010/rtc'),
   /**

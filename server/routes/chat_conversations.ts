@@ -23,6 +23,7 @@ import { jsonResponse, messageResponse, type ServiceRequest, type ServiceRespons
 import { membersOf, type MemberRecord } from './account';
 import {
   ASSISTANT_CHAT_USER_ID,
+  ASSISTANT_IDENTIFIER,
   asChatUser,
   chatStateOf,
   conversationFor,
@@ -90,7 +91,13 @@ export function knownChatUser(context: ServiceContext, chatUserId: string): bool
 export function userDetailsOf(context: ServiceContext, chatUserId: string): Json {
   const own = chatStateOf(context).profiles.get(chatUserId) ?? {};
   if (chatUserId === ASSISTANT_CHAT_USER_ID) {
-    return { userId: chatUserId, userName: 'Mirvel', userIdentifier: 'mirvel', online: true, metaData: {} };
+    return {
+      userId: chatUserId,
+      userName: 'Mirvel',
+      userIdentifier: ASSISTANT_IDENTIFIER,
+      online: true,
+      metaData: {},
+    };
   }
   const member = memberOfChatUser(context, chatUserId);
   const name = member

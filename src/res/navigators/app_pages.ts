@@ -96,7 +96,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/delete_account', placeholder, settings),
     route('/help_support', placeholder, settings),
     route('/faq_content_view', placeholder, settings),
-    route('/match_view', placeholder, match),
+    route('/match_view', () => import('../../view/match/match_view'), match),
     route('/notification_view', placeholder, notification),
     route('/advanced_filters_view', () => import('../../view/filter/advanced_filters_view'), filter),
     route('/date_request_respond', () => import('../../view/chat_date/date_request_respond_view'), chatDate),
@@ -141,7 +141,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/instagram_login_view', () => import('../../view/instagram/instagram_login_view'), instagram),
     route('/profile_rejected', () => import('../../view/profile_rejected/profile_rejected')),
     route('/mbti_details_screen', () => import('../screens/mbti_details_screen')),
-    route('/mirvel_chat_view', placeholder),
+    route('/mirvel_chat_view', () => import('../../view/mirvel_ai/mirvel_chat_view')),
   ];
   // The chat's table names "/user-search" twice; the navigator takes a name once, the first.
   const chatPages = ZelChatPages.pages.filter(
