@@ -302,17 +302,53 @@ export async function openTappedConversation(
   await controller.goToChatPage();
 }
 
+/**
+ * A conversation's card with the host's picture and name builders, and while someone types there
+ * the typing line in place of the last message.
+ */
+export function ZelChatListedCard({
+  conversation,
+  isCurrent,
+  onTap,
+}: {
+  conversation: ZelChatConversationModel;
+  isCurrent?: boolean;
+  onTap: () => void;
+}) {
+  const typing = useTypingMarks();
+  const card = ZelChatProperties.conversationProperties.cardProperties;
+  const isTyping = typing.some((t) => t.conversationId === conversation.conversationId);
+  return (
+    <ZelChatConversationCard
+      conversation={conversation}
+      isCurrent={isCurrent}
+      avatarBuilder={card?.profileImageBuilder as ZelChatConversationCardProps['avatarBuilder']}
+      titleBuilder={card?.nameBuilder as ZelChatConversationCardProps['titleBuilder']}
+      subtitleBuilder={
+        isTyping
+          ? () => (
+              <span
+                data-testid="zel-chat-card-typing"
+                style={{ ...oneLine, ...zelChatTextCss(ZelChatStyles.typing) }}
+              >
+                {ModelConversion.typingUsers(conversation)}
+              </span>
+            )
+          : undefined
+      }
+      onTap={onTap}
+    />
+  );
+}
+
 /** A row: slides when the host allows it (no actions sit behind it) and springs back. */
 export function ZelChatSlidableRow({ conversation }: { conversation: ZelChatConversationModel }) {
   const controller = locator.find(ZelChatConversationsController);
   const properties = ZelChatProperties.conversationProperties;
-  const typing = useTypingMarks();
   const currentId = useRx(controller.currentConversationId);
   const [offset, setOffset] = useState(0);
   const start = useRef<number | undefined>(undefined);
   const slidable = properties.isSlidableEnable?.(controller.listContext, conversation) === true;
-  const isTyping = typing.some((t) => t.conversationId === conversation.conversationId);
-  const card = properties.cardProperties;
   const release = () => {
     start.current = undefined;
     setOffset(0);
@@ -340,23 +376,9 @@ export function ZelChatSlidableRow({ conversation }: { conversation: ZelChatConv
         touchAction: slidable ? 'pan-y' : undefined,
       }}
     >
-      <ZelChatConversationCard
+      <ZelChatListedCard
         conversation={conversation}
         isCurrent={currentId !== '' && currentId === conversation.conversationId}
-        avatarBuilder={card?.profileImageBuilder as ZelChatConversationCardProps['avatarBuilder']}
-        titleBuilder={card?.nameBuilder as ZelChatConversationCardProps['titleBuilder']}
-        subtitleBuilder={
-          isTyping
-            ? () => (
-                <span
-                  data-testid="zel-chat-card-typing"
-                  style={{ ...oneLine, ...zelChatTextCss(ZelChatStyles.typing) }}
-                >
-                  {ModelConversion.typingUsers(conversation)}
-                </span>
-              )
-            : undefined
-        }
         onTap={() => void openTappedConversation(controller, conversation)}
       />
     </div>

@@ -15,6 +15,7 @@ import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ApiCallOrigin, IsRenderChatPageScreen } from '../../models/enums/chat_enums';
 import { ZelChatConversationProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { EMPTY_LIST_TEXT } from './zel_chat_conversation_list';
 import { ZelChatConversations } from './zel_chat_conversations';
 
 let navigator: Navigator;
@@ -227,5 +228,28 @@ describe('refresh and paging', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     act(() => controller.listRefreshController.loadNoData());
     expect(screen.getByTestId('zel-chat-list-footer').textContent).toBe('No more data');
+  });
+});
+
+describe('empty list and coming back', () => {
+  it('shows the host placeholder (else the line), a pull refetches, and a return to the app refetches once', async () => {
+    const fetch = vi.spyOn(controller, 'getChatConversations').mockResolvedValue();
+    show();
+    expect(screen.getByText(EMPTY_LIST_TEXT)).toBeTruthy();
+    cleanup();
+    ZelChatProperties.conversationProperties = new ZelChatConversationProperties({
+      placeholder: <span>Nothing yet</span>,
+    });
+    show();
+    const empty = screen.getByTestId('zel-chat-empty-list');
+    expect(within(empty).getByText('Nothing yet')).toBeTruthy();
+    fireEvent.touchStart(empty, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(empty, { touches: [{ clientY: 300 }] });
+    await act(async () => fireEvent.touchEnd(empty));
+    expect(fetch).toHaveBeenLastCalledWith({ origin: ApiCallOrigin.referesh });
+    fetch.mockClear();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+    expect(fetch.mock.calls).toEqual([[]]);
   });
 });

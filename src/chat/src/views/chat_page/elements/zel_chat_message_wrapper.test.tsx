@@ -309,6 +309,24 @@ describe('voice messages', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('zel-chat-voice-time').textContent).toBe('00:04');
   });
+
+  it('keeps the ring and ignores taps when neither the message nor the source gives a length', async () => {
+    VoicePlayers.use(() => {
+      const player = new MemoryVoicePlayback();
+      player.lengthMs = undefined;
+      players.push(player);
+      return player;
+    });
+    draw(voice(undefined));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect([screen.queryByRole('progressbar') !== null, players[0].playing]).toEqual([true, false]);
+  });
+
+  it('writes an hour-long message with its hours', () => {
+    draw(voice(3723));
+    expect(screen.getByTestId('zel-chat-voice-time').textContent).toBe('01:02:03');
+  });
 });
 
 describe('notices and calls', () => {

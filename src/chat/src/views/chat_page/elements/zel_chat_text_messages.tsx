@@ -15,6 +15,7 @@ import { MentionMessage } from '../../../utilities/extensions/display_extensions
 import { mentionList } from '../../../utilities/extensions/mention_segments';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
+import { vcard } from '../../../utilities/vcard';
 import { ZelChatAlertDialogBox } from '../../../widgets/zel_chat_alert_dialog_box';
 import { ZelChatIconView } from '../../../widgets/zel_chat_icon_view';
 import { minTextHeight } from './zel_chat_element_support';
@@ -29,11 +30,6 @@ async function openAddress(url: string): Promise<void> {
   if (await launcher.canLaunch(url)) await launcher.launch(url);
 }
 
-function vcard(number: string): Blob {
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `TEL;TYPE=CELL:${number}`, 'END:VCARD', ''];
-  return new Blob([lines.join('\r\n')], { type: 'text/vcard' });
-}
-
 function showPhoneDialog(number: string): void {
   void ZelChatUtility.device.navigator.openDialog(
     (close) =>
@@ -43,7 +39,8 @@ function showPhoneDialog(number: string): void {
         actionCallbacks: [
           () => void ZelChatUtility.dialNumber(number),
           // The browser has no contact book to write into: the card downloads for the device's.
-          () => void ZelChatUtility.device.gallery.saveImage(vcard(number), `${number}.vcf`).catch(() => {}),
+          () =>
+            void ZelChatUtility.device.gallery.saveImage(vcard({ number }), `${number}.vcf`).catch(() => {}),
         ],
         cancelLabel: 'Cancel',
         close: () => close(),
