@@ -26,6 +26,7 @@ let navigator: Navigator;
 beforeEach(async () => {
   ({ navigator } = await setUpScreenTest({
     screens: [{ name: '/editProfileView', screen: () => import('./edit_profile_view') }],
+    placeholders: ['/edit_email_view'],
   }));
 });
 afterEach(cleanup);
@@ -71,6 +72,14 @@ describe('the Edit tab', () => {
     expect(screen.getByTestId('attribute-value-Likes').textContent).toBe('Hiking + 1 more');
     expect(screen.getByTestId('attribute-value-Height').textContent).toBe('6 ft');
     expect(screen.queryByText('I want to make the first move')).toBeNull();
+  });
+
+  it('opens the e-mail editor with the stored address from the "Email Id" row', async () => {
+    await showEditor(new ProfileData({ email: 'ann@tavlo.local', profilePic: [slot('PHOTO', 'p.jpg')] }));
+    expect(screen.getByText('ann@tavlo.local')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Email Id' }));
+    await waitFor(() => expect(navigator.currentRoute).toBe('/edit_email_view'));
+    expect(navigator.arguments).toBe('ann@tavlo.local');
   });
 
   it('warns about a short about-me text, and Save refuses it and a video first', async () => {

@@ -204,6 +204,12 @@ function AccountDetails({ controller }: { controller: EditProfileController }) {
         prefix={phonePrefix}
         onTap={() => void RouteManagement.goToEditPhoneView((profile?.countryCodeName ?? '') || 'US', phone)}
       />
+      <AccountRow
+        controller={controller}
+        label={TranslationUtil.emailId}
+        value={profile?.email ?? ''}
+        onTap={() => void RouteManagement.goToEditEmailView(profile?.email ?? '')}
+      />
     </div>
   );
 }
