@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { devUrl, openRoute, signedOutAppShown } from './support';
+import { devUrl, openRoute, settled, signedOutAppShown } from './support';
 
 // The voice-introduction recorder in Chromium with the fake microphone: record, stop, play,
 // re-record. The profile editor opens it; here it is opened by its route.
@@ -28,6 +28,7 @@ test('records an introduction, plays it and discards it for a new one', async ({
 
   await view.getByRole('button', { name: 'Rerecord intro' }).click();
   await expect(page.getByText('Discard voice Intro?')).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${shots}/voice_intro_discard.png` });
   await page.getByRole('button', { name: 'Discard' }).click();
   await expect(view.getByText('Tap to Start recording')).toBeVisible();

@@ -3,10 +3,12 @@
 // speed-dating events each member holds a place in.
 
 import type { RouteModule, ServiceContext } from '../core/context';
+import { controlPrefix } from '../core/http_server';
 import { jsonResponse, messageResponse, type ServiceRequest } from '../core/router';
 import { memberById, memberIdOf } from './account';
 import {
   asMember,
+  newId,
   noContent,
   nowSeconds,
   pageItems,
@@ -189,5 +191,40 @@ export const eventRoutes: RouteModule = {
         });
       }),
     );
+
+    // Test control: a speed-dating event running now, booked by the given members.
+    router.post(`${controlPrefix}events/running`, (request) => {
+      const body = (request.json() ?? {}) as Json;
+      const now = nowSeconds();
+      const minutes = typeof body.minutes === 'number' && body.minutes > 0 ? body.minutes : 60;
+      const eventId = newId('ev');
+      const event: Json = {
+        _id: newId('sde'),
+        eventName: text(body.eventName) || 'Speed dating now',
+        description: 'Short video dates, running now.',
+        eventId,
+        startTs: now - 60,
+        endTs: now + minutes * 60,
+        media: [],
+        lowerAgeLimit: 18,
+        higherAgeLimit: 70,
+        colorCode: '#7A39BF',
+        language: 'English',
+        previewImage: '',
+        countryCode: text(body.countryCode) || 'PT',
+        countryName: text(body.countryName) || 'Portugal',
+        cityName: text(body.cityName) || 'Lisbon',
+        attendeeList: [],
+        speedDatingEventStatus: 'UPCOMING',
+        timezone: 'Europe/Lisbon',
+      };
+      const events = eventsOf(context);
+      events.speedDatingEvents.push(event);
+      const memberIds = Array.isArray(body.memberIds)
+        ? body.memberIds.filter((id) => typeof id === 'string')
+        : [];
+      for (const memberId of memberIds) events.places.push({ memberId, eventId, joinedOn: now });
+      return jsonResponse(201, { data: speedDatingEventView(context, event) });
+    });
   },
 };

@@ -81,8 +81,8 @@ export class EventController extends Controller {
   }
 
   public startInit(): void {
-    void this.startListeningMqttEvent();
-    void this.getUpcomingTabData(true);
+    void this.startListeningMqttEvent().catch((error: unknown) => Utility.debugCatchLog(error));
+    void this.getUpcomingTabData(true).catch((error: unknown) => Utility.debugCatchLog(error));
   }
 
   // ---- chat events ----

@@ -38,7 +38,13 @@ export class EventRepository {
     return this.nodeApi.getUserProfile(await this.dataSource.getHeader(), false, userId);
   }
 
-  public getSecuredValue(key: string): Promise<string> {
-    return Utility.secureStorageManager.getSecuredValue(key);
+  /** The stored text; empty when it is missing or the store cannot be read. */
+  public async getSecuredValue(key: string): Promise<string> {
+    try {
+      return await Utility.secureStorageManager.getSecuredValue(key);
+    } catch (error) {
+      Utility.debugCatchLog(error);
+      return '';
+    }
   }
 }

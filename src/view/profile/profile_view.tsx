@@ -10,6 +10,7 @@ import {
   profilePageArguments,
 } from '../../controller/profile/profile_controller';
 import { homeController } from '../../controller/home/home_binding';
+import { isolatedText } from '../../framework/bidi';
 import { locator } from '../../framework/locator';
 import { ControllerBuilder, useController, useRoute, useScreenMetrics } from '../../framework/react';
 import type { ProfileData } from '../../models/profile/profile_data';
@@ -224,7 +225,7 @@ function ProfileBody({ page, profile }: { page: ProfileController; profile: Prof
               <div style={{ color: AppColors.textGrey.css, fontSize: Dimens.fourteen }}>
                 {page.isOwnProfile
                   ? TranslationUtil.aboutMe
-                  : `${TranslationUtil.about} ${profile.firstName ?? ''}`}
+                  : `${TranslationUtil.about} ${isolatedText(profile.firstName ?? '')}`}
               </div>
               {Dimens.boxHeight(Dimens.four)}
               <AboutText text={profile.aboutMe ?? ''} />

@@ -175,6 +175,7 @@ function BottomPart({ controller, onSave }: { controller: VoiceIntroductionContr
     return (
       <>
         <AppButton
+          width={width}
           title={TranslationUtil.save}
           buttonType={ButtonType.gradientButtonPlainText}
           onPress={onSave}
