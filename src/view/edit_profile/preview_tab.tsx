@@ -1,15 +1,29 @@
-// The Preview tab: the own profile as other members see it. Stands in until the profile sections
-// are built.
+// The Preview tab: the own profile as other members see it, redrawn with every edit.
 
-import type { EditProfileController } from '../../controller/edit_profile/edit_profile_controller';
+import {
+  EditProfileIds,
+  type EditProfileController,
+} from '../../controller/edit_profile/edit_profile_controller';
+import { ControllerBuilder } from '../../framework/react';
+import { ProfileData } from '../../models/profile/profile_data';
+import { PreviewProfileView } from '../profile/preview_profile_view';
 
 export function PreviewTab({ controller }: { controller: EditProfileController }) {
   return (
     <div
       data-testid="preview-tab"
-      style={{ padding: 20, textAlign: 'center', color: 'var(--tavlo-color-text-grey)' }}
+      style={{ position: 'relative', height: '100%', padding: 10, boxSizing: 'border-box' }}
     >
-      {controller.profile?.firstName ?? ''}
+      <div style={{ position: 'relative', height: '100%' }}>
+        <ControllerBuilder controller={controller} id={EditProfileIds.editProfileView}>
+          {() => (
+            <PreviewProfileView
+              profile={controller.profile ?? new ProfileData()}
+              config={controller.homeController.configResponse.data}
+            />
+          )}
+        </ControllerBuilder>
+      </div>
     </div>
   );
 }
