@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { call, freshMember, logInByEmail, routeNames, storedLocation, storeSession } from './fresh_member';
+import {
+  call,
+  freshMember,
+  logInByEmail,
+  memberWithPicture,
+  routeNames,
+  storedLocation,
+  storeSession,
+} from './fresh_member';
+import { editor, openEditor } from './own_profile';
 import { devUrl, openRoute, recordedRequests, requestMark, settled } from './support';
 
 // Another member's profile page, opened by its route: a like on a member who liked first opens
@@ -75,4 +84,15 @@ test('the profile page likes a member into a match and reports another', async (
   expect(reports.map((r) => JSON.parse(r.body) as unknown)).toEqual([
     { reportType: 2, reportedId: LEO, reason },
   ]);
+});
+
+test('the own Preview tab shows the profile as others see it', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const member = await memberWithPicture('preview');
+  await openEditor(page, member);
+  await editor(page).getByRole('tab', { name: 'Preview' }).click();
+  const preview = editor(page).getByTestId('preview-profile-view');
+  await expect(preview.getByTestId('preview-name-block')).toContainText(member.firstName);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/own_preview.png' });
 });
