@@ -93,6 +93,17 @@ export class EventController extends Controller {
     EventController.mqttEventSubscription = this.events.addEventListener(this.listener);
   }
 
+  /** The tab frame subscribes while it shows, through the same single holder. */
+  public subscribeTab(): void {
+    void this.startListeningMqttEvent().catch((error: unknown) => Utility.debugCatchLog(error));
+  }
+
+  /** The tab frame leaves: its subscription and listener go. */
+  public unsubscribeTab(): void {
+    if (this.isClosed) return;
+    this.startDispose();
+  }
+
   /** The live speed-dating run acts on meeting events; the tab itself takes none. */
   protected onChatEvent(event: EventModel): void {
     const action = (event.payload as { action?: unknown } | undefined)?.action;
