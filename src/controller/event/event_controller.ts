@@ -258,6 +258,12 @@ export class EventController extends Controller {
     this.update([EventIds.eventView]);
   }
 
+  /** The details page opens: its title starts hidden, as on a fresh scroll. */
+  public listenVirtualEventDetailsViewScrolling(): void {
+    this.showDetailsTitle = false;
+    this.update([EventIds.detailsAppBar]);
+  }
+
   /** The details page's scroll: the app-bar title shows from 65 on. */
   public onDetailsScrolled(offset: number): void {
     const show = offset >= detailsTitleOffset;

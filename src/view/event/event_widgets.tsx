@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 import type { ConfigData } from '../../models/config/config_data';
 import type { IrlUpcomingEvent } from '../../models/events/irl_upcoming_events';
 import type { SpeedDatingEvent } from '../../models/events/speed_dating_list_response';
-import { AppColors, Color, brandGradient, linearGradientCss } from '../../res/theme/colors';
+import { AppColors, HexColor, brandGradient, linearGradientCss } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -24,13 +24,6 @@ export function speedDateTitle(event: SpeedDatingEvent, maxAgeInYear: number): s
 
 export function eventStartText(startTs: number | undefined): string {
   return format(new Date((startTs ?? 0) * 1000), 'h:mm a, E d MMM');
-}
-
-/** A `#rrggbb` (or `rrggbb`, `aarrggbb`) text as a colour; anything else gives nothing. */
-export function hexColor(text: string | undefined): Color | undefined {
-  const hex = (text ?? '').trim().replace(/^#/, '');
-  if (!/^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(hex)) return undefined;
-  return new Color(parseInt(hex.length === 6 ? `ff${hex}` : hex, 16) >>> 0);
 }
 
 function InfoRow({ icon, text }: { icon: string; text: string }) {
@@ -74,7 +67,7 @@ export interface SpeedDatingWidgetProps {
 }
 
 export function SpeedDatingWidget({ event, config, detailsMode = false, onTap }: SpeedDatingWidgetProps) {
-  const colour = hexColor(event.colorCode);
+  const code = (event.colorCode ?? '').trim();
   const { width, height } = screenSize();
   const card = (
     <div
@@ -84,7 +77,7 @@ export function SpeedDatingWidget({ event, config, detailsMode = false, onTap }:
         gap: Dimens.ten,
         padding: Dimens.twelve,
         borderRadius: Dimens.sixteen,
-        background: colour ? colour.css : linearGradientCss(brandGradient),
+        background: code !== '' ? new HexColor(code).css : linearGradientCss(brandGradient),
         color: AppColors.white.css,
       }}
     >
