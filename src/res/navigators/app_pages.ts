@@ -44,6 +44,17 @@ function eventPage(
   return () => import('../../view/event/event_pages').then((module) => ({ default: module[name] }));
 }
 
+/** One of the live speed-dating run's pages, which share a module. */
+function runPage(
+  name:
+    | 'VirtualDatingInstructionsView'
+    | 'FindingPartnerVirtualDatingView'
+    | 'SpeedDateMatchedView'
+    | 'SpeedDateUserProfileView',
+): ScreenLoader {
+  return () => import('../../view/event/speed_date_run_pages').then((module) => ({ default: module[name] }));
+}
+
 function buildPages(): readonly RouteDefinition[] {
   const chatDate = new ChatDateBinding();
   const compliment = new ComplimentBinding();
@@ -111,10 +122,10 @@ function buildPages(): readonly RouteDefinition[] {
     route('/verification_view', () => import('../../view/verification/verification_view'), verification),
     route('/compliment_view', () => import('../../view/compliment/compliment_view'), compliment),
     route('/virtual_event_details_view', eventPage('VirtualEventDetailsView'), event),
-    route('/virtual_dating_instructions_view', placeholder, event),
-    route('/finding_partner_virtual_dating_view', placeholder, event),
-    route('/speed_date_matched_view', placeholder, event),
-    route('/speed_date_user_profile_view', placeholder, event),
+    route('/virtual_dating_instructions_view', runPage('VirtualDatingInstructionsView'), event),
+    route('/finding_partner_virtual_dating_view', runPage('FindingPartnerVirtualDatingView'), event),
+    route('/speed_date_matched_view', runPage('SpeedDateMatchedView'), event),
+    route('/speed_date_user_profile_view', runPage('SpeedDateUserProfileView'), event),
     route('/profile_pic_page_view', () => import('../../res/screens/profile_pic_page_view')),
     route('/religious_affiliation_view', basicFilterPage('ReligiousAffiliationView'), filter),
     route('/interests_filter_view', basicFilterPage('InterestsFilterView'), filter),

@@ -28,7 +28,7 @@ import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { homeConfig } from '../video_call/call_widgets';
-import { eventPlaceHolder, SpeedDatingWidget } from './event_widgets';
+import { eventPlaceHolder, gradientText, SpeedDatingWidget } from './event_widgets';
 
 /** Re-renders once a second while mounted. */
 function useSecondTick(): number {
@@ -39,13 +39,6 @@ function useSecondTick(): number {
   }, []);
   return tick;
 }
-
-const gradientText = {
-  background: linearGradientCss(brandGradient),
-  WebkitBackgroundClip: 'text',
-  color: 'transparent',
-  fontWeight: 700,
-} as const;
 
 function TimerBox({ children }: { children: ReactNode }) {
   return (

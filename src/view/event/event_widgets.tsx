@@ -11,6 +11,14 @@ import { Dimens, screenSize } from '../../res/theme/dimens';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 
+/** Bold text in the brand gradient. */
+export const gradientText = {
+  background: linearGradientCss(brandGradient),
+  WebkitBackgroundClip: 'text',
+  color: 'transparent',
+  fontWeight: 700,
+} as const;
+
 export const appLogo = 'assets/icons/app_logo.svg';
 export const eventPlaceHolder = 'assets/icons/events_place_holder.svg';
 export const speedDateFallbackImage = 'assets/images/speed_date_event_mobile_image.png';
