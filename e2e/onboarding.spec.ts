@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readSecure, routeNames } from './fresh_member';
+import { freshMember, readSecure, routeNames, storedLocation, storeSession } from './fresh_member';
 import type * as SheetsModule from '../src/res/navigators/bottom_sheet_management';
 import {
   appUrl,
@@ -357,4 +357,31 @@ test('the prompt actions sheet hands back the chosen action', async ({ page }) =
   await page.keyboard.press('Escape');
   await page.mouse.click(180, 40);
   expect(await dismissed).toBeNull();
+});
+
+// A member who left the app with the about-me text still missing: the start decision opens the
+// about-me page alone (no back arrow), and its Continue leaves onboarding for verification.
+test('a member who comes back without an about-me text writes it and goes on to verification', async ({
+  page,
+}) => {
+  const member = await freshMember({ aboutMe: '' });
+  await storeSession(
+    page,
+    { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...storedLocation },
+    { isAppExists: true },
+  );
+  await page.goto(`${appUrl}/`);
+  const aboutMe = screenOf(page, '/about_me_screen');
+  await expect(aboutMe.getByRole('heading', { name: 'About me' })).toBeVisible({ timeout: 20_000 });
+  expect(await routeNames(page)).toEqual(['/about_me_screen']);
+  await expect(aboutMe.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(aboutMe.getByText("Field can't be empty")).toBeVisible();
+  const text =
+    'I teach chemistry, climb on weekends and keep a small balcony garden of herbs and tomatoes.'.repeat(2);
+  await aboutMe.getByRole('textbox', { name: 'About me' }).fill(text);
+  const mark = await requestMark();
+  await footButton(page, '/about_me_screen', 'Continue').click();
+  await expect(page.locator('[data-route="/pre_verification_view"]')).toBeVisible({ timeout: 20_000 });
+  expect(await routeNames(page)).toEqual(['/pre_verification_view']);
+  expect((await sentBy(member.accessToken, '/v1/profile', mark)).map(bodyOf)).toEqual([{ aboutMe: text }]);
 });

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './fake_camera';
 import { memberWithPicture, readFlag, routeNames, storeSession, type FreshMember } from './fresh_member';
 import { appUrl, devUrl, openRoute, pictureFile, recordedRequests, requestMark, settled } from './support';
 
-// Selfie verification with Chromium's fake camera as the face-capture kit's camera; the local
-// backend compares the capture with the member's stored first picture.
+// Selfie verification with Chromium's fake camera as the face-capture kit's camera: a portrait
+// file where a capture is wanted, the default pattern (no face) elsewhere. The local backend
+// compares the capture with the member's stored first picture.
 
 const location = {
   city: 'Lisbon',
@@ -37,7 +39,12 @@ async function capture(page: Page) {
   return screen;
 }
 
-test('a similar selfie marks the profile verified; Done goes home', async ({ page }) => {
+// The face detector runs on the CPU here: its first load and the held face take a while.
+const captured = { timeout: 45_000 };
+
+test('a similar selfie marks the profile verified; Done goes home', async ({ cameraPage }) => {
+  test.setTimeout(90_000);
+  const page = await cameraPage('one-face');
   const member = await memberWithPicture();
   await openPreVerification(page, member);
   await page.screenshot({ path: 'test-results/screens/pre_verification.png' });
@@ -46,8 +53,10 @@ test('a similar selfie marks the profile verified; Done goes home', async ({ pag
   const since = await requestMark();
 
   await screen.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByTestId('face-capture')).toBeVisible();
-  await expect(screen.getByRole('heading', { name: 'Congrats!' })).toBeVisible({ timeout: 15_000 });
+  const kit = page.getByTestId('face-capture');
+  await expect(kit.getByText('Keep your cell phone still')).toBeVisible(captured);
+  await page.screenshot({ path: 'test-results/screens/face_capture_placed.png' });
+  await expect(screen.getByRole('heading', { name: 'Congrats!' })).toBeVisible(captured);
   await page.screenshot({ path: 'test-results/screens/verification_done.png' });
   await expect(screen.getByRole('button', { name: 'Skip' })).toHaveCount(0);
 
@@ -64,14 +73,16 @@ test('a similar selfie marks the profile verified; Done goes home', async ({ pag
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 });
 
-test('a stranger fails; the member can change the photos or retake; skip is remembered', async ({ page }) => {
+test('a stranger fails; the member can change the photos or retake; skip is remembered', async ({
+  cameraPage,
+}) => {
+  test.setTimeout(90_000);
+  const page = await cameraPage('one-face');
   const member = await memberWithPicture('no-face', 2);
   await openPreVerification(page, member);
   const screen = await capture(page);
   await screen.getByRole('button', { name: 'Get Started' }).click();
-  await expect(screen.getByRole('heading', { name: 'Profile Verification Failed' })).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(screen.getByRole('heading', { name: 'Profile Verification Failed' })).toBeVisible(captured);
   await expect(screen.getByRole('button', { name: 'Change Profile Photo' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Retake My Photo' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/verification_failed.png' });
@@ -101,13 +112,15 @@ test('a stranger fails; the member can change the photos or retake; skip is reme
 });
 
 test('after a failed attempt a picked, cropped photo is stored first, then named; the next attempt passes', async ({
-  page,
+  cameraPage,
 }) => {
+  test.setTimeout(120_000);
+  const page = await cameraPage('one-face');
   const member = await memberWithPicture('no-face', 2);
   await openPreVerification(page, member);
   const screen = await capture(page);
   await screen.getByRole('button', { name: 'Get Started' }).click();
-  await expect(screen.getByRole('button', { name: 'Retake My Photo' })).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByRole('button', { name: 'Retake My Photo' })).toBeVisible(captured);
   await screen.getByRole('button', { name: 'Change Profile Photo' }).click();
   const change = page.locator('[data-route="/change_profile_picture_view"]');
   await expect(change.getByRole('heading', { name: 'Change Photos & Videos' })).toBeVisible();
@@ -155,7 +168,36 @@ test('after a failed attempt a picked, cropped photo is stored first, then named
   expect(decodeURIComponent(saved[0].path.split('?')[0])).toContain(profilePic[0].url);
 
   await screen.getByRole('button', { name: 'Get Started' }).click();
-  await expect(screen.getByRole('heading', { name: 'Congrats!' })).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByRole('heading', { name: 'Congrats!' })).toBeVisible(captured);
+});
+
+test.describe('the kit takes no picture without one placed face', () => {
+  for (const { camera, text } of [
+    { camera: 'default', text: 'No faces detected' },
+    { camera: 'two-faces', text: 'Multiple faces detected' },
+  ] as const) {
+    test(`${camera} camera: "${text}"`, async ({ page: defaultPage, cameraPage }) => {
+      test.setTimeout(120_000);
+      const page = camera === 'default' ? defaultPage : await cameraPage(camera);
+      const member = await memberWithPicture();
+      await openPreVerification(page, member);
+      const screen = await capture(page);
+      const since = await requestMark();
+      await screen.getByRole('button', { name: 'Get Started' }).click();
+      const kit = page.getByTestId('face-capture');
+      await expect(kit.getByText(text)).toBeVisible(captured);
+      await page.screenshot({ path: `test-results/screens/face_capture_${camera}.png` });
+      // No picture for the longest detection time: the kit hands over nothing, the attempt fails
+      // without a comparison, and the text held all along.
+      await expect(screen.getByRole('heading', { name: 'Profile Verification Failed' })).toBeVisible({
+        timeout: 70_000,
+      });
+      const mine = (await recordedRequests({ since })).filter(
+        (r) => r.headers.authorization === member.accessToken,
+      );
+      expect(mine.map((r) => `${r.method} ${r.path}`)).not.toContain('POST /v1/selfieVerification');
+    });
+  }
 });
 
 test('the profile-rejected page closes onto the landing screen', async ({ page }) => {

@@ -17,6 +17,8 @@ export const Settings = {
   mqttUsernamePrefix: setting('MQTT_USERNAME_PREFIX', '2'),
   /** Browsers cannot open TCP: they reach the broker over WebSocket. */
   mqttWebSocketUrl: setting('MQTT_WS_URL', 'ws://127.0.0.1:4011/mqtt'),
+  /** The reserved address that older assistant conversations carry as their user identifier. */
+  assistantAdminEmail: setting('ASSISTANT_ADMIN_EMAIL', 'admin@tavlo.local'),
   /** Real-time media server for video rooms. */
   mediaServerUrl: setting('MEDIA_SERVER_URL', 'ws://127.0.0.1:4010/rtc'),
   /**
@@ -24,6 +26,8 @@ export const Settings = {
    * authorization. The default is the local services' own; real builds set their own.
    */
   guestCredential: setting('GUEST_CREDENTIAL', 'tavlo-app:LocalSecret'),
+  /** The backend's id of the personality-type attribute, which takes one choice and links to its details. */
+  personalityAttributeId: setting('PERSONALITY_ATTRIBUTE_ID', '668e2309feaf4fa950e4fd35'),
   /** Outside web services; the defaults are the local services' stand-ins. */
   bioGeneratorUrl: setting('BIO_GENERATOR_URL', 'http://127.0.0.1:4010/outside/bio/v1/bio/generator/'),
   mapsGeocodeUrl: setting('MAPS_GEOCODE_URL', 'http://127.0.0.1:4010/outside/maps/geocode/json'),

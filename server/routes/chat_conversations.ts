@@ -23,6 +23,7 @@ import { jsonResponse, messageResponse, type ServiceRequest, type ServiceRespons
 import { membersOf, type MemberRecord } from './account';
 import {
   ASSISTANT_CHAT_USER_ID,
+  ASSISTANT_IDENTIFIER,
   asChatUser,
   chatStateOf,
   conversationFor,
@@ -33,7 +34,16 @@ import {
   type Conversation,
   type ConversationDetails,
 } from './chat_service';
-import { bodyOf, firstPictureOf, headerText, pageOf, profileText, textOf, type Json } from './members';
+import {
+  bodyOf,
+  firstPictureOf,
+  headerText,
+  messageTooLarge,
+  pageOf,
+  profileText,
+  textOf,
+  type Json,
+} from './members';
 import { presignedPutUrl, storageObjectUrl } from './storage';
 
 /** The chat admin address's path prefix; the contact sync follows it. */
@@ -90,7 +100,13 @@ export function knownChatUser(context: ServiceContext, chatUserId: string): bool
 export function userDetailsOf(context: ServiceContext, chatUserId: string): Json {
   const own = chatStateOf(context).profiles.get(chatUserId) ?? {};
   if (chatUserId === ASSISTANT_CHAT_USER_ID) {
-    return { userId: chatUserId, userName: 'Mirvel', userIdentifier: 'mirvel', online: true, metaData: {} };
+    return {
+      userId: chatUserId,
+      userName: 'Mirvel',
+      userIdentifier: ASSISTANT_IDENTIFIER,
+      online: true,
+      metaData: {},
+    };
   }
   const member = memberOfChatUser(context, chatUserId);
   const name = member
@@ -637,6 +653,8 @@ export const chatConversationRoutes: RouteModule = {
         const userIds = textList(body.userIds);
         if (!userIds || userIds.length === 0)
           return messageResponse(400, '"userIds" must be a list of user ids');
+        const tooLarge = messageTooLarge(body);
+        if (tooLarge) return tooLarge;
         if (userIds.some((id) => id === me || !knownChatUser(context, id)))
           return messageResponse(400, 'Unknown user');
         if (userIds.some((id) => blockedBetween(context, me, id)))

@@ -8,10 +8,14 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { chatMemberOf, memberById, memberIdOf, type MemberRecord } from './account';
-import { bodyOf, headerText, profileText, textOf, type Json } from './members';
+import { bodyOf, headerText, messageTooLarge, profileText, textOf, type Json } from './members';
 
 /** The assistant's identity in the chat service. */
 export const ASSISTANT_CHAT_USER_ID = 'mirvel-assistant';
+/** The user identifier by which the app knows the assistant. */
+export const ASSISTANT_IDENTIFIER = 'Mirvel';
+/** What an assistant reply proposes the member answer. */
+export const ASSISTANT_SUGGESTIONS = ['Tell me more', 'Suggest a date idea'];
 
 export interface Meeting {
   meetingId: string;
@@ -132,7 +136,8 @@ export function assistantConversationId(chatUserId: string): string {
   return `mirvel-${chatUserId}`;
 }
 
-function assistantConversation(context: ServiceContext, chatUserId: string): Conversation {
+/** The member's conversation with the assistant, made with its history on first use. */
+export function assistantConversation(context: ServiceContext, chatUserId: string): Conversation {
   const conversations = chatStateOf(context).conversations;
   const id = assistantConversationId(chatUserId);
   let conversation = conversations.get(id);
@@ -148,6 +153,7 @@ function assistantConversation(context: ServiceContext, chatUserId: string): Con
           'Hi! I am Mirvel. Ask me anything about dating, or let me suggest a reply.',
           createdAt + 1,
         ),
+        recommendation(context, id, createdAt + 2),
       ],
       readUpTo: new Map(),
     };
@@ -169,9 +175,28 @@ function assistantMessage(conversationId: string, body: string, sentAt: number):
     senderInfo: {
       userId: ASSISTANT_CHAT_USER_ID,
       userName: 'Mirvel',
-      userIdentifier: 'mirvel',
+      userIdentifier: ASSISTANT_IDENTIFIER,
       online: true,
       metaData: {},
+    },
+  };
+}
+
+/** A member the assistant recommends: a "PROFILE" message carrying the member's card. */
+function recommendation(context: ServiceContext, conversationId: string, sentAt: number): ChatMessage {
+  const leo = memberById(context, '65a1f0c2e4b0a1b2c3d4e601');
+  const pictures = leo?.profile.profilePic;
+  const first = Array.isArray(pictures) ? (pictures[0] as Json | undefined) : undefined;
+  return {
+    ...assistantMessage(conversationId, 'Someone you may like', sentAt),
+    customType: 'PROFILE',
+    metaData: {
+      firstName: leo ? profileText(leo, 'firstName') : 'Leo',
+      dateOfBirth: leo ? profileText(leo, 'dateOfBirth') : '',
+      userId: leo ? memberIdOf(leo) : '',
+      profileVerified: true,
+      profilePic: first ? [{ url: typeof first.url === 'string' ? first.url : '', type: 'PHOTO' }] : [],
+      userLocationDetails: { city: 'Lisbon' },
     },
   };
 }
@@ -185,10 +210,30 @@ export function nextSentAt(conversation: Conversation): number {
   return Math.max(Date.now(), latest + 1);
 }
 
-/** Adds an assistant message to the member's assistant conversation (the reply trigger uses it). */
-export function addAssistantReply(context: ServiceContext, chatUserId: string, body: string): void {
+/**
+ * Adds an assistant reply with its suggestions to the member's assistant conversation and tells
+ * the member's devices, as a message event from the assistant.
+ */
+export async function addAssistantReply(
+  context: ServiceContext,
+  chatUserId: string,
+  body: string,
+): Promise<void> {
   const conversation = assistantConversation(context, chatUserId);
-  conversation.messages.push(assistantMessage(conversation.conversationId, body, nextSentAt(conversation)));
+  const message: ChatMessage = {
+    ...assistantMessage(conversation.conversationId, body, nextSentAt(conversation)),
+    metaData: { suggestions: [...ASSISTANT_SUGGESTIONS] },
+  };
+  conversation.messages.push(message);
+  const { accountId, projectId } = projectCredentials(context);
+  await context.publish(`/${accountId}/${projectId}/Message/${chatUserId}`, {
+    action: 'chatMessageSent',
+    ...message,
+    senderId: ASSISTANT_CHAT_USER_ID,
+    senderName: 'Mirvel',
+    senderIdentifier: ASSISTANT_IDENTIFIER,
+    senderProfileImageUrl: '',
+  });
 }
 
 // ---- credentials ----
@@ -274,6 +319,8 @@ export const chatServiceRoutes: RouteModule = {
         const body = bodyOf(request);
         const conversation = conversationFor(context, chatUserId, textOf(body, 'conversationId'));
         if ('status' in conversation) return conversation as ServiceResponse;
+        const tooLarge = messageTooLarge(body);
+        if (tooLarge) return tooLarge;
         const text = textOf(body, 'body');
         const attachments =
           Array.isArray(body.attachments) && body.attachments.length > 0 ? body.attachments : undefined;

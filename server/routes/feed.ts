@@ -738,14 +738,14 @@ export const feedRoutes: RouteModule = {
 
     router.post(
       '/v1/chat/trigger/reply',
-      asMember(context, (member, request) => {
+      asMember(context, async (member, request) => {
         const body = bodyOf(request);
         const chatUserId = textOf(body, 'user_id');
         if (chatUserId !== profileText(member, 'zelqoraChatUserId'))
           return messageResponse(403, 'Not your chat user');
         const partner = memberByChatUserId(context, textOf(body, 'matched_user_id'));
         const name = partner ? profileText(partner, 'firstName') : 'your match';
-        addAssistantReply(context, chatUserId, `How about asking ${name} what made them smile today?`);
+        await addAssistantReply(context, chatUserId, `How about asking ${name} what made them smile today?`);
         return messageResponse(200, 'Reply triggered');
       }),
     );

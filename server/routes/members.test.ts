@@ -206,6 +206,8 @@ describe('outside stand-ins', () => {
       bio: string;
     };
     expect(bio.bio).toBe("Hi, I'm Maya from Lisbon,Lisbon, Portugal. I'm looking for a relationship.");
+    const placeless = (await (await post({ name: 'Nora', location: ',,' })).json()) as { bio: string };
+    expect(placeless.bio).toBe("Hi, I'm Nora.");
     expect((await post({})).status).toBe(422);
   });
 });

@@ -220,7 +220,9 @@ export function outsideRoutesWith(credentials: () => OutsideCredentials = outsid
         const name = fact('name').split(' ')[0] ?? '';
         if (name === '') return messageResponse(422, '"name" is required');
         const parts = [`Hi, I'm ${name}`];
-        if (fact('location') !== '') parts[0] += ` from ${fact('location').replace(/^,|,$/g, '').trim()}`;
+        // A member without a stored place sends only the separators (",, ").
+        const place = fact('location').replace(/^[\s,]+|[\s,]+$/g, '');
+        if (place !== '') parts[0] += ` from ${place}`;
         if (fact('occupation') !== '') parts.push(`I work as ${fact('occupation').toLowerCase()}`);
         if (fact('hobbies_or_interests') !== '') {
           parts.push(`I love ${fact('hobbies_or_interests').split(',').join(', ').toLowerCase()}`);

@@ -21,6 +21,7 @@ export {
   ZelChatMqttConfig,
   ZelChatProjectConfig,
   ZelChatUserConfig,
+  type ZelChatHookConversation,
   type ZelChatProjectConfigInit,
   type ZelChatUserConfigInit,
 } from './src/utilities/config/zel_chat_config';
@@ -42,6 +43,8 @@ export {
   type ZelChatPageHeaderProperties,
 } from './src/res/properties/zel_chat_properties';
 export { ZelChatPopupMenuItem } from './src/models/popup_menu_item';
+export { ZelChatImage } from './src/widgets/zel_chat_image';
+export { DateConvertor } from './src/utilities/extensions/general_extensions';
 export { ZelChatApp, installZelChatApp, type ZelChatAppProps } from './src/app/zel_chat_app';
 export { ZelChatStyles, type ZelChatTextStyle } from './src/res/styles/zel_chat_styles';
 export { ZelChatDimens } from './src/res/styles/zel_chat_dimens';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserDetails, ZelChatConversationModel, ZelChatMetaData } from '../../chat';
 import { BlockType } from '../../res/enums/block_type';
+import { BottomSheetManagement } from '../../res/navigators/bottom_sheet_management';
 import { DateStatusType } from '../../res/enums/date_status_type';
 import { Utility } from '../../utils/utility/utility';
 import { eventually, homeWorldHooks } from '../home/home_test_support';
@@ -110,6 +111,33 @@ describe('what a member may send', () => {
     chat.counts.set('zq-7f3a9c', mine).set('zq-8b41d2', theirs);
     expect(await controller().isSendMediaAllowed(conversation('c', 'zq-8b41d2'))).toBe(allowed);
     expect(dialogs).toEqual(allowed ? [] : [mediaLimitText]);
+  });
+
+  it('Request Date opens the invitation, or the blocked sheet for a blocked chat', async () => {
+    const { controller } = await chatDateWorld(world);
+    const blocked = vi
+      .spyOn(BottomSheetManagement, 'openYouAreBlockedBottomSheet')
+      .mockResolvedValue(undefined);
+    const invitation = vi.spyOn(BottomSheetManagement, 'openMatchScheduleView').mockResolvedValue();
+    const chat = conversation('c', 'zq-8b41d2');
+    chat.opponentDetails = new UserDetails({
+      userId: 'zq-8b41d2',
+      userIdentifier: LEO,
+      userName: 'Leo',
+      userProfileImageUrl: 'profile-media/leo/1.jpg',
+      metaData: new ZelChatMetaData({ firstName: 'Leo', lastName: 'Reis' }),
+    });
+    await controller().onTapRequestDate(chat);
+    expect(invitation).toHaveBeenCalledExactlyOnceWith({
+      imageUrl: '{httpUrl}/image/profile-media/leo/1.jpg',
+      name: 'Leo Reis',
+      userId: LEO,
+      isFromChat: true,
+    });
+    chat.messagingDisabled = true;
+    await controller().onTapRequestDate(chat);
+    expect(blocked).toHaveBeenCalledOnce();
+    expect(invitation).toHaveBeenCalledOnce();
   });
 
   it('blocks through the backend (true only on 200) and unmatches with the fixed reason', async () => {

@@ -37,6 +37,12 @@ export class FakeChat implements ChatDateChat {
   /** Messages sent by each chat user. */
   public readonly counts = new Map<string, number>();
   public reloads = 0;
+  public readonly deleted: string[] = [];
+
+  public deleteChat(conversationId: string): Promise<void> {
+    this.deleted.push(conversationId);
+    return Promise.resolve();
+  }
 
   public getAllConversationFromDB(): Promise<ZelChatConversationModel[] | undefined> {
     return Promise.resolve(this.conversations);

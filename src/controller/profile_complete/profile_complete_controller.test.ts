@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProfilePic } from '../../models/profile/profile_pic';
+import { ResponseModel } from '../../models/response_model';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import {
   bodiesOf,
@@ -159,6 +160,31 @@ describe('the media step', () => {
     expect(presigns[0]).toMatchObject({ folder, fileName: String(first.url).slice(folder.length + 1) });
     const stored = await fetch(`${kit.services.httpUrl}/storage/tavlo-media/${String(second.url)}`);
     expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([0, 0, 0, 0x18]);
+  });
+
+  it('puts a video into the media bucket and its still and the photos into the image bucket', async () => {
+    const controller = await wizard(complete);
+    controller.configResponse.data.bucket = 'videos';
+    controller.configResponse.data.imageBucket = 'images';
+    const stored = vi
+      .spyOn(controller.mediaUploader, 'uploadFileToAws')
+      .mockResolvedValue(new ResponseModel('{}', false, 200));
+    const clip = localPic({
+      type: 'VIDEO',
+      seqId: 2,
+      url: 'clip.mp4',
+      urlBytes: new Uint8Array([1]),
+      thumbnailUrl: 'clip.png',
+      thumbnailBytes: new Uint8Array([2]),
+    });
+    fill(controller, [pickedPhoto(1), clip, pickedPhoto(3)]);
+    await controller.onTapBottomButton();
+    expect(stored.mock.calls.map(([bucket, type]) => [bucket, type])).toEqual([
+      ['images', 'image/jpeg'],
+      ['videos', 'video/mp4'],
+      ['images', 'image/png'],
+      ['images', 'image/jpeg'],
+    ]);
   });
 
   it('records nothing when a file has no known type, and shows "An error occurred"', async () => {

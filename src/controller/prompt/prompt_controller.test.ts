@@ -13,6 +13,7 @@ const kit = withSignupKit([
   '/prompt_screen',
   '/edit_prompt_screen',
   '/pre_verification_view',
+  '/locationScreen',
 ]);
 
 async function picker(maxAllowedPrompts = 0, stored?: string): Promise<PromptController> {
@@ -105,6 +106,14 @@ describe('the prompt picker', () => {
     await vi.waitFor(() =>
       expect(kit.navigator.routes.map((r) => r.name)).toEqual(['/pre_verification_view']),
     );
+  });
+
+  it('goes on to the location page for a member who skipped verification, and skipping saves nothing', async () => {
+    const controller = await picker();
+    await kit.preferences.saveBoolValue('has-skipped-verification', true);
+    await controller.onSkip();
+    await vi.waitFor(() => expect(kit.navigator.routes.map((r) => r.name)).toEqual(['/locationScreen']));
+    expect(bodiesOf(kit.services, '/v1/profile')).toEqual([]);
   });
 
   it('hands the answered prompts of every category back to the profile editor', async () => {

@@ -1,7 +1,8 @@
 // The face-capture kit: started with a configuration and a callback, it shows its own capture
 // screen and hands the captured face over as JPEG bytes. The browser kit (face_capture_browser.ts)
-// films with the front camera and takes the picture on its own once the time to capture has
-// passed; the recording kit stands in for tests, which deliver the picture themselves.
+// films with the front camera, finds faces with a face detector and takes the picture on its own
+// once one placed face has held the frame; the recording kit stands in for tests, which deliver
+// the picture themselves.
 
 import { RecordingService } from './recording_service';
 

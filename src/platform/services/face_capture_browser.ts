@@ -1,7 +1,30 @@
-// The browser's face-capture kit: the front camera over a face-shaped mask, the picture taken on
-// its own once the configured time to capture has passed.
+// The browser's face-capture kit: the front camera over a face-shaped mask. The face detector
+// (the small tiny-face model shipped with face-api, served from the build and loaded with the
+// first capture) judges each frame; the feedback line says what to change, and the picture is
+// taken once one placed face has held the frame for the time to capture.
 
+import detectorManifest from '@vladmandic/face-api/model/tiny_face_detector_model-weights_manifest.json';
+import detectorWeights from '@vladmandic/face-api/model/tiny_face_detector_model.bin?url';
+import type * as FaceApiModule from '@vladmandic/face-api';
 import type { FaceCaptureCallback, FaceCaptureConfig, FaceCaptureKit } from './face_capture';
+import { coveredView, FaceHold, faceSituation, type FaceSituation } from './face_placement';
+
+type FaceApi = typeof FaceApiModule;
+
+let detector: Promise<FaceApi> | undefined;
+
+function loadDetector(): Promise<FaceApi> {
+  detector ??= (async () => {
+    const faceapi = await import('@vladmandic/face-api');
+    const weights = await (await fetch(detectorWeights)).arrayBuffer();
+    const specs = detectorManifest[0].weights as Parameters<typeof faceapi.tf.io.decodeWeights>[1];
+    faceapi.nets.tinyFaceDetector.loadFromWeightMap(faceapi.tf.io.decodeWeights(weights, specs));
+    return faceapi;
+  })();
+  // A failed load is tried again with the next capture.
+  detector.catch(() => (detector = undefined));
+  return detector;
+}
 
 const css = (color: number) =>
   `rgba(${(color >> 16) & 255}, ${(color >> 8) & 255}, ${color & 255}, ${((color >>> 24) & 255) / 255})`;
@@ -39,16 +62,28 @@ export class BrowserFaceCapture implements FaceCaptureKit {
     close.setAttribute('aria-label', 'Close');
     close.textContent = '×';
     close.style.cssText = `position:absolute;top:8px;right:8px;width:${config.captureButton.size}px;height:${config.captureButton.size}px;border:none;background:none;font-size:28px;color:${css(config.captureButton.color)}`;
-    layer.append(video, mask, title, help, close);
+    const feedback = document.createElement('div');
+    feedback.setAttribute('role', 'status');
+    feedback.style.cssText = `position:absolute;top:72px;left:16px;right:16px;text-align:center;color:#fff;font-size:${config.feedbackSize}px;font-weight:500`;
+    layer.append(video, mask, title, feedback, help, close);
     document.body.append(layer);
 
     let stream: MediaStream | undefined;
+    let done = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const finish = (bytes: Uint8Array) => {
+      if (done) return;
+      done = true;
       timers.forEach(clearTimeout);
       stream?.getTracks().forEach((track) => track.stop());
       layer.remove();
       onCapture(bytes);
+    };
+    const take = () => {
+      mask.style.borderColor = css(config.mask.frameSuccess);
+      feedback.textContent = '';
+      help.textContent = config.loading.text;
+      void snapshot(video).then(finish);
     };
     close.onclick = () => finish(new Uint8Array());
     try {
@@ -58,12 +93,70 @@ export class BrowserFaceCapture implements FaceCaptureKit {
       return;
     }
     video.srcObject = stream;
-    const timer = setTimeout(() => {
-      mask.style.borderColor = css(config.mask.frameSuccess);
-      help.textContent = `${config.loading.text}`;
-      void snapshot(video).then(finish);
-    }, config.timeToCaptureMs);
-    timers.push(timer);
+    if (!config.faceDetection) {
+      timers.push(setTimeout(take, config.timeToCaptureMs));
+      return;
+    }
+    feedback.textContent = config.loading.text;
+    void loadDetector().then(
+      (faceapi) =>
+        watch(
+          faceapi,
+          video,
+          config,
+          layer,
+          (situation) => {
+            feedback.textContent = config.feedback[situation];
+            mask.style.borderColor = css(
+              situation === 'faceCentered'
+                ? config.mask.frameSuccess
+                : situation === 'noFace' || situation === 'multipleFaces'
+                  ? config.mask.frameError
+                  : config.mask.frame,
+            );
+          },
+          () => done,
+        ).then((step) => (step === 'capture' ? take() : finish(new Uint8Array()))),
+      () => finish(new Uint8Array()),
+    );
+  }
+}
+
+/** Judges frame after frame until a placed face has held long enough, the time runs out or the kit closes. */
+async function watch(
+  faceapi: FaceApi,
+  video: HTMLVideoElement,
+  config: FaceCaptureConfig,
+  layer: HTMLElement,
+  show: (situation: FaceSituation) => void,
+  closed: () => boolean,
+): Promise<'capture' | 'timeout' | 'closed'> {
+  const options = new faceapi.TinyFaceDetectorOptions({
+    inputSize: 320,
+    scoreThreshold: config.detectionThreshold,
+  });
+  const hold = new FaceHold(performance.now(), config);
+  for (;;) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (closed()) return 'closed';
+    if (video.readyState < 2 || !video.videoWidth) continue;
+    const found = await faceapi.detectAllFaces(video, options);
+    if (closed()) return 'closed';
+    const faces = found.map(({ box, score }) => ({
+      x: box.x,
+      y: box.y,
+      width: box.width,
+      height: box.height,
+      score,
+    }));
+    const view = coveredView(
+      { width: video.videoWidth, height: video.videoHeight },
+      { width: layer.clientWidth, height: layer.clientHeight },
+    );
+    const situation = faceSituation(faces, view, config);
+    show(situation);
+    const step = hold.step(situation, performance.now());
+    if (step !== 'wait') return step;
   }
 }
 

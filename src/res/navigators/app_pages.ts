@@ -30,6 +30,14 @@ import { route, splashRoute } from './first_route';
 // Features that are not built yet show the route's name.
 const placeholder: ScreenLoader = () => import('../../view/placeholder/placeholder_screen');
 
+/** One of the account pages of the own profile, which share a module. */
+function accountEditor(
+  name: 'EditNameView' | 'EditUsernameView' | 'EditEmailView' | 'EditPhoneView' | 'EditVerifyphoneNumber',
+): ScreenLoader {
+  return () =>
+    import('../../view/edit_profile/account_editors').then((module) => ({ default: module[name] }));
+}
+
 /** One of the three basic-filter pages, which share a module. */
 function basicFilterPage(
   name: 'HeightFilterView' | 'InterestsFilterView' | 'ReligiousAffiliationView',
@@ -92,20 +100,20 @@ function buildPages(): readonly RouteDefinition[] {
     route('/signup_view', () => import('../../view/signup/signup_view'), signup),
     route('/verifyPhoneNoLogin', () => import('../../view/signup/pages/verify_phone_number'), signup),
     route('/refer_your_friend_view', () => import('../../view/refer/refer_view')),
-    route('/editProfileView', placeholder, editProfile),
-    route('/edit_name_view', placeholder, editProfile),
+    route('/editProfileView', () => import('../../view/edit_profile/edit_profile_view'), editProfile),
+    route('/edit_name_view', accountEditor('EditNameView'), editProfile),
     route('/about_me_screen', () => import('../../view/onboarding/about_me_screen'), onboarding),
     route('/prompt_screen', () => import('../../view/prompt/prompt_view'), prompt),
     route('/edit_prompt_screen', () => import('../../view/prompt/edit_prompt_screen'), prompt),
-    route('/edit_phone_view', placeholder, editProfile),
-    route('/edit_phone_number_otp', placeholder, editProfile),
-    route('/edit_username_view', placeholder, editProfile),
-    route('/edit_email_view', placeholder, editProfile),
+    route('/edit_phone_view', accountEditor('EditPhoneView'), editProfile),
+    route('/edit_phone_number_otp', accountEditor('EditVerifyphoneNumber'), editProfile),
+    route('/edit_username_view', accountEditor('EditUsernameView'), editProfile),
+    route('/edit_email_view', accountEditor('EditEmailView'), editProfile),
     route('/locationScreen', () => import('../../view/location/location_view'), location),
     route('/manually_location_screen', () => import('../../view/location/manually_location_view'), location),
     route('/dynamic_page_view', () => import('../../view/onboarding/dynamic_page_view'), onboarding),
     route('/settings_view', placeholder, settings),
-    route('/edit_dynamic_view', placeholder, editProfile),
+    route('/edit_dynamic_view', () => import('../../view/edit_profile/edit_dynamic_view'), editProfile),
     route('/blocked_members', placeholder, settings),
     route('/faq_view', placeholder, settings),
     route('/privacy_policy', () => import('../../view/terms_policy/privacy_policy'), termsPolicy),
@@ -114,7 +122,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/delete_account', placeholder, settings),
     route('/help_support', placeholder, settings),
     route('/faq_content_view', placeholder, settings),
-    route('/match_view', placeholder, match),
+    route('/match_view', () => import('../../view/match/match_view'), match),
     route('/notification_view', placeholder, notification),
     route('/advanced_filters_view', () => import('../../view/filter/advanced_filters_view'), filter),
     route('/date_request_respond', () => import('../../view/chat_date/date_request_respond_view'), chatDate),
@@ -159,7 +167,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/instagram_login_view', () => import('../../view/instagram/instagram_login_view'), instagram),
     route('/profile_rejected', () => import('../../view/profile_rejected/profile_rejected')),
     route('/mbti_details_screen', () => import('../screens/mbti_details_screen')),
-    route('/mirvel_chat_view', placeholder),
+    route('/mirvel_chat_view', () => import('../../view/mirvel_ai/mirvel_chat_view')),
   ];
   // The chat's table names "/user-search" twice; the navigator takes a name once, the first.
   const chatPages = ZelChatPages.pages.filter(

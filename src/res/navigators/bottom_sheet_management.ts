@@ -2,17 +2,18 @@
 // frame with rounded top corners and can be dismissed by dragging it down or tapping outside.
 
 import { createElement, type ReactNode } from 'react';
+import type { Invitee } from '../../controller/match/match_controller';
 import type { OverlayView } from '../../framework/overlay';
 import type { DateType } from '../enums/date_type';
 import type { EventsFilterType } from '../enums/events_filter_type';
 import type { PromptActions } from '../enums/prompt_actions';
 import { Dimens } from '../theme/dimens';
 import { BottomSheetFrame } from '../widgets/bottom_sheet_frame';
-import { BlockedBottomSheet } from '../widgets/placeholders/blocked_bottom_sheet';
+import { BlockedBottomSheet } from '../widgets/blocked_bottom_sheet';
 import { BoostViewBottomSheet } from '../widgets/boost_view_bottom_sheet';
 import { EventFilterBottomSheet, EventFilterTypeBottomSheet } from '../widgets/event_filter_bottom_sheet';
 import { PhotosInstructionsBottomSheet } from '../widgets/photos_instructions_bottom_sheet';
-import { SuccessScheduleView } from '../widgets/placeholders/success_schedule_view';
+import { SuccessScheduleView } from '../widgets/success_schedule_view';
 import { Utility } from '../../utils/utility/utility';
 
 /** The update id by which the home controller rebuilds the boost sheet. */
@@ -40,10 +41,7 @@ function jsonCopy(list: readonly unknown[]): unknown[] {
 
 export class BottomSheetManagement {
   public static openYouAreBlockedBottomSheet(): Promise<unknown> {
-    return openSheet(
-      (close) => createElement(BlockedBottomSheet, { close: () => close() }),
-      Dimens.fourtyFour,
-    );
+    return openSheet(() => createElement(BlockedBottomSheet), Dimens.fourtyFour);
   }
 
   /**
@@ -71,6 +69,15 @@ export class BottomSheetManagement {
   ): Promise<unknown> {
     return openSheet((close) =>
       createElement(SuccessScheduleView, { profilePic, firstName, dateType, close: () => close() }),
+    );
+  }
+
+  /** The date invitation sheet; completes when it has closed. */
+  public static async openMatchScheduleView(invitee: Invitee): Promise<void> {
+    const { MatchScheduleView } = await import('../../view/match/match_schedule_view');
+    await openSheet(
+      (close) => createElement(MatchScheduleView, { ...invitee, close: () => close() }),
+      Dimens.fourty,
     );
   }
 

@@ -54,7 +54,7 @@ const directPages: Readonly<Record<string, ScreenLoader>> = {
   VideoTrimmerView: () => import('../screens/video_trimmer_view'),
   SignupMediaPreview: () => import('../../view/signup/pages/signup_media_preview'),
   ImageCropperView: () => import('../screens/image_cropper_view'),
-  CustomCupertinoDateTimePicker: () => import('../../view/placeholder/placeholder_screen'),
+  CustomCupertinoDateTimePicker: () => import('../../view/home/widgets/custom_cupertino_date_time_picker'),
 };
 
 const doNothing: Callback = () => {};

@@ -2,6 +2,7 @@
 // about, attribute chips, prompts, place) and the "Block and Report" link at its end. Each section
 // hides itself when its data is missing.
 
+import { isolatedText } from '../../framework/bidi';
 import { useState } from 'react';
 import type { ConfigData } from '../../models/config/config_data';
 import type { FeedUser } from '../../models/feed/feed_user';
@@ -58,7 +59,7 @@ function AboutSection({ profileData }: { profileData?: ProfileData }) {
   if (!profileData || (profileData.aboutMe ?? '') === '') return null;
   return (
     <div data-testid="card-about" style={inset}>
-      <div style={grey}>{`${TranslationUtil.about} ${profileData.firstName ?? ''}`}</div>
+      <div style={grey}>{`${TranslationUtil.about} ${isolatedText(profileData.firstName ?? '')}`}</div>
       {Dimens.boxHeight(Dimens.four)}
       <div style={{ ...dark, whiteSpace: 'pre-wrap' }}>{(profileData.aboutMe ?? '').trim()}</div>
     </div>
@@ -157,7 +158,9 @@ function PlaceSection({ feedUser, profileData }: { feedUser: FeedUser; profileDa
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src={`/${locationIcon}`} alt="" width={Dimens.sixteen} height={Dimens.sixteen} />
         {Dimens.boxWidth(Dimens.eight)}
-        <span style={grey}>{`${feedUser.firstName ?? ''}'s ${TranslationUtil.location.toLowerCase()}`}</span>
+        <span
+          style={grey}
+        >{`${isolatedText(feedUser.firstName ?? '')}'s ${TranslationUtil.location.toLowerCase()}`}</span>
       </div>
       {/* The backend's "NA" stands for a missing city. */}
       {city !== '' && city !== 'NA' && (

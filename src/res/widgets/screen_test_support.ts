@@ -26,6 +26,9 @@ export class StillHomeController extends HomeController {
 /** A chats-and-dates controller that fetches nothing by itself. */
 export class StillChatDateController extends ChatDateController {
   public override onInit(): void {}
+  public override initializeChatTabBar(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** A feed controller that fetches nothing by itself. */

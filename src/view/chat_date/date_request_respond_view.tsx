@@ -23,7 +23,7 @@ import { ButtonType } from '../../res/enums/button_type';
 import { DateStatusType } from '../../res/enums/date_status_type';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors, brandGradient, linearGradientCss } from '../../res/theme/colors';
-import { Dimens } from '../../res/theme/dimens';
+import { Dimens, screenSize } from '../../res/theme/dimens';
 import { AppButton } from '../../res/widgets/app_button';
 import { AppLoader } from '../../res/widgets/app_loader';
 import { CirclePicture } from '../../res/widgets/circle_picture';
@@ -301,14 +301,22 @@ function ActionItem({
   const confirm = (message: string, status: DateStatusType) => () =>
     void showConfirmDialog(message, respond(status));
   const join = () => void controller.joinVideoCall(date.id ?? '', action.isHost === true);
+  // The sheet's padding stands on both sides of a button.
+  const width = screenSize().width - 2 * Dimens.twenty;
   const filled = (onPress: () => void) => (
-    <AppButton title={action.label} buttonType={ButtonType.gradientButtonPlainText} onPress={onPress} />
+    <AppButton
+      title={action.label}
+      buttonType={ButtonType.gradientButtonPlainText}
+      onPress={onPress}
+      width={width}
+    />
   );
   const outlined = (onPress: () => void) => (
     <AppButton
       title={action.label}
       buttonType={ButtonType.gradientBorderGradientTextPlainSurface}
       onPress={onPress}
+      width={width}
     />
   );
   switch (action.kind) {
@@ -345,6 +353,7 @@ function ActionItem({
         <AppButton
           title={action.label}
           buttonType={ButtonType.disabledButtonWithTap}
+          width={width}
           onPress={() => void Utility.showDialog(TranslationUtil.youCannotStartCallBeforeTime)}
         />
       );

@@ -22,7 +22,7 @@ import { AppLoader } from '../../res/widgets/app_loader';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { CirclePicture } from '../../res/widgets/circle_picture';
 import { RefreshList } from '../../res/widgets/refresh_list';
-import { TabBarGradientIndicator } from '../../res/widgets/tab_bar_gradient_indicator';
+import { UnderlinedTab } from '../../res/widgets/underlined_tab';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 
@@ -56,27 +56,14 @@ export function DatesView() {
           {Dimens.boxHeight(Dimens.ten)}
           <div role="tablist" style={{ display: 'flex', justifyContent: 'space-around' }}>
             {labels.map((label, i) => (
-              <CustomInkwell
+              <UnderlinedTab
                 key={label}
                 label={label}
+                selected={i === index}
                 onTap={() => controller.datesTabController.animateTo(i)}
-                style={{ position: 'relative', padding: `${Dimens.ten}px 0` }}
-              >
-                <span
-                  role="tab"
-                  aria-selected={i === index}
-                  style={{
-                    fontSize: Dimens.sixteen,
-                    fontWeight: 500,
-                    color: (i === index ? AppColors.textBlack : AppColors.textGrey).css,
-                  }}
-                >
-                  {label}
-                </span>
-                {i === index && (
-                  <TabBarGradientIndicator weight={3} borderRadius={{ topLeft: 3, topRight: 3 }} />
-                )}
-              </CustomInkwell>
+                fontSize={Dimens.sixteen}
+                weight={3}
+              />
             ))}
           </div>
           <div style={{ height: 1, background: lineGrey.css, flexShrink: 0 }} />

@@ -19,7 +19,7 @@ import { pageColumnCss } from '../../res/theme/styles';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TintedIcon } from '../../res/widgets/tinted_icon';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { DatesView } from '../chat_date/dates_view';
+import { ChatDateView } from '../chat_date/chat_date_view';
 import { EventView } from '../event/event_view';
 import { SearchView } from '../search/search_view';
 import { countText, HomeAvatar, isUnderReview, PendingProfileWidget } from './widgets/self_profile';
@@ -279,7 +279,7 @@ function tabScreen(controller: HomeController) {
         <HitOrMissView />
       </Suspense>
     );
-  if (tab === HomeBottomTab.chat) return <DatesView />;
+  if (tab === HomeBottomTab.chat) return <ChatDateView />;
   if (tab === HomeBottomTab.event) return <EventView />;
   return (
     <div

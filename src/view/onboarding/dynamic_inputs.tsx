@@ -158,26 +158,29 @@ export function DynamicTextFieldView({ index, id }: DynamicInputProps) {
   const border = { color: outline, width: 1, radius: Dimens.twelve };
   return (
     <div style={{ flex: 1 }}>
-      <FormFieldWidget
-        fieldKey={`dynamic-text-${index}`}
-        controller={text}
-        autofocus
-        textCapitalization="sentences"
-        textInputAction="done"
-        maxLines={1}
-        labelText={page.attribute.textShownOnSignUp}
-        labelStyle={{ color: outline, fontSize: Dimens.fourteen, fontWeight: 400 }}
-        style={{ color: AppColors.white, fontSize: Dimens.sixteen, fontWeight: 500 }}
-        cursorColor={AppColors.white}
-        fillColor={navy}
-        border={border}
-        enabledBorder={border}
-        focusedBorder={border}
-        onChanged={(value) => {
-          page.textFieldValue = value;
-          controller.update([id]);
-        }}
-      />
+      {/* The navy reaches above the outline, so the floating label is read on it. */}
+      <div style={{ background: navy.css, borderRadius: Dimens.twelve, paddingTop: Dimens.ten }}>
+        <FormFieldWidget
+          fieldKey={`dynamic-text-${index}`}
+          controller={text}
+          autofocus
+          textCapitalization="sentences"
+          textInputAction="done"
+          maxLines={1}
+          labelText={page.attribute.textShownOnSignUp}
+          labelStyle={{ color: outline, fontSize: Dimens.fourteen, fontWeight: 400 }}
+          style={{ color: AppColors.white, fontSize: Dimens.sixteen, fontWeight: 500 }}
+          cursorColor={AppColors.white}
+          fillColor={navy}
+          border={border}
+          enabledBorder={border}
+          focusedBorder={border}
+          onChanged={(value) => {
+            page.textFieldValue = value;
+            controller.update([id]);
+          }}
+        />
+      </div>
     </div>
   );
 }

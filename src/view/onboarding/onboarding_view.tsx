@@ -8,64 +8,52 @@ import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
 import { fontFamily } from '../../res/theme/theme_data';
-import { CustomAppBarWidget, unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
-import { FullScreenVideoPlayer } from '../../res/widgets/full_screen_video_player';
+import { unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
+import { VideoBackdropPage } from '../../res/widgets/video_backdrop_page';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { BottomButton } from '../signup/widgets/sign_up_page';
-
-const transparentBars = { statusBarColor: AppColors.black.withOpacity(0), iconBrightness: 'light' } as const;
 
 export default function OnboardingView() {
   const controller = useController(OnboardingController);
   useUpdate(controller, OnboardingIds.completedScreen);
   useEffect(unfocusTextField, []);
   return (
-    <div
-      data-testid="onboarding-view"
-      style={{ position: 'absolute', inset: 0, background: AppColors.black.css, fontFamily }}
+    <VideoBackdropPage
+      testId="onboarding-view"
+      videoAsset="assets/videos/onboarding.mp4"
+      thumbnailAsset="assets/video_thumbnails/onboarding_thumbnail.png"
     >
-      <FullScreenVideoPlayer
-        videoAsset="assets/videos/onboarding.mp4"
-        loop
-        thumbnailAsset="assets/video_thumbnails/onboarding_thumbnail.png"
-      />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <CustomAppBarWidget
-          leading={null}
-          backgroundColor={AppColors.black.withOpacity(0)}
-          systemOverlayStyle={transparentBars}
-        />
-        <div
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          fontFamily,
+          padding: `0 ${Dimens.sixteen}px ${Dimens.fourtyEight}px`,
+        }}
+      >
+        <img src="/assets/icons/landing_screen_logo.svg" alt="" width={Dimens.hundredFourtySix} />
+        <div style={{ flex: 1 }} />
+        <h1 style={{ margin: 0, color: AppColors.white.css, fontSize: Dimens.twentyFour, fontWeight: 700 }}>
+          {TranslationUtil.unlockAPersonalizedExperience}
+        </h1>
+        <p
           style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-            padding: `0 ${Dimens.sixteen}px ${Dimens.fourtyEight}px`,
+            margin: `${Dimens.ten}px 0 ${Dimens.thirtyTwo}px`,
+            color: AppColors.white.withOpacity(0.8).css,
+            fontSize: Dimens.sixteen,
           }}
         >
-          <img src="/assets/icons/landing_screen_logo.svg" alt="" width={Dimens.hundredFourtySix} />
-          <div style={{ flex: 1 }} />
-          <h1 style={{ margin: 0, color: AppColors.white.css, fontSize: Dimens.twentyFour, fontWeight: 700 }}>
-            {TranslationUtil.unlockAPersonalizedExperience}
-          </h1>
-          <p
-            style={{
-              margin: `${Dimens.ten}px 0 ${Dimens.thirtyTwo}px`,
-              color: AppColors.white.withOpacity(0.8).css,
-              fontSize: Dimens.sixteen,
-            }}
-          >
-            {TranslationUtil.tellUsMoreAboutYou}
-          </p>
-          <BottomButton
-            title={TranslationUtil.continueWord}
-            disabled={false}
-            onPress={() => void RouteManagement.goToDynamicQuestionView()}
-          />
-        </div>
+          {TranslationUtil.tellUsMoreAboutYou}
+        </p>
+        <BottomButton
+          title={TranslationUtil.continueWord}
+          disabled={false}
+          onPress={() => void RouteManagement.goToDynamicQuestionView()}
+        />
       </div>
-    </div>
+    </VideoBackdropPage>
   );
 }

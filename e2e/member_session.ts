@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+import { storedLocation, storeSession, type FreshMember } from './fresh_member';
+
+/**
+ * A signed-in session of `member` as a login leaves it: tokens, chat identity, the stored sign-in
+ * record (from which the chat component learns whose topics to follow) and a cached location;
+ * `extra` adds secure values.
+ */
+export async function storeMemberSession(
+  page: Page,
+  member: FreshMember,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  await storeSession(
+    page,
+    {
+      'access-token': member.accessToken,
+      'refresh-token': member.refreshToken,
+      zelqoraChatToken: member.chatToken,
+      zelqoraChatUserId: member.chatUserId,
+      'user-id': member.id,
+      loginProfileData: JSON.stringify({
+        _id: member.id,
+        firstName: member.firstName,
+        zelqoraChatUserId: member.chatUserId,
+      }),
+      ...storedLocation,
+      ...extra,
+    },
+    { isAppExists: true, 'has-skipped-verification': true },
+  );
+}

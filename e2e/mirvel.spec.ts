@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { storeMemberSession } from './member_session';
+import { appUrl, recordedRequests, requestMark, settled } from './support';
+import { freshMember } from './fresh_member';
+
+// The Mirvel assistant in Chromium: a member opens it from the home bar, sees its history with a
+// recommended member, writes "hi" and gets the reply over the live connection, with chips; the
+// chats tab then lists the assistant first.
+
+const shots = 'test-results/screens';
+
+test('a member talks with Mirvel and finds it first on the chats tab', async ({ page }) => {
+  test.setTimeout(60_000);
+  const member = await freshMember({ firstName: 'Una', lastName: 'Moss' });
+  await storeMemberSession(page, member);
+  await page.goto(`${appUrl}/`);
+  const home = page.locator('[data-route="/home"]');
+  await home.getByRole('button', { name: 'Assistant' }).click({ timeout: 20_000 });
+  const screen = page.locator('[data-route="/mirvel_chat_view"]');
+  await expect(screen.getByTestId('mirvel-profile-card')).toBeVisible({ timeout: 15_000 });
+  await expect(screen.getByTestId('mirvel-day-chip').first()).toHaveText('Today');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/mirvel_profile_card.png` });
+
+  const since = await requestMark();
+  await screen.getByPlaceholder('Your message').fill('hi');
+  await screen.getByRole('button', { name: 'Send' }).click();
+  await expect(screen.getByTestId('mirvel-message').filter({ hasText: 'hi' }).first()).toBeVisible();
+  await expect(screen.getByTestId('mirvel-typing')).toBeVisible({ timeout: 10_000 });
+  await expect(screen.getByTestId('mirvel-suggestion').first()).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByTestId('mirvel-typing')).toHaveCount(0);
+  // The service's echo of the member's own message is not taken for a reply.
+  await expect(screen.getByTestId('mirvel-message').filter({ hasText: /^hi$/ })).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/mirvel_reply.png` });
+  const sent = (await recordedRequests({ path: '/chat/message', method: 'POST', since })).map(
+    (r) => JSON.parse(r.body) as { body: string; customType: string },
+  );
+  expect(sent.map((m) => [m.body, m.customType])).toEqual([['hi', 'TEXT_MESSAGE']]);
+  expect(await recordedRequests({ path: '/v1/chat/trigger/reply', since })).toHaveLength(1);
+
+  // A chip sends its text.
+  const chip = screen.getByTestId('mirvel-suggestion').first();
+  const chipText = (await chip.textContent()) ?? '';
+  await chip.click();
+  await expect(screen.getByTestId('mirvel-message').filter({ hasText: chipText }).first()).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await home.getByRole('button', { name: 'Chat' }).click();
+  const firstCard = home.getByTestId('chats-view').getByText('Mirvel Ai').first();
+  await expect(firstCard).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${shots}/chats_tab_assistant.png` });
+  await firstCard.click();
+  await expect(page.locator('[data-route="/mirvel_chat_view"]')).toBeAttached();
+  await expect(page.locator('[data-route="/chatPage"]')).toHaveCount(0);
+});

@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { UserDetails, ZelChatConversationModel, ZelChatMetaData } from '../../chat';
+import { DialogManagement } from '../../res/navigators/dialog_management';
+import { Settings } from '../../settings';
+import { homeWorldHooks } from '../home/home_test_support';
+import { ChatComponentHooks, chatsTabLabel, isAssistant, profileIdOf } from './chat_component_hooks';
+import { chatDateWorld, LEO } from './chat_date_test_support';
+
+const { world } = homeWorldHooks();
+
+const chatWith = (userIdentifier: string, customType?: Record<string, unknown>) =>
+  new ZelChatConversationModel({
+    conversationId: 'c1',
+    isGroup: false,
+    opponentDetails: new UserDetails({
+      userId: 'zq-8b41d2',
+      userIdentifier,
+      userName: 'Leo',
+      userProfileImageUrl: '',
+      metaData: new ZelChatMetaData({ firstName: 'Leo', lastName: 'Reis' }),
+    }),
+    metaData: new ZelChatMetaData({ customType }),
+  });
+
+describe('what the list and header read', () => {
+  it.each([
+    ['3', 'Chats (3)'],
+    ['0', 'Chats'],
+    ['', 'Chats'],
+    ['many', 'Chats'],
+  ])('the unread count "%s" reads %s', (count, label) => {
+    expect(chatsTabLabel(count)).toBe(label);
+  });
+
+  it('knows the assistant by either identifier in the list, by "Mirvel" only in the header', () => {
+    expect(isAssistant(chatWith('Mirvel'))).toBe(true);
+    expect(isAssistant(chatWith(Settings.assistantAdminEmail))).toBe(true);
+    expect(isAssistant(chatWith(Settings.assistantAdminEmail), false)).toBe(false);
+    expect(isAssistant(chatWith(LEO))).toBe(false);
+  });
+
+  it("opens an e-mail identifier's profile by the match mark", () => {
+    expect(profileIdOf(chatWith('leo@example.test', { isMatchId: 'm', userId: LEO }))).toBe(LEO);
+    expect(profileIdOf(chatWith(LEO))).toBe(LEO);
+  });
+});
+
+describe('the hooks', () => {
+  it("opens the assistant's screen for its chat, and marks a stored chat with the tapped match only when it has none", async () => {
+    const { controller, chat } = await chatDateWorld(world);
+    const hooks = new ChatComponentHooks(controller(), chat);
+    const opened = vi.spyOn(world.navigator, 'toNamed');
+    void hooks.onChatTap(chatWith('Mirvel'));
+    expect(opened).toHaveBeenCalledWith('/mirvel_chat_view', expect.anything());
+    expect(hooks.shouldGoToChatPage(chatWith('Mirvel'))).toBe(false);
+    chat.conversations = [chatWith(LEO)];
+    await hooks.onChatTap(chatWith(LEO, { isMatchId: 'm1', userId: LEO }));
+    expect(chat.updates).toEqual([['c1', { isMatchId: 'm1', userId: LEO }]]);
+    chat.conversations = [chatWith(LEO, { isMatchId: 'm0' })];
+    await hooks.onChatTap(chatWith(LEO, { isMatchId: 'm1', userId: LEO }));
+    expect(chat.updates).toHaveLength(1);
+  });
+
+  it('unmatches only after Yes: the match answer, the chat page left, the chat deleted here', async () => {
+    const { controller } = await chatDateWorld(world);
+    const deleted: string[] = [];
+    const fake = {
+      getAllConversationFromDB: () => Promise.resolve([]),
+      updateConversation: () => Promise.resolve(),
+      deleteChat: (id: string) => Promise.resolve(void deleted.push(id)),
+    };
+    const hooks = new ChatComponentHooks(controller(), fake);
+    const sure = vi
+      .spyOn(DialogManagement, 'showSureDialog')
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true);
+    const chat = chatWith(LEO, { isMatchId: 'match-maya-leo', userId: LEO });
+    const since = world.services.requests.mark();
+    await hooks.unmatch(chat);
+    expect(world.services.requests.filter({ path: '/v1/match', since })).toEqual([]);
+    void world.navigator.toNamed('/date_request_respond');
+    await hooks.unmatch(chat);
+    expect(sure).toHaveBeenLastCalledWith('Are you sure you want to unmatch Leo Reis', '');
+    expect(JSON.parse(world.services.requests.last({ path: '/v1/match' })?.body ?? '')).toMatchObject({
+      actionOnUserId: LEO,
+      matchId: 'match-maya-leo',
+    });
+    expect(deleted).toEqual(['c1']);
+    expect(world.routes().at(-1)).toBe('/home');
+  });
+
+  it('leaves and deletes a chat the member was removed from', async () => {
+    const { controller, chat: fake } = await chatDateWorld(world);
+    const deleted = fake.deleted;
+    const hooks = new ChatComponentHooks(controller(), fake);
+    const chat = chatWith(LEO);
+    await hooks.onConversationDetails(chat);
+    expect(deleted).toEqual([]);
+    // The record itself is the chat's own; the hook reads only this flag.
+    chat.usersOwnDetails = { isDeleted: true } as typeof chat.usersOwnDetails;
+    await hooks.onConversationDetails(chat);
+    expect(deleted).toEqual(['c1']);
+  });
+});

@@ -1,0 +1,111 @@
+// What the app decides for the embedded chat: which conversation is the assistant's (opened on
+// the app's own screen), the match marks of a chat, what a tap, a details read and an unmatch do.
+// The chat screens' looks are the view's; these rules run in Node.
+
+import { ZelChat, ZelChatConversationModel, ZelChatMetaData, type ZelChatHookConversation } from '../../chat';
+import { ChatMetaDataModel } from '../../models/chat_metadata/chat_metadata_model';
+import { DialogManagement } from '../../res/navigators/dialog_management';
+import { RouteManagement } from '../../res/navigators/routes_management';
+import { Settings } from '../../settings';
+import { TranslationUtil } from '../../utils/strings/translation_util';
+import { Utility } from '../../utils/utility/utility';
+import { ChatDateIds, type ChatDateController } from './chat_date_controller';
+
+export const assistantIdentifier = 'Mirvel';
+export const assistantTitle = 'Mirvel Ai';
+
+export type ChatHooksChat = Pick<ZelChat, 'getAllConversationFromDB' | 'updateConversation' | 'deleteChat'>;
+
+/** The hooks get a conversation record, or nothing they can use. */
+export function conversationOf(
+  hooked: ZelChatHookConversation | undefined,
+): ZelChatConversationModel | undefined {
+  return hooked instanceof ZelChatConversationModel ? hooked : undefined;
+}
+
+/** The assistant's chat user, in the list by either of its identifiers, in the chat header by "Mirvel" only. */
+export function isAssistant(conversation: ZelChatConversationModel | undefined, inList = true): boolean {
+  const identifier = conversation?.opponentDetails?.userIdentifier ?? '';
+  return identifier === assistantIdentifier || (inList && identifier === Settings.assistantAdminEmail);
+}
+
+export function matchMarkOf(conversation: ZelChatConversationModel | undefined): ChatMetaDataModel {
+  return ChatMetaDataModel.fromMap(conversation?.metaData?.customType ?? {});
+}
+
+export const isMatchChat = (conversation: ZelChatConversationModel | undefined): boolean =>
+  (matchMarkOf(conversation).isMatchId ?? '') !== '';
+
+/** The other member's first and last name from the chat's metadata. */
+export function opponentName(conversation: ZelChatConversationModel | undefined): string {
+  const meta = conversation?.opponentDetails?.metaData;
+  return `${meta?.firstName ?? ''} ${meta?.lastName ?? ''}`.trim();
+}
+
+/** "Chats (3)" while conversations are unread, else "Chats". */
+export function chatsTabLabel(unread: string): string {
+  const count = /^\s*\d+\s*$/.test(unread) ? Number(unread) : 0;
+  return count > 0 ? `${TranslationUtil.chats} (${count})` : TranslationUtil.chats;
+}
+
+/** The member id of the chat's other member: the mark's for an e-mail identifier, else the identifier. */
+export function profileIdOf(conversation: ZelChatConversationModel): string {
+  const identifier = conversation.opponentDetails?.userIdentifier ?? '';
+  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(identifier)
+    ? (matchMarkOf(conversation).userId ?? '')
+    : identifier;
+}
+
+export class ChatComponentHooks {
+  public constructor(
+    private readonly controller: ChatDateController,
+    private readonly chat: ChatHooksChat = ZelChat.i,
+  ) {}
+
+  /** The assistant opens the app's own screen; a chat missing its match mark gets the tapped one. */
+  public async onChatTap(hooked: ZelChatHookConversation | undefined): Promise<void> {
+    const conversation = conversationOf(hooked);
+    if (!conversation) return;
+    if (isAssistant(conversation)) {
+      await RouteManagement.goToNewMirvelAiChatView();
+      return;
+    }
+    const stored = (await this.chat.getAllConversationFromDB())?.find(
+      (c) => c.conversationId === conversation.conversationId,
+    );
+    if (!stored) return;
+    const had = matchMarkOf(stored);
+    const tapped = matchMarkOf(conversation);
+    if ((had.isMatchId ?? '') !== '' || (had.userId ?? '') !== '') return;
+    if ((tapped.isMatchId ?? '') === '' || (tapped.userId ?? '') === '') return;
+    await this.chat.updateConversation(
+      conversation.conversationId ?? '',
+      conversation.metaData ?? new ZelChatMetaData(),
+    );
+  }
+
+  public shouldGoToChatPage(hooked: ZelChatHookConversation | undefined): boolean {
+    return !isAssistant(conversationOf(hooked));
+  }
+
+  /** Leaving a chat this member was removed from. */
+  public async onConversationDetails(hooked: ZelChatHookConversation | undefined): Promise<void> {
+    const conversation = conversationOf(hooked);
+    if (conversation?.usersOwnDetails?.isDeleted !== true) return;
+    Utility.navigator.back();
+    await this.chat.deleteChat(conversation.conversationId ?? '');
+    this.controller.update([ChatDateIds.chatsView]);
+  }
+
+  /** The header's Unmatch: asked first; on success the chat page goes and the chat leaves this device. */
+  public async unmatch(conversation: ZelChatConversationModel): Promise<void> {
+    const title = `${TranslationUtil.areYouSureUnmatch} ${opponentName(conversation)}`.trim();
+    if ((await DialogManagement.showSureDialog(title, '')) !== true) return;
+    const mark = matchMarkOf(conversation);
+    const answer = await this.controller.patchMatch(mark.userId ?? '', true, mark.isMatchId ?? '');
+    if (!answer || answer.hasError) return;
+    Utility.navigator.back();
+    await this.chat.deleteChat(conversation.conversationId ?? '');
+    this.controller.update([ChatDateIds.chatsView]);
+  }
+}
