@@ -185,6 +185,7 @@ export function SimpleSingleEventView() {
         title={TranslationUtil.getTickets}
         buttonType={ButtonType.gradientButtonPlainText}
         margin={Dimens.edgeInsetsAll(Dimens.sixteen)}
+        width={screenSize().width - 2 * Dimens.sixteen}
         onPress={() => {
           const url = event.ticketPurchaseUrl ?? '';
           if (isTicketAddress(url)) void RouteManagement.goToWebView(url.trim());
@@ -278,6 +279,7 @@ function JoinButton({ controller }: { controller: EventController }) {
       title={open ? TranslationUtil.joinNow : TranslationUtil.youBooked}
       buttonType={open ? ButtonType.gradientButtonPlainText : ButtonType.disabledButton}
       margin={Dimens.edgeInsetsAll(Dimens.sixteen)}
+      width={screenSize().width - 2 * Dimens.sixteen}
       onPress={open ? () => void Utility.navigator.toNamed('/virtual_dating_instructions_view') : undefined}
     />
   );

@@ -197,6 +197,7 @@ function BookedEventCard({
           title={TranslationUtil.seeEventDetails}
           buttonType={ButtonType.gradientButtonPlainText}
           height={Dimens.fourty}
+          width={screenSize().width - 4 * Dimens.sixteen}
           onPress={() => {
             controller.selectedEvent = event;
             void Utility.navigator.toNamed('/virtual_event_details_view');

@@ -11,7 +11,7 @@ import { ControllerBuilder, useRoute, useWillPop } from '../../framework/react';
 import { ButtonType } from '../../res/enums/button_type';
 import { ProfileAction } from '../../res/enums/profile_action';
 import { AppColors } from '../../res/theme/colors';
-import { Dimens } from '../../res/theme/dimens';
+import { Dimens, screenSize } from '../../res/theme/dimens';
 import { pageColumnCss } from '../../res/theme/styles';
 import { AppButton } from '../../res/widgets/app_button';
 import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
@@ -87,6 +87,7 @@ export function VirtualDatingInstructionsView() {
               title="Enter the Waiting Room"
               buttonType={ready ? ButtonType.gradientButtonPlainText : ButtonType.disabledButton}
               margin={Dimens.edgeInsetsAll(Dimens.sixteen)}
+              width={screenSize().width - 2 * Dimens.sixteen}
               onPress={
                 ready
                   ? () => void Utility.navigator.toNamed('/finding_partner_virtual_dating_view')
