@@ -10,12 +10,12 @@ import { EventCountry } from '../../models/events/event_country_response';
 import { IrlUpcomingEvents } from '../../models/events/irl_upcoming_events';
 import { PurchasedEventData, PurchasedEventsResponse } from '../../models/events/purchased_events_response';
 import { SpeedDatingEvent, SpeedDatingListResponse } from '../../models/events/speed_dating_list_response';
-import { debugLog } from '../../platform/debug_log';
 import { BottomSheetManagement } from '../../res/navigators/bottom_sheet_management';
 import { EventsFilterType } from '../../res/enums/events_filter_type';
 import { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
 import { Utility } from '../../utils/utility/utility';
 import { EventViewModel } from '../../view_model/event_view_model';
+import { SpeedDateRun } from './speed_date_run';
 
 export const EventIds = {
   eventView: 'event-view',
@@ -62,18 +62,34 @@ export class EventController extends Controller {
   public speedDatingList = new SpeedDatingListResponse({ message: '', data: [] });
   public selectedEvent = new SpeedDatingEvent();
   public myEventsData = new PurchasedEventsResponse();
+  /** The live run of `selectedEvent`. */
+  public readonly run: SpeedDateRun;
   private readonly events: EventChatEvents;
   private readonly sheets: EventSheets;
   private readonly listener: ZelChatEventListener = (event: EventModel) => this.onChatEvent(event);
 
   public constructor(
     viewModel = new EventViewModel(),
-    ports: { events?: EventChatEvents; sheets?: EventSheets } = {},
+    ports: {
+      events?: EventChatEvents;
+      sheets?: EventSheets;
+      run?: (controller: EventController) => SpeedDateRun;
+    } = {},
   ) {
     super();
     this.eventViewModel = viewModel;
     this.events = ports.events ?? chatEventStream;
     this.sheets = ports.sheets ?? bottomSheets;
+    this.run =
+      ports.run?.(this) ??
+      new SpeedDateRun({
+        currentRoute: () => Utility.navigator.currentRoute,
+        offNamed: (name, args) => Utility.navigator.offNamed(name, { arguments: args }),
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        update: (ids) => this.update(ids),
+        selectedEvent: () => this.selectedEvent,
+        closeOverlays: () => Utility.closeAllDialog(),
+      });
   }
 
   public override onInit(): void {
@@ -93,10 +109,20 @@ export class EventController extends Controller {
     EventController.mqttEventSubscription = this.events.addEventListener(this.listener);
   }
 
-  /** The live speed-dating run acts on meeting events; the tab itself takes none. */
+  /** The tab frame subscribes while it shows, through the same single holder. */
+  public subscribeTab(): void {
+    void this.startListeningMqttEvent().catch((error: unknown) => Utility.debugCatchLog(error));
+  }
+
+  /** The tab frame leaves: its subscription and listener go. */
+  public unsubscribeTab(): void {
+    if (this.isClosed) return;
+    this.startDispose();
+  }
+
+  /** Meeting events go to the live run, which takes them only while it waits or is matched. */
   protected onChatEvent(event: EventModel): void {
-    const action = (event.payload as { action?: unknown } | undefined)?.action;
-    if (action === 'meetingCreated') debugLog('Events: a meeting was created outside a speed-dating run');
+    this.run.videoCallListener(event.payload);
   }
 
   // ---- the Upcoming Events page ----
@@ -245,6 +271,12 @@ export class EventController extends Controller {
       Utility.closeAllDialog();
     }
     this.update([EventIds.eventView]);
+  }
+
+  /** The details page opens: its title starts hidden, as on a fresh scroll. */
+  public listenVirtualEventDetailsViewScrolling(): void {
+    this.showDetailsTitle = false;
+    this.update([EventIds.detailsAppBar]);
   }
 
   /** The details page's scroll: the app-bar title shows from 65 on. */

@@ -36,6 +36,8 @@ import { installChatBlockHook } from '../chat_date/chat_block_hook';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { ChatDateController } from '../chat_date/chat_date_controller';
 import { EventBinding } from '../event/event_binding';
+import { EventController } from '../event/event_controller';
+import { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
 import { HitOrMissBinding } from '../hit_or_miss/hit_or_miss_binding';
 import { HitOrMissController, HitOrMissIds } from '../hit_or_miss/hit_or_miss_controller';
 import { SearchBinding } from '../search/search_binding';
@@ -270,7 +272,10 @@ export class HomeController extends Controller {
     if (tab === HomeBottomTab.connect) this.onTapRandomTab();
     // Random matching runs only while its tab is shown.
     else if (locator.isRegistered(HitOrMissController)) locator.delete(HitOrMissController);
-    if (tab === HomeBottomTab.event) new EventBinding().dependencies();
+    if (tab === HomeBottomTab.event) {
+      new EventBinding().dependencies();
+      locator.find(EventController).selectedTab = EventsScreenTabs.upcomingEvents;
+    }
     if (tab === HomeBottomTab.chat && this.isChatConnected && !locator.isRegistered(ChatDateController))
       new ChatDateBinding().dependencies();
     this.update([HomeIds.home]);

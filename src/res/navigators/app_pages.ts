@@ -45,6 +45,24 @@ function basicFilterPage(
   return () => import('../../view/filter/basic_filter_pages').then((module) => ({ default: module[name] }));
 }
 
+/** One of the event pages, which share a module. */
+function eventPage(
+  name: 'VirtualEventDetailsView' | 'SpeedDateSingleEventView' | 'SimpleSingleEventView',
+): ScreenLoader {
+  return () => import('../../view/event/event_pages').then((module) => ({ default: module[name] }));
+}
+
+/** One of the live speed-dating run's pages, which share a module. */
+function runPage(
+  name:
+    | 'VirtualDatingInstructionsView'
+    | 'FindingPartnerVirtualDatingView'
+    | 'SpeedDateMatchedView'
+    | 'SpeedDateUserProfileView',
+): ScreenLoader {
+  return () => import('../../view/event/speed_date_run_pages').then((module) => ({ default: module[name] }));
+}
+
 function buildPages(): readonly RouteDefinition[] {
   const chatDate = new ChatDateBinding();
   const compliment = new ComplimentBinding();
@@ -111,11 +129,11 @@ function buildPages(): readonly RouteDefinition[] {
     route('/referral_code', () => import('../../view/signup/pages/referral_code'), signup),
     route('/verification_view', () => import('../../view/verification/verification_view'), verification),
     route('/compliment_view', () => import('../../view/compliment/compliment_view'), compliment),
-    route('/virtual_event_details_view', placeholder, event),
-    route('/virtual_dating_instructions_view', placeholder, event),
-    route('/finding_partner_virtual_dating_view', placeholder, event),
-    route('/speed_date_matched_view', placeholder, event),
-    route('/speed_date_user_profile_view', placeholder, event),
+    route('/virtual_event_details_view', eventPage('VirtualEventDetailsView'), event),
+    route('/virtual_dating_instructions_view', runPage('VirtualDatingInstructionsView'), event),
+    route('/finding_partner_virtual_dating_view', runPage('FindingPartnerVirtualDatingView'), event),
+    route('/speed_date_matched_view', runPage('SpeedDateMatchedView'), event),
+    route('/speed_date_user_profile_view', runPage('SpeedDateUserProfileView'), event),
     route('/profile_pic_page_view', () => import('../../res/screens/profile_pic_page_view')),
     route('/religious_affiliation_view', basicFilterPage('ReligiousAffiliationView'), filter),
     route('/interests_filter_view', basicFilterPage('InterestsFilterView'), filter),
@@ -127,8 +145,8 @@ function buildPages(): readonly RouteDefinition[] {
     ),
     route('/walk_through_view', () => import('../../view/walk_through/walk_through_view')),
     route('/sign_up_completed_view', () => import('../../view/signup_completed/sign_up_completed_view')),
-    route('/speed_date_single_event_view', placeholder, event),
-    route('/simple_single_event_view', placeholder, event),
+    route('/speed_date_single_event_view', eventPage('SpeedDateSingleEventView'), event),
+    route('/simple_single_event_view', eventPage('SimpleSingleEventView'), event),
     route('/pre_verification_view', () => import('../../view/verification/pre_verification_view')),
     route('/camera_screen_view', () => import('../screens/camera_screen_view')),
     route('/random_call_view', () => import('../../view/video_call/random_call_view'), videoCall),

@@ -88,7 +88,7 @@ describe('BottomSheetManagement', () => {
 
   it('hands back the chosen filter type, or nothing when dismissed', async () => {
     const chosen = await open(() => BottomSheetManagement.openEventFilterTypeBottomSheet());
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'country' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Country' })));
     expect(chosen.result()).toBe(EventsFilterType.country);
 
     const dismissed = await open(() => BottomSheetManagement.openEventFilterTypeBottomSheet());

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventController } from '../../controller/event/event_controller';
 import { HomeController } from '../../controller/home/home_controller';
 import { SearchViewController } from '../../controller/search/search_controller';
 import { locator } from '../../framework/locator';
@@ -15,6 +16,8 @@ let navigator: Navigator;
 let home: HomeController;
 
 beforeEach(async () => {
+  // The events tab's own loads are its tests' business; here they would outlive the test.
+  vi.spyOn(EventController.prototype, 'startInit').mockImplementation(() => undefined);
   ({ navigator } = await setUpScreenTest({
     screens: [{ name: '/home', screen: () => import('./home_screen') }],
     placeholders: ['/notification_view', '/date_filters_view', '/editProfileView', '/pre_verification_view'],

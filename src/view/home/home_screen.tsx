@@ -20,6 +20,7 @@ import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TintedIcon } from '../../res/widgets/tinted_icon';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { ChatDateView } from '../chat_date/chat_date_view';
+import { EventView } from '../event/event_view';
 import { SearchView } from '../search/search_view';
 import { countText, HomeAvatar, isUnderReview, PendingProfileWidget } from './widgets/self_profile';
 
@@ -279,6 +280,7 @@ function tabScreen(controller: HomeController) {
       </Suspense>
     );
   if (tab === HomeBottomTab.chat) return <ChatDateView />;
+  if (tab === HomeBottomTab.event) return <EventView />;
   return (
     <div
       data-testid={`home-tab-${tab.name}`}

@@ -1,0 +1,72 @@
+import type { DataSource } from '../../data/data_source';
+import { DataSourceImpl } from '../../data/data_source_impl';
+import type { ResponseModel } from '../../models/response_model';
+import type { ProfileAction } from '../../res/enums/profile_action';
+import { RemoveUserFromRoom } from '../../res/enums/remove_user_from_room';
+import type { PythonApiHandler } from '../../remote/feed_api_handler';
+import { PythonApiHandlerImpl } from '../../remote/feed_api_handler_impl';
+import type { ZelApiHandler } from '../../remote/zel_api_handler';
+import { ZelApiHandlerImpl } from '../../remote/zel_api_handler_impl';
+
+export type SpeedDateFeedApi = Pick<
+  PythonApiHandler,
+  'patchJoinSpeedDatingEvent' | 'postRemoveUserFromRoom' | 'randomVideoCallResponse' | 'postUserResponse'
+>;
+export type SpeedDateChatApi = Pick<ZelApiHandler, 'startPublishMeeting' | 'stopPublishMeeting'>;
+
+/** The live speed-dating run's requests; every one reads the headers first. */
+export class SpeedDateRepository {
+  public constructor(
+    private readonly dataSource: DataSource = new DataSourceImpl(),
+    private readonly feedApi: SpeedDateFeedApi = new PythonApiHandlerImpl(),
+    private readonly chatApi: SpeedDateChatApi = new ZelApiHandlerImpl(),
+  ) {}
+
+  public async patchJoinSpeedDatingEvent(eventId: string): Promise<ResponseModel> {
+    return this.feedApi.patchJoinSpeedDatingEvent(eventId, await this.dataSource.getHeader());
+  }
+
+  public async postRemoveUserFromRoom(eventId: string): Promise<ResponseModel> {
+    return this.feedApi.postRemoveUserFromRoom(
+      eventId,
+      await this.dataSource.getHeader(),
+      RemoveUserFromRoom.speedDate,
+    );
+  }
+
+  public async randomVideoCallResponse(
+    eventId: string,
+    firstUserId: string,
+    roomId: string,
+    secondUserId: string,
+  ): Promise<ResponseModel> {
+    const header = await this.dataSource.getHeader();
+    return this.feedApi.randomVideoCallResponse(eventId, firstUserId, header, roomId, secondUserId);
+  }
+
+  public async postUserResponse(
+    userId: string,
+    action: ProfileAction,
+    eventId: string,
+  ): Promise<ResponseModel> {
+    return this.feedApi.postUserResponse(userId, await this.dataSource.getHeader(), true, action, eventId);
+  }
+
+  public async startPublishMeeting(
+    appSecret: string,
+    licenseKey: string,
+    meetingId: string,
+  ): Promise<ResponseModel> {
+    const header = await this.dataSource.getHeader();
+    return this.chatApi.startPublishMeeting(header, false, appSecret, licenseKey, meetingId);
+  }
+
+  public async stopPublishMeeting(
+    appSecret: string,
+    licenseKey: string,
+    meetingId: string,
+  ): Promise<ResponseModel> {
+    const header = await this.dataSource.getHeader();
+    return this.chatApi.stopPublishMeeting(header, appSecret, licenseKey, meetingId);
+  }
+}

@@ -1,0 +1,307 @@
+// The live speed-dating run's pages: the instructions timeline, the waiting room, the matched page
+// and like or pass. The run itself lives in the events controller's `run`.
+
+import { useEffect, useState } from 'react';
+import { EventController } from '../../controller/event/event_controller';
+import { splitSeconds } from '../../controller/event/event_countdown';
+import { RunIds, waitingTexts } from '../../controller/event/speed_date_run';
+import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
+import { locator } from '../../framework/locator';
+import { ControllerBuilder, useRoute, useWillPop } from '../../framework/react';
+import { ButtonType } from '../../res/enums/button_type';
+import { ProfileAction } from '../../res/enums/profile_action';
+import { AppColors } from '../../res/theme/colors';
+import { Dimens, screenSize } from '../../res/theme/dimens';
+import { pageColumnCss } from '../../res/theme/styles';
+import { AppButton } from '../../res/widgets/app_button';
+import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
+import { CustomInkwell } from '../../res/widgets/custom_inkwell';
+import { TranslationUtil } from '../../utils/strings/translation_util';
+import { Utility } from '../../utils/utility/utility';
+import { homeConfig } from '../video_call/call_widgets';
+import { gradientText } from './event_widgets';
+
+const closeIcon = 'assets/icons/ic_close_icon.svg';
+
+function CloseAction({ onTap }: { onTap: () => void }) {
+  return (
+    <CustomInkwell label="Close" onTap={onTap} style={{ padding: Dimens.twelve }}>
+      <img src={`/${closeIcon}`} alt="" style={{ width: Dimens.twentyFour }} />
+    </CustomInkwell>
+  );
+}
+
+export function VirtualDatingInstructionsView() {
+  const controller = locator.find(EventController);
+  const run = controller.run;
+  useEffect(() => {
+    void run.startTimeLine();
+    return () => run.leaveTimeLine();
+  }, [run]);
+  const minutes = Math.floor(homeConfig().speedDateCallTimeInSeconds / 60);
+  const rows = [
+    'Enter the Waiting Room',
+    TranslationUtil.minsCall.replace('@mins', String(minutes)),
+    TranslationUtil.likeOrPass,
+    TranslationUtil.prepareForYourNextCall,
+  ];
+  return (
+    <ControllerBuilder controller={controller} id={RunIds.instructions}>
+      {() => {
+        const ready = run.instructionSteps[3] === true;
+        return (
+          <div data-testid="instructions-view" style={pageColumnCss(AppColors.white.css)}>
+            <CustomAppBarWidget />
+            <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${Dimens.twentyFour}px` }}>
+              <h2 style={{ fontSize: Dimens.twentyFour }}>{TranslationUtil.itsTimeToPrepareFirstCall}</h2>
+              {rows.map((text, i) => (
+                <div key={i}>
+                  <div
+                    data-step-done={run.instructionSteps[i] === true}
+                    style={{ display: 'flex', alignItems: 'center', gap: Dimens.twelve }}
+                  >
+                    <img
+                      src={`/assets/icons/${run.instructionSteps[i] ? 'instructions_tick' : 'instructions_untick'}.svg`}
+                      alt=""
+                      style={{ width: Dimens.twentyFour }}
+                    />
+                    <span style={{ fontSize: Dimens.sixteen, fontWeight: 500 }}>{text}</span>
+                  </div>
+                  {i < 3 && (
+                    <img
+                      src={`/assets/icons/${run.instructionSteps[i + 1] ? 'instructions_dotted_line_selected' : 'instructions_dotted_line_unselected'}.svg`}
+                      alt=""
+                      style={{ height: Dimens.twentyFour, marginLeft: Dimens.ten }}
+                    />
+                  )}
+                </div>
+              ))}
+              <p style={{ color: AppColors.textGrey.css }}>{TranslationUtil.youWillBeAbleTo}</p>
+              <img
+                src="/assets/icons/speed_dating_instructions.svg"
+                alt=""
+                style={{ width: '100%', maxHeight: 180 }}
+              />
+            </div>
+            <AppButton
+              title="Enter the Waiting Room"
+              buttonType={ready ? ButtonType.gradientButtonPlainText : ButtonType.disabledButton}
+              margin={Dimens.edgeInsetsAll(Dimens.sixteen)}
+              width={screenSize().width - 2 * Dimens.sixteen}
+              onPress={
+                ready
+                  ? () => void Utility.navigator.toNamed('/finding_partner_virtual_dating_view')
+                  : undefined
+              }
+            />
+          </div>
+        );
+      }}
+    </ControllerBuilder>
+  );
+}
+
+function EventEndsIn({ endTs }: { endTs: number }) {
+  const [now, setNow] = useState(Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const left = endTs - Math.floor(now / 1000);
+  const parts = splitSeconds(left);
+  if (left <= 0) return <div>{TranslationUtil.eventExpired}</div>;
+  const units = (['D', 'H', 'M', 'S'] as const).filter((unit) => parts[unit] > 0);
+  return (
+    <div data-testid="event-ends-in" style={{ display: 'flex', alignItems: 'center', gap: Dimens.six }}>
+      <span>{TranslationUtil.eventEndsIn}</span>
+      {units.map((unit, i) => (
+        <span key={unit} style={{ display: 'flex', gap: Dimens.six }}>
+          <span
+            style={{
+              padding: `${Dimens.four}px ${Dimens.eight}px`,
+              borderRadius: 6,
+              background: AppColors.lightGreyF1.css,
+            }}
+          >
+            {`${parts[unit]} ${unit}`}
+          </span>
+          {i < units.length - 1 && <span>:</span>}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export function FindingPartnerVirtualDatingView() {
+  const controller = locator.find(EventController);
+  const run = controller.run;
+  useWillPop(() => false);
+  useEffect(() => {
+    run.startInitFindingPartnerVirtualDatingView();
+    return () => run.leaveWaitingRoom();
+  }, [run]);
+  return (
+    <ControllerBuilder controller={controller} id={RunIds.waiting}>
+      {() => (
+        <div data-testid="waiting-room" style={pageColumnCss(AppColors.white.css)}>
+          <CustomAppBarWidget
+            leading={null}
+            actions={
+              <CloseAction
+                onTap={() => {
+                  run.postRemoveUserFromRoom();
+                  Utility.navigator.back();
+                }}
+              />
+            }
+          />
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: Dimens.sixteen,
+              padding: Dimens.twentyFour,
+              textAlign: 'center',
+            }}
+          >
+            <div style={{ fontSize: Dimens.eighteen }}>{TranslationUtil.findingPartnerBasedOn}</div>
+            <div style={{ ...gradientText, fontSize: Dimens.twentyFour }}>
+              {run.waitingText ?? waitingTexts[0]}
+            </div>
+            <div style={{ color: AppColors.textGrey.css }}>{TranslationUtil.pleaseWaitWhileWeSearch}</div>
+            <EventEndsIn endTs={controller.selectedEvent.endTs ?? 0} />
+            <div style={{ color: AppColors.textGrey.css }}>{TranslationUtil.pleaseKeepTheAppOpen}</div>
+          </div>
+        </div>
+      )}
+    </ControllerBuilder>
+  );
+}
+
+export function SpeedDateMatchedView() {
+  const controller = locator.find(EventController);
+  const run = controller.run;
+  const [progress, setProgress] = useState(1);
+  useEffect(() => {
+    let stopped = false;
+    const steps = [0.66, 0.33, 0];
+    const tick = (i: number) =>
+      setTimeout(() => {
+        if (stopped) return;
+        const next = steps[i];
+        if (next !== undefined) {
+          setProgress(next);
+          tick(i + 1);
+          return;
+        }
+        Utility.closeAllDialog();
+        if (Utility.navigator.currentRoute === '/speed_date_matched_view') void run.goToVideoCall();
+      }, 1000);
+    tick(0);
+    return () => {
+      stopped = true;
+    };
+  }, [run]);
+  const partner = run.matchData.secondUserDetails;
+  const config = homeConfig();
+  const circumference = 2 * Math.PI * 45;
+  return (
+    <div data-testid="matched-view" style={pageColumnCss(AppColors.white.css)}>
+      <CustomAppBarWidget leading={null} actions={<CloseAction onTap={() => Utility.navigator.back()} />} />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: Dimens.twelve,
+        }}
+      >
+        <h2 style={{ fontSize: Dimens.twentyFour, marginTop: Dimens.fourty }}>Great! We found you a date!</h2>
+        <div style={{ color: AppColors.textGrey.css }}>Get ready to chat with...</div>
+        <div style={{ position: 'relative', width: 96, height: 96 }} data-progress={progress}>
+          <svg width={96} height={96} style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
+            <defs>
+              <linearGradient id="matched-ring">
+                <stop offset="0" stopColor="#7A39BF" />
+                <stop offset="1" stopColor="#C729C4" />
+              </linearGradient>
+            </defs>
+            <circle
+              cx={48}
+              cy={48}
+              r={45}
+              fill="none"
+              stroke="url(#matched-ring)"
+              strokeWidth={3}
+              strokeDasharray={circumference}
+              strokeDashoffset={circumference * (1 - progress)}
+            />
+          </svg>
+          <img
+            src={`${config.imageBaseUrl}/${partner?.profilePic ?? ''}`}
+            alt=""
+            style={{
+              position: 'absolute',
+              left: 8,
+              top: 8,
+              width: 80,
+              height: 80,
+              borderRadius: 40,
+              objectFit: 'cover',
+            }}
+          />
+        </div>
+        <div style={{ fontWeight: 600, fontSize: Dimens.eighteen }}>{(partner?.firstName ?? '').trim()}</div>
+      </div>
+    </div>
+  );
+}
+
+export function SpeedDateUserProfileView() {
+  const controller = locator.find(EventController);
+  const userId = (useRoute()?.arguments as string | undefined) ?? '';
+  useWillPop(() => false);
+  useEffect(() => {
+    if (locator.isRegistered(SharedPreferencesManager))
+      void locator.find(SharedPreferencesManager).saveBoolValue('is-first-launch', false);
+  }, []);
+  const partner = controller.run.matchData.secondUserDetails;
+  const matched = (partner as { isMatched?: unknown } | undefined)?.isMatched === true;
+  const respond = (action: ProfileAction) =>
+    void controller.run.callPostUserResponseApi(action, userId, matched);
+  return (
+    <div data-testid="like-or-pass" style={pageColumnCss(AppColors.white.css)}>
+      <h2 style={{ textAlign: 'center', fontSize: Dimens.twentyFour }}>{TranslationUtil.likeOrPass}</h2>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: Dimens.twenty,
+        }}
+      >
+        {(partner?.firstName ?? '').trim()}
+      </div>
+      <div style={{ display: 'flex', gap: Dimens.sixteen, padding: Dimens.sixteen }}>
+        <AppButton
+          title="Pass"
+          width={150}
+          buttonType={ButtonType.gradientBorderGradientTextPlainSurface}
+          onPress={() => respond(ProfileAction.pass)}
+        />
+        {!matched && (
+          <AppButton
+            title="Like"
+            width={150}
+            buttonType={ButtonType.gradientButtonPlainText}
+            onPress={() => respond(ProfileAction.like)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
