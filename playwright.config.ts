@@ -29,6 +29,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'node_modules/.bin/tsx server/main.ts',
+      // The services' test routes (recording, faults, sent codes) are on for the tests only.
+      env: { TAVLO_TEST_ROUTES: '1' },
       url: 'http://127.0.0.1:4010/v1/config',
       reuseExistingServer,
       timeout: 120_000,

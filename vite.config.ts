@@ -1,26 +1,54 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, serviceOrigins } from './scripts/content_security_policy';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  // The dev server serves the app and the end-to-end test pages. Crawling both up front, and
-  // naming the packages that are only imported on demand, keeps it from optimising a package it
-  // meets late and reloading a page in the middle of a test.
-  optimizeDeps: {
-    entries: ['index.html', 'e2e/pages/**/*.ts', 'e2e/pages/**/*.html'],
-    include: [
-      'emoji-picker-element/picker',
-      'lottie-web',
-      'mqtt',
-      'pdfjs-dist',
-      '@photostructure/tz-lookup',
-      '@tanstack/react-virtual',
-      'idb',
-      'date-fns',
-      '@vladmandic/face-api',
+/** The built page carries the policy, so any static host that serves it serves the policy with it. */
+function securityPolicy(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
     ],
-  },
-  preview: { host: '127.0.0.1', port: 5173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
+  };
+}
+
+export default defineConfig(async ({ mode }) => {
+  // The settings read VITE_… variables: those of the build's environment files too.
+  Object.assign(process.env, { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  const { Settings } = await import('./src/settings');
+  const { ZelChatSettings } = await import('./src/chat/src/utilities/config/zel_chat_settings');
+  // Addresses the app only sends the member to (store pages, the web maps, invitations) are no services.
+  const linksOnly = new Set(['mapsSearchUrl', 'appStoreUrl', 'playStoreUrl', 'referralLink']);
+  const services = Object.entries(Settings).filter(([key]) => !linksOnly.has(key));
+  const policy = contentSecurityPolicy(
+    serviceOrigins([...services.map(([, value]) => value), ...Object.values(ZelChatSettings)]),
+  );
+  return {
+    plugins: [react(), securityPolicy(policy)],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    // The dev server serves the app and the end-to-end test pages. Crawling both up front, and
+    // naming the packages that are only imported on demand, keeps it from optimising a package it
+    // meets late and reloading a page in the middle of a test.
+    optimizeDeps: {
+      entries: ['index.html', 'e2e/pages/**/*.ts', 'e2e/pages/**/*.html'],
+      include: [
+        'emoji-picker-element/picker',
+        'lottie-web/build/player/lottie_light',
+        'mqtt',
+        'pdfjs-dist',
+        '@photostructure/tz-lookup',
+        '@tanstack/react-virtual',
+        'idb',
+        'date-fns',
+        '@vladmandic/face-api',
+      ],
+    },
+    preview: { host: '127.0.0.1', port: 5173, strictPort: true },
+    build: { target: 'es2022', sourcemap: false },
+  };
 });

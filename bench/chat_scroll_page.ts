@@ -26,7 +26,13 @@ export interface ChatScrollResult {
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const MINUTE = 60_000;
 
-function messages(count: number, firstAt: number): ZelChatMessageModel[] {
+/** Words of a long text: enough of them make a message of `length` characters. */
+function longBody(i: number, length: number): string {
+  const words = `message ${i} with words, an address https://x.test/${i} and @name `;
+  return words.repeat(Math.ceil(length / words.length)).slice(0, length);
+}
+
+function messages(count: number, firstAt: number, bodyLength = 0): ZelChatMessageModel[] {
   return Array.from(
     { length: count },
     (_, i) =>
@@ -34,9 +40,11 @@ function messages(count: number, firstAt: number): ZelChatMessageModel[] {
         messageId: `m${firstAt + i}`,
         conversationId: 'bench',
         body:
-          i % 7 === 0
-            ? `A longer message ${i} that wraps over more than one line of the bubble`
-            : `message ${i}`,
+          bodyLength > 0
+            ? longBody(i, bodyLength)
+            : i % 7 === 0
+              ? `A longer message ${i} that wraps over more than one line of the bubble`
+              : `message ${i}`,
         customType: ZelChatCustomMessageType.text,
         sentAt: firstAt + i * 17 * MINUTE,
         sentByMe: i % 3 === 0,
@@ -46,14 +54,15 @@ function messages(count: number, firstAt: number): ZelChatMessageModel[] {
   );
 }
 
-async function runChatScroll(count: number): Promise<ChatScrollResult> {
+/** `bodyLength` above 0 gives every message a text of that many characters. */
+async function runChatScroll(count: number, bodyLength = 0): Promise<ChatScrollResult> {
   new ZelChatPageBinding().dependencies();
   const page = locator.find(ZelChatPageController);
   page.conversation.value = new ZelChatConversationModel({ conversationId: 'bench', isGroup: false });
   // Paging at the oldest end is not measured here.
   page.canCallCurrentApi.value = true;
   const start = Date.UTC(2024, 0, 1);
-  const shown = sortMessages(messages(count, start));
+  const shown = sortMessages(messages(count, start, bodyLength));
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;z-index:100000;background:#fff';
   document.body.append(host);

@@ -1,7 +1,7 @@
 import type { Response } from 'playwright-core';
 import { chatIntake } from './chat_intake';
 import { chatLatency } from './chat_latency';
-import { chatScroll } from './chat_scroll';
+import { chatLongTexts, chatScroll } from './chat_scroll';
 import { conversationListScroll } from './conversation_list_scroll';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
 import { tapToPaint } from './tap_paint';
@@ -87,6 +87,7 @@ export const measurements: Measurement[] = [
   chatIntake,
   chatLatency,
   chatScroll,
+  chatLongTexts,
   conversationListScroll,
   videoEdit,
   tapToPaint,

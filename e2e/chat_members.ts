@@ -4,7 +4,7 @@ import type * as ListModule from './pages/chat_list';
 import type * as LiveModule from './pages/chat_live';
 import type * as NewChatModule from './pages/chat_photo_send';
 import { freshMember, type FreshMember } from './fresh_member';
-import { devUrl, servicesUrl, signedOutAppShown } from './support';
+import { devUrl, queueFault, servicesUrl, signedOutAppShown } from './support';
 
 // Members talking on one chat for the end-to-end tests: requests to the local chat service (a
 // conversation made there), the app opened signed out, a browser context per member with the chat
@@ -144,6 +144,12 @@ export function storedDraft(page: Page, conversationId: string): Promise<string>
 /** A new context in which `member` has the conversation list open, live. */
 export async function openChatListAs(browser: Browser, member: FreshMember): Promise<Page> {
   const page = await memberPage(browser);
+  await openChatListIn(page, member);
+  return page;
+}
+
+/** Starts the chat for `member` in the app shown on `page` and opens the conversation list. */
+export async function openChatListIn(page: Page, member: FreshMember): Promise<void> {
   await page.evaluate(
     async ({ moduleUrl, member }) => {
       const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof ListModule;
@@ -152,7 +158,32 @@ export async function openChatListAs(browser: Browser, member: FreshMember): Pro
     { moduleUrl: '/e2e/pages/chat_list.ts', member: liveOptions(member) },
   );
   await expect(page.locator('[data-route="/chatlist"]')).toBeVisible();
-  return page;
+}
+
+/** The chat service refuses the member's messages (503) until the fault is cleared. */
+export function refuseMessagesOf(member: FreshMember): Promise<void> {
+  return queueFault({
+    method: 'POST',
+    path: '/chat/message',
+    status: 503,
+    userToken: member.chatToken,
+    times: 1000,
+  });
+}
+
+/** The bodies the chat service holds of the conversation, as `reader` reads them. */
+export async function serviceBodies(reader: FreshMember, conversationId: string): Promise<string[]> {
+  const query = new URLSearchParams({ conversationId, limit: '20', skip: '0', lastMessageTimestamp: '0' });
+  const response = await fetch(`${servicesUrl}/chat/messages?${query}`, {
+    headers: {
+      licenseKey: chatProject.licenseKey,
+      appSecret: chatProject.appSecret,
+      userToken: reader.chatToken,
+    },
+  });
+  expect(response.ok).toBe(true);
+  const answer = (await response.json()) as { messages?: { body?: string }[] };
+  return (answer.messages ?? []).map((message) => message.body ?? '');
 }
 
 /**

@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { chatProject, reloadLiveChat, storedDraft, annAndBoLive, rowOn } from './chat_members';
+import {
+  refuseMessagesOf,
+  reloadLiveChat,
+  serviceBodies,
+  storedDraft,
+  annAndBoLive,
+  rowOn,
+} from './chat_members';
 import { type FreshMember } from './fresh_member';
-import { clearFaults, queueFault, recordedRequests, requestMark, servicesUrl } from './support';
+import { clearFaults, recordedRequests, requestMark } from './support';
 
 // A reload loses nothing the member wrote: text typed and not sent comes back in the composer, and
 // a message the service refused keeps its clock across the reload and goes out once, when the
@@ -13,21 +20,6 @@ async function postsOf(member: FreshMember, since: number) {
   return posts.filter((post) => post.headers.usertoken === member.chatToken);
 }
 
-/** What the chat service holds of the conversation, as the other member reads it. */
-async function serviceBodies(reader: FreshMember, conversationId: string): Promise<string[]> {
-  const query = new URLSearchParams({ conversationId, limit: '20', skip: '0', lastMessageTimestamp: '0' });
-  const response = await fetch(`${servicesUrl}/chat/messages?${query}`, {
-    headers: {
-      licenseKey: chatProject.licenseKey,
-      appSecret: chatProject.appSecret,
-      userToken: reader.chatToken,
-    },
-  });
-  expect(response.ok).toBe(true);
-  const answer = (await response.json()) as { messages?: { body?: string }[] };
-  return (answer.messages ?? []).map((message) => message.body ?? '');
-}
-
 test('a text not sent and a refused message survive a reload; the message is posted once', async ({
   browser,
 }) => {
@@ -36,13 +28,7 @@ test('a text not sent and a refused message survive a reload; the message is pos
   const start = await requestMark();
 
   // The service refuses Ann's messages until the fault is taken away.
-  await queueFault({
-    method: 'POST',
-    path: '/chat/message',
-    status: 503,
-    userToken: ann.chatToken,
-    times: 1000,
-  });
+  await refuseMessagesOf(ann);
   const field = annPage.getByPlaceholder('Type a message');
   await field.fill('dinner at nine?');
   await field.press('Enter');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { appUrl, expectPictureZooms, servicesUrl } from './support';
-import { freshMember, storeSession, uploadPicture, type FreshMember } from './fresh_member';
+import { freshMember, storeObject, storeSession, uploadPicture, type FreshMember } from './fresh_member';
 
 // A signed-in member on home: the top card of the feed, its sections further down, and the own
 // profile sheet of the avatar; the screenshots are part of the proof of the screens.
@@ -45,7 +45,10 @@ async function storePictures(member: FreshMember): Promise<void> {
       if (typeof key === 'string' && /\.(jpe?g|png)$/.test(key)) keys.add(key);
   }
   const bytes = readFileSync('public/assets/images/woman_one.png');
-  for (const key of keys) await uploadPicture(member, key, bytes);
+  // Uploads go to the member's own folders only; the other member's pictures are stored for them.
+  for (const key of keys)
+    if (key.startsWith(`profile-media/${member.id}/`)) await uploadPicture(member, key, bytes);
+    else await storeObject(key, bytes);
 }
 
 test('home shows the top member on the card, its sections below, and the own-profile sheet', async ({

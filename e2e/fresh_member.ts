@@ -106,18 +106,36 @@ export async function storeSession(
   );
 }
 
+/**
+ * Runs `run` in a plain page of the origin `page` is on. The built app's policy lets no script of
+ * another origin (the dev server's store modules) run in its own page, so on the app's origin a
+ * second page of the same context, which shares its stores, does the reading.
+ */
+async function onPlainPage<T>(page: Page, read: (target: Page) => Promise<T>): Promise<T> {
+  if (!page.url().startsWith(appUrl)) return read(page);
+  const plain = await page.context().newPage();
+  try {
+    await plain.goto(`${appUrl}/assets/NOTICE.txt`);
+    return await read(plain);
+  } finally {
+    await plain.close();
+  }
+}
+
 /** Reads secure values of the app's origin the same way. */
 export async function readSecure(page: Page, keys: string[]): Promise<Record<string, string>> {
-  return page.evaluate(
-    async ({ devUrl, keys }) => {
-      const store = `${devUrl}/src/platform/secure_store.ts`;
-      const { BrowserSecureStore } = (await import(/* @vite-ignore */ store)) as typeof SecureStoreModule;
-      const secureStore = new BrowserSecureStore();
-      const values: Record<string, string> = {};
-      for (const key of keys) values[key] = (await secureStore.read(key)) ?? '';
-      return values;
-    },
-    { devUrl, keys },
+  return onPlainPage(page, (target) =>
+    target.evaluate(
+      async ({ devUrl, keys }) => {
+        const store = `${devUrl}/src/platform/secure_store.ts`;
+        const { BrowserSecureStore } = (await import(/* @vite-ignore */ store)) as typeof SecureStoreModule;
+        const secureStore = new BrowserSecureStore();
+        const values: Record<string, string> = {};
+        for (const key of keys) values[key] = (await secureStore.read(key)) ?? '';
+        return values;
+      },
+      { devUrl, keys },
+    ),
   );
 }
 
@@ -139,6 +157,16 @@ export async function uploadPicture(member: FreshMember, key: string, bytes: Uin
   expect(put.status).toBe(200);
 }
 
+/** Stores `bytes` as object `key` of the image bucket, as another member's own upload would have. */
+export async function storeObject(key: string, bytes: Uint8Array): Promise<void> {
+  const path = key.split('/').map(encodeURIComponent).join('/');
+  const put = await fetch(`${servicesUrl}/__test/storage/tavlo-media/${path}`, {
+    method: 'PUT',
+    body: Buffer.from(bytes),
+  });
+  expect(put.status).toBe(200);
+}
+
 /** A member whose pictures are stored; `marker` bytes appended make the face check see a stranger. */
 export async function memberWithPicture(marker = '', pictures = 1): Promise<FreshMember> {
   const member = await freshMember();
@@ -155,15 +183,17 @@ export async function memberWithPicture(marker = '', pictures = 1): Promise<Fres
 
 /** Reads a preference of the app's origin. */
 export async function readFlag(page: Page, key: string): Promise<boolean | undefined> {
-  return page.evaluate(
-    async ({ devUrl, key }) => {
-      const prefs = `${devUrl}/src/platform/preferences.ts`;
-      const { BrowserPreferences } = (await import(/* @vite-ignore */ prefs)) as typeof PreferencesModule;
-      const preferences = new BrowserPreferences();
-      await preferences.init();
-      return preferences.getBool(key);
-    },
-    { devUrl, key },
+  return onPlainPage(page, (target) =>
+    target.evaluate(
+      async ({ devUrl, key }) => {
+        const prefs = `${devUrl}/src/platform/preferences.ts`;
+        const { BrowserPreferences } = (await import(/* @vite-ignore */ prefs)) as typeof PreferencesModule;
+        const preferences = new BrowserPreferences();
+        await preferences.init();
+        return preferences.getBool(key);
+      },
+      { devUrl, key },
+    ),
   );
 }
 

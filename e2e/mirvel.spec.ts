@@ -32,9 +32,10 @@ test('a member talks with Mirvel and finds it first on the chats tab', async ({ 
   // The service's echo of the member's own message is not taken for a reply.
   await expect(screen.getByTestId('mirvel-message').filter({ hasText: /^hi$/ })).toHaveCount(1);
   await page.screenshot({ path: `${shots}/mirvel_reply.png` });
-  const sent = (await recordedRequests({ path: '/chat/message', method: 'POST', since })).map(
-    (r) => JSON.parse(r.body) as { body: string; customType: string },
-  );
+  // Only this member's posts: other tests send chat messages at the same time.
+  const sent = (await recordedRequests({ path: '/chat/message', method: 'POST', since }))
+    .filter((r) => r.headers.usertoken === member.chatToken)
+    .map((r) => JSON.parse(r.body) as { body: string; customType: string });
   expect(sent.map((m) => [m.body, m.customType])).toEqual([['hi', 'TEXT_MESSAGE']]);
   expect(await recordedRequests({ path: '/v1/chat/trigger/reply', since })).toHaveLength(1);
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { Settings } from '../src/settings';
 import { call, routeNames } from './fresh_member';
-import { appUrl, sentCode, servicesUrl } from './support';
+import { appUrl, sentCode, servicesUrl, settled } from './support';
 
 // A member who signed up by phone logs in, lets the app save the location, reloads, logs out and
 // logs in again: each start ends on home.
@@ -97,5 +97,8 @@ test('a member logs in, saves the location, reloads, logs out and logs in again,
   await location.getByRole('button', { name: 'Enable location' }).click();
   await expect(home).toBeVisible({ timeout: 15_000 });
   expect(await routeNames(page)).toEqual(['/home']);
+  // Once the start-up's loader has gone.
+  await expect(page.locator('[data-overlay="loader"]')).toHaveCount(0, { timeout: 15_000 });
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/second_login_home.png' });
 });

@@ -14,6 +14,8 @@ const services = await startServices({
   wsPort: port('TAVLO_MQTT_WS_PORT', 4011),
   mqttPort: port('TAVLO_MQTT_PORT', 2052),
   log: (line) => console.log(`Local services: ${line}`),
+  // The test routes (recording, faults, reset, sent codes) only when the services run for tests.
+  testRoutes: process.env.TAVLO_TEST_ROUTES === '1',
 });
 
 console.log(

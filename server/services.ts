@@ -7,6 +7,7 @@ import { Router } from './core/router';
 import { loadFixtures, ServiceState, type Fixtures } from './core/state';
 import { ChatBroker, type ChatProjectCredentials } from './mqtt/broker';
 import { routeModules } from './routes';
+import { ASSISTANT_CHAT_USER_ID } from './routes/chat_service';
 import { RoomSignalling } from './rtc/room_signalling';
 import { presignedPutUrl } from './routes/storage';
 
@@ -23,6 +24,8 @@ export interface ServicesOptions {
   seed?: Fixtures;
   /** Where the services write what a developer running them needs to see (the codes they "send"). */
   log?: (line: string) => void;
+  /** Whether the "/__test/" routes answer; on unless turned off (`make run` turns it off). */
+  testRoutes?: boolean;
 }
 
 export interface Services {
@@ -61,11 +64,20 @@ function chatProject(state: ServiceState): ChatProjectCredentials {
   };
 }
 
+/** Every chat user id the service knows: each member's and the assistant's. */
+function chatUserIds(state: ServiceState): string[] {
+  const members = state.data.members as { profile?: { zelqoraChatUserId?: unknown } }[] | undefined;
+  const ids = (members ?? [])
+    .map((m) => m.profile?.zelqoraChatUserId)
+    .filter((id): id is string => typeof id === 'string');
+  return [...ids, ASSISTANT_CHAT_USER_ID];
+}
+
 export async function startServices(options: ServicesOptions = {}): Promise<Services> {
   const router = new Router();
   const requests = new RequestLog();
   const faults = new FaultQueue();
-  const http = new HttpService({ router, requests, faults });
+  const http = new HttpService({ router, requests, faults, testRoutes: options.testRoutes ?? true });
   const httpPort = await http.listen(options.httpPort ?? 4010);
   const httpUrl = `http://127.0.0.1:${httpPort}`;
   const state = new ServiceState({ ...loadFixtures(), ...options.seed }, httpUrl);
@@ -75,6 +87,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     tcpPort: options.mqttPort ?? 2052,
     wsPort: options.wsPort ?? 4011,
     credentials: () => chatProject(state),
+    chatUserIds: () => chatUserIds(state),
   };
   try {
     broker = await ChatBroker.start(brokerOptions);

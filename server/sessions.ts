@@ -107,6 +107,17 @@ export class SessionStore {
     return this.tokensOf(session);
   }
 
+  /** The session an access token (stale or not) belongs to. */
+  public sessionIdOf(accessToken: string): string | undefined {
+    return this.byAccess.get(accessToken)?.id;
+  }
+
+  /** True while the session has neither ended nor gone past its refresh token's expiry. */
+  public isLive(sessionId: string): boolean {
+    const session = this.byId.get(sessionId);
+    return session !== undefined && !this.ended.has(sessionId) && this.now() < session.refreshExpiresAt;
+  }
+
   /** Sign-out: the session of this access token (stale or not) ends. */
   public endByAccessToken(accessToken: string | undefined): boolean {
     const session = accessToken ? this.byAccess.get(accessToken) : undefined;

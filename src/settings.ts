@@ -26,6 +26,8 @@ export const Settings = {
    * authorization. The default is the local services' own; real builds set their own.
    */
   guestCredential: setting('GUEST_CREDENTIAL', 'tavlo-app:LocalSecret'),
+  /** The backend's id of the personality-type attribute, which takes one choice and links to its details. */
+  personalityAttributeId: setting('PERSONALITY_ATTRIBUTE_ID', '668e2309feaf4fa950e4fd35'),
   /** Outside web services; the defaults are the local services' stand-ins. */
   bioGeneratorUrl: setting('BIO_GENERATOR_URL', 'http://127.0.0.1:4010/outside/bio/v1/bio/generator/'),
   mapsGeocodeUrl: setting('MAPS_GEOCODE_URL', 'http://127.0.0.1:4010/outside/maps/geocode/json'),

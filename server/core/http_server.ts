@@ -10,12 +10,48 @@ interface HttpServiceOptions {
   router: Router;
   requests: RequestLog;
   faults: FaultQueue;
+  /** Whether the "/__test/" routes answer: on only when the services run for tests. */
+  testRoutes?: boolean;
 }
 
-function readBody(request: IncomingMessage): Promise<Buffer> {
+const MiB = 1024 * 1024;
+/** A presigned storage upload: the largest object storage takes. */
+export const STORAGE_BODY_LIMIT = 100 * MiB;
+/** The chat service's REST API: media go to storage, so its bodies stay small. */
+export const CHAT_BODY_LIMIT = MiB;
+/** The backend and the outside stand-ins (a selfie travels as Base64 in JSON). */
+export const DEFAULT_BODY_LIMIT = 16 * MiB;
+
+/** The most body bytes a request to this path may carry. */
+export function bodyLimitOf(method: string, pathname: string): number {
+  if (method === 'PUT' && pathname.startsWith('/storage/')) return STORAGE_BODY_LIMIT;
+  if (/^\/(chat|meetings)(\/|$)/.test(pathname)) return CHAT_BODY_LIMIT;
+  return DEFAULT_BODY_LIMIT;
+}
+
+class BodyTooLarge extends Error {}
+
+/** The body, or BodyTooLarge as soon as it passes `limit` (the rest is never read). */
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        request.off('data', onData);
+        request.pause();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    };
+    request.on('data', onData);
     request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
@@ -91,6 +127,15 @@ export class HttpService {
     });
   }
 
+  /** The test routes answer only with the setting on, and only to a caller that is no web page elsewhere. */
+  private controlAllowed(request: IncomingMessage): boolean {
+    if (this.options.testRoutes !== true) return false;
+    const origin = request.headers.origin;
+    if (origin === undefined) return true;
+    const host = request.headers.host;
+    return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+  }
+
   private delay(ms: number): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
@@ -104,17 +149,40 @@ export class HttpService {
   }
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const body = await readBody(request);
     const method = (request.method ?? 'GET').toUpperCase();
     const path = request.url ?? '/';
+    const url = new URL(path, 'http://127.0.0.1');
+    const isControl = url.pathname.startsWith(controlPrefix);
+
+    if (isControl && !this.controlAllowed(request)) {
+      // Not there at all for a browser page or when the services do not run for tests.
+      response.writeHead(404, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
+      response.end(JSON.stringify({ message: 'No such route' }));
+      request.resume();
+      return;
+    }
+
+    let body: Buffer;
+    try {
+      body = await readBody(request, bodyLimitOf(method, url.pathname));
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      // Answer at once and close: the rest of the body is not read.
+      response.writeHead(413, {
+        ...corsHeaders(request),
+        'content-type': 'application/json; charset=utf-8',
+        connection: 'close',
+      });
+      response.end(JSON.stringify({ message: 'The request body is too large' }), () => request.destroy());
+      return;
+    }
 
     if (method === 'OPTIONS') {
       response.writeHead(204, preflightHeaders(request)).end();
       return;
     }
 
-    const url = new URL(path, 'http://127.0.0.1');
-    if (!url.pathname.startsWith(controlPrefix)) {
+    if (!isControl) {
       this.options.requests.record({
         method,
         path,

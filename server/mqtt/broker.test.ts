@@ -1,7 +1,8 @@
+import { connect as netConnect } from 'node:net';
 import mqtt, { type MqttClient } from 'mqtt';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MQTT_USERNAME_PREFIX, startServices, type Services } from '../services';
-import { maySubscribe } from './broker';
+import { MAX_PACKET_BYTES, PacketSizeGuard, maySubscribe } from './broker';
 
 let services: Services;
 const clients: MqttClient[] = [];
@@ -62,15 +63,15 @@ describe('chat broker', () => {
   ])(
     'lets a member connect over %s, subscribe its topics and receive what the server publishes',
     async (_t, address) => {
-      const client = connect(address(), 'user-42device-7');
+      const client = connect(address(), 'zq-7f3a9cdevice-7');
       await connected(client);
-      const granted = await client.subscribeAsync(topics('user-42'), { qos: 0 });
+      const granted = await client.subscribeAsync(topics('zq-7f3a9c'), { qos: 0 });
       expect(granted.map((grant) => grant.qos)).toEqual([0, 0, 0]);
 
       const message = nextMessage(client);
-      await services.publish(topics('user-42')[1], { action: 'chatMessage', body: 'hi' });
+      await services.publish(topics('zq-7f3a9c')[1], { action: 'chatMessage', body: 'hi' });
       expect(await message).toEqual({
-        topic: topics('user-42')[1],
+        topic: topics('zq-7f3a9c')[1],
         payload: { action: 'chatMessage', body: 'hi' },
       });
     },
@@ -80,28 +81,54 @@ describe('chat broker', () => {
     ['a wrong password', { username: '', password: 'wrong' }],
     ['a user name without the prefix', { username: 'local-account-0001local-project-0001', password: '' }],
   ])('refuses a connection with %s', async (_case, credentials) => {
-    const client = connect(services.mqttUrl, 'user-42device-7', credentials);
+    const client = connect(services.mqttUrl, 'zq-7f3a9cdevice-7', credentials);
     await expect(connected(client)).rejects.toThrow(/Bad username or password/i);
   });
 
-  it('refuses a subscription to another member’s topic and keeps the client connected', async () => {
-    const client = connect(services.mqttUrl, 'user-42device-7');
+  it.each([
+    ["another member's topic", () => topics('zq-8b41d2')[1]],
+    ['a wildcard', () => topics('zq-7f3a9c')[1].replace(/[^/]+$/, '+')],
+    ['a topic of another kind', () => topics('zq-7f3a9c')[0].replace('/User/', '/Admin/')],
+  ])('disconnects a client that subscribes to %s, which receives nothing of it', async (_case, topic) => {
+    const client = connect(services.mqttUrl, 'zq-7f3a9cdevice-7');
     await connected(client);
-    await expect(client.subscribeAsync(topics('user-43')[1], { qos: 0 })).rejects.toThrow(/Subscribe error/);
-    expect(client.connected).toBe(true);
+    const received: string[] = [];
+    client.on('message', (t) => received.push(t));
+    const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
+    client.subscribe(topic(), { qos: 0 });
+    await closed;
+    await services.publish(topic(), { action: 'not-yours' });
+    expect(received).toEqual([]);
+  });
 
-    const message = nextMessage(client);
-    await services.publish(topics('user-43')[1], { action: 'not-yours' });
-    await client.subscribeAsync(topics('user-42')[0], { qos: 0 });
-    await services.publish(topics('user-42')[0], { action: 'yours' });
-    expect((await message).payload).toEqual({ action: 'yours' });
+  it('refuses a client id that starts with no chat user id the service knows', async () => {
+    const client = connect(services.mqttUrl, 'user-42device-7');
+    await expect(connected(client)).rejects.toThrow(/Identifier rejected/i);
+  });
+
+  it('ends a connection whose CONNECT passes the largest packet, before the rest of it arrives', async () => {
+    const { port } = new URL(services.mqttUrl);
+    const socket = netConnect(Number(port), '127.0.0.1');
+    const closed = new Promise<boolean>((resolve) => socket.once('close', () => resolve(true)));
+    socket.on('error', () => {});
+    // CONNECT with a remaining length of MAX + 1 (four length bytes), then only a first part.
+    let length = MAX_PACKET_BYTES + 1;
+    const header = [0x10];
+    do {
+      let byte = length % 128;
+      length = Math.floor(length / 128);
+      if (length > 0) byte |= 0x80;
+      header.push(byte);
+    } while (length > 0);
+    socket.write(Buffer.concat([Buffer.from(header), Buffer.alloc(1024)]));
+    expect(await closed).toBe(true);
   });
 
   it('closes the connection of a client that publishes', async () => {
-    const client = connect(services.mqttUrl, 'user-42device-7');
+    const client = connect(services.mqttUrl, 'zq-7f3a9cdevice-7');
     await connected(client);
     const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
-    client.publish(topics('user-43')[1], '{"action":"spoof"}');
+    client.publish(topics('zq-8b41d2')[1], '{"action":"spoof"}');
     await closed;
   });
 
@@ -114,5 +141,15 @@ describe('chat broker', () => {
     ['multi-level wildcard', '#', '#', false],
   ])('judges a subscription to the %s', (_case, clientId, topic, allowed) => {
     expect(maySubscribe(clientId, topic)).toBe(allowed);
+  });
+
+  it('follows packet lengths across chunks and stops at the first packet over the limit', () => {
+    const guard = new PacketSizeGuard(10);
+    // A PINGREQ (2 bytes), then a packet of 2 + 8 bytes split over two chunks: all within 10.
+    expect(guard.accept(Uint8Array.of(0xc0, 0x00, 0x30, 0x08, 1, 2, 3))).toBe(true);
+    expect(guard.accept(Uint8Array.of(4, 5, 6, 7, 8))).toBe(true);
+    // A length of 200 in two bytes (0xc8 0x01) is over the limit as soon as it is known.
+    expect(guard.accept(Uint8Array.of(0x30, 0xc8))).toBe(true);
+    expect(guard.accept(Uint8Array.of(0x01))).toBe(false);
   });
 });

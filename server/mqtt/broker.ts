@@ -1,5 +1,6 @@
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { createServer as createTcpServer, type Server as TcpServer } from 'node:net';
+import { Duplex } from 'node:stream';
 import { Aedes, type AuthenticateError, type Client } from 'aedes';
 import { WebSocketServer, createWebSocketStream } from 'ws';
 
@@ -22,6 +23,9 @@ export function mqttPassword(project: Pick<ChatProjectCredentials, 'licenseKey' 
   return `${project.licenseKey}${project.keySetId}`;
 }
 
+/** The largest MQTT packet the broker takes; a larger one (a CONNECT too) ends the connection. */
+export const MAX_PACKET_BYTES = 256 * 1024;
+
 /**
  * A member's topics end in the chat user id, and the client id is that user id followed by the
  * device id. Where the user id ends is not marked, so a topic is the client's own when its last
@@ -31,6 +35,92 @@ export function maySubscribe(clientId: string, topic: string): boolean {
   if (topic.includes('+') || topic.includes('#')) return false;
   const last = topic.slice(topic.lastIndexOf('/') + 1);
   return last !== '' && clientId.startsWith(last);
+}
+
+/** The three topics of a chat user: its user, message and status topics. */
+export function ownTopics(
+  project: Pick<ChatProjectCredentials, 'accountId' | 'projectId'>,
+  userId: string,
+): string[] {
+  return ['User', 'Message', 'Status'].map(
+    (kind) => `/${project.accountId}/${project.projectId}/${kind}/${userId}`,
+  );
+}
+
+/** The longest known chat user id that starts the client id, if any. */
+export function userOfClient(clientId: string, userIds: Iterable<string>): string | undefined {
+  let found: string | undefined;
+  for (const id of userIds)
+    if (id !== '' && clientId.startsWith(id) && id.length > (found?.length ?? 0)) found = id;
+  return found;
+}
+
+/**
+ * Follows the MQTT fixed headers of a byte stream (type byte, then a length of one to four bytes,
+ * then that many bytes) and says false as soon as a packet would pass `max` bytes.
+ */
+export class PacketSizeGuard {
+  private header: number[] = [];
+  private skip = 0;
+
+  public constructor(private readonly max: number) {}
+
+  public accept(chunk: Uint8Array): boolean {
+    let i = 0;
+    while (i < chunk.length) {
+      if (this.skip > 0) {
+        const taken = Math.min(this.skip, chunk.length - i);
+        this.skip -= taken;
+        i += taken;
+        continue;
+      }
+      this.header.push(chunk[i++]);
+      if (this.header.length === 1) continue;
+      if ((this.header[this.header.length - 1] & 0x80) !== 0) {
+        if (this.header.length === 5) return false;
+        continue;
+      }
+      let length = 0;
+      for (let k = this.header.length - 1; k >= 1; k--) length = length * 128 + (this.header[k] & 0x7f);
+      if (this.header.length + length > this.max) return false;
+      this.skip = length;
+      this.header = [];
+    }
+    return true;
+  }
+}
+
+/** `source` as a stream that ends the connection when a packet passes the largest size. */
+function sizeGuarded(source: Duplex, max: number): Duplex {
+  const guard = new PacketSizeGuard(max);
+  const guarded: Duplex = new Duplex({
+    read() {
+      source.resume();
+    },
+    write(chunk: Buffer, _encoding, callback) {
+      source.write(chunk, callback);
+    },
+    final(callback) {
+      source.end();
+      callback();
+    },
+    destroy(error, callback) {
+      source.destroy();
+      callback(error);
+    },
+  });
+  source.on('data', (chunk: Buffer) => {
+    if (!guard.accept(chunk)) {
+      source.destroy();
+      guarded.destroy();
+      return;
+    }
+    if (!guarded.push(chunk)) source.pause();
+  });
+  source.on('end', () => guarded.push(null));
+  source.on('error', (error) => guarded.destroy(error));
+  source.on('close', () => guarded.destroy());
+  return guarded;
 }
 
 function listen(server: TcpServer | HttpServer, port: number): Promise<number> {
@@ -53,6 +143,8 @@ export interface BrokerOptions {
   wsPort: number;
   /** Read at each connection, so a reset or seed override applies at once. */
   credentials: () => ChatProjectCredentials;
+  /** The chat user ids the service knows; a client id must start with one of them. */
+  chatUserIds: () => Iterable<string>;
 }
 
 export class ChatBroker {
@@ -68,20 +160,33 @@ export class ChatBroker {
 
   static async start(options: BrokerOptions): Promise<ChatBroker> {
     const aedes = await Aedes.createBroker({
-      authenticate(_client, username, password, done) {
+      // The log-in is the project's, the same for every member; what tells members apart is the
+      // client id, which must start with a chat user id the service knows.
+      authenticate(client, username, password, done) {
         const project = options.credentials();
-        if (username === mqttUsername(project) && password?.toString('utf8') === mqttPassword(project)) {
-          done(null, true);
+        if (username !== mqttUsername(project) || password?.toString('utf8') !== mqttPassword(project)) {
+          const error = new Error('bad user name or password') as AuthenticateError;
+          // CONNACK return code 4: bad user name or password.
+          error.returnCode = 4;
+          done(error, false);
           return;
         }
-        const error = new Error('bad user name or password') as AuthenticateError;
-        // CONNACK return code 4: bad user name or password.
-        error.returnCode = 4;
-        done(error, false);
+        if (userOfClient(client.id, options.chatUserIds()) === undefined) {
+          const error = new Error('unknown client identifier') as AuthenticateError;
+          // CONNACK return code 2: identifier rejected.
+          error.returnCode = 2;
+          done(error, false);
+          return;
+        }
+        done(null, true);
       },
+      // A client that reaches for anything but its own user's three topics is disconnected.
       authorizeSubscribe(client: Client, subscription, callback) {
-        // A refused topic is answered with the failure code 128 in SUBACK; the client stays.
-        callback(null, maySubscribe(client.id, subscription.topic) ? subscription : null);
+        const userId = userOfClient(client.id, options.chatUserIds());
+        const own =
+          userId !== undefined && ownTopics(options.credentials(), userId).includes(subscription.topic);
+        if (own && maySubscribe(client.id, subscription.topic)) callback(null, subscription);
+        else callback(new Error('subscription outside the own topics'));
       },
       // Members' topics carry what the service says; only the server itself publishes.
       authorizePublish(_client, _packet, callback) {
@@ -101,14 +206,16 @@ export class ChatBroker {
     });
     aedes.on('clientDisconnect', (client) => subscriptions.delete(client.id));
 
-    const tcp = createTcpServer((socket) => aedes.handle(socket));
+    const tcp = createTcpServer((socket) => aedes.handle(sizeGuarded(socket, MAX_PACKET_BYTES)));
     const http = createHttpServer((_request, response) => response.writeHead(426).end());
     const wss = new WebSocketServer({
       server: http,
       path: '/mqtt',
       handleProtocols: (protocols) => (protocols.has('mqtt') ? 'mqtt' : false),
     });
-    wss.on('connection', (socket, request) => aedes.handle(createWebSocketStream(socket), request));
+    wss.on('connection', (socket, request) =>
+      aedes.handle(sizeGuarded(createWebSocketStream(socket), MAX_PACKET_BYTES), request),
+    );
 
     try {
       const tcpPort = await listen(tcp, options.tcpPort);

@@ -94,6 +94,40 @@ describe('one-time codes', () => {
   });
 });
 
+describe('the chat token', () => {
+  async function login(): Promise<{ accessToken: string; refreshToken: string; chatToken: string }> {
+    await call('POST', '/v1/get/phone/code', guestToken, { countryCode: '+351', phoneNumber: '912345678' });
+    const answer = await call('POST', '/v1/login', guestToken, {
+      loginType: 5,
+      countryCode: '+351',
+      phoneNumber: '912345678',
+      password: await lastCode('+351912345678'),
+    });
+    const data = answer.body?.data as Answer;
+    return { ...data.token, chatToken: data.user.zelqoraChatToken } as never;
+  }
+  const chatList = async (userToken: string) => {
+    const { licenseKey, appSecret } = services.state.fixture<{ data: { zelqora: Answer } }>('config').data
+      .zelqora;
+    return (
+      await fetch(`${services.httpUrl}/chat/conversations?skip=0&limit=5`, {
+        headers: { licenseKey, appSecret, userToken },
+      })
+    ).status;
+  };
+
+  it('ends with the session: sign-out revokes it', async () => {
+    const first = await login();
+    expect(await chatList(first.chatToken)).toBe(200);
+    expect((await call('POST', '/v1/signOut', first.accessToken, {})).status).toBe(200);
+    expect(await chatList(first.chatToken)).toBe(401);
+
+    // Another login's token is not touched by the first one's sign-out.
+    const second = await login();
+    expect(await chatList(second.chatToken)).toBe(200);
+  });
+});
+
 describe('the code log', () => {
   it('shows whoever runs the services each code "sent"', async () => {
     const lines: string[] = [];

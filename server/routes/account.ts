@@ -128,7 +128,8 @@ interface SentCode {
 class AccountState {
   readonly codes: SentCode[] = [];
   /** Chat-service user token → member id, one per login. */
-  readonly chatTokens = new Map<string, string>();
+  /** Chat-service user tokens: whose, and the session a login opened with it (it ends with it). */
+  readonly chatTokens = new Map<string, { memberId: string; sessionId?: string }>();
   readonly deletions: { memberId: string; reason: string }[] = [];
   readonly providerSecret = randomBytes(32);
   /** Counter for the ids of new members. */
@@ -191,8 +192,10 @@ function checkCode(
 
 /** The member a chat-service user token belongs to. */
 export function chatMemberOf(context: ServiceContext, chatToken: string): MemberRecord | undefined {
-  const memberId = accountsOf(context).chatTokens.get(chatToken);
-  return memberId === undefined ? undefined : memberById(context, memberId);
+  const entry = accountsOf(context).chatTokens.get(chatToken);
+  if (entry === undefined) return undefined;
+  if (entry.sessionId !== undefined && !sessionsOf(context).isLive(entry.sessionId)) return undefined;
+  return memberById(context, entry.memberId);
 }
 
 // ---- social providers ----
@@ -280,15 +283,18 @@ function relationTo(context: ServiceContext, viewerId: string, otherId: string):
 }
 
 /** The login and sign-up answer's user: the member plus a fresh chat-service token. */
-/** A fresh chat-service user token of the member, as a login hands out. */
-export function issueChatToken(state: ServiceState, memberId: string): string {
+/**
+ * A fresh chat-service user token of the member, as a login hands out. Given the login's session
+ * it ends with it: sign-out, logout and the session's expiry end the chat token too.
+ */
+export function issueChatToken(state: ServiceState, memberId: string, sessionId?: string): string {
   const chatToken = `chat.${randomBytes(24).toString('base64url')}`;
-  state.slot('accounts', () => new AccountState()).chatTokens.set(chatToken, memberId);
+  state.slot('accounts', () => new AccountState()).chatTokens.set(chatToken, { memberId, sessionId });
   return chatToken;
 }
 
-function loginUser(context: ServiceContext, member: MemberRecord): Json {
-  const chatToken = issueChatToken(context.state, memberIdOf(member));
+function loginUser(context: ServiceContext, member: MemberRecord, sessionId: string): Json {
+  const chatToken = issueChatToken(context.state, memberIdOf(member), sessionId);
   const p = member.profile;
   return {
     _id: p._id,
@@ -314,20 +320,39 @@ function loginUser(context: ServiceContext, member: MemberRecord): Json {
 }
 
 function signedIn(context: ServiceContext, member: MemberRecord, message: string, withStatus: boolean) {
-  const token = sessionsOf(context).issueMember(memberIdOf(member));
+  const sessions = sessionsOf(context);
+  const token = sessions.issueMember(memberIdOf(member));
+  const sessionId = sessions.sessionIdOf(token.accessToken) ?? '';
   return jsonResponse(200, {
     ...(withStatus ? { statusCode: 200 } : {}),
     message,
-    data: { token, user: loginUser(context, member) },
+    data: { token, user: loginUser(context, member, sessionId) },
   });
 }
 
-/** Another member's profile as a viewer may see it: no linked-account token. */
+/** What another member's screens never get: ways to reach the member and where exactly they are. */
+const privateProfileKeys = [
+  'email',
+  'phoneNumber',
+  'countryCode',
+  'fcmTopic',
+  'referralCode',
+  'searchPreferences',
+];
+/** Of the member's place, others see the town, region and country. */
+const sharedPlaceKeys = ['city', 'state', 'country'];
+
 function profileForViewer(member: MemberRecord, own: boolean): Json {
   const profile = structuredClone(member.profile);
+  if (own) return profile;
   const instagram = profile.instagramDetails;
-  if (!own && typeof instagram === 'object' && instagram !== null) {
-    (instagram as Json).accessToken = '';
+  if (typeof instagram === 'object' && instagram !== null) (instagram as Json).accessToken = '';
+  for (const key of privateProfileKeys) delete profile[key];
+  const place = profile.userLocationDetails;
+  if (typeof place === 'object' && place !== null) {
+    profile.userLocationDetails = Object.fromEntries(
+      sharedPlaceKeys.filter((key) => key in place).map((key) => [key, (place as Json)[key]]),
+    );
   }
   return profile;
 }
@@ -580,9 +605,12 @@ function answeredPrompts(context: ServiceContext, member: MemberRecord, entries:
   });
 }
 
+/** Keys that would reach the profile object's prototype instead of a field. */
+const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
 function updateProfile(context: ServiceContext, member: MemberRecord, body: Json): void {
   for (const [key, value] of Object.entries(body)) {
-    if (fixedProfileKeys.has(key)) continue;
+    if (fixedProfileKeys.has(key) || unsafeKeys.has(key)) continue;
     if (key === 'dynamicAttributes') member.profile[key] = attributeGroups(context, value);
     else if (key === 'promptsAnswered') member.profile[key] = answeredPrompts(context, member, value);
     else member.profile[key] = value;
@@ -831,7 +859,8 @@ export const accountRoutes: RouteModule = {
       '/v1/searchPreferences',
       asMember((member, request) => {
         const preferences = (member.profile.searchPreferences ?? {}) as Json;
-        member.profile.searchPreferences = { ...preferences, ...bodyOf(request) };
+        const changes = Object.entries(bodyOf(request)).filter(([key]) => !unsafeKeys.has(key));
+        member.profile.searchPreferences = { ...preferences, ...Object.fromEntries(changes) };
         return messageResponse(200, 'Search preferences updated');
       }),
     );

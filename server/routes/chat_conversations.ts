@@ -34,7 +34,16 @@ import {
   type Conversation,
   type ConversationDetails,
 } from './chat_service';
-import { bodyOf, firstPictureOf, headerText, pageOf, profileText, textOf, type Json } from './members';
+import {
+  bodyOf,
+  firstPictureOf,
+  headerText,
+  messageTooLarge,
+  pageOf,
+  profileText,
+  textOf,
+  type Json,
+} from './members';
 import { presignedPutUrl, storageObjectUrl } from './storage';
 
 /** The chat admin address's path prefix; the contact sync follows it. */
@@ -644,6 +653,8 @@ export const chatConversationRoutes: RouteModule = {
         const userIds = textList(body.userIds);
         if (!userIds || userIds.length === 0)
           return messageResponse(400, '"userIds" must be a list of user ids');
+        const tooLarge = messageTooLarge(body);
+        if (tooLarge) return tooLarge;
         if (userIds.some((id) => id === me || !knownChatUser(context, id)))
           return messageResponse(400, 'Unknown user');
         if (userIds.some((id) => blockedBetween(context, me, id)))

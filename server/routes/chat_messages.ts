@@ -44,7 +44,7 @@ import {
   type ChatMessage,
   type Conversation,
 } from './chat_service';
-import { bodyOf, pageOf, textOf, type Json } from './members';
+import { bodyOf, messageTooLarge, pageOf, textOf, type Json } from './members';
 
 /** The reaction kinds' stored texts. */
 export const REACTION_TYPES = new Set([
@@ -377,6 +377,7 @@ export const chatMessageRoutes: RouteModule = {
         const conversation = conversationOf(me, request);
         if ('status' in conversation) return conversation as ServiceResponse;
         const reactionType = request.params.reactionType;
+        if (!REACTION_TYPES.has(reactionType)) return messageResponse(400, 'Unknown reaction type');
         const message = conversation.messages.find((m) => m.messageId === request.query.get('messageId'));
         if (!message) return messageResponse(404, 'No such message');
         const reactions = reactionsOf(message);
@@ -432,6 +433,8 @@ export const chatMessageRoutes: RouteModule = {
         const body = bodyOf(request);
         const list = ownedBy(context, me, textOf(body, 'groupcastId'));
         if (!list) return messageResponse(404, 'No such groupcast');
+        const tooLarge = messageTooLarge(body);
+        if (tooLarge) return tooLarge;
         const fields: Json = {
           body: textOf(body, 'body'),
           customType: textOf(body, 'customType') || 'TEXT_MESSAGE',

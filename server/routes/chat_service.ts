@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { chatMemberOf, memberById, memberIdOf, type MemberRecord } from './account';
-import { bodyOf, headerText, profileText, textOf, type Json } from './members';
+import { bodyOf, headerText, messageTooLarge, profileText, textOf, type Json } from './members';
 
 /** The assistant's identity in the chat service. */
 export const ASSISTANT_CHAT_USER_ID = 'mirvel-assistant';
@@ -319,6 +319,8 @@ export const chatServiceRoutes: RouteModule = {
         const body = bodyOf(request);
         const conversation = conversationFor(context, chatUserId, textOf(body, 'conversationId'));
         if ('status' in conversation) return conversation as ServiceResponse;
+        const tooLarge = messageTooLarge(body);
+        if (tooLarge) return tooLarge;
         const text = textOf(body, 'body');
         const attachments =
           Array.isArray(body.attachments) && body.attachments.length > 0 ? body.attachments : undefined;

@@ -107,6 +107,16 @@ export function textOf(body: Json, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The longest message text the chat service keeps, in UTF-8 bytes. */
+export const MAX_MESSAGE_BODY_BYTES = 64 * 1024;
+
+/** The 413 answer for a message text over the limit; undefined when it fits. */
+export function messageTooLarge(body: Json): ServiceResponse | undefined {
+  return Buffer.byteLength(textOf(body, 'body'), 'utf8') > MAX_MESSAGE_BODY_BYTES
+    ? messageResponse(413, 'The message is too long')
+    : undefined;
+}
+
 export function headerText(request: ServiceRequest, name: string): string {
   const value = request.headers[name.toLowerCase()];
   return (Array.isArray(value) ? value[0] : value) ?? '';

@@ -20,6 +20,10 @@ export class MediaStorage {
     return this.objects.get(`${bucket}\n${key}`);
   }
 
+  has(bucket: string, key: string): boolean {
+    return this.objects.has(`${bucket}\n${key}`);
+  }
+
   get size(): number {
     return this.objects.size;
   }
@@ -82,10 +86,79 @@ function imageBucket(context: ServiceContext): string {
   return typeof config?.data?.imageBucket === 'string' ? config.data.imageBucket : '';
 }
 
-function serve(object: StoredObject | undefined) {
-  return object
-    ? bytesResponse(200, object.bytes, object.contentType)
-    : messageResponse(404, 'No such object');
+/** The largest object a presigned PUT takes. */
+export const MAX_OBJECT_BYTES = 100 * 1024 * 1024;
+
+// Storage serves only what the app uploads: pictures, videos, sound and PDF documents. Markup
+// (HTML, SVG, XML) is refused, since a stored page served from this origin could run script.
+const MEDIA_TYPE =
+  /^(image\/(jpeg|png|gif|webp|heic|heif|avif|bmp)|video\/[a-z0-9.+-]+|audio\/[a-z0-9.+-]+|application\/pdf)$/;
+
+const TYPE_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  avif: 'image/avif',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  m4a: 'audio/m4a',
+  mp3: 'audio/mpeg',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  oga: 'audio/ogg',
+  pdf: 'application/pdf',
+};
+
+/** The media type the leading bytes of a file show, for keys that name none (report attachments). */
+function sniffedType(bytes: Buffer): string | undefined {
+  const starts = (...signature: number[]) => signature.every((byte, i) => bytes[i] === byte);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes.toString('latin1', 8, 12) === 'WEBP') return 'image/webp';
+  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return 'application/pdf';
+  if (bytes.toString('latin1', 4, 8) === 'ftyp') return 'video/mp4';
+  if (starts(0x1a, 0x45, 0xdf, 0xa3)) return 'video/webm';
+  return undefined;
+}
+
+/**
+ * The media type an upload is stored and served with: the one it was sent with, else the one its
+ * key's extension names, else the one its bytes show; undefined when that is not a media type
+ * storage serves.
+ */
+export function storedMediaType(header: string | undefined, key: string, bytes: Buffer): string | undefined {
+  const given = (header ?? '').split(';')[0].trim().toLowerCase();
+  const extension = /\.([A-Za-z0-9]+)$/.exec(key)?.[1].toLowerCase() ?? '';
+  const type =
+    given === '' || given === 'application/octet-stream'
+      ? (TYPE_BY_EXTENSION[extension] ?? sniffedType(bytes))
+      : given;
+  return type !== undefined && MEDIA_TYPE.test(type) ? type : undefined;
+}
+
+function serve(object: StoredObject | undefined, key = '') {
+  if (!object) return messageResponse(404, 'No such object');
+  const answer = bytesResponse(200, object.bytes, object.contentType);
+  // Never read as another type, and never run as a page even when opened directly. What members
+  // send each other in chat stays out of the browser's disk cache, so the next member on a shared
+  // browser finds none of it.
+  return {
+    ...answer,
+    headers: {
+      ...answer.headers,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+      ...(key.startsWith('conversations/') ? { 'cache-control': 'private, no-store' } : {}),
+    },
+  };
 }
 
 export const storageRoutes: RouteModule = {
@@ -96,13 +169,15 @@ export const storageRoutes: RouteModule = {
       if (!signatureValid(context.storageSecret, bucket, key, request.query.get('signature'))) {
         return messageResponse(403, 'The request signature does not match');
       }
-      const contentType = request.headers['content-type'] ?? 'application/octet-stream';
+      const contentType = storedMediaType(request.headers['content-type'], key, request.body);
+      if (!contentType)
+        return messageResponse(415, 'Storage keeps pictures, videos, sound and PDF files only');
       mediaStorage(context).put(bucket, key, { bytes: request.body, contentType });
       return { status: 200 };
     });
 
     router.get('/storage/:bucket/*key', (request) =>
-      serve(mediaStorage(context).get(request.params.bucket, request.params.key)),
+      serve(mediaStorage(context).get(request.params.bucket, request.params.key), request.params.key),
     );
 
     // Size classes are not applied: the stored bytes serve every class.

@@ -2,6 +2,8 @@ import type { RouteModule } from '../core/context';
 import { FaultError } from '../core/faults';
 import { controlPrefix } from '../core/http_server';
 import { jsonResponse, messageResponse } from '../core/router';
+import { headerText } from './members';
+import { mediaStorage, storedMediaType } from './storage';
 
 /** Lets end-to-end tests read the recording, queue faults and reset the services over HTTP. */
 export const testControlRoutes: RouteModule = {
@@ -39,6 +41,16 @@ export const testControlRoutes: RouteModule = {
     router.delete(`${base}/faults`, (request) => {
       context.faults.clear(request.query.get('userToken') ?? undefined);
       return { status: 204 };
+    });
+
+    // Stores an object as its owner's upload would, for tests that show another member's pictures.
+    router.put(`${base}/storage/:bucket/*key`, (request) => {
+      const { bucket, key } = request.params;
+      const contentType = storedMediaType(headerText(request, 'content-type'), key, request.body);
+      if (!contentType)
+        return messageResponse(415, 'Storage keeps pictures, videos, sound and PDF files only');
+      mediaStorage(context).put(bucket, key, { bytes: request.body, contentType });
+      return { status: 200 };
     });
 
     // The broker drops every connection (restart), or refuses them until started again; what is

@@ -68,13 +68,16 @@ function similarOf(body: string): boolean {
   }
 }
 
-/** PATCH "/v1/profile" may set the verified mark only with a passing check of this member; it is used up. */
+/**
+ * PATCH "/v1/profile" may set the verified mark only with a passing check of this member; it is
+ * used up. Clearing it (a new first picture) is always allowed.
+ */
 export function verifiedMarkRefused(
   context: ServiceContext,
   member: MemberRecord,
   body: Json,
 ): ServiceResponse | undefined {
-  if (!('profileVerified' in body)) return undefined;
+  if (!('profileVerified' in body) || body.profileVerified === false) return undefined;
   if (body.profileVerified !== true) return messageResponse(403, 'The verified mark cannot be set');
   const passed = verificationOf(context).passed;
   if (!passed.delete(memberIdOf(member))) {

@@ -1,3 +1,5 @@
+import { createServer, type AddressInfo, type Socket } from 'node:net';
+import { Aedes } from 'aedes';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mqttPassword, mqttUsername, startServices, type Services } from '../../server/services';
 import { debugLogger } from '../platform/debug_log';
@@ -14,8 +16,16 @@ import { MqttHelper, NO_TOPICS, NOT_INITIALIZED, brokerAddress, reconnectDelay }
 let services: Services;
 const helpers: MqttHelper[] = [];
 
+// The broker takes client ids of chat users the service knows: these tests' users are members.
+const chatUsers = ['usr1', 'usr2', 'usr3', 'usr4', 'usr5', 'usr6', 'usr7'];
+
 beforeAll(async () => {
-  services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
+  services = await startServices({
+    httpPort: 0,
+    mqttPort: 0,
+    wsPort: 0,
+    seed: { members: chatUsers.map((id) => ({ profile: { _id: id, zelqoraChatUserId: id } })) },
+  });
 });
 afterAll(() => services.close());
 afterEach(async () => {
@@ -49,6 +59,30 @@ function configFor(
     new ProjectConfig('dev1', userId, mqttUsername(project()), password),
     new WebSocketConfig(websocket, ['mqtt']),
   );
+}
+
+/** A broker on a free port that answers a subscription to `refused` with the failure code 128. */
+async function refusingBroker(refused: string) {
+  const aedes = await Aedes.createBroker({
+    authorizeSubscribe: (_client, subscription, callback) =>
+      callback(null, subscription.topic === refused ? null : subscription),
+  });
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    aedes.handle(socket);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    dropClients: () => sockets.forEach((socket) => socket.destroy()),
+    close: async () => {
+      sockets.forEach((socket) => socket.destroy());
+      await new Promise<void>((resolve) => aedes.close(() => resolve()));
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
 }
 
 /** A helper whose callbacks and streams are written down in the order they spoke. */
@@ -190,12 +224,24 @@ describe('subscriptions', () => {
   });
 
   it('reports a refused subscription and asks for it again at the next connection', async () => {
-    const { heard, start } = recordingHelper();
+    // The local broker disconnects such a client; a broker may also answer SUBACK 128, as this one does.
     const foreign = topicsOf('someone-else')[0];
-    await start(configFor('usr5'), [...topicsOf('usr5'), foreign]);
-    await until(() => heard.includes(`failed ${foreign}`), 'the refusal');
-    await services.restartBroker();
-    await until(() => heard.filter((line) => line === `failed ${foreign}`).length === 2, 'the second ask');
+    const refusing = await refusingBroker(foreign);
+    try {
+      const { heard, start } = recordingHelper();
+      const config = configFor('usr5');
+      const own = new MqttConfig(
+        new ServerConfig('127.0.0.1', refusing.port, ''),
+        config.projectConfig,
+        config.webSocketConfig,
+      );
+      await start(own, [...topicsOf('usr5'), foreign]);
+      await until(() => heard.includes(`failed ${foreign}`), 'the refusal');
+      refusing.dropClients();
+      await until(() => heard.filter((line) => line === `failed ${foreign}`).length === 2, 'the second ask');
+    } finally {
+      await refusing.close();
+    }
   });
 
   it('needs topics and an initialized helper', async () => {

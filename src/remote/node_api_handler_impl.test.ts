@@ -470,17 +470,18 @@ const requests: [string, Who, Call, string, string, unknown, Auth, Record<string
   ],
   [
     'getPreSignedUrl with a content type',
-    'guest',
-    (h) => h.getPreSignedUrl('tavlo-media', 'image/jpeg', 'u/image/1.jpg', 'profile-media/x', guest, false),
+    'member',
+    (h) =>
+      h.getPreSignedUrl('tavlo-media', 'image/jpeg', 'u/image/1.jpg', `profile-media/${MAYA}`, member, false),
     'POST',
     '/v1/aws/presigneUrl',
     {
-      folder: 'profile-media/x',
+      folder: `profile-media/${MAYA}`,
       fileName: 'u/image/1.jpg',
       bucket: 'tavlo-media',
       contentType: 'image/jpeg',
     },
-    'guest',
+    'access',
     {},
   ],
   [

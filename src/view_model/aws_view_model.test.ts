@@ -18,7 +18,8 @@ let navigator: Navigator;
 let viewModel: AWSViewModel;
 
 const screen = () => Promise.resolve({ default: () => null });
-const bytes = new Uint8Array([0xff, 0xd8, 0x00, 0x7f, 0x80, 0xfe]);
+// The start of a JPEG file: storage takes pictures only.
+const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x7f, 0x80, 0xfe]);
 
 beforeAll(async () => {
   services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
@@ -76,13 +77,13 @@ describe('presigned upload', () => {
   });
 
   it('sends the content type when there is one, and the store keeps it', async () => {
-    const key = 'profile-media/m1/u1/image/1.jpg';
+    const key = 'profile-media/65a1f0c2e4b0a1b2c3d4e5f6/u1/image/1.jpg';
     await viewModel.uploadFileToAws(
       'tavlo-media',
       'image/jpeg',
       bytes,
       'u1/image/1.jpg',
-      'profile-media/m1',
+      'profile-media/65a1f0c2e4b0a1b2c3d4e5f6',
       true,
     );
     expect(uploads()[0].headers['content-type']).toBe('image/jpeg');

@@ -96,15 +96,15 @@ export class SearchViewModel {
   }
 
   public async markAsBlockUnblock(opponentUserId: string): Promise<ResponseModel | undefined> {
-    return this.answerOf(() => this.repository.markAsBlockUnblock(opponentUserId), false);
+    return answerOf(() => this.repository.markAsBlockUnblock(opponentUserId), false);
   }
 
   public async reportUser(reason: string, reportedId: string): Promise<ResponseModel | undefined> {
-    return this.answerOf(() => this.repository.reportUser(reason, reportedId), true);
+    return answerOf(() => this.repository.reportUser(reason, reportedId), true);
   }
 
   public async getReasons(): Promise<ReasonsResponse | undefined> {
-    const result = await this.answerOf(() => this.repository.getReasons(), true);
+    const result = await answerOf(() => this.repository.getReasons(), true);
     if (!result) return undefined;
     try {
       return reasonsResponseFromJson(result.data);
@@ -114,21 +114,21 @@ export class SearchViewModel {
       return undefined;
     }
   }
+}
 
-  /** The successful answer; an error answer shows the info dialog, an exception closes the dialogs. */
-  private async answerOf(
-    send: () => Promise<ResponseModel>,
-    closeSnackbars: boolean,
-  ): Promise<ResponseModel | undefined> {
-    try {
-      const result = await send();
-      if (!result.hasError) return result;
-      Utility.showInfoDialog(result);
-    } catch (error) {
-      Utility.closeAllDialog();
-      if (closeSnackbars) Utility.navigator.closeAllSnackbars();
-      Utility.debugCatchLog(error);
-    }
-    return undefined;
+/** The successful answer; an error answer shows the info dialog, an exception closes the dialogs. */
+export async function answerOf(
+  send: () => Promise<ResponseModel>,
+  closeSnackbars: boolean,
+): Promise<ResponseModel | undefined> {
+  try {
+    const result = await send();
+    if (!result.hasError) return result;
+    Utility.showInfoDialog(result);
+  } catch (error) {
+    Utility.closeAllDialog();
+    if (closeSnackbars) Utility.navigator.closeAllSnackbars();
+    Utility.debugCatchLog(error);
   }
+  return undefined;
 }

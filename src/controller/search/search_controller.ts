@@ -2,18 +2,13 @@
 // the full profile of the top member, and what the card asks for: pass, like, block, report and
 // compliment. A used-up list is fetched again; the server leaves out members already acted on.
 
-import { AboutTextModel, OutSideMessage, ZelChat, ZelChatMetaData } from '../../chat';
 import { locator } from '../../framework/locator';
 import { Controller } from '../../framework/controller';
 import { ReasonsResponse } from '../../models/answers/reasons_response';
-import { ChatMetaDataModel } from '../../models/chat_metadata/chat_metadata_model';
 import { FeedData, FeedResponse } from '../../models/feed/feed_response';
 import type { FeedUser } from '../../models/feed/feed_user';
 import type { MatchResponse } from '../../models/lists/match_response';
-import { ProfilePic } from '../../models/profile/profile_pic';
 import type { ProfileData } from '../../models/profile/profile_data';
-import { ProfileResponse } from '../../models/profile/profile_response';
-import { PromptQuestionData } from '../../models/prompts/prompt_question_data';
 import { ImageResolution } from '../../res/enums/image_resolution';
 import { ProfileAction } from '../../res/enums/profile_action';
 import { RouteManagement } from '../../res/navigators/routes_management';
@@ -21,9 +16,9 @@ import { debugLog } from '../../platform/debug_log';
 import { Utility } from '../../utils/utility/utility';
 import { prepareFeedVideos, releaseVideos } from '../../utils/video_slots';
 import { SearchViewModel } from '../../view_model/search_view_model';
-import { ChatDateBinding } from '../chat_date/chat_date_binding';
-import { delay } from '../../data/managers/home_navigation';
-import { emptyMediaSlot, emptyProfileData, HomeIds } from '../home/home_controller';
+import { displayPath, sendCompliment } from '../compliment/compliment_chat';
+import { pairPicturesWithPrompts } from '../../utils/prompt_pictures';
+import { emptyProfileData, HomeIds } from '../home/home_controller';
 import { homeController } from '../home/home_binding';
 import { HomeController } from '../home/home_controller';
 
@@ -53,11 +48,7 @@ export class FeedRefreshState {
   public refreshing = false;
 }
 
-/** A member's picture as the match screen and chat show it: the photo, or a video's thumbnail. */
-export function displayPath(picture: ProfilePic | undefined): string {
-  if (!picture) return '';
-  return (picture.type === 'PHOTO' ? picture.url : picture.thumbnailUrl) ?? '';
-}
+export { displayPath };
 
 /** What the feed itself holds of a member, as the card's profile when the full one cannot be read. */
 export function profileOfFeedUser(member: FeedUser): ProfileData {
@@ -186,24 +177,7 @@ export class SearchViewController extends Controller {
 
   /** The card shows the second picture with the first prompt, and so on. */
   public setProfileImagesToPromptData(): void {
-    const pictures = (this.profileData.profilePic ?? []).map((p) => ProfilePic.fromJson(p.toJson())).slice(1);
-    const prompts = this.profileData.promptsAnswered ?? [];
-    const count = Math.max(prompts.length, pictures.length);
-    const paired: PromptQuestionData[] = [];
-    for (let i = 0; i < count; i++) {
-      const prompt = prompts[i];
-      paired.push(
-        new PromptQuestionData({
-          id: prompt?.id ?? '',
-          promptCategoryName: prompt?.promptCategoryName ?? '',
-          promptTitle: prompt?.promptTitle ?? '',
-          position: prompt?.position ?? 0,
-          value: prompt?.value ?? '',
-          userProfilePic: pictures[i],
-        }),
-      );
-    }
-    this.profileData.promptsAnswered = paired;
+    pairPicturesWithPrompts(this.profileData);
   }
 
   // ---- pass and like ----
@@ -332,52 +306,7 @@ export class SearchViewController extends Controller {
 
   /** Opens the compliment screen for the top member and hands what was chosen to their chat. */
   public async sendComplimentMessage(): Promise<void> {
-    const profile = this.profileData;
-    const chosen = await RouteManagement.goToComplimentView(
-      new ProfileResponse({ message: '', data: profile }),
-    );
-    if (Object.keys(chosen).length === 0) return;
-    const home = homeController();
-    home.onChangeBottomBar(4);
-    new ChatDateBinding().dependencies();
-    await delay(500);
-    if (profile.profilePic && profile.profilePic.length === 0) profile.profilePic.push(emptyMediaSlot());
-    const imageUrl = chosen.imageUrl ?? '';
-    const message = chosen.message ?? '';
-    const title = chosen.title ?? '';
-    const subTitle = chosen.subTitle ?? '';
-    const aboutText = title !== '' && subTitle !== '' ? new AboutTextModel({ title, subTitle }) : undefined;
-    const config = home.configResponse.data;
-    const outSideMessage =
-      imageUrl !== ''
-        ? new OutSideMessage({
-            imageUrl: `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, ImageResolution.medium, imageUrl)}`,
-            messageFromOutSide: '',
-            caption: message,
-            aboutText,
-          })
-        : new OutSideMessage({ messageFromOutSide: message, aboutText });
-    const own = home.profileResponse.data;
-    const metaData =
-      profile.isMatched === true && (profile.matchedId ?? '') !== ''
-        ? new ChatMetaDataModel({ isMatchId: profile.matchedId, userId: profile.id })
-        : new ChatMetaDataModel({
-            isGuestMatch: true,
-            guestMatchInitiatedByUserId: own?.id,
-            guestMatchInitiatedWithUserId: profile.id,
-            genderOfUserWhoStartedGuestChat: own?.gender,
-            genderOfUserWhoReceivedTheGuestChat: profile.gender,
-            userId: profile.id,
-          });
-    await ZelChat.i.chatFromOutside(
-      `${profile.firstName ?? ''} ${profile.lastName ?? ''}`,
-      false,
-      // A video's own address is no picture: its thumbnail stands for it.
-      `${config.imageBaseUrl}/${displayPath(profile.profilePic?.[0])}`,
-      profile.zelqoraChatUserId ?? '',
-      profile.id ?? '',
-      { outSideMessage, metaData: new ZelChatMetaData({ customType: metaData.toMap() }) },
-    );
+    await sendCompliment(this.profileData, { paidChat: false });
   }
 }
 

@@ -57,6 +57,8 @@ export class ProfileData {
   public isFavorite?: number;
   /** 1 when the viewing member already liked this member. */
   public isLike?: number;
+  /** Likes given today, counted by the backend. */
+  public dailyLikesCount?: number;
   public matchType?: string;
   public boostDetails?: BoostDetails;
   public promptsAnswered?: PromptQuestionData[];
@@ -112,6 +114,7 @@ export class ProfileData {
       isMatched: r.bool('isMatched'),
       isFavorite: r.num('isFavorite'),
       isLike: r.num('isLike'),
+      dailyLikesCount: r.num('dailyLikesCount'),
       profilePicIndex: r.int('profilePicIndex'),
       boostDetails: r.obj('boostDetails', BoostDetails.fromJson) ?? new BoostDetails(),
       promptsAnswered: r.list('promptsAnswered', item.record(PromptQuestionData.fromJson)),

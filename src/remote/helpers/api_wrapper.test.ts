@@ -130,14 +130,14 @@ describe('statuses', () => {
   it('uploads raw bytes and reads an answer whose type names no charset as UTF-8', async () => {
     const text = 'Zoë 😀 Łódź';
     const upload = await api.makeRequest(
-      services.presignPutUrl('tavlo-media', 'n.txt'),
+      services.presignPutUrl('tavlo-media', 'n.pdf'),
       Request.awsUpload,
       new TextEncoder().encode(text),
       false,
-      { 'Content-Type': 'text/plain' },
+      { 'Content-Type': 'application/pdf' },
     );
     expect(upload).toMatchObject({ hasError: false, statusCode: 200 });
-    const stored = `${services.httpUrl}/storage/tavlo-media/n.txt`;
+    const stored = `${services.httpUrl}/storage/tavlo-media/n.pdf`;
     const result = await api.makeRequest(stored, Request.getApiWithoutBaseURL, undefined, false, {});
     expect(result).toMatchObject({ statusCode: 200, data: text });
   });

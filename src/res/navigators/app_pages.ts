@@ -30,6 +30,14 @@ import { route, splashRoute } from './first_route';
 // Features that are not built yet show the route's name.
 const placeholder: ScreenLoader = () => import('../../view/placeholder/placeholder_screen');
 
+/** One of the account pages of the own profile, which share a module. */
+function accountEditor(
+  name: 'EditNameView' | 'EditUsernameView' | 'EditEmailView' | 'EditPhoneView' | 'EditVerifyphoneNumber',
+): ScreenLoader {
+  return () =>
+    import('../../view/edit_profile/account_editors').then((module) => ({ default: module[name] }));
+}
+
 /** One of the three basic-filter pages, which share a module. */
 function basicFilterPage(
   name: 'HeightFilterView' | 'InterestsFilterView' | 'ReligiousAffiliationView',
@@ -74,20 +82,20 @@ function buildPages(): readonly RouteDefinition[] {
     route('/signup_view', () => import('../../view/signup/signup_view'), signup),
     route('/verifyPhoneNoLogin', () => import('../../view/signup/pages/verify_phone_number'), signup),
     route('/refer_your_friend_view', () => import('../../view/refer/refer_view')),
-    route('/editProfileView', placeholder, editProfile),
-    route('/edit_name_view', placeholder, editProfile),
+    route('/editProfileView', () => import('../../view/edit_profile/edit_profile_view'), editProfile),
+    route('/edit_name_view', accountEditor('EditNameView'), editProfile),
     route('/about_me_screen', () => import('../../view/onboarding/about_me_screen'), onboarding),
     route('/prompt_screen', () => import('../../view/prompt/prompt_view'), prompt),
     route('/edit_prompt_screen', () => import('../../view/prompt/edit_prompt_screen'), prompt),
-    route('/edit_phone_view', placeholder, editProfile),
-    route('/edit_phone_number_otp', placeholder, editProfile),
-    route('/edit_username_view', placeholder, editProfile),
-    route('/edit_email_view', placeholder, editProfile),
+    route('/edit_phone_view', accountEditor('EditPhoneView'), editProfile),
+    route('/edit_phone_number_otp', accountEditor('EditVerifyphoneNumber'), editProfile),
+    route('/edit_username_view', accountEditor('EditUsernameView'), editProfile),
+    route('/edit_email_view', accountEditor('EditEmailView'), editProfile),
     route('/locationScreen', () => import('../../view/location/location_view'), location),
     route('/manually_location_screen', () => import('../../view/location/manually_location_view'), location),
     route('/dynamic_page_view', () => import('../../view/onboarding/dynamic_page_view'), onboarding),
     route('/settings_view', placeholder, settings),
-    route('/edit_dynamic_view', placeholder, editProfile),
+    route('/edit_dynamic_view', () => import('../../view/edit_profile/edit_dynamic_view'), editProfile),
     route('/blocked_members', placeholder, settings),
     route('/faq_view', placeholder, settings),
     route('/privacy_policy', () => import('../../view/terms_policy/privacy_policy'), termsPolicy),
@@ -132,7 +140,7 @@ function buildPages(): readonly RouteDefinition[] {
       verification,
     ),
     route('/app_web_view', () => import('../screens/app_web_view')),
-    route('/profile_view', placeholder),
+    route('/profile_view', () => import('../../view/profile/profile_view')),
     route(
       '/voice_introduction_view',
       () => import('../../view/voice_introduction/voice_introduction_view'),

@@ -27,7 +27,7 @@ export function LottieAnimation({
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | undefined;
-    import('lottie-web')
+    import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (stopped || !box.current) return;
         const animation = lottie.loadAnimation({

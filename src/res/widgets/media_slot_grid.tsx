@@ -4,10 +4,11 @@
 // half a second can be dragged onto another place. The sign-up photos page and the
 // profile-completion wizard both draw their slots with it.
 
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { TranslationUtil } from '../../utils/strings/translation_util';
+import { useHoldToDrag } from './hold_to_drag';
 
 export const tilePlayIcon = 'assets/icons/play.svg';
 export const tileEmptyIcon = 'assets/icons/photos_empty_icon.svg';
@@ -15,8 +16,7 @@ export const tileRemoveIcon = 'assets/icons/cross_grey.svg';
 export const tileAddIcon = 'assets/icons/plus_gradient.svg';
 export const tileLockedIcon = 'assets/icons/plus_grey.svg';
 
-/** How long a tile is held before it can be dragged. */
-export const tileHoldMs = 500;
+export { tileHoldMs } from './hold_to_drag';
 
 /** What a tile shows of its slot. */
 export interface MediaSlotView {
@@ -92,12 +92,6 @@ interface PhotoTileProps extends Omit<MediaSlotGridProps, 'label' | 'slots' | 'c
   onDrag: (drag: { from: number; over: number } | undefined) => void;
 }
 
-function slotUnder(x: number, y: number): number | undefined {
-  const element = document.elementFromPoint(x, y)?.closest('[data-slot]');
-  const value = element?.getAttribute('data-slot');
-  return value === null || value === undefined ? undefined : Number(value);
-}
-
 function PhotoTile({
   index,
   slot,
@@ -110,51 +104,10 @@ function PhotoTile({
   onDrag,
 }: PhotoTileProps) {
   const picture = useBytesPicture(slot.pictureBytes);
-  const hold = useRef<{ timer?: ReturnType<typeof setTimeout>; dragging: boolean; over: number } | undefined>(
-    undefined,
-  );
-  const [lifted, setLifted] = useState(false);
+  const { lifted, handlers } = useHoldToDrag({ index, enabled: slot.filled, onDrag, onDrop: onReorder });
 
   const add = () => {
     if (canUpload) void onAdd(index);
-  };
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!slot.filled) return;
-    const press = {
-      dragging: false,
-      over: index,
-      timer: undefined as ReturnType<typeof setTimeout> | undefined,
-    };
-    const target = e.currentTarget;
-    const pointerId = e.pointerId;
-    press.timer = setTimeout(() => {
-      press.dragging = true;
-      target.setPointerCapture?.(pointerId);
-      setLifted(true);
-      onDrag({ from: index, over: index });
-    }, tileHoldMs);
-    hold.current = press;
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const press = hold.current;
-    if (!press?.dragging) return;
-    const over = slotUnder(e.clientX, e.clientY);
-    if (over !== undefined && over !== press.over) {
-      press.over = over;
-      onDrag({ from: index, over });
-    }
-  };
-  const finish = () => {
-    const press = hold.current;
-    hold.current = undefined;
-    if (!press) return false;
-    clearTimeout(press.timer);
-    if (!press.dragging) return false;
-    setLifted(false);
-    onDrag(undefined);
-    if (press.over !== index) onReorder(press.over, index);
-    return true;
   };
 
   const corner = slot.filled ? tileRemoveIcon : canUpload ? tileAddIcon : tileLockedIcon;
@@ -164,11 +117,7 @@ function PhotoTile({
       data-slot={index}
       data-filled={slot.filled}
       data-media={slot.name}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={finish}
-      onPointerCancel={finish}
-      onContextMenu={(e) => e.preventDefault()}
+      {...handlers}
       style={{
         position: 'relative',
         aspectRatio: `${Dimens.nintyEight} / ${Dimens.hundredThirtyTwo}`,

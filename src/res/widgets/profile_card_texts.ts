@@ -2,6 +2,7 @@
 // the gender icon, the boost countdown, the place text and flag, the attribute chips and what the
 // chat button hands to the chat.
 
+import { isolatedText } from '../../framework/bidi';
 import type { ConfigData } from '../../models/config/config_data';
 import type { FeedUser } from '../../models/feed/feed_user';
 import type { BoostTimeModel } from '../../models/profile/boost_time_model';
@@ -22,7 +23,7 @@ function capitaliseWord(word: string): string {
 
 /** The first name with each word capitalised, and ", age" when the member shows a real age. */
 export function cardNameLine(user: FeedUser): string {
-  const name = (user.firstName ?? '').trim().split(' ').map(capitaliseWord).join(' ');
+  const name = isolatedText((user.firstName ?? '').trim().split(' ').map(capitaliseWord).join(' '));
   const age = user.showAgeOnProfile === true && user.age !== undefined && user.age > 0 ? `, ${user.age}` : '';
   return `${name}${age}`.trim();
 }

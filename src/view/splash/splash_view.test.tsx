@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { SplashController } from '../../controller/splash/splash_controller';
+import { SplashController, splashFailureId } from '../../controller/splash/splash_controller';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { AppsflyerManager } from '../../data/managers/appsflyer_manager';
 import { locator } from '../../framework/locator';
@@ -66,4 +66,15 @@ it('plays the intro muted, inline and once, with the picture shown until the vid
   expect(picture()).toBeNull();
   expect(video.style.visibility).toBe('visible');
   expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+});
+
+it('says when the own profile could not be loaded and retries on Retry', async () => {
+  const retried = vi.spyOn(controller, 'retry').mockResolvedValue();
+  render(<SplashView />);
+  expect(screen.queryByRole('alert')).toBeNull();
+  controller.profileFailed = true;
+  act(() => controller.update([splashFailureId]));
+  expect(screen.getByRole('alert').textContent).toContain('Your profile could not be loaded.');
+  fireEvent.click(screen.getByText('Retry'));
+  expect(retried).toHaveBeenCalledTimes(1);
 });

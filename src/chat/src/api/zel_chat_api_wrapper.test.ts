@@ -115,7 +115,7 @@ describe('bodies', () => {
 
   it('sends the bytes of an upload unchanged and without headers, a map as JSON otherwise', async () => {
     const bytes = new Uint8Array([0, 255, 10, 13, 123]);
-    const upload = kit.services.presignPutUrl('chat-media', 'x.bin');
+    const upload = kit.services.presignPutUrl('chat-media', 'x.png');
     const result = await kit.wrapper.put(upload, {}, bytes, { forAwsUpload: true });
     expect(result.errorCode).toBe(200);
     expect(sentHeadersOf(only())).toEqual({});

@@ -21,6 +21,7 @@ import { ZelChatConversationsController } from '../controllers/conversations/con
 import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';
 import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../models/conversation_model';
+import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatDelegate } from './zel_chat_delegate';
 import { ensureLists, outsideConversation } from './zel_chat_lists';
@@ -78,7 +79,10 @@ describe('entry', () => {
     await start(maya);
     await conversationWithLeo();
     expect(await store().getAllConversations()).toHaveLength(1);
+    await ZelChatUtility.device.files.write('opened/cv.pdf', new Blob(['%PDF']));
     await ZelChat.i.logout();
+    // The local copies of opened files go too.
+    expect(await ZelChatUtility.device.files.read('opened/cv.pdf')).toBeUndefined();
     const db = await openDB('zelqora_chat');
     expect(
       await Promise.all(['user', 'conversation', 'pending', 'media'].map((box) => db.count(box))),

@@ -4,6 +4,7 @@
 // event handling load when first needed, so the host's first screen carries none of them.
 
 import { locator } from '../../../framework/locator';
+import { clearAllFiles } from '../../../platform/file_cache';
 import { Rx } from '../../../framework/rx';
 import type { EventModel } from '../../../mqtt_helper/mqtt_config';
 import type { ZelChatDBWrapper } from '../db/zel_chat_db_wrapper';
@@ -98,6 +99,8 @@ export class ZelChatDelegate {
       locator.delete(ZelChatCommonController, '', { force: true });
       locator.delete(ZelChatMqttController, '', { force: true });
       store?.collection.close();
+      // The local copies of opened media go with the rest of the member's chat.
+      await clearAllFiles();
     } catch (error) {
       new ZelChatLog(`Error ${String(error)} stackTree ${(error as Error)?.stack ?? ''}`);
     } finally {

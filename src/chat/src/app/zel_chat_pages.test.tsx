@@ -119,9 +119,9 @@ describe('ZelChatPages', () => {
   it("shows each route's name until its screen is built", async () => {
     render(<NavigatorHost navigator={navigator} followWindow={false} />);
     await act(async () => {
-      void navigator.toNamed('/block-view');
+      void navigator.toNamed('/converstaion-info-view');
     });
-    expect(await screen.findByText('/block-view')).toBeTruthy();
+    expect(await screen.findByText('/converstaion-info-view')).toBeTruthy();
   });
 });
 

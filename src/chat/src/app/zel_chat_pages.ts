@@ -6,8 +6,6 @@ import { ZelChatBroadcastBinding } from '../controllers/broadcast/broadcast_bind
 import { ZelChatPageBinding } from '../controllers/chat_page/chat_page';
 import { ZelChatConversationsBinding } from '../controllers/conversations/conversations';
 
-const placeholder: ScreenLoader = () => import('../views/placeholder/zel_chat_placeholder_screen');
-
 function buildPages(): readonly RouteDefinition[] {
   const conversations = new ZelChatConversationsBinding();
   const broadcast = new ZelChatBroadcastBinding();
@@ -27,24 +25,33 @@ function buildPages(): readonly RouteDefinition[] {
     page('/public-view', () => import('../views/public/zel_chat_public_conversations_screen'), conversations),
     page('/open-view', () => import('../views/public/zel_chat_open_conversations_screen'), conversations),
     page('/forwardView', () => import('../views/start_conversation/zel_chat_forward_screen'), conversations),
-    page('/block-view', placeholder, conversations),
+    page('/block-view', () => import('../views/conversations/zel_chat_blocked_users_screen'), conversations),
     page('/observer-view', () => import('../views/public/zel_chat_observer_screen'), conversations),
-    page('/create-broadcast-view', placeholder, conversations),
-    page('/message-search', placeholder, conversations),
-    page('/user-search', placeholder, conversations),
+    page(
+      '/create-broadcast-view',
+      () => import('../views/broadcast/zel_chat_create_broadcast_screen'),
+      conversations,
+    ),
+    page('/message-search', () => import('../views/public/zel_chat_message_search_screen'), conversations),
+    // The conversation search tab's entry shares its name with the user search tab's below, which
+    // is the one the name reaches; the navigator takes the first entry of a name, so both show it.
+    page('/user-search', () => import('../views/public/zel_chat_user_search_screen'), conversations),
     page('/global-search', () => import('../views/public/zel_chat_global_search_screen'), conversations),
-    page('/broadcast-view', placeholder, broadcast),
-    page('/editbroadcast-view', placeholder, broadcast),
-    page('/eligible-memberst-view', placeholder, broadcast),
-    // Shares its name with the conversation search above; no helper opens either by name.
-    page('/user-search', placeholder, conversations),
+    page('/broadcast-view', () => import('../views/broadcast/zel_chat_broadcast_list_screen'), broadcast),
+    page('/editbroadcast-view', () => import('../views/broadcast/zel_chat_edit_broadcast_screen'), broadcast),
+    page(
+      '/eligible-memberst-view',
+      () => import('../views/broadcast/zel_chat_eligible_members_screen'),
+      broadcast,
+    ),
+    page('/user-search', () => import('../views/public/zel_chat_user_search_screen'), conversations),
     page('/chatPage', () => import('../views/chat_page/zel_chat_page_screen'), chatPage),
     page(
       '/converstaion-info-view',
       () => import('../views/info/zel_chat_conversation_info_screen'),
       chatPage,
     ),
-    page('/group-eligiable-view', placeholder, chatPage),
+    page('/group-eligiable-view', () => import('../views/info/zel_chat_group_eligible_user'), chatPage),
     page(
       '/media-preview-view',
       () => import('../views/media_viewer/zel_chat_media_preview_screen'),
@@ -81,7 +88,7 @@ function buildPages(): readonly RouteDefinition[] {
     page('/editt-media', () => import('../views/pre_send/zel_chat_edit_media_screen'), chatPage),
     page('/gallery-assets-view', () => import('../views/pre_send/zel_chat_gallery_assets_screen'), chatPage),
     page('/image-paint', () => import('../views/pre_send/zel_chat_image_paint_screen'), chatPage),
-    page('/profile-pic-view', placeholder, chatPage),
+    page('/profile-pic-view', () => import('../views/info/zel_chat_profile_pic_screen'), chatPage),
     page('/video-view', () => import('../views/camera/zel_chat_video_view_screen'), chatPage),
     page('/video-trime-view', () => import('../views/trimmer/zel_chat_video_trim_screen'), chatPage),
   ]);

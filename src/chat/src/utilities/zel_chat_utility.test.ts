@@ -163,7 +163,10 @@ describe('with the local services', () => {
     expect(ports.files.files.get(copy.path)?.size).toBe(4096);
     // Another source with the same file name gets a copy of its own.
     const other = `${services.httpUrl}/storage/tavlo-media/chat/other/photo.jpg`;
-    await fetch(services.presignPutUrl('tavlo-media', 'chat/other/photo.jpg'), { method: 'PUT', body: 'x' });
+    await fetch(services.presignPutUrl('tavlo-media', 'chat/other/photo.jpg'), {
+      method: 'PUT',
+      body: new Uint8Array([0x78]),
+    });
     const second = await ZelChatUtility.makeDirectoryWithUrl('photo.jpg', other);
     expect(second.path).not.toBe(copy.path);
     expect(second.data?.size).toBe(1);

@@ -98,9 +98,9 @@ describe('recipient toggle', () => {
       new UserDetails({ userId, userName: userId, userIdentifier: userId, userProfileImageUrl: '' });
     const ann = user('u1');
     controller.isSelectedMembers(ann);
-    expect(controller.selectedUserList.value.map((u) => u.userId)).toEqual(['u1']);
-    controller.selectedUserList.push(user('u1'), user('u2'));
+    expect(controller.pickedMembers.value.map((u) => u.userId)).toEqual(['u1']);
+    controller.pickedMembers.push(user('u1'), user('u2'));
     controller.isSelectedMembers(ann);
-    expect(controller.selectedUserList.value.map((u) => u.userId)).toEqual(['u2']);
+    expect(controller.pickedMembers.value.map((u) => u.userId)).toEqual(['u2']);
   });
 });

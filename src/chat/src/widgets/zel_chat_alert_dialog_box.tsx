@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../framework/color';
 import { ZelChatStyles, zelChatTextCss, type ZelChatTextStyle } from '../res/styles/zel_chat_styles';
+import { StatusBarTransparent } from './zel_chat_system_bars';
 
 export interface ZelChatAlertDialogBoxProps {
   /** The title. */
@@ -57,45 +58,50 @@ export function ZelChatAlertDialogBox({
 
   if (actionLabels.length > 1) {
     return (
-      <div
-        role="dialog"
-        style={{ minWidth: 280, background: 'white', borderRadius: 4, padding: '12px 0 16px' }}
-      >
-        <div style={{ padding: '12px 24px', ...zelChatTextCss(ZelChatStyles.w600Black14) }}>{error}</div>
-        {actionLabels.map((label, index) => (
-          <div key={label}>
-            {button(label, () => {
-              close();
-              actionCallbacks[index]?.();
-            })}
-          </div>
-        ))}
-        {button(cancelLabel, cancel)}
-      </div>
+      <StatusBarTransparent>
+        <div
+          role="dialog"
+          style={{ minWidth: 280, background: 'white', borderRadius: 4, padding: '12px 0 16px' }}
+        >
+          <div style={{ padding: '12px 24px', ...zelChatTextCss(ZelChatStyles.w600Black14) }}>{error}</div>
+          {actionLabels.map((label, index) => (
+            <div key={index}>
+              {button(label, () => {
+                close();
+                // A label given twice runs the action of its first place.
+                actionCallbacks[actionLabels.indexOf(label)]?.();
+              })}
+            </div>
+          ))}
+          {button(cancelLabel, cancel)}
+        </div>
+      </StatusBarTransparent>
     );
   }
 
   return (
-    <div
-      role="alertdialog"
-      style={{ minWidth: 280, maxWidth: 320, background: new Color(0xfffbfbfb).css, borderRadius: 4 }}
-    >
-      <div style={{ padding: '24px 24px 0', ...zelChatTextCss(ZelChatStyles.w600Black14) }}>{error}</div>
-      {content !== undefined && (
-        <div style={{ padding: '16px 24px 0', ...zelChatTextCss(contentTextStyle) }}>{content}</div>
-      )}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 16 }}>
-        {button(cancelLabel, cancel, true)}
-        {actionLabels.length === 1 &&
-          button(
-            actionLabels[0],
-            () => {
-              close();
-              actionCallbacks[0]?.();
-            },
-            true,
-          )}
+    <StatusBarTransparent>
+      <div
+        role="alertdialog"
+        style={{ minWidth: 280, maxWidth: 320, background: new Color(0xfffbfbfb).css, borderRadius: 4 }}
+      >
+        <div style={{ padding: '24px 24px 0', ...zelChatTextCss(ZelChatStyles.w600Black14) }}>{error}</div>
+        {content !== undefined && (
+          <div style={{ padding: '16px 24px 0', ...zelChatTextCss(contentTextStyle) }}>{content}</div>
+        )}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 16 }}>
+          {button(cancelLabel, cancel, true)}
+          {actionLabels.length === 1 &&
+            button(
+              actionLabels[0],
+              () => {
+                close();
+                actionCallbacks[0]?.();
+              },
+              true,
+            )}
+        </div>
       </div>
-    </div>
+    </StatusBarTransparent>
   );
 }

@@ -41,6 +41,10 @@ export interface ZelChatAppBarProps {
   backgroundColor?: Color;
   /** Runs in place of one step back. */
   onBack?: () => void;
+  /** The back control's icon on narrow layouts; default the back arrow. */
+  leadingIcon?: ReactNode;
+  /** Width kept for the leading element. */
+  leadingWidth?: number;
 }
 
 export function ZelChatAppBar({
@@ -50,6 +54,8 @@ export function ZelChatAppBar({
   centerTitle = true,
   backgroundColor,
   onBack,
+  leadingIcon,
+  leadingWidth,
 }: ZelChatAppBarProps) {
   const metrics = useScreenMetrics();
   const theme = ZelChatConfig.chatTheme;
@@ -57,7 +63,7 @@ export function ZelChatAppBar({
   const background = backgroundColor ?? header.backgroundColor ?? theme.primaryColor;
   const iconColor = header.iconColor ?? ZelChatColors.white;
   const wide = ZelChatResponsive.isWeb(metrics);
-  const height = ZelChatDimens.fifty + ZelChatDimens.six;
+  const height = ZelChatDimens.appBarHeight;
   const side = ZelChatDimens.fifty;
   const back =
     leading === undefined ? (
@@ -77,7 +83,11 @@ export function ZelChatAppBar({
           cursor: 'pointer',
         }}
       >
-        <ZelChatBackIcon close={wide} color={iconColor} size={ZelChatDimens.twentyFour} />
+        {wide || leadingIcon === undefined ? (
+          <ZelChatBackIcon close={wide} color={iconColor} size={ZelChatDimens.twentyFour} />
+        ) : (
+          leadingIcon
+        )}
       </button>
     ) : (
       leading
@@ -97,7 +107,15 @@ export function ZelChatAppBar({
         color: iconColor.css,
       }}
     >
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', minWidth: ZelChatDimens.sixteen }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          minWidth: ZelChatDimens.sixteen,
+          width: leadingWidth,
+        }}
+      >
         {back}
       </div>
       <div

@@ -1,8 +1,11 @@
-// An icon above a text, centred in the space it is given.
+// The empty state of the conversation list and of an empty chat: a chat bubble over a bold line,
+// both in the primary colour, unless the caller gives its own icon or text style.
 
 import type { ReactNode } from 'react';
 import { ZelChatDimens } from '../res/styles/zel_chat_dimens';
-import { ZelChatStyles, zelChatTextCss, type ZelChatTextStyle } from '../res/styles/zel_chat_styles';
+import { zelChatTextCss, type ZelChatTextStyle } from '../res/styles/zel_chat_styles';
+import { ZelChatConfig } from '../utilities/config/zel_chat_config';
+import { ZelChatGlyph } from './zel_chat_glyphs';
 
 export interface ZelChatEmptyViewProps {
   icon?: ReactNode;
@@ -11,6 +14,7 @@ export interface ZelChatEmptyViewProps {
 }
 
 export function ZelChatEmptyView({ icon, text, textStyle }: ZelChatEmptyViewProps) {
+  const primary = ZelChatConfig.chatTheme.primaryColor;
   return (
     <div
       data-testid="zel-chat-empty-view"
@@ -23,12 +27,25 @@ export function ZelChatEmptyView({ icon, text, textStyle }: ZelChatEmptyViewProp
         width: '100%',
         height: '100%',
         boxSizing: 'border-box',
-        padding: ZelChatDimens.twenty,
+        padding: ZelChatDimens.sixteen,
         textAlign: 'center',
       }}
     >
-      {icon}
-      <div style={zelChatTextCss(textStyle ?? ZelChatStyles.w400Black14)}>{text}</div>
+      {icon ?? <ZelChatGlyph name="chatBubble" color={primary} size={ZelChatDimens.sixtyFour} />}
+      <div
+        style={
+          textStyle
+            ? zelChatTextCss(textStyle)
+            : {
+                fontWeight: 700,
+                fontSize: ZelChatDimens.twenty,
+                color: primary.css,
+                fontFamily: ZelChatConfig.fontFamily ?? 'inherit',
+              }
+        }
+      >
+        {text}
+      </div>
     </div>
   );
 }

@@ -10,6 +10,8 @@ import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { SizeOfMedia } from '../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../utilities/zel_chat_utility';
 
+export const ERROR_LOADING_IMAGE = 'Error loading image';
+
 export interface ZelChatImageProps {
   /** An address, a text of byte values, or a path in the app's file store. */
   imageUrl?: string;
@@ -87,7 +89,11 @@ export function ZelChatImage({
   const side = metrics.sp(size);
   const box: CSSProperties = isProfileImage
     ? { width: side, height: side, borderRadius: '50%' }
-    : { width: metrics.width * 0.6, maxWidth: '100%', aspectRatio: '1 / 1' };
+    : { width: metrics.width * 0.6, maxWidth: '100%', aspectRatio: '1 / 1', borderRadius: 8 };
+  // A network picture that is missing or fails shows the error element; bytes or a file that
+  // cannot be read show the initial.
+  const broken = isNetworkImage && (source === undefined || failed);
+  const initial = [...name][0] ?? 'U';
 
   return (
     <div
@@ -97,10 +103,12 @@ export function ZelChatImage({
         flex: 'none',
         overflow: 'hidden',
         position: 'relative',
+        boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         background: source && !failed ? undefined : (backgroundColor ?? primary.withOpacity(0.2)).css,
+        border: source && !failed ? undefined : `1px solid ${primary.withOpacity(0.1).css}`,
       }}
     >
       {source && !failed ? (
@@ -113,19 +121,32 @@ export function ZelChatImage({
           onError={() => setFailed(true)}
           style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
         />
+      ) : broken && !isProfileImage ? (
+        <span
+          style={{
+            padding: `${metrics.sp(8)}px ${metrics.sp(12)}px`,
+            borderRadius: metrics.sp(8),
+            background: 'rgba(255, 255, 255, 0.7)',
+            color: primary.css,
+            fontSize: metrics.sp(12),
+            fontFamily: ZelChatConfig.fontFamily ?? 'inherit',
+          }}
+        >
+          {ERROR_LOADING_IMAGE}
+        </span>
       ) : (
         <span
-          aria-label={name}
+          aria-label={name || initial}
           style={{
             color: primary.css,
-            fontWeight: 600,
-            fontSize: isProfileImage ? side * 0.4 : metrics.sp(30),
+            fontWeight: broken ? 700 : 600,
+            fontSize: metrics.sp(24) * Math.min(1, side / metrics.sp(48)),
             lineHeight: 1,
             fontFamily: ZelChatConfig.fontFamily ?? 'inherit',
             userSelect: 'none',
           }}
         >
-          {[...name][0] ?? ''}
+          {initial}
         </span>
       )}
     </div>

@@ -5,6 +5,8 @@ import { Navigator } from '../../../framework/navigator';
 import { screenMetrics } from '../../../framework/screen_metrics';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../platform/media_ports';
 import { ZelChatUtility } from '../utilities/zel_chat_utility';
+import { CustomeSnackBar } from './custome_snack_bar';
+import { ZelChatAlertDialogBox } from './zel_chat_alert_dialog_box';
 import { ZelChatAppBar } from './zel_chat_app_bar';
 import { ZelChatImage } from './zel_chat_image';
 import { ZelChatNewMessageNoticeView } from './zel_chat_new_message_notice_view';
@@ -97,6 +99,80 @@ describe('ZelChatAppBar', () => {
   it('shows the given leading element instead of the back control', () => {
     render(<ZelChatAppBar title="T" leading={null} />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('initials and failures of ZelChatImage', () => {
+  it.each([
+    ['a profile picture without a name', { name: '' }],
+    ['bytes "null" without a name', { imageUrl: 'null', isBytesImage: true, name: '' }],
+  ])('%s shows "U"', (_, props) => {
+    render(<ZelChatImage {...props} />);
+    expect(screen.getByLabelText('U').textContent).toBe('U');
+  });
+
+  it('a message picture that fails says so in its 8-px rounded square', () => {
+    render(<ZelChatImage imageUrl="https://cdn.test/gone.png" isNetworkImage isProfileImage={false} />);
+    const box = screen.getByTestId('zel-chat-image');
+    fireEvent.error(box.querySelector('img') as HTMLImageElement);
+    expect(box.style.borderRadius).toBe('8px');
+    expect(box.textContent).toBe('Error loading image');
+  });
+});
+
+describe('ZelChatAlertDialogBox', () => {
+  const dialog = (props: Partial<Parameters<typeof ZelChatAlertDialogBox>[0]>) =>
+    render(<ZelChatAlertDialogBox error="Sure?" cancelLabel="Cancel" close={() => {}} {...props} />);
+  const buttons = () => screen.getAllByRole('button').map((b) => b.textContent);
+
+  it('offers two actions and cancel, one action after cancel, or cancel alone', () => {
+    dialog({ actionLabels: ['A', 'B'] });
+    expect(buttons()).toEqual(['A', 'B', 'Cancel']);
+    cleanup();
+    dialog({ actionLabels: ['Block'] });
+    expect(buttons()).toEqual(['Cancel', 'Block']);
+    cleanup();
+    dialog({ cancelLabel: 'Okay' });
+    expect(buttons()).toEqual(['Okay']);
+  });
+
+  it('a label given twice runs the first action from either place', () => {
+    const ran: string[] = [];
+    dialog({
+      actionLabels: ['Same', 'Same'],
+      actionCallbacks: [() => ran.push('first'), () => ran.push('second')],
+    });
+    for (const option of screen.getAllByRole('button', { name: 'Same' })) fireEvent.click(option);
+    expect(ran).toEqual(['first', 'first']);
+  });
+
+  it('a given cancel action runs in place of closing', () => {
+    const close = vi.fn();
+    const onCancel = vi.fn();
+    dialog({ actionLabels: ['Go'], onCancel, close });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect([onCancel.mock.calls.length, close.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe('CustomeSnackBar', () => {
+  it('shows the count and the ring at the per cent done', () => {
+    render(<CustomeSnackBar downloadIndex={1} downloadCount={1} progress={37} />);
+    const bar = screen.getByTestId('custome-snack-bar');
+    expect(bar.textContent).toBe('Downloading media...1 of 137%');
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.37');
+  });
+});
+
+describe('ZelChatAppBar height and icon', () => {
+  it('is 70 units tall and shows the given back icon, but a close mark from 1100 px on', () => {
+    render(<ZelChatAppBar title="T" leadingIcon={<span>menu</span>} />);
+    expect(screen.getByTestId('zel-chat-app-bar').style.height).toBe('70px');
+    expect(screen.getByRole('button', { name: 'Back' }).textContent).toBe('menu');
+    cleanup();
+    act(() => screenMetrics.setSize(1100, 800));
+    render(<ZelChatAppBar title="T" leadingIcon={<span>menu</span>} />);
+    expect(screen.getByRole('button', { name: 'Close' }).textContent).toBe('');
   });
 });
 

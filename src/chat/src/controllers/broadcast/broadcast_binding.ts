@@ -7,6 +7,8 @@ import { ZelChatBroadcastController } from './broadcast_controller';
 
 export class ZelChatBroadcastBinding {
   public dependencies(): void {
+    // The edit and eligible-members routes stack on the list route and share its controller.
+    if (locator.isRegistered(ZelChatBroadcastController)) return;
     locator.put(
       ZelChatBroadcastController,
       new ZelChatBroadcastController(() =>

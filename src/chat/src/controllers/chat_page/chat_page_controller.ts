@@ -136,6 +136,8 @@ export class ZelChatPageController extends Controller {
   public readonly groupEligibleUser = new RxList<SelectedMembers>();
   public allGroupEligibleUsers: SelectedMembers[] = [];
   public readonly isMemberSearch = new Rx(false);
+  /** The member search of the info and add-participants pages. */
+  public readonly memberSearchController = new TextEditingController();
   public readonly groupTitleController = new TextEditingController();
 
   // ---- timers and start-up bookkeeping ----

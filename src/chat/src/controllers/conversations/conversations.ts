@@ -3,6 +3,7 @@
 
 import './conversations_starting';
 import './conversations_public';
+import './conversations_uploads';
 
 export {
   CHAT_PAGE_ROUTE,

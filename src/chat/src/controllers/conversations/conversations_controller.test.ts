@@ -13,9 +13,12 @@ import {
   withChatKit,
 } from '../../chat_test_support';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatConversationModel } from '../../models/conversation_model';
-import { ApiCallOrigin } from '../../models/enums/chat_enums';
 import { ZelChatMessageModel } from '../../models/message_model';
+import { ZelChatMetaData } from '../../models/meta_data';
+import { UserDetails } from '../../models/user_details';
+import { ApiCallOrigin } from '../../models/enums/chat_enums';
 import { ZelChatConversationsRepository } from '../../repository/zel_chat_conversations_repository';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
@@ -352,5 +355,258 @@ describe('blocked users', () => {
 
   it('getConversationId gives "" for a user without a listed conversation', () => {
     expect(controller().getConversationId('nobody')).toBe('');
+  });
+});
+
+describe('start-up with a stored profile', () => {
+  it('asks the list, the unread count, the undelivered messages and the blocked users, in order', async () => {
+    await startChatComponent(kit, maya);
+    await store().saveUserData(JSON.stringify({ userId: maya.userId, userName: 'Maya' }));
+    kit.mark();
+    const list = controller();
+    locator.put(ZelChatConversationsController, list, { permanent: true });
+    await until(() => list.intilizedContrller.value, 'the start-up');
+    const asked = kit.received().map((r) => `${r.method} ${r.path}`);
+    expect(asked.filter((r) => r.includes('/chat/user/details'))).toEqual([]);
+    const order = [
+      'GET /chat/conversations?includeMembers=true&includeConversationStatusMessagesInUnreadMessagesCount=false&skip=0&limit=20',
+      'GET /chat/conversations/unread/count',
+      `GET /chat/messages/user?senderIdsExclusive=true&deliveredToMe=false&senderIds=${maya.userId}&limit=20&skip=0&sort=-1`,
+      'GET /chat/user/block',
+    ];
+    const at = order.map((request) => asked.findIndex((r) => r.startsWith(request)));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+});
+
+describe('delivery reports of messages that came while away', () => {
+  const message = (id: string, deliveredTo?: string[]) =>
+    ZelChatMessageModel.fromMap({
+      messageId: id,
+      conversationId: 'c1',
+      body: id,
+      sentAt: 1,
+      ...(deliveredTo ? { deliveredTo: deliveredTo.map((userId) => ({ userId })) } : {}),
+    });
+
+  function stubbed(messages: ZelChatMessageModel[]) {
+    const pings: string[] = [];
+    const asked: string[][] = [];
+    const model = {
+      getUserMessges: (ids: readonly string[]) => {
+        asked.push([...ids]);
+        return Promise.resolve(messages);
+      },
+      pingMessageDelivered: (conversationId: string, messageId: string) => {
+        pings.push(`${Date.now()} ${conversationId}/${messageId}`);
+        return Promise.resolve();
+      },
+    } as unknown as ZelChatConversationsViewModel;
+    // A store that holds every conversation, so each message counts as kept.
+    ZelChatConfig.dbWrapper = {
+      updateConversation: (_id: string, change: (c: ZelChatConversationModel) => unknown) =>
+        Promise.resolve(change(new ZelChatConversationModel({ conversationId: 'c1', messages: {} }))),
+    };
+    return { list: new ZelChatConversationsController(model), pings, asked };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    ZelChatConfig.dbWrapper = undefined;
+  });
+
+  it('reports each, oldest first, 100 ms after the one before; none already delivered to the member', async () => {
+    vi.useFakeTimers({ now: 0, toFake: ['setTimeout', 'Date'] });
+    const { list, pings } = stubbed([message('m2', []), message('m1', ['other']), message('m0', ['me'])]);
+    const done = list.getUserMessges(['me']);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(pings).toEqual([]);
+    await vi.advanceTimersByTimeAsync(101);
+    await done;
+    expect(pings).toEqual(['100 c1/m1', '200 c1/m2']);
+    expect(list.userMeessages.value.map((m) => m.messageId)).toEqual(['m0', 'm1', 'm2']);
+  });
+
+  it('asks nothing without an own chat id, which would name everyone', async () => {
+    const { list, asked } = stubbed([message('m1', [])]);
+    await list.getUserMessges(['']);
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('the outbox resend', () => {
+  const posts = () =>
+    kit
+      .received()
+      .filter((r) => r.method === 'POST' && r.path === '/chat/message')
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+  async function twoConversations(): Promise<[string, string]> {
+    const ids: string[] = [];
+    for (const other of [kit.member(1), kit.member(2)]) {
+      const made = await chatRequest(kit, maya, 'POST', '/conversation', {
+        members: [other.userId],
+        isGroup: false,
+      });
+      ids.push(made.body.conversationId as string);
+    }
+    return [ids[0], ids[1]];
+  }
+
+  const pending = (conversationId: string, sentAt: number, fields: Record<string, unknown> = {}) =>
+    store().saveMessage(
+      ZelChatMessageModel.fromMap({
+        conversationId,
+        sentAt,
+        body: `hello ${sentAt}`,
+        sentByMe: true,
+        customType: 'AttachmentMessage:Text',
+        ...fields,
+      }),
+    );
+
+  beforeEach(async () => {
+    await startChatComponent(kit, maya);
+  });
+
+  it('sends every conversation\'s texts as "text" without attachments, and they leave the outbox', async () => {
+    const [a, b] = await twoConversations();
+    await pending(a, 1000);
+    await pending(b, 2000);
+    kit.mark();
+    await controller().sendPendingMessgae();
+    const sent = posts();
+    expect(sent.map((p) => p.body).sort()).toEqual(['hello 1000', 'hello 2000']);
+    for (const post of sent) {
+      expect(post).toMatchObject({ customType: 'text', searchableTags: [post.body] });
+      expect('attachments' in post).toBe(false);
+    }
+    expect(await store().getAllPendingMessages()).toEqual([]);
+  });
+
+  it('each return of the connection sends the whole outbox, not only the open chat', async () => {
+    const [a, b] = await twoConversations();
+    const list = controller();
+    locator.put(ZelChatConversationsController, list, { permanent: true });
+    await until(() => list.intilizedContrller.value, 'the start-up');
+    await pending(a, 3000);
+    await pending(b, 4000);
+    kit.mark();
+    ports.connectivity.setOnline(false);
+    ports.connectivity.setOnline(true);
+    await until(() => posts().length === 2, 'both resends');
+    await until(async () => (await store().getAllPendingMessages()).length === 0, 'an empty outbox');
+  });
+
+  it('an image whose upload fails stays in the outbox unposted', async () => {
+    const [a] = await twoConversations();
+    await pending(a, 5000, {
+      customType: 'AttachmentMessage:Image',
+      attachments: [{ name: 'p.jpg', mediaId: '5000', attachmentType: 0, mediaUrl: '' }],
+    });
+    await store().saveMedia(a, '5000', new Blob([new Uint8Array([1, 2, 3])]));
+    kit.services.faults.queue({ method: 'PUT', path: '/storage/*', status: 500 });
+    kit.mark();
+    await controller().sendPendingMessgae();
+    expect(posts()).toEqual([]);
+    expect((await store().getAllPendingMessages()).map((m) => m.sentAt)).toEqual([5000]);
+  });
+});
+
+describe('deleting and updating conversations, and broadcasts', () => {
+  beforeEach(async () => {
+    await startChatComponent(kit, maya);
+    kit.mark();
+  });
+
+  it('keeps the chat when the service refuses the delete; a local delete asks nothing', async () => {
+    await store().saveConversation(conversation('c9', { sentAt: 1 }));
+    kit.services.faults.queue({ path: '/chat/conversation/local', status: 500, body: {} });
+    const list = controller();
+    await list.deleteChat('c9');
+    expect(requests('/chat/conversation/local')).toEqual([
+      'DELETE /chat/conversation/local?conversationId=c9',
+    ]);
+    expect(await store().getConversation('c9')).toBeDefined();
+    kit.mark();
+    await list.deleteChat('c9', { deleteFromServer: false });
+    expect(kit.received().filter((r) => r.path.startsWith('/chat/conversation/local'))).toEqual([]);
+    expect(await store().getConversation('c9')).toBeUndefined();
+  });
+
+  it('a metadata update patches the details, then fetches the list', async () => {
+    const made = await chatRequest(kit, maya, 'POST', '/conversation', {
+      members: [kit.member(1).userId],
+      isGroup: false,
+    });
+    const id = made.body.conversationId as string;
+    kit.mark();
+    await controller().updateConversation(id, ZelChatMetaData.fromMap({ customType: { pinned: true } }));
+    const asked = kit
+      .received()
+      .map((r) => `${r.method} ${r.path.split('?')[0]}`)
+      .filter((r) => r.includes('/chat/conversation') && !r.includes('/unread/'));
+    expect(asked).toEqual(['PATCH /chat/conversation/details', 'GET /chat/conversations']);
+    expect(JSON.parse(kit.received().find((r) => r.method === 'PATCH')?.body ?? '')).toMatchObject({
+      conversationId: id,
+      metaData: { customType: { pinned: true } },
+    });
+  });
+
+  it('opens a broadcast chat on its route, with its members and no list id', async () => {
+    const routes: unknown[] = [];
+    const navigator = new Navigator();
+    vi.spyOn(navigator, 'toNamed').mockImplementation((name, args) => {
+      routes.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+    ZelChatUtility.configure({ ...ports, navigator });
+    ZelChatRouteManagement.navigator = navigator;
+    const list = controller();
+    const members = [UserDetails.fromMap({ userId: 'u1' }), UserDetails.fromMap({ userId: 'u2' })];
+    await list.goToBroadcastMessage(members, '');
+    expect(routes).toEqual([['/boradcast-message-page', { arguments: { isBroadcast: true } }]]);
+    expect(list.currentConversation.value?.members?.map((m) => m.userId)).toEqual(['u1', 'u2']);
+    expect([list.currentConversationId.value, list.currentConversation.value?.customType]).toEqual([
+      '',
+      'broadcast',
+    ]);
+  });
+});
+
+describe('the conversation search tab', () => {
+  it('appends a further page and replaces the rows on a pull down', async () => {
+    const pages = new Map([
+      [0, [conversation('a', {}), conversation('b', {})]],
+      [20, [conversation('c', {})]],
+    ]);
+    const model = {
+      getChatConversations: (skip: number) => Promise.resolve(pages.get(skip) ?? []),
+    } as unknown as ZelChatConversationsViewModel;
+    const list = new ZelChatConversationsController(model);
+    const ids = () => list.searchConversationList.value.map((c) => c.conversationId);
+    await list.getChatSearchConversations(0);
+    await list.getChatSearchConversations(20, ApiCallOrigin.loadMore);
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    await list.getChatSearchConversations(0, ApiCallOrigin.referesh);
+    expect([ids(), list.isConversationsLoading.value]).toEqual([['a', 'b'], false]);
+  });
+});
+
+describe('picture uploads', () => {
+  it('a failed upload gives "" and leaves the last uploaded address', async () => {
+    await startChatComponent(kit, maya);
+    ports.picker.images.push(new File([new Uint8Array([1])], 'me.jpg', { type: 'image/jpeg' }));
+    ZelChatUtility.configure({
+      ...ports,
+      navigator: new Navigator(),
+      cropper: { crop: (f) => Promise.resolve(f) },
+    });
+    const list = controller();
+    list.profileImage.value = 'https://before/old.jpg';
+    kit.services.faults.queue({ method: 'PUT', path: '/storage/*', status: 500 });
+    expect(await list.zelUploadImage('gallery')).toBe('');
+    expect(list.profileImage.value).toBe('https://before/old.jpg');
   });
 });

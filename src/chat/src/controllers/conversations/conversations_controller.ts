@@ -103,6 +103,8 @@ export class ZelChatConversationsController extends Controller {
   public readonly forwardedListDuplicat = new RxList<SelectedMembers>();
   /** The users the member has blocked. */
   public readonly blockUsers = new RxList<UserDetails>();
+  /** The messages that reached the member while away, newest last, as reported at start-up. */
+  public readonly userMeessages = new RxList<ZelChatMessageModel>();
   /** Address of the image uploaded last. */
   public readonly profileImage = new Rx('');
   /** The pickers found nothing. */
@@ -119,7 +121,11 @@ export class ZelChatConversationsController extends Controller {
   /** The message whose info the right panel shows. */
   public message: ZelChatMessageModel | undefined;
   public readonly currentConversationIndex = new Rx(0);
+  /** The own chat profile panel edits its name / its e-mail text. */
+  public readonly isUserNameType = new Rx(false);
   public readonly isUserEmailType = new Rx(false);
+  public readonly userNameController = new TextEditingController();
+  public readonly userEmailController = new TextEditingController();
   /** The build context of the list screen; none before its first build. */
   public listContext: unknown = undefined;
   public backgroundImageAssets: BackGroundAsset[] = [];
@@ -202,7 +208,10 @@ export class ZelChatConversationsController extends Controller {
     if (!openStore() || this.starting) return;
     this.starting = true;
     this.intilizedContrller.value = false;
-    this.stopConnectivity = ZelChatUtility.device.connectivity.onChange(() => void this.sendPendingMessgae());
+    // Every return of the connection sends the whole outbox again, not only the open chat's.
+    this.stopConnectivity = ZelChatUtility.device.connectivity.onChange((online) => {
+      if (online) void this.sendPendingMessgae();
+    });
     // The outbox goes first: its messages are queued before anything written from now on.
     void this.sendPendingMessgae({ first: true });
     try {
@@ -398,6 +407,7 @@ export class ZelChatConversationsController extends Controller {
     }
   }
 
+  /** PATCH "/user" with only the given keys; true once the service answered with the profile. */
   public async updateUserData({
     isloading = false,
     metaData,
@@ -410,10 +420,11 @@ export class ZelChatConversationsController extends Controller {
     userIdentifier?: string;
     userName?: string;
     userProfileImageUrl?: string;
-  } = {}): Promise<void> {
-    await (
+  } = {}): Promise<boolean> {
+    const answer = await (
       await this.viewModel()
     ).updateUserData(isloading, { metaData, userIdentifier, userName, userProfileImageUrl });
+    return answer !== undefined;
   }
 
   /** The built-in wallpapers; none when the catalogue cannot be read. */
@@ -432,15 +443,20 @@ export class ZelChatConversationsController extends Controller {
   }
 
   /**
-   * Reports as delivered, one by one, the member's messages that never reached the first user,
-   * once each is kept in its stored conversation: a delivered mark is only for a message this
-   * device holds (one of a conversation not stored stays unreported until it is).
+   * Reports as delivered, one by one and 100 ms apart, the messages of others that have not
+   * reached the member (the first id) yet, once each is kept in its stored conversation: a
+   * delivered mark is only for a message this device holds. Without an id nothing is asked: an
+   * empty sender list would name everyone's messages.
    */
   public async getUserMessges(userIds: readonly string[]): Promise<void> {
-    const messages = (await (await this.viewModel()).getUserMessges(userIds)) ?? [];
-    const first = userIds[0];
-    for (const message of messages) {
-      if ((message.deliveredTo ?? []).some((status) => status.userId === first)) continue;
+    const first = userIds[0] ?? '';
+    if (first === '') return;
+    const messages = await (await this.viewModel()).getUserMessges(userIds);
+    if (!messages) return;
+    this.userMeessages.value = [...messages].reverse();
+    for (const message of this.userMeessages.value) {
+      const deliveredTo = message.deliveredTo;
+      if (!deliveredTo || deliveredTo.some((status) => status.userId === first)) continue;
       const kept = await openStore()?.updateConversation(message.conversationId, (stored) =>
         stored
           ? stored.copyWith({
@@ -522,7 +538,8 @@ export class ZelChatConversationsController extends Controller {
           if (page.conversation.value?.conversationId === message.conversationId)
             await page.getMessagesFromDB(message.conversationId);
         } else if (!page) {
-          await this.getConversationsFromDB();
+          // The list's previews follow the service, which now holds the message.
+          await this.getChatConversations();
         }
       }),
     );
@@ -567,10 +584,14 @@ export class ZelChatConversationsController extends Controller {
     const unsent = { accepted: Promise.resolve(false) };
     const conversationId = message.conversationId ?? '';
     const key = MentionMessage.key(message);
-    let attachments = message.attachments?.map((a) => a.toMap());
-    if (message.customType && MEDIA_KINDS.has(message.customType) && message.attachments?.length) {
+    const media = message.customType !== undefined && MEDIA_KINDS.has(message.customType);
+    // Only media kinds carry attachments; any other kind goes without the key.
+    let attachments = media ? message.attachments?.map((a) => a.toMap()) : undefined;
+    if (media && message.attachments?.length) {
       const file = await store.getMedia(conversationId, key);
       const first = message.attachments[0];
+      // Without its file and never uploaded, the message cannot go: it waits in the outbox.
+      if (!file && !first.mediaUrl) return unsent;
       if (file && !first.mediaUrl) {
         const urls = await common.postMediaUrl(
           file,
@@ -595,7 +616,8 @@ export class ZelChatConversationsController extends Controller {
       body: message.body,
       conversationId,
       createdAt: Number(key),
-      customType: message.customType?.wireName ?? ZelChatCustomMessageType.text.wireName,
+      // The kind's own name: the service reads it as well as the wire text.
+      customType: message.customType?.name ?? ZelChatCustomMessageType.text.name,
       deviceId: message.deviceId ?? ZelChatConfig.communicationConfig.projectConfig.deviceId,
       events: { updateUnreadCount: true, sendPushNotification: true },
       isBroadcast: false,

@@ -5,8 +5,8 @@
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import {
+  ApiCallOrigin,
   IsRenderChatPageScreen,
-  type ApiCallOrigin,
   type ZelChatConversationType,
 } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -96,11 +96,21 @@ controller.leaveObserver = async function (this: ZelChatConversationsController,
   await (await this.viewModel()).leaveObserver(conversationId);
 };
 
-controller.getChatSearchConversations = async function (this: ZelChatConversationsController, skip = 0) {
+controller.getChatSearchConversations = async function (
+  this: ZelChatConversationsController,
+  skip = 0,
+  origin,
+) {
   if (this.searchConversationList.length === 0) this.isLoading.value = true;
   try {
-    this.searchConversationList.value = await (await this.viewModel()).getChatConversations(skip);
+    const page = await (await this.viewModel()).getChatConversations(skip);
+    // A further page joins the rows shown; the first page (a pull down) replaces them.
+    if (skip > 0) this.searchConversationList.push(...page);
+    else this.searchConversationList.value = page;
   } finally {
+    if (origin === ApiCallOrigin.referesh)
+      this.searchRefreshController.refreshCompleted({ resetFooterState: true });
+    else if (origin === ApiCallOrigin.loadMore) this.searchRefreshController.loadComplete();
     this.isLoading.value = false;
   }
 };

@@ -288,19 +288,7 @@ controller.createGroupConversation = async function (
 };
 
 controller.zelChangeImage = async function (this: ZelChatConversationsController, source) {
-  const [picked] = await ZelChatUtility.pickMedia(source);
-  if (!picked) return;
-  const common = locator.isRegistered(ZelChatCommonController)
-    ? locator.find(ZelChatCommonController)
-    : new ZelChatCommonController();
-  const extension = picked.name.includes('.') ? (picked.name.split('.').pop() ?? '') : '';
-  const uploaded = await common.getPresignedUrl(
-    picked,
-    true,
-    extension,
-    ZelChatConfig.communicationConfig.userConfig.userEmail,
-  );
-  if (uploaded?.mediaUrl) this.profileImage.value = uploaded.mediaUrl;
+  await this.zelUploadImage(source);
 };
 
 controller.forwardMessage = async function (this: ZelChatConversationsController, message, context) {

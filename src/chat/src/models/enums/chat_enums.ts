@@ -229,6 +229,8 @@ export class IsRenderConversationScreen extends NumberedChatEnum {
   public static readonly createBroadcast = new IsRenderConversationScreen('createBroadcast', 6);
   public static readonly openConversations = new IsRenderConversationScreen('openConversations', 7);
   public static readonly publicConversations = new IsRenderConversationScreen('publicConversations', 8);
+  /** The member's own chat profile with the blocked users. */
+  public static readonly ownProfile = new IsRenderConversationScreen('ownProfile', 9);
 }
 
 /** What the wide layout's right-hand panel of the conversation list shows. */

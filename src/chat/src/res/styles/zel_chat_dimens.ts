@@ -33,6 +33,7 @@ const numbers = {
   fortyFive: 45,
   fifty: 50,
   sixty: 60,
+  sixtyFour: 64,
   seventy: 70,
   seventyEight: 78,
   eighty: 80,

@@ -136,7 +136,7 @@ export function ZelChatPageHeader({ onTap, embedded = false }: ZelChatPageHeader
             data-testid="chat-page-title"
             style={{ ...zelChatTextCss(titleStyle), ...lines(2), wordBreak: 'break-word' }}
           >
-            {title}
+            <bdi>{title}</bdi>
           </div>
           {conversation && conversation.messagingDisabled !== true && (
             <Subtitle conversation={conversation} wide={wide} />

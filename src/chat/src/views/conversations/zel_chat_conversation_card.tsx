@@ -151,15 +151,25 @@ function SecondLine({ conversation }: { conversation: ZelChatConversationModel }
   const style: ZelChatTextStyle = cardTheme?.subTitleStyle ?? ZelChatStyles.w400Black12;
   const deleted = details?.customType === ZelChatCustomMessageType.deletedForEveryone;
   return (
-    <div data-testid="zel-chat-card-preview" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div
+      data-testid="zel-chat-card-preview"
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}
+    >
       {marks && !group && <Mark icon={readMark} />}
       {sender && (
-        <span
+        // A long sender name gives way too, so the line ends before the badge beside it.
+        <bdi
           data-testid="zel-chat-card-sender"
-          style={{ ...oneLine, flex: 'none', ...zelChatTextCss(sender.style) }}
+          style={{
+            ...oneLine,
+            flex: '0 1 auto',
+            minWidth: 0,
+            maxWidth: '60%',
+            ...zelChatTextCss(sender.style),
+          }}
         >
           {sender.text}
-        </span>
+        </bdi>
       )}
       {marks && group && <Mark icon={readMark} />}
       {marks && details && <Mark icon={LastMessageBody.icon(details)} />}
@@ -215,7 +225,8 @@ export const ZelChatConversationCard = memo(function ZelChatConversationCard(
           data-testid="zel-chat-card-title"
           style={{ ...oneLine, ...zelChatTextCss(cardTheme?.titleStyle ?? ZelChatStyles.w600Black14) }}
         >
-          {title ?? conversation.chatName}
+          {/* A name may hold direction marks: isolated, it cannot reorder what follows it. */}
+          <bdi>{title ?? conversation.chatName}</bdi>
         </div>
         {subtitleBuilder ? (
           subtitleBuilder(context, conversation, details ? LastMessageBody.messageBody(details) : '')
@@ -291,17 +302,53 @@ export async function openTappedConversation(
   await controller.goToChatPage();
 }
 
+/**
+ * A conversation's card with the host's picture and name builders, and while someone types there
+ * the typing line in place of the last message.
+ */
+export function ZelChatListedCard({
+  conversation,
+  isCurrent,
+  onTap,
+}: {
+  conversation: ZelChatConversationModel;
+  isCurrent?: boolean;
+  onTap: () => void;
+}) {
+  const typing = useTypingMarks();
+  const card = ZelChatProperties.conversationProperties.cardProperties;
+  const isTyping = typing.some((t) => t.conversationId === conversation.conversationId);
+  return (
+    <ZelChatConversationCard
+      conversation={conversation}
+      isCurrent={isCurrent}
+      avatarBuilder={card?.profileImageBuilder as ZelChatConversationCardProps['avatarBuilder']}
+      titleBuilder={card?.nameBuilder as ZelChatConversationCardProps['titleBuilder']}
+      subtitleBuilder={
+        isTyping
+          ? () => (
+              <span
+                data-testid="zel-chat-card-typing"
+                style={{ ...oneLine, ...zelChatTextCss(ZelChatStyles.typing) }}
+              >
+                {ModelConversion.typingUsers(conversation)}
+              </span>
+            )
+          : undefined
+      }
+      onTap={onTap}
+    />
+  );
+}
+
 /** A row: slides when the host allows it (no actions sit behind it) and springs back. */
 export function ZelChatSlidableRow({ conversation }: { conversation: ZelChatConversationModel }) {
   const controller = locator.find(ZelChatConversationsController);
   const properties = ZelChatProperties.conversationProperties;
-  const typing = useTypingMarks();
   const currentId = useRx(controller.currentConversationId);
   const [offset, setOffset] = useState(0);
   const start = useRef<number | undefined>(undefined);
   const slidable = properties.isSlidableEnable?.(controller.listContext, conversation) === true;
-  const isTyping = typing.some((t) => t.conversationId === conversation.conversationId);
-  const card = properties.cardProperties;
   const release = () => {
     start.current = undefined;
     setOffset(0);
@@ -329,23 +376,9 @@ export function ZelChatSlidableRow({ conversation }: { conversation: ZelChatConv
         touchAction: slidable ? 'pan-y' : undefined,
       }}
     >
-      <ZelChatConversationCard
+      <ZelChatListedCard
         conversation={conversation}
         isCurrent={currentId !== '' && currentId === conversation.conversationId}
-        avatarBuilder={card?.profileImageBuilder as ZelChatConversationCardProps['avatarBuilder']}
-        titleBuilder={card?.nameBuilder as ZelChatConversationCardProps['titleBuilder']}
-        subtitleBuilder={
-          isTyping
-            ? () => (
-                <span
-                  data-testid="zel-chat-card-typing"
-                  style={{ ...oneLine, ...zelChatTextCss(ZelChatStyles.typing) }}
-                >
-                  {ModelConversion.typingUsers(conversation)}
-                </span>
-              )
-            : undefined
-        }
         onTap={() => void openTappedConversation(controller, conversation)}
       />
     </div>

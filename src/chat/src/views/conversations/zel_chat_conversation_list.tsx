@@ -21,7 +21,6 @@ import { ZelChatSlidableRow } from './zel_chat_conversation_card';
 export const EMPTY_LIST_TEXT =
   "You don't seem to have talked to anyone, so let your buddies know you're thinking about them.";
 export const NO_MORE_DATA_TEXT = 'No more data';
-const EMPTY_ICON = 'assets/icons/no_chats.svg';
 
 /** Design height of one row. */
 export const ROW_HEIGHT = 72;
@@ -217,12 +216,7 @@ export function ZelChatConversationList() {
       onRefresh={() => refresh(controller)}
       testId="zel-chat-empty-list"
     >
-      {placeholder ?? (
-        <ZelChatEmptyView
-          icon={<img src={`/${EMPTY_ICON}`} alt="" width={ZelChatDimens.oneHundredFifty} />}
-          text={EMPTY_LIST_TEXT}
-        />
-      )}
+      {placeholder ?? <ZelChatEmptyView text={EMPTY_LIST_TEXT} />}
     </PullToRefresh>
   );
 }

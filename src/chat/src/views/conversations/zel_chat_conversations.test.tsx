@@ -15,6 +15,7 @@ import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ApiCallOrigin, IsRenderChatPageScreen } from '../../models/enums/chat_enums';
 import { ZelChatConversationProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { EMPTY_LIST_TEXT } from './zel_chat_conversation_list';
 import { ZelChatConversations } from './zel_chat_conversations';
 
 let navigator: Navigator;
@@ -112,6 +113,30 @@ describe('rows', () => {
     expect(preview(rowOf('Chat photo'))).toEqual(['Ann: ', 'image_rounded', 'Image']);
   });
 
+  it('isolates a title and a sender with direction marks, and a long sender gives way before the badge', () => {
+    const sender = '\u202EAnnabel Longname-Featherstonehaugh';
+    show(
+      chat(
+        'g',
+        { isGroup: true, opponentDetails: null, conversationTitle: '\u202Epuorg', unreadMessagesCount: 3 },
+        { body: 'hello all', senderName: sender, senderId: 'ann', sentByMe: false },
+      ),
+    );
+    const row = rows()[0];
+    expect(within(row).getByTestId('zel-chat-card-title').querySelector('bdi')?.textContent).toBe(
+      '\u202Epuorg',
+    );
+    const shown = within(row).getByTestId('zel-chat-card-sender');
+    expect([shown.tagName, shown.textContent]).toEqual(['BDI', `${sender}: `]);
+    // The sender may shrink (with an ellipsis) and the line clips at its own box, left of the badge.
+    expect([shown.style.flexShrink, shown.style.minWidth, shown.style.textOverflow]).toEqual([
+      '1',
+      '0px',
+      'ellipsis',
+    ]);
+    expect(within(row).getByTestId('zel-chat-card-preview').style.overflow).toBe('hidden');
+  });
+
   it('shows the typing line instead of the preview while someone types, then the preview again', () => {
     show(chat('a', {}, { body: 'last words' }));
     const typing = locator.find(ZelChatMqttController).typingUsersList;
@@ -203,5 +228,28 @@ describe('refresh and paging', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     act(() => controller.listRefreshController.loadNoData());
     expect(screen.getByTestId('zel-chat-list-footer').textContent).toBe('No more data');
+  });
+});
+
+describe('empty list and coming back', () => {
+  it('shows the host placeholder (else the line), a pull refetches, and a return to the app refetches once', async () => {
+    const fetch = vi.spyOn(controller, 'getChatConversations').mockResolvedValue();
+    show();
+    expect(screen.getByText(EMPTY_LIST_TEXT)).toBeTruthy();
+    cleanup();
+    ZelChatProperties.conversationProperties = new ZelChatConversationProperties({
+      placeholder: <span>Nothing yet</span>,
+    });
+    show();
+    const empty = screen.getByTestId('zel-chat-empty-list');
+    expect(within(empty).getByText('Nothing yet')).toBeTruthy();
+    fireEvent.touchStart(empty, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(empty, { touches: [{ clientY: 300 }] });
+    await act(async () => fireEvent.touchEnd(empty));
+    expect(fetch).toHaveBeenLastCalledWith({ origin: ApiCallOrigin.referesh });
+    fetch.mockClear();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+    expect(fetch.mock.calls).toEqual([[]]);
   });
 });

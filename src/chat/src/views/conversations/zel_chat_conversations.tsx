@@ -22,7 +22,7 @@ import {
 } from '../../controllers/conversations/conversations';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatMqttBinding, ZelChatMqttController } from '../../controllers/mqtt/mqtt_controller';
-import { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import { IsRenderChatPageScreen, IsRenderConversationScreen } from '../../models/enums/chat_enums';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
@@ -35,6 +35,31 @@ type Screen = LazyExoticComponent<ComponentType>;
 
 const chatPage: Screen = lazy(() => import('../chat_page/zel_chat_page_screen'));
 
+/** What the wide layout's left panel shows in place of the list. */
+const leftPanels = new Map<IsRenderConversationScreen, Screen>([
+  [IsRenderConversationScreen.ownProfile, lazy(() => import('../user/zel_chat_user_view'))],
+  [
+    IsRenderConversationScreen.broadcastLists,
+    lazy(() => import('../broadcast/zel_chat_broadcast_list_screen')),
+  ],
+  [
+    IsRenderConversationScreen.createBroadcast,
+    lazy(() => import('../broadcast/zel_chat_create_broadcast_screen')),
+  ],
+]);
+
+/** The list, or the left panel's content when one is set (made anew each time it is set). */
+function ListPane({ controller }: { controller: ZelChatConversationsController }) {
+  const left = useRx(controller.isRenderScreen);
+  const Panel = leftPanels.get(left);
+  if (!Panel) return <ZelChatConversationList />;
+  return (
+    <Suspense fallback={null}>
+      <Panel key={left.name} />
+    </Suspense>
+  );
+}
+
 /** What the right-hand panel (and, for the two message pages, the chat pane) shows. */
 const panels = new Map<IsRenderChatPageScreen, Screen>([
   [
@@ -42,10 +67,7 @@ const panels = new Map<IsRenderChatPageScreen, Screen>([
     lazy(() => import('../info/zel_chat_conversation_info_screen')),
   ],
   [IsRenderChatPageScreen.messgaeInfoView, lazy(() => import('../info/zel_chat_message_info_screen'))],
-  [
-    IsRenderChatPageScreen.groupEligibleView,
-    lazy(() => import('../placeholder/zel_chat_placeholder_screen')),
-  ],
+  [IsRenderChatPageScreen.groupEligibleView, lazy(() => import('../info/zel_chat_group_eligible_user'))],
   [IsRenderChatPageScreen.coversationMediaView, lazy(() => import('../info/zel_chat_media_screen'))],
   [IsRenderChatPageScreen.userInfoView, lazy(() => import('../info/zel_chat_user_info_screen'))],
   [IsRenderChatPageScreen.messageSearchView, lazy(() => import('../info/zel_chat_search_message_screen'))],
@@ -214,7 +236,7 @@ export function ZelChatConversations() {
       >
         {wide ? (
           <Zoomed width={paneWidth}>
-            <ZelChatConversationList />
+            <ListPane controller={controller} />
           </Zoomed>
         ) : (
           <ZelChatConversationList />

@@ -1,10 +1,11 @@
 // A conversation's media, links and documents in three tabs, each grouped by day, newest first.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useRoute, useScreenMetrics } from '../../../../framework/react';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
+import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { DateConvertor, MatchString } from '../../utilities/extensions/general_extensions';
@@ -100,7 +101,14 @@ export function ConversationMediaWidget({
       </div>
     );
   }
-  return <ZelChatImage imageUrl={picture} isNetworkImage={MatchString.isValidUrl(picture)} name="U" />;
+  return (
+    <ZelChatImage
+      imageUrl={picture}
+      isNetworkImage={MatchString.isValidUrl(picture)}
+      isProfileImage={false}
+      name="U"
+    />
+  );
 }
 
 export function ZelMediaView({ mediaList }: { mediaList: readonly ZelChatMessageModel[] }) {
@@ -110,7 +118,9 @@ export function ZelMediaView({ mediaList }: { mediaList: readonly ZelChatMessage
     <Groups
       groups={groups}
       render={(group) => (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 4 }}>
+        <div
+          style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${ZelChatDimens.hundred}px)`, gap: 4 }}
+        >
           {group.messages.map((message, index) => {
             const attachment = message.attachments?.[0];
             const image = message.customType === ZelChatCustomMessageType.image;
@@ -125,11 +135,13 @@ export function ZelMediaView({ mediaList }: { mediaList: readonly ZelChatMessage
                 onClick={() => previewMedia(message)}
                 style={{
                   position: 'relative',
-                  aspectRatio: '1',
+                  width: ZelChatDimens.hundred,
+                  height: ZelChatDimens.hundred,
                   padding: 0,
                   border: 'none',
+                  borderRadius: 10,
                   overflow: 'hidden',
-                  background: 'transparent',
+                  background: ZelChatConfig.chatTheme.backgroundColor.css,
                   cursor: 'pointer',
                 }}
               >
@@ -219,7 +231,7 @@ export function ZelDocsView({ mediaListDocs }: { mediaListDocs: readonly ZelChat
                     overflow: 'hidden',
                   }}
                 >
-                  {attachment?.name ?? ''}
+                  <bdi>{attachment?.name ?? ''}</bdi>
                 </span>
                 <span
                   style={{
@@ -263,29 +275,7 @@ export function ZelMedia(props: ZelMediaProps) {
             <ZelChatBackIcon close={wide} color={white} size={24} />
           </InfoCloseButton>
         }
-        title={
-          <div role="tablist" style={{ display: 'flex', gap: 8 }}>
-            {TABS.map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                onClick={() => setTab(index)}
-                style={{
-                  padding: '8px 12px',
-                  border: 'none',
-                  borderBottom: tab === index ? `2px solid ${white.css}` : '2px solid transparent',
-                  background: 'transparent',
-                  cursor: 'pointer',
-                  ...zelChatTextCss(ZelChatStyles.w600White16),
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        }
+        title={<MediaTabBar tab={tab} onSelect={setTab} />}
       />
       <div role="tabpanel" style={{ flex: 1, minHeight: 0 }}>
         {tab === 0 && <ZelMediaView mediaList={lists.media} />}
@@ -297,3 +287,55 @@ export function ZelMedia(props: ZelMediaProps) {
 }
 
 export default ZelMedia;
+
+/**
+ * The three tabs as segments on a light strip, the chosen one raised; a thin separator stands
+ * between the two tabs that are not chosen when they are neighbours.
+ */
+export function MediaTabBar({ tab, onSelect }: { tab: number; onSelect: (index: number) => void }) {
+  const primary = ZelChatConfig.chatTheme.primaryColor;
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        overflowX: 'auto',
+        padding: 2,
+        borderRadius: 8,
+        background: 'rgba(255, 255, 255, 0.25)',
+      }}
+    >
+      {TABS.map((label, index) => (
+        <Fragment key={label}>
+          {index > 0 && index - 1 !== tab && index !== tab && (
+            <span
+              data-testid="media-tab-separator"
+              style={{ width: 2, height: 20, background: 'rgba(255,255,255,0.6)' }}
+            />
+          )}
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            onClick={() => onSelect(index)}
+            style={{
+              width: ZelChatDimens.seventyEight,
+              height: 27,
+              margin: 4,
+              padding: 0,
+              border: 'none',
+              borderRadius: 6,
+              background: tab === index ? 'white' : 'transparent',
+              cursor: 'pointer',
+              ...zelChatTextCss(ZelChatStyles.w700White16),
+              color: tab === index ? primary.css : ZelChatColors.white.css,
+            }}
+          >
+            {label}
+          </button>
+        </Fragment>
+      ))}
+    </div>
+  );
+}

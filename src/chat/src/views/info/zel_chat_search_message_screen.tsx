@@ -37,18 +37,26 @@ function plainRow(message: ZelChatMessageModel): ReactNode {
   );
 }
 
+function resetSearch(page: NonNullable<ReturnType<typeof pageController>>): void {
+  page.searchMessages.value = [];
+  page.textEditingController.clear();
+  page.canCallCurrentApi.value = false;
+}
+
 export function ZelChatSearchMessgae({ row = plainRow }: { row?: SearchResultRow }) {
-  const [page] = useState(() => pageController());
+  // Every opening starts from an empty search, and leaving leaves none behind.
+  const [page] = useState(() => {
+    const opened = pageController();
+    if (opened) resetSearch(opened);
+    return opened;
+  });
   const results = useRx(page?.searchMessages ?? NO_RESULTS);
-  const [text, setText] = useState(() => page?.textEditingController.text ?? '');
+  const [text, setText] = useState('');
   useRx(page?.canCallCurrentApi ?? IDLE);
 
   useEffect(
     () => () => {
-      if (!page) return;
-      page.searchMessages.value = [];
-      page.textEditingController.clear();
-      page.canCallCurrentApi.value = false;
+      if (page) resetSearch(page);
     },
     [page],
   );

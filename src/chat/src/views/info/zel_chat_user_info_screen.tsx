@@ -3,7 +3,8 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Color } from '../../../../framework/color';
-import { useRoute, useScreenMetrics } from '../../../../framework/react';
+import { useRoute, useRx, useScreenMetrics } from '../../../../framework/react';
+import { RxList } from '../../../../framework/rx';
 import { showZelChatAlert } from '../../controllers/chat_page/chat_page_actions';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
@@ -36,6 +37,8 @@ export interface ZelChatUserInfoProps {
 function routeValue<T>(raw: unknown, key: string): T | undefined {
   return typeof raw === 'object' && raw !== null ? ((raw as Record<string, unknown>)[key] as T) : undefined;
 }
+
+const NO_USERS = new RxList<UserDetails>();
 
 const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
 
@@ -105,9 +108,9 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
   }));
   const { user, conversationId, fromMessagePage } = inputs;
   const [media, setMedia] = useState<ConversationMedia>({ media: [], links: [], docs: [] });
-  const [isBlocked] = useState(() =>
-    (listsController()?.blockUsers.value ?? []).some((u) => u.userId === user?.userId),
-  );
+  // The row follows the blocked list, which a block or unblock made here refreshes.
+  const blocked = useRx(listsController()?.blockUsers ?? NO_USERS);
+  const isBlocked = blocked.some((u) => u.userId === user?.userId);
 
   useEffect(() => {
     if (conversationId === '') return;
@@ -180,9 +183,10 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
           () => {
             ZelChatUtility.device.navigator.back();
             const page = pageController();
-            return isBlocked
+            const done = isBlocked
               ? page?.unblockUser(user.userId, true, { fromUser: true })
               : page?.blockUser(user.userId);
+            return done?.then(() => listsController()?.getBlockUser());
           },
         ],
       ],
@@ -207,7 +211,7 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
           <ZelChatImage imageUrl={user?.profileUrl ?? ''} size={150} isNetworkImage isProfileImage name="U" />
         </div>
         <div style={{ marginTop: 12, ...zelChatTextCss(ZelChatStyles.w600Black27) }}>
-          {user?.userName ?? ''}
+          <bdi>{user?.userName ?? ''}</bdi>
         </div>
         <div style={zelChatTextCss(ZelChatStyles.w500GreyLight17)}>{user?.userIdentifier ?? ''}</div>
         <div style={{ width: '100%', marginTop: 24 }}>

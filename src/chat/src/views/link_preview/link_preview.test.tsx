@@ -47,6 +47,11 @@ describe('page metadata', () => {
       '<meta property="og:image" content="javascript:alert(1)">',
       { image: '' },
     ],
+    [
+      'protocol-relative address',
+      '<meta property="og:image" content="//cdn.example.org/x.png">',
+      { image: 'https://cdn.example.org/x.png' },
+    ],
     ['a data address is no picture', '<img src="data:image/png;base64,AAAA">', { image: '' }],
   ])('%s', (_name, html, expected) => {
     const parser = new window.DOMParser();

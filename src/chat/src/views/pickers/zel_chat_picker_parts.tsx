@@ -47,9 +47,10 @@ export function SearchTitleBar({
           <ZelChatInputField
             controller={field}
             hintText={hint}
-            enterKeyHint="search"
-            autofocus
+            fillColor={ZelChatConfig.chatTheme.primaryColor}
             textColor={white}
+            hintColor={white}
+            hintSize={ZelChatDimens.sixteen}
             onChanged={onChanged}
             onSubmitted={onSubmitted}
           />

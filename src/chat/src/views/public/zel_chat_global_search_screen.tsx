@@ -2,23 +2,35 @@
 // anything (the member's conversations); the text typed is not used.
 
 import { useEffect, useState } from 'react';
-import { useController, useRx } from '../../../../framework/react';
+import { useController, useRx, useScreenMetrics } from '../../../../framework/react';
+import type { ZelChatConversationModel } from '../../models/conversation_model';
+import { ApiCallOrigin } from '../../models/enums/chat_enums';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
+import { ZelChatListedCard } from '../conversations/zel_chat_conversation_card';
+import { ROW_HEIGHT } from '../conversations/zel_chat_conversation_list';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
-import { DateConvertor } from '../../utilities/extensions/general_extensions';
 import { MessagePagination } from '../../utilities/extensions/display_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
-import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { ZelChatInputField } from '../pickers/zel_chat_input_field';
-import { atEnd, CentredText } from './zel_chat_public_rows';
+import { atEnd } from './zel_chat_public_rows';
+import { ZelChatMessageSearchView, ZelChatUserSearchView } from './zel_chat_search_tab_screens';
+
+/** A search row's tap: the host hears of it, then the chat opens (the host is not asked). */
+async function openSearched(list: ZelChatConversationsController, conversation: ZelChatConversationModel) {
+  ZelChatProperties.conversationProperties.onChatTap?.(list.listContext, conversation);
+  list.updateLocalConversation(conversation);
+  await list.goToChatPage();
+}
 
 export function ZelChatConversationSearchView() {
   const list = useController(ZelChatConversationsController);
+  const metrics = useScreenMetrics();
   const conversations = useRx(list.searchConversationList);
   const loading = useRx(list.isLoading);
   useEffect(() => {
@@ -28,49 +40,34 @@ export function ZelChatConversationSearchView() {
   return (
     <div
       role="list"
+      data-testid="zel-chat-conversation-search"
       onScroll={(event) => {
         const element = event.currentTarget;
-        if (element.scrollTop <= 0) void list.getChatSearchConversations(0);
-        else if (atEnd(element))
-          void list.getChatSearchConversations(MessagePagination.pagination(list.searchConversationList.length));
+        if (element.scrollTop <= 0) {
+          list.searchRefreshController.requestRefresh();
+          void list.getChatSearchConversations(0, ApiCallOrigin.referesh);
+        } else if (atEnd(element)) {
+          list.searchRefreshController.requestLoading();
+          void list.getChatSearchConversations(
+            MessagePagination.pagination(list.searchConversationList.length),
+            ApiCallOrigin.loadMore,
+          );
+        }
       }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
       {conversations.map((conversation, index) => (
-        <div
-          key={conversation.conversationId ?? index}
-          role="listitem"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: ZelChatDimens.twelve,
-            padding: `${ZelChatDimens.ten}px ${ZelChatDimens.sixteen}px`,
-            borderBottom: '1px solid rgba(0, 0, 0, 0.08)',
-          }}
-        >
-          <ZelChatImage
-            imageUrl={conversation.profileUrl}
-            isNetworkImage
-            isProfileImage
-            size={ZelChatDimens.fortyFive}
-            name={conversation.chatName}
+        <div key={conversation.conversationId ?? index} role="listitem">
+          <div style={{ height: metrics.sp(ROW_HEIGHT) }}>
+            <ZelChatListedCard conversation={conversation} onTap={() => void openSearched(list, conversation)} />
+          </div>
+          <div
+            style={{
+              width: metrics.width * 0.95,
+              margin: '0 auto',
+              borderBottom: '1px solid rgba(0, 0, 0, 0.08)',
+            }}
           />
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={zelChatTextCss(ZelChatStyles.w600Black14)}>{conversation.chatName}</span>
-            <span
-              style={{
-                ...zelChatTextCss(ZelChatStyles.w400Grey12),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {conversation.lastMessageDetails?.body ?? ''}
-            </span>
-          </span>
-          <span style={zelChatTextCss(ZelChatStyles.w400Grey10)}>
-            {DateConvertor.toLastMessageTimeString(conversation.lastMessageDetails?.sentAt ?? 0)}
-          </span>
         </div>
       ))}
     </div>
@@ -121,8 +118,8 @@ export default function ZelChatGlobalSearchView() {
       </div>
       <div role="tabpanel" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {tab === 0 && <ZelChatConversationSearchView />}
-        {tab === 1 && <CentredText text={ZelChatStrings.message} />}
-        {tab === 2 && <CentredText text={ZelChatStrings.user} />}
+        {tab === 1 && <ZelChatMessageSearchView />}
+        {tab === 2 && <ZelChatUserSearchView />}
       </div>
     </div>
   );

@@ -65,6 +65,14 @@ describe('create conversation page', () => {
     ).toBeTruthy();
   });
 
+  it('opened again after a group photo upload shows the empty person circle and the name hint', async () => {
+    list.profileImage.value = 'https://cdn.test/group.jpg';
+    await shown(<ZelChatCreateConversationView isGroupConversation conversationType={0} />);
+    const photo = screen.getByRole('button', { name: 'Group photo' });
+    expect(photo.querySelector('img')).toBeNull();
+    expect(screen.getByPlaceholderText('Write your group name')).toBeTruthy();
+  });
+
   it('in one-to-one mode a tap opens the chat page with that user', async () => {
     await shown(<ZelChatCreateConversationView />);
     expect(title()).toBe('New Conversation');

@@ -91,10 +91,13 @@ export function ChosenUsersBar({
   label,
   onSend,
   width,
+  icon,
   children,
 }: {
   label: string;
   onSend: () => void;
+  /** The button's icon; the send arrow by default. */
+  icon?: ReactNode;
   /** A set width, the padding inside it. */
   width?: number;
   children: ReactNode;
@@ -115,7 +118,11 @@ export function ChosenUsersBar({
       <ZelChatStartChatFAB
         label={label}
         onTap={onSend}
-        icon={<ZelChatPickerIcon name="send" color={ZelChatColors.white} size={ZelChatDimens.twentyFour} />}
+        icon={
+          icon ?? (
+            <ZelChatPickerIcon name="send" color={ZelChatColors.white} size={ZelChatDimens.twentyFour} />
+          )
+        }
       />
     </div>
   );

@@ -4,6 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { useController, useRoute, useRx, useScreenMetrics } from '../../../../framework/react';
+import type { TextEditingController } from '../../../../framework/text_editing_controller';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatConversationType } from '../../models/enums/chat_enums';
 import type { UserDetails } from '../../models/user_details';
@@ -147,10 +148,26 @@ function GroupChatImageAndName({ list }: { list: ZelChatConversationsController 
           <ZelChatPickerIcon name="edit" color={ZelChatColors.white} size={ZelChatDimens.sixteen} />
         </span>
       </button>
+      <GroupInputField controller={list.groupNameController} />
+    </div>
+  );
+}
+
+export const GROUP_NAME_HINT = 'Write your group name';
+
+/** The new group's name field: 90 % of the screen wide, filled, rounded, without a border. */
+export function GroupInputField({ controller }: { controller: TextEditingController }) {
+  const metrics = useScreenMetrics();
+  return (
+    <div style={{ width: metrics.width * 0.9 }}>
       <ZelChatInputField
-        controller={list.groupNameController}
-        hintText={ZelChatStrings.groupName}
+        controller={controller}
+        hintText={GROUP_NAME_HINT}
+        autofocus={false}
+        enterKeyHint="done"
+        margin="0"
         fillColor={ZelChatConfig.chatTheme.backgroundColor}
+        textColor={ZelChatColors.black}
       />
     </div>
   );

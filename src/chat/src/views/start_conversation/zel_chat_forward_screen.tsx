@@ -20,7 +20,7 @@ export interface ForwardArguments {
   conversation?: ZelChatConversationModel;
 }
 
-function TagOverDivider(tag: string) {
+export function TagOverDivider(tag: string) {
   return (
     <div style={{ padding: `${ZelChatDimens.eight}px ${ZelChatDimens.sixteen}px 0` }}>
       <div style={zelChatTextCss(ZelChatStyles.w600Black14)}>{tag}</div>

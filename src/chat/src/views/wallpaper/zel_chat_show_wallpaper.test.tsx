@@ -7,6 +7,8 @@ import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { AssetsModel, BackGroundAsset } from '../../models/background_model';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZemChatShowWallpaper } from './zel_chat_show_wallpaper';
+import { ZelChatWallpaperPreview } from './zel_chat_wallpaper_preview_screen';
+import { screenMetrics } from '../../../../framework/screen_metrics';
 
 let ports: MemoryMediaPorts;
 let steps: string[];
@@ -61,5 +63,35 @@ describe('wallpaper sheet', () => {
     await act(async () => {});
     await act(async () => fireEvent.click(screen.getAllByTestId('zel-chat-wallpaper-cell')[0]));
     expect(steps).toEqual(['back']);
+  });
+});
+
+describe('wallpaper preview', () => {
+  afterEach(() => screenMetrics.setSize(375, 812));
+
+  it('paints the colour under a sample chat a minute apart, bubbles 30 % wide (8 % and 7 % when wide)', () => {
+    render(<ZelChatWallpaperPreview backgroundColor="#F3E8FB" assetSrNo={9} />);
+    expect(screen.getByTestId('zel-chat-wallpaper-body').style.backgroundColor).toBe('rgb(243, 232, 251)');
+    expect(screen.getByText('Today')).toBeTruthy();
+    const [incoming, outgoing] = screen.getAllByTestId('zel-chat-sample-bubble');
+    expect([incoming.firstChild?.textContent, outgoing.firstChild?.textContent]).toEqual([
+      'Hiiiiii',
+      'Hello....',
+    ]);
+    const [a, b] = [incoming, outgoing].map((bubble) => bubble.lastChild?.textContent ?? '');
+    const minutes = (text: string) => {
+      const [, h, m, half] = /^(\d\d):(\d\d) (AM|PM)$/.exec(text) ?? [];
+      return ((Number(h) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(m);
+    };
+    expect((minutes(b) - minutes(a) + 1440) % 1440).toBe(1);
+    expect([incoming.style.width, outgoing.style.width]).toEqual(['112.5px', '112.5px']);
+    cleanup();
+    act(() => screenMetrics.setSize(1280, 800));
+    render(<ZelChatWallpaperPreview backgroundColor="#F3E8FB" assetSrNo={9} />);
+    const wide = screen
+      .getAllByTestId('zel-chat-sample-bubble')
+      .map((bubble) => Math.round(parseFloat(bubble.style.width) * 10) / 10);
+    expect(wide).toEqual([102.4, 89.6]);
+    expect(screen.getByRole('button', { name: 'Set wallpaper' })).toBeTruthy();
   });
 });

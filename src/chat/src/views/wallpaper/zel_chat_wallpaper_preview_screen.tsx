@@ -1,9 +1,14 @@
 // The wallpaper preview: the chosen picture or colour behind two sample bubbles, and
 // "Set wallpaper". Its inputs come as props or as the route's arguments.
 
+import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
+import { Color } from '../../../../framework/color';
 import { useRoute, useScreenMetrics } from '../../../../framework/react';
+import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
+import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
+import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ColorExtension } from '../../utilities/extensions/general_extensions';
 import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
@@ -29,26 +34,51 @@ function usePicture(choice: WallpaperChoice): string {
   return file && file.name !== '' ? `/${file.name}` : '';
 }
 
-function SampleBubble({ mine }: { mine: boolean }) {
+const TICK_BLUE = new Color(0xff2196f3);
+
+/** One sample message: 30 % of the screen wide (less on wide layouts), its text and a time. */
+function SampleBubble({ mine, text, time }: { mine: boolean; text: string; time: Date }) {
+  const metrics = useScreenMetrics();
   const theme = ZelChatConfig.chatTheme;
-  const bubble = mine ? theme.primaryColor : theme.backgroundColor;
-  const line = mine ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.25)';
+  const wide = ZelChatResponsive.isWeb(metrics);
+  const share = wide ? (mine ? 0.07 : 0.08) : 0.3;
+  const r = ZelChatDimens.ten;
   return (
-    <div style={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', padding: '6px 12px' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: mine ? 'flex-end' : 'flex-start',
+        padding: `${ZelChatDimens.four}px ${ZelChatDimens.twelve}px`,
+      }}
+    >
       <div
         data-testid="zel-chat-sample-bubble"
         style={{
-          width: '55%',
-          padding: 10,
-          borderRadius: 12,
-          background: bubble.css,
+          width: metrics.width * share,
+          boxSizing: 'border-box',
+          padding: ZelChatDimens.eight,
+          borderRadius: mine ? `${r}px 0 ${r}px ${r}px` : `0 ${r}px ${r}px ${r}px`,
+          background: (mine ? theme.primaryColor : theme.backgroundColor).css,
+          border: mine ? undefined : `1px solid ${theme.primaryColor.css}`,
           display: 'flex',
           flexDirection: 'column',
-          gap: 6,
         }}
       >
-        <span style={{ height: 8, borderRadius: 4, background: line, width: '90%' }} />
-        <span style={{ height: 8, borderRadius: 4, background: line, width: '60%' }} />
+        <span style={zelChatTextCss(mine ? ZelChatStyles.w400White14 : ZelChatStyles.w400Black14)}>
+          {text}
+        </span>
+        <span
+          style={{
+            alignSelf: 'flex-end',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            ...zelChatTextCss(mine ? ZelChatStyles.w400White12 : ZelChatStyles.w400Grey10),
+          }}
+        >
+          {format(time, 'hh:mm a')}
+          {mine && <ZelChatIconView icon="done_all_rounded" color={TICK_BLUE} size={ZelChatDimens.fifteen} />}
+        </span>
       </div>
     </div>
   );
@@ -71,42 +101,81 @@ export function ZelChatWallpaperPreview(props: ZelChatWallpaperPreviewProps) {
   };
   const picture = usePicture(choice);
   const [busy, setBusy] = useState(false);
-  const primary = ZelChatConfig.chatTheme.primaryColor;
-  const background = picture
-    ? `center / cover no-repeat url("${picture}")`
-    : (colourOf(choice.backgroundColor) ?? '#fff');
+  const [now] = useState(() => new Date());
+  const theme = ZelChatConfig.chatTheme;
+  const header = theme.chatPageHeaderTheme;
+  const colour = choice.backgroundColor === '' ? undefined : colourOf(choice.backgroundColor);
   return (
     <div
       data-testid="zel-chat-wallpaper-preview"
-      style={{ height: '100%', minHeight: metrics.height, display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <ZelChatAppBar title={<span style={zelChatTextCss(ZelChatStyles.w600White16)}>Preview</span>} />
+      <ZelChatAppBar
+        centerTitle={false}
+        title={<span style={zelChatTextCss(header.titleStyle ?? ZelChatStyles.w400White18)}>Preview</span>}
+      />
       <div
-        style={{ flex: 1, background, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        data-testid="zel-chat-wallpaper-body"
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          background: colour ?? 'white',
+          backgroundImage: picture ? `url("${picture}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <SampleBubble mine={false} />
-        <SampleBubble mine />
-      </div>
-      <div style={{ padding: 16, background: '#fff' }}>
-        <button
-          type="button"
-          disabled={busy}
-          onClick={() => {
-            setBusy(true);
-            void setWallpaper(choice).finally(() => setBusy(false));
-          }}
+        <div style={{ display: 'flex', justifyContent: 'center', padding: ZelChatDimens.twelve }}>
+          <span
+            style={{
+              padding: `${ZelChatDimens.four}px ${ZelChatDimens.twelve}px`,
+              borderRadius: ZelChatDimens.eight,
+              background: theme.backgroundColor.css,
+              ...zelChatTextCss(ZelChatStyles.w400Black12),
+              color: theme.primaryColor.css,
+            }}
+          >
+            Today
+          </span>
+        </div>
+        <SampleBubble mine={false} text="Hiiiiii" time={now} />
+        <SampleBubble mine text="Hello...." time={new Date(now.getTime() + 60_000)} />
+        <div
           style={{
-            width: '100%',
-            height: metrics.h(48),
-            border: 'none',
-            borderRadius: 24,
-            background: primary.css,
-            cursor: 'pointer',
-            ...zelChatTextCss(ZelChatStyles.w600White16),
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: metrics.sp(100),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgba(0, 0, 0, 0.3)',
+            borderRadius: `${ZelChatDimens.twenty}px ${ZelChatDimens.twenty}px 0 0`,
           }}
         >
-          Set wallpaper
-        </button>
+          <button
+            type="button"
+            disabled={busy}
+            onClick={() => {
+              setBusy(true);
+              void setWallpaper(choice).finally(() => setBusy(false));
+            }}
+            style={{
+              padding: `${ZelChatDimens.ten}px ${ZelChatDimens.twentyFour}px`,
+              border: '1px solid rgba(255, 255, 255, 0.6)',
+              borderRadius: ZelChatDimens.fifteen,
+              background: 'rgba(0, 0, 0, 0.3)',
+              cursor: 'pointer',
+              ...zelChatTextCss(ZelChatStyles.w500White14),
+            }}
+          >
+            Set wallpaper
+          </button>
+        </div>
       </div>
     </div>
   );

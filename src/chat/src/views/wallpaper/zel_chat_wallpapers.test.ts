@@ -9,6 +9,7 @@ import { ZelChatCommonController } from '../../controllers/common/zel_chat_commo
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
+import { UserDetails } from '../../models/user_details';
 import { ZelChatCommonRepository } from '../../repository/zel_chat_common_repository';
 import { ZelChatConversationsRepository } from '../../repository/zel_chat_conversations_repository';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
@@ -122,5 +123,45 @@ describe('wallpapers', () => {
     kit.services.faults.queue({ method: 'PATCH', path: '/chat/user', status: 500 });
     await removeWallpaper(page);
     expect(page.backgroundColor.value).toBe('');
+  });
+
+  it("a colour replaces the conversation's picture entry in place; other entries stay", async () => {
+    const conversations = locator.find(ZelChatConversationsController);
+    conversations.userDetails.value = UserDetails.fromMap({
+      userId: 'me',
+      metaData: {
+        assetList: [
+          { a: { isImage: false, color: '#111111', srNoBackgroundAssset: 3 } },
+          { 'c-1': { isImage: true, imageUrl: 'x.png', srNoBackgroundAssset: 1 } },
+          { b: { isImage: false, color: '#222222', srNoBackgroundAssset: 4 } },
+        ],
+      },
+    });
+    await setWallpaper({ assetSrNo: 9, backgroundColor: '#F3E8FB', imagePath: undefined }, page);
+    expect(entries(patched()[0])).toEqual([
+      { a: { isImage: false, color: '#111111', srNoBackgroundAssset: 3 } },
+      { 'c-1': { isImage: false, color: '#F3E8FB', srNoBackgroundAssset: 9 } },
+      { b: { isImage: false, color: '#222222', srNoBackgroundAssset: 4 } },
+    ]);
+  });
+
+  it.each([
+    ['the upload', { path: '/chat/user/presignedurl/create', status: 500 }, 100],
+    ['the update', { method: 'PATCH', path: '/chat/user', status: 500 }, 1],
+  ])('when %s fails the chat shows its previous wallpaper again', async (_, fault, srNo) => {
+    page.backgroundColor.value = '#ABCDEF';
+    locator.find(ZelChatConversationsController).profileImage.value = 'https://old/upload.jpg';
+    kit.services.faults.queue(fault);
+    const name = srNo === 100 ? 'me.jpg' : 'packages/zelqora_chat/assets/background_images/hearts.png';
+    await setWallpaper(
+      { assetSrNo: srNo, backgroundColor: '', imagePath: new File([new Uint8Array([1])], name) },
+      page,
+    );
+    expect([page.backgroundImage.value, page.backgroundColor.value]).toEqual(['', '#ABCDEF']);
+    expect(
+      patched()
+        .flatMap((body) => entries(body))
+        .some((e) => e['c-1']?.imageUrl === 'https://old/upload.jpg'),
+    ).toBe(false);
   });
 });

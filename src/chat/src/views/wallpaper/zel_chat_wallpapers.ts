@@ -3,13 +3,11 @@
 
 import { locator } from '../../../../framework/locator';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
-import { ZelChatCommonController } from '../../controllers/common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { AssetsModel, ZelChatBackgroundModel } from '../../models/background_model';
 import { ZelChatMetaData, type ZelChatAssetEntry } from '../../models/meta_data';
 import type { UserDetails } from '../../models/user_details';
 import { fileExtension } from '../../res/constants/zel_chat_constants';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { openPage } from '../chat_page/elements/zel_chat_element_support';
@@ -45,12 +43,14 @@ function ownProfile(): UserDetails | undefined {
  * Sends the profile's new assetList, then fetches the profile again. Other metadata of the
  * profile goes along unchanged, so the update replaces nothing but the list.
  */
-async function saveAssetList(profile: UserDetails | undefined, list: ZelChatAssetEntry[]): Promise<void> {
+async function saveAssetList(profile: UserDetails | undefined, list: ZelChatAssetEntry[]): Promise<boolean> {
   const controller = conversations();
-  if (!controller) return;
+  if (!controller) return false;
   const wire = (profile?.metaData ?? new ZelChatMetaData()).copyWith({ assetList: list }).toMap();
-  await controller.updateUserData({ metaData: { ...wire, assetList: wire.assetList ?? [] } });
-  await controller.getUserData({ isLoading: true });
+  return controller.updateUserData({
+    metaData: { ...wire, assetList: wire.assetList ?? [] },
+    isloading: true,
+  });
 }
 
 function withoutConversation(
@@ -74,20 +74,12 @@ export interface WallpaperChoice {
   imagePath: File | undefined;
 }
 
-/** Uploads an own photo through the member's upload address; its stored address, or nothing. */
-async function uploadPhoto(file: File): Promise<string | undefined> {
-  if (!locator.isRegistered(ZelChatCommonController)) return undefined;
-  const identifier = ZelChatConfig.communicationConfig.userConfig.userEmail;
-  const urls = await locator
-    .find(ZelChatCommonController)
-    .getPresignedUrl(file, false, fileExtension(file.name) || 'jpg', identifier);
-  return urls?.mediaUrl || undefined;
-}
-
 /**
- * "Set wallpaper": shows the choice in the open chat, stores it under the conversation (an own
- * photo is uploaded first) and goes back to the chat: once from an own photo, twice from the
- * catalogue (the preview and the sheet).
+ * "Set wallpaper": shows the choice in the open chat at once, stores it under the conversation
+ * (an own photo is uploaded first, and stored by the address of this upload only) and goes back
+ * to the chat: once from an own photo, twice from the catalogue (the preview and the sheet).
+ * When the upload or the update fails, the chat shows its previous wallpaper again and the
+ * stored entry stays as it was.
  */
 export async function setWallpaper(
   choice: WallpaperChoice,
@@ -95,17 +87,25 @@ export async function setWallpaper(
 ): Promise<void> {
   const id = page?.conversation.value?.conversationId ?? '';
   const isImage = choice.imagePath !== undefined && choice.imagePath.name !== '';
+  const previous = page
+    ? { image: page.backgroundImage.value, color: page.backgroundColor.value }
+    : undefined;
+  const controller = conversations();
   const loader = ZelChatUtility.showLoader();
+  let saved = false;
   try {
-    let imageUrl = '';
-    if (isImage && choice.assetSrNo === OWN_PHOTO && choice.imagePath) {
-      imageUrl = (await uploadPhoto(choice.imagePath)) ?? '';
-    } else if (isImage && choice.imagePath) {
-      imageUrl = choice.imagePath.name;
-    }
+    let imageUrl = isImage ? (choice.imagePath?.name ?? '') : '';
     if (page) {
-      page.backgroundImage.value = isImage ? imageUrl || page.backgroundImage.value : '';
+      page.backgroundImage.value = isImage && choice.assetSrNo !== OWN_PHOTO ? imageUrl : '';
       page.backgroundColor.value = isImage ? '' : choice.backgroundColor;
+    }
+    if (isImage && choice.assetSrNo === OWN_PHOTO && choice.imagePath) {
+      imageUrl =
+        (await controller?.getPresignedUrl(
+          fileExtension(choice.imagePath.name) || 'jpg',
+          choice.imagePath,
+        )) ?? '';
+      if (page && imageUrl !== '') page.backgroundImage.value = imageUrl;
     }
     const entry: ZelChatAssetEntry = {
       [id]: isImage
@@ -120,12 +120,18 @@ export async function setWallpaper(
     const list = profile?.metaData?.assetList ?? [];
     const at = list.findIndex((item) => id in item);
     const next = at >= 0 ? list.map((item, i) => (i === at ? entry : item)) : [...list, entry];
-    if (id !== '' && sendable(entry)) await saveAssetList(profile, next.filter(sendable));
+    if (controller && id !== '' && sendable(entry))
+      saved = await saveAssetList(profile, next.filter(sendable));
   } catch (error) {
     new ZelChatLog(`Set wallpaper ${String(error)}`);
   } finally {
     ZelChatUtility.closeLoader(loader);
   }
+  if (!saved && page && previous) {
+    page.backgroundImage.value = previous.image;
+    page.backgroundColor.value = previous.color;
+  }
+  await controller?.getUserData({ isLoading: true });
   const navigator = ZelChatUtility.device.navigator;
   navigator.back();
   if (choice.assetSrNo !== OWN_PHOTO) navigator.back();
@@ -141,6 +147,7 @@ export async function removeWallpaper(page: ZelChatPageController | undefined = 
   try {
     const profile = ownProfile();
     await saveAssetList(profile, withoutConversation(profile?.metaData?.assetList, id).filter(sendable));
+    await conversations()?.getUserData({ isLoading: true });
   } catch (error) {
     new ZelChatLog(`Remove wallpaper ${String(error)}`);
   } finally {

@@ -170,7 +170,7 @@ export function ZelChatFileMessage({ message }: ZelChatElementProps) {
               ...lineClamp(2),
             }}
           >
-            {first?.name ?? ''}
+            <bdi>{first?.name ?? ''}</bdi>
           </span>
         </div>
       </div>

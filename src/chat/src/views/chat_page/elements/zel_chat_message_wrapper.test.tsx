@@ -106,6 +106,20 @@ describe('text', () => {
     locator.delete(ZelChatConversationsController);
   });
 
+  it('folds a text over 4,000 characters, with "Read more" opening it whole; a shorter one is whole', () => {
+    const long = `${'a'.repeat(3_999)}😀${'b'.repeat(500)}`;
+    const { container } = draw(message({ body: long }));
+    const shown = () => container.querySelector('[data-testid="zel-chat-text-message"]')?.textContent ?? '';
+    // The cut never splits the emoji's surrogate pair.
+    expect(shown()).toBe(`${'a'.repeat(3_999)}… Read more`);
+    fireEvent.click(screen.getByRole('button', { name: 'Read more' }));
+    expect(shown()).toBe(long);
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+    cleanup();
+    draw(message({ body: 'c'.repeat(4_000) }));
+    expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
+  });
+
   it('shows markup in a body or a file name as written', () => {
     const { container } = draw(message({ body: '<img src=x onerror=alert(1)>' }));
     expect(container.querySelector('img')).toBeNull();
@@ -294,6 +308,24 @@ describe('voice messages', () => {
     await act(async () => players[0].finishLoad());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('zel-chat-voice-time').textContent).toBe('00:04');
+  });
+
+  it('keeps the ring and ignores taps when neither the message nor the source gives a length', async () => {
+    VoicePlayers.use(() => {
+      const player = new MemoryVoicePlayback();
+      player.lengthMs = undefined;
+      players.push(player);
+      return player;
+    });
+    draw(voice(undefined));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect([screen.queryByRole('progressbar') !== null, players[0].playing]).toEqual([true, false]);
+  });
+
+  it('writes an hour-long message with its hours', () => {
+    draw(voice(3723));
+    expect(screen.getByTestId('zel-chat-voice-time').textContent).toBe('01:02:03');
   });
 });
 

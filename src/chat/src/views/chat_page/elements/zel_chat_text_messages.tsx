@@ -1,7 +1,7 @@
 // The text-like elements: text with tappable addresses, numbers, e-mail addresses and mentions;
 // forwarded, deleted and link messages; the about card. Bodies are drawn as text, never as markup.
 
-import { createElement } from 'react';
+import { createElement, useState } from 'react';
 import type { Color } from '../../../../../framework/color';
 import { locator } from '../../../../../framework/locator';
 import { useScreenMetrics } from '../../../../../framework/react';
@@ -12,8 +12,10 @@ import type { ZelChatMessageModel } from '../../../models/message_model';
 import { ZelChatStyles, zelChatTextCss, zelChatClampLines } from '../../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../../utilities/extensions/display_extensions';
+import { mentionList } from '../../../utilities/extensions/mention_segments';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
+import { vcard } from '../../../utilities/vcard';
 import { ZelChatAlertDialogBox } from '../../../widgets/zel_chat_alert_dialog_box';
 import { ZelChatIconView } from '../../../widgets/zel_chat_icon_view';
 import { minTextHeight } from './zel_chat_element_support';
@@ -28,11 +30,6 @@ async function openAddress(url: string): Promise<void> {
   if (await launcher.canLaunch(url)) await launcher.launch(url);
 }
 
-function vcard(number: string): Blob {
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `TEL;TYPE=CELL:${number}`, 'END:VCARD', ''];
-  return new Blob([lines.join('\r\n')], { type: 'text/vcard' });
-}
-
 function showPhoneDialog(number: string): void {
   void ZelChatUtility.device.navigator.openDialog(
     (close) =>
@@ -42,7 +39,8 @@ function showPhoneDialog(number: string): void {
         actionCallbacks: [
           () => void ZelChatUtility.dialNumber(number),
           // The browser has no contact book to write into: the card downloads for the device's.
-          () => void ZelChatUtility.device.gallery.saveImage(vcard(number), `${number}.vcf`).catch(() => {}),
+          () =>
+            void ZelChatUtility.device.gallery.saveImage(vcard({ number }), `${number}.vcf`).catch(() => {}),
         ],
         cancelLabel: 'Cancel',
         close: () => close(),
@@ -83,10 +81,24 @@ export function tapSegment(message: ZelChatMessageModel, text: string): void {
   }
 }
 
+/** A text longer than this is drawn folded to it, with "Read more" to open it whole. */
+export const FOLDED_TEXT_LENGTH = 4000;
+
+/** The first `length` characters of a text, never splitting a surrogate pair. */
+export function foldedText(text: string, length = FOLDED_TEXT_LENGTH): string {
+  if (text.length <= length) return text;
+  const cut = /[\uD800-\uDBFF]/.test(text[length - 1]) ? length - 1 : length;
+  return `${text.slice(0, cut)}…`;
+}
+
 export function ZelChatTextMessage({ message }: ZelChatElementProps) {
   const metrics = useScreenMetrics();
   const style = zelChatTextCss(MentionMessage.style(message));
   const mention = ZelChatConfig.chatTheme.mentionColor;
+  const [opened, setOpened] = useState(false);
+  const body = message.body ?? '';
+  const folded = !opened && body.length > FOLDED_TEXT_LENGTH;
+  const segments = folded ? mentionList(foldedText(body)) : MentionMessage.mentionList(message);
   return (
     <div
       data-testid="zel-chat-text-message"
@@ -98,7 +110,7 @@ export function ZelChatTextMessage({ message }: ZelChatElementProps) {
       }}
     >
       <span style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-        {MentionMessage.mentionList(message).map((segment, index) =>
+        {segments.map((segment, index) =>
           segment.isMatch ? (
             <span
               key={index}
@@ -113,6 +125,30 @@ export function ZelChatTextMessage({ message }: ZelChatElementProps) {
           ) : (
             <span key={index}>{segment.text}</span>
           ),
+        )}
+        {folded && (
+          <>
+            {' '}
+            <button
+              type="button"
+              data-testid="zel-chat-read-more"
+              onClick={(event) => {
+                event.stopPropagation();
+                setOpened(true);
+              }}
+              style={{
+                ...style,
+                fontWeight: 700,
+                color: mention.css,
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              Read more
+            </button>
+          </>
         )}
       </span>
     </div>

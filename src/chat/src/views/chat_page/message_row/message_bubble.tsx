@@ -158,7 +158,7 @@ function BubbleBox({
               textOverflow: 'ellipsis',
             }}
           >
-            {senderName(message)}
+            <bdi>{senderName(message)}</bdi>
           </div>
         )}
         {forwarded && (

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fadedIn, openChatListAs, rowOn } from './chat_members';
+import { freshMember } from './fresh_member';
+import type * as ScreensModule from './pages/chat_conversation_lists';
+import { recordedRequests, requestMark } from './support';
+
+// Broadcast lists in Chromium: a member picks two recipients for a new broadcast, sends its first
+// message (which makes the list on the chat service), finds the list on "/broadcast-view", renames
+// it there and looks at who may be added.
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate(
+    async ({ moduleUrl, name }) => {
+      const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof ScreensModule;
+      module.openChatRoute(name);
+    },
+    { moduleUrl: '/e2e/pages/chat_conversation_lists.ts', name },
+  );
+}
+
+/** Finds `name` through the picker's search and picks it, then closes the search. */
+async function pick(page: Page, name: string): Promise<void> {
+  const picker = page.getByTestId('zel-chat-create-broadcast');
+  await picker.getByRole('button', { name: 'Search' }).click();
+  await picker.getByLabel('Search user...').fill(name);
+  const row = picker.getByRole('list').getByRole('button').filter({ hasText: name });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await picker.getByRole('button', { name: 'Clear search' }).click();
+}
+
+test('a new broadcast to two members is sent, then renamed on the broadcast lists', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const tag = String(Date.now() % 100000);
+  const [ann, bo, cy] = await Promise.all([
+    freshMember({ firstName: `Ann${tag}` }),
+    freshMember({ firstName: `Bo${tag}` }),
+    freshMember({ firstName: `Cy${tag}` }),
+  ]);
+  const page = await openChatListAs(browser, ann);
+
+  await openRoute(page, '/create-broadcast-view');
+  const picker = page.getByTestId('zel-chat-create-broadcast');
+  await expect(picker.getByText('The selected contacts will appear hare..')).toBeVisible();
+  await pick(page, bo.firstName);
+  await expect(picker.getByTestId('zel-chat-app-bar')).toHaveText('Broadcast message to...  1');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Select atleast two people')).toBeVisible();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await pick(page, cy.firstName);
+  await fadedIn(page);
+  await shot(page, 'chat_new_broadcast');
+  await picker.getByRole('button', { name: 'Done' }).click();
+
+  await expect(page.locator('[data-route="/boradcast-message-page"]')).toBeVisible();
+  const field = page.getByPlaceholder('Type a message');
+  await field.fill('Party on Friday');
+  await field.press('Enter');
+  await expect(rowOn(page, 'Party on Friday').locator('[data-mark]')).toHaveAttribute(
+    'data-mark',
+    /^(tick|doubleTick)$/,
+  );
+  await shot(page, 'chat_broadcast_sent');
+
+  await openRoute(page, '/broadcast-view');
+  const lists = page.getByTestId('zel-chat-broadcast-list');
+  const row = lists.getByTestId('zel-chat-broadcast-row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(`${bo.firstName},${cy.firstName}`);
+  await fadedIn(page);
+  await shot(page, 'chat_broadcast_list');
+
+  // A swipe from the start edge shows "Edit".
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await lists.getByRole('button', { name: 'Edit' }).click();
+
+  const info = page.getByTestId('zel-chat-edit-broadcast');
+  await expect(info.getByText('RECIPIENTS : 2')).toBeVisible();
+  await expect(info.getByTestId('zel-chat-broadcast-member')).toHaveCount(2);
+  await fadedIn(page);
+  await shot(page, 'chat_broadcast_info');
+  await info.getByRole('button', { name: 'Add recipient' }).click();
+  const eligible = page.getByTestId('zel-chat-eligible-members');
+  await expect(eligible.getByText('Eligible members')).toBeVisible();
+  await expect(eligible.getByRole('list').getByRole('button').first()).toBeVisible();
+  await fadedIn(page);
+  await shot(page, 'chat_broadcast_eligible');
+  await eligible.getByRole('button', { name: 'Back' }).click();
+  await expect(eligible).toHaveCount(0);
+
+  const title = info.getByLabel('Add broadcast name here...');
+  await title.fill('Friday friends');
+  const saved = await requestMark();
+  await info.getByRole('button', { name: 'Save' }).click();
+  await expect(info).toHaveCount(0);
+  await expect(row).toContainText('Friday friends');
+  const patches = await recordedRequests({ since: saved, method: 'PATCH', path: '/chat/groupcast' });
+  expect(patches.map((p) => (JSON.parse(p.body) as { groupcastTitle?: string }).groupcastTitle)).toEqual([
+    'Friday friends',
+  ]);
+  await shot(page, 'chat_broadcast_renamed');
+  await page.context().close();
+});

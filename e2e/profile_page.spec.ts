@@ -1,0 +1,98 @@
+import { expect, test } from '@playwright/test';
+import {
+  call,
+  freshMember,
+  logInByEmail,
+  memberWithPicture,
+  routeNames,
+  storedLocation,
+  storeSession,
+} from './fresh_member';
+import { editor, openEditor } from './own_profile';
+import { devUrl, openRoute, recordedRequests, requestMark, settled } from './support';
+
+// Another member's profile page, opened by its route: a like on a member who liked first opens
+// the match screen; a report of another member goes home with the confirmation.
+
+const SAM = '65a1f0c2e4b0a1b2c3d4e602';
+const LEO = '65a1f0c2e4b0a1b2c3d4e601';
+
+test('the profile page likes a member into a match and reports another', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const member = await freshMember();
+  const sam = await logInByEmail('sam@example.test');
+  await call('POST', '/v1/userResponse', sam.accessToken, { responseType: 1, actionOnUserId: member.id });
+  await storeSession(
+    page,
+    { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...storedLocation },
+    { isAppExists: true, 'has-skipped-verification': true },
+    { onDevServer: true },
+  );
+  await page.goto(`${devUrl}/`);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 15_000 });
+  const since = await requestMark();
+
+  await openRoute(page, '/profile_view', { userId: SAM });
+  const profile = page.locator('[data-route="/profile_view"]');
+  await expect(profile.getByTestId('profile-view-name')).toContainText('Sam', { timeout: 10_000 });
+  await expect(profile.getByRole('button', { name: 'Like' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/profile_page_top.png' });
+  const scrolled = await profile.getByTestId('profile-view-scroll').evaluate((element) => {
+    element.scrollTo(0, element.scrollHeight);
+    return element.scrollTop;
+  });
+  // The name moves into the bar from 525 scrolled.
+  if (scrolled >= 525) await expect(profile.getByTestId('custom-app-bar')).toContainText('Sam');
+  await page.screenshot({ path: 'test-results/screens/profile_page_scrolled.png' });
+
+  await profile.getByRole('button', { name: 'Like' }).click();
+  await expect(page.locator('[data-route="/match_view"]')).toBeAttached({ timeout: 10_000 });
+  expect(await routeNames(page)).toEqual(['/home', '/match_view']);
+  const likes = (await recordedRequests({ path: '/v1/userResponse', since })).filter(
+    (r) => r.headers.authorization === member.accessToken,
+  );
+  expect(likes.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ responseType: 1, actionOnUserId: SAM }]);
+
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  await openRoute(page, '/profile_view', { userId: LEO });
+  await expect(profile.getByTestId('profile-view-name')).not.toBeEmpty({ timeout: 10_000 });
+  await profile.getByRole('button', { name: 'More options' }).click();
+  const menu = page.getByTestId('profile-more-dialog');
+  await expect(menu).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/profile_page_menu.png' });
+  await menu.getByText('Report').click();
+  const report = page.getByTestId('profile-report-dialog');
+  await expect(report).toBeVisible();
+  // Yes before a reason is chosen does nothing.
+  await report.getByRole('button', { name: 'Yes' }).click();
+  await expect(report).toBeVisible();
+  const third = report.getByRole('radio').nth(2);
+  const reason = (await third.getAttribute('aria-label')) ?? '';
+  await third.click();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/profile_page_report.png' });
+  await report.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Issue Reported Successfully!')).toBeVisible({ timeout: 10_000 });
+  expect(await routeNames(page)).toEqual(['/home']);
+  await page.screenshot({ path: 'test-results/screens/profile_page_reported.png' });
+  const reports = (await recordedRequests({ path: '/v1/report', since })).filter(
+    (r) => r.headers.authorization === member.accessToken,
+  );
+  expect(reports.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { reportType: 2, reportedId: LEO, reason },
+  ]);
+});
+
+test('the own Preview tab shows the profile as others see it', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const member = await memberWithPicture('preview');
+  await openEditor(page, member);
+  await editor(page).getByRole('tab', { name: 'Preview' }).click();
+  const preview = editor(page).getByTestId('preview-profile-view');
+  await expect(preview.getByTestId('preview-name-block')).toContainText(member.firstName);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/own_preview.png' });
+});

@@ -1,0 +1,1 @@
+export { ZelChatBroadCastView as default } from './zel_chat_broadcast_screens';

@@ -1,0 +1,1 @@
+export { ZelChatEditBroadcastView as default } from './zel_chat_broadcast_screens';

@@ -1,0 +1,1 @@
+export { ZelChatEligibleMembersView as default } from './zel_chat_broadcast_screens';

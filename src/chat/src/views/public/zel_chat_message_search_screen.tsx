@@ -1,0 +1,1 @@
+export { ZelChatMessageSearchView as default } from './zel_chat_search_tab_screens';
