@@ -4,6 +4,7 @@ import { chatLatency } from './chat_latency';
 import { chatLongTexts, chatScroll } from './chat_scroll';
 import { conversationListScroll } from './conversation_list_scroll';
 import { freshPage, gzippedSize, median, type Measurement } from './harness';
+import { tapToPaint } from './tap_paint';
 import { videoEdit } from './video_edit';
 
 const cpuSlowdown = 4;
@@ -89,4 +90,5 @@ export const measurements: Measurement[] = [
   chatLongTexts,
   conversationListScroll,
   videoEdit,
+  tapToPaint,
 ];

@@ -20,6 +20,8 @@ async function services(): Promise<Services | undefined> {
 }
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+// `tsx bench/run.ts <word>` runs only the figures whose name holds the word.
+const only = process.argv[2]?.toLowerCase();
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH or install Debian’s chromium');
 
@@ -28,16 +30,18 @@ const preview = await startPreview();
 const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 const results: MeasurementResult[] = [];
 try {
-  for (const measurement of measurements) {
+  for (const measurement of measurements.filter((m) => !only || m.name.toLowerCase().includes(only))) {
     const result = await measurement.measure({ browser, appUrl: preview.url, runs, services: started });
     results.push(result);
     console.log(result.line);
   }
-  mkdirSync('bench/results', { recursive: true });
-  writeFileSync(
-    'bench/results/latest.json',
-    `${JSON.stringify({ time: new Date().toISOString(), results }, null, 2)}\n`,
-  );
+  if (!only) {
+    mkdirSync('bench/results', { recursive: true });
+    writeFileSync(
+      'bench/results/latest.json',
+      `${JSON.stringify({ time: new Date().toISOString(), results }, null, 2)}\n`,
+    );
+  }
 } finally {
   await browser.close();
   preview.stop();

@@ -35,6 +35,14 @@ export interface RouteDefinition {
   transition?: Transition;
 }
 
+/** The screens loaded ahead of their route, so opening it draws them at once. */
+const loadedScreens = new WeakMap<RouteDefinition, unknown>();
+
+/** The screen of `definition` when it has been loaded ahead (see `Navigator.preload`). */
+export function loadedScreen(definition: RouteDefinition): unknown {
+  return loadedScreens.get(definition);
+}
+
 export interface RouteInfo {
   /** Unique for each opening of a route. */
   readonly key: number;
@@ -146,6 +154,17 @@ export class Navigator {
 
   public hasRoute(name: string): boolean {
     return this.table.has(name);
+  }
+
+  /**
+   * Loads the screen of a route a tap may open next, after the present screen has painted: the
+   * route then opens on its next frame instead of waiting for its chunk and a suspended reveal.
+   * Nothing for a name not in the table.
+   */
+  public async preload(name: string): Promise<void> {
+    const definition = this.table.get(name);
+    if (!definition || loadedScreens.has(definition)) return;
+    loadedScreens.set(definition, (await definition.screen()).default);
   }
 
   // ---- reading ----

@@ -128,6 +128,18 @@ describe('NavigatorHost', () => {
     return { nav, screens };
   }
 
+  it('draws a route loaded ahead in the very commit that opens it, loading it once', async () => {
+    const { nav, screens } = makeNavigator();
+    void nav.toNamed('/home');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    await nav.preload('/detail');
+    await nav.preload('/detail');
+    act(() => void nav.toNamed('/detail', { arguments: { id: 7 } }));
+    expect(screen.getByText('detail 7')).toBeTruthy();
+    expect(screens.detail).toBe(1);
+  });
+
   it('loads each screen on demand and keeps lower routes mounted but hidden', async () => {
     const { nav, screens } = makeNavigator();
     void nav.toNamed('/home');

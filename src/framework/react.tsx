@@ -28,6 +28,7 @@ import {
   type RouteDefinition,
   type RouteInfo,
   type WillPop,
+  loadedScreen,
 } from './navigator';
 import type { Rx } from './rx';
 import { screenMetrics, type ScreenMetrics, type ScreenSizePort } from './screen_metrics';
@@ -131,8 +132,11 @@ export function useWillPop(hook: WillPop): void {
 
 const screens = new WeakMap<RouteDefinition, LazyExoticComponent<ComponentType>>();
 
-function screenOf(definition: RouteDefinition): LazyExoticComponent<ComponentType> {
+function screenOf(definition: RouteDefinition): ComponentType {
   let screen = screens.get(definition);
+  // Loaded ahead: drawn at once. A screen handed out lazily stays lazy, or its pages would remount.
+  const loaded = loadedScreen(definition) as ComponentType | undefined;
+  if (!screen && loaded) return loaded;
   if (!screen) {
     screen = lazy(definition.screen as () => Promise<{ default: ComponentType }>);
     screens.set(definition, screen);

@@ -82,6 +82,14 @@ function instanceOr<T>(type: abstract new (...args: never[]) => T, value: unknow
 }
 
 export class RouteManagement {
+  /** Loads the screens of routes a tap may open next, once the present screen has painted. */
+  public static preload(...names: string[]): () => void {
+    const timer = setTimeout(() => {
+      for (const name of names) void nav().preload(name).catch(doNothing);
+    });
+    return () => clearTimeout(timer);
+  }
+
   // ---- replace all ----
 
   public static goOffAllLandingScreen(): Promise<unknown> {

@@ -112,6 +112,7 @@ export default function SignupView() {
     void ZelChat.clearChatLocalDb();
     unfocusTextField();
   }, []);
+  useEffect(() => RouteManagement.preload('/phone_login', '/email_login'), []);
 
   return (
     <div

@@ -32,6 +32,14 @@ export class ZelChatRouteManagement {
     return ZelChatRouteManagement.navigator.toNamed<R>(name, args === undefined ? {} : { arguments: args });
   }
 
+  /** Loads the chat page's screen once the list has painted, so a row's tap draws it at once. */
+  public static preloadChatPage(): () => void {
+    const timer = setTimeout(
+      () => void ZelChatRouteManagement.navigator.preload('/chatPage').catch(() => {}),
+    );
+    return () => clearTimeout(timer);
+  }
+
   public static goToChatPage(): Promise<unknown> {
     return ZelChatRouteManagement.push('/chatPage');
   }

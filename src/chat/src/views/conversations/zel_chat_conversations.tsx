@@ -20,6 +20,7 @@ import {
   ZelChatConversationsBinding,
   ZelChatConversationsController,
 } from '../../controllers/conversations/conversations';
+import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatMqttBinding, ZelChatMqttController } from '../../controllers/mqtt/mqtt_controller';
 import { IsRenderChatPageScreen, IsRenderConversationScreen } from '../../models/enums/chat_enums';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
@@ -191,6 +192,7 @@ export function ZelChatConversations() {
   controller.listContext = metrics;
   const wide = ZelChatResponsive.isWeb(metrics);
 
+  useEffect(() => ZelChatRouteManagement.preloadChatPage(), []);
   useEffect(() => {
     // Back in the foreground: the first page again.
     const onVisibility = () => {
