@@ -101,7 +101,9 @@ test('a new broadcast to two members is sent, then renamed on the broadcast list
   await info.getByRole('button', { name: 'Save' }).click();
   await expect(info).toHaveCount(0);
   await expect(row).toContainText('Friday friends');
-  const patches = await recordedRequests({ since: saved, method: 'PATCH', path: '/chat/groupcast' });
+  const patches = (await recordedRequests({ since: saved, method: 'PATCH', path: '/chat/groupcast' })).filter(
+    (r) => r.headers.usertoken === ann.chatToken,
+  );
   expect(patches.map((p) => (JSON.parse(p.body) as { groupcastTitle?: string }).groupcastTitle)).toEqual([
     'Friday friends',
   ]);

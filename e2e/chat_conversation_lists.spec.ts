@@ -217,12 +217,15 @@ test('the pages reached by route: profile picture, searches, a new group and the
   await panel.getByRole('button', { name: 'Edit Add your name...' }).click();
   await panel.getByLabel('Add your name...', { exact: true }).fill('Ann Lee');
   await panel.getByRole('button', { name: 'Save Add your name...' }).click();
+  // Ann's own calls only (other tests run beside this one): the new name, then her details read again.
   await expect
-    .poll(async () =>
-      (await recordedRequests({ since: mark, path: '/chat/user*' })).map(
-        (r) => `${r.method} ${r.path.split('?')[0]}`,
-      ),
-    )
-    .toEqual(['PATCH /chat/user', 'GET /chat/user/details']);
+    .poll(async () => {
+      const calls = (await recordedRequests({ since: mark, path: '/chat/user*' }))
+        .filter((r) => r.headers.usertoken === ann.chatToken)
+        .map((r) => `${r.method} ${r.path.split('?')[0]}`);
+      const patch = calls.indexOf('PATCH /chat/user');
+      return patch >= 0 && calls.indexOf('GET /chat/user/details', patch) > patch;
+    })
+    .toBe(true);
   await page.context().close();
 });

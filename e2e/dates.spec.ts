@@ -132,7 +132,12 @@ test('the host starts a video date whose time has come, and ends it', async ({ p
   await page.goBack();
   await expect(dateScreen.getByRole('button', { name: 'End meeting' })).toBeVisible();
   await expect(dateScreen.getByRole('button', { name: 'Join' })).toBeVisible();
-  expect(await recordedRequests({ path: '/meetings/v1/publish/stop', since })).toHaveLength(1);
+  // Only this member's stop: other tests end calls at the same time.
+  expect(
+    (await recordedRequests({ path: '/meetings/v1/publish/stop', since })).filter(
+      (r) => r.headers.usertoken === ada.chatToken,
+    ),
+  ).toHaveLength(1);
   await expect
     .poll(async () => (await recordedRequests({ path: '/v1/dates', since })).length)
     .toBeGreaterThanOrEqual(3);
