@@ -45,7 +45,12 @@ export async function freshPage(
   browser: Browser,
   cpuSlowdown = 1,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2 });
+  // The benches inject their measuring script into the built page, whose policy refuses inline scripts.
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
