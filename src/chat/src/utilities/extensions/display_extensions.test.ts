@@ -202,6 +202,13 @@ describe('message extensions', () => {
     expect(MentionMessage.mentionList(message({}))).toEqual([]);
   });
 
+  it('cuts a message again once its body changes', () => {
+    const edited = message({ body: 'see @bo' });
+    expect(MentionMessage.mentionList(edited).map((s) => s.text)).toEqual(['see ', '@bo']);
+    edited.body = 'call 0123456789';
+    expect(MentionMessage.mentionList(edited).map((s) => s.text)).toEqual(['call ', '0123456789']);
+  });
+
   it.each([
     [{ sentAt: 42 }, '42'],
     [{ sentAt: 42, metaData: { messageSentAt: 0 } }, '42'],

@@ -265,6 +265,13 @@ function messageTheme(message: ZelChatMessageModel) {
   return message.sentByMe ? page.selfMessageTheme : page.opponentMessageTheme;
 }
 
+// A body is cut once per message: a long text's row is drawn again each time the list scrolls
+// back to it.
+const parsedBodies = new WeakMap<
+  ZelChatMessageModel,
+  { body: string; segments: readonly LocalMentionAndLinkData[] }
+>();
+
 export const MentionMessage = {
   /** The store key: the metadata's sending time when set and not 0, else `sentAt`. */
   key(message: ZelChatMessageModel): string {
@@ -273,8 +280,13 @@ export const MentionMessage = {
   },
 
   /** The body cut into addresses, numbers, e-mail addresses, mentions and the text between. */
-  mentionList(message: ZelChatMessageModel): LocalMentionAndLinkData[] {
-    return mentionList(message.body);
+  mentionList(message: ZelChatMessageModel): readonly LocalMentionAndLinkData[] {
+    const body = message.body ?? '';
+    const kept = parsedBodies.get(message);
+    if (kept?.body === body) return kept.segments;
+    const segments = mentionList(body);
+    parsedBodies.set(message, { body, segments });
+    return segments;
   },
 
   /** The long-press menu of a message, by sender, kind, page and the host's features. */

@@ -1,6 +1,6 @@
 // Cuts a message body into plain runs and matches: web addresses, "www" addresses, phone
 // numbers of 9 to 13 digits, e-mail addresses and @-mentions. The message record's
-// `mentionList` and the link test of the message kinds both read these segments.
+// `mentionList`, the text bubble and the link test of the message kinds all read these segments.
 
 import { ZelChatLog } from '../config/zel_chat_log';
 
@@ -8,27 +8,68 @@ import { ZelChatLog } from '../config/zel_chat_log';
 export class LocalMentionAndLinkData {
   public readonly text: string;
   public readonly isMatch: boolean;
+  /** The whole match when `text` is only its first part (a folded text ends inside it). */
+  public readonly whole?: string;
 
-  public constructor(text: string, isMatch: boolean) {
+  public constructor(text: string, isMatch: boolean, whole?: string) {
     this.text = text;
     this.isMatch = isMatch;
+    if (whole !== undefined) this.whole = whole;
   }
 }
 
-const BODY_PATTERN =
-  /(\bhttps?:\/\/\S+\b|\bwww\.\S+\b|\b\d{9,13}\b|\b[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}\b|@[A-Za-z0-9_]+)/gi;
+// Every kind but e-mail addresses, leftmost first and, at one place, in this order.
+const OTHER_PATTERN = /\bhttps?:\/\/\S+\b|\bwww\.\S+\b|\b\d{9,13}\b|@[A-Za-z0-9_]+/gi;
+// An e-mail address is a run of these before an "@" and a domain after it. Found apart, once
+// per "@": tried at every word start, as one pattern would, a long run such as "a.a.a.…" with no
+// "@" after it costs time that grows with the square of its length and holds the page.
+const LOCAL_PART = /[A-Za-z0-9._%+-]/;
+const DOMAIN = /[A-Z0-9.-]+\.[A-Z]{2,}\b/iy;
+const WORD = /\w/;
+
+const isWord = (body: string, i: number) => i >= 0 && i < body.length && WORD.test(body[i]);
+
+/** The first e-mail address starting at or after `from`, as [start, end). */
+function nextEmail(body: string, from: number): [number, number] | undefined {
+  for (let at = body.indexOf('@', from + 1); at !== -1; at = body.indexOf('@', at + 1)) {
+    let start = at;
+    while (start > from && LOCAL_PART.test(body[start - 1])) start--;
+    // It begins at the run's first word boundary, as a pattern starting with \b would.
+    while (start < at && isWord(body, start - 1) === isWord(body, start)) start++;
+    if (start === at) continue;
+    DOMAIN.lastIndex = at + 1;
+    const domain = DOMAIN.exec(body);
+    if (domain) return [start, at + 1 + domain[0].length];
+  }
+  return undefined;
+}
 
 /** The segments of `body` in order; an empty body, or any failure, gives an empty list. */
 export function mentionList(body: string): LocalMentionAndLinkData[] {
   try {
     if (body === '') return [];
     const segments: LocalMentionAndLinkData[] = [];
+    const other = new RegExp(OTHER_PATTERN.source, OTHER_PATTERN.flags);
     let last = 0;
-    for (const match of body.matchAll(BODY_PATTERN)) {
-      const start = match.index;
+    let found: RegExpExecArray | null | undefined;
+    let email: [number, number] | undefined | null;
+    for (;;) {
+      if (found === undefined || (found !== null && found.index < last)) {
+        other.lastIndex = last;
+        found = other.exec(body);
+      }
+      if (email === undefined || (email !== null && email[0] < last)) email = nextEmail(body, last) ?? null;
+      // At one place the other kinds come first.
+      const [start, end] =
+        email !== null && (found === null || email[0] < found.index)
+          ? email
+          : found !== null
+            ? [found.index, found.index + found[0].length]
+            : [-1, -1];
+      if (start < 0) break;
       if (start > last) segments.push(new LocalMentionAndLinkData(body.slice(last, start), false));
-      segments.push(new LocalMentionAndLinkData(match[0], true));
-      last = start + match[0].length;
+      segments.push(new LocalMentionAndLinkData(body.slice(start, end), true));
+      last = end;
     }
     if (last < body.length) segments.push(new LocalMentionAndLinkData(body.slice(last), false));
     return segments;
@@ -36,4 +77,31 @@ export function mentionList(body: string): LocalMentionAndLinkData[] {
     new ZelChatLog(`mentionList: ${String(error)}`);
     return [];
   }
+}
+
+/**
+ * The segments of the first `length` characters of `body`: those of the whole body, cut there,
+ * so a match the cut runs through is shown in part but keeps the whole match to act on.
+ */
+export function shownSegments(
+  segments: readonly LocalMentionAndLinkData[],
+  length: number,
+): LocalMentionAndLinkData[] {
+  const shown: LocalMentionAndLinkData[] = [];
+  let at = 0;
+  for (const segment of segments) {
+    if (at >= length) break;
+    const end = at + segment.text.length;
+    if (end <= length) shown.push(segment);
+    else
+      shown.push(
+        new LocalMentionAndLinkData(
+          segment.text.slice(0, length - at),
+          segment.isMatch,
+          segment.isMatch ? (segment.whole ?? segment.text) : undefined,
+        ),
+      );
+    at = end;
+  }
+  return shown;
 }

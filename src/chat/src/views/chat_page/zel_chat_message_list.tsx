@@ -3,12 +3,14 @@
 // older pages arrive above, and reports its position to the page controller counted from the
 // newest end (0 there), as a reversed list would.
 
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { estimatedTextRowHeight } from './elements/zel_chat_text_messages';
 import { ZelChatMessage } from './message_row/zel_chat_message';
 import { useRxOf } from './use_chat_page';
 
@@ -19,6 +21,40 @@ export function rowKey(message: ZelChatMessageModel): string {
 }
 
 const ESTIMATED_ROW = 64;
+const rowEstimate = (message: ZelChatMessageModel) =>
+  Math.max(ESTIMATED_ROW, estimatedTextRowHeight(message, screenMetrics) ?? 0);
+const OVERSCAN = 2;
+
+type RowPlaces = Pick<
+  Virtualizer<HTMLDivElement, Element>,
+  'measurementsCache' | 'scrollOffset' | 'scrollRect'
+>;
+
+/**
+ * The rows in view and up to `overscan` more on each side, of those starting within one view's
+ * height of it: beside a tall row (a long text) its neighbours lie far off and are not drawn.
+ */
+export function nearRowIndexes(range: Range, places: RowPlaces): number[] {
+  const rows = places.measurementsCache;
+  const top = places.scrollOffset ?? 0;
+  const height = places.scrollRect?.height ?? 0;
+  let first = range.startIndex;
+  while (
+    first > 0 &&
+    range.startIndex - first < range.overscan &&
+    (rows[first - 1]?.end ?? top) > top - height
+  )
+    first--;
+  let last = range.endIndex;
+  while (
+    last < range.count - 1 &&
+    last - range.endIndex < range.overscan &&
+    (rows[last + 1]?.start ?? top) < top + 2 * height
+  )
+    last++;
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+}
+
 // Measuring a row redraws the list; rows whose message and place are unchanged stay as drawn.
 const Row = memo(ZelChatMessage);
 const none: readonly ZelChatMessageModel[] = [];
@@ -54,12 +90,19 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     [page],
   );
 
+  const places = useRef<RowPlaces | null>(null);
+  const nearRows = useCallback(
+    (range: Range) => (places.current ? nearRowIndexes(range, places.current) : defaultRangeExtractor(range)),
+    [],
+  );
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW,
+    estimateSize: (j) => rowEstimate(latest.current[j]),
     getItemKey,
-    overscan: 2,
+    overscan: OVERSCAN,
+    rangeExtractor: nearRows,
     // Sizes come from the resize observer after layout; reading them while the rows are drawn
     // would force a layout inside the task that draws them.
     measureElement: (element, entry, instance) =>
@@ -67,11 +110,12 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
       instance.measurementsCache[instance.indexFromElement(element)]?.size ??
       ESTIMATED_ROW,
     // Starts at the newest end, so the first drawing is of the rows the member sees.
-    initialOffset: () => count * ESTIMATED_ROW,
+    initialOffset: () => latest.current.reduce((sum, message) => sum + rowEstimate(message), 0),
     anchorTo: 'end',
     followOnAppend: true,
     onChange: report,
   });
+  places.current = virtualizer;
 
   useEffect(() => {
     const controller = page.messagesScrollController;

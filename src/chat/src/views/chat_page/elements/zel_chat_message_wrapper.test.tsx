@@ -120,6 +120,16 @@ describe('text', () => {
     expect(screen.queryByRole('button', { name: 'Read more' })).toBeNull();
   });
 
+  it('draws a folded text with the links of the whole text, one the fold cuts opening in full', async () => {
+    const body = `${'word '.repeat(795)}@ann ${'b'.repeat(6)} https://x.test/long/path and more`;
+    const { container } = draw(message({ body }));
+    const links = [...container.querySelectorAll('[data-segment="match"]')];
+    expect(links.map((node) => node.textContent)).toEqual(['@ann', 'https://x.tes']);
+    fireEvent.click(links[1]);
+    await act(async () => {});
+    expect(ports.urlLauncher.launched).toEqual(['https://x.test/long/path']);
+  });
+
   it('shows markup in a body or a file name as written', () => {
     const { container } = draw(message({ body: '<img src=x onerror=alert(1)>' }));
     expect(container.querySelector('img')).toBeNull();

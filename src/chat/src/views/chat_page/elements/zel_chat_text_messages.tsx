@@ -5,19 +5,22 @@ import { createElement, useState } from 'react';
 import type { Color } from '../../../../../framework/color';
 import { locator } from '../../../../../framework/locator';
 import { useScreenMetrics } from '../../../../../framework/react';
+import { designWidth, type ScreenMetrics } from '../../../../../framework/screen_metrics';
 import { ZelChatRouteManagement } from '../../../app/zel_chat_route_management';
 import { ZelChatConversationsController } from '../../../controllers/conversations/conversations';
 import { IsRenderChatPageScreen } from '../../../models/enums/chat_enums';
+import { ZelChatCustomMessageType } from '../../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatMessageModel } from '../../../models/message_model';
 import { ZelChatStyles, zelChatTextCss, zelChatClampLines } from '../../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../../utilities/extensions/display_extensions';
-import { mentionList } from '../../../utilities/extensions/mention_segments';
+import { shownSegments } from '../../../utilities/extensions/mention_segments';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
 import { vcard } from '../../../utilities/vcard';
 import { ZelChatAlertDialogBox } from '../../../widgets/zel_chat_alert_dialog_box';
 import { ZelChatIconView } from '../../../widgets/zel_chat_icon_view';
+import { bubbleWidthShares } from '../message_row/message_look';
 import { minTextHeight } from './zel_chat_element_support';
 import { segmentTap, webAddress } from './zel_chat_element_texts';
 
@@ -84,11 +87,33 @@ export function tapSegment(message: ZelChatMessageModel, text: string): void {
 /** A text longer than this is drawn folded to it, with "Read more" to open it whole. */
 export const FOLDED_TEXT_LENGTH = 4000;
 
-/** The first `length` characters of a text, never splitting a surrogate pair. */
-export function foldedText(text: string, length = FOLDED_TEXT_LENGTH): string {
-  if (text.length <= length) return text;
-  const cut = /[\uD800-\uDBFF]/.test(text[length - 1]) ? length - 1 : length;
-  return `${text.slice(0, cut)}…`;
+/** How much of a text is shown folded: `length` characters, never splitting a surrogate pair. */
+export function foldedLength(text: string, length = FOLDED_TEXT_LENGTH): number {
+  if (text.length <= length) return text.length;
+  return /[\uD800-\uDBFF]/.test(text[length - 1]) ? length - 1 : length;
+}
+
+/**
+ * A low guess of the height of a text message's row in pixels, from the length of what it shows,
+ * for rows not yet measured: a long text guessed as a short row would have many of its
+ * neighbours drawn (and laid out) along with it. Low rather than high, so a guess never leaves
+ * the screen short of rows; `undefined` for other kinds and short texts.
+ */
+export function estimatedTextRowHeight(
+  message: ZelChatMessageModel,
+  metrics: ScreenMetrics,
+): number | undefined {
+  if (message.customType !== ZelChatCustomMessageType.text) return undefined;
+  const body = message.body ?? '';
+  const shown = Math.min(body.length, FOLDED_TEXT_LENGTH);
+  if (shown < 120) return undefined;
+  let breaks = 0;
+  for (let i = body.indexOf('\n'); i !== -1 && i < shown; i = body.indexOf('\n', i + 1)) breaks++;
+  const share = bubbleWidthShares(false, ZelChatResponsive.isWeb(metrics)).max;
+  // Design units: the bubble's inner width, and a narrow average glyph of the 14-unit font.
+  const perLine = Math.max(1, Math.floor((designWidth * share - 18) / (14 * 0.35)));
+  const lines = Math.ceil(shown / perLine) + breaks;
+  return metrics.sp(lines * 14 * 1.15 + 40);
 }
 
 export function ZelChatTextMessage({ message }: ZelChatElementProps) {
@@ -98,7 +123,9 @@ export function ZelChatTextMessage({ message }: ZelChatElementProps) {
   const [opened, setOpened] = useState(false);
   const body = message.body ?? '';
   const folded = !opened && body.length > FOLDED_TEXT_LENGTH;
-  const segments = folded ? mentionList(foldedText(body)) : MentionMessage.mentionList(message);
+  const all = MentionMessage.mentionList(message);
+  const segments = folded ? shownSegments(all, foldedLength(body)) : all;
+  const matchStyle = { fontWeight: 700, color: mention.css, cursor: 'pointer' };
   return (
     <div
       data-testid="zel-chat-text-message"
@@ -109,7 +136,9 @@ export function ZelChatTextMessage({ message }: ZelChatElementProps) {
         minHeight: minTextHeight(metrics),
       }}
     >
-      <span style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {/* Wrapping as "anywhere" does, without weighing every letter for the narrowest width. */}
+      <span style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', minWidth: 0 }}>
+        {/* Plain runs are bare text: a long text draws far fewer elements. */}
         {segments.map((segment, index) =>
           segment.isMatch ? (
             <span
@@ -117,18 +146,18 @@ export function ZelChatTextMessage({ message }: ZelChatElementProps) {
               role="link"
               tabIndex={0}
               data-segment="match"
-              onClick={() => tapSegment(message, segment.text)}
-              style={{ fontWeight: 700, color: mention.css, cursor: 'pointer' }}
+              onClick={() => tapSegment(message, segment.whole ?? segment.text)}
+              style={matchStyle}
             >
               {segment.text}
             </span>
           ) : (
-            <span key={index}>{segment.text}</span>
+            segment.text
           ),
         )}
         {folded && (
           <>
-            {' '}
+            {'… '}
             <button
               type="button"
               data-testid="zel-chat-read-more"
