@@ -22,7 +22,7 @@ import { ZelChatStyles, type ZelChatTextStyle } from '../../res/styles/zel_chat_
 import { ZelChatConfig } from '../config/zel_chat_config';
 import { ZelChatLog } from '../config/zel_chat_log';
 import { ZelChatFormatException } from './general_extensions';
-import { mentionList, type LocalMentionAndLinkData } from './mention_segments';
+import { mentionList, shownSegments, type LocalMentionAndLinkData } from './mention_segments';
 
 /** A Material icon to draw; `size` absent means the default size. */
 export interface ZelChatIcon {
@@ -265,11 +265,11 @@ function messageTheme(message: ZelChatMessageModel) {
   return message.sentByMe ? page.selfMessageTheme : page.opponentMessageTheme;
 }
 
-// A body is cut once per message: a long text's row is drawn again each time the list scrolls
-// back to it.
+// A body is cut once per message (and per length shown): a long text's row is drawn again each
+// time the list scrolls back to it.
 const parsedBodies = new WeakMap<
   ZelChatMessageModel,
-  { body: string; segments: readonly LocalMentionAndLinkData[] }
+  { body: string; length: number; segments: readonly LocalMentionAndLinkData[] }
 >();
 
 export const MentionMessage = {
@@ -279,13 +279,17 @@ export const MentionMessage = {
     return String(sentAt !== undefined && sentAt !== 0 ? sentAt : message.sentAt);
   },
 
-  /** The body cut into addresses, numbers, e-mail addresses, mentions and the text between. */
-  mentionList(message: ZelChatMessageModel): readonly LocalMentionAndLinkData[] {
+  /**
+   * The body cut into addresses, numbers, e-mail addresses, mentions and the text between; its
+   * first `length` characters only when given (see `shownSegments`).
+   */
+  mentionList(message: ZelChatMessageModel, length?: number): readonly LocalMentionAndLinkData[] {
     const body = message.body ?? '';
+    const shown = Math.min(length ?? body.length, body.length);
     const kept = parsedBodies.get(message);
-    if (kept?.body === body) return kept.segments;
-    const segments = mentionList(body);
-    parsedBodies.set(message, { body, segments });
+    if (kept?.body === body && kept.length === shown) return kept.segments;
+    const segments = shown < body.length ? shownSegments(body, shown) : mentionList(body);
+    parsedBodies.set(message, { body, length: shown, segments });
     return segments;
   },
 

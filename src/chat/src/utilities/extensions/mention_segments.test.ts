@@ -96,20 +96,25 @@ describe('mentionList on any body', () => {
 });
 
 describe('shownSegments', () => {
-  const body = 'mail ann@x.org or see https://x.test/a/b?c=1 and @bea_9 now';
+  const pieces = ['a', '.', ' ', '@', 'x.org', 'https://x.test/a', 'www.b.io', '0123456789', '@bea_9'];
+  const bodies = fc.array(fc.constantFrom(...pieces), { maxLength: 30 }).map((p) => p.join(''));
 
   it('shows the first characters, each segment as in the whole body, a match cut keeping the whole', () => {
-    const whole = mentionList(body);
-    for (let length = 0; length <= body.length + 1; length++) {
-      const shown = shownSegments(whole, length);
-      expect(shown.map((s) => s.text).join('')).toBe(body.slice(0, length));
-      shown.forEach((segment, i) => {
-        expect(segment.isMatch).toBe(whole[i].isMatch);
-        expect(whole[i].text.startsWith(segment.text)).toBe(true);
-        if (segment.isMatch) expect(segment.whole ?? segment.text).toBe(whole[i].text);
-      });
-    }
-    expect(shownSegments(whole, 31).at(-1)).toMatchObject({
+    fc.assert(
+      fc.property(bodies, fc.nat(200), (body, length) => {
+        const whole = mentionList(body);
+        const shown = shownSegments(body, length);
+        expect(shown.map((s) => s.text).join('')).toBe(body.slice(0, length));
+        shown.forEach((segment, i) => {
+          expect(segment.isMatch).toBe(whole[i].isMatch);
+          expect(whole[i].text.startsWith(segment.text)).toBe(true);
+          if (segment.isMatch) expect(segment.whole ?? segment.text).toBe(whole[i].text);
+        });
+      }),
+      { numRuns: 2000 },
+    );
+    const body = 'mail ann@x.org or see https://x.test/a/b?c=1 and @bea_9 now';
+    expect(shownSegments(body, 31).at(-1)).toMatchObject({
       text: 'https://x',
       whole: 'https://x.test/a/b?c=1',
     });

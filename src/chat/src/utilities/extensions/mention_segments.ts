@@ -29,11 +29,13 @@ const WORD = /\w/;
 
 const isWord = (body: string, i: number) => i >= 0 && i < body.length && WORD.test(body[i]);
 
-/** The first e-mail address starting at or after `from`, as [start, end). */
-function nextEmail(body: string, from: number): [number, number] | undefined {
+/** The first e-mail address starting at or after `from` and before `before`, as [start, end). */
+function nextEmail(body: string, from: number, before: number): [number, number] | undefined {
   for (let at = body.indexOf('@', from + 1); at !== -1; at = body.indexOf('@', at + 1)) {
     let start = at;
     while (start > from && LOCAL_PART.test(body[start - 1])) start--;
+    // Any later one begins later still.
+    if (start >= before) return undefined;
     // It begins at the run's first word boundary, as a pattern starting with \b would.
     while (start < at && isWord(body, start - 1) === isWord(body, start)) start++;
     if (start === at) continue;
@@ -46,50 +48,18 @@ function nextEmail(body: string, from: number): [number, number] | undefined {
 
 /** The segments of `body` in order; an empty body, or any failure, gives an empty list. */
 export function mentionList(body: string): LocalMentionAndLinkData[] {
-  try {
-    if (body === '') return [];
-    const segments: LocalMentionAndLinkData[] = [];
-    const other = new RegExp(OTHER_PATTERN.source, OTHER_PATTERN.flags);
-    let last = 0;
-    let found: RegExpExecArray | null | undefined;
-    let email: [number, number] | undefined | null;
-    for (;;) {
-      if (found === undefined || (found !== null && found.index < last)) {
-        other.lastIndex = last;
-        found = other.exec(body);
-      }
-      if (email === undefined || (email !== null && email[0] < last)) email = nextEmail(body, last) ?? null;
-      // At one place the other kinds come first.
-      const [start, end] =
-        email !== null && (found === null || email[0] < found.index)
-          ? email
-          : found !== null
-            ? [found.index, found.index + found[0].length]
-            : [-1, -1];
-      if (start < 0) break;
-      if (start > last) segments.push(new LocalMentionAndLinkData(body.slice(last, start), false));
-      segments.push(new LocalMentionAndLinkData(body.slice(start, end), true));
-      last = end;
-    }
-    if (last < body.length) segments.push(new LocalMentionAndLinkData(body.slice(last), false));
-    return segments;
-  } catch (error) {
-    new ZelChatLog(`mentionList: ${String(error)}`);
-    return [];
-  }
+  return cut(body, body.length);
 }
 
 /**
- * The segments of the first `length` characters of `body`: those of the whole body, cut there,
- * so a match the cut runs through is shown in part but keeps the whole match to act on.
+ * The segments of the first `length` characters of `body`, as the whole body's segments are cut
+ * there: a match the cut runs through is shown in part but keeps the whole match to act on. Only
+ * so much of the body is cut as the shown part needs.
  */
-export function shownSegments(
-  segments: readonly LocalMentionAndLinkData[],
-  length: number,
-): LocalMentionAndLinkData[] {
+export function shownSegments(body: string, length: number): LocalMentionAndLinkData[] {
   const shown: LocalMentionAndLinkData[] = [];
   let at = 0;
-  for (const segment of segments) {
+  for (const segment of cut(body, length)) {
     if (at >= length) break;
     const end = at + segment.text.length;
     if (end <= length) shown.push(segment);
@@ -98,10 +68,47 @@ export function shownSegments(
         new LocalMentionAndLinkData(
           segment.text.slice(0, length - at),
           segment.isMatch,
-          segment.isMatch ? (segment.whole ?? segment.text) : undefined,
+          segment.isMatch ? segment.text : undefined,
         ),
       );
     at = end;
   }
   return shown;
+}
+
+/** The segments of `body` as far as the first `length` characters reach, the last match whole. */
+function cut(body: string, upTo: number): LocalMentionAndLinkData[] {
+  try {
+    if (body === '') return [];
+    const length = Math.min(upTo, body.length);
+    const segments: LocalMentionAndLinkData[] = [];
+    const other = new RegExp(OTHER_PATTERN.source, OTHER_PATTERN.flags);
+    let last = 0;
+    let found: RegExpExecArray | null | undefined;
+    let email: [number, number] | undefined | null;
+    while (last < length) {
+      if (found === undefined || (found !== null && found.index < last)) {
+        other.lastIndex = last;
+        found = other.exec(body);
+      }
+      if (email === undefined || (email !== null && email[0] < last))
+        email = nextEmail(body, last, length) ?? null;
+      // At one place the other kinds come first.
+      const [start, end] =
+        email !== null && (found === null || email[0] < found.index)
+          ? email
+          : found !== null
+            ? [found.index, found.index + found[0].length]
+            : [-1, -1];
+      if (start < 0 || start >= length) break;
+      if (start > last) segments.push(new LocalMentionAndLinkData(body.slice(last, start), false));
+      segments.push(new LocalMentionAndLinkData(body.slice(start, end), true));
+      last = end;
+    }
+    if (last < length) segments.push(new LocalMentionAndLinkData(body.slice(last, length), false));
+    return segments;
+  } catch (error) {
+    new ZelChatLog(`mentionList: ${String(error)}`);
+    return [];
+  }
 }

@@ -80,7 +80,7 @@ describe('text', () => {
     draw(message({ body: 'call 9876543210 or ann@mail.test, see https://x.test/a @ann' }));
     const matches = screen.getAllByRole('link').map((node) => node.textContent);
     expect(matches).toEqual(['9876543210', 'ann@mail.test', 'https://x.test/a', '@ann']);
-    expect(screen.getAllByRole('link')[0].style.fontWeight).toBe('700');
+    expect(getComputedStyle(screen.getAllByRole('link')[0]).fontWeight).toBe('700');
 
     fireEvent.click(screen.getByText('9876543210'));
     expect(dialogs[0]).toMatchObject({

@@ -1,7 +1,7 @@
 // The text-like elements: text with tappable addresses, numbers, e-mail addresses and mentions;
 // forwarded, deleted and link messages; the about card. Bodies are drawn as text, never as markup.
 
-import { createElement, useState } from 'react';
+import { createElement, useState, type CSSProperties } from 'react';
 import type { Color } from '../../../../../framework/color';
 import { locator } from '../../../../../framework/locator';
 import { useScreenMetrics } from '../../../../../framework/react';
@@ -14,7 +14,6 @@ import type { ZelChatMessageModel } from '../../../models/message_model';
 import { ZelChatStyles, zelChatTextCss, zelChatClampLines } from '../../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../../utilities/extensions/display_extensions';
-import { shownSegments } from '../../../utilities/extensions/mention_segments';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
 import { vcard } from '../../../utilities/vcard';
@@ -116,6 +115,11 @@ export function estimatedTextRowHeight(
   return metrics.sp(lines * 14 * 1.15 + 40);
 }
 
+// One rule for every match instead of a style on each: a long text holds hundreds of them, and
+// setting their styles one by one took much of the time its row costs to draw.
+const MATCH_COLOR = '--zel-chat-match-color';
+const MATCH_RULE = `[data-segment="match"]{font-weight:700;color:var(${MATCH_COLOR});cursor:pointer}`;
+
 export function ZelChatTextMessage({ message }: ZelChatElementProps) {
   const metrics = useScreenMetrics();
   const style = zelChatTextCss(MentionMessage.style(message));
@@ -123,9 +127,7 @@ export function ZelChatTextMessage({ message }: ZelChatElementProps) {
   const [opened, setOpened] = useState(false);
   const body = message.body ?? '';
   const folded = !opened && body.length > FOLDED_TEXT_LENGTH;
-  const all = MentionMessage.mentionList(message);
-  const segments = folded ? shownSegments(all, foldedLength(body)) : all;
-  const matchStyle = { fontWeight: 700, color: mention.css, cursor: 'pointer' };
+  const segments = MentionMessage.mentionList(message, folded ? foldedLength(body) : undefined);
   return (
     <div
       data-testid="zel-chat-text-message"
@@ -137,7 +139,20 @@ export function ZelChatTextMessage({ message }: ZelChatElementProps) {
       }}
     >
       {/* Wrapping as "anywhere" does, without weighing every letter for the narrowest width. */}
-      <span style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', minWidth: 0 }}>
+      <span
+        style={
+          {
+            ...style,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'break-word',
+            minWidth: 0,
+            [MATCH_COLOR]: mention.css,
+          } as CSSProperties
+        }
+      >
+        <style href="zel-chat-text-match" precedence="default">
+          {MATCH_RULE}
+        </style>
         {/* Plain runs are bare text: a long text draws far fewer elements. */}
         {segments.map((segment, index) =>
           segment.isMatch ? (
@@ -147,7 +162,6 @@ export function ZelChatTextMessage({ message }: ZelChatElementProps) {
               tabIndex={0}
               data-segment="match"
               onClick={() => tapSegment(message, segment.whole ?? segment.text)}
-              style={matchStyle}
             >
               {segment.text}
             </span>
