@@ -116,13 +116,20 @@ function EventEndsIn({ endTs }: { endTs: number }) {
   const left = endTs - Math.floor(now / 1000);
   const parts = splitSeconds(left);
   if (left <= 0) return <div>{TranslationUtil.eventExpired}</div>;
-  const units = (['D', 'H', 'M', 'S'] as const).filter((unit) => parts[unit] > 0);
+  const order = ['D', 'H', 'M', 'S'] as const;
+  const units = order.filter((unit) => parts[unit] > 0);
+  // A colon follows a box only when the very next unit is above zero.
+  const colonAfter = (unit: (typeof order)[number]) => {
+    const next = order[order.indexOf(unit) + 1];
+    return next !== undefined && parts[next] > 0;
+  };
   return (
     <div data-testid="event-ends-in" style={{ display: 'flex', alignItems: 'center', gap: Dimens.six }}>
       <span>{TranslationUtil.eventEndsIn}</span>
-      {units.map((unit, i) => (
+      {units.map((unit) => (
         <span key={unit} style={{ display: 'flex', gap: Dimens.six }}>
           <span
+            data-part
             style={{
               padding: `${Dimens.four}px ${Dimens.eight}px`,
               borderRadius: 6,
@@ -131,7 +138,7 @@ function EventEndsIn({ endTs }: { endTs: number }) {
           >
             {`${parts[unit]} ${unit}`}
           </span>
-          {i < units.length - 1 && <span>:</span>}
+          {colonAfter(unit) && <span data-part>:</span>}
         </span>
       ))}
     </div>
@@ -184,23 +191,25 @@ const sweepCss = `@keyframes tavlo-hint-sweep { 0% { background-position: 100% 0
 
 function SweptHint({ text }: { text: string }) {
   return (
-    <div
-      data-testid="waiting-hint"
-      style={{
-        fontSize: Dimens.twentyFour,
-        fontWeight: 700,
-        color: 'transparent',
-        backgroundImage:
-          'linear-gradient(90deg, #EA6F00 0%, #EA6F00 35%, #7A39BF 45%, #C729C4 55%, #EA6F00 65%, #EA6F00 100%)',
-        backgroundSize: '300% 100%',
-        WebkitBackgroundClip: 'text',
-        backgroundClip: 'text',
-        animation: 'tavlo-hint-sweep 2.5s linear infinite',
-      }}
-    >
-      {text}
+    <>
       <style>{sweepCss}</style>
-    </div>
+      <div
+        data-testid="waiting-hint"
+        style={{
+          fontSize: Dimens.twentyFour,
+          fontWeight: 700,
+          color: 'transparent',
+          backgroundImage:
+            'linear-gradient(90deg, #EA6F00 0%, #EA6F00 35%, #7A39BF 45%, #C729C4 55%, #EA6F00 65%, #EA6F00 100%)',
+          backgroundSize: '300% 100%',
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+          animation: 'tavlo-hint-sweep 2.5s linear infinite',
+        }}
+      >
+        {text}
+      </div>
+    </>
   );
 }
 
