@@ -4,7 +4,7 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventController } from '../../controller/event/event_controller';
+import { EventController, runPorts } from '../../controller/event/event_controller';
 import { RunRoutes, SpeedDateRun } from '../../controller/event/speed_date_run';
 import { HomeController } from '../../controller/home/home_controller';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
@@ -17,7 +17,6 @@ import { ResponseModel } from '../../models/response_model';
 import { RecordingAnalytics } from '../../platform/services/analytics';
 import { MemoryWakeLock } from '../../platform/wake_lock';
 import { setUpScreenTest } from '../../res/widgets/screen_test_support';
-import { Utility } from '../../utils/utility/utility';
 import * as pages from './speed_date_run_pages';
 
 class StillEventController extends EventController {
@@ -41,19 +40,7 @@ function putEvent(endTs: number) {
     postRemoveUserFromRoom: vi.fn(async () => new ResponseModel('{}', false, 200)),
   } as unknown as SpeedDateRepository;
   const controller: EventController = new StillEventController(undefined, {
-    run: (c) =>
-      new SpeedDateRun(
-        {
-          currentRoute: () => Utility.navigator.currentRoute,
-          offNamed: (name, args) => Utility.navigator.offNamed(name, { arguments: args }),
-          wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-          update: (ids) => c.update(ids),
-          selectedEvent: () => c.selectedEvent,
-          closeOverlays: () => Utility.closeAllDialog(),
-        },
-        repository,
-        screenLock,
-      ),
+    run: (c) => new SpeedDateRun(runPorts(c), repository, screenLock),
   });
   controller.selectedEvent = new SpeedDatingEvent({ id: 'sde1', eventId: 'ev1', endTs });
   locator.put(EventController, controller);
