@@ -148,6 +148,15 @@ describe('the waiting room', () => {
     expect(parts()).toEqual(['1 D', '5 M']);
   });
 
+  it('takes the member home when the event ends', async () => {
+    putEvent(start / 1000 + 2);
+    await open(RunRoutes.waiting);
+    await advance(1000);
+    expect(navigator.currentRoute).toBe(RunRoutes.waiting);
+    await advance(1300);
+    expect(navigator.currentRoute).toBe('/home');
+  });
+
   it('tells a member whose chat is not connected that something went wrong, and still searches', async () => {
     locator.find(HomeController).isChatConnected = false;
     putEvent(start / 1000 + 3600);

@@ -8,11 +8,13 @@ import { RunIds, waitingTexts } from '../../controller/event/speed_date_run';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { homeController } from '../../controller/home/home_binding';
 import { locator } from '../../framework/locator';
+import type { UserDetailsData } from '../../models/calls/user_details_data';
 import { FeedUser } from '../../models/feed/feed_user';
 import { ProfileData } from '../../models/profile/profile_data';
 import { ControllerBuilder, useRoute, useWillPop } from '../../framework/react';
 import { ButtonType } from '../../res/enums/button_type';
 import { ProfileAction } from '../../res/enums/profile_action';
+import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
 import { pageColumnCss } from '../../res/theme/styles';
@@ -25,7 +27,10 @@ import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
-import { homeConfig } from '../video_call/call_widgets';
+import { homeConfig, RoundPicture } from '../video_call/call_widgets';
+import { imageAddress } from '../../res/widgets/card_image';
+import { ImageResolution } from '../../res/enums/image_resolution';
+import { verifiedIcon } from '../../res/widgets/profile_card';
 
 const closeIcon = 'assets/icons/ic_close_icon.svg';
 
@@ -114,8 +119,13 @@ function EventEndsIn({ endTs }: { endTs: number }) {
     return () => clearInterval(timer);
   }, []);
   const left = endTs - Math.floor(now / 1000);
+  const expired = left <= 0;
+  useEffect(() => {
+    // The event is over: back to the home screen.
+    if (expired) RouteManagement.backUntilHome();
+  }, [expired]);
   const parts = splitSeconds(left);
-  if (left <= 0) return <div>{TranslationUtil.eventExpired}</div>;
+  if (expired) return <div>{TranslationUtil.eventExpired}</div>;
   const order = ['D', 'H', 'M', 'S'] as const;
   const units = order.filter((unit) => parts[unit] > 0);
   // A colon follows a box only when the very next unit is above zero.
@@ -260,6 +270,13 @@ export function FindingPartnerVirtualDatingView() {
   );
 }
 
+/** The partner's first name, with the age when the partner shows it. */
+export function matchedName(partner: UserDetailsData | undefined): string {
+  const first = partner?.firstName ?? '';
+  if (partner?.showAgeOnProfile !== true) return first.trim();
+  return `${first}, ${Utility.calculateAgeFromString(partner.dateOfBirth ?? '')}`.trim();
+}
+
 export function SpeedDateMatchedView() {
   const controller = locator.find(EventController);
   const run = controller.run;
@@ -320,21 +337,29 @@ export function SpeedDateMatchedView() {
               strokeDashoffset={circumference * (1 - progress)}
             />
           </svg>
-          <img
-            src={`${config.imageBaseUrl}/${partner?.profilePic ?? ''}`}
-            alt=""
-            style={{
-              position: 'absolute',
-              left: 8,
-              top: 8,
-              width: 80,
-              height: 80,
-              borderRadius: 40,
-              objectFit: 'cover',
-            }}
-          />
+          <span style={{ position: 'absolute', left: 8, top: 8 }}>
+            <RoundPicture
+              src={imageAddress(config, partner?.profilePic ?? '', ImageResolution.small)}
+              size={80}
+              bordered={false}
+            />
+          </span>
         </div>
-        <div style={{ fontWeight: 600, fontSize: Dimens.eighteen }}>{(partner?.firstName ?? '').trim()}</div>
+        <div
+          data-testid="matched-name"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: Dimens.six,
+            fontWeight: 600,
+            fontSize: Dimens.eighteen,
+          }}
+        >
+          {matchedName(partner)}
+          {partner?.profileVerified === true && (
+            <img src={`/${verifiedIcon}`} alt="Verified" style={{ width: Dimens.twenty }} />
+          )}
+        </div>
       </div>
     </div>
   );

@@ -286,14 +286,22 @@ export function OpponentDetails({
   );
 }
 
-function RoundPicture({ src }: { src: string }) {
+/** A round picture with the placeholder while it loads and when it fails. */
+export function RoundPicture({
+  src,
+  size = Dimens.fourty,
+  bordered = true,
+}: {
+  src: string;
+  size?: number;
+  bordered?: boolean;
+}) {
   const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
     src,
     loaded: false,
     failed: false,
   });
   const current = state.src === src ? state : { src, loaded: false, failed: false };
-  const size = Dimens.fourty;
   return (
     <span
       style={{
@@ -301,7 +309,7 @@ function RoundPicture({ src }: { src: string }) {
         width: size,
         height: size,
         borderRadius: '50%',
-        border: `0.8px solid ${AppColors.white.css}`,
+        border: bordered ? `0.8px solid ${AppColors.white.css}` : undefined,
         overflow: 'hidden',
         flexShrink: 0,
       }}
