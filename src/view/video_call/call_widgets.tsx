@@ -305,6 +305,7 @@ export function RoundPicture({
   return (
     <span
       style={{
+        display: 'block',
         position: 'relative',
         width: size,
         height: size,
