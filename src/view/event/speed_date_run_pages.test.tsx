@@ -13,6 +13,8 @@ import { locator } from '../../framework/locator';
 import type { Navigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/react';
 import { SpeedDatingEvent } from '../../models/events/speed_dating_list_response';
+import { ProfileData } from '../../models/profile/profile_data';
+import { ProfileResponse } from '../../models/profile/profile_response';
 import { ResponseModel } from '../../models/response_model';
 import { RecordingAnalytics } from '../../platform/services/analytics';
 import { MemoryWakeLock } from '../../platform/wake_lock';
@@ -134,6 +136,27 @@ describe('the waiting room', () => {
     expect(screenLock.isEnabled).toBe(false);
     await advance(14_000);
     expect(joinTimes).toHaveLength(3);
+  });
+
+  it.each([
+    ['Woman', 'man'],
+    ['Man', 'woman'],
+    ['Non-binary', 'no'],
+  ])('a member of the gender %s sees %s pictures in the cloud', async (gender, kind) => {
+    locator.find(HomeController).profileResponse = new ProfileResponse({ data: new ProfileData({ gender }) });
+    putEvent(start / 1000 + 3600);
+    await open(RunRoutes.waiting);
+    const pictures = [...screen.getByTestId('picture-cloud').querySelectorAll('img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual(
+      kind === 'no'
+        ? []
+        : ['one', 'two', 'three', 'four', 'five', 'six'].map((n) => `/assets/images/${kind}_${n}.png`),
+    );
+    for (const img of pictures) {
+      const size = parseFloat(img.style.width);
+      expect(size).toBeGreaterThanOrEqual(40);
+      expect(size).toBeLessThanOrEqual(113);
+    }
   });
 
   it('counts down to the event end in days, minutes and seconds, skipping the empty hours', async () => {
