@@ -170,10 +170,12 @@ test('two members at a live event are paired, talk, like each other and wait aga
   await expect(a.getByTestId('waiting-room')).toBeVisible();
   await a.screenshot({ path: `${shots}/event_waiting_room.png` });
   await intoWaitingRoom(b, eventName);
-  for (const page of [a, b]) await expect(page.getByTestId('matched-view')).toBeVisible({ timeout: 30_000 });
+  // Each matched page shows for three seconds, Bo's (from his join) before Ana's (from the meeting).
+  await Promise.all([
+    expect(b.getByTestId('matched-view')).toContainText('Ana', { timeout: 30_000 }),
+    expect(a.getByTestId('matched-view')).toContainText('Bo', { timeout: 30_000 }),
+  ]);
   await expect(a.getByText('Great! We found you a date!')).toBeVisible();
-  await expect(a.getByTestId('matched-view')).toContainText('Bo');
-  await expect(b.getByTestId('matched-view')).toContainText('Ana');
   await a.screenshot({ path: `${shots}/event_matched.png` });
 
   for (const page of [a, b])
