@@ -149,6 +149,7 @@ test('a match is unmatched from the menu, and a picture compliment opens the cha
   await page.screenshot({ path: 'test-results/screens/profile_page_compliment.png' });
   await compliment.getByText('Send', { exact: true }).click();
   const chatPage = page.locator('[data-route="/chatPage"]');
+  await expect(chatPage.getByTestId('chat-page-title')).toHaveText('Ana Silva', { timeout: 20_000 });
   const sent = chatPage.getByTestId('message-row').filter({ hasText: 'Lovely picture!' });
   await expect(sent).toBeVisible({ timeout: 20_000 });
   await expect(sent.locator('img')).toBeVisible();
