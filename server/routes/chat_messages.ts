@@ -500,6 +500,9 @@ export const chatMessageRoutes: RouteModule = {
         if ('status' in found) return found as ServiceResponse;
         const includeMembers = request.query.get('includeMembers') === 'true';
         const view = conversationView(context, found, me, includeMembers);
+        // The caller's own membership and the creator's name, as the details of a group carry them.
+        view.usersOwnDetails = { memberId: me, isAdmin: isAdmin(context, found, me), isDeleted: false };
+        view.createdByUserName = userDetailsOf(context, detailsOf(found).createdBy).userName ?? '';
         if (includeMembers) {
           view.members = found.members.map((userId) => ({
             ...userDetailsOf(context, userId),
