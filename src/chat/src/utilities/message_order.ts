@@ -55,7 +55,7 @@ export function sortMessages(messages: ZelChatMessageModel[]): ZelChatMessageMod
     const taken = keys.get(key);
     if (taken !== undefined && (!taken || id === '')) continue;
     if (id !== '') ids.add(id);
-    keys.set(key, id !== '' && taken !== false);
+    keys.set(key, id !== '');
     const messageDay = dayOf(message.sentAt);
     if (messageDay !== day) {
       result.push(ZelChatMessageModel.fromDate(message.sentAt));
