@@ -260,6 +260,15 @@ export const chatMessageRoutes: RouteModule = {
         }
         const before = conversation.readUpTo.get(me) ?? 0;
         conversation.readUpTo.set(me, Math.max(before, body.timestamp));
+        // Every message up to then counts as read by the caller, so its read-by list names them.
+        const now = Date.now();
+        for (const message of conversation.messages) {
+          if (message.sentAt > body.timestamp || senderOf(message) === me) continue;
+          for (const list of ['deliveredTo', 'readBy'] as const) {
+            const entries = receiptsOf(message, list);
+            if (!entries.some((entry) => entry.userId === me)) entries.push({ userId: me, timestamp: now });
+          }
+        }
         if (body.timestamp > before) {
           await publishToOthers(context, conversation, me, 'Status', {
             action: 'multipleMessagesRead',
