@@ -525,7 +525,14 @@ export function ZelChatConverstaionInfoView() {
             <bdi>{chatName}</bdi>
           </div>
           {!isGroup && (
-            <div style={{ marginTop: 4, ...zelChatTextCss(ZelChatStyles.w500GreyLight17) }}>
+            <div
+              style={{
+                marginTop: 4,
+                textAlign: 'center',
+                wordBreak: 'break-word',
+                ...zelChatTextCss(ZelChatStyles.w500GreyLight17),
+              }}
+            >
               {conversation?.opponentDetails?.userIdentifier ?? ''}
             </div>
           )}

@@ -157,7 +157,16 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
         <div style={{ marginTop: 12, ...zelChatTextCss(ZelChatStyles.w600Black27) }}>
           <bdi>{user?.userName ?? ''}</bdi>
         </div>
-        <div style={zelChatTextCss(ZelChatStyles.w500GreyLight17)}>{user?.userIdentifier ?? ''}</div>
+        <div
+          style={{
+            padding: '0 16px',
+            textAlign: 'center',
+            wordBreak: 'break-word',
+            ...zelChatTextCss(ZelChatStyles.w500GreyLight17),
+          }}
+        >
+          {user?.userIdentifier ?? ''}
+        </div>
         <div style={{ width: '100%', marginTop: 24 }}>
           <MediaEntry count={count} onTap={openMedia} />
           <Tile
