@@ -257,7 +257,9 @@ function GroupSection({
     redraw((n) => n + 1);
   };
   const addMembers = () => {
+    // The emptied field shows every member again.
     search.clear();
+    searchFor('');
     if (!openRoom(listsController(), IsRenderChatPageScreen.groupEligibleView))
       void ZelChatRouteManagement.goToEligibleUser();
   };
