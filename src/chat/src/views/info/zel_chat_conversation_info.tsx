@@ -18,6 +18,7 @@ import type { UserDetails } from '../../models/user_details';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { BlockStatus } from '../../utilities/extensions/display_extensions';
 import { DateConvertor } from '../../utilities/extensions/general_extensions';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
@@ -423,7 +424,9 @@ export function ZelChatConverstaionInfoView() {
     lists?.mediaList.clear();
     lists?.mediaListLinks.clear();
     lists?.mediaListDocs.clear();
-    void page?.getConverstaionDetails();
+    page?.getConverstaionDetails().catch((error: unknown) => {
+      new ZelChatLog(`Conversation info details ${String(error)}`);
+    });
   }, [lists, page]);
 
   const theme = ZelChatConfig.chatTheme;
