@@ -131,7 +131,10 @@ describe('group info', () => {
     vi.useRealTimers();
     expect(await screen.findByText('Remove "Sam reyes" from Hikers?')).toBeTruthy();
     kit.mark();
+    const removing = vi.spyOn(page, 'removeMember');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Okay' })));
+    // The removal ends with a fetch of the newest messages, which must not outlive the test.
+    await act(async () => removing.mock.results[0]?.value);
     await shown(2);
     const removal = kit.received().find((r) => r.method === 'DELETE');
     expect(removal?.path).toBe(
@@ -214,9 +217,11 @@ describe('contact info', () => {
     await waitFor(() => expect(backs).toBe(1));
 
     kit.mark();
+    const deleting = vi.spyOn(list, 'deleteChat');
     await act(async () => fireEvent.click(within(info()).getByRole('button', { name: 'Delete chat' })));
     expect(screen.getByText('Delete chat?')).toBeTruthy();
     await act(async () => closeDialog('Delete chat'));
+    await act(async () => deleting.mock.results[0]?.value);
     await waitFor(() => expect(backs).toBe(3), { timeout: 10_000 });
     await waitFor(
       () =>
