@@ -29,9 +29,9 @@ export interface ZelChatMessageListProps {
 }
 
 export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
-  // Rows are drawn in the background (in slices between frames), so opening a long chat or a
-  // page arriving never holds the screen for one long task.
-  const messages = useDeferredValue(useRxOf(page.messages, none), none);
+  // The rows in view come with the list's first frame; later changes are drawn in the background
+  // (in slices between frames), so a page arriving never holds the screen for one long task.
+  const messages = useDeferredValue(useRxOf(page.messages, none));
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
   const latest = useRef(messages);
