@@ -24,6 +24,8 @@ test('a seeded member logs in by phone with the code the services sent and lands
   await expect(screen.getByRole('heading')).toHaveText('Enter your\nMobile Number');
   await expect(screen.getByTestId('country-button')).toContainText('(+1)');
   await expect(screen.locator('[data-button-type="disabledButton"]')).toHaveText('Continue');
+  // The screen draws with the tap; the picture waits for its fade-in to end.
+  await expect(page.locator('[data-route="/phone_login"]')).toHaveAttribute('data-entering', 'false');
   await page.screenshot({ path: 'test-results/screens/phone_login.png' });
 
   await screen.getByTestId('country-button').click();

@@ -86,7 +86,9 @@ describe('NavigatorHost', () => {
     });
   }
 
+  let homeDrawn = 0;
   function Home() {
+    homeDrawn += 1;
     const controller = useController(CounterController);
     useUpdate(controller);
     const [typed, setTyped] = useState('');
@@ -128,16 +130,20 @@ describe('NavigatorHost', () => {
     return { nav, screens };
   }
 
-  it('draws a route loaded ahead in the very commit that opens it, loading it once', async () => {
+  it('draws a route loaded ahead in the very commit that opens it, loading it once, the screen under it left as drawn', async () => {
     const { nav, screens } = makeNavigator();
     void nav.toNamed('/home');
     render(<NavigatorHost navigator={nav} followWindow={false} />);
     await flush();
     await nav.preload('/detail');
     await nav.preload('/detail');
+    const drawn = homeDrawn;
     act(() => void nav.toNamed('/detail', { arguments: { id: 7 } }));
     expect(screen.getByText('detail 7')).toBeTruthy();
     expect(screens.detail).toBe(1);
+    act(() => vi.advanceTimersByTime(250));
+    act(() => nav.back());
+    expect(homeDrawn).toBe(drawn);
   });
 
   it('loads each screen on demand and keeps lower routes mounted but hidden', async () => {

@@ -10,6 +10,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -282,6 +283,9 @@ function PageView({
 }) {
   const Screen = screenOf(entry.definition);
   const info = useRouteInfo(entry);
+  // The same element while the page stays: a change of the stack (another page pushed over it)
+  // leaves the screen as drawn, and it draws again only on its own state.
+  const screen = useMemo(() => <Screen />, [Screen]);
   return (
     <div
       data-route={entry.name}
@@ -296,9 +300,7 @@ function PageView({
       }}
     >
       <RouteContext.Provider value={info}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <Suspense fallback={null}>{screen}</Suspense>
       </RouteContext.Provider>
     </div>
   );

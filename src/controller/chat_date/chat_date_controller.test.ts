@@ -101,6 +101,34 @@ describe('what a member may send', () => {
     expect(dialogs).toEqual(dialog ? [dialog] : []);
   });
 
+  it('lets a text through without counting once the chat holds a message from the other member', async () => {
+    const { controller, chat } = await chatDateWorld(world);
+    const dialogs = shownDialogs();
+    const counted = vi.spyOn(chat, 'getChatConversationsMessageCount');
+    chat.counts.set('zq-7f3a9c', 5);
+    const held = conversation('c', 'zq-8b41d2');
+    const from = (userId: string, messageId: string, sentAt: number) => ({
+      body: 'hi',
+      sentAt,
+      messageId,
+      senderInfo: { userId, userIdentifier: '', userName: '', userProfileImageUrl: '' },
+    });
+    const holding = (...messages: ReturnType<typeof from>[]) =>
+      ZelChatConversationModel.fromMap({
+        conversationId: 'c',
+        messages: Object.fromEntries(messages.map((m) => [String(m.sentAt), m])),
+      }).messages;
+    // The member's own messages and an unsent one prove nothing: the counts decide.
+    held.messages = holding(from('zq-7f3a9c', 'm1', 1), from('zq-8b41d2', '', 2));
+    expect(await controller().isMessgeAllowed(held)).toBe(false);
+    expect(counted).toHaveBeenCalledTimes(2);
+    held.messages = holding(from('zq-7f3a9c', 'm1', 1), from('zq-8b41d2', 'm3', 3));
+    counted.mockClear();
+    expect(await controller().isMessgeAllowed(held)).toBe(true);
+    expect(counted).not.toHaveBeenCalled();
+    expect(dialogs).toEqual([messageLimitText]);
+  });
+
   it.each([
     [10, 9, false],
     [9, 10, false],

@@ -76,6 +76,14 @@ export class DateListState {
   }
 }
 
+/** True when the chat holds a message the service accepted from `chatUserId`. */
+function hasWritten(conversation: ZelChatConversationModel, chatUserId: string): boolean {
+  if (chatUserId === '') return false;
+  return Object.values(conversation.messages ?? {}).some(
+    (message) => (message.messageId ?? '') !== '' && message.senderInfo?.userId === chatUserId,
+  );
+}
+
 export class ChatDateController extends Controller {
   public chatUserId = '';
   public chatUserToken = '';
@@ -240,8 +248,12 @@ export class ChatDateController extends Controller {
     return count(own).then(async (mine) => [mine, await count(other)]);
   }
 
-  /** Until the other member has written, at most 5 messages. */
+  /**
+   * Until the other member has written, at most 5 messages. A message of theirs that the chat
+   * holds already answers it, so the send needs no count from the service.
+   */
   public async isMessgeAllowed(conversation: ZelChatConversationModel): Promise<boolean> {
+    if (hasWritten(conversation, conversation.opponentDetails?.userId ?? '')) return true;
     const [mine, theirs] = await this.messageCounts(conversation, false);
     if (theirs >= 1 || mine < 5) return true;
     await Utility.showDialog(messageLimitText);

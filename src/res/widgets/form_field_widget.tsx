@@ -19,6 +19,7 @@ import {
   type Ref,
 } from 'react';
 import type { FormState } from '../../framework/form_state';
+import { afterNextFrame } from '../../platform/frame';
 import { TextEditingController, type TextEditingValue } from '../../framework/text_editing_controller';
 import { AppColors, type Color } from '../theme/colors';
 import type { EdgeInsets } from '../theme/dimens';
@@ -166,6 +167,13 @@ export function FormFieldWidget(props: FormFieldWidgetProps) {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [interacted, setInteracted] = useState(false);
   const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  // Focused once the screen's first frame is drawn: focusing lays the page out and redraws the
+  // field, work that would otherwise hold back the tap that opened the screen.
+  useEffect(() => {
+    if (autofocus) afterNextFrame(() => element.current?.focus());
+    // Only when the field appears, as an autofocus attribute acts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const form = useContext(FormContext);
 
   const runValidator = useCallback(
@@ -250,7 +258,6 @@ export function FormFieldWidget(props: FormFieldWidgetProps) {
     ref: setRefs,
     'data-key': fieldKey,
     defaultValue: value.text,
-    autoFocus: autofocus,
     readOnly,
     inputMode: readOnly ? ('none' as const) : inputModeOf(keyboardType),
     enterKeyHint: enterKeyHintOf(textInputAction),

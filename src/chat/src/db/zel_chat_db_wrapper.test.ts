@@ -109,6 +109,46 @@ describe('conversations', () => {
   });
 });
 
+describe('the copy known without a read', () => {
+  it('follows every write of a conversation, with no read between', async () => {
+    const known = (id: string) => bodies(db.knownConversation(id)?.messages);
+    await db.saveConversation(conversation({ conversationId: 'c1', messages: {} }));
+    await db.updateConversation('c1', (stored) =>
+      stored?.copyWith({ messages: { '1': message('c1', 1, 'first') } }),
+    );
+    await db.saveMessage(message('c1', 2, 'sent'));
+    await db.acceptPendingMessage('c1', '2', 'id-2');
+    expect(known('c1')).toEqual({ '1': 'first', '2': 'sent' });
+    await db.createAndUpdateConversation(conversation({ conversationId: 'c1', conversationTitle: 'Hikers' }));
+    expect([db.knownConversation('c1')?.conversationTitle, known('c1')]).toEqual([
+      'Hikers',
+      { '1': 'first', '2': 'sent' },
+    ]);
+    await db.clearAllMessage('c1');
+    expect(known('c1')).toEqual({});
+    await db.removeConversation('c1');
+    expect(db.knownConversation('c1')).toBeUndefined();
+  });
+
+  it('is what the last read gave: another writer’s change shows once read, a cleared store knows none', async () => {
+    await db.saveConversation(conversation({ conversationId: 'c1', messages: {} }));
+    // Another tab writes straight to the store.
+    await db.collection.put(
+      'conversation',
+      'c1',
+      conversation({
+        conversationId: 'c1',
+        messages: { '5': message('c1', 5, 'elsewhere').toMap() },
+      }).toJson(),
+    );
+    expect(bodies(db.knownConversation('c1')?.messages)).toEqual({});
+    await db.getAllConversations();
+    expect(bodies(db.knownConversation('c1')?.messages)).toEqual({ '5': 'elsewhere' });
+    await db.clearChatLocalDb();
+    expect(db.knownConversation('c1')).toBeUndefined();
+  });
+});
+
 describe('the outbox', () => {
   it('keeps the later of two messages with one key', async () => {
     await db.saveMessage(message('c1', 10, 'first'));

@@ -84,7 +84,23 @@ function encodePending(messages: ZelChatMessageMap | undefined): PendingEntry {
 }
 
 export class ZelChatDBWrapper {
+  /**
+   * Each conversation as this wrapper last read or wrote it. Only a hint for a first frame that
+   * cannot wait for a read (another tab may have written since): a read follows it.
+   */
+  private readonly known = new Map<string, ZelChatConversationModel>();
+
   private constructor(public readonly collection: BoxStore) {}
+
+  /** The conversation as this wrapper last read or wrote it, without waiting; none when unknown. */
+  public knownConversation(conversationId: string | undefined): ZelChatConversationModel | undefined {
+    return usableId(conversationId) ? this.known.get(conversationId) : undefined;
+  }
+
+  private remember(conversationId: string, conversation: ZelChatConversationModel | undefined): void {
+    if (conversation) this.known.set(conversationId, conversation);
+    else this.known.delete(conversationId);
+  }
 
   /** Opens the store named by `ZelChatConfig.dbName`. */
   public static async create(): Promise<ZelChatDBWrapper> {
@@ -111,6 +127,7 @@ export class ZelChatDBWrapper {
         await this.collection.put(PENDING_BOX, id, encodePending(conversation.messages));
       } else {
         await this.collection.put(CONVERSATION_BOX, id, conversation.toJson());
+        this.remember(id, conversation);
       }
       return true;
     } catch (error) {
@@ -131,7 +148,9 @@ export class ZelChatDBWrapper {
       return new ZelChatConversationModel({ conversationId, messages });
     }
     const text = await this.collection.get(CONVERSATION_BOX, conversationId);
-    return typeof text === 'string' ? ZelChatConversationModel.fromJson(text) : undefined;
+    const stored = typeof text === 'string' ? ZelChatConversationModel.fromJson(text) : undefined;
+    this.remember(conversationId, stored);
+    return stored;
   }
 
   public async getMessage(
@@ -236,6 +255,7 @@ export class ZelChatDBWrapper {
   ): Promise<boolean> {
     if (!usableId(conversationId)) return false;
     let moved = false;
+    let kept: ZelChatConversationModel | undefined;
     await this.collection.updateMany(
       [PENDING_BOX, CONVERSATION_BOX, MEDIA_BOX],
       [
@@ -276,20 +296,16 @@ export class ZelChatDBWrapper {
             action: '',
             messageId,
           });
-          writes.push({
-            box: CONVERSATION_BOX,
-            key: conversationId,
-            value: conversation
-              .copyWith({
-                messages: { ...(conversation.messages ?? {}), [key]: accepted },
-                lastMessageDetails: details,
-              })
-              .toJson(),
+          kept = conversation.copyWith({
+            messages: { ...(conversation.messages ?? {}), [key]: accepted },
+            lastMessageDetails: details,
           });
+          writes.push({ box: CONVERSATION_BOX, key: conversationId, value: kept.toJson() });
         }
         return writes;
       },
     );
+    if (kept) this.remember(conversationId, kept);
     return moved;
   }
 
@@ -305,19 +321,26 @@ export class ZelChatDBWrapper {
   ): Promise<ZelChatConversationModel | undefined> {
     if (!usableId(conversationId)) return undefined;
     let kept: ZelChatConversationModel | undefined;
+    let stored: ZelChatConversationModel | undefined;
     await this.collection.update(CONVERSATION_BOX, conversationId, (current) => {
-      const stored = typeof current === 'string' ? ZelChatConversationModel.fromJson(current) : undefined;
+      stored = typeof current === 'string' ? ZelChatConversationModel.fromJson(current) : undefined;
       kept = change(stored);
       return kept ? kept.toJson() : current;
     });
+    this.remember(conversationId, kept ?? stored);
     return kept;
   }
 
   public async getAllConversations(): Promise<ZelChatConversationModel[]> {
     const entries = await this.collection.entries(CONVERSATION_BOX);
+    this.known.clear();
     return entries
       .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
-      .map(([, text]) => ZelChatConversationModel.fromJson(text));
+      .map(([id, text]) => {
+        const conversation = ZelChatConversationModel.fromJson(text);
+        this.known.set(id, conversation);
+        return conversation;
+      });
   }
 
   /**
@@ -328,27 +351,28 @@ export class ZelChatDBWrapper {
     const id = conversation.conversationId;
     if (!usableId(id)) return;
     try {
+      let kept = conversation;
       await this.collection.update(CONVERSATION_BOX, id, (current) => {
         if (typeof current !== 'string') return conversation.toJson();
         const stored = ZelChatConversationModel.fromJson(current);
-        return stored
-          .copyWith({
-            conversationImageUrl: conversation.conversationImageUrl,
-            conversationTitle: conversation.conversationTitle,
-            isGroup: conversation.isGroup,
-            membersCount: conversation.membersCount,
-            lastMessageDetails: conversation.lastMessageDetails,
-            messagingDisabled: conversation.messagingDisabled,
-            unreadMessagesCount: conversation.unreadMessagesCount,
-            opponentDetails: conversation.opponentDetails,
-            lastMessageSentAt: conversation.lastMessageSentAt,
-            config: conversation.config,
-            metaData: conversation.metaData,
-            customType: conversation.customType,
-            members: conversation.members,
-          })
-          .toJson();
+        kept = stored.copyWith({
+          conversationImageUrl: conversation.conversationImageUrl,
+          conversationTitle: conversation.conversationTitle,
+          isGroup: conversation.isGroup,
+          membersCount: conversation.membersCount,
+          lastMessageDetails: conversation.lastMessageDetails,
+          messagingDisabled: conversation.messagingDisabled,
+          unreadMessagesCount: conversation.unreadMessagesCount,
+          opponentDetails: conversation.opponentDetails,
+          lastMessageSentAt: conversation.lastMessageSentAt,
+          config: conversation.config,
+          metaData: conversation.metaData,
+          customType: conversation.customType,
+          members: conversation.members,
+        });
+        return kept.toJson();
       });
+      this.remember(id, kept);
     } catch (error) {
       new ZelChatLog(`Create and update conversation error ${String(error)}`);
     }
@@ -357,6 +381,7 @@ export class ZelChatDBWrapper {
   public async removeConversation(conversationId: string): Promise<void> {
     if (!usableId(conversationId)) return;
     await this.collection.delete(CONVERSATION_BOX, conversationId);
+    this.remember(conversationId, undefined);
     await this.collection.delete(USER_BOX, syncKey(conversationId));
   }
 
@@ -364,11 +389,13 @@ export class ZelChatDBWrapper {
   public async clearAllMessage(conversationId: string): Promise<void> {
     if (!usableId(conversationId)) return;
     await this.collection.delete(USER_BOX, syncKey(conversationId));
-    await this.collection.update(CONVERSATION_BOX, conversationId, (current) =>
-      typeof current === 'string'
-        ? ZelChatConversationModel.fromJson(current).copyWith({ messages: {} }).toJson()
-        : undefined,
-    );
+    let emptied: ZelChatConversationModel | undefined;
+    await this.collection.update(CONVERSATION_BOX, conversationId, (current) => {
+      if (typeof current !== 'string') return undefined;
+      emptied = ZelChatConversationModel.fromJson(current).copyWith({ messages: {} });
+      return emptied.toJson();
+    });
+    this.remember(conversationId, emptied);
   }
 
   /** The member's own chat profile as JSON text, as the conversation list wrote it. */
@@ -415,6 +442,7 @@ export class ZelChatDBWrapper {
   }
 
   public async clearChatLocalDb(): Promise<void> {
+    this.known.clear();
     await this.collection.clear(BOXES);
   }
 

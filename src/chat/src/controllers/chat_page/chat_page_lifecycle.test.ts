@@ -171,6 +171,27 @@ describe('start-up', () => {
     ]).toEqual([false, false, true]);
   });
 
+  it('draws the messages the store last held with the opening itself; the outbox and the service follow', async () => {
+    const id = await serviceConversation(false);
+    await send(leo, id, 'hello from Leo');
+    await storeFromService(id);
+    await db.saveMessage(
+      message({ conversationId: id, sentAt: Date.now() + 1_000, sentByMe: true, body: 'not sent yet' }),
+    );
+    kit.mark();
+    const bodies = (page: ZelChatPageController) =>
+      page.messages.value.filter((m) => m.customType === ZelChatCustomMessageType.text).map((m) => m.body);
+    // The list's copy holds no messages: what shows comes from what the store last gave.
+    list.updateLocalConversation(new ZelChatConversationModel({ conversationId: id, isGroup: false }));
+    const page = pageControllerOver(kit.wrapper);
+    locator.put(ZelChatPageController, page, { tag: TAG });
+
+    // Before anything was awaited: no store read, no request.
+    expect([bodies(page), page.isMessagesLoading.value, requests()]).toEqual([['hello from Leo'], false, []]);
+    await page.started;
+    expect(bodies(page)).toEqual(['hello from Leo', 'not sent yet']);
+  });
+
   it('fills the gap since the newest message held: every later one shows, in order, without a reload', async () => {
     const id = await serviceConversation(false);
     await send(leo, id, 'held');

@@ -93,6 +93,9 @@ page.startInit = async function (this: ZelChatPageController, { isBroadcasts = f
   if (!current) return;
   this._currentUser();
   this.conversation.value = current;
+  // Before the page's first frame, which the tap draws; a broadcast page, known from the route's
+  // arguments below, starts empty again.
+  if (!isBroadcasts) this.showKnownMessages(current.conversationId);
   await Promise.resolve();
   this.isBroadcast.value = broadcastArgument() ?? isBroadcasts;
   await this.restoreDraft();

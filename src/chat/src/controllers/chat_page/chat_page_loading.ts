@@ -22,6 +22,12 @@ declare module './chat_page_controller' {
   interface ZelChatPageController {
     getMessagesFromDB(conversationId: string | undefined): Promise<void>;
     /**
+     * Shows at once the conversation's messages as the store last gave or took them, so the page
+     * draws its rows with its first frame; the store read that follows adds the outbox and
+     * anything newer.
+     */
+    showKnownMessages(conversationId: string | undefined): void;
+    /**
      * Keeps an own message in the outbox through `keep`, then shows it and starts a rebuild of the
      * list from the store (left as it is when the store holds no such conversation).
      */
@@ -150,6 +156,14 @@ async function readAndShow(
 page.getMessagesFromDB = async function (this: ZelChatPageController, conversationId) {
   void this.closeOverlay();
   await rebuildFromStore(this, conversationId, false);
+};
+
+page.showKnownMessages = function (this: ZelChatPageController, conversationId) {
+  const known = Object.values(openStore()?.knownConversation(conversationId)?.messages ?? {});
+  if (heldInMemory(this) || known.length === 0) return;
+  this.messages.value = sortMessages(this.filterMessages(known));
+  this.isMessagesLoading.value = false;
+  this._generateIndexedMessageList();
 };
 
 page.showAndQueue = async function (this: ZelChatPageController, message, keep) {

@@ -320,7 +320,12 @@ async function createOnService(
 
 page.createConversation = async function (this: ZelChatPageController, conversationId, userId) {
   const conversation = this.conversation.value;
-  const stored = conversationId === '' ? undefined : await openStore()?.getConversation(conversationId);
+  // A conversation the store last held is not read again: a send must not wait on a store read.
+  const store = openStore();
+  const stored =
+    conversationId === ''
+      ? undefined
+      : (store?.knownConversation(conversationId) ?? (await store?.getConversation(conversationId)));
   if (stored) return conversationId;
   if (!this.isBroadcast.value) {
     if (!conversation) return '';
@@ -382,7 +387,12 @@ async function ensureConversation(
 ): Promise<string> {
   const conversation = controller.conversation.value;
   if (controller.isBroadcast.value || !conversation) return conversationId;
-  const stored = conversationId === '' ? undefined : await openStore()?.getConversation(conversationId);
+  // A conversation the store last held is not read again: a send must not wait on a store read.
+  const store = openStore();
+  const stored =
+    conversationId === ''
+      ? undefined
+      : (store?.knownConversation(conversationId) ?? (await store?.getConversation(conversationId)));
   if (stored) return conversationId;
   return createOnService(controller, conversation, userId, isGroup);
 }

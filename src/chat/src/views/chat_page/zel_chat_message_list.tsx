@@ -4,7 +4,7 @@
 // newest end (0 there), as a reversed list would.
 
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatMessageModel } from '../../models/message_model';
@@ -55,6 +55,14 @@ export function nearRowIndexes(range: Range, places: RowPlaces): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
+/** At most this many messages, with this many characters in all, are drawn with the first frame. */
+const LIGHT_MESSAGES = 50;
+const LIGHT_CHARACTERS = 4_000;
+
+function isLight(messages: readonly ZelChatMessageModel[]): boolean {
+  if (messages.length > LIGHT_MESSAGES) return false;
+  return messages.reduce((sum, message) => sum + message.body.length, 0) <= LIGHT_CHARACTERS;
+}
 // Measuring a row redraws the list; rows whose message and place are unchanged stay as drawn.
 const Row = memo(ZelChatMessage);
 const none: readonly ZelChatMessageModel[] = [];
@@ -65,9 +73,12 @@ export interface ZelChatMessageListProps {
 }
 
 export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
-  // Rows are drawn in the background (in slices between frames), so opening a long chat or a
+  // A short chat of short texts comes with the list's first frame; a long one, and every later
+  // change, is drawn in the background (in slices between frames), so opening a long chat or a
   // page arriving never holds the screen for one long task.
-  const messages = useDeferredValue(useRxOf(page.messages, none), none);
+  const held = useRxOf(page.messages, none);
+  const [drawnAtOnce] = useState(() => isLight(held));
+  const messages = useDeferredValue(held, drawnAtOnce ? held : none);
   const scroller = useRef<HTMLDivElement>(null);
   const count = messages.length;
   const latest = useRef(messages);

@@ -2,7 +2,7 @@
 // at the bottom the composer or the bar saying why nothing can be sent here. The page holds no
 // state of its own; everything lives in the page controller under the delegate's tag.
 
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Color } from '../../../../framework/color';
 import { useNavigator, useRoute, useScreenMetrics } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
@@ -273,10 +273,11 @@ function MessageArea({ page }: { page: ZelChatPageController }) {
   const hold = useRxOf(page.messageHoldOverlayEntry, undefined);
   const attachment = useRxOf(page.attchmentOverlayEntry, undefined);
   const overlaid = hold !== undefined || attachment !== undefined;
+  // One handler for the page's life: the rows are memoised on it.
+  const onHover = useCallback((i: number) => hoverMessage(page, i), [page]);
   let content: ReactNode;
   if (loading) content = <ZelChatLoadingDialog />;
-  else if (messages.length > 0)
-    content = <ZelChatMessageList page={page} onHover={(i) => hoverMessage(page, i)} />;
+  else if (messages.length > 0) content = <ZelChatMessageList page={page} onHover={onHover} />;
   else content = ZelChatProperties.chatPageProperties.placeholder ?? <DefaultPlaceholder />;
   return (
     <div

@@ -3,7 +3,7 @@
 // unread badge. `ZelChatSlidableRow` wraps it with the host's slide switch, the typing line and
 // the tap that opens the chat.
 
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { locator } from '../../../../framework/locator';
 import { useRx, useScreenMetrics } from '../../../../framework/react';
 import { RxList } from '../../../../framework/rx';
@@ -345,7 +345,12 @@ export function ZelChatListedCard({
 export function ZelChatSlidableRow({ conversation }: { conversation: ZelChatConversationModel }) {
   const controller = locator.find(ZelChatConversationsController);
   const properties = ZelChatProperties.conversationProperties;
-  const currentId = useRx(controller.currentConversationId);
+  // Only the rows whose mark changes draw again when another conversation opens.
+  const currentId = controller.currentConversationId;
+  const isCurrent = useSyncExternalStore(
+    useCallback((listener: () => void) => currentId.subscribe(listener), [currentId]),
+    () => currentId.value !== '' && currentId.value === conversation.conversationId,
+  );
   const [offset, setOffset] = useState(0);
   const start = useRef<number | undefined>(undefined);
   const slidable = properties.isSlidableEnable?.(controller.listContext, conversation) === true;
@@ -378,7 +383,7 @@ export function ZelChatSlidableRow({ conversation }: { conversation: ZelChatConv
     >
       <ZelChatListedCard
         conversation={conversation}
-        isCurrent={currentId !== '' && currentId === conversation.conversationId}
+        isCurrent={isCurrent}
         onTap={() => void openTappedConversation(controller, conversation)}
       />
     </div>

@@ -24,6 +24,7 @@ import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styl
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { IntToTimeLeft } from '../../../utilities/extensions/general_extensions';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
+import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
 import { ZelChatRoundButton } from '../../../widgets/zel_chat_round_button';
 import { ZelChatReplyBar } from '../elements/zel_chat_reply_audio_call';
 import { AttachmentIconForWeb } from './attachment_icon_for_web';
@@ -76,8 +77,9 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
   const buttonSide = metrics.w(48);
   const keyArea = useRef<HTMLDivElement>(null);
 
+  // After the page's first frame: focusing lays the page out, which would hold back its drawing.
   useEffect(() => {
-    keyArea.current?.focus({ preventScroll: true });
+    ZelChatUtility.doLater(() => keyArea.current?.focus({ preventScroll: true }));
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
