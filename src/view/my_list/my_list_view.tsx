@@ -2,6 +2,8 @@
 // (my matches, my likes, likes me). All state lives in `MyListController`.
 
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { HomeBottomTab } from '../../controller/home/home_bottom_tab';
+import { HomeController, HomeIds } from '../../controller/home/home_controller';
 import { MyListController, MyListIds } from '../../controller/my_list/my_list_controller';
 import {
   matchCard,
@@ -11,7 +13,7 @@ import {
   type MyListCardData,
 } from '../../controller/my_list/my_list_entries';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
-import { ControllerBuilder, useController } from '../../framework/react';
+import { ControllerBuilder, useController, useRootBackHandler } from '../../framework/react';
 import type { RefreshController } from '../../framework/refresh_controller';
 import type { TabController } from '../../framework/tab_controller';
 import type { ConfigData } from '../../models/config/config_data';
@@ -47,7 +49,13 @@ function useTabIndex(tabs: TabController): number {
 
 export function MyListView() {
   const controller = useController(MyListController);
+  const home = useController(HomeController);
   useEffect(() => controller.initializeMyListTabBar(), [controller]);
+  // The back gesture on this tab returns to explore rather than leaving the app.
+  useRootBackHandler(() => {
+    home.selectedTab = HomeBottomTab.explore;
+    home.update([HomeIds.home]);
+  });
   const index = useTabIndex(controller.myListTabController);
   return (
     <ControllerBuilder controller={controller} id={MyListIds.myListView}>
@@ -72,8 +80,16 @@ function MyListTabBar({ controller, index }: { controller: MyListController; ind
     controller.likesMeResponse.data?.totalCount,
   ];
   const titles = [TranslationUtil.myMatches, TranslationUtil.myLikes, TranslationUtil.likesMe];
+  const bar = useRef<HTMLDivElement>(null);
+  // The chosen tab scrolls into view, as a scrolling tab bar does.
+  useEffect(() => {
+    const tab = bar.current?.children[index];
+    if (tab instanceof HTMLElement && typeof tab.scrollIntoView === 'function')
+      tab.scrollIntoView({ behavior: 'smooth', inline: 'nearest', block: 'nearest' });
+  }, [index]);
   return (
     <div
+      ref={bar}
       role="tablist"
       style={{
         display: 'flex',
