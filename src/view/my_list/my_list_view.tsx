@@ -83,9 +83,14 @@ function MyListTabBar({ controller, index }: { controller: MyListController; ind
   const bar = useRef<HTMLDivElement>(null);
   // The chosen tab scrolls into view, as a scrolling tab bar does.
   useEffect(() => {
-    const tab = bar.current?.children[index];
-    if (tab instanceof HTMLElement && typeof tab.scrollIntoView === 'function')
-      tab.scrollIntoView({ behavior: 'smooth', inline: 'nearest', block: 'nearest' });
+    const row = bar.current;
+    const tab = row?.children[index];
+    if (!row || !(tab instanceof HTMLElement)) return;
+    const inset = Dimens.twelve;
+    const right = tab.offsetLeft + tab.offsetWidth + inset;
+    const left = tab.offsetLeft - inset;
+    if (right > row.scrollLeft + row.clientWidth) row.scrollLeft = right - row.clientWidth;
+    else if (left < row.scrollLeft) row.scrollLeft = Math.max(0, left);
   }, [index]);
   return (
     <div
@@ -96,6 +101,9 @@ function MyListTabBar({ controller, index }: { controller: MyListController; ind
         justifyContent: 'flex-start',
         overflowX: 'auto',
         flexShrink: 0,
+        position: 'relative',
+        width: '100%',
+        boxSizing: 'border-box',
         gap: Dimens.four,
         padding: `0 ${Dimens.twelve}px`,
         scrollbarWidth: 'none',
