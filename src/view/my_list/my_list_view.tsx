@@ -105,7 +105,7 @@ function MyListTabBar({ controller, index }: { controller: MyListController; ind
         width: '100%',
         boxSizing: 'border-box',
         gap: Dimens.four,
-        padding: `0 ${Dimens.twelve}px`,
+        paddingLeft: Dimens.twelve,
         scrollbarWidth: 'none',
       }}
     >
@@ -139,6 +139,8 @@ function MyListTabBar({ controller, index }: { controller: MyListController; ind
           </div>
         );
       })}
+      {/* The end inset, which a scrolling row's own padding does not reliably give. */}
+      <span aria-hidden style={{ flexShrink: 0, width: Dimens.twelve }} />
     </div>
   );
 }
