@@ -128,10 +128,13 @@ function listable(
   };
 }
 
+/** A page of members; a page with nobody on it is a 204, as the backend answers empty lists. */
 function listPage(entries: Json[], offset: number, limit: number, message: string): ServiceResponse {
+  const items = pageItems(entries, offset, limit);
+  if (items.length === 0) return noContent();
   return jsonResponse(200, {
     message,
-    data: { totalCount: entries.length, userList: pageItems(entries, offset, limit) },
+    data: { totalCount: entries.length, userList: items },
     recallInterval: 0,
   });
 }
@@ -161,7 +164,7 @@ function notificationItem(context: ServiceContext, entry: NotificationEntry): Js
     notificationType: entry.notifyType,
     createdtimestamp: entry.createdtimestamp,
     title: entry.title,
-    date: new Date(entry.createdtimestamp * 1000).toISOString().slice(0, 10),
+    date: new Date(entry.createdtimestamp * 1000).toISOString(),
     userMetaData: from
       ? {
           _id: entry.fromId,
@@ -476,9 +479,11 @@ export const feedRoutes: RouteModule = {
           )
           .sort((a, b) => b.matchedOnTimestamp - a.matchedOnTimestamp)
           .flatMap((match) => matchLog(context, member, match) ?? []);
+        const items = pageItems(logs, page.offset, page.limit);
+        if (items.length === 0) return noContent();
         return jsonResponse(200, {
           message: 'Matches fetched successfully',
-          data: { totalCount: logs.length, matchLogs: pageItems(logs, page.offset, page.limit) },
+          data: { totalCount: logs.length, matchLogs: items },
           recallInterval: 0,
         });
       }),
@@ -601,6 +606,7 @@ export const feedRoutes: RouteModule = {
           .notifications.filter((entry) => entry.memberId === memberId)
           .sort((a, b) => b.createdtimestamp - a.createdtimestamp);
         const shown = pageItems(own, page.offset, page.limit);
+        if (shown.length === 0) return noContent();
         const items = shown.map((entry) => ({
           ...notificationItem(context, entry),
           total_count: own.length,

@@ -381,4 +381,25 @@ describe('Navigator back interception and browser history', () => {
     history.go(-1);
     expect([names(), trail()]).toEqual([['/home'], ['/home']]);
   });
+
+  it('keeps an entry for the root back handler, which a browser back runs while the app stays', () => {
+    const history = new MemoryHistory();
+    const { nav, names } = setup(history);
+    void nav.offAllNamed('/home');
+    const trail = () => history.entries.slice(0, history.index + 1).map((e) => e.name);
+    let backs = 0;
+    const remove = nav.setRootBackHandler(nav.routes[0].key, () => backs++);
+    expect(trail()).toEqual(['/home', '/home']);
+
+    history.go(-1);
+    expect([backs, names(), trail()]).toEqual([1, ['/home'], ['/home', '/home']]);
+    // Not the root: back closes the page above as always.
+    void nav.toNamed('/detail');
+    history.go(-1);
+    expect([backs, names(), trail()]).toEqual([1, ['/home'], ['/home', '/home']]);
+
+    // Without the handler, back on the root leaves the app again.
+    remove();
+    expect(trail()).toEqual(['/home']);
+  });
 });

@@ -107,6 +107,8 @@ interface HistoryEntry {
 }
 
 const overlayEntryKey = -1;
+/** The extra entry a root page with a back handler keeps, so the browser's back stays in the app. */
+const rootGuardKey = -2;
 
 type HistoryOp = { kind: 'push' | 'replace'; state: HistoryState } | { kind: 'back'; steps: number };
 
@@ -124,6 +126,7 @@ export class Navigator {
   /** Locator entries each page holds; an entry is deleted when no page on the stack holds it. */
   private readonly held = new Map<number, ReadonlySet<Registration>>();
   private readonly willPops = new Map<number, WillPop>();
+  private readonly rootBackHandlers = new Map<number, () => void>();
   private readonly listeners = new Listeners();
   private readonly snackbars: SnackbarQueue;
   private snapshot: NavigatorState = { entries: [], snackbar: undefined };
@@ -317,6 +320,25 @@ export class Navigator {
     return () => {
       if (this.willPops.get(routeKey) === hook) this.willPops.delete(routeKey);
     };
+  }
+
+  /**
+   * While the route with `routeKey` is the only page, the member's back (the browser button, a
+   * phone's back gesture) runs `handler` instead of leaving the app. Returns the remover.
+   */
+  public setRootBackHandler(routeKey: number, handler: () => void): () => void {
+    this.changeRootBackHandlers(() => this.rootBackHandlers.set(routeKey, handler));
+    return () =>
+      this.changeRootBackHandlers(() => {
+        if (this.rootBackHandlers.get(routeKey) === handler) this.rootBackHandlers.delete(routeKey);
+      });
+  }
+
+  private changeRootBackHandlers(change: () => void): void {
+    const before = this.browserStands ?? this.historyEntries();
+    this.browserStands = undefined;
+    change();
+    this.syncHistory(before, this.historyEntries());
   }
 
   // ---- dialogs, sheets, loader ----
@@ -527,6 +549,8 @@ export class Navigator {
     const last = entries.at(-1);
     if (last && above.some((e) => e.kind !== 'page' && !e.loader))
       entries.push({ key: overlayEntryKey, name: last.name });
+    else if (last && entries.length === 1 && this.rootBackHandlers.has(last.key))
+      entries.push({ key: rootGuardKey, name: last.name });
     return entries;
   }
 
@@ -628,6 +652,13 @@ export class Navigator {
         restore();
         void this.maybeBack();
       }
+      return;
+    }
+    if (left?.key === rootGuardKey) {
+      // The browser left the guard: the handler runs, and the guard goes back while it stays set.
+      this.browserStands = entries.slice(0, -1);
+      this.rootBackHandlers.get(top.key)?.();
+      this.changeRootBackHandlers(() => undefined);
       return;
     }
     if (entries.length <= 1) return;

@@ -131,6 +131,20 @@ export function useWillPop(hook: WillPop): void {
   }, [navigator, key]);
 }
 
+/** While the enclosing route is the only page, the member's back runs `handler` and the app stays open. */
+export function useRootBackHandler(handler: () => void): void {
+  const navigator = useNavigator();
+  const key = useRoute()?.key;
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useLayoutEffect(() => {
+    if (key === undefined) return undefined;
+    return navigator.setRootBackHandler(key, () => latest.current());
+  }, [navigator, key]);
+}
+
 const screens = new WeakMap<RouteDefinition, LazyExoticComponent<ComponentType>>();
 
 function screenOf(definition: RouteDefinition): ComponentType {

@@ -154,8 +154,8 @@ const rows: [string, () => Row][] = [
       path: '/v1/matches?matchStatus=matched&skip=10&limit=10&excludeBlockedUsers=true',
       headers: standard(),
       loader: false,
-      status: 200,
-      read: myListResponseFromJson,
+      // Nobody on this page: the backend answers an empty page with no body.
+      status: 204,
     }),
   ],
   [
@@ -178,8 +178,8 @@ const rows: [string, () => Row][] = [
       path: '/v1/profilesBasedOnUserResponse?responseType=alllikes&skip=20&limit=10&excludeBlockedUsers=true',
       headers: language(),
       loader: false,
-      status: 200,
-      read: profileBasedResponseFromJson,
+      // Nobody on this page: the backend answers an empty page with no body.
+      status: 204,
     }),
   ],
   [
@@ -190,8 +190,8 @@ const rows: [string, () => Row][] = [
       path: '/v1/profilesBasedOnUserResponse?responseType=pass&skip=0&limit=10&excludeBlockedUsers=true',
       headers: language(),
       loader: false,
-      status: 200,
-      read: profileBasedResponseFromJson,
+      // Nobody on this page: the backend answers an empty page with no body.
+      status: 204,
     }),
   ],
   [

@@ -12,7 +12,6 @@ import { irlUpcomingEventsFromJson } from '../models/events/irl_upcoming_events'
 import { purchasedEventsResponseFromJson } from '../models/events/purchased_events_response';
 import { speedDatingListResponseFromJson } from '../models/events/speed_dating_list_response';
 import { blockedUserResponseFromJson } from '../models/lists/blocked_user_response';
-import { myListResponseFromJson } from '../models/lists/my_matches_response';
 import { ResponseModel } from '../models/response_model';
 import { BlockType, DatesType, EventsFilterType, ReasonType } from '../res/enums';
 import {
@@ -420,8 +419,8 @@ describe('blocking', () => {
     const listed = blockedUserResponseFromJson((await handler.getBlockedUsers(maya, 0, 'leo')).data);
     expect(listed.data?.blockData?.map((entry) => entry.blockedUserId)).toEqual([LEO]);
     expect((await handler.getBlockedUsers(maya, 0, 'nobody')).statusCode).toBe(204);
-    const matches = myListResponseFromJson((await feed.getMyMatches(false, maya, 0)).data);
-    expect(matches.data?.matchLogs).toEqual([]);
+    // Leo was Maya's one match: the page is empty.
+    expect((await feed.getMyMatches(false, maya, 0)).statusCode).toBe(204);
     await handler.markAsBlockUnblock(BlockType.unblock, maya, false, LEO);
     expect((await handler.getBlockedUsers(maya, 0, '')).statusCode).toBe(204);
   });

@@ -154,11 +154,22 @@ export class NotificationUtils {
     routing.catch((error: unknown) => debugLog('Notifications: routing a tap failed', String(error)));
   }
 
-  private static async _routeToScreen(data: PushNotificationData): Promise<void> {
+  private static _routeToScreen(data: PushNotificationData): Promise<void> {
+    return NotificationUtils.routeToScreen(
+      data.notifyType,
+      data.metaData?.userId ?? '',
+      data.metaData?.dateId ?? '',
+    );
+  }
+
+  /**
+   * Takes the member to what a notification of `type` is about, from a push or from the
+   * notification list: back to "/home" first, then a profile, a date, the video date that has
+   * started, the chats tab or the booked events. A push without a type counts as a date's.
+   */
+  public static async routeToScreen(type: number | undefined, userId: string, dateId: string): Promise<void> {
     const home = await backToHome('a notification tap');
     if (!home) return;
-    const type = data.notifyType;
-    const dateId = data.metaData?.dateId ?? '';
 
     if (type === 53) {
       await home.changeTab(4);
@@ -167,9 +178,9 @@ export class NotificationUtils {
     } else if (type === undefined || datesTypes.has(type)) {
       await home.changeTab(4);
       NotificationUtils.moveToDatesIfPossible(home);
-      await NotificationUtils._openDatesScreen(home, data);
+      await NotificationUtils._openDatesScreen(home, dateId);
     } else if (profileTypes.has(type)) {
-      await NotificationUtils._openProfileScreen(data.metaData?.userId ?? '');
+      await NotificationUtils._openProfileScreen(userId);
     } else if (type === 57) {
       backUntilHomeIfNeeded();
       const current = homeNavigation();
@@ -203,9 +214,8 @@ export class NotificationUtils {
     });
   }
 
-  /** Opens the date request page of the push's date, and the dates tab under it. */
-  private static async _openDatesScreen(home: HomeNavigation, data: PushNotificationData): Promise<void> {
-    const dateId = data.metaData?.dateId ?? '';
+  /** Opens the date request page of the date, and the dates tab under it. */
+  private static async _openDatesScreen(home: HomeNavigation, dateId: string): Promise<void> {
     // Without a date there is no page to open: the dates tab alone shows.
     if (dateId !== '') {
       backUntilHomeIfNeeded();

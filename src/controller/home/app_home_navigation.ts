@@ -1,5 +1,5 @@
 // What pushes, notification taps and deep links drive on the home screen, carried out by the home
-// controller. Features whose controllers are not built here yet only get their tab switched.
+// controller and the controllers of its tabs.
 
 import { HomeNavigation, type PageCurve } from '../../data/managers/home_navigation';
 import { locator } from '../../framework/locator';
@@ -7,11 +7,14 @@ import type { RandomCallData } from '../../models/calls/random_match_response';
 import { debugLog } from '../../platform/debug_log';
 import type { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
-import { ChatDateController } from '../chat_date/chat_date_controller';
+import { ChatDateController, ChatDateIds } from '../chat_date/chat_date_controller';
 import { EventBinding } from '../event/event_binding';
-import { EventController } from '../event/event_controller';
+import { EventController, EventIds } from '../event/event_controller';
 import { HitOrMissController } from '../hit_or_miss/hit_or_miss_controller';
+import { MyListBinding } from '../my_list/my_list_binding';
+import { MyListController } from '../my_list/my_list_controller';
 import { SearchBinding } from '../search/search_binding';
+import { HomeBottomTab } from './home_bottom_tab';
 import type { HomeController } from './home_controller';
 
 export class AppHomeNavigation extends HomeNavigation {
@@ -34,12 +37,17 @@ export class AppHomeNavigation extends HomeNavigation {
 
   public moveChatDatesTab(index: number): void {
     new ChatDateBinding().dependencies();
-    locator.find(ChatDateController).update();
-    debugLog(`Home navigation: chats-and-dates tab ${index}`);
+    const chatDates = locator.find(ChatDateController);
+    chatDates.chatTabController.animateTo(index);
+    chatDates.update([ChatDateIds.chatsDateWidget]);
   }
 
   public joinVideoCall(dateId: string, isHost: boolean): void {
-    debugLog(`Home navigation: video date ${dateId}${isHost ? ' as host' : ''} is not available yet`);
+    if (!locator.isRegistered(ChatDateController)) return;
+    locator
+      .find(ChatDateController)
+      .joinVideoCall(dateId, isHost)
+      .catch((error: unknown) => debugLog('Home navigation: joining the video date failed', String(error)));
   }
 
   public refreshDates(dateId: string): void {
@@ -47,7 +55,8 @@ export class AppHomeNavigation extends HomeNavigation {
   }
 
   public moveMyListTab(index: number): void {
-    debugLog(`Home navigation: my list tab ${index} is not available yet`);
+    new MyListBinding().dependencies();
+    locator.find(MyListController).myListTabController.animateTo(index);
   }
 
   public hasEvents(): boolean {
@@ -56,16 +65,19 @@ export class AppHomeNavigation extends HomeNavigation {
 
   public setEventsTab(tab: EventsScreenTabs): void {
     new EventBinding().dependencies();
-    locator.find(EventController).update();
-    debugLog(`Home navigation: events tab ${tab.name}`);
+    const events = locator.find(EventController);
+    events.selectedTab = tab;
+    events.update([EventIds.eventView]);
   }
 
+  /** The events pages show while the events tab is the home's tab. */
   public isEventsPageAttached(): boolean {
-    return false;
+    return this.hasEvents() && this.home.selectedTab === HomeBottomTab.event;
   }
 
-  public animateEventsPage(page: number, durationMs: number, curve: PageCurve): void {
-    debugLog(`Home navigation: events page ${page} (${durationMs} ms ${curve}) is not available yet`);
+  /** The events screen switches its page at once; it draws no page animation. */
+  public animateEventsPage(page: number, _durationMs: number, _curve: PageCurve): void {
+    if (this.hasEvents()) locator.find(EventController).onEventsPageChanged(page);
   }
 
   public showFeed(): void {

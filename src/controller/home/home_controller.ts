@@ -40,6 +40,7 @@ import { EventController } from '../event/event_controller';
 import { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
 import { HitOrMissBinding } from '../hit_or_miss/hit_or_miss_binding';
 import { HitOrMissController, HitOrMissIds } from '../hit_or_miss/hit_or_miss_controller';
+import { MyListBinding } from '../my_list/my_list_binding';
 import { SearchBinding } from '../search/search_binding';
 import { SearchViewController } from '../search/search_controller';
 import { AppHomeNavigation } from './app_home_navigation';
@@ -272,6 +273,7 @@ export class HomeController extends Controller {
     if (tab === HomeBottomTab.connect) this.onTapRandomTab();
     // Random matching runs only while its tab is shown.
     else if (locator.isRegistered(HitOrMissController)) locator.delete(HitOrMissController);
+    if (tab === HomeBottomTab.myList) new MyListBinding().dependencies();
     if (tab === HomeBottomTab.event) {
       new EventBinding().dependencies();
       locator.find(EventController).selectedTab = EventsScreenTabs.upcomingEvents;
@@ -287,6 +289,7 @@ export class HomeController extends Controller {
     else if (this.selectedTab === HomeBottomTab.event) new EventBinding().dependencies();
     else if (this.selectedTab === HomeBottomTab.chat) new ChatDateBinding().dependencies();
     else if (this.selectedTab === HomeBottomTab.connect) new HitOrMissBinding().dependencies();
+    else if (this.selectedTab === HomeBottomTab.myList) new MyListBinding().dependencies();
     return this.selectedTab;
   }
 

@@ -42,6 +42,7 @@ export const homeTestRoutes = [
   '/notification_view',
   '/date_request_respond',
   '/video_date_call_view',
+  '/profile_view',
 ];
 
 export interface HomeWorld {

@@ -1,5 +1,5 @@
 import { decodeObject, item, type JsonObject } from '../json_reader';
-import { readerOf, requireValue, type JsonSource, type RecordFields } from '../profile/record_helpers';
+import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
 import { UserProfilePic } from '../profile/user_profile_pic';
 
 // Numbers here are held as they arrive, whole or real; only "isFollow" must be whole.
@@ -103,7 +103,7 @@ export class NotificationData {
     Object.assign(this, init);
   }
 
-  /** Fails without a "metaData" or "userMetaData" object. */
+  /** A missing "metaData" or "userMetaData" reads as an empty one; one of another kind fails. */
   public static fromJson(json: JsonSource): NotificationData {
     const r = readerOf(json);
     return new NotificationData({
@@ -114,7 +114,7 @@ export class NotificationData {
       body: r.str('body'),
       image: r.str('image'),
       userName: r.str('userName'),
-      metaData: requireValue(r, 'metaData', item.record(MetaData.fromJson), 'an object'),
+      metaData: r.obj('metaData', MetaData.fromJson) ?? MetaData.fromJson({}),
       notifyType: r.num('notifyType'),
       notificationTypeMsg: r.str('notificationTypeMsg'),
       topic: r.str('topic'),
@@ -123,7 +123,7 @@ export class NotificationData {
       createdtimestamp: r.num('createdtimestamp'),
       title: r.str('title'),
       date: r.str('date'),
-      userMetaData: requireValue(r, 'userMetaData', item.record(UserMetaData.fromJson), 'an object'),
+      userMetaData: r.obj('userMetaData', UserMetaData.fromJson) ?? UserMetaData.fromJson({}),
       isFollow: r.int('isFollow'),
     });
   }

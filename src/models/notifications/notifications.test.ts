@@ -32,9 +32,17 @@ describe('notification list', () => {
   });
 
   it.each([
-    ['without metaData', { userMetaData: {} }],
-    ['without userMetaData', { metaData: {} }],
-    ['with a null metaData', { metaData: null, userMetaData: {} }],
+    ['without metaData', {}],
+    ['with a null metaData', { metaData: null, userMetaData: null }],
+  ])('reads an item %s with empty metaData and userMetaData', (_case, entry) => {
+    const [read] = notificationResponseFromJson(withItem(entry)).data!;
+    expect(read.metaData?.userId).toBe('');
+    expect(read.metaData?.dateId).toBe('');
+    expect(read.userMetaData?.firstName).toBe('');
+    expect(read.userMetaData?.profilePic).toEqual([]);
+  });
+
+  it.each([
     ['with a metaData list', { metaData: [], userMetaData: {} }],
     ['with a fractional isFollow', { metaData: {}, userMetaData: {}, isFollow: 0.5 }],
     ['with a text notifyType', { metaData: {}, userMetaData: {}, notifyType: '52' }],

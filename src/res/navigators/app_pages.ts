@@ -123,7 +123,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/help_support', placeholder, settings),
     route('/faq_content_view', placeholder, settings),
     route('/match_view', () => import('../../view/match/match_view'), match),
-    route('/notification_view', placeholder, notification),
+    route('/notification_view', () => import('../../view/notifications/notification_view'), notification),
     route('/advanced_filters_view', () => import('../../view/filter/advanced_filters_view'), filter),
     route('/date_request_respond', () => import('../../view/chat_date/date_request_respond_view'), chatDate),
     route('/referral_code', () => import('../../view/signup/pages/referral_code'), signup),

@@ -3,14 +3,15 @@
 // there or tapping the footer loads more. The footer reads its state from the list's
 // `RefreshController`, which the feature's controller updates when a load ends.
 
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { RefreshController } from '../../framework/refresh_controller';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { RefreshController, RefreshFooterState } from '../../framework/refresh_controller';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { PullToRefresh } from './pull_to_refresh';
 
 export const footerTexts = {
   idle: 'Pull up Load more',
+  release: 'Release to load more',
   loading: 'Loading…',
   failed: 'Load Failed',
   noMoreData: 'No more data',
@@ -23,6 +24,8 @@ export interface RefreshListProps {
   enablePullUp: boolean;
   children: ReactNode;
   testId?: string;
+  /** The footer's text once nothing more comes; default "No more data". */
+  noMoreDataText?: string;
 }
 
 const pullUpDistance = 48;
@@ -34,6 +37,7 @@ export function RefreshList({
   enablePullUp,
   children,
   testId,
+  noMoreDataText = footerTexts.noMoreData,
 }: RefreshListProps) {
   const footer = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
@@ -41,6 +45,7 @@ export function RefreshList({
   );
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | undefined>(undefined);
+  const [releasing, setReleasing] = useState(false);
   const canLoad = enablePullUp && onLoading !== undefined && footer !== 'loading' && footer !== 'noMoreData';
   const atEnd = () => {
     const area = scroller.current;
@@ -64,9 +69,14 @@ export function RefreshList({
         onPointerDown={(event) => {
           pullStart.current = atEnd() ? event.clientY : undefined;
         }}
+        onPointerMove={(event) => {
+          const start = pullStart.current;
+          setReleasing(canLoad && start !== undefined && start - event.clientY >= pullUpDistance);
+        }}
         onPointerUp={(event) => {
           const start = pullStart.current;
           pullStart.current = undefined;
+          setReleasing(false);
           if (start !== undefined && start - event.clientY >= pullUpDistance) load();
         }}
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
@@ -78,7 +88,6 @@ export function RefreshList({
             data-testid="load-more-footer"
             onClick={load}
             style={{
-              display: 'block',
               width: '100%',
               height: Dimens.sixty,
               border: 'none',
@@ -86,18 +95,49 @@ export function RefreshList({
               color: AppColors.textGrey.css,
               fontSize: Dimens.fourteen,
               fontFamily: 'inherit',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: Dimens.eight,
             }}
           >
-            {footer === 'loading'
-              ? footerTexts.loading
-              : footer === 'failed'
-                ? footerTexts.failed
-                : footer === 'noMoreData'
-                  ? footerTexts.noMoreData
-                  : footerTexts.idle}
+            <FooterLine state={releasing ? 'release' : footer} noMoreDataText={noMoreDataText} />
           </button>
         )}
       </div>
     </PullToRefresh>
+  );
+}
+
+/** The footer's icon and text for its state; the end of the list has no icon. */
+function FooterLine({
+  state,
+  noMoreDataText,
+}: {
+  state: RefreshFooterState | 'release';
+  noMoreDataText: string;
+}) {
+  if (state === 'noMoreData') return <span>{noMoreDataText}</span>;
+  const icon =
+    state === 'loading' ? (
+      <span
+        aria-hidden
+        style={{
+          width: Dimens.fourteen,
+          height: Dimens.fourteen,
+          borderRadius: '50%',
+          border: `2px solid ${AppColors.textGrey.withOpacity(0.3).css}`,
+          borderTopColor: AppColors.textGrey.css,
+          animation: 'tavlo-loader-spin 800ms linear infinite',
+        }}
+      />
+    ) : (
+      <span aria-hidden>{state === 'failed' ? '⚠' : state === 'release' ? '↻' : '↑'}</span>
+    );
+  return (
+    <>
+      {icon}
+      <span>{footerTexts[state === 'failed' ? 'failed' : state]}</span>
+    </>
   );
 }

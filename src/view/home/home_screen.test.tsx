@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventController } from '../../controller/event/event_controller';
 import { HomeController } from '../../controller/home/home_controller';
+import { MyListController } from '../../controller/my_list/my_list_controller';
 import { SearchViewController } from '../../controller/search/search_controller';
 import { locator } from '../../framework/locator';
 import type { Navigator } from '../../framework/navigator';
@@ -16,8 +17,9 @@ let navigator: Navigator;
 let home: HomeController;
 
 beforeEach(async () => {
-  // The events tab's own loads are its tests' business; here they would outlive the test.
+  // The events and My List tabs' own loads are their tests' business; here they would outlive the test.
   vi.spyOn(EventController.prototype, 'startInit').mockImplementation(() => undefined);
+  vi.spyOn(MyListController.prototype, 'onInit').mockImplementation(() => undefined);
   ({ navigator } = await setUpScreenTest({
     screens: [{ name: '/home', screen: () => import('./home_screen') }],
     placeholders: ['/notification_view', '/date_filters_view', '/editProfileView', '/pre_verification_view'],

@@ -21,6 +21,7 @@ import { TintedIcon } from '../../res/widgets/tinted_icon';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { ChatDateView } from '../chat_date/chat_date_view';
 import { EventView } from '../event/event_view';
+import { MyListView } from '../my_list/my_list_view';
 import { SearchView } from '../search/search_view';
 import { countText, HomeAvatar, isUnderReview, PendingProfileWidget } from './widgets/self_profile';
 
@@ -269,7 +270,7 @@ function HomeBody({ controller, underBars }: { controller: HomeController; under
   );
 }
 
-/** The selected tab's screen; tabs whose features are not built yet show their name. */
+/** The selected tab's screen. */
 function tabScreen(controller: HomeController) {
   const tab = controller.homeView();
   if (tab === HomeBottomTab.explore) return <SearchView />;
@@ -281,14 +282,7 @@ function tabScreen(controller: HomeController) {
     );
   if (tab === HomeBottomTab.chat) return <ChatDateView />;
   if (tab === HomeBottomTab.event) return <EventView />;
-  return (
-    <div
-      data-testid={`home-tab-${tab.name}`}
-      style={{ padding: Dimens.twentyFour, textAlign: 'center', color: AppColors.textGrey.css }}
-    >
-      {HomeBottomTabExt.tabName(tab)}
-    </div>
-  );
+  return <MyListView />;
 }
 
 /** Asks the app-upgrade service about the installed version once the tabs show; its dialog is its own. */
