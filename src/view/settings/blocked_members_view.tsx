@@ -5,11 +5,9 @@ import { SettingsController, SettingsIds, pageSize } from '../../controller/sett
 import { homeController } from '../../controller/home/home_binding';
 import { ControllerBuilder, useController } from '../../framework/react';
 import type { BlockedUserData } from '../../models/lists/blocked_user_data';
-import { ButtonType } from '../../res/enums/button_type';
 import { ImageResolution } from '../../res/enums/image_resolution';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
-import { AppButton } from '../../res/widgets/app_button';
 import { AppLoader } from '../../res/widgets/app_loader';
 import { CirclePicture } from '../../res/widgets/circle_picture';
 import { FormFieldWidget } from '../../res/widgets/form_field_widget';
@@ -17,7 +15,7 @@ import { RefreshList } from '../../res/widgets/refresh_list';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { EmptySettingsList } from './empty_settings_list';
-import { SettingsPage, usePageVisit } from './settings_page';
+import { SettingsPage, SmallGradientButton, usePageVisit } from './settings_page';
 
 export const searchIcon = 'assets/icons/ic_search_icon.svg';
 const searchBorder = { radius: Dimens.fifteen, color: AppColors.lightGreyDD, width: 1 };
@@ -59,14 +57,7 @@ export function BlockedMemberTile({
           {username}
         </div>
       </div>
-      <AppButton
-        title={TranslationUtil.unblock}
-        buttonType={ButtonType.gradientButtonPlainText}
-        width={Dimens.seventyFour}
-        height={Dimens.thirtyFour}
-        style={{ fontSize: Dimens.twelve, fontWeight: 600, color: AppColors.white.css }}
-        onPress={onUnblock}
-      />
+      <SmallGradientButton title={TranslationUtil.unblock} width={Dimens.seventyFour} onPress={onUnblock} />
     </div>
   );
 }

@@ -16,8 +16,8 @@ import { AppButton } from '../../res/widgets/app_button';
 import { FormFieldWidget } from '../../res/widgets/form_field_widget';
 import type { TextInputFormatter } from '../../res/widgets/text_formatter';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { GradientLabel } from '../signup/widgets/sign_up_page';
-import { gradientFieldBorders, SettingsPage, usePageVisit } from './settings_page';
+import { fieldBorders, GradientLabel } from '../signup/widgets/sign_up_page';
+import { SettingsPage, usePageVisit } from './settings_page';
 
 /** Keeps at most `max` characters. */
 export function lengthLimit(max: number): TextInputFormatter {
@@ -95,7 +95,7 @@ export default function DeleteAccountView() {
               hintText={TranslationUtil.typeHere}
               style={{ color: AppColors.textBlack, fontSize: Dimens.fourteen, fontWeight: 500 }}
               fillColor={AppColors.white}
-              {...gradientFieldBorders()}
+              {...fieldBorders()}
               onChanged={() => c.update([SettingsIds.deleteAccount])}
             />
             <span

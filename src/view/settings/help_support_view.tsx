@@ -2,13 +2,11 @@
 
 import { SettingsController, SettingsIds } from '../../controller/settings/settings_controller';
 import { ControllerBuilder, useController } from '../../framework/react';
-import { ButtonType } from '../../res/enums/button_type';
 import { TextExtensions } from '../../res/extensions/general_extensions';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
-import { AppButton } from '../../res/widgets/app_button';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { SettingsPage } from './settings_page';
+import { SettingsPage, SmallGradientButton } from './settings_page';
 
 export const emailIcon = 'assets/icons/email-logo.svg';
 
@@ -42,12 +40,9 @@ export default function HelpSupportView() {
               <span style={{ flex: 1, fontSize: Dimens.twelve, color: AppColors.textGrey.css }}>
                 {TranslationUtil.weAreReadyMail}
               </span>
-              <AppButton
+              <SmallGradientButton
                 title={TranslationUtil.writeUs}
-                buttonType={ButtonType.gradientButtonPlainText}
                 width={Dimens.seventy}
-                height={Dimens.thirtyFour}
-                style={{ fontSize: Dimens.twelve, fontWeight: 600, color: AppColors.white.css }}
                 onPress={() => void c.onTapWriteUs()}
               />
             </div>

@@ -9,8 +9,8 @@ import { Dimens, screenSize } from '../../res/theme/dimens';
 import { plainButton } from '../../res/widgets/custom_app_bar_widget';
 import { FormFieldWidget } from '../../res/widgets/form_field_widget';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { BottomButton, GradientLabel } from '../signup/widgets/sign_up_page';
-import { gradientFieldBorders, SettingsPage, usePageVisit } from './settings_page';
+import { BottomButton, fieldBorders, GradientLabel } from '../signup/widgets/sign_up_page';
+import { SettingsPage, usePageVisit } from './settings_page';
 
 export const reportCameraIcon = 'assets/icons/report_camera.svg';
 
@@ -72,7 +72,7 @@ export default function ReportIssueView() {
               hintText={TranslationUtil.typeYourMessage}
               style={{ color: AppColors.textBlack, fontSize: Dimens.fourteen, fontWeight: 500 }}
               fillColor={AppColors.white}
-              {...gradientFieldBorders()}
+              {...fieldBorders()}
               onChanged={() => c.update([SettingsIds.reportIssue])}
             />
             <button

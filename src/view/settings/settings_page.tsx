@@ -8,7 +8,8 @@ import { Dimens } from '../../res/theme/dimens';
 import { pageColumnCss, pageTitleCss } from '../../res/theme/styles';
 import { fontFamily } from '../../res/theme/theme_data';
 import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
-import { gradientOutlineInputBorder } from '../../res/widgets/gradient_outline_input_border';
+import { AppButton } from '../../res/widgets/app_button';
+import { ButtonType } from '../../res/enums/button_type';
 
 export const dividerGrey = AppColors.lightGreyDD;
 
@@ -33,17 +34,26 @@ export function usePageVisit(open: () => unknown, leave?: () => void): void {
   }, []);
 }
 
-/** The outline of the report and deletion fields: the brand gradient, 1 unit, corner radius 15. */
-export function gradientFieldBorders() {
-  const border = gradientOutlineInputBorder({ width: 1, gapPadding: 4, borderRadius: Dimens.fifteen });
-  return {
-    border,
-    enabledBorder: border,
-    focusedBorder: border,
-    errorBorder: border,
-    focusedErrorBorder: border,
-    disabledBorder: border,
-  } as const;
+/** A small gradient button with a short label (Unblock, Write Us). */
+export function SmallGradientButton({
+  title,
+  width,
+  onPress,
+}: {
+  title: string;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <AppButton
+      title={title}
+      buttonType={ButtonType.gradientButtonPlainText}
+      width={width}
+      height={Dimens.thirtyFour}
+      style={{ fontSize: Dimens.twelve, fontWeight: 600, color: AppColors.white.css }}
+      onPress={onPress}
+    />
+  );
 }
 
 export function SettingsPage({ testId, title, children, footer, fixedBody = false }: SettingsPageProps) {
