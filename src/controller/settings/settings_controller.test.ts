@@ -10,6 +10,8 @@ import { configResponseFromJson } from '../../models/config/config_data_response
 import { ApiWrapper } from '../../remote/helpers/api_wrapper';
 import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { ThirdPartyAPIHandlerImplementation } from '../../remote/third_party_api_handler';
+import { Settings } from '../../res/enums/settings';
+import { Settings as AppSettings } from '../../settings';
 import { Utility } from '../../utils/utility/utility';
 import { AWSViewModel } from '../../view_model/aws_view_model';
 import { SettingsViewModel } from '../../view_model/settings_view_model';
@@ -24,6 +26,8 @@ const settingsRoutes = [
   '/faq_view',
   '/report_issue',
   '/delete_account',
+  '/help_support',
+  '/app_web_view',
 ];
 
 const { world } = homeWorldHooks();
@@ -83,6 +87,31 @@ const blocked = (n: number) => ({
   lastName: 'Lee ',
   username: `ann${n}`,
   profilePic: [],
+});
+
+describe('the hub', () => {
+  it.each([
+    [Settings.helpSupport, '/help_support', undefined],
+    [Settings.reportIssue, '/report_issue', undefined],
+    [Settings.blockedMembers, '/blocked_members', undefined],
+    [Settings.deleteAccount, '/delete_account', undefined],
+    [Settings.termsConditions, '/app_web_view', `${AppSettings.webSiteUrl}/terms`],
+    [Settings.privacyPolicy, '/app_web_view', `${AppSettings.webSiteUrl}/privacy-policy`],
+    [Settings.faq, '/faq_view', undefined],
+  ])('%s opens %s', async (row, name, argument) => {
+    const page = await settings();
+    void page.onTapSettingsTile(row);
+    await eventually(() => expect(world.navigator.routes.at(-1)?.name).toBe(name));
+    expect(world.navigator.routes.at(-1)?.arguments).toBe(argument);
+  });
+
+  it('"Write Us" opens a mail to the support address', async () => {
+    const page = await settings();
+    const launch = vi.spyOn(Utility, 'launchExternalUrl');
+    await page.onTapWriteUs();
+    expect(launch.mock.calls).toEqual([[`mailto:${AppSettings.supportEmail}`]]);
+    launch.mockRestore();
+  });
 });
 
 describe('blocked members', () => {
