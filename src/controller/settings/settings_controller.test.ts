@@ -3,10 +3,12 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import { DataSourceImpl } from '../../data/data_source_impl';
+import { OneSignalManager } from '../../data/managers/one_signal_manager';
 import { AWSRepository } from '../../domain/repository/aws_repository';
 import { SettingsRepository } from '../../domain/repository/settings_repository';
 import { BlockedUserData } from '../../models/lists/blocked_user_data';
 import { configResponseFromJson } from '../../models/config/config_data_response';
+import { RecordingPush } from '../../platform/services/push';
 import { ApiWrapper } from '../../remote/helpers/api_wrapper';
 import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { ThirdPartyAPIHandlerImplementation } from '../../remote/third_party_api_handler';
@@ -215,9 +217,13 @@ describe('account deletion', () => {
   it('a reason of one blank is sent; on 200 nothing is stored and the landing screen stands alone', async () => {
     const page = await settings(undefined, '/delete_account');
     await world.preferences.saveBoolValue('is-walk-through-completed', true);
+    const push = new RecordingPush();
+    OneSignalManager.service = push;
     page.deleteReasonController.text = ' ';
     expect(page.canDeleteAccount).toBe(true);
     expect(await page.onTapDeleteMyAccount()).toBe(true);
+    // The device leaves the member's pushes, as at logout.
+    expect(push.operations).toContain('logout');
     expect(sent('/v1/userAccount*').map((r) => `${r.method} ${r.path}`)).toEqual([
       'DELETE /v1/userAccount?reason=%20',
     ]);
