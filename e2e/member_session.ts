@@ -10,6 +10,7 @@ export async function storeMemberSession(
   page: Page,
   member: FreshMember,
   extra: Record<string, string> = {},
+  options: { onDevServer?: boolean } = {},
 ): Promise<void> {
   await storeSession(
     page,
@@ -28,5 +29,6 @@ export async function storeMemberSession(
       ...extra,
     },
     { isAppExists: true, 'has-skipped-verification': true },
+    options,
   );
 }

@@ -189,13 +189,13 @@ test('a new member goes from a social sign-up through every onboarding step to v
     await settled(page);
   };
   await expect(current().getByRole('heading')).toHaveText('How tall are you?', { timeout: 20_000 });
-  // A drop-down opens on its question, Continue disabled.
-  const height = current().getByRole('combobox');
-  await expect(height).toHaveValue('How tall are you?');
-  await expect(current().locator('[data-button-type="disabledButton"]')).toBeVisible();
+  // Heights read in feet and inches; 170 cm is the first row of 5 ft 7 in.
+  await current()
+    .getByRole('button', { name: /5 ft 7 in/ })
+    .first()
+    .click();
   await settled(page);
-  await shot(page, 'onboarding_question_drop_down');
-  await height.selectOption('170');
+  await shot(page, 'onboarding_question_height');
   await go();
 
   await expect(current().getByRole('heading')).toHaveText('What are you into?');
@@ -220,7 +220,13 @@ test('a new member goes from a social sign-up through every onboarding step to v
     ],
   });
 
-  await current().getByRole('combobox').selectOption('Straight');
+  // A drop-down opens on its question, Continue disabled.
+  const orientation = current().getByRole('combobox');
+  await expect(orientation).toHaveValue('What is your orientation?');
+  await expect(current().locator('[data-button-type="disabledButton"]')).toBeVisible();
+  await settled(page);
+  await shot(page, 'onboarding_question_drop_down');
+  await orientation.selectOption('Straight');
   await go();
   await expect(current().getByRole('heading')).toHaveText('What are you interested in?');
   await current()

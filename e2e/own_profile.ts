@@ -16,7 +16,12 @@ async function guestToken(): Promise<string> {
   return ((await call('POST', '/v1/guestLogin', basic, {})).data as { accessToken: string }).accessToken;
 }
 
-export async function openEditor(page: Page, member: FreshMember): Promise<void> {
+/** `onHome` runs once home shows, before the editor loads the profile. */
+export async function openEditor(
+  page: Page,
+  member: FreshMember,
+  onHome: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   await storeSession(
     page,
     {
@@ -30,6 +35,7 @@ export async function openEditor(page: Page, member: FreshMember): Promise<void>
   await page.goto(`${appUrl}/`);
   const home = page.locator('[data-route="/home"]');
   await expect(home).toBeVisible({ timeout: 15_000 });
+  await onHome();
   await home.getByRole('button', { name: 'Own profile' }).click();
   // An unverified member reaches the editor through the preview; the Edit tab is a tap away.
   await page.getByRole('button', { name: 'Profile preview' }).click();

@@ -67,6 +67,49 @@ describe('seeded members', () => {
   });
 });
 
+describe('identifier checks', () => {
+  it.each([
+    ['an e-mail login, registered', 1, 'MAYA@example.test', 200],
+    ['an e-mail login, new', 1, 'nobody@example.test', 408],
+    ['an address for an account, free', 2, 'nobody@example.test', 200],
+    ['an address for an account, held', 2, 'maya@example.test', 409],
+  ])('answer %s', async (_case, type, email, status) => {
+    const answer = await call('POST', '/v1/validateEmail', guestToken, { email, type });
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body?.message).toBe('string');
+  });
+});
+
+describe('the attribute catalogue', () => {
+  const PERSONALITY = '668e2309feaf4fa950e4fd35';
+  const ids = async (isSignUp: boolean) =>
+    ((await call('GET', `/v1/userMetaDataAttribute?isSignUp=${isSignUp}`, guestToken)).body?.data as Answer[])
+      .flatMap((group) => group.attributes as Answer[])
+      .map((attribute) => attribute._id as string);
+
+  it('leaves the profile-only attributes out of the sign-up questions', async () => {
+    const all = await ids(false);
+    const asked = await ids(true);
+    expect(all).toContain(PERSONALITY);
+    expect(asked).not.toContain(PERSONALITY);
+    expect(asked).toEqual(all.filter((id) => id !== PERSONALITY));
+  });
+
+  it("lets a member answer a profile-only attribute, without the backend's own mark", async () => {
+    const token = memberToken();
+    await call('PATCH', '/v1/profile', token, {
+      dynamicAttributes: [{ attributeKeyId: PERSONALITY, attributeValue: ['INFJ'], isHashable: false }],
+    });
+    const [group] = (await call('GET', '/v1/profile', token)).body?.data.dynamicAttributes as Answer[];
+    expect(group.attributes).toEqual([
+      expect.objectContaining({ _id: PERSONALITY, attributeValue: ['INFJ'] }),
+    ]);
+    expect(Object.keys(group.attributes[0] as Answer)).not.toContain('askedOnSignUp');
+    const catalogue = (await call('GET', '/v1/userMetaDataAttribute?isSignUp=false', token)).body;
+    expect(JSON.stringify(catalogue)).not.toContain('askedOnSignUp');
+  });
+});
+
 describe('one-time codes', () => {
   it(`are spent after ${CODE_MAX_ATTEMPTS} wrong tries`, async () => {
     await call('POST', '/v1/get/phone/code', guestToken, {

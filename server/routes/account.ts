@@ -373,6 +373,29 @@ function catalogueAnswer(context: ServiceContext, name: string): ServiceResponse
   return answer ? jsonResponse(200, answer) : noContent();
 }
 
+/**
+ * The fixture marks attributes the sign-up questions leave out ("askedOnSignUp": false); they are
+ * answered on the profile only. The mark is the backend's own and never leaves it.
+ */
+const signUpMark = 'askedOnSignUp';
+
+function unmarked(attribute: Json): Json {
+  const { [signUpMark]: _mark, ...rest } = attribute;
+  return rest;
+}
+
+/** The attribute catalogue: everything for the profile, or only what sign-up asks (groups left empty dropped). */
+function attributeCatalogue(context: ServiceContext, isSignUp: boolean): ServiceResponse {
+  const answer = catalogue(context, 'attributes');
+  if (!answer) return noContent();
+  const groups = catalogueList(context, 'attributes').flatMap((group) => {
+    const all = Array.isArray(group.attributes) ? (group.attributes as Json[]) : [];
+    const asked = isSignUp ? all.filter((attribute) => attribute[signUpMark] !== false) : all;
+    return asked.length === 0 && all.length > 0 ? [] : [{ ...group, attributes: asked.map(unmarked) }];
+  });
+  return jsonResponse(200, { ...answer, data: groups });
+}
+
 // ---- new members ----
 
 function newMemberId(context: ServiceContext): string {
@@ -576,7 +599,7 @@ function attributeGroups(context: ServiceContext, entries: unknown): Json[] {
       const groupId = text(group, '_id');
       if (!groups.has(groupId)) groups.set(groupId, { ...group, attributes: [] });
       (groups.get(groupId)!.attributes as Json[]).push({
-        ...attribute,
+        ...unmarked(attribute),
         attributeValue: Array.isArray(entry.attributeValue) ? entry.attributeValue : [],
       });
     }
@@ -675,16 +698,26 @@ export const accountRoutes: RouteModule = {
 
     router.get(
       '/v1/userMetaDataAttribute',
-      asCaller(() => catalogueAnswer(context, 'attributes')),
+      asCaller((request) => attributeCatalogue(context, request.query.get('isSignUp') === 'true')),
     );
 
-    // Identifier checks: e-mail 200 registered / 408 not; phone 200 not registered / 412 registered.
+    // Identifier checks. E-mail type 1 (the e-mail login) asks whether the address has an
+    // account: 200 registered / 408 not. Type 2 (an address for an account: a phone sign-up's
+    // e-mail page, a change of address) asks whether it may be taken: 200 free / 409 held by an
+    // account, as sign-up and the change itself would refuse it. Phone: 200 not registered / 412
+    // registered.
     router.post(
       '/v1/validateEmail',
       asCaller((request) => {
-        const email = text(bodyOf(request), 'email').trim();
+        const body = bodyOf(request);
+        const email = text(body, 'email').trim();
         if (!emailPattern.test(email)) return messageResponse(400, 'Invalid e-mail address');
-        return memberByEmail(context, email)
+        const registered = memberByEmail(context, email) !== undefined;
+        if (body.type === 2)
+          return registered
+            ? messageResponse(409, 'This e-mail address is already registered')
+            : messageResponse(200, 'E-mail address available');
+        return registered
           ? messageResponse(200, 'E-mail registered')
           : messageResponse(408, 'E-mail not registered');
       }),
@@ -852,7 +885,7 @@ export const accountRoutes: RouteModule = {
         const owner = memberByEmail(context, email);
         if (owner && owner !== member) return messageResponse(409, 'E-mail already registered');
         member.profile.email = email;
-        return messageResponse(200, 'E-mail updated');
+        return messageResponse(200, `A verification link has been sent to ${email}`);
       }),
     );
     router.patch(

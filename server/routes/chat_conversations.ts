@@ -118,7 +118,13 @@ export function userDetailsOf(context: ServiceContext, chatUserId: string): Json
     userIdentifier: own.userIdentifier ?? (member ? profileText(member, 'email') : ''),
     userProfileImageUrl: own.userProfileImageUrl ?? (member ? firstPictureOf(member) : ''),
     online: false,
-    metaData: own.metaData ?? {},
+    // A member who never set their own chat metadata is known by their profile's names, as the
+    // chat service holds them from the member's registration.
+    metaData:
+      own.metaData ??
+      (member
+        ? { firstName: profileText(member, 'firstName'), lastName: profileText(member, 'lastName') }
+        : {}),
   };
 }
 

@@ -35,6 +35,21 @@ const messagesOf = async (conversationId: string) =>
       .messages as { messageId: string; body: string; action?: string }[]
   ).filter((m) => m.action !== 'conversationCreated');
 
+describe('chat users', () => {
+  it("are known by their profile's names until they set metadata of their own", async () => {
+    await conversation();
+    const opponent = async () =>
+      (
+        (await chatRequest(kit, maya, 'GET', '/conversations?skip=0&limit=10')).body.conversations as {
+          opponentDetails: { metaData: Record<string, unknown> };
+        }[]
+      )[0].opponentDetails;
+    expect((await opponent()).metaData).toEqual({ firstName: 'Leo', lastName: 'Marchetti' });
+    await chatRequest(kit, leo, 'PATCH', '/user', { metaData: { firstName: 'Leonardo' } });
+    expect((await opponent()).metaData).toEqual({ firstName: 'Leonardo' });
+  });
+});
+
 describe('sending a message', () => {
   it('a repeat of sender, conversation, device and key gets the first id; another device or key is a new message', async () => {
     const conversationId = await conversation();

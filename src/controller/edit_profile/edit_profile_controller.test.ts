@@ -657,20 +657,17 @@ describe('the e-mail editor', () => {
       .filter((r) => r.path === '/v1/validateEmail')
       .at(-1)!;
     expect(JSON.parse(check.body)).toEqual({ email: 'leo@example.test', type: 2 });
+    expect(controller.emailErrorText).toBe('This e-mail address is already registered');
+    expect(controller.isEmailSaveDisabled).toBe(true);
 
     controller.emailController.text = 'a@b.c';
     await controller.onChangeEditEmailView('a@b.c');
     expect(requests().filter((r) => r.path === '/v1/validateEmail')).toHaveLength(1);
 
-    // The local backend answers a change's check with 200 for a registered address only.
-    world.services.faults.queue({
-      method: 'POST',
-      path: '/v1/validateEmail',
-      status: 200,
-      body: { message: 'Free' },
-    });
+    // A free address may be taken.
     controller.emailController.text = 'maya.new@example.test';
-    await controller.validateEmail('maya.new@example.test');
+    await controller.onChangeEditEmailView('maya.new@example.test');
+    expect(controller.emailErrorText).toBeUndefined();
     expect(controller.isEmailSaveDisabled).toBe(false);
     void world.navigator.toNamed('/prompt_screen');
     const saving = controller.onSaveEditEmailView();

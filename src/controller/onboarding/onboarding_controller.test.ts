@@ -30,7 +30,7 @@ describe('the questionnaire', () => {
     expect(controller.customAttributes).toHaveLength(10);
     expect(controller.configBaseUrl).toMatch(/\/storage\/tavlo-media$/);
     const [height, interests, , , hobbies] = controller.customAttributes;
-    height.dropDownValue = '170';
+    height.radioValue = '170';
     interests.selectionTabValues = ['Hiking'];
     hobbies.checkBoxValues = ['Music'];
     await controller.onTapContinueDynamicQuestionView();

@@ -1,24 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ZelChat } from '../../chat';
-import { DataSourceImpl } from '../../data/data_source_impl';
-import { ProfileRepository } from '../../domain/repository/profile_repository';
 import { locator } from '../../framework/locator';
 import type { OverlayEntry } from '../../framework/navigator';
 import { FeedData } from '../../models/feed/feed_response';
 import { FeedUser } from '../../models/feed/feed_user';
 import { ProfileResponse } from '../../models/profile/profile_response';
 import { MediaPlayers, MemoryMediaPlayers } from '../../platform/media_players';
-import { PythonApiHandlerImpl } from '../../remote/feed_api_handler_impl';
 import { MAYA, SAM } from '../../remote/handler_test_support';
-import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { ImageResolution } from '../../res/enums/image_resolution';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Utility } from '../../utils/utility/utility';
-import { ProfileViewModel } from '../../view_model/profile_view_model';
 import { homeController } from '../home/home_binding';
 import { HomeBottomTab } from '../home/home_bottom_tab';
 import { eventually, homeWorldHooks } from '../home/home_test_support';
 import { ProfileController, type ProfilePageArguments } from './profile_controller';
+import { profileViewModel } from './profile_test_support';
 
 const { world } = homeWorldHooks();
 
@@ -27,15 +23,7 @@ const dialogs = () => world.navigator.state.entries.filter((e): e is OverlayEntr
 const photo = (url: string) => ({ url, type: 'PHOTO', seqId: 1, thumbnailUrl: '' });
 const video = (url: string, thumbnailUrl: string) => ({ url, type: 'VIDEO', seqId: 2, thumbnailUrl });
 
-function viewModel(): ProfileViewModel {
-  const node = new NodeApiHandlerImplementation(world.api);
-  const feed = new PythonApiHandlerImpl(world.api);
-  return new ProfileViewModel(
-    new ProfileRepository(new DataSourceImpl(), node, feed),
-    world.searchViewModel(),
-    world.homeViewModel(),
-  );
-}
+const viewModel = () => profileViewModel(world);
 
 /** Maya signed in on home, with the profile page of `args.userId` pushed over it. */
 async function openPage(args: ProfilePageArguments): Promise<ProfileController> {
