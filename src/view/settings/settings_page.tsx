@@ -61,7 +61,7 @@ export function SettingsPage({ testId, title, children, footer, fixedBody = fals
     <div
       data-testid={testId}
       onClick={(event) => {
-        if (event.target === event.currentTarget || !isControl(event.target)) unfocus();
+        if (!isControl(event.target)) unfocus();
       }}
       style={{ ...pageColumnCss(AppColors.white.css), fontFamily }}
     >
