@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { freshMember, storedLocation, storeSession } from './fresh_member';
-import { devUrl, servicesUrl } from './support';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { call, freshMember, storedLocation, storeSession, type FreshMember } from './fresh_member';
+import { devUrl, recordedRequests, requestMark, servicesUrl, settled, type RecordedRequest } from './support';
 
 // A member booked on an event running now finds it under My Events, opens its details and passes
-// the instructions' timeline.
+// the instructions' timeline; two members at a live event go through a whole round of it.
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -50,4 +50,178 @@ test('events tab, a booked event running now, and the instructions', async ({ br
   });
   await page.screenshot({ path: `${shots}/event_instructions.png` });
   await context.close();
+});
+
+async function memberApp(browser: Browser, member: FreshMember): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    permissions: ['camera', 'microphone', 'notifications'],
+  });
+  const page = await context.newPage();
+  await storeSession(
+    page,
+    {
+      'access-token': member.accessToken,
+      'refresh-token': member.refreshToken,
+      zelqoraChatToken: member.chatToken,
+      loginProfileData: JSON.stringify({
+        _id: member.id,
+        zelqoraChatUserId: member.chatUserId,
+        firstName: member.firstName,
+      }),
+      ...storedLocation,
+    },
+    { isAppExists: true, 'has-skipped-verification': true },
+    { onDevServer: true },
+  );
+  await page.goto(`${devUrl}/`);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Events' }).click();
+  await expect(page.getByTestId('events-filter')).toBeVisible({ timeout: 30_000 });
+  return page;
+}
+
+/** From My Events through the booked event's details and the instructions into the waiting room. */
+async function intoWaitingRoom(page: Page, eventName: string): Promise<void> {
+  await page.getByRole('button', { name: 'My Events' }).click();
+  const card = page.getByTestId('booked-event-card').filter({ hasText: eventName });
+  await card.getByRole('button', { name: 'See event details' }).click();
+  await page.getByRole('button', { name: 'Join Now' }).click();
+  await expect(page.getByTestId('instructions-view').locator('[data-step-done="true"]')).toHaveCount(4, {
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: 'Enter the Waiting Room' }).click();
+  // A partner already waiting may pair the member at once.
+  await expect(page.getByTestId('waiting-room').or(page.getByTestId('matched-view'))).toBeVisible();
+}
+
+/** The other member's video plays: frames are decoded. */
+async function seesVideo(page: Page): Promise<void> {
+  const remote = page.getByTestId('call-full-screen').getByTestId('remote-video');
+  await expect(remote).toBeVisible({ timeout: 60_000 });
+  await expect
+    .poll(
+      () =>
+        remote.evaluate((video: HTMLVideoElement) =>
+          video.videoWidth > 0 ? video.getVideoPlaybackQuality().totalVideoFrames : 0,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBeGreaterThan(5);
+}
+
+async function requestsOf(member: FreshMember, since: number): Promise<RecordedRequest[]> {
+  return (await recordedRequests({ since })).filter(
+    (r) => r.headers.authorization === member.accessToken || r.headers.usertoken === member.chatToken,
+  );
+}
+
+test('two members at a live event are paired, talk, like each other and wait again', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const ana = await freshMember({ firstName: 'Ana', gender: 'Woman' });
+  const bo = await freshMember({ firstName: 'Bo', gender: 'Man' });
+  const eventName = `Live now ${Date.now()}`;
+  const added = await fetch(`${servicesUrl}/__test/events/running`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ memberIds: [ana.id, bo.id], minutes: 60, eventName }),
+  });
+  expect(added.ok).toBe(true);
+  const eventId = ((await added.json()) as { data: { eventId: string } }).data.eventId;
+  const since = await requestMark();
+  const a = await memberApp(browser, ana);
+  const b = await memberApp(browser, bo);
+
+  // Ana looks round the tab first: the filter's sheets and the two single-event pages.
+  await a.getByRole('button', { name: 'Filter kind' }).click();
+  await expect(a.getByText('Select by')).toBeVisible();
+  await settled(a);
+  await a.screenshot({ path: `${shots}/events_select_by.png` });
+  await a.getByRole('button', { name: 'Country', exact: true }).click();
+  await a.getByRole('button', { name: 'Filter place' }).click();
+  await expect(a.getByText('Select Country')).toBeVisible({ timeout: 30_000 });
+  await settled(a);
+  await a.screenshot({ path: `${shots}/events_select_country.png` });
+  await a.getByRole('button', { name: 'Portugal', exact: true }).click();
+  await expect(a.getByText('Select Country')).toHaveCount(0);
+  await a.getByRole('button', { name: 'Filter kind' }).click();
+  await a.getByRole('button', { name: 'City', exact: true }).click();
+  await a.getByRole('button', { name: 'Filter place' }).click();
+  await expect(a.getByText('Select City')).toBeVisible({ timeout: 30_000 });
+  await settled(a);
+  await a.screenshot({ path: `${shots}/events_select_city.png` });
+  await a.getByRole('button', { name: 'Lisbon', exact: true }).click();
+  await expect(a.getByText('Select City')).toHaveCount(0);
+
+  await a.getByRole('button', { name: eventName }).click();
+  await expect(a.getByTestId('speed-date-single-event-view')).toBeVisible();
+  await expect(a.getByText('Meet new potential matches during our virtual speed dating!')).toBeVisible();
+  await a.screenshot({ path: `${shots}/event_speed_date_single.png` });
+  await a.getByTestId('speed-date-single-event-view').getByRole('button', { name: 'Back' }).click();
+  await a.getByRole('button', { name: 'Rooftop mixer' }).click();
+  await expect(a.getByTestId('simple-single-event-view')).toBeVisible();
+  await expect(a.getByRole('button', { name: 'Get Tickets' })).toBeVisible();
+  await a.screenshot({ path: `${shots}/event_simple_single.png` });
+  await a.getByTestId('simple-single-event-view').getByRole('button', { name: 'Back' }).click();
+
+  // Both wait; the second to ask is paired with the first, who hears of the meeting.
+  await intoWaitingRoom(a, eventName);
+  await expect(a.getByTestId('waiting-room')).toBeVisible();
+  await a.screenshot({ path: `${shots}/event_waiting_room.png` });
+  await intoWaitingRoom(b, eventName);
+  // Each matched page shows for three seconds, Bo's (from his join) before Ana's (from the meeting).
+  await Promise.all([
+    expect(b.getByTestId('matched-view')).toContainText('Ana', { timeout: 30_000 }),
+    expect(a.getByTestId('matched-view')).toContainText('Bo', { timeout: 30_000 }),
+  ]);
+  await expect(a.getByText('Great! We found you a date!')).toBeVisible();
+  await a.screenshot({ path: `${shots}/event_matched.png` });
+
+  for (const page of [a, b])
+    await expect(page.locator('[data-route="/speed_date_call_view"]')).toBeVisible({ timeout: 30_000 });
+  await seesVideo(a);
+  await seesVideo(b);
+  await expect(a.getByTestId('speed-date-timer')).toBeVisible();
+
+  // Ana ends the call; her publishing stops and Bo's call ends with it.
+  await a.getByRole('button', { name: 'End call' }).click();
+  for (const page of [a, b]) {
+    await expect(page.locator('[data-route="/speed_date_call_view"]')).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByTestId('like-or-pass')).toBeVisible({ timeout: 30_000 });
+  }
+  await expect(a.getByTestId('like-or-pass').getByTestId('profile-card')).toContainText('Bo');
+  await expect(b.getByTestId('like-or-pass').getByTestId('profile-card')).toContainText('Ana');
+  await a.screenshot({ path: `${shots}/event_like_or_pass.png` });
+
+  for (const page of [a, b]) {
+    await page.getByTestId('like-or-pass').getByRole('button', { name: 'Like' }).first().click();
+    await expect(page.getByTestId('waiting-room')).toBeVisible({ timeout: 30_000 });
+  }
+
+  const pairs: [FreshMember, FreshMember][] = [
+    [ana, bo],
+    [bo, ana],
+  ];
+  for (const [member, partner] of pairs) {
+    const mine = await requestsOf(member, since);
+    const report = mine.find((r) => r.path === '/v1/randomVideoCallResponse');
+    expect(JSON.parse(report?.body ?? '{}')).toMatchObject({
+      firstUserId: member.id,
+      secondUserId: partner.id,
+      eventId,
+    });
+    expect(mine.some((r) => r.path === '/meetings/v1/publish/stop')).toBe(true);
+    const like = mine.find((r) => r.path === '/v1/userResponse');
+    expect(JSON.parse(like?.body ?? '{}')).toEqual({
+      responseType: 1,
+      actionOnUserId: partner.id,
+      isSpeedDatingMatch: true,
+      speedDatingEventId: eventId,
+    });
+  }
+  const matches = await call('GET', '/v1/matches?skip=0&limit=10', ana.accessToken);
+  expect(JSON.stringify(matches)).toContain(bo.id);
+  await a.context().close();
+  await b.context().close();
 });

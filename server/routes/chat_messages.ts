@@ -260,6 +260,15 @@ export const chatMessageRoutes: RouteModule = {
         }
         const before = conversation.readUpTo.get(me) ?? 0;
         conversation.readUpTo.set(me, Math.max(before, body.timestamp));
+        // Every message up to then counts as read by the caller, so its read-by list names them.
+        const now = Date.now();
+        for (const message of conversation.messages) {
+          if (message.sentAt > body.timestamp || senderOf(message) === me) continue;
+          for (const list of ['deliveredTo', 'readBy'] as const) {
+            const entries = receiptsOf(message, list);
+            if (!entries.some((entry) => entry.userId === me)) entries.push({ userId: me, timestamp: now });
+          }
+        }
         if (body.timestamp > before) {
           await publishToOthers(context, conversation, me, 'Status', {
             action: 'multipleMessagesRead',
@@ -500,6 +509,9 @@ export const chatMessageRoutes: RouteModule = {
         if ('status' in found) return found as ServiceResponse;
         const includeMembers = request.query.get('includeMembers') === 'true';
         const view = conversationView(context, found, me, includeMembers);
+        // The caller's own membership and the creator's name, as the details of a group carry them.
+        view.usersOwnDetails = { memberId: me, isAdmin: isAdmin(context, found, me), isDeleted: false };
+        view.createdByUserName = userDetailsOf(context, detailsOf(found).createdBy).userName ?? '';
         if (includeMembers) {
           view.members = found.members.map((userId) => ({
             ...userDetailsOf(context, userId),

@@ -140,3 +140,31 @@ describe('sending a message', () => {
     expect(held.map((m) => m.messageId)).toEqual([again.body.messageId]);
   });
 });
+
+describe('reading', () => {
+  it('reading a conversation up to a time puts the reader on the read-by list of each message until then', async () => {
+    const conversationId = await conversation();
+    const sent = async (body: string) =>
+      (await chatRequest(kit, maya, 'POST', '/message', { conversationId, body })).body as {
+        messageId: string;
+        sentAt: number;
+      };
+    const first = await sent('one');
+    const readers = async (messageId: string) =>
+      (
+        (
+          await chatRequest(
+            kit,
+            maya,
+            'GET',
+            `/message/status/read?conversationId=${conversationId}&messageId=${messageId}`,
+          )
+        ).body.users as { userId: string }[]
+      ).map((u) => u.userId);
+    expect(await readers(first.messageId)).toEqual([]);
+    await chatRequest(kit, leo, 'PUT', '/messages/read', { conversationId, timestamp: first.sentAt });
+    const later = await sent('two');
+    await chatRequest(kit, leo, 'PUT', '/messages/read', { conversationId, timestamp: first.sentAt });
+    expect([await readers(first.messageId), await readers(later.messageId)]).toEqual([[leo.userId], []]);
+  });
+});

@@ -41,3 +41,43 @@ it('adds a speed-dating event running now, booked by the given members and open 
   // Control requests are not recorded with the app's.
   expect(services.requests.filter({ path: '/__test/*' })).toEqual([]);
 });
+
+it('pairs the members of a running event, and after a reported call each meets someone new', async () => {
+  const [leo, sam, ana] = [
+    '65a1f0c2e4b0a1b2c3d4e601',
+    '65a1f0c2e4b0a1b2c3d4e602',
+    '65a1f0c2e4b0a1b2c3d4e603',
+  ];
+  const made = await fetch(`${services.httpUrl}/__test/events/running`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ memberIds: [MAYA, leo, sam, ana] }),
+  });
+  const { eventId } = ((await made.json()) as { data: { eventId: string } }).data;
+  const token = (id: string) => sessionsIn(services.state).issueMember(id).accessToken;
+  const join = async (id: string) =>
+    (await (
+      await fetch(`${services.httpUrl}/v1/joinSpeedDate`, {
+        method: 'PATCH',
+        headers: { authorization: token(id), eventId },
+      })
+    ).json()) as { recallInterval: number; data?: { secondUserId: string; roomId: string } };
+  const report = (id: string, roomId: string) =>
+    fetch(`${services.httpUrl}/v1/randomVideoCallResponse`, {
+      method: 'PATCH',
+      headers: { authorization: token(id), 'content-type': 'application/json' },
+      body: JSON.stringify({ roomId, eventId }),
+    });
+
+  expect((await join(MAYA)).recallInterval).toBeGreaterThan(0);
+  const paired = await join(leo);
+  expect(paired.data?.secondUserId).toBe(MAYA);
+  // Until the call is reported, asking again gives the same pairing.
+  expect((await join(MAYA)).data?.roomId).toBe(paired.data?.roomId);
+  for (const id of [MAYA, leo]) await report(id, paired.data?.roomId ?? '');
+
+  expect((await join(MAYA)).recallInterval).toBeGreaterThan(0);
+  expect((await join(leo)).recallInterval).toBeGreaterThan(0);
+  expect((await join(sam)).data?.secondUserId).toBe(MAYA);
+  expect((await join(ana)).data?.secondUserId).toBe(leo);
+});

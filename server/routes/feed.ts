@@ -216,6 +216,19 @@ function leaveRooms(context: ServiceContext, memberId: string, eventId?: string)
   }
 }
 
+/** At a speed-dating event each member meets another member once. */
+function haveMet(state: PairingState, eventId: string, one: string, other: string): boolean {
+  for (const room of state.rooms.values()) {
+    if (room.eventId !== eventId) continue;
+    if (
+      (room.firstUserId === one && room.secondUserId === other) ||
+      (room.firstUserId === other && room.secondUserId === one)
+    )
+      return true;
+  }
+  return false;
+}
+
 /** The member's pairing, made with the first suitable member waiting for the same run. */
 function pairUp(context: ServiceContext, member: MemberRecord, eventId: string): Pairing | undefined {
   const state = pairingsOf(context);
@@ -225,7 +238,10 @@ function pairUp(context: ServiceContext, member: MemberRecord, eventId: string):
   const queue = state.waiting.get(eventId) ?? [];
   const partnerId = queue.find(
     (id) =>
-      id !== memberId && memberById(context, id) !== undefined && !isBlockedBetween(context, memberId, id),
+      id !== memberId &&
+      memberById(context, id) !== undefined &&
+      !isBlockedBetween(context, memberId, id) &&
+      !(eventId !== '' && haveMet(state, eventId, memberId, id)),
   );
   if (partnerId === undefined) {
     if (!queue.includes(memberId)) queue.push(memberId);
@@ -683,6 +699,9 @@ export const feedRoutes: RouteModule = {
           return messageResponse(404, 'No such room');
         }
         pairing.answers.set(memberId, body);
+        // A reported call is over for the member: the next join looks for someone new.
+        const state = pairingsOf(context);
+        if (state.pairings.get(memberId) === pairing) state.pairings.delete(memberId);
         return messageResponse(200, 'Response recorded');
       }),
     );

@@ -15,7 +15,7 @@ import { EventsFilterType } from '../../res/enums/events_filter_type';
 import { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
 import { Utility } from '../../utils/utility/utility';
 import { EventViewModel } from '../../view_model/event_view_model';
-import { SpeedDateRun } from './speed_date_run';
+import { SpeedDateRun, type RunPorts } from './speed_date_run';
 
 export const EventIds = {
   eventView: 'event-view',
@@ -38,6 +38,18 @@ const bottomSheets: EventSheets = {
   chooseFilterType: () => BottomSheetManagement.openEventFilterTypeBottomSheet(),
   choosePlace: (options, selected) => BottomSheetManagement.openEventFilterBottomSheet(options, selected),
 };
+
+/** The run's surroundings: the app's navigator and clock, and the controller's event and views. */
+export function runPorts(controller: EventController): RunPorts {
+  return {
+    currentRoute: () => Utility.navigator.currentRoute,
+    offNamed: (name, args) => Utility.navigator.offNamed(name, { arguments: args }),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    update: (ids) => controller.update(ids),
+    selectedEvent: () => controller.selectedEvent,
+    closeOverlays: () => Utility.closeAllDialog(),
+  };
+}
 
 export class EventController extends Controller {
   /** The events feature's one subscription to the chat events; a new one replaces the old. */
@@ -80,16 +92,7 @@ export class EventController extends Controller {
     this.eventViewModel = viewModel;
     this.events = ports.events ?? chatEventStream;
     this.sheets = ports.sheets ?? bottomSheets;
-    this.run =
-      ports.run?.(this) ??
-      new SpeedDateRun({
-        currentRoute: () => Utility.navigator.currentRoute,
-        offNamed: (name, args) => Utility.navigator.offNamed(name, { arguments: args }),
-        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-        update: (ids) => this.update(ids),
-        selectedEvent: () => this.selectedEvent,
-        closeOverlays: () => Utility.closeAllDialog(),
-      });
+    this.run = ports.run?.(this) ?? new SpeedDateRun(runPorts(this));
   }
 
   public override onInit(): void {

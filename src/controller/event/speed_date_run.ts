@@ -16,6 +16,9 @@ import { debugLog } from '../../platform/debug_log';
 import type { ProfileAction } from '../../res/enums/profile_action';
 import { SpeedDateRepository } from '../../domain/repository/speed_date_repository';
 import { Utility } from '../../utils/utility/utility';
+import { ProfileResponse, profileResponseFromJson } from '../../models/profile/profile_response';
+import { wakeLock, type WakeLockPort } from '../../platform/wake_lock';
+import { emptyMediaSlot, emptyProfileData } from '../home/home_controller';
 
 export const RunRoutes = {
   instructions: '/virtual_dating_instructions_view',
@@ -57,11 +60,14 @@ export class SpeedDateRun {
   public instructionSteps = [false, false, false, false];
   public waitingText: string | undefined;
   public waitingTextIndex = 0;
+  public partnerProfile = new ProfileResponse({ message: '' });
+  public isPartnerProfileLoading = false;
   private waitingTimer: ReturnType<typeof setInterval> | undefined;
 
   public constructor(
     private readonly ports: RunPorts,
     private readonly repository = new SpeedDateRepository(),
+    private readonly screenLock: WakeLockPort = wakeLock(),
   ) {}
 
   private eventId(): string {
@@ -106,6 +112,7 @@ export class SpeedDateRun {
   public leaveWaitingRoom(): void {
     this.stopWaitingTexts();
     this.waitingText = waitingTexts[0];
+    this.screenLock.disable();
   }
 
   private stopWaitingTexts(): void {
@@ -116,6 +123,7 @@ export class SpeedDateRun {
   public async findSpeedDatingPartner(): Promise<void> {
     for (;;) {
       if (this.ports.currentRoute() !== RunRoutes.waiting || this.eventId() === '') return;
+      this.screenLock.enable();
       let recall = 0;
       try {
         const result = await this.repository.patchJoinSpeedDatingEvent(this.eventId());
@@ -244,6 +252,39 @@ export class SpeedDateRun {
     void this.ports.offNamed(RunRoutes.likeOrPass, partnerId);
   }
 
+  /** The partner's profile for the like-or-pass card; a failed fetch keeps the one shown. */
+  public async getSpeedDateUserData(showLoader: boolean, userId: string): Promise<void> {
+    if (showLoader) this.isPartnerProfileLoading = true;
+    this.ports.update([RunIds.likeOrPass]);
+    const response = await this.fetchProfile(userId);
+    if (response) {
+      const data = (response.data ??= emptyProfileData());
+      data.profilePic ??= [];
+      if (data.profilePic.length === 0) data.profilePic.push(emptyMediaSlot());
+      this.partnerProfile = response;
+    }
+    this.isPartnerProfileLoading = false;
+    this.ports.update([RunIds.likeOrPass]);
+  }
+
+  private async fetchProfile(userId: string): Promise<ProfileResponse | undefined> {
+    try {
+      const result = await this.repository.getUserProfile(userId);
+      if (result.statusCode === 204) return new ProfileResponse({ message: 'No Data Available' });
+      if (result.hasError) {
+        Utility.showInfoDialog(result);
+        return undefined;
+      }
+      const response = profileResponseFromJson(result.data);
+      void Utility.precacheProfilePic(response.data?.profilePic ?? []);
+      return response;
+    } catch (error) {
+      Utility.closeDialog();
+      Utility.debugCatchLog(error);
+      return undefined;
+    }
+  }
+
   public async callPostUserResponseApi(
     action: ProfileAction,
     userId: string,
@@ -258,6 +299,11 @@ export class SpeedDateRun {
         Utility.debugCatchLog(error);
       }
     }
+    this.backToWaiting();
+  }
+
+  /** Off the like-or-pass page into the waiting room, where the search starts again. */
+  public backToWaiting(): void {
     this.ports.closeOverlays();
     void this.ports.offNamed(RunRoutes.waiting);
   }

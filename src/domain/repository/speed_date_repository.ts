@@ -4,6 +4,8 @@ import type { ResponseModel } from '../../models/response_model';
 import type { ProfileAction } from '../../res/enums/profile_action';
 import { RemoveUserFromRoom } from '../../res/enums/remove_user_from_room';
 import type { PythonApiHandler } from '../../remote/feed_api_handler';
+import type { NodeApiHandler } from '../../remote/node_api_handler';
+import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { PythonApiHandlerImpl } from '../../remote/feed_api_handler_impl';
 import type { ZelApiHandler } from '../../remote/zel_api_handler';
 import { ZelApiHandlerImpl } from '../../remote/zel_api_handler_impl';
@@ -12,6 +14,7 @@ export type SpeedDateFeedApi = Pick<
   PythonApiHandler,
   'patchJoinSpeedDatingEvent' | 'postRemoveUserFromRoom' | 'randomVideoCallResponse' | 'postUserResponse'
 >;
+export type SpeedDateNodeApi = Pick<NodeApiHandler, 'getUserProfile'>;
 export type SpeedDateChatApi = Pick<ZelApiHandler, 'startPublishMeeting' | 'stopPublishMeeting'>;
 
 /** The live speed-dating run's requests; every one reads the headers first. */
@@ -20,7 +23,12 @@ export class SpeedDateRepository {
     private readonly dataSource: DataSource = new DataSourceImpl(),
     private readonly feedApi: SpeedDateFeedApi = new PythonApiHandlerImpl(),
     private readonly chatApi: SpeedDateChatApi = new ZelApiHandlerImpl(),
+    private readonly nodeApi: SpeedDateNodeApi = new NodeApiHandlerImplementation(),
   ) {}
+
+  public async getUserProfile(userId: string): Promise<ResponseModel> {
+    return this.nodeApi.getUserProfile(await this.dataSource.getHeader(), false, userId);
+  }
 
   public async patchJoinSpeedDatingEvent(eventId: string): Promise<ResponseModel> {
     return this.feedApi.patchJoinSpeedDatingEvent(eventId, await this.dataSource.getHeader());

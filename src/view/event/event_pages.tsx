@@ -12,6 +12,8 @@ import {
   startCountdown,
   unitWord,
 } from '../../controller/event/event_countdown';
+import { HomeController } from '../../controller/home/home_controller';
+import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { locator } from '../../framework/locator';
 import { ControllerBuilder, useRoute } from '../../framework/react';
 import { countries } from '../../library/intl_phone_field/countries';
@@ -25,9 +27,11 @@ import { Dimens, screenSize } from '../../res/theme/dimens';
 import { pageColumnCss } from '../../res/theme/styles';
 import { AppButton } from '../../res/widgets/app_button';
 import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
+import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { homeConfig } from '../video_call/call_widgets';
+import { EventMediaPager } from './event_media_pager';
 import { eventPlaceHolder, gradientText, SpeedDatingWidget } from './event_widgets';
 
 /** Re-renders once a second while mounted. */
@@ -196,37 +200,53 @@ export function SimpleSingleEventView() {
   );
 }
 
+const gradientTick = 'assets/icons/gradient_rounded_tick.svg';
+
 export function SpeedDateSingleEventView() {
   const event = (useRoute()?.arguments as SpeedDatingEvent | undefined) ?? new SpeedDatingEvent();
-  const config = homeConfig();
-  const { height } = screenSize();
   const flag = countries.find((country) => country.code === event.countryCode)?.flag ?? '';
-  const preview = (event.media ?? [])[0];
-  const picture = preview?.mediaType === 'VIDEO' ? preview.thumbnailUrl : preview?.url;
+  useEffect(() => {
+    const own = locator.isRegistered(HomeController)
+      ? locator.find(HomeController).profileResponse.data
+      : undefined;
+    void AnalyticsManager.speedDatingScreenOpen(event.id ?? '', own?.id ?? '');
+  }, [event.id]);
   return (
     <div data-testid="speed-date-single-event-view" style={pageColumnCss(AppColors.white.css)}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ position: 'relative', height: height * 0.45, background: AppColors.primary.css }}>
-          {picture && (
-            <img
-              src={`${config.imageBaseUrl}/${picture}`}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          )}
+        <div style={{ position: 'relative' }}>
+          <EventMediaPager media={event.media ?? []} />
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             <CustomAppBarWidget
               backgroundColor={new Color(0x00000000)}
-              leading={undefined}
+              leading={
+                <CustomInkwell label="Back" onTap={() => void Utility.navigator.back()}>
+                  <img
+                    src="/assets/icons/app_bar_back_icon_white.svg"
+                    alt=""
+                    width={Dimens.thirtyTwo}
+                    height={Dimens.thirtyTwo}
+                  />
+                </CustomInkwell>
+              }
               systemOverlayStyle={{ statusBarColor: new Color(0x00000000), iconBrightness: 'light' }}
             />
           </div>
         </div>
-        <div style={{ padding: `0 ${Dimens.sixteen}px` }}>
+        <div style={{ padding: `0 ${Dimens.sixteen}px ${Dimens.sixteen}px` }}>
           <h2 style={{ fontSize: Dimens.twentyFour, margin: `${Dimens.sixteen}px 0 ${Dimens.eight}px` }}>
             {event.eventName ?? ''}
           </h2>
-          <div style={{ color: AppColors.textGrey.css, marginBottom: Dimens.six }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: Dimens.six,
+              color: AppColors.textGrey.css,
+              marginBottom: Dimens.six,
+            }}
+          >
+            <img src="/assets/icons/dob_calendar.svg" alt="" style={{ width: Dimens.sixteen }} />
             {`${format(new Date((event.startTs ?? 0) * 1000), 'EEEE, d MMM @h:mm a')} - ${format(
               new Date((event.endTs ?? 0) * 1000),
               'h:mm a',
@@ -235,6 +255,29 @@ export function SpeedDateSingleEventView() {
           <div>{`${flag} ${event.countryName ?? ''}`.trim()}</div>
           {(event.description ?? '') !== '' && <p>{event.description}</p>}
           <EventTimerWidget startTs={event.startTs ?? 0} endTs={event.endTs ?? 0} />
+          <div
+            style={{
+              ...gradientText,
+              textAlign: 'center',
+              fontSize: Dimens.eighteen,
+              margin: `${Dimens.sixteen}px 0`,
+            }}
+          >
+            {TranslationUtil.meetNewPotential}
+          </div>
+          {[
+            TranslationUtil.speakWithPotentialMatches,
+            TranslationUtil.voiceVideoCallYouDecide,
+            TranslationUtil.continueChatting,
+          ].map((line) => (
+            <div
+              key={line}
+              style={{ display: 'flex', alignItems: 'center', gap: Dimens.ten, margin: `${Dimens.ten}px 0` }}
+            >
+              <img src={`/${gradientTick}`} alt="" style={{ width: Dimens.twenty, height: Dimens.twenty }} />
+              <span style={{ fontSize: Dimens.fourteen }}>{line}</span>
+            </div>
+          ))}
         </div>
       </div>
     </div>

@@ -286,22 +286,31 @@ export function OpponentDetails({
   );
 }
 
-function RoundPicture({ src }: { src: string }) {
+/** A round picture with the placeholder while it loads and when it fails. */
+export function RoundPicture({
+  src,
+  size = Dimens.fourty,
+  bordered = true,
+}: {
+  src: string;
+  size?: number;
+  bordered?: boolean;
+}) {
   const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
     src,
     loaded: false,
     failed: false,
   });
   const current = state.src === src ? state : { src, loaded: false, failed: false };
-  const size = Dimens.fourty;
   return (
     <span
       style={{
+        display: 'block',
         position: 'relative',
         width: size,
         height: size,
         borderRadius: '50%',
-        border: `0.8px solid ${AppColors.white.css}`,
+        border: bordered ? `0.8px solid ${AppColors.white.css}` : undefined,
         overflow: 'hidden',
         flexShrink: 0,
       }}

@@ -116,12 +116,12 @@ describe('ZelChatPages', () => {
     expect(locator.isRegistered(ZelChatCommonController)).toBe(true);
   });
 
-  it("shows each route's name until its screen is built", async () => {
+  it('a route draws the screen its entry loads', async () => {
     render(<NavigatorHost navigator={navigator} followWindow={false} />);
     await act(async () => {
       void navigator.toNamed('/converstaion-info-view');
     });
-    expect(await screen.findByText('/converstaion-info-view')).toBeTruthy();
+    expect(await screen.findByTestId('zel-chat-conversation-info')).toBeTruthy();
   });
 });
 

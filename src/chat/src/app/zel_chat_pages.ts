@@ -1,5 +1,5 @@
 // The chat component's route table. The host appends it after its own routes. Every screen loads
-// on demand; a route whose screen is not built yet shows its name.
+// on demand.
 
 import type { Binding, RouteDefinition, ScreenLoader } from '../../../framework/navigator';
 import { ZelChatBroadcastBinding } from '../controllers/broadcast/broadcast_binding';

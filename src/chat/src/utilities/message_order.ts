@@ -36,21 +36,26 @@ export function newestMessage(messages: Iterable<ZelChatMessageModel>): ZelChatM
 
 /**
  * Sorts `messages` in place by the one order and gives a new list with a separator before each
- * local day. Only copies of one message leave: the same id, or the same store key (two messages
- * sent in one millisecond keep their own keys and both stay). Separators handed in are dropped.
+ * local day. Only copies of one message leave: the same id, or the same store key where one side
+ * has no id yet (its unsent copy). Two messages of one millisecond with ids of their own both
+ * stay. Separators handed in are dropped.
  */
 export function sortMessages(messages: ZelChatMessageModel[]): ZelChatMessageModel[] {
   messages.sort(compareMessages);
   const ids = new Set<string>();
-  const keys = new Set<string>();
+  /** Store key to whether every message taken under it had an id. */
+  const keys = new Map<string, boolean>();
   const result: ZelChatMessageModel[] = [];
   let day: string | undefined;
   for (const message of messages) {
     if (message.customType === ZelChatCustomMessageType.date) continue;
     const key = MentionMessage.key(message);
-    if ((message.messageId && ids.has(message.messageId)) || keys.has(key)) continue;
-    if (message.messageId) ids.add(message.messageId);
-    keys.add(key);
+    const id = message.messageId ?? '';
+    if (id !== '' && ids.has(id)) continue;
+    const taken = keys.get(key);
+    if (taken !== undefined && (!taken || id === '')) continue;
+    if (id !== '') ids.add(id);
+    keys.set(key, id !== '');
     const messageDay = dayOf(message.sentAt);
     if (messageDay !== day) {
       result.push(ZelChatMessageModel.fromDate(message.sentAt));

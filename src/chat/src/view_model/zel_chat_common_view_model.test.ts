@@ -393,12 +393,14 @@ describe('order and index', () => {
   const msg = (sentAt: number, id: string, key = sentAt) =>
     ZelChatMessageModel.fromMap({ sentAt, messageId: id, body: id, metaData: { messageSentAt: key } });
 
-  it('puts a separator before each day; only copies of one message leave', () => {
+  it('puts a separator before each day; only copies of one message leave, not two of one millisecond', () => {
     const sorted = sortMessages([
       msg(at(2, 9), 'c'),
       msg(at(1, 9), 'a'),
       msg(at(2, 10), 'd'),
       msg(at(2, 10), 'e', at(2, 10) + 1),
+      msg(at(2, 10), 'f'),
+      msg(at(2, 10), '', at(2, 10)),
       msg(at(1, 10), 'a'),
       msg(new Date(2023, 4, 1, 9).getTime(), 'z'),
     ]);
@@ -410,6 +412,7 @@ describe('order and index', () => {
       '|',
       'c',
       'd',
+      'f',
       'e',
     ]);
   });

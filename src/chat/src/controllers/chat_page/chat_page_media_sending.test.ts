@@ -104,7 +104,8 @@ describe('image', () => {
     await page.sendImage(conversationId(), leo.userId, picked('beach.jpg', 40));
     await whenPosted();
     const [ask] = bodies('POST', '/chat/messages/presignedurls');
-    const sentAt = page.messages.at(0)?.sentAt;
+    // The creation time keys the medium; once accepted the row reads the service's time.
+    const sentAt = page.messages.value.find((m) => m.metaData?.messageSentAt)?.metaData?.messageSentAt;
     expect(ask).toEqual({
       conversationId: conversationId(),
       attachments: [{ nameWithExtension: 'beach.jpg', mediaType: 0, mediaId: String(sentAt) }],

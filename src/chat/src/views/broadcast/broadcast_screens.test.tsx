@@ -174,4 +174,27 @@ describe('new broadcast picker', () => {
     expect(opened.mock.calls[0][0].map((u) => u.userId)).toEqual(['u1', 'u2']);
     expect(opened.mock.calls[0][1]).toBe('');
   });
+
+  it('asks for the next page only when a scroll ends past 70 % of the list', () => {
+    ZelChatConfig.communicationConfig = standInChatConfig('me', 'Me');
+    const paged = vi.spyOn(list, 'getNonBlockUserList').mockResolvedValue(undefined);
+    render(<ZelChatCreateBroadCastView />);
+    act(() => (list.forwardedList.value = [new SelectedMembers(user('u1', 'Ann'))]));
+    const rows = screen.getByRole('list');
+    Object.defineProperty(rows, 'scrollHeight', { value: 1100 });
+    Object.defineProperty(rows, 'clientHeight', { value: 100 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const endScrollAt = (top: number) => {
+      rows.scrollTop = top;
+      fireEvent.scroll(rows);
+      act(() => vi.advanceTimersByTime(200));
+    };
+    const calls = () => paged.mock.calls.length - before;
+    const before = paged.mock.calls.length;
+    endScrollAt(650);
+    expect(calls()).toBe(0);
+    endScrollAt(710);
+    expect(calls()).toBe(1);
+    expect(paged.mock.calls.at(-1)?.[0]).toBe('me');
+  });
 });

@@ -1,7 +1,7 @@
 // The chat page header: back (or close), the chat's picture and name, the subtitle (typing,
 // online, last seen, members) and the menu with the host's own entries after the page's.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Color } from '../../../../framework/color';
 import { locator } from '../../../../framework/locator';
 import { useScreenMetrics } from '../../../../framework/react';
@@ -20,6 +20,7 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
+import { useOutsidePointer } from '../../widgets/use_outside_pointer';
 import { ZelChatRoundButton } from '../../widgets/zel_chat_round_button';
 import { ChatPageIcon } from './chat_page_icons';
 import { headerMenuEntries, headerSubtitle, type HeaderMenuEntry } from './chat_page_header_logic';
@@ -250,19 +251,12 @@ function HeaderMenu({
   iconColor: Color;
 }) {
   const [open, setOpen] = useState(false);
+  const closeMenu = useCallback(() => setOpen(false), []);
   const page = useChatPage();
   const isActionAllowed = useRxOf(page?.isActionAllowed, false);
   const list = conversationsController();
   useRxOf(list?.blockUsers, noTyping);
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return undefined;
-    const close = (event: PointerEvent) => {
-      if (!box.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', close);
-    return () => document.removeEventListener('pointerdown', close);
-  }, [open]);
+  const box = useOutsidePointer<HTMLDivElement>(open, closeMenu);
   const properties = ZelChatProperties.chatPageProperties;
   const hostItems = conversation ? (properties.header?.popupItems?.(undefined, conversation) ?? []) : [];
   const entries = headerMenuEntries({ conversation, properties, isActionAllowed, hostItems });

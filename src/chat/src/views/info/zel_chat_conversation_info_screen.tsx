@@ -1,3 +1,1 @@
-// Shows the route's name until this screen is built.
-
-export { default } from '../placeholder/zel_chat_placeholder_screen';
+export { default } from './zel_chat_conversation_info';

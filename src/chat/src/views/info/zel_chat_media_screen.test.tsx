@@ -32,12 +32,18 @@ describe('media tabs', () => {
     const now = Date.now();
     render(
       <ZelMedia
-        mediaList={[picture(now - 40 * day, 'old'), picture(now, 'new'), picture(now - 1, 'same')]}
+        mediaList={[
+          picture(now - 40 * day, 'old'),
+          picture(now, 'new'),
+          picture(now - 1, 'same'),
+          // Sent in the same millisecond as "new": both are shown.
+          picture(now, 'twin'),
+        ]}
       />,
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const tiles = screen.getAllByTestId('media-tile');
-    expect(tiles.map((t) => t.style.width)).toEqual(['100px', '100px', '100px']);
+    expect(tiles.map((t) => t.style.width)).toEqual(['100px', '100px', '100px', '100px']);
     expect(screen.getAllByText('Today')).toHaveLength(1);
     fireEvent.click(screen.getByRole('tab', { name: 'Links' }));
     expect(screen.getByText('No Links')).toBeTruthy();

@@ -1,8 +1,7 @@
 // A user's information: picture, name and identifier, their media, links and documents in the
 // open conversation, a way to message them and, for anyone but the member, block or unblock.
 
-import { useEffect, useState, type ReactNode } from 'react';
-import type { Color } from '../../../../framework/color';
+import { useEffect, useState } from 'react';
 import { useRoute, useRx, useScreenMetrics } from '../../../../framework/react';
 import { RxList } from '../../../../framework/rx';
 import { showZelChatAlert } from '../../controllers/chat_page/chat_page_actions';
@@ -16,7 +15,6 @@ import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
-import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import {
@@ -27,6 +25,7 @@ import {
   type ConversationMedia,
 } from './info_support';
 import { ViewerIcon } from '../media_viewer/viewer_icons';
+import { Badge, badgeCss, MediaEntry, Tile } from './info_rows';
 
 export interface ZelChatUserInfoProps {
   user?: UserDetails;
@@ -41,61 +40,6 @@ function routeValue<T>(raw: unknown, key: string): T | undefined {
 const NO_USERS = new RxList<UserDetails>();
 
 const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
-
-function Tile({
-  leading,
-  title,
-  titleStyle,
-  trailing,
-  onTap,
-}: {
-  leading: ReactNode;
-  title: string;
-  titleStyle: typeof ZelChatStyles.w500Black16;
-  trailing?: ReactNode;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        padding: '12px 16px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-      }}
-    >
-      {leading}
-      <span style={{ flex: 1, ...zelChatTextCss(titleStyle) }}>{title}</span>
-      {trailing}
-      <ViewerIcon name="right" color={ZelChatColors.grey.css} size={20} />
-    </button>
-  );
-}
-
-const badgeCss = {
-  width: 32,
-  height: 32,
-  borderRadius: 8,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
-function Badge({ color, icon }: { color: Color; icon: string }) {
-  return (
-    <span style={{ ...badgeCss, background: color.css }}>
-      <ZelChatIconView icon={icon} color={ZelChatColors.white} size={20} />
-    </span>
-  );
-}
 
 export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
   const route = useRoute();
@@ -213,19 +157,18 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
         <div style={{ marginTop: 12, ...zelChatTextCss(ZelChatStyles.w600Black27) }}>
           <bdi>{user?.userName ?? ''}</bdi>
         </div>
-        <div style={zelChatTextCss(ZelChatStyles.w500GreyLight17)}>{user?.userIdentifier ?? ''}</div>
+        <div
+          style={{
+            padding: '0 16px',
+            textAlign: 'center',
+            wordBreak: 'break-word',
+            ...zelChatTextCss(ZelChatStyles.w500GreyLight17),
+          }}
+        >
+          {user?.userIdentifier ?? ''}
+        </div>
         <div style={{ width: '100%', marginTop: 24 }}>
-          <Tile
-            leading={<Badge color={theme.primaryColor} icon="photo_rounded" />}
-            title={ZelChatStrings.mediaLinksAndDocs}
-            titleStyle={ZelChatStyles.w500Black16}
-            trailing={
-              <span data-testid="media-count" style={zelChatTextCss(ZelChatStyles.w500GreyLight17)}>
-                {count}
-              </span>
-            }
-            onTap={openMedia}
-          />
+          <MediaEntry count={count} onTap={openMedia} />
           <Tile
             leading={
               <span style={{ ...badgeCss, background: theme.primaryColor.css }}>
