@@ -71,6 +71,8 @@ export const Settings = {
   playStoreUrl: setting('PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=com.tavlo.app'),
   /** The product's web site, without a trailing slash; the legal pages are "/terms" and "/privacy-policy". */
   webSiteUrl: setting('WEB_SITE_URL', 'http://127.0.0.1:4010/site'),
+  /** Where the help page's "Write Us" sends mail. */
+  supportEmail: setting('SUPPORT_EMAIL', 'support@tavlo.local'),
   /** Product name sent to the notification calls. */
   appName: setting('APP_NAME', 'Tavlo'),
   /** The attribution service's short link that invitations end with. */

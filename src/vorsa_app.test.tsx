@@ -108,7 +108,7 @@ describe('VorsaApp', () => {
     act(() => navigator.back());
     AppPages.addTo(navigator);
     act(() => void navigator.toNamed('/settings_view'));
-    expect(await screen.findByText('/settings_view')).toBeTruthy();
+    expect(await screen.findByTestId('settings-view')).toBeTruthy();
   });
 
   it('reports an unhandled rejection once as fatal and marks it handled', async () => {

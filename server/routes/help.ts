@@ -4,7 +4,17 @@
 import type { RouteModule } from '../core/context';
 import { jsonResponse, messageResponse } from '../core/router';
 import { memberIdOf } from './account';
-import { asMember, bodyOf, nowSeconds, pageItems, pageOf, socialOf, textOf, type Json } from './members';
+import {
+  asMember,
+  bodyOf,
+  noContent,
+  nowSeconds,
+  pageItems,
+  pageOf,
+  socialOf,
+  textOf,
+  type Json,
+} from './members';
 
 /** Longest problem text the service takes. */
 export const MAX_PROBLEM_TEXT = 2000;
@@ -21,9 +31,12 @@ export const helpRoutes: RouteModule = {
         const faq = context.state.data.faq as { message?: string; data?: Json[] } | undefined;
         const userType = request.query.get('userType') ?? 'USER';
         const entries = (faq?.data ?? []).filter((entry) => (entry.userType ?? 'USER') === userType);
+        const items = pageItems(entries, page.offset, page.limit);
+        // As the other lists: a page with nothing on it is an answer without a body.
+        if (items.length === 0) return noContent();
         return jsonResponse(200, {
           message: faq?.message ?? '',
-          data: pageItems(entries, page.offset, page.limit).map(({ userType: _kind, ...entry }) => entry),
+          data: items.map(({ userType: _kind, ...entry }) => entry),
         });
       }),
     );

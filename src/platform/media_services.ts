@@ -50,6 +50,8 @@ export interface MediaServices {
    * around its centre without one; nothing when it cannot be read.
    */
   cropImage(file: File, width: number, height: number, area?: CropArea): Promise<File | undefined>;
+  /** Whether the browser can draw the file as a picture. */
+  decodesImage(file: File): Promise<boolean>;
   /** A still of the video's first frame as a JPEG file; nothing when the video cannot be read. */
   videoThumbnail(file: File): Promise<File | undefined>;
   /** The video's length in seconds; nothing when it cannot be read. */

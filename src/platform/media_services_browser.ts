@@ -251,6 +251,16 @@ async function cropImage(
   }
 }
 
+async function decodesImage(file: File): Promise<boolean> {
+  try {
+    const image = await loadImage(file);
+    URL.revokeObjectURL(image.src);
+    return image.naturalWidth > 0;
+  } catch {
+    return false;
+  }
+}
+
 function loadVideo(file: File): Promise<HTMLVideoElement> {
   return new Promise((resolve, reject) => {
     const video = document.createElement('video');
@@ -341,6 +351,7 @@ export function createBrowserMediaServices(): MediaServices {
     createCamera: (description, preset) => new BrowserCamera(description, preset),
     pickFile,
     cropImage,
+    decodesImage,
     videoThumbnail,
     videoDuration,
     trimVideo,

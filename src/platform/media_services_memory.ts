@@ -127,6 +127,13 @@ export class MemoryMediaServices implements MediaServices {
     );
   }
 
+  /** Files the memory browser cannot draw. */
+  public readonly undecodable = new Set<File>();
+
+  public decodesImage(file: File): Promise<boolean> {
+    return Promise.resolve(!this.undecodable.has(file));
+  }
+
   public videoThumbnail(file: File): Promise<File | undefined> {
     return Promise.resolve(
       new File([new Uint8Array([0xff, 0xd8])], `${file.name}.jpg`, { type: 'image/jpeg' }),

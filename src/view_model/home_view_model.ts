@@ -177,10 +177,7 @@ export class HomeViewModel {
       }
       onSignedOut();
       // Read before the wipe below; the stores apply their operations in the order they were started.
-      void this.repository.getSecuredValue('fcm-topic').then((topic) => unsubscribe(topic));
-      void this.repository
-        .getSecuredValue('zelqoraChatUserId')
-        .then((chatUserId) => unsubscribe(`chat-${chatUserId}`));
+      void unsubscribeMemberTopics((key) => this.repository.getSecuredValue(key));
       resetSession();
       return result;
     } catch (error) {
@@ -189,6 +186,13 @@ export class HomeViewModel {
       return undefined;
     }
   }
+}
+
+/** Stops the push topics of the member whose stored values `read` gives; completes once both are read. */
+export async function unsubscribeMemberTopics(read: (key: string) => Promise<string>): Promise<void> {
+  const [topic, chatUserId] = await Promise.all([read('fcm-topic'), read('zelqoraChatUserId')]);
+  unsubscribe(topic);
+  unsubscribe(`chat-${chatUserId}`);
 }
 
 function unsubscribe(topic: string): void {

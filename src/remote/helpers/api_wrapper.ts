@@ -145,6 +145,22 @@ function preferencesManager(): SharedPreferencesManager | undefined {
  * The reset after a 401: every step starts without waiting for the one before. The stores apply
  * their changes in the order they were started, so the writes after a clear survive it.
  */
+/**
+ * Logs the chat component out (disconnected, its local store cleared) and detaches the device from
+ * the member's pushes; completes when both are done.
+ */
+export async function leaveChatAndPush(): Promise<void> {
+  await Promise.all([
+    // Loaded when needed, off the first route.
+    import('../../chat').then(
+      ({ ZelChat }) => ZelChat.i.logout(),
+      (error: unknown) => debugLog('Session reset: loading the chat failed', String(error)),
+    ),
+    // The device must not go on receiving the signed-out member's pushes.
+    OneSignalManager.logout(),
+  ]);
+}
+
 export function resetSession(): void {
   const preferences = preferencesManager();
   void preferences?.clearData();
@@ -153,14 +169,9 @@ export function resetSession(): void {
   const secure = Utility.secureStorageManager;
   void secure.deleteAll();
   secure.saveValueSecurely('isAppExists', 'false');
-  // The chat component and the navigation helpers load when needed, off the first route (the
-  // helpers also reach the features, whose handlers import this module).
-  void import('../../chat').then(
-    ({ ZelChat }) => ZelChat.i.logout(),
-    (error: unknown) => debugLog('Session reset: loading the chat failed', String(error)),
-  );
-  // The device must not go on receiving the signed-out member's pushes.
-  void OneSignalManager.logout();
+  void leaveChatAndPush();
+  // The navigation helpers load when needed, off the first route (they also reach the features,
+  // whose handlers import this module).
   void loadNavigation().then(
     (RouteManagement) => RouteManagement.goOffAllLandingScreen(),
     (error: unknown) => debugLog('Session reset: loading the navigation helpers failed', String(error)),

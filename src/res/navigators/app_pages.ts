@@ -63,6 +63,20 @@ function runPage(
   return () => import('../../view/event/speed_date_run_pages').then((module) => ({ default: module[name] }));
 }
 
+/** One of the settings pages, which share a module. */
+function settingsPage(
+  name:
+    | 'SettingsView'
+    | 'BlockedMembersView'
+    | 'FaqView'
+    | 'ReportIssueView'
+    | 'DeleteAccountView'
+    | 'HelpSupportView'
+    | 'FAQUserContent',
+): ScreenLoader {
+  return () => import('../../view/settings/settings_pages').then((module) => ({ default: module[name] }));
+}
+
 function buildPages(): readonly RouteDefinition[] {
   const chatDate = new ChatDateBinding();
   const compliment = new ComplimentBinding();
@@ -112,16 +126,16 @@ function buildPages(): readonly RouteDefinition[] {
     route('/locationScreen', () => import('../../view/location/location_view'), location),
     route('/manually_location_screen', () => import('../../view/location/manually_location_view'), location),
     route('/dynamic_page_view', () => import('../../view/onboarding/dynamic_page_view'), onboarding),
-    route('/settings_view', placeholder, settings),
+    route('/settings_view', settingsPage('SettingsView'), settings),
     route('/edit_dynamic_view', () => import('../../view/edit_profile/edit_dynamic_view'), editProfile),
-    route('/blocked_members', placeholder, settings),
-    route('/faq_view', placeholder, settings),
+    route('/blocked_members', settingsPage('BlockedMembersView'), settings),
+    route('/faq_view', settingsPage('FaqView'), settings),
     route('/privacy_policy', () => import('../../view/terms_policy/privacy_policy'), termsPolicy),
     route('/terms_conditions', () => import('../../view/terms_policy/terms_conditions'), termsPolicy),
-    route('/report_issue', placeholder, settings),
-    route('/delete_account', placeholder, settings),
-    route('/help_support', placeholder, settings),
-    route('/faq_content_view', placeholder, settings),
+    route('/report_issue', settingsPage('ReportIssueView'), settings),
+    route('/delete_account', settingsPage('DeleteAccountView'), settings),
+    route('/help_support', settingsPage('HelpSupportView'), settings),
+    route('/faq_content_view', settingsPage('FAQUserContent'), settings),
     route('/match_view', () => import('../../view/match/match_view'), match),
     route('/notification_view', () => import('../../view/notifications/notification_view'), notification),
     route('/advanced_filters_view', () => import('../../view/filter/advanced_filters_view'), filter),

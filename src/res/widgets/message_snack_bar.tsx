@@ -1,0 +1,31 @@
+// A short floating notice: white text on navy, kept clear of the bottom bar.
+
+import { AppColors } from '../theme/colors';
+import { Dimens } from '../theme/dimens';
+import { fontFamily } from '../theme/theme_data';
+
+export interface MessageSnackBarProps {
+  message: string;
+  close: () => void;
+}
+
+export function MessageSnackBar({ message, close }: MessageSnackBarProps) {
+  return (
+    <div
+      role="status"
+      onClick={close}
+      style={{
+        margin: `0 ${Dimens.sixteen}px ${Dimens.seventyFive}px`,
+        padding: `${Dimens.fourteen}px ${Dimens.sixteen}px`,
+        borderRadius: Dimens.eight,
+        background: AppColors.snackBarNavy.css,
+        color: AppColors.white.css,
+        fontSize: Dimens.twelve,
+        fontFamily,
+        animation: 'tavlo-fade-in 250ms ease-out',
+      }}
+    >
+      {message}
+    </div>
+  );
+}
