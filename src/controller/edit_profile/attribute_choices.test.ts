@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tapMany, tapRadio, tapSingleChip, typedValue } from './attribute_choices';
+import { asOptionTitles, tapMany, tapRadio, tapSingleChip, typedValue } from './attribute_choices';
 
 describe('choosing attribute values', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('choosing attribute values', () => {
   it('holds a typed text as it stands, and nothing for an empty one', () => {
     expect(typedValue('  tall ')).toEqual(['  tall ']);
     expect(typedValue('')).toEqual([]);
+  });
+
+  it('reads a value saved with its unit as the option it names', () => {
+    const options = [{ title: '170', unit: 'cm' }, { title: '171', unit: ' cm ' }, { title: 'Tall' }];
+    expect(asOptionTitles(['170 cm', '171 cm', '172 cm', 'Tall', '170'], options)).toEqual([
+      '170',
+      '171',
+      '172 cm',
+      'Tall',
+      '170',
+    ]);
   });
 });

@@ -20,3 +20,21 @@ export function tapSingleChip(chosen: readonly string[], title: string): string[
 export function typedValue(text: string): string[] {
   return text === '' ? [] : [text];
 }
+
+/**
+ * The held values as option titles: the sign-up questions save a value with its unit ("170 cm"),
+ * the editor chooses bare titles ("170"), so a value with an option's unit reads as that option.
+ */
+export function asOptionTitles(
+  held: readonly string[],
+  options: readonly { title?: string; unit?: string }[],
+): string[] {
+  return held.map((value) => {
+    const option = options.find((o) => {
+      const title = o.title ?? '';
+      const unit = (o.unit ?? '').trim();
+      return title !== '' && unit !== '' && value === `${title} ${unit}`;
+    });
+    return option?.title ?? value;
+  });
+}

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import {
   tapMany,
   tapRadio,
+  asOptionTitles,
   tapSingleChip,
   typedValue,
 } from '../../controller/edit_profile/attribute_choices';
@@ -191,7 +192,11 @@ export default function EditDynamicView() {
   const [{ profileAttribute: initial, groupIndex, childIndex }] = useState(() =>
     readDynamicViewArguments(route?.arguments),
   );
-  const [attribute, setAttribute] = useState(initial);
+  const [attribute, setAttribute] = useState(() => {
+    const held = ProfileAttribute.fromJson(initial.toJson());
+    held.attributeValue = asOptionTitles(initial.attributeValue ?? [], initial.values ?? []);
+    return held;
+  });
   const [text] = useState(() => new TextEditingController(initial.attributeValue?.[0] ?? ''));
   const kind = attribute.entryValueType ?? '';
   const isPersonality = (attribute.id ?? '') === Settings.personalityAttributeId;
