@@ -9,6 +9,9 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     testTimeout: 15000,
+    // A poll waits on what the screen or the services show; one second is too tight on a busy
+    // machine. It still ends as soon as the check passes.
+    expect: { poll: { timeout: 10_000 } },
     setupFiles: ['scripts/vitest_setup.ts'],
     // The app's own backend address points where nothing listens: a controller a test starts
     // without aiming it at its own services must not reach the services another run has on the

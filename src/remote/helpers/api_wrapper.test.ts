@@ -26,7 +26,13 @@ const screen = () => Promise.resolve({ default: () => null });
 
 beforeAll(async () => {
   services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
-});
+  // A 401 loads the navigation helpers, and with them the route table's every feature: on a cold
+  // worker transforming that graph can outlast a test's wait, so it is loaded once here.
+  await Promise.all([
+    import('../../res/navigators/app_pages'),
+    import('../../res/navigators/routes_management'),
+  ]);
+}, 120_000);
 afterAll(() => services.close());
 
 beforeEach(async () => {
@@ -293,8 +299,7 @@ describe('401', () => {
     const result = await api.makeRequest(address, kind, undefined, false, {});
 
     expect(result).toMatchObject({ hasError: true, statusCode: 401 });
-    // The navigation helpers load on demand; on a busy machine that takes a while.
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/signup_view'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/signup_view'));
     expect(navigator.state.entries).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(1);
     const secure = await ports.secureStore.readAll();

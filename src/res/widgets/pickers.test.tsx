@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/react';
 import { createMemoryPorts } from '../../platform/ports';
@@ -12,6 +12,15 @@ import { DialogManagement } from '../navigators/dialog_management';
 import { earliestPickerDate, turnWheel } from './date_wheels';
 
 let navigator: Navigator;
+
+// The sheet and the dialog load on demand; on a cold worker transforming them can outlast a
+// test's wait on a busy machine, so they are loaded once before the tests.
+beforeAll(async () => {
+  await Promise.all([
+    import('./non_binary_gender_list_bottom_sheet'),
+    import('./cupertino_date_picker_dialog'),
+  ]);
+}, 120_000);
 
 beforeEach(() => {
   navigator = new Navigator();

@@ -179,9 +179,20 @@ describe('entry', () => {
   it('updateConversation and deleteChat register the list controller themselves', async () => {
     await start(maya);
     const stored = await conversationWithLeo();
+    const conversationId = stored.conversationId ?? '';
+    // As when the host deletes it: the service no longer lists the chat for this member.
+    expect((await as(maya, 'DELETE', `/conversation/local?conversationId=${conversationId}`)).status).toBe(
+      200,
+    );
+    kit.mark();
     locator.delete(ZelChatConversationsController, '', { force: true });
-    await ZelChat.i.deleteChat(stored.conversationId ?? '');
-    expect(await store().getConversation(stored.conversationId)).toBeUndefined();
+    await ZelChat.i.deleteChat(conversationId);
+    expect(await store().getConversation(conversationId)).toBeUndefined();
+    // The controller it registered has started and fetched its list: the chat stays gone.
+    const lists = locator.find(ZelChatConversationsController);
+    await until(() => lists.intilizedContrller.value, 'the list controller started');
+    expect(await store().getConversation(conversationId)).toBeUndefined();
+    expect(lists.userConversations.value.map((c) => c.conversationId)).not.toContain(conversationId);
     expect(paths().filter((p) => p.startsWith('DELETE'))).toEqual([]);
   });
 });

@@ -89,6 +89,9 @@ export class ZelChatDBWrapper {
    * cannot wait for a read (another tab may have written since): a read follows it.
    */
   private readonly known = new Map<string, ZelChatConversationModel>();
+  /** Conversations removed through this wrapper, each with the number of its latest removal. */
+  private readonly removals = new Map<string, number>();
+  private removalCount = 0;
 
   private constructor(public readonly collection: BoxStore) {}
 
@@ -344,16 +347,35 @@ export class ZelChatDBWrapper {
   }
 
   /**
-   * Stores a created or fetched conversation. A stored copy keeps its messages and every field
-   * not listed below; the listed fields come from `conversation` where it has them.
+   * A mark taken before asking the service for conversations: given to
+   * `createAndUpdateConversation` with the answer, a conversation removed since is not stored again.
    */
-  public async createAndUpdateConversation(conversation: ZelChatConversationModel): Promise<void> {
+  public removalMark(): number {
+    return this.removalCount;
+  }
+
+  /**
+   * Stores a created or fetched conversation. A stored copy keeps its messages and every field
+   * not listed below; the listed fields come from `conversation` where it has them. With
+   * `removedSince` (a `removalMark`), a conversation removed after that mark and not stored
+   * again since stays removed: the copy was read before it was deleted here.
+   */
+  public async createAndUpdateConversation(
+    conversation: ZelChatConversationModel,
+    { removedSince }: { removedSince?: number } = {},
+  ): Promise<void> {
     const id = conversation.conversationId;
     if (!usableId(id)) return;
     try {
-      let kept = conversation;
+      let kept: ZelChatConversationModel | undefined = conversation;
       await this.collection.update(CONVERSATION_BOX, id, (current) => {
-        if (typeof current !== 'string') return conversation.toJson();
+        if (typeof current !== 'string') {
+          if (removedSince !== undefined && (this.removals.get(id) ?? 0) > removedSince) {
+            kept = undefined;
+            return undefined;
+          }
+          return conversation.toJson();
+        }
         const stored = ZelChatConversationModel.fromJson(current);
         kept = stored.copyWith({
           conversationImageUrl: conversation.conversationImageUrl,
@@ -372,7 +394,7 @@ export class ZelChatDBWrapper {
         });
         return kept.toJson();
       });
-      this.remember(id, kept);
+      if (kept) this.remember(id, kept);
     } catch (error) {
       new ZelChatLog(`Create and update conversation error ${String(error)}`);
     }
@@ -380,6 +402,8 @@ export class ZelChatDBWrapper {
 
   public async removeConversation(conversationId: string): Promise<void> {
     if (!usableId(conversationId)) return;
+    // Counted before the delete is queued, so a fetched copy written after it sees the removal.
+    this.removals.set(conversationId, ++this.removalCount);
     await this.collection.delete(CONVERSATION_BOX, conversationId);
     this.remember(conversationId, undefined);
     await this.collection.delete(USER_BOX, syncKey(conversationId));

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZelChatAPI } from '../api/zel_chat_api';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
 import { bodyOf, sentHeadersOf, withChatKit, type ChatKit, type ChatMember } from '../chat_test_support';
@@ -112,6 +112,29 @@ describe('the conversation page', () => {
     const c2 = await db.getConversation('c2');
     expect([c2?.conversationTitle, Object.keys(c2?.messages ?? {})]).toEqual(['fresh', ['3']]);
     expect(await db.getMessage('c3')).toEqual({});
+  });
+
+  it('leaves out a conversation removed while the page was on its way, until a later page', async () => {
+    for (const id of ['c1', 'c2'])
+      await db.saveConversation(new ZelChatConversationModel({ conversationId: id }));
+    const answer = [{ conversationId: 'c1' }, { conversationId: 'c2', conversationTitle: 'fresh' }];
+    page(answer);
+    const repository = viewModel.repository;
+    const fetch = repository.getChatConversations.bind(repository);
+    // The service has answered; meanwhile c1 is deleted here, and c2 deleted and made again.
+    vi.spyOn(repository, 'getChatConversations').mockImplementationOnce(async (skip) => {
+      const fetched = await fetch(skip);
+      for (const id of ['c1', 'c2']) await db.removeConversation(id);
+      await db.saveConversation(new ZelChatConversationModel({ conversationId: 'c2' }));
+      return fetched;
+    });
+    expect((await viewModel.getChatConversations(0)).map((c) => c.conversationId)).toEqual(['c1', 'c2']);
+    expect(await db.getConversation('c1')).toBeUndefined();
+    expect((await db.getConversation('c2'))?.conversationTitle).toBe('fresh');
+    // A page asked for after the removal is the service's word again.
+    page(answer);
+    await viewModel.getChatConversations(0);
+    expect(await db.getConversation('c1')).toBeDefined();
   });
 
   it.each([

@@ -54,6 +54,8 @@ export class ZelChatConversationsViewModel {
    * new one comes with none, unless the store was empty. Gives the fetched list as it came.
    */
   public async getChatConversations(skip: number): Promise<ZelChatConversationModel[]> {
+    // A conversation removed here while the page was on its way stays removed.
+    const removedSince = this.store()?.removalMark();
     const fetched = await this.repository.getChatConversations(skip);
     if (fetched.length === 0) return fetched;
     const store = this.store();
@@ -66,7 +68,7 @@ export class ZelChatConversationsViewModel {
           : (stored.get(conversation.conversationId) ?? new ZelChatConversationModel({ messages: {} }))
               .messages;
       const merged = conversation.copyWith({ messages: kept ?? conversation.messages ?? {} });
-      await store.createAndUpdateConversation(merged);
+      await store.createAndUpdateConversation(merged, { removedSince });
     }
     return fetched;
   }

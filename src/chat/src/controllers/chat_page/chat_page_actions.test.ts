@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
@@ -21,7 +21,7 @@ import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/z
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatConversationsController } from '../conversations/conversations';
 import type { ZelChatPageController } from './chat_page';
-import { dialogOpened, topDialog } from './chat_page_dialog_test_support';
+import { dialogOpened, topDialog, type OpenDialog } from './chat_page_dialog_test_support';
 
 const bed = withChatKit({
   resetLocator: true,
@@ -48,6 +48,22 @@ afterEach(() => {
   ZelChatDelegate.tag.value = undefined;
   ZelChatProperties.chatPageProperties = new ZelChatPageProperties();
 });
+
+/**
+ * Taps `label` and waits for the page operation it runs to end: what follows its request and its
+ * toast (reloads of the page and the list) reaches the store, which closes after the test.
+ */
+async function tapThrough(
+  dialog: OpenDialog,
+  label: string,
+  operation:
+    'blockUser' | 'unblockUser' | 'deleteMessageForEveryone' | 'deleteMessageForMe' | 'clearAllMessages',
+): Promise<void> {
+  const running = vi.spyOn(page, operation);
+  dialog.tap(label);
+  await expect.poll(() => running.mock.results.length).toBe(1);
+  await running.mock.results[0].value;
+}
 
 const requests = () => kit.received().map((r) => `${r.method} ${r.path}`);
 const toasts = () => ports.toast.shown.map((t) => t.message);
@@ -105,7 +121,7 @@ describe('deleting', () => {
       'Cancel',
     ]);
     kit.mark();
-    dialog.tap('Delete for everyone');
+    await tapThrough(dialog, 'Delete for everyone', 'deleteMessageForEveryone');
     await expect.poll(toasts).toEqual(['Deleted your message']);
     expect(requests()[0]).toBe(
       `DELETE /chat/messages/everyone?conversationId=${id}&messageIds=${mine.messageId},${mine2.messageId}`,
@@ -121,7 +137,7 @@ describe('deleting', () => {
     void page.showDialogForMessageDelete(theirs);
     const dialog = await dialogOpened(navigator, 'the delete question');
     expect([dialog.title, dialog.labels]).toEqual(['Delete message from Leo', ['Delete for me']]);
-    dialog.tap('Delete for me');
+    await tapThrough(dialog, 'Delete for me', 'deleteMessageForMe');
     await expect.poll(toasts).toEqual(['Deleted your message']);
     await page.viewModel.getChatMessages(id, 0, 0);
     await page.getMessagesFromDB(id);
@@ -226,7 +242,7 @@ describe('blocking and clearing', () => {
       ['Block'],
       'Cancel',
     ]);
-    dialog.tap('Block');
+    await tapThrough(dialog, 'Block', 'blockUser');
     await expect.poll(toasts).toEqual(['User Blocked Successfully.']);
     expect(asked.map(([c, unblock]) => [(c as ZelChatConversationModel).conversationId, unblock])).toEqual([
       [page.conversation.value?.conversationId, false],
@@ -262,7 +278,7 @@ describe('blocking and clearing', () => {
     const dialog = await dialogOpened(navigator, 'the unblock question');
     expect([dialog.title, dialog.labels]).toEqual(['You blocked this user.', ['Unblock']]);
     kit.mark();
-    dialog.tap('Unblock');
+    await tapThrough(dialog, 'Unblock', 'unblockUser');
     await expect.poll(toasts).toEqual(['User Unblocked Successfully.']);
     expect(requests()[0]).toBe('POST /chat/user/unblock');
     await expect.poll(() => page.chatInputController.text).toBe('');
@@ -274,8 +290,8 @@ describe('blocking and clearing', () => {
     const clear = await dialogOpened(navigator, 'the clear question');
     expect([clear.title, clear.labels]).toEqual(['Delete All Messages?', ['Clear chat']]);
     kit.mark();
-    clear.tap('Clear chat');
-    await expect.poll(requests).toContain(`DELETE /chat/conversation/clear?conversationId=${id}`);
+    await tapThrough(clear, 'Clear chat', 'clearAllMessages');
+    expect(requests()).toContain(`DELETE /chat/conversation/clear?conversationId=${id}`);
 
     void navigator.toNamed('/home');
     void navigator.toNamed('/chatPage');

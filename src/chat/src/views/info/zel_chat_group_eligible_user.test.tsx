@@ -48,6 +48,8 @@ const rows = () => within(screen.getByRole('list')).getAllByRole('button');
 const rowOf = (name: string) => rows().find((row) => row.textContent?.includes(name)) as HTMLElement;
 
 describe('adding group members', () => {
+  // Each role look-up after a change makes the test DOM compute the styles of every element again:
+  // some 2.5 s of work on an idle machine and several times that on a busy one, hence the limit.
   it('lists the eligible users, counts picks (not those a search hides) and adds them in row order', async () => {
     render(<ZelChatGroupEligibleUser />);
     expect(await screen.findByText('Sam reyes')).toBeTruthy();
@@ -70,7 +72,7 @@ describe('adding group members', () => {
     const body = JSON.parse(put?.body ?? '{}') as { members: string[]; conversationId: string };
     expect(body.conversationId).toBe(groupId);
     expect(body.members).toHaveLength(2);
-  });
+  }, 40_000);
 
   it('capitalises names, an empty one staying empty', () => {
     expect([capitalised('ANN lee'), capitalised('')]).toEqual(['Ann lee', '']);
