@@ -5,6 +5,7 @@ import { DataSourceImpl } from '../../data/data_source_impl';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { locator } from '../../framework/locator';
 import { Navigator } from '../../framework/navigator';
+import { preloadNavigation, PRELOAD_TIMEOUT_MS } from '../../res/navigators/navigation_test_support';
 import { SplashRepository } from '../../domain/repository/splash_repository';
 import { createMemoryPorts, type MemoryPlatformPorts } from '../../platform/ports';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
@@ -48,6 +49,8 @@ let preferences: SharedPreferencesManager;
 beforeAll(async () => {
   services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
 });
+// The decision loads the navigation helpers.
+beforeAll(preloadNavigation, PRELOAD_TIMEOUT_MS);
 afterAll(() => services.close());
 
 beforeEach(async () => {
@@ -112,10 +115,7 @@ describe('without a stored session', () => {
       await vi.advanceTimersByTimeAsync(splashDelayMs - 1);
       expect(navigator.currentRoute).toBe('/splash_screen');
       await vi.advanceTimersByTimeAsync(1);
-      // The navigation helpers load on demand; on a busy machine that takes a while.
-      await vi.waitFor(() => expect(routes()).toEqual([{ name: '/signup_view', arguments: undefined }]), {
-        timeout: 10_000,
-      });
+      await vi.waitFor(() => expect(routes()).toEqual([{ name: '/signup_view', arguments: undefined }]));
     } finally {
       vi.useRealTimers();
     }

@@ -6,6 +6,7 @@ import { RefreshTokenManager } from '../../data/managers/refresh_token_manager';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { locator } from '../../framework/locator';
 import { Navigator } from '../../framework/navigator';
+import { preloadNavigation, PRELOAD_TIMEOUT_MS } from '../../res/navigators/navigation_test_support';
 import { debugLogger, MASK } from '../../platform/debug_log';
 import { createMemoryPorts, type MemoryPlatformPorts } from '../../platform/ports';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
@@ -26,13 +27,9 @@ const screen = () => Promise.resolve({ default: () => null });
 
 beforeAll(async () => {
   services = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
-  // A 401 loads the navigation helpers, and with them the route table's every feature: on a cold
-  // worker transforming that graph can outlast a test's wait, so it is loaded once here.
-  await Promise.all([
-    import('../../res/navigators/app_pages'),
-    import('../../res/navigators/routes_management'),
-  ]);
-}, 120_000);
+});
+// A 401 loads the navigation helpers.
+beforeAll(preloadNavigation, PRELOAD_TIMEOUT_MS);
 afterAll(() => services.close());
 
 beforeEach(async () => {

@@ -8,6 +8,7 @@ import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { Utility } from '../../utils/utility/utility';
 import { nonBinaryGenderList, searchNonBinaryGenders } from '../constants/non_binary_genders';
 import { BottomSheetManagement } from '../navigators/bottom_sheet_management';
+import { PRELOAD_TIMEOUT_MS } from '../navigators/navigation_test_support';
 import { DialogManagement } from '../navigators/dialog_management';
 import { earliestPickerDate, turnWheel } from './date_wheels';
 
@@ -20,7 +21,7 @@ beforeAll(async () => {
     import('./non_binary_gender_list_bottom_sheet'),
     import('./cupertino_date_picker_dialog'),
   ]);
-}, 120_000);
+}, PRELOAD_TIMEOUT_MS);
 
 beforeEach(() => {
   navigator = new Navigator();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { ChatDateController } from '../../controller/chat_date/chat_date_controller';
 import { HomeController } from '../../controller/home/home_controller';
 import { locator } from '../../framework/locator';
@@ -10,6 +10,7 @@ import { RequestedUser, ScheduleData } from '../../models/dates/schedule_respons
 import { ProfileData } from '../../models/profile/profile_data';
 import { ProfileResponse } from '../../models/profile/profile_response';
 import { DateStatusType } from '../../res/enums/date_status_type';
+import { PRELOAD_TIMEOUT_MS } from '../../res/navigators/navigation_test_support';
 import { setUpScreenTest, StillChatDateController } from '../../res/widgets/screen_test_support';
 import { Utility } from '../../utils/utility/utility';
 
@@ -35,6 +36,12 @@ const buttonTexts = (view: HTMLElement) =>
     .map((b) => b.textContent)
     .filter((text) => text !== '');
 
+// The screen loads on demand: on a cold worker transforming it can outlast a test's wait on a
+// busy machine, so it is loaded once here.
+beforeAll(async () => {
+  await import('./date_request_respond_view');
+}, PRELOAD_TIMEOUT_MS);
+
 beforeEach(async () => {
   ({ navigator } = await setUpScreenTest({
     screens: [{ name: '/date_request_respond', screen: () => import('./date_request_respond_view') }],
@@ -51,11 +58,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/**
+ * Waits for the screen on real time only: `vi.waitUntil` would move a fake clock on with each
+ * check, so a date's countdown would depend on how long the screen took to load.
+ */
+async function shown(testId: string): Promise<HTMLElement> {
+  const deadline = performance.now() + 10_000;
+  for (;;) {
+    const view = screen.queryByTestId(testId);
+    if (view) return view;
+    if (performance.now() > deadline) throw new Error(`no ${testId}`);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
 async function open(date: () => ScheduleData, dateId: string | undefined): Promise<HTMLElement> {
   controller.next = date;
   void navigator.toNamed('/date_request_respond', { arguments: dateId });
   render(<NavigatorHost navigator={navigator} followWindow={false} />);
-  const view = await vi.waitUntil(() => screen.queryByTestId('date-request-respond-view'), { timeout: 5000 });
+  const view = await shown('date-request-respond-view');
   await act(() => Promise.resolve());
   within(view).getByText('Meeting info');
   return view;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventController } from '../../controller/event/event_controller';
 import { HomeController } from '../../controller/home/home_controller';
 import { MyListController } from '../../controller/my_list/my_list_controller';
@@ -11,10 +11,17 @@ import { NavigatorHost } from '../../framework/react';
 import { ProfileData } from '../../models/profile/profile_data';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { ProfileResponse } from '../../models/profile/profile_response';
+import { PRELOAD_TIMEOUT_MS } from '../../res/navigators/navigation_test_support';
 import { setUpScreenTest } from '../../res/widgets/screen_test_support';
 
 let navigator: Navigator;
 let home: HomeController;
+
+// The screen loads on demand and reaches the route table's every feature: on a cold worker
+// transforming that graph can outlast a test's wait on a busy machine, so it is loaded once here.
+beforeAll(async () => {
+  await Promise.all([import('./home_screen'), import('../hit_or_miss/hit_or_miss_view')]);
+}, PRELOAD_TIMEOUT_MS);
 
 beforeEach(async () => {
   // The events and My List tabs' own loads are their tests' business; here they would outlive the test.
