@@ -671,9 +671,13 @@ describe('the e-mail editor', () => {
     expect(controller.isEmailSaveDisabled).toBe(false);
     void world.navigator.toNamed('/prompt_screen');
     const saving = controller.onSaveEditEmailView();
-    await eventually(() => expect(world.navigator.isDialogOpen).toBe(true));
-    const dialog = world.navigator.state.entries.at(-1) as { view: (c: () => void) => { props: Json } };
-    const props = dialog.view(() => undefined).props;
+    // The loader's dialog comes first: the wait is for "Email Sent" itself.
+    const topDialogProps = () => {
+      const top = world.navigator.state.entries.at(-1) as { view?: (c: () => void) => { props: Json } };
+      return world.navigator.isDialogOpen ? top.view?.(() => undefined).props : undefined;
+    };
+    await eventually(() => expect(typeof topDialogProps()?.onDone).toBe('function'));
+    const props = topDialogProps() as Json;
     expect(JSON.parse(requests().find((r) => r.path === '/v1/email')!.body)).toEqual({
       newEmail: 'maya.new@example.test',
     });

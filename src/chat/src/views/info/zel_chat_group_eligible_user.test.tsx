@@ -65,9 +65,11 @@ describe('adding group members', () => {
     expect(screen.getAllByRole('button', { name: /^Remove / })).toHaveLength(1);
     act(() => page.addParticipantSearch(''));
     kit.mark();
+    const adding = vi.spyOn(page, 'addMembers');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add participants' })));
     expect(backs).toBe(1);
-    await vi.waitFor(() => expect(kit.received().some((r) => r.method === 'PUT')).toBe(true));
+    expect(adding).toHaveBeenCalledTimes(1);
+    await adding.mock.results[0].value;
     const put = kit.received().find((r) => r.method === 'PUT');
     const body = JSON.parse(put?.body ?? '{}') as { members: string[]; conversationId: string };
     expect(body.conversationId).toBe(groupId);
