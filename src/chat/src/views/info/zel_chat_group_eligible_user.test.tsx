@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
+import { debugLogger } from '../../../../platform/debug_log';
 import { blankRouteNavigator, openPageController, pageControllerOver } from '../../chat_screen_test_support';
 import { chatRequest, type ChatKit, type ChatMember, withChatKit } from '../../chat_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -70,6 +71,8 @@ describe('adding group members', () => {
     expect(backs).toBe(1);
     expect(adding).toHaveBeenCalledTimes(1);
     await adding.mock.results[0].value;
+    // A failed request is only logged: say why, should one fail.
+    expect(debugLogger.lines.filter((line) => line.includes('Add members error'))).toEqual([]);
     const put = kit.received().find((r) => r.method === 'PUT');
     const body = JSON.parse(put?.body ?? '{}') as { members: string[]; conversationId: string };
     expect(body.conversationId).toBe(groupId);
