@@ -106,6 +106,10 @@ export class HttpService {
         else response.destroy();
       });
     });
+    // Node's five seconds of keep-alive race the client's reuse of an idle connection when the
+    // machine is busy (the client sends on a socket the server is closing: "fetch failed").
+    // Idle connections are kept a minute; close() ends them all.
+    this.server.keepAliveTimeout = 60_000;
   }
 
   listen(port: number): Promise<number> {
