@@ -81,7 +81,10 @@ function MyListTabBar({ controller, index }: { controller: MyListController; ind
   ];
   const titles = [TranslationUtil.myMatches, TranslationUtil.myLikes, TranslationUtil.likesMe];
   const bar = useRef<HTMLDivElement>(null);
-  // The chosen tab scrolls into view, as a scrolling tab bar does.
+  const labels = titles.map((title, i) => tabLabel(title, counts[i]));
+  // The chosen tab scrolls into view, as a scrolling tab bar does, also when a count arriving
+  // widens it.
+  const shown = labels.join('\n');
   useEffect(() => {
     const row = bar.current;
     const tab = row?.children[index];
@@ -91,7 +94,7 @@ function MyListTabBar({ controller, index }: { controller: MyListController; ind
     const left = tab.offsetLeft - inset;
     if (right > row.scrollLeft + row.clientWidth) row.scrollLeft = right - row.clientWidth;
     else if (left < row.scrollLeft) row.scrollLeft = Math.max(0, left);
-  }, [index]);
+  }, [index, shown]);
   return (
     <div
       ref={bar}
@@ -135,7 +138,7 @@ function MyListTabBar({ controller, index }: { controller: MyListController; ind
               userSelect: 'none',
             }}
           >
-            {tabLabel(title, counts[i])}
+            {labels[i]}
           </div>
         );
       })}
