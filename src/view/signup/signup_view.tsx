@@ -1,7 +1,7 @@
 // The landing screen: over a looping video, the ways in (phone, e-mail, a Google or Facebook
 // account) and the links to the terms of use and the privacy policy. Drawn once per visit.
 
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { ZelChat } from '../../chat';
 import { SignUpController } from '../../controller/signup/signup_controller';
 import { locator } from '../../framework/locator';
@@ -103,6 +103,32 @@ function Divider() {
 
 const legalLink: CSSProperties = { color: AppColors.white.css, fontSize: Dimens.fourteen, fontWeight: 700 };
 
+/**
+ * A flag drawn out of sight once the landing has painted: the first flag on a page loads the
+ * emoji font, which would otherwise hold up the phone login's first frame after the tap.
+ */
+function FlagFontWarmUp() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true));
+    return () => clearTimeout(timer);
+  }, []);
+  if (!drawn) return null;
+  return (
+    <span
+      aria-hidden
+      style={{
+        position: 'absolute',
+        visibility: 'hidden',
+        pointerEvents: 'none',
+        fontSize: Dimens.twentyFive,
+      }}
+    >
+      {'\u{1F1FA}\u{1F1F8}'}
+    </span>
+  );
+}
+
 export default function SignupView() {
   // Showing the screen makes the sign-up controller (and with it the guest token).
   useController(SignUpController);
@@ -119,6 +145,7 @@ export default function SignupView() {
       data-testid="signup-view"
       style={{ position: 'absolute', inset: 0, background: AppColors.black.css }}
     >
+      <FlagFontWarmUp />
       <FullScreenVideoPlayer
         videoAsset="assets/videos/signup.mp4"
         loop

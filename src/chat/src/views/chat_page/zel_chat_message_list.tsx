@@ -25,6 +25,28 @@ const rowEstimate = (message: ZelChatMessageModel) =>
   Math.max(ESTIMATED_ROW, estimatedTextRowHeight(message, screenMetrics) ?? 0);
 const OVERSCAN = 2;
 
+/**
+ * The list's size, from its resize observer only: the observer reports it after the layout of
+ * the frame that draws the list, where reading it while the list is set up would force that
+ * layout inside the task, and the rows it allows be drawn a second time.
+ */
+function observeListRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(() => {
+    const { width, height } = element.getBoundingClientRect();
+    report({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
+
+/** Until the observer reports, the list is taken to be as large as the window: it draws enough rows. */
+const windowRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
 type RowPlaces = Pick<
   Virtualizer<HTMLDivElement, Element>,
   'measurementsCache' | 'scrollOffset' | 'scrollRect'
@@ -112,6 +134,8 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     getScrollElement: () => scroller.current,
     estimateSize: (j) => rowEstimate(latest.current[j]),
     getItemKey,
+    observeElementRect: observeListRect,
+    initialRect: windowRect(),
     overscan: OVERSCAN,
     rangeExtractor: nearRows,
     // Sizes come from the resize observer after layout; reading them while the rows are drawn

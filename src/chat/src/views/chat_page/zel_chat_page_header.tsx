@@ -258,8 +258,10 @@ function HeaderMenu({
   useRxOf(list?.blockUsers, noTyping);
   const box = useOutsidePointer<HTMLDivElement>(open, closeMenu);
   const properties = ZelChatProperties.chatPageProperties;
-  const hostItems = conversation ? (properties.header?.popupItems?.(undefined, conversation) ?? []) : [];
-  const entries = headerMenuEntries({ conversation, properties, isActionAllowed, hostItems });
+  // The entries (the host's among them) are made only while the menu is open.
+  const hostItems =
+    open && conversation ? (properties.header?.popupItems?.(undefined, conversation) ?? []) : [];
+  const entries = open ? headerMenuEntries({ conversation, properties, isActionAllowed, hostItems }) : [];
   const popupBackground =
     ZelChatConfig.chatTheme.chatPageHeaderTheme.popupBackgroundColor ?? new Color(0xffffffff);
   return (
