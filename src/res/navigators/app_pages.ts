@@ -27,9 +27,6 @@ import type { Navigator, RouteDefinition, ScreenLoader } from '../../framework/n
 import { ProfileAttribute } from '../../models/attributes/profile_attribute';
 import { route, splashRoute } from './first_route';
 
-// Features that are not built yet show the route's name.
-const placeholder: ScreenLoader = () => import('../../view/placeholder/placeholder_screen');
-
 /** One of the account pages of the own profile, which share a module. */
 function accountEditor(
   name: 'EditNameView' | 'EditUsernameView' | 'EditEmailView' | 'EditPhoneView' | 'EditVerifyphoneNumber',
