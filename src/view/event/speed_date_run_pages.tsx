@@ -1,6 +1,7 @@
 // The live speed-dating run's pages: the instructions timeline, the waiting room, the matched page
 // and like or pass. The run itself lives in the events controller's `run`.
 
+import { ProgressRing } from '../../res/widgets/progress_ring';
 import { useEffect, useState } from 'react';
 import { EventController } from '../../controller/event/event_controller';
 import { splitSeconds } from '../../controller/event/event_countdown';
@@ -303,7 +304,6 @@ export function SpeedDateMatchedView() {
   }, [run]);
   const partner = run.matchData.secondUserDetails;
   const config = homeConfig();
-  const circumference = 2 * Math.PI * 45;
   return (
     <div data-testid="matched-view" style={pageColumnCss(AppColors.white.css)}>
       <CustomAppBarWidget leading={null} actions={<CloseAction onTap={() => Utility.navigator.back()} />} />
@@ -319,24 +319,14 @@ export function SpeedDateMatchedView() {
         <h2 style={{ fontSize: Dimens.twentyFour, marginTop: Dimens.fourty }}>Great! We found you a date!</h2>
         <div style={{ color: AppColors.textGrey.css }}>Get ready to chat with...</div>
         <div style={{ position: 'relative', width: 96, height: 96 }} data-progress={progress}>
-          <svg width={96} height={96} style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
-            <defs>
-              <linearGradient id="matched-ring">
-                <stop offset="0" stopColor="#7A39BF" />
-                <stop offset="1" stopColor="#C729C4" />
-              </linearGradient>
-            </defs>
-            <circle
-              cx={48}
-              cy={48}
-              r={45}
-              fill="none"
-              stroke="url(#matched-ring)"
-              strokeWidth={3}
-              strokeDasharray={circumference}
-              strokeDashoffset={circumference * (1 - progress)}
-            />
-          </svg>
+          <ProgressRing
+            size={96}
+            line={3}
+            radius={45}
+            fraction={progress}
+            stroke={['#7A39BF', '#C729C4']}
+            gradientId="matched-ring"
+          />
           <span style={{ position: 'absolute', left: 8, top: 8 }}>
             <RoundPicture
               src={imageAddress(config, partner?.profilePic ?? '', ImageResolution.small)}

@@ -2,6 +2,7 @@
 // once the call is connected, the member's own preview, and the microphone, end-call and camera
 // controls. The ring's end leaves the call.
 
+import { ProgressRing } from '../../res/widgets/progress_ring';
 import { useEffect, useRef } from 'react';
 import { speedDateCountdownText } from '../../controller/video_call/call_texts';
 import { VideoCallController } from '../../controller/video_call/video_call_controller';
@@ -123,8 +124,6 @@ export default function SpeedDateCallView() {
 function Ring({ fraction, text }: { fraction: number; text: string }) {
   const size = Dimens.seventyTwo;
   const line = Dimens.four;
-  const radius = (size - line) / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <div
       data-testid="speed-date-timer"
@@ -137,27 +136,14 @@ function Ring({ fraction, text }: { fraction: number; text: string }) {
         background: 'rgba(0,0,0,0.2)',
       }}
     >
-      <svg width={size} height={size} style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }}>
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={ringTrack.css}
-          strokeWidth={line}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={AppColors.white.css}
-          strokeWidth={line}
-          strokeDasharray={circumference}
-          strokeDashoffset={circumference * (1 - fraction)}
-          style={{ transition: 'stroke-dashoffset 1s linear' }}
-        />
-      </svg>
+      <ProgressRing
+        size={size}
+        line={line}
+        fraction={fraction}
+        stroke={AppColors.white.css}
+        track={ringTrack.css}
+        easeMs={1000}
+      />
       <span
         style={{
           position: 'absolute',
