@@ -17,6 +17,45 @@ function securityPolicy(policy: string): Plugin {
   };
 }
 
+/**
+ * The code a tap runs from the first screens (the phone login, the chat page) is compiled when its
+ * chunk loads, ahead of the tap, instead of function by function inside it: the engine compiles
+ * every function of a script whose first line is this hint.
+ */
+const EAGER_CHUNKS = new Set([
+  'chat',
+  'chat_page_icons',
+  'message_bubble',
+  'zel_chat_message',
+  'zel_chat_page_screen',
+  'zel_chat_reply_audio_call',
+  'intl_phone_field',
+  'phone_login_screen',
+  'signup_controller',
+  'signup_page_frame',
+]);
+
+function eagerCompileHints(chunks: ReadonlySet<string>): Plugin {
+  return {
+    name: 'eager-compile-hints',
+    apply: 'build',
+    // After the build's own additions to each chunk: the hint must be the script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const missing = new Set(chunks);
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !chunks.has(output.name)) continue;
+          output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+          missing.delete(output.name);
+        }
+        // A renamed module must not silently drop its chunk's hint.
+        if (missing.size > 0) this.error(`no chunk named ${[...missing].join(', ')} to hint`);
+      },
+    },
+  };
+}
+
 export default defineConfig(async ({ mode }) => {
   // The settings read VITE_… variables: those of the build's environment files too.
   Object.assign(process.env, { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
@@ -29,7 +68,7 @@ export default defineConfig(async ({ mode }) => {
     serviceOrigins([...services.map(([, value]) => value), ...Object.values(ZelChatSettings)]),
   );
   return {
-    plugins: [react(), securityPolicy(policy)],
+    plugins: [react(), securityPolicy(policy), eagerCompileHints(EAGER_CHUNKS)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     // The dev server serves the app and the end-to-end test pages. Crawling both up front, and
     // naming the packages that are only imported on demand, keeps it from optimising a package it
