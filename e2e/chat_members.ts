@@ -130,6 +130,17 @@ export function shownBodies(page: Page): Promise<string[]> {
   }, '/e2e/pages/chat_live.ts');
 }
 
+/** The bodies of the messages waiting in the member's outbox for the conversation, by key. */
+export function pendingBodies(page: Page, conversationId: string): Promise<string[]> {
+  return page.evaluate(
+    async ({ moduleUrl, conversationId }) => {
+      const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof LiveModule;
+      return module.pendingBodies(conversationId);
+    },
+    { moduleUrl: '/e2e/pages/chat_live.ts', conversationId },
+  );
+}
+
 /** The composer text stored for the conversation on the member's device. */
 export function storedDraft(page: Page, conversationId: string): Promise<string> {
   return page.evaluate(

@@ -4,6 +4,7 @@ import {
   newConversation,
   openLiveChatIn,
   reloadLiveChat,
+  pendingBodies,
   shownBodies,
   signedOutApp,
 } from './chat_members';
@@ -128,6 +129,8 @@ export async function runSoak(browser: Browser, options: SoakOptions): Promise<S
     events.push(event);
     log(event);
   };
+  const ours = (bodies: string[]) => bodies.filter((body) => body.startsWith(`soak ${options.seed} #`));
+  const wait = (message: string) => ({ message, timeout: 120_000, intervals: [250, 500, 1000] });
   try {
     for (let i = 0; i < options.texts; i++) {
       if (random() < (options.faultShare ?? 0.3)) {
@@ -156,18 +159,46 @@ export async function runSoak(browser: Browser, options: SoakOptions): Promise<S
       }
     }
     await clearFaults(ann.chatToken);
-    const ours = (bodies: string[]) => bodies.filter((body) => body.startsWith(`soak ${options.seed} #`));
-    const wait = { timeout: 120_000, intervals: [250, 500, 1000] };
-    await expect.poll(async () => ours(await serviceBodies(bo, conversationId)), wait).toEqual(texts);
-    await expect.poll(async () => ours(await shownBodies(annPage)), wait).toEqual(texts);
-    await expect.poll(async () => ours(await shownBodies(boPage)), wait).toEqual(texts);
-    await reloadLiveChat(boPage, bo, conversationId);
-    await expect.poll(async () => ours(await shownBodies(boPage)), wait).toEqual(texts);
-    // Nothing was stored twice, whatever was resent.
-    expect(ours(await serviceBodies(ann, conversationId))).toEqual(texts);
+    await checkEverywhere();
     return { seed: options.seed, texts, events };
+  } catch (error) {
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\n${await whereEach()}`);
   } finally {
     await Promise.allSettled([annPage.context().close(), boPage.context().close()]);
     annPage = boPage = undefined as unknown as Page;
+  }
+
+  async function checkEverywhere(): Promise<void> {
+    await expect
+      .poll(async () => ours(await serviceBodies(bo, conversationId)), wait('on the service'))
+      .toEqual(texts);
+    await expect.poll(async () => ours(await shownBodies(annPage)), wait("on Ann's page")).toEqual(texts);
+    await expect.poll(async () => ours(await shownBodies(boPage)), wait("on Bo's page")).toEqual(texts);
+    await reloadLiveChat(boPage, bo, conversationId);
+    await expect
+      .poll(async () => ours(await shownBodies(boPage)), wait("on Bo's page after a reload"))
+      .toEqual(texts);
+    // Nothing was stored twice, whatever was resent.
+    expect(ours(await serviceBodies(ann, conversationId))).toEqual(texts);
+  }
+
+  /** Which texts each side misses or holds twice, and what waits in Ann's outbox: for a failure. */
+  async function whereEach(): Promise<string> {
+    const seen = async (label: string, read: () => Promise<string[]>) => {
+      try {
+        const bodies = ours(await read()).map((body) => body.slice(body.indexOf('#')));
+        return `${label}: ${bodies.join(' ')}`;
+      } catch (error) {
+        return `${label}: unreadable (${String(error)})`;
+      }
+    };
+    return (
+      await Promise.all([
+        seen('service', () => serviceBodies(ann, conversationId)),
+        seen('Ann', () => shownBodies(annPage)),
+        seen('Bo', () => shownBodies(boPage)),
+        seen("Ann's outbox", () => pendingBodies(annPage, conversationId)),
+      ])
+    ).join('\n');
   }
 }

@@ -8,6 +8,7 @@ import { ZelChatDelegate } from '../../src/chat/src/app/zel_chat_delegate';
 import { ensureLists } from '../../src/chat/src/app/zel_chat_lists';
 import type { ZelChatConversationsController } from '../../src/chat/src/controllers/conversations/conversations';
 import type { ZelChatDBWrapper } from '../../src/chat/src/db/zel_chat_db_wrapper';
+import { ZelChatDbBox } from '../../src/chat/src/models/enums/chat_enums';
 import {
   ZelChatCommunicationConfig,
   ZelChatConfig,
@@ -72,6 +73,14 @@ export async function openListed(
 
 export async function openLiveChat(options: LiveChatOptions): Promise<void> {
   await openListed(await startLiveChat(options), options.conversationId);
+}
+
+export async function pendingBodies(conversationId: string): Promise<string[]> {
+  const store = ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined;
+  const pending = (await store?.getMessage(conversationId, ZelChatDbBox.pending)) ?? {};
+  return Object.entries(pending)
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, message]) => message.body);
 }
 
 export async function storedDraft(conversationId: string): Promise<string> {
