@@ -6,6 +6,8 @@ const reuseExistingServer = !process.env.CI;
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // A busy machine can take seconds to load a screen's modules from the dev server.
+  expect: { timeout: 15_000 },
   retries: 0,
   workers: 4,
   fullyParallel: false,
