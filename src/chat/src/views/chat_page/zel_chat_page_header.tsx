@@ -1,7 +1,7 @@
 // The chat page header: back (or close), the chat's picture and name, the subtitle (typing,
 // online, last seen, members) and the menu with the host's own entries after the page's.
 
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Color } from '../../../../framework/color';
 import { locator } from '../../../../framework/locator';
 import { useScreenMetrics } from '../../../../framework/react';
@@ -20,7 +20,7 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
-import { useOutsidePointer } from '../../widgets/use_outside_pointer';
+import { ZelChatPopupMenu } from '../../widgets/zel_chat_popup_menu';
 import { ZelChatRoundButton } from '../../widgets/zel_chat_round_button';
 import { ChatPageIcon } from './chat_page_icons';
 import { headerMenuEntries, headerSubtitle, type HeaderMenuEntry } from './chat_page_header_logic';
@@ -250,53 +250,36 @@ function HeaderMenu({
   conversation: ZelChatConversationModel | undefined;
   iconColor: Color;
 }) {
-  const [open, setOpen] = useState(false);
-  const closeMenu = useCallback(() => setOpen(false), []);
   const page = useChatPage();
   const isActionAllowed = useRxOf(page?.isActionAllowed, false);
   const list = conversationsController();
   useRxOf(list?.blockUsers, noTyping);
-  const box = useOutsidePointer<HTMLDivElement>(open, closeMenu);
   const properties = ZelChatProperties.chatPageProperties;
-  // The entries (the host's among them) are made only while the menu is open.
-  const hostItems =
-    open && conversation ? (properties.header?.popupItems?.(undefined, conversation) ?? []) : [];
-  const entries = open ? headerMenuEntries({ conversation, properties, isActionAllowed, hostItems }) : [];
   const popupBackground =
     ZelChatConfig.chatTheme.chatPageHeaderTheme.popupBackgroundColor ?? new Color(0xffffffff);
+  const entries = (close: () => void) => {
+    const hostItems = conversation ? (properties.header?.popupItems?.(undefined, conversation) ?? []) : [];
+    return headerMenuEntries({ conversation, properties, isActionAllowed, hostItems }).map((entry) => (
+      <MenuItem
+        key={entry.value}
+        entry={entry}
+        onSelect={() => {
+          close();
+          selectHeaderMenuEntry(entry.value);
+        }}
+      />
+    ));
+  };
   return (
-    <div ref={box} style={{ position: 'relative', flex: 'none' }}>
-      <IconButton label="Menu" onClick={() => setOpen(!open)}>
-        <ChatPageIcon name="moreVert" size={u(24)} color={iconColor} />
-      </IconButton>
-      {open && (
-        <div
-          role="menu"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: u(44),
-            zIndex: 10,
-            minWidth: u(170),
-            padding: `${u(6)}px 0`,
-            background: popupBackground.css,
-            borderRadius: u(6),
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
-          }}
-        >
-          {entries.map((entry) => (
-            <MenuItem
-              key={entry.value}
-              entry={entry}
-              onSelect={() => {
-                setOpen(false);
-                selectHeaderMenuEntry(entry.value);
-              }}
-            />
-          ))}
-        </div>
-      )}
-    </div>
+    <ZelChatPopupMenu
+      icon={<ChatPageIcon name="moreVert" size={u(24)} color={iconColor} />}
+      background={popupBackground}
+      side={u(44)}
+      padding={u(6)}
+      radius={u(6)}
+      minWidth={u(170)}
+      entries={entries}
+    />
   );
 }
 

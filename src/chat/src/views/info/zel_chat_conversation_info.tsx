@@ -4,7 +4,7 @@
 // keeps no state of its own: it reads and calls the page controller of the open chat and the
 // conversation list.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Rx, RxList } from '../../../../framework/rx';
 import { useRx, useScreenMetrics } from '../../../../framework/react';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
@@ -27,7 +27,7 @@ import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatScreenFrame } from '../../widgets/zel_chat_screen_frame';
 import { ZelChatUnfocus } from '../../widgets/zel_chat_unfocus';
-import { useOutsidePointer } from '../../widgets/use_outside_pointer';
+import { ZelChatPopupMenu } from '../../widgets/zel_chat_popup_menu';
 import { ChatPageIcon } from '../chat_page/chat_page_icons';
 import { ZelChatInputField } from '../pickers/zel_chat_input_field';
 import { ActionRow, MediaEntry } from './info_rows';
@@ -95,20 +95,16 @@ function openRoom(lists: ZelChatConversationsController | undefined, panel: IsRe
 }
 
 function Menu({ page }: { page: ZelChatPageController }) {
-  const [open, setOpen] = useState(false);
-  const closeMenu = useCallback(() => setOpen(false), []);
-  const box = useOutsidePointer<HTMLDivElement>(open, closeMenu);
   const header = ZelChatConfig.chatTheme.chatPageHeaderTheme;
-  const select = (value: number) => {
-    setOpen(false);
-    void (value === 1 ? page.showDialogForChangeGroupTitle() : page.showDialogForChangeGroupProfile());
-  };
-  const entry = (value: number, icon: keyof typeof ICONS, label: string) => (
+  const entry = (value: number, icon: keyof typeof ICONS, label: string, close: () => void) => (
     <button
       key={value}
       type="button"
       role="menuitem"
-      onClick={() => select(value)}
+      onClick={() => {
+        close();
+        void (value === 1 ? page.showDialogForChangeGroupTitle() : page.showDialogForChangeGroupProfile());
+      }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -128,43 +124,17 @@ function Menu({ page }: { page: ZelChatPageController }) {
     </button>
   );
   return (
-    <div ref={box} style={{ position: 'relative' }}>
-      <button
-        type="button"
-        aria-label="Menu"
-        onClick={() => setOpen(!open)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 44,
-          height: 44,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <ChatPageIcon name="moreVert" size={24} color={header.iconColor ?? ZelChatColors.white} />
-      </button>
-      {open && (
-        <div
-          role="menu"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 44,
-            zIndex: 10,
-            padding: '4px 0',
-            background: (header.popupBackgroundColor ?? ZelChatColors.white).css,
-            borderRadius: 6,
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
-          }}
-        >
-          {entry(1, 'title', ZelChatStrings.changeGroupTitle)}
-          {entry(2, 'photo', ZelChatStrings.changeGroupPhoto)}
-        </div>
-      )}
-    </div>
+    <ZelChatPopupMenu
+      icon={<ChatPageIcon name="moreVert" size={24} color={header.iconColor ?? ZelChatColors.white} />}
+      background={header.popupBackgroundColor ?? ZelChatColors.white}
+      side={44}
+      padding={4}
+      radius={6}
+      entries={(close) => [
+        entry(1, 'title', ZelChatStrings.changeGroupTitle, close),
+        entry(2, 'photo', ZelChatStrings.changeGroupPhoto, close),
+      ]}
+    />
   );
 }
 
