@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { callerPage, seesVideo } from './call_members';
 import { storeMemberSession } from './member_session';
 import { appUrl, recordedRequests, requestMark, settled } from './support';
 import { call, freshMember, type FreshMember } from './fresh_member';
@@ -158,31 +159,6 @@ test('the host starts a video date whose time has come, and ends it', async ({ p
   await page.screenshot({ path: `${shots}/date_completed.png` });
 });
 
-/** A new 375 x 812 context with the camera and microphone allowed. */
-async function memberPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    permissions: ['camera', 'microphone', 'notifications'],
-  });
-  return context.newPage();
-}
-
-/** The other member's video plays: frames are decoded. */
-async function seesVideo(page: Page): Promise<void> {
-  const remote = page.getByTestId('call-full-screen').getByTestId('remote-video');
-  await expect(remote).toBeVisible({ timeout: 60_000 });
-  await expect
-    .poll(
-      () =>
-        remote.evaluate((video: HTMLVideoElement) =>
-          video.videoWidth > 0 ? video.getVideoPlaybackQuality().totalVideoFrames : 0,
-        ),
-      { timeout: 60_000 },
-    )
-    .toBeGreaterThan(5);
-}
-
 async function openUpcomingDate(page: Page): Promise<void> {
   const home = page.locator('[data-route="/home"]');
   await home.getByRole('button', { name: 'Upcoming' }).click();
@@ -200,8 +176,8 @@ test('the host starts the video date, the guest joins, both see each other and e
     dateType: 'VIDEO_CALL',
     scheduleDate: scheduleIn(-1),
   })) as { data: { _id: string } };
-  const host = await memberPage(browser);
-  const guest = await memberPage(browser);
+  const host = await callerPage(browser);
+  const guest = await callerPage(browser);
   // The guest accepts on the Dates tab.
   await openDates(guest, ben);
   await guest.locator('[data-route="/home"]').getByTestId('date-card').click();

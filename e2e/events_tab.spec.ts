@@ -1,6 +1,8 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { call, freshMember, storedLocation, storeSession, type FreshMember } from './fresh_member';
-import { devUrl, recordedRequests, requestMark, servicesUrl, settled, type RecordedRequest } from './support';
+import { callerOnHome, requestsOf, seesVideo } from './call_members';
+import { call, freshMember, type FreshMember } from './fresh_member';
+import { storeMemberSession } from './member_session';
+import { devUrl, requestMark, servicesUrl, settled } from './support';
 
 // A member booked on an event running now finds it under My Events, opens its details and passes
 // the instructions' timeline; two members at a live event go through a whole round of it.
@@ -19,18 +21,7 @@ test('events tab, a booked event running now, and the instructions', async ({ br
   expect(added.ok).toBe(true);
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await storeSession(
-    page,
-    {
-      'access-token': member.accessToken,
-      'refresh-token': member.refreshToken,
-      zelqoraChatToken: member.chatToken,
-      loginProfileData: JSON.stringify({ _id: member.id, zelqoraChatUserId: member.chatUserId }),
-      ...storedLocation,
-    },
-    { isAppExists: true, 'has-skipped-verification': true },
-    { onDevServer: true },
-  );
+  await storeMemberSession(page, member, {}, { onDevServer: true });
   await page.goto(`${devUrl}/`);
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Events' }).click();
@@ -52,31 +43,9 @@ test('events tab, a booked event running now, and the instructions', async ({ br
   await context.close();
 });
 
+/** `member` signed in, with the events tab shown. */
 async function memberApp(browser: Browser, member: FreshMember): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    permissions: ['camera', 'microphone', 'notifications'],
-  });
-  const page = await context.newPage();
-  await storeSession(
-    page,
-    {
-      'access-token': member.accessToken,
-      'refresh-token': member.refreshToken,
-      zelqoraChatToken: member.chatToken,
-      loginProfileData: JSON.stringify({
-        _id: member.id,
-        zelqoraChatUserId: member.chatUserId,
-        firstName: member.firstName,
-      }),
-      ...storedLocation,
-    },
-    { isAppExists: true, 'has-skipped-verification': true },
-    { onDevServer: true },
-  );
-  await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 30_000 });
+  const page = await callerOnHome(browser, member);
   await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Events' }).click();
   await expect(page.getByTestId('events-filter')).toBeVisible({ timeout: 30_000 });
   return page;
@@ -94,27 +63,6 @@ async function intoWaitingRoom(page: Page, eventName: string): Promise<void> {
   await page.getByRole('button', { name: 'Enter the Waiting Room' }).click();
   // A partner already waiting may pair the member at once.
   await expect(page.getByTestId('waiting-room').or(page.getByTestId('matched-view'))).toBeVisible();
-}
-
-/** The other member's video plays: frames are decoded. */
-async function seesVideo(page: Page): Promise<void> {
-  const remote = page.getByTestId('call-full-screen').getByTestId('remote-video');
-  await expect(remote).toBeVisible({ timeout: 60_000 });
-  await expect
-    .poll(
-      () =>
-        remote.evaluate((video: HTMLVideoElement) =>
-          video.videoWidth > 0 ? video.getVideoPlaybackQuality().totalVideoFrames : 0,
-        ),
-      { timeout: 60_000 },
-    )
-    .toBeGreaterThan(5);
-}
-
-async function requestsOf(member: FreshMember, since: number): Promise<RecordedRequest[]> {
-  return (await recordedRequests({ since })).filter(
-    (r) => r.headers.authorization === member.accessToken || r.headers.usertoken === member.chatToken,
-  );
 }
 
 test('two members at a live event are paired, talk, like each other and wait again', async ({ browser }) => {

@@ -1,14 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { chatProject } from './chat_members';
-import { call, freshMember, storedLocation, storeSession, type FreshMember } from './fresh_member';
-import {
-  devUrl,
-  openRoute,
-  recordedRequests,
-  requestMark,
-  servicesUrl,
-  type RecordedRequest,
-} from './support';
+import { callerOnHome, requestsOf, seesVideo } from './call_members';
+import { call, freshMember } from './fresh_member';
+import { openRoute, requestMark, servicesUrl } from './support';
 
 // Random video calls between two members in two browsers with fake cameras: both swipe to the
 // search, are paired, see each other over loopback WebRTC, and one member's "Next >" ends both
@@ -17,56 +11,6 @@ import {
 test.describe.configure({ timeout: 180_000 });
 
 const shots = 'test-results/screens';
-
-async function memberApp(browser: Browser, member: FreshMember): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    permissions: ['camera', 'microphone', 'notifications'],
-  });
-  const page = await context.newPage();
-  await storeSession(
-    page,
-    {
-      'access-token': member.accessToken,
-      'refresh-token': member.refreshToken,
-      zelqoraChatToken: member.chatToken,
-      loginProfileData: JSON.stringify({
-        _id: member.id,
-        zelqoraChatUserId: member.chatUserId,
-        firstName: member.firstName,
-      }),
-      ...storedLocation,
-    },
-    { isAppExists: true, 'has-skipped-verification': true },
-    { onDevServer: true },
-  );
-  await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 30_000 });
-  return page;
-}
-
-/** The member's own requests since `since`, as "METHOD path". */
-async function requestsOf(member: FreshMember, since: number): Promise<RecordedRequest[]> {
-  return (await recordedRequests({ since })).filter(
-    (r) => r.headers.authorization === member.accessToken || r.headers.usertoken === member.chatToken,
-  );
-}
-
-/** The other member's video plays: frames are decoded. */
-async function seesVideo(page: Page): Promise<void> {
-  const remote = page.getByTestId('call-full-screen').getByTestId('remote-video');
-  await expect(remote).toBeVisible({ timeout: 60_000 });
-  await expect
-    .poll(
-      () =>
-        remote.evaluate((video: HTMLVideoElement) =>
-          video.videoWidth > 0 ? video.getVideoPlaybackQuality().totalVideoFrames : 0,
-        ),
-      { timeout: 60_000 },
-    )
-    .toBeGreaterThan(5);
-}
 
 async function toSearch(page: Page): Promise<void> {
   const pager = page.getByTestId('hit-or-miss-pager');
@@ -102,8 +46,8 @@ test('two members are paired, see each other, and "Next >" ends both calls', asy
   const ana = await freshMember({ firstName: 'Ana' });
   const bo = await freshMember({ firstName: 'Bo' });
   const since = await requestMark();
-  const a = await memberApp(browser, ana);
-  const b = await memberApp(browser, bo);
+  const a = await callerOnHome(browser, ana);
+  const b = await callerOnHome(browser, bo);
 
   for (const page of [a, b]) await page.getByRole('button', { name: 'Connect' }).click();
   await expect(a.getByTestId('hit-or-miss-preview')).toBeVisible({ timeout: 30_000 });
@@ -138,6 +82,7 @@ test('two members are paired, see each other, and "Next >" ends both calls', asy
   const meetingId = (JSON.parse(publishStarts[0]?.body ?? '{}') as { meetingId: string }).meetingId;
 
   // Bo goes on to the next member: his call ends, his publishing stops, and Ana's call ends too.
+  const ended = await requestMark();
   await b.getByRole('button', { name: 'Next >' }).click();
   await expect(b.locator('[data-route="/random_call_view"]')).toHaveCount(0, { timeout: 30_000 });
   await expect(a.locator('[data-route="/random_call_view"]')).toHaveCount(0, { timeout: 30_000 });
@@ -146,9 +91,10 @@ test('two members are paired, see each other, and "Next >" ends both calls', asy
     await expect
       .poll(
         async () => {
-          const calls = (await requestsOf(member, since)).map((r) => `${r.method} ${r.path.split('?')[0]}`);
-          const after = calls.slice(calls.indexOf('POST /v1/removeUserFromRoom'));
+          // Leaving the room is not waited for, so its request may arrive after the others.
+          const after = (await requestsOf(member, ended)).map((r) => `${r.method} ${r.path.split('?')[0]}`);
           return [
+            'POST /v1/removeUserFromRoom',
             'POST /meetings/v1/publish/stop',
             'PATCH /v1/randomVideoCallResponse',
             'GET /v1/randomMatch',
