@@ -130,7 +130,7 @@ test('a blocked member is unblocked on the blocked users page; a colour wallpape
 
   await screens(page, 'openChatRoute', '/block-view');
   const blocked = page.getByTestId('zel-chat-blocked-users');
-  await expect(blocked.getByText('Blocked Users')).toBeVisible();
+  await expect(blocked.getByText('Blocked Users', { exact: true })).toBeVisible();
   await expect(blocked.getByTestId('zel-chat-blocked-user')).toContainText('Bo');
   await fadedIn(page);
   await shot(page, 'chat_blocked_users');
