@@ -17,6 +17,8 @@ import { UnsupportedTrackingConsent } from './platform/services/tracking_consent
 import { BrowserUrlLauncher } from './platform/url_launcher';
 import { faceCaptureKit, LazyBrowserFaceCapture } from './platform/services/face_capture';
 import { createStartUpSteps, initServices } from './start_up';
+import { warmAppFonts } from './platform/fonts';
+import { afterNextFrame } from './platform/frame';
 import { Utility } from './utils/utility/utility';
 import { LocationViewModel } from './view_model/location_view_model';
 import { VorsaApp } from './vorsa_app';
@@ -59,6 +61,7 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<VorsaApp lifecycle={new BrowserAppLifecycle()} />);
+  afterNextFrame(() => void warmAppFonts());
 }
 
 void main();

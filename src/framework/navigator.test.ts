@@ -403,3 +403,57 @@ describe('Navigator back interception and browser history', () => {
     expect(trail()).toEqual(['/home']);
   });
 });
+
+describe('Navigator pages drawn ahead', () => {
+  it('hands the page drawn ahead to the next opening over the page that asked, with its result and history entry', async () => {
+    const history = new MemoryHistory();
+    const { nav, names, locator } = setup(history);
+    void nav.toNamed('/splash');
+    await nav.prerender('/detail');
+    const [drawn] = nav.state.prepared;
+    expect(drawn?.name).toBe('/detail');
+    // Drawn, not open: the stack, the history and the back button know nothing of it yet.
+    expect(names()).toEqual(['/splash']);
+    expect(locator.isRegistered(DetailController)).toBe(true);
+    await nav.prerender('/detail');
+    expect(nav.state.prepared).toHaveLength(1);
+
+    const opened = nav.toNamed<string>('/detail');
+    expect(nav.routes.at(-1)?.key).toBe(drawn.key);
+    expect(nav.state.prepared).toEqual([]);
+    expect(names()).toEqual(['/splash', '/detail']);
+    nav.back('done');
+    await expect(opened).resolves.toBe('done');
+    expect(locator.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('opens afresh with arguments or over another page, and drops the drawn page with the page that asked', async () => {
+    const { nav, locator } = setup();
+    void nav.toNamed('/splash');
+    await nav.prerender('/detail');
+    const drawn = nav.state.prepared[0].key;
+
+    void nav.toNamed('/detail', { arguments: { id: 1 } });
+    expect(nav.routes.at(-1)?.key).not.toBe(drawn);
+    void nav.toNamed('/settings');
+    void nav.toNamed('/detail', { preventDuplicates: false });
+    expect(nav.routes.at(-1)?.key).not.toBe(drawn);
+    expect(nav.state.prepared.map((p) => p.key)).toEqual([drawn]);
+
+    // The page that asked leaves: the drawn page goes, and what only it held with it.
+    void nav.offAllNamed('/home');
+    expect(nav.state.prepared).toEqual([]);
+    expect(locator.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('draws nothing when another page came on top while the screen loaded, or for the page already on top', async () => {
+    const { nav, locator } = setup();
+    void nav.toNamed('/splash');
+    const drawing = nav.prerender('/detail');
+    void nav.toNamed('/settings');
+    await drawing;
+    await nav.prerender('/settings');
+    expect(nav.state.prepared).toEqual([]);
+    expect(locator.isRegistered(DetailController)).toBe(false);
+  });
+});

@@ -80,6 +80,8 @@ export type StackEntry = PageEntry | OverlayEntry;
 export interface NavigatorState {
   readonly entries: readonly StackEntry[];
   readonly snackbar: SnackbarEntry | undefined;
+  /** Pages drawn out of sight ahead of the tap that is likely to open them (see `prerender`). */
+  readonly prepared: readonly PageEntry[];
 }
 
 export interface OpenOptions {
@@ -117,6 +119,13 @@ interface Removal {
   result: unknown;
 }
 
+/** A page made ahead of its opening, and the key of the page that asked for it. */
+interface PreparedPage {
+  entry: PageEntry;
+  result: Promise<unknown>;
+  by: number;
+}
+
 export class Navigator {
   private readonly table = new Map<string, RouteDefinition>();
   private readonly locator: ServiceLocator;
@@ -129,7 +138,8 @@ export class Navigator {
   private readonly rootBackHandlers = new Map<number, () => void>();
   private readonly listeners = new Listeners();
   private readonly snackbars: SnackbarQueue;
-  private snapshot: NavigatorState = { entries: [], snackbar: undefined };
+  private prepared: PreparedPage[] = [];
+  private snapshot: NavigatorState = { entries: [], snackbar: undefined, prepared: [] };
 
   private history: HistoryPort | undefined;
   private unlistenHistory: (() => void) | undefined;
@@ -168,6 +178,23 @@ export class Navigator {
     const definition = this.table.get(name);
     if (!definition || loadedScreens.has(definition)) return;
     loadedScreens.set(definition, (await definition.screen()).default);
+  }
+
+  /**
+   * Loads the screen of `name` and draws it out of sight under the top page, its effects held
+   * back, so that the tap opening it next only reveals it: the next `toNamed(name)` without
+   * arguments over that same page takes the drawn page over. The page is made as on opening (its
+   * binding runs now), and goes with the page that asked when that one leaves the stack.
+   */
+  public async prerender(name: string): Promise<void> {
+    const by = this.topPage();
+    await this.preload(name);
+    const definition = this.table.get(name);
+    if (!definition || !by || by.name === name || this.topPage() !== by) return;
+    if (this.prepared.some((p) => p.entry.definition === definition)) return;
+    const { entry, result } = this.makePage(definition, undefined);
+    this.prepared = [...this.prepared, { entry, result, by: by.key }];
+    this.changed();
   }
 
   // ---- reading ----
@@ -221,7 +248,8 @@ export class Navigator {
     const definition = this.lookUp(name);
     if (!definition) return Promise.resolve(undefined);
     if ((options.preventDuplicates ?? true) && this.currentRoute === name) return Promise.resolve(undefined);
-    const { entry, result } = this.makePage<R>(definition, options.arguments);
+    const { entry, result } =
+      this.takePrepared<R>(definition, options.arguments) ?? this.makePage<R>(definition, options.arguments);
     this.commit([...this.stack, entry], []);
     return result;
   }
@@ -472,6 +500,19 @@ export class Navigator {
     return { entry, result };
   }
 
+  /** The page drawn ahead for `definition` over the top page, taken off the prepared ones. */
+  private takePrepared<R>(
+    definition: RouteDefinition,
+    args: unknown,
+  ): { entry: PageEntry; result: Promise<R | undefined> } | undefined {
+    const top = this.topPage();
+    const index = this.prepared.findIndex((p) => p.entry.definition === definition && p.by === top?.key);
+    if (args !== undefined || index < 0) return undefined;
+    const [taken] = this.prepared.splice(index, 1);
+    this.prepared = [...this.prepared];
+    return { entry: taken.entry, result: taken.result as Promise<R | undefined> };
+  }
+
   private openOverlay(
     kind: OverlayEntry['kind'],
     view: OverlayView<unknown>,
@@ -518,6 +559,7 @@ export class Navigator {
     this.browserStands = undefined;
     this.stack = next;
     this.syncHistory(before, this.historyEntries());
+    const orphaned = this.dropOrphanedPrepared();
     this.changed();
     for (const { entry, result } of removed) {
       const resolve = this.resolvers.get(entry.key);
@@ -527,6 +569,7 @@ export class Navigator {
     }
     // Controllers go after the screens have been told, so no screen renders with a deleted one.
     const leaving = removed.flatMap(({ entry }) => (entry.kind === 'page' ? [entry.key] : []));
+    leaving.push(...orphaned);
     const released = leaving.flatMap((key) => [...(this.held.get(key) ?? [])]);
     for (const key of leaving) this.held.delete(key);
     for (const registration of new Set(released))
@@ -538,8 +581,22 @@ export class Navigator {
     return false;
   }
 
+  /** Drops the pages drawn ahead for a page no longer on the stack; answers their keys. */
+  private dropOrphanedPrepared(): number[] {
+    const open = new Set(this.pages().map((p) => p.key));
+    const orphaned = this.prepared.filter((p) => !open.has(p.by));
+    if (orphaned.length === 0) return [];
+    this.prepared = this.prepared.filter((p) => open.has(p.by));
+    for (const { entry } of orphaned) this.resolvers.delete(entry.key);
+    return orphaned.map((p) => p.entry.key);
+  }
+
   private changed(): void {
-    this.snapshot = { entries: this.stack, snackbar: this.snackbars.current };
+    this.snapshot = {
+      entries: this.stack,
+      snackbar: this.snackbars.current,
+      prepared: this.prepared.map((p) => p.entry),
+    };
     this.listeners.notify();
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
@@ -129,6 +129,39 @@ describe('NavigatorHost', () => {
     });
     return { nav, screens };
   }
+
+  it('draws a page ahead out of sight with its effects held back, and opening it reveals that very tree', async () => {
+    const seen = { drawn: 0, effects: 0 };
+    function Next() {
+      seen.drawn += 1;
+      useEffect(() => {
+        seen.effects += 1;
+      }, []);
+      return <span>next</span>;
+    }
+    const nav = new Navigator({
+      routes: [
+        { name: '/home', screen: () => Promise.resolve({ default: Home }) },
+        { name: '/next', screen: () => Promise.resolve({ default: Next }) },
+      ],
+    });
+    locator.put(CounterController, new CounterController());
+    void nav.toNamed('/home');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    await act(() => nav.prerender('/next'));
+    await flush();
+    const page = document.querySelector('[data-route="/next"]') as HTMLElement;
+    expect(page.textContent).toBe('next');
+    expect(page.style.display).toBe('none');
+    expect(seen).toEqual({ drawn: 1, effects: 0 });
+
+    act(() => void nav.toNamed('/next'));
+    expect(document.querySelector('[data-route="/next"]')).toBe(page);
+    expect(page.style.display).toBe('');
+    expect(page.style.visibility).toBe('visible');
+    expect(seen).toEqual({ drawn: 1, effects: 1 });
+  });
 
   it('draws a route loaded ahead in the very commit that opens it, loading it once, the screen under it left as drawn', async () => {
     const { nav, screens } = makeNavigator();

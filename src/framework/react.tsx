@@ -3,6 +3,7 @@
 // overlays. Lower routes stay mounted (hidden) so their state survives, as on a phone.
 
 import {
+  Activity,
   createContext,
   lazy,
   Suspense,
@@ -186,7 +187,7 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const read = useCallback(() => navigator.state, [navigator]);
-  const { entries, snackbar } = useSyncExternalStore(subscribe, read, read);
+  const { entries, snackbar, prepared } = useSyncExternalStore(subscribe, read, read);
   const entering = useEntering(entries);
 
   useEffect(() => (followWindow ? metrics.follow(windowSizePort) : undefined), [followWindow, metrics]);
@@ -205,29 +206,34 @@ export function NavigatorHost({
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
       >
         <style>{hostCss}</style>
-        {entries.map((entry, index) => {
-          const visible =
-            entry.kind === 'page'
-              ? index === topPage || (topEntering && index === underPage)
-              : index > topPage;
-          return entry.kind === 'page' ? (
-            <PageView
-              key={entry.key}
-              entry={entry}
-              visible={visible}
-              entering={entering.has(entry.key)}
-              depth={index}
-            />
-          ) : (
-            <OverlayLayer
-              key={entry.key}
-              entry={entry}
-              visible={visible}
-              navigator={navigator}
-              depth={index}
-            />
-          );
-        })}
+        {/* One keyed list, so a page drawn ahead keeps its tree when it is opened. */}
+        {entries
+          .map((entry, index) => {
+            const visible =
+              entry.kind === 'page'
+                ? index === topPage || (topEntering && index === underPage)
+                : index > topPage;
+            return entry.kind === 'page' ? (
+              <Activity key={entry.key} mode="visible">
+                <PageView entry={entry} visible={visible} entering={entering.has(entry.key)} depth={index} />
+              </Activity>
+            ) : (
+              <OverlayLayer
+                key={entry.key}
+                entry={entry}
+                visible={visible}
+                navigator={navigator}
+                depth={index}
+              />
+            );
+          })
+          .concat(
+            prepared.map((entry) => (
+              <Activity key={entry.key} mode="hidden">
+                <PageView entry={entry} visible={false} entering={false} depth={entries.length} />
+              </Activity>
+            )),
+          )}
         {snackbar && (
           <div
             data-snackbar=""

@@ -6,12 +6,19 @@ export interface ColorSchemePort {
 }
 
 export class BrowserColorScheme implements ColorSchemePort {
-  // One live query: screens read the scheme for every element they colour.
-  private query: MediaQueryList | undefined;
+  // Screens read the scheme for every element they colour: the answer is kept, and the query's
+  // change event keeps it true, so a render never asks the browser to bring its styles up to date.
+  private dark: boolean | undefined;
 
   public get isDark(): boolean {
-    this.query ??= window.matchMedia('(prefers-color-scheme: dark)');
-    return this.query.matches;
+    if (this.dark === undefined) {
+      const query = window.matchMedia('(prefers-color-scheme: dark)');
+      this.dark = query.matches;
+      query.addEventListener?.('change', (event) => {
+        this.dark = event.matches;
+      });
+    }
+    return this.dark;
   }
 }
 

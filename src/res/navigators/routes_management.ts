@@ -90,6 +90,15 @@ export class RouteManagement {
     return () => clearTimeout(timer);
   }
 
+  /**
+   * Draws the screen of the route a tap is most likely to open next out of sight, once the
+   * present screen has painted, so that the tap only reveals it.
+   */
+  public static prerender(name: string): () => void {
+    const timer = setTimeout(() => void nav().prerender(name).catch(doNothing));
+    return () => clearTimeout(timer);
+  }
+
   // ---- replace all ----
 
   public static goOffAllLandingScreen(): Promise<unknown> {

@@ -1,7 +1,7 @@
 // The app's one push button, in the looks of `ButtonType`. It holds no enabled flag: screens switch
 // between a live look and `disabledButton`, which takes no taps at all.
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ButtonType } from '../enums/button_type';
 import { GradientExtension } from '../extensions/general_extensions';
 import { Alignments, AppColors, brandGradient, Color, linearGradientCss } from '../theme/colors';
@@ -72,7 +72,6 @@ export function AppButton({
   margin,
   style,
 }: AppButtonProps) {
-  const [pressed, setPressed] = useState(false);
   const w = width ?? screenSize().width;
   const h = height ?? Dimens.fiftySix;
   const radius = Dimens.thirtyTwo;
@@ -114,12 +113,6 @@ export function AppButton({
     flexShrink: 0,
     ...surfaceOf(buttonType, radius),
   };
-  const feedback = pressed ? (
-    <span
-      aria-hidden
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.08)', pointerEvents: 'none' }}
-    />
-  ) : null;
 
   return (
     <div
@@ -136,17 +129,14 @@ export function AppButton({
       }}
     >
       {takesTaps ? (
+        // The shade of a press is the stylesheet's (`.tavlo-app-button`), so a tap renders nothing.
         <button
           type="button"
+          className="tavlo-app-button"
           style={{ ...surface, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
           onClick={() => onPress?.()}
-          onPointerDown={() => setPressed(true)}
-          onPointerUp={() => setPressed(false)}
-          onPointerLeave={() => setPressed(false)}
-          onPointerCancel={() => setPressed(false)}
         >
           {content}
-          {feedback}
         </button>
       ) : (
         <div role="button" aria-disabled="true" style={surface}>

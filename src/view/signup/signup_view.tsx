@@ -138,7 +138,14 @@ export default function SignupView() {
     void ZelChat.clearChatLocalDb();
     unfocusTextField();
   }, []);
-  useEffect(() => RouteManagement.preload('/phone_login', '/email_login'), []);
+  useEffect(() => {
+    const stopPrerender = RouteManagement.prerender('/phone_login');
+    const stopPreload = RouteManagement.preload('/email_login');
+    return () => {
+      stopPrerender();
+      stopPreload();
+    };
+  }, []);
 
   return (
     <div
