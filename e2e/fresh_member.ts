@@ -139,9 +139,10 @@ export async function readSecure(page: Page, keys: string[]): Promise<Record<str
   );
 }
 
+/** The names of the open routes, bottom first (a page drawn ahead of its opening is not one). */
 export const routeNames = (page: Page) =>
   page
-    .locator('[data-navigator-host] > [data-route]')
+    .locator('[data-navigator-host] > [data-route]:not([data-prepared])')
     .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
 
 /** Stores `bytes` as the member's object `key` in the image bucket, by a presigned upload. */

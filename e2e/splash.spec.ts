@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInByEmail, storedLocation, storeSession } from './fresh_member';
+import { logInByEmail, routeNames, storedLocation, storeSession } from './fresh_member';
 import { appUrl, servicesUrl } from './support';
 
 // The first screen of the built app: the intro, then the start decision against the local services.
@@ -7,11 +7,6 @@ import { appUrl, servicesUrl } from './support';
 const memberEmail = 'maya@example.test';
 
 const splash = (page: Page) => page.locator('[data-route="/splash_screen"] [data-testid="splash-view"]');
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-navigator-host] > [data-route]')
-    .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
-
 test('a new visitor sees the intro and then only the landing screen', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { routeNames } from './fresh_member';
 import { devUrl, openRoute } from './support';
 
 // The walk-through is entered by its route name alone (no flow of the app opens it), so this test
 // runs the app on the dev server and opens the route through the app's own navigator.
-
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-navigator-host] > [data-route]')
-    .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
 
 function dotSizes(page: Page): Promise<string[]> {
   return page

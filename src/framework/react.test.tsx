@@ -154,11 +154,13 @@ describe('NavigatorHost', () => {
     const page = document.querySelector('[data-route="/next"]') as HTMLElement;
     expect(page.textContent).toBe('next');
     expect(page.style.display).toBe('none');
+    expect(page.dataset.prepared).toBe('true');
     expect(seen).toEqual({ drawn: 1, effects: 0 });
 
     act(() => void nav.toNamed('/next'));
     expect(document.querySelector('[data-route="/next"]')).toBe(page);
     expect(page.style.display).toBe('');
+    expect(page.dataset.prepared).toBeUndefined();
     expect(page.style.visibility).toBe('visible');
     expect(seen).toEqual({ drawn: 1, effects: 1 });
   });

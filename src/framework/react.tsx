@@ -230,7 +230,7 @@ export function NavigatorHost({
           .concat(
             prepared.map((entry) => (
               <Activity key={entry.key} mode="hidden">
-                <PageView entry={entry} visible={false} entering={false} depth={entries.length} />
+                <PageView entry={entry} visible={false} entering={false} depth={entries.length} prepared />
               </Activity>
             )),
           )}
@@ -295,11 +295,14 @@ function PageView({
   visible,
   entering,
   depth,
+  prepared = false,
 }: {
   entry: PageEntry;
   visible: boolean;
   entering: boolean;
   depth: number;
+  /** Drawn ahead of its opening, not on the stack yet. */
+  prepared?: boolean;
 }) {
   const Screen = screenOf(entry.definition);
   const info = useRouteInfo(entry);
@@ -309,6 +312,7 @@ function PageView({
   return (
     <div
       data-route={entry.name}
+      data-prepared={prepared ? 'true' : undefined}
       data-entering={entering ? 'true' : 'false'}
       aria-hidden={!visible}
       inert={!visible}
