@@ -102,9 +102,32 @@ test('a message from another member moves its row to the top with a badge; a tap
   await expect(top.getByTestId('zel-chat-unread-badge')).toHaveText('1');
   await page.screenshot({ path: 'test-results/screens/chat_list.png' });
 
+  // Every frame from the tap on: where the newest message sits, and whether the composer's field is there.
+  await page.evaluate(() => {
+    const frames: { bottom: number; field: boolean }[] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const sample = () => {
+      const rows = document.querySelectorAll('[data-route="/chatPage"] [data-testid="message-row"]');
+      const last = rows[rows.length - 1];
+      if (last)
+        frames.push({
+          bottom: Math.round(last.getBoundingClientRect().bottom),
+          field: document.querySelector('[data-route="/chatPage"] [data-testid="message-field"]') !== null,
+        });
+      if (frames.length < 30) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
   const mark = await requestMark();
   await top.click();
   await expect(page.locator('[data-route="/chatPage"]')).toBeVisible();
+  await expect(page.locator('[data-route="/chatPage"]').getByPlaceholder('Type a message')).toBeVisible();
+  // The composer comes in where its room was kept: the messages do not move when it does.
+  const frames = await page.evaluate(
+    () => (window as unknown as { frames_: { bottom: number; field: boolean }[] }).frames_,
+  );
+  expect(frames[0]?.field, 'the first frame of the chat draws its messages before the composer').toBe(false);
+  expect(new Set(frames.map((f) => f.bottom)).size, JSON.stringify(frames)).toBe(1);
   await expect
     .poll(async () =>
       (await recordedRequests({ path: '/chat/messages', since: mark })).map((r) => r.path).join(' '),

@@ -31,7 +31,8 @@ declare module './chat_page_controller' {
      * Keeps an own message in the outbox through `keep`, then shows it and starts a rebuild of the
      * list from the store (left as it is when the store holds no such conversation).
      */
-    showAndQueue(message: ZelChatMessageModel, keep: () => Promise<void>): Promise<void>;
+    /** Keeps `message` with `keep`, then shows it; `shown` runs in the same step, drawn with it. */
+    showAndQueue(message: ZelChatMessageModel, keep: () => Promise<void>, shown?: () => void): Promise<void>;
     /** Merges the records of each call into one entry, in place. */
     filterMessages(messages: ZelChatMessageModel[]): ZelChatMessageModel[];
     /** One page from the service: the newest (default) or, for pagination, the next older one. */
@@ -166,10 +167,11 @@ page.showKnownMessages = function (this: ZelChatPageController, conversationId) 
   this._generateIndexedMessageList();
 };
 
-page.showAndQueue = async function (this: ZelChatPageController, message, keep) {
+page.showAndQueue = async function (this: ZelChatPageController, message, keep, shown) {
   // Kept before it is shown: a row on screen is always in the outbox too.
   await keep();
   this.messages.push(message);
+  shown?.();
   // A rebuild that read the store before the outbox held the message would leave it out. The send
   // goes on meanwhile, so sends reach the outbox queue in the order they were made.
   void rebuildFromStore(this, message.conversationId, true);

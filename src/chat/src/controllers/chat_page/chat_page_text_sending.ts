@@ -201,11 +201,16 @@ page.sendTextMessage = async function (
     }),
   });
   this.isreplying.value = false;
+  // The text leaves the field in the very step that shows its row, so both are drawn at once.
+  const shown = () => {
+    takeSentText(this, typed);
+    this.isMessageSent.value = false;
+  };
   // The outbox write comes first: a reload from now on finds the text there, or in the field.
-  if (this.isBroadcast.value) this.messages.push(message);
-  else await this.showAndQueue(message, async () => openStore()?.saveMessage(message));
-  takeSentText(this, typed);
-  this.isMessageSent.value = false;
+  if (this.isBroadcast.value) {
+    this.messages.push(message);
+    shown();
+  } else await this.showAndQueue(message, async () => openStore()?.saveMessage(message), shown);
   void this.sendMessage(
     restFields(this, message, {
       notificationBody: text,

@@ -30,9 +30,9 @@ import { WebMediaPreview } from '../pre_send/zel_chat_web_media_preview';
 import { ChatPageIcon } from './chat_page_icons';
 import { EmojiBoard } from './composer/emoji_board';
 import { MentionUserList } from './composer/mention_user_list';
-import { MessageFieldOf } from './composer/zel_chat_message_field';
+import { composerRowHeight, MessageFieldOf } from './composer/zel_chat_message_field';
 import { isRemovedByLastMessage, notAllowedText } from './chat_page_header_logic';
-import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
+import { currentChatPage, useAfterFirstFrame, useChatPage, useRxOf } from './use_chat_page';
 import { ZelChatMessageList } from './zel_chat_message_list';
 import { WideFocusMenuLayer } from './wide_focus_menu_layer';
 import { ZelChatPageHeader } from './zel_chat_page_header';
@@ -218,15 +218,21 @@ function WideBody({ children }: { children: ReactNode }) {
   return <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>;
 }
 
-/** The composer; its bottom safe-area inset is dropped while the emoji board shows under it. */
+/**
+ * The composer; its bottom safe-area inset is dropped while the emoji board shows under it. Its
+ * field and buttons are drawn right after the page's first frame, in a box of their height until
+ * then, so the tap that opens a chat paints its messages without waiting for them.
+ */
 function Composer({ page }: { page: ZelChatPageController }) {
   const board = useRxOf(page.showEmojiBoard, false);
+  const metrics = useScreenMetrics();
+  const drawn = useAfterFirstFrame();
   return (
     <div
       data-testid="chat-composer"
       style={{ flex: 'none', paddingBottom: board ? 0 : 'env(safe-area-inset-bottom)' }}
     >
-      <MessageFieldOf page={page} />
+      {drawn ? <MessageFieldOf page={page} /> : <div style={{ height: composerRowHeight(metrics) }} />}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useController, useRx, useScreenMetrics } from '../../../../../framework/react';
+import type { ScreenMetrics } from '../../../../../framework/screen_metrics';
 import type {
   TextEditingController,
   TextEditingValue,
@@ -56,6 +57,11 @@ function useText(input: TextEditingController): TextEditingValue {
 
 // The icons of the round buttons grow in when they change.
 const POP_KEYFRAMES = '@keyframes zel-chat-pop { from { transform: scale(0); } to { transform: scale(1); } }';
+
+/** The height of the composer's row with an empty one-line field: its padding and its tallest part. */
+export function composerRowHeight(metrics: ScreenMetrics): number {
+  return 2 * metrics.h(6) + Math.max(metrics.w(48), metrics.w(46) + 2);
+}
 
 const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
