@@ -505,11 +505,11 @@ export class Navigator {
     definition: RouteDefinition,
     args: unknown,
   ): { entry: PageEntry; result: Promise<R | undefined> } | undefined {
-    const top = this.topPage();
-    const index = this.prepared.findIndex((p) => p.entry.definition === definition && p.by === top?.key);
-    if (args !== undefined || index < 0) return undefined;
-    const [taken] = this.prepared.splice(index, 1);
-    this.prepared = [...this.prepared];
+    if (args !== undefined) return undefined;
+    const top = this.topPage()?.key;
+    const taken = this.prepared.find((p) => p.entry.definition === definition && p.by === top);
+    if (!taken) return undefined;
+    this.prepared = this.prepared.filter((p) => p !== taken);
     return { entry: taken.entry, result: taken.result as Promise<R | undefined> };
   }
 

@@ -77,6 +77,12 @@ function openPage(name: keyof typeof directPages & string, args: unknown): Promi
   return navigator.toNamed(name, { arguments: args, preventDuplicates: false });
 }
 
+/** Runs `step` in a task after the present one, once the screen has painted; the answer cancels it. */
+function afterPaint(step: () => void): () => void {
+  const timer = setTimeout(step);
+  return () => clearTimeout(timer);
+}
+
 function instanceOr<T>(type: abstract new (...args: never[]) => T, value: unknown): T | undefined {
   return value instanceof type ? value : undefined;
 }
@@ -84,10 +90,9 @@ function instanceOr<T>(type: abstract new (...args: never[]) => T, value: unknow
 export class RouteManagement {
   /** Loads the screens of routes a tap may open next, once the present screen has painted. */
   public static preload(...names: string[]): () => void {
-    const timer = setTimeout(() => {
+    return afterPaint(() => {
       for (const name of names) void nav().preload(name).catch(doNothing);
     });
-    return () => clearTimeout(timer);
   }
 
   /**
@@ -95,8 +100,7 @@ export class RouteManagement {
    * present screen has painted, so that the tap only reveals it.
    */
   public static prerender(name: string): () => void {
-    const timer = setTimeout(() => void nav().prerender(name).catch(doNothing));
-    return () => clearTimeout(timer);
+    return afterPaint(() => void nav().prerender(name).catch(doNothing));
   }
 
   // ---- replace all ----

@@ -139,12 +139,8 @@ export default function SignupView() {
     unfocusTextField();
   }, []);
   useEffect(() => {
-    const stopPrerender = RouteManagement.prerender('/phone_login');
-    const stopPreload = RouteManagement.preload('/email_login');
-    return () => {
-      stopPrerender();
-      stopPreload();
-    };
+    const stops = [RouteManagement.prerender('/phone_login'), RouteManagement.preload('/email_login')];
+    return () => stops.forEach((stop) => stop());
   }, []);
 
   return (

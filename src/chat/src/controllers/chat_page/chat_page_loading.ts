@@ -29,9 +29,9 @@ declare module './chat_page_controller' {
     showKnownMessages(conversationId: string | undefined): void;
     /**
      * Keeps an own message in the outbox through `keep`, then shows it and starts a rebuild of the
-     * list from the store (left as it is when the store holds no such conversation).
+     * list from the store (left as it is when the store holds no such conversation). `shown` runs
+     * in the step that shows it, so what it changes is drawn with the row.
      */
-    /** Keeps `message` with `keep`, then shows it; `shown` runs in the same step, drawn with it. */
     showAndQueue(message: ZelChatMessageModel, keep: () => Promise<void>, shown?: () => void): Promise<void>;
     /** Merges the records of each call into one entry, in place. */
     filterMessages(messages: ZelChatMessageModel[]): ZelChatMessageModel[];

@@ -2,7 +2,7 @@
 // and the users who may be added to it ("Eligible members"), over the one broadcast controller.
 // Each screen starts loading after its first frame.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Color } from '../../../../framework/color';
 import { locator } from '../../../../framework/locator';
 import { useRoute, useRx, useScreenMetrics } from '../../../../framework/react';
@@ -16,7 +16,7 @@ import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { MessagePagination } from '../../utilities/extensions/display_extensions';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { useAfterFirstFrame } from '../../widgets/use_after_first_frame';
 import { ZelChatAppBar } from '../../widgets/zel_chat_app_bar';
 import { ZelChatGlyph } from '../../widgets/zel_chat_glyphs';
 import { ZelIconAndText } from '../../widgets/zel_chat_icon_and_text';
@@ -42,12 +42,6 @@ function useBroadcast(): ZelChatBroadcastController {
     return locator.find(ZelChatBroadcastController);
   });
   return controller;
-}
-
-/** Runs `load` once, after the first frame. */
-function useAfterFirstFrame(load: () => void): void {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
-  useEffect(() => ZelChatUtility.doLater(load), []);
 }
 
 function Title({ text }: { text: string }) {

@@ -1,10 +1,9 @@
 // The chat page's elements find the page controller anew by type and the delegate's tag; without
 // one (the page is being torn down) they draw nothing of their own.
 
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { locator } from '../../../../framework/locator';
 import { useRx } from '../../../../framework/react';
-import { afterNextFrame } from '../../../../platform/frame';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 
@@ -40,19 +39,4 @@ export function useRxOf<T>(rx: Observable<T> | undefined, fallback: T): T {
   );
   const read = useCallback(() => (rx ? rx.value : fallback), [rx, fallback]);
   return useSyncExternalStore(subscribe, read, read);
-}
-
-/** False on the first render, true once the frame after it has been drawn. */
-export function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    afterNextFrame(() => {
-      if (mounted) setAfter(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return after;
 }

@@ -32,7 +32,8 @@ import { EmojiBoard } from './composer/emoji_board';
 import { MentionUserList } from './composer/mention_user_list';
 import { composerRowHeight, MessageFieldOf } from './composer/zel_chat_message_field';
 import { isRemovedByLastMessage, notAllowedText } from './chat_page_header_logic';
-import { currentChatPage, useAfterFirstFrame, useChatPage, useRxOf } from './use_chat_page';
+import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
+import { useAfterFirstFrame } from '../../widgets/use_after_first_frame';
 import { ZelChatMessageList } from './zel_chat_message_list';
 import { WideFocusMenuLayer } from './wide_focus_menu_layer';
 import { ZelChatPageHeader } from './zel_chat_page_header';
@@ -226,7 +227,8 @@ function WideBody({ children }: { children: ReactNode }) {
 function Composer({ page }: { page: ZelChatPageController }) {
   const board = useRxOf(page.showEmojiBoard, false);
   const metrics = useScreenMetrics();
-  const drawn = useAfterFirstFrame();
+  const [drawn, setDrawn] = useState(false);
+  useAfterFirstFrame(() => setDrawn(true));
   return (
     <div
       data-testid="chat-composer"

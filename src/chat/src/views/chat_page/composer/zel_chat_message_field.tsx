@@ -58,9 +58,17 @@ function useText(input: TextEditingController): TextEditingValue {
 // The icons of the round buttons grow in when they change.
 const POP_KEYFRAMES = '@keyframes zel-chat-pop { from { transform: scale(0); } to { transform: scale(1); } }';
 
+// The row's figures, in design units: its padding, its round buttons and its field's one line.
+const ROW_PADDING = 6;
+const BUTTON_SIDE = 48;
+const FIELD_LINE = 46;
+const FIELD_BORDER = 1;
+
 /** The height of the composer's row with an empty one-line field: its padding and its tallest part. */
 export function composerRowHeight(metrics: ScreenMetrics): number {
-  return 2 * metrics.h(6) + Math.max(metrics.w(48), metrics.w(46) + 2);
+  return (
+    2 * metrics.h(ROW_PADDING) + Math.max(metrics.w(BUTTON_SIDE), metrics.w(FIELD_LINE) + 2 * FIELD_BORDER)
+  );
 }
 
 const LINE_HEIGHT = 20;
@@ -80,7 +88,7 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
   const isWeb = ZelChatResponsive.isWeb(metrics);
   const allowsAttachments = ZelChatProperties.chatPageProperties.attachments.length > 0;
   const primary = ZelChatConfig.chatTheme.primaryColor.css;
-  const buttonSide = metrics.w(48);
+  const buttonSide = metrics.w(BUTTON_SIDE);
   const keyArea = useRef<HTMLDivElement>(null);
 
   // After the page's first frame: focusing lays the page out, which would hold back its drawing.
@@ -104,7 +112,7 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
         display: 'flex',
         alignItems: 'flex-end',
         gap: metrics.w(6),
-        padding: `${metrics.h(6)}px ${metrics.w(8)}px`,
+        padding: `${metrics.h(ROW_PADDING)}px ${metrics.w(8)}px`,
         outline: 'none',
         boxSizing: 'border-box',
         width: '100%',
@@ -186,14 +194,14 @@ function FieldBox({
         minWidth: 0,
         display: 'flex',
         flexDirection: 'column',
-        border: `1px solid ${ZelChatConfig.chatTheme.borderColor.css}`,
+        border: `${FIELD_BORDER}px solid ${ZelChatConfig.chatTheme.borderColor.css}`,
         borderRadius: metrics.w(24),
         background: theme?.backgroundColor?.css ?? '#fff',
         overflow: 'hidden',
       }}
     >
       {isReplying && <ReplyBar page={page} />}
-      <div style={{ display: 'flex', alignItems: 'flex-end', minHeight: metrics.w(46) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', minHeight: metrics.w(FIELD_LINE) }}>
         {!isWeb && (
           <IconButton side={iconSide} label="Emoji" onPress={() => toggleEmojiFromButton(page)}>
             <EmojiGlyph page={page} size={metrics.w(24)} color={iconColor} />
