@@ -78,7 +78,6 @@ export default defineConfig(async ({ mode }) => {
       include: [
         'emoji-picker-element/picker',
         'lottie-web/build/player/lottie_light',
-        'mqtt',
         'pdfjs-dist',
         '@photostructure/tz-lookup',
         '@tanstack/react-virtual',

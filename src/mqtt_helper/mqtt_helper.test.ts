@@ -145,7 +145,7 @@ describe('connecting', () => {
     await until(() => heard.length > 0, 'the refusal');
     expect(heard).toEqual(['disconnected']);
     expect(helper.reconnecting).toBe(false);
-    expect(helper.client?.disconnected || helper.client?.disconnecting).toBe(true);
+    expect(helper.client?.disconnected).toBe(true);
   });
 
   it('keeps trying a broker that is down at the first connect and connects once it is up', async () => {

@@ -10,7 +10,7 @@
 // - subscriptions are its own to renew: the session is clean, so after every connection it
 //   subscribes again each topic, also those the broker refused before.
 
-import type { IClientOptions, MqttClient } from 'mqtt';
+import { MqttClient, type MqttClientOptions } from '../platform/mqtt_client';
 import { debugLog } from '../platform/debug_log';
 import { EventModel, type MqttCallbacks, type MqttConfig } from './mqtt_config';
 
@@ -91,32 +91,19 @@ export function brokerAddress(config: MqttConfig): string {
 export class MqttHelperClient {
   public client: MqttClient | undefined;
 
-  /**
-   * Creates the client without connecting it; `MqttHelper` connects when its listeners are in
-   * place. The client library loads here, at the first connection, so it stays out of the
-   * screens that never connect.
-   */
-  public async setup(config: MqttConfig): Promise<MqttClient> {
-    const { connect } = await import('mqtt');
+  /** Creates the client without connecting it; `MqttHelper` connects when its listeners are in place. */
+  public setup(config: MqttConfig): Promise<MqttClient> {
     const { projectConfig, webSocketConfig } = config;
-    const options: IClientOptions = {
+    const options: MqttClientOptions = {
       clientId: `${projectConfig.userIdentifier}${projectConfig.deviceId}`,
-      protocolVersion: 4,
-      clean: true,
       keepalive: KEEP_ALIVE_SECONDS,
       connectTimeout: CONNECT_TIMEOUT_MS,
-      // Reconnects and subscriptions are the helper's (see the top of the file).
-      reconnectPeriod: 0,
-      resubscribe: false,
-      manualConnect: true,
       username: projectConfig.username === '' ? undefined : projectConfig.username,
       password: projectConfig.password === '' ? undefined : projectConfig.password,
+      protocols: webSocketConfig.useWebsocket ? webSocketConfig.websocketProtocols : undefined,
     };
-    if (webSocketConfig.useWebsocket) {
-      options.wsOptions = { protocol: webSocketConfig.websocketProtocols.join(', ') };
-    }
-    this.client = connect(brokerAddress(config), options);
-    return this.client;
+    this.client = new MqttClient(brokerAddress(config), options);
+    return Promise.resolve(this.client);
   }
 }
 

@@ -239,9 +239,7 @@ describe('the logout clean-up', () => {
 
     await db.deleteChatLocalDb();
     expect(controller.mqttHelper.reconnecting).toBe(false);
-    expect(controller.mqttHelper.client?.disconnecting || controller.mqttHelper.client?.disconnected).toBe(
-      true,
-    );
+    expect(controller.mqttHelper.client?.disconnected).toBe(true);
     expect(await db.getUserData()).toBeUndefined();
     expect(await db.getAllConversations()).toEqual([]);
     expect(await db.getAllPendingMessages()).toEqual([]);
