@@ -2,7 +2,6 @@
 
 import { createRoot } from 'react-dom/client';
 import './res/theme/theme.css';
-import { GeolocatorManager } from './data/managers/geolocator_manager';
 import { appNavigator } from './framework/navigator';
 import { BrowserAppLifecycle } from './platform/app_lifecycle';
 import { BrowserHistory } from './platform/browser_history';
@@ -20,8 +19,11 @@ import { createStartUpSteps, initServices } from './start_up';
 import { warmAppFonts } from './platform/fonts';
 import { afterNextFrame } from './platform/frame';
 import { Utility } from './utils/utility/utility';
-import { LocationViewModel } from './view_model/location_view_model';
 import { VorsaApp } from './vorsa_app';
+
+async function geolocator() {
+  return (await import('./data/managers/geolocator_manager')).GeolocatorManager;
+}
 
 async function main(): Promise<void> {
   const ports = createBrowserPorts();
@@ -32,10 +34,13 @@ async function main(): Promise<void> {
     urlLauncher: new BrowserUrlLauncher(),
     navigator: appNavigator,
     location: {
-      checkPermission: () => GeolocatorManager.checkPermission(),
-      getCurrentPosition: () => GeolocatorManager.getCurrentPosition(),
-      getGeocodeDetailsFromLatLong: (showLoader, latitude, longitude) =>
-        new LocationViewModel().getGeocodeDetailsFromLatLong(showLoader, latitude, longitude),
+      // The location services load when a place is first needed, not with the first screen.
+      checkPermission: async () => (await geolocator()).checkPermission(),
+      getCurrentPosition: async () => (await geolocator()).getCurrentPosition(),
+      getGeocodeDetailsFromLatLong: async (showLoader, latitude, longitude) => {
+        const { LocationViewModel } = await import('./view_model/location_view_model');
+        return new LocationViewModel().getGeocodeDetailsFromLatLong(showLoader, latitude, longitude);
+      },
     },
   });
   appNavigator.attachHistory(new BrowserHistory());

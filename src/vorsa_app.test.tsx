@@ -13,7 +13,7 @@ import { RecordingSessionReplay } from './platform/services/session_replay';
 import { MemoryUrlLauncher } from './platform/url_launcher';
 import { Dimens, setDesignScale } from './res/theme/dimens';
 import { AppPages } from './res/navigators/app_pages';
-import { loadNavigation } from './res/navigators/lazy_navigation';
+import { loadAppPages, loadNavigation } from './res/navigators/lazy_navigation';
 import { guardScreen } from './res/navigators/screen_guard';
 import { initCrashlytics, removeCrashHooks } from './start_up';
 import { Utility } from './utils/utility/utility';
@@ -74,13 +74,17 @@ describe('VorsaApp', () => {
     expect(replay.operations).toEqual(['start']);
   });
 
-  it('starts with the first route alone; the navigation helpers add the rest of the table', async () => {
+  it("starts with the first route alone; the helpers add a visitor's routes, a member's route the rest", async () => {
     await renderApp();
     expect(['/splash_screen', '/signup_view'].map((name) => navigator.hasRoute(name))).toEqual([true, false]);
     const RouteManagement = await loadNavigation();
     act(() => void RouteManagement.goOffAllLandingScreen());
     expect(names()).toEqual(['/signup_view']);
-    expect(navigator.hasRoute('/home')).toBe(true);
+    expect(navigator.hasRoute('/home')).toBe(false);
+    locator.put(HomeController, new StillHomeController());
+    locator.put(SearchViewController, new StillSearchViewController());
+    act(() => RouteManagement.goOffAllHomeScreen());
+    await waitFor(() => expect(names()).toEqual(['/home']));
   });
 
   it('scales the design sizes with the screen width', async () => {
@@ -147,9 +151,10 @@ describe('the lifecycle rule', () => {
       new SplashController(new SplashViewModel(), () => new Promise<void>(() => {})),
     );
     await renderApp();
-    // The rest of the table, as the splash's hand-over adds it; the rule's own loads then find
-    // their modules loaded.
+    // The rest of the table, as the splash's hand-over adds it for a member; the rule's own loads
+    // then find their modules loaded.
     await loadNavigation();
+    await loadAppPages();
     // The home screen without its start-up: this test has no session for the requests it would send.
     if (home) {
       locator.put(HomeController, new StillHomeController());

@@ -2,7 +2,8 @@ import { locationHeaders, standardHeaders, type Header, type HeaderMap } from '.
 import { DeviceInfoManager } from '../data/managers/device_info_manager';
 import { locator } from '../framework/locator';
 import type { ResponseModel } from '../models/response_model';
-import { ProfileAction, type RemoveUserFromRoom } from '../res/enums';
+import { ProfileAction } from '../res/enums/profile_action';
+import type { RemoveUserFromRoom } from '../res/enums/remove_user_from_room';
 import { Settings } from '../settings';
 import type { PythonApiHandler } from './feed_api_handler';
 import type { ApiWrapper } from './helpers/api_wrapper';

@@ -10,7 +10,10 @@
 import { locationHeaders, standardHeaders, type Header, type HeaderMap } from '../data/header';
 import type { DeviceInfoManager } from '../data/managers/device_info_manager';
 import type { ResponseModel } from '../models/response_model';
-import { BlockType, DatesType, type EventsFilterType, type ReasonType } from '../res/enums';
+import { BlockType } from '../res/enums/block_type';
+import { DatesType } from '../res/enums/dates_type';
+import type { EventsFilterType } from '../res/enums/events_filter_type';
+import type { ReasonType } from '../res/enums/reason_type';
 import { Request, type ApiWrapper } from './helpers/api_wrapper';
 import { withQuery } from './helpers/query';
 import type { NodeApiMemberOperations, RequestFields } from './node_api_handler';

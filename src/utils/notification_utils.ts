@@ -3,7 +3,7 @@
 // screens it concerns; a tap on a notification (or the push that launched the app) opens the
 // chat it names, or a screen chosen by its "notifyType".
 
-import { ZelChat, ZelChatConversationsController, type ZelChatConversationModel } from '../chat';
+import type { ZelChatConversationModel } from '../chat';
 import {
   backToHome,
   backUntilHomeIfNeeded,
@@ -23,13 +23,13 @@ import {
   type LocalNotificationTap,
 } from '../platform/services/local_notifications';
 import {
-  RecordingMessaging,
   type MessagingMessage,
   type MessagingService,
   type MessagingSubscription,
 } from '../platform/services/messaging';
 import { EventsScreenTabs } from '../res/enums/events_screen_tabs';
 import { RouteManagement } from '../res/navigators/routes_management';
+import { pushMessaging } from './push_messaging';
 import { Utility } from './utility/utility';
 
 export const notificationChannel = {
@@ -71,7 +71,13 @@ export class NotificationUtils {
   /** The local-notification client; tests hand in their own. */
   public static localNotifications: LocalNotifications = createLocalNotifications();
   /** The messaging client; tests hand in their own. */
-  public static messaging: MessagingService = new RecordingMessaging();
+  public static get messaging(): MessagingService {
+    return pushMessaging.client;
+  }
+
+  public static set messaging(client: MessagingService) {
+    pushMessaging.client = client;
+  }
 
   private static foregroundSubscription: MessagingSubscription | undefined;
   private static openedSubscription: MessagingSubscription | undefined;
@@ -232,6 +238,9 @@ export class NotificationUtils {
     await home.changeTab(1);
     await home.changeTab(4);
 
+    // The chat component is loaded by home by now; importing it here on demand keeps it out of the
+    // sign-up screens that use this module's push service.
+    const { ZelChat, ZelChatConversationsController } = await import('../chat');
     const conversations = () =>
       locator.isRegistered(ZelChatConversationsController)
         ? locator.find(ZelChatConversationsController)

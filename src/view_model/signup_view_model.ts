@@ -28,7 +28,7 @@ import type { RequestFields, SocialSignInCredential } from '../remote/node_api_h
 import type { SendEmailCodeType, SocialAuthType } from '../res/enums';
 import { RouteManagement } from '../res/navigators/routes_management';
 import { isValidEmail } from '../utils/email_validation';
-import { NotificationUtils } from '../utils/notification_utils';
+import { pushMessaging } from '../utils/push_messaging';
 import { TranslationUtil } from '../utils/strings/translation_util';
 import { Utility } from '../utils/utility/utility';
 import { fetchOwnProfile } from './own_profile';
@@ -350,9 +350,7 @@ export class SignupViewModel {
     const topics = [user.fcmTopic ?? ''];
     if ((user.zelqoraChatUserId ?? '') !== '') topics.push(`chat-${user.zelqoraChatUserId}`);
     for (const topic of topics.filter((name) => name !== '')) {
-      NotificationUtils.messaging
-        .subscribeToTopic(topic)
-        .catch((error: unknown) => Utility.debugCatchLog(error));
+      pushMessaging.client.subscribeToTopic(topic).catch((error: unknown) => Utility.debugCatchLog(error));
     }
   }
 

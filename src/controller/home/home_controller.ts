@@ -2,6 +2,7 @@
 // reads, the bottom tab, the unread counts, the chat connection and the boost countdown. It lives
 // as long as "/home"; a later visit makes a new one, which starts over.
 
+import { registerChatStoreClear } from '../../utils/chat_store_reset';
 import {
   ZelChat,
   ZelChatCommunicationConfig,
@@ -236,6 +237,7 @@ export class HomeController extends Controller {
         appName: 'ZEL',
       });
       installChatBlockHook();
+      registerChatStoreClear(() => ZelChat.clearChatLocalDb());
       await ZelChat.initialize(new ZelChatCommunicationConfig(projectConfig, userConfig), {
         onConnectionStateChanged: (state) => {
           this.isChatConnected = state === ZelChatConnectionState.connected;

@@ -43,6 +43,7 @@ export const homeTestRoutes = [
   '/date_request_respond',
   '/video_date_call_view',
   '/profile_view',
+  '/mirvel_chat_view',
 ];
 
 export interface HomeWorld {

@@ -5,11 +5,25 @@ import type { ProfileData } from '../../models/profile/profile_data';
 import { debugLog } from '../../platform/debug_log';
 import { loadNavigation } from '../../res/navigators/lazy_navigation';
 import { Utility } from '../../utils/utility/utility';
-import { SplashViewModel } from '../../view_model/splash_view_model';
+import type { SplashViewModel } from '../../view_model/splash_view_model';
 import { isProfileCompleteRequired } from '../signup/profile_completeness';
 
 /** How long the intro plays before the app decides where to go. */
 export const splashDelayMs = 3000;
+
+/** What the splash asks of its view model: the own profile. */
+export type SplashProfileSource = Pick<SplashViewModel, 'getUserProfile'>;
+
+/**
+ * The view model, loaded with the decision that needs it: a visitor's first screens never load
+ * the profile fetch and the request handlers behind it.
+ */
+export const lazySplashViewModel: SplashProfileSource = {
+  async getUserProfile() {
+    const { SplashViewModel } = await import('../../view_model/splash_view_model');
+    return new SplashViewModel().getUserProfile();
+  },
+};
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -24,7 +38,7 @@ export class SplashController extends Controller {
 
   /** `wait` stands in for the timer in tests. */
   public constructor(
-    public readonly splashViewModel: SplashViewModel = new SplashViewModel(),
+    public readonly splashViewModel: SplashProfileSource = lazySplashViewModel,
     private readonly wait: (ms: number) => Promise<void> = delay,
   ) {
     super();

@@ -1,7 +1,7 @@
 // Product events: each is logged to analytics and then, with the same parameters, to
 // attribution. Callers never wait and are never told of a failure.
 
-import { format } from 'date-fns';
+import { localDateTimeText } from '../../utils/utility/formats';
 import { debugLog } from '../../platform/debug_log';
 import {
   RecordingAnalytics,
@@ -46,7 +46,7 @@ export class AnalyticsManager {
   /** The chosen date, as local date-time text. */
   public static birthDate(dateOfBirth: Date): Promise<void> {
     return AnalyticsManager.logEvent('Onboard_birth_date', {
-      dateOfBirth: format(dateOfBirth, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      dateOfBirth: localDateTimeText(dateOfBirth),
     });
   }
 

@@ -1,7 +1,7 @@
 // The push service: starts its client, ties the device to the signed-in member, keeps descriptive
 // tags about the member there, and turns a tap on a push into a screen of the app.
 
-import { format } from 'date-fns';
+import { localDateTimeText } from '../../utils/utility/formats';
 import { parseDecimalInt } from '../../models/push_notification_data';
 import type { ProfileResponse } from '../../models/profile/profile_response';
 import { debugLog } from '../../platform/debug_log';
@@ -126,7 +126,7 @@ export class OneSignalManager {
 
   /** The device's local time, without a zone. */
   public static setUserRegistrationDate(): void {
-    sendTag(OneSignalManager.service, 'registrationDate', format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+    sendTag(OneSignalManager.service, 'registrationDate', localDateTimeText(new Date()));
   }
 
   /** The client's click listener: waits for the home screen, goes back to it and opens the push's target. */

@@ -1,5 +1,5 @@
 import { item, type JsonObject } from '../json_reader';
-import { MediaSourceType } from '../../res/enums';
+import { MediaSourceType } from '../../res/enums/media_source_type';
 import { readerOf, type JsonSource, type RecordFields } from './record_helpers';
 
 /** One media slot of a profile: a photo, or a video with its still picture. */

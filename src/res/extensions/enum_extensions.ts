@@ -1,11 +1,9 @@
-import {
-  DatesType,
-  DateTimeUnit,
-  EventsScreenTabs,
-  HookType,
-  ProfileBottomSheetSteps,
-  Settings,
-} from '../enums';
+import { DatesType } from '../enums/dates_type';
+import { DateTimeUnit } from '../enums/date_time_unit';
+import { EventsScreenTabs } from '../enums/events_screen_tabs';
+import { HookType } from '../enums/hook_type';
+import { ProfileBottomSheetSteps } from '../enums/profile_bottom_sheet_steps';
+import { Settings } from '../enums/settings';
 import { Dimens, type EdgeInsets } from '../theme/dimens';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 

@@ -1,7 +1,9 @@
 // The app's table of named routes: each name with its screen, the binding that registers its
 // controller, and the 250 ms fade; the chat component's routes follow the app's own. Screens load
 // on demand, so each feature becomes its own chunk. The root starts with the first route alone;
-// the rest goes in when the navigation helpers load (`loadNavigation`).
+// a visitor's routes come with the navigation helpers (`loadNavigation`), and this whole table,
+// whose bindings reach every feature's controller and the chat component, when a member's route
+// is first opened (`loadAppPages`).
 
 import { ChatDateBinding } from '../../controller/chat_date/chat_date_binding';
 import { ComplimentBinding } from '../../controller/compliment/compliment_binding';
@@ -17,15 +19,14 @@ import { OnboardingBinding } from '../../controller/onboarding/onboarding_bindin
 import { ProfileCompleteBinding } from '../../controller/profile_complete/profile_complete_binding';
 import { PromptBinding } from '../../controller/prompt/prompt_binding';
 import { SettingsBinding } from '../../controller/settings/settings_binding';
-import { SignupBinding } from '../../controller/signup/signup_binding';
-import { TermsPolicyBinding } from '../../controller/terms_policy/terms_policy_binding';
 import { VerificationBinding } from '../../controller/verification/verification_binding';
 import { VideoCallBinding } from '../../controller/video_call/video_call_binding';
 import { VoiceIntroductionBinding } from '../../controller/voice_introduction/voice_introduction_binding';
 import { ZelChatPages } from '../../chat';
 import type { Navigator, RouteDefinition, ScreenLoader } from '../../framework/navigator';
 import { ProfileAttribute } from '../../models/attributes/profile_attribute';
-import { route, splashRoute } from './first_route';
+import { route } from './first_route';
+import { VisitorPages } from './visitor_pages';
 
 /** One of the account pages of the own profile, which share a module. */
 function accountEditor(
@@ -74,6 +75,13 @@ function settingsPage(
   return () => import('../../view/settings/settings_pages').then((module) => ({ default: module[name] }));
 }
 
+/** A visitor's route, the same definition the visitor's table holds. */
+function visitor(name: string): RouteDefinition {
+  const page = VisitorPages.pages.find((definition) => definition.name === name);
+  if (!page) throw new Error(`no visitor route named ${name}`);
+  return page;
+}
+
 function buildPages(): readonly RouteDefinition[] {
   const chatDate = new ChatDateBinding();
   const compliment = new ComplimentBinding();
@@ -89,27 +97,25 @@ function buildPages(): readonly RouteDefinition[] {
   const profileComplete = new ProfileCompleteBinding();
   const prompt = new PromptBinding();
   const settings = new SettingsBinding();
-  const signup = new SignupBinding();
-  const termsPolicy = new TermsPolicyBinding();
   const verification = new VerificationBinding();
   const videoCall = new VideoCallBinding();
   const voiceIntroduction = new VoiceIntroductionBinding();
   const appPages = [
-    splashRoute,
-    route('/phone_login', () => import('../../view/signup/phone_login_screen'), signup),
-    route('/name_screen', () => import('../../view/signup/pages/name_screen'), signup),
-    route('/username_screen', () => import('../../view/signup/pages/username_screen'), signup),
-    route('/dob_screen', () => import('../../view/signup/pages/dob_screen'), signup),
-    route('/photos_screen', () => import('../../view/signup/pages/photos_screen'), signup),
+    visitor('/splash_screen'),
+    visitor('/phone_login'),
+    visitor('/name_screen'),
+    visitor('/username_screen'),
+    visitor('/dob_screen'),
+    visitor('/photos_screen'),
     route('/onboarding_view', () => import('../../view/onboarding/onboarding_view'), onboarding),
-    route('/gender_screen', () => import('../../view/signup/pages/gender_screen'), signup),
-    route('/verifyEmailAddressLogin', () => import('../../view/signup/pages/verify_email_address'), signup),
-    route('/email_login', () => import('../../view/signup/email_login_screen'), signup),
-    route('/email_screen', () => import('../../view/signup/pages/email_screen'), signup),
+    visitor('/gender_screen'),
+    visitor('/verifyEmailAddressLogin'),
+    visitor('/email_login'),
+    visitor('/email_screen'),
     route('/home', () => import('../../view/home/home_screen'), home),
     route('/date_filters_view', () => import('../../view/filter/filter_view'), filter),
-    route('/signup_view', () => import('../../view/signup/signup_view'), signup),
-    route('/verifyPhoneNoLogin', () => import('../../view/signup/pages/verify_phone_number'), signup),
+    visitor('/signup_view'),
+    visitor('/verifyPhoneNoLogin'),
     route('/refer_your_friend_view', () => import('../../view/refer/refer_view')),
     route('/editProfileView', () => import('../../view/edit_profile/edit_profile_view'), editProfile),
     route('/edit_name_view', accountEditor('EditNameView'), editProfile),
@@ -127,8 +133,8 @@ function buildPages(): readonly RouteDefinition[] {
     route('/edit_dynamic_view', () => import('../../view/edit_profile/edit_dynamic_view'), editProfile),
     route('/blocked_members', settingsPage('BlockedMembersView'), settings),
     route('/faq_view', settingsPage('FaqView'), settings),
-    route('/privacy_policy', () => import('../../view/terms_policy/privacy_policy'), termsPolicy),
-    route('/terms_conditions', () => import('../../view/terms_policy/terms_conditions'), termsPolicy),
+    visitor('/privacy_policy'),
+    visitor('/terms_conditions'),
     route('/report_issue', settingsPage('ReportIssueView'), settings),
     route('/delete_account', settingsPage('DeleteAccountView'), settings),
     route('/help_support', settingsPage('HelpSupportView'), settings),
@@ -137,7 +143,7 @@ function buildPages(): readonly RouteDefinition[] {
     route('/notification_view', () => import('../../view/notifications/notification_view'), notification),
     route('/advanced_filters_view', () => import('../../view/filter/advanced_filters_view'), filter),
     route('/date_request_respond', () => import('../../view/chat_date/date_request_respond_view'), chatDate),
-    route('/referral_code', () => import('../../view/signup/pages/referral_code'), signup),
+    visitor('/referral_code'),
     route('/verification_view', () => import('../../view/verification/verification_view'), verification),
     route('/compliment_view', () => import('../../view/compliment/compliment_view'), compliment),
     route('/virtual_event_details_view', eventPage('VirtualEventDetailsView'), event),
@@ -154,7 +160,7 @@ function buildPages(): readonly RouteDefinition[] {
       () => import('../../view/profile_complete/profile_complete_view'),
       profileComplete,
     ),
-    route('/walk_through_view', () => import('../../view/walk_through/walk_through_view')),
+    visitor('/walk_through_view'),
     route('/sign_up_completed_view', () => import('../../view/signup_completed/sign_up_completed_view')),
     route('/speed_date_single_event_view', eventPage('SpeedDateSingleEventView'), event),
     route('/simple_single_event_view', eventPage('SimpleSingleEventView'), event),

@@ -5,32 +5,25 @@
 // top); "open and wait" waits for the route to close and converts its result; "replace all"
 // empties the stack first.
 
-import {
-  ZelChat,
-  ZelChatCommonBinding,
-  ZelChatCommonController,
-  ZelChatConversationsBinding,
-  ZelChatConversationsController,
-  type ZelChatConversationModel,
-} from '../../chat';
+import type { ZelChatConversationModel, ZelChatConversationsController } from '../../chat';
 import type { ProfileTabType } from '../../controller/edit_profile/edit_profile_controller';
-import { HomeController } from '../../controller/home/home_controller';
 import { locator } from '../../framework/locator';
 import { withName, type Navigator, type ScreenLoader } from '../../framework/navigator';
 import type { FAQData } from '../../models/answers/faq_response';
 import type { ProfileAttribute } from '../../models/attributes/profile_attribute';
-import { SpeedDatingMatchData } from '../../models/calls/join_speed_date_response';
+import type { SpeedDatingMatchData } from '../../models/calls/join_speed_date_response';
 import type { IrlUpcomingEvent } from '../../models/events/irl_upcoming_events';
 import type { SpeedDatingEvent } from '../../models/events/speed_dating_list_response';
-import { AdvancedFilterData } from '../../models/filters/advanced_filter_data';
-import { PostAttributeClass } from '../../models/profile/post_attribute_class';
+import type { AdvancedFilterData } from '../../models/filters/advanced_filter_data';
+import type { PostAttributeClass } from '../../models/profile/post_attribute_class';
 import type { ProfilePic } from '../../models/profile/profile_pic';
 import type { ProfileResponse } from '../../models/profile/profile_response';
 import { UserLocationDetails } from '../../models/profile/user_location_details';
-import { PromptQuestionData } from '../../models/prompts/prompt_question_data';
+import type { PromptQuestionData } from '../../models/prompts/prompt_question_data';
 import { debugLog } from '../../platform/debug_log';
 import { launchableUrl } from '../../platform/url_launcher';
 import { Utility } from '../../utils/utility/utility';
+import { loadAppPages } from './lazy_navigation';
 import { guardScreen } from './screen_guard';
 
 type Callback = () => void;
@@ -63,12 +56,20 @@ function nav(): Navigator {
   return Utility.navigator;
 }
 
+/**
+ * Runs `go` at once when the navigator knows `name`; otherwise first loads the whole route table
+ * (a visitor's navigator holds only a visitor's routes).
+ */
+function withRoute<R>(name: string, go: () => Promise<R>): Promise<R> {
+  return nav().hasRoute(name) ? go() : loadAppPages().then(go);
+}
+
 function open<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-  return nav().toNamed<R>(name, { arguments: args });
+  return withRoute(name, () => nav().toNamed<R>(name, { arguments: args }));
 }
 
 function offAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-  return nav().offAllNamed<R>(name, { arguments: args });
+  return withRoute(name, () => nav().offAllNamed<R>(name, { arguments: args }));
 }
 
 function openPage(name: keyof typeof directPages & string, args: unknown): Promise<unknown> {
@@ -83,6 +84,15 @@ function afterPaint(step: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+// The records of a member's pages load with those pages, not with the landing's navigation helpers.
+const records = {
+  speedDatingMatch: () =>
+    import('../../models/calls/join_speed_date_response').then((m) => m.SpeedDatingMatchData),
+  advancedFilter: () => import('../../models/filters/advanced_filter_data').then((m) => m.AdvancedFilterData),
+  postAttribute: () => import('../../models/profile/post_attribute_class').then((m) => m.PostAttributeClass),
+  promptQuestion: () => import('../../models/prompts/prompt_question_data').then((m) => m.PromptQuestionData),
+};
+
 function instanceOr<T>(type: abstract new (...args: never[]) => T, value: unknown): T | undefined {
   return value instanceof type ? value : undefined;
 }
@@ -91,7 +101,7 @@ export class RouteManagement {
   /** Loads the screens of routes a tap may open next, once the present screen has painted. */
   public static preload(...names: string[]): () => void {
     return afterPaint(() => {
-      for (const name of names) void nav().preload(name).catch(doNothing);
+      for (const name of names) void withRoute(name, () => nav().preload(name)).catch(doNothing);
     });
   }
 
@@ -100,7 +110,7 @@ export class RouteManagement {
    * present screen has painted, so that the tap only reveals it.
    */
   public static prerender(name: string): () => void {
-    return afterPaint(() => void nav().prerender(name).catch(doNothing));
+    return afterPaint(() => void withRoute(name, () => nav().prerender(name)).catch(doNothing));
   }
 
   // ---- replace all ----
@@ -376,6 +386,7 @@ export class RouteManagement {
       maxAllowedPrompts: options.maxAllowedPrompts,
     });
     if (result === undefined || result === null) return undefined;
+    const PromptQuestionData = await records.promptQuestion();
     if (Array.isArray(result) && result.every((item) => item instanceof PromptQuestionData)) return result;
     throw new TypeError('"/prompt_screen" closed with something other than a list of prompts');
   }
@@ -438,25 +449,29 @@ export class RouteManagement {
   }
 
   public static async goToFindingPartnerVirtualDatingView(): Promise<SpeedDatingMatchData | undefined> {
-    return instanceOr(SpeedDatingMatchData, await open('/finding_partner_virtual_dating_view'));
+    const result = await open('/finding_partner_virtual_dating_view');
+    return instanceOr(await records.speedDatingMatch(), result);
   }
 
   public static async goToHeightFilterView(
     filter: AdvancedFilterData,
   ): Promise<AdvancedFilterData | undefined> {
-    return instanceOr(AdvancedFilterData, await open('/height_filter_view', filter));
+    const result = await open('/height_filter_view', filter);
+    return instanceOr(await records.advancedFilter(), result);
   }
 
   public static async goToInterestsFilterView(
     filter: AdvancedFilterData,
   ): Promise<AdvancedFilterData | undefined> {
-    return instanceOr(AdvancedFilterData, await open('/interests_filter_view', filter));
+    const result = await open('/interests_filter_view', filter);
+    return instanceOr(await records.advancedFilter(), result);
   }
 
   public static async goToReligiousAffiliationView(
     filter: AdvancedFilterData,
   ): Promise<AdvancedFilterData | undefined> {
-    return instanceOr(AdvancedFilterData, await open('/religious_affiliation_view', filter));
+    const result = await open('/religious_affiliation_view', filter);
+    return instanceOr(await records.advancedFilter(), result);
   }
 
   public static async goToNotificationView(): Promise<void> {
@@ -474,7 +489,8 @@ export class RouteManagement {
   // ---- pages opened directly ----
 
   public static async goToVideoTrimmer(file: File): Promise<PostAttributeClass | undefined> {
-    return instanceOr(PostAttributeClass, await openPage('VideoTrimmerView', { file, maxDuration: 60 }));
+    const result = await openPage('VideoTrimmerView', { file, maxDuration: 60 });
+    return instanceOr(await records.postAttribute(), result);
   }
 
   /** The picture cropped to `ratioWidth` : `ratioHeight` by the member; nothing when they go back. */
@@ -506,6 +522,22 @@ export class RouteManagement {
     const chatUserId = response.data?.zelqoraChatUserId;
 
     let loader = Utility.showLoader();
+    // The chat component and the home controller load with a member's features, not with the
+    // navigation helpers that the landing loads too.
+    const [
+      {
+        ZelChat,
+        ZelChatCommonBinding,
+        ZelChatCommonController,
+        ZelChatConversationsBinding,
+        ZelChatConversationsController,
+      },
+      { HomeController },
+    ] = await Promise.all([import('../../chat'), import('../../controller/home/home_controller')]);
+    const conversations = (): ZelChatConversationsController | undefined =>
+      locator.isRegistered(ZelChatConversationsController)
+        ? locator.find(ZelChatConversationsController)
+        : undefined;
     if (!locator.isRegistered(ZelChatConversationsController))
       new ZelChatConversationsBinding().dependencies();
     if (!locator.isRegistered(ZelChatCommonController)) new ZelChatCommonBinding().dependencies();
@@ -554,10 +586,4 @@ export class RouteManagement {
     await ZelChat.i.chatFromOutsideWithConversation(found);
     return {};
   }
-}
-
-function conversations(): ZelChatConversationsController | undefined {
-  return locator.isRegistered(ZelChatConversationsController)
-    ? locator.find(ZelChatConversationsController)
-    : undefined;
 }

@@ -10,6 +10,7 @@ import {
   formatTimeFromSeconds,
   getCountryCodeFromDialCode,
   getCurrencySymbolFromCurrencyCode,
+  localDateTimeText,
   getFlagCodeFromDialCode,
   plusMoreString,
   timeDifference,
@@ -162,5 +163,14 @@ describe('country codes', () => {
     ['', 'US'],
   ])('country code %j gives %j', (code, expected) => {
     expect(getCountryCodeFromDialCode(code)).toBe(expected);
+  });
+});
+
+describe('localDateTimeText', () => {
+  it.each([
+    [new Date(2001, 0, 2, 3, 4, 5, 6), '2001-01-02T03:04:05.006'],
+    [new Date(1999, 11, 31, 23, 59, 59, 999), '1999-12-31T23:59:59.999'],
+  ])('writes %s as local time with milliseconds', (date, text) => {
+    expect(localDateTimeText(date)).toBe(text);
   });
 });

@@ -53,6 +53,13 @@ export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** `date` as local date-time text without a zone, "yyyy-MM-ddTHH:mm:ss.SSS". */
+export function localDateTimeText(date: Date): string {
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+  return `${day}T${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
 /** "mm:ss", or "hh:mm:ss" once the duration has whole hours. */
 export function durationToString(durationMs: number): string {
   const totalSeconds = Math.trunc(durationMs / 1000);

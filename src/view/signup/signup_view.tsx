@@ -1,8 +1,8 @@
 // The landing screen: over a looping video, the ways in (phone, e-mail, a Google or Facebook
 // account) and the links to the terms of use and the privacy policy. Drawn once per visit.
 
+import { clearChatStoreIfOpen } from '../../utils/chat_store_reset';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { ZelChat } from '../../chat';
 import { SignUpController } from '../../controller/signup/signup_controller';
 import { locator } from '../../framework/locator';
 import { ButtonType } from '../../res/enums/button_type';
@@ -135,7 +135,7 @@ export default function SignupView() {
 
   useEffect(() => {
     // No conversations of a previous member stay on the device.
-    void ZelChat.clearChatLocalDb();
+    void clearChatStoreIfOpen();
     unfocusTextField();
   }, []);
   useEffect(() => {

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { SplashController, splashFailureId } from '../../controller/splash/splash_controller';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { ControllerBuilder, useController } from '../../framework/react';
-import { ButtonType } from '../../res/enums';
+import { ButtonType } from '../../res/enums/button_type';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
 import { fontFamily } from '../../res/theme/theme_data';
