@@ -276,6 +276,97 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('a dialog is named, takes the focus, keeps Tab inside, leaves the page inert, closes on Escape and hands the focus back', async () => {
+    const { nav } = makeNavigator();
+    nav.addRoutes([
+      {
+        name: '/menu',
+        screen: () =>
+          Promise.resolve({
+            default: () => (
+              <div>
+                <h1>Menu</h1>
+                <button>open</button>
+              </div>
+            ),
+          }),
+      },
+    ]);
+    void nav.toNamed('/menu');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    // A page coming to the top gives the focus to its first heading.
+    expect(document.activeElement?.textContent).toBe('Menu');
+    const opener = screen.getByText('open');
+    opener.focus();
+
+    let result: Promise<string | undefined> = Promise.resolve('unset');
+    act(() => {
+      result = nav.openBottomSheet<string>(
+        (close) => (
+          <div>
+            <h2>5 messages until the user replies</h2>
+            <button onClick={() => close('first')}>first</button>
+            <button onClick={() => close('last')}>last</button>
+          </div>
+        ),
+        { barrierDismissible: false },
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name: '5 messages until the user replies' });
+    expect(document.activeElement).toBe(dialog);
+    expect(document.querySelector('[data-route="/menu"]')?.hasAttribute('inert')).toBe(true);
+
+    const [first, last] = [screen.getByText('first'), screen.getByText('last')];
+    const tab = (shiftKey = false) =>
+      fireEvent.keyDown(document.activeElement as Element, { key: 'Tab', shiftKey });
+    tab();
+    expect(document.activeElement).toBe(first);
+    last.focus();
+    tab();
+    expect(document.activeElement).toBe(first);
+    tab(true);
+    expect(document.activeElement).toBe(last);
+
+    // Escape is the member's back: it closes even a sheet the barrier does not close.
+    fireEvent.keyDown(last, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[data-route="/menu"]')?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a page named by no heading focuses its first control that is not a field, and gets the focus back on return', async () => {
+    const { nav } = makeNavigator();
+    nav.addRoutes([
+      {
+        name: '/form',
+        screen: () =>
+          Promise.resolve({
+            default: () => (
+              <div>
+                <input aria-label="name" />
+                <button>next</button>
+                <button>other</button>
+              </div>
+            ),
+          }),
+      },
+    ]);
+    void nav.toNamed('/form');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    expect(document.activeElement?.textContent).toBe('next');
+    screen.getByText('other').focus();
+
+    act(() => void nav.toNamed('/detail', { arguments: { id: 1 } }));
+    await flush();
+    act(() => nav.back());
+    await flush();
+    expect(document.activeElement?.textContent).toBe('other');
+  });
+
   it('gives a reopened route a fresh controller from its binding', async () => {
     const { nav } = makeNavigator();
     nav.addRoutes([{ name: '/start', screen: () => Promise.resolve({ default: () => <span>start</span> }) }]);
