@@ -123,12 +123,14 @@ function paneZoom(metrics: ScreenMetrics): number {
 function Zoomed({ width, children }: { width: number; children: ReactNode }) {
   const metrics = useScreenMetrics();
   const zoom = paneZoom(metrics);
-  // Lengths in pixels are scaled by the zoom; the pane keeps the screen's height.
+  // Lengths in pixels are scaled by the zoom; the pane is as tall as the space it is given (the
+  // whole screen on the chat's own route, less the tab's bars inside the app), which a percentage
+  // keeps unzoomed.
   return (
     <div
       style={{
         width: width / zoom,
-        height: metrics.height / zoom,
+        height: '100%',
         position: 'relative',
         zoom,
       }}
