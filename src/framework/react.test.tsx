@@ -8,13 +8,16 @@ import { Navigator } from './navigator';
 import {
   ControllerBuilder,
   NavigatorHost,
+  ShownScope,
   useController,
+  useFullWidthFrame,
   useRoute,
   useRx,
   useUpdate,
   useWillPop,
 } from './react';
 import { Rx } from './rx';
+import { ScreenMetrics } from './screen_metrics';
 
 class CounterController extends Controller {
   public a = 0;
@@ -365,6 +368,43 @@ describe('NavigatorHost', () => {
     act(() => nav.back());
     await flush();
     expect(document.activeElement?.textContent).toBe('other');
+  });
+
+  it('draws the phone design in a centred column, spanning the screen only while a shown wide layout asks', async () => {
+    const metrics = new ScreenMetrics();
+    metrics.setSize(1280, 800);
+    const tab = new Rx(true);
+    function Wide() {
+      useFullWidthFrame(true, metrics);
+      return <span>wide</span>;
+    }
+    function Tabs() {
+      return (
+        <ShownScope shown={useRx(tab)}>
+          <Wide />
+        </ShownScope>
+      );
+    }
+    const { nav } = makeNavigator();
+    nav.addRoutes([{ name: '/tabs', screen: () => Promise.resolve({ default: Tabs }) }]);
+    void nav.toNamed('/tabs');
+    render(<NavigatorHost navigator={nav} metrics={metrics} followWindow={false} />);
+    await flush();
+    const host = document.querySelector<HTMLElement>('[data-navigator-host]') as HTMLElement;
+    expect(host.style.width).toBe('100%');
+    act(() => {
+      tab.value = false;
+    });
+    expect(host.style.width).toBe('430px');
+    act(() => {
+      tab.value = true;
+    });
+    expect(host.style.width).toBe('100%');
+    // Covered by another page, the wide layout is out of sight.
+    act(() => void nav.toNamed('/detail', { arguments: { id: 3 } }));
+    await flush();
+    act(() => vi.advanceTimersByTime(300));
+    expect(host.style.width).toBe('430px');
   });
 
   it('gives a reopened route a fresh controller from its binding', async () => {
