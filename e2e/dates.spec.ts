@@ -28,7 +28,7 @@ async function openDates(page: Page, member: FreshMember): Promise<void> {
   await page.goto(`${appUrl}/`);
   const home = page.locator('[data-route="/home"]');
   await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
-  await home.getByRole('button', { name: 'Dates' }).click();
+  await home.getByRole('tab', { name: 'Dates' }).click();
   await expect(home.getByTestId('dates-view')).toBeVisible();
 }
 
@@ -52,10 +52,10 @@ test('the asked member sees the request, declines to reject, then accepts it', a
   await expect(card).toContainText('Ada Lind');
   await page.screenshot({ path: `${shots}/dates_new.png` });
 
-  await home.getByRole('button', { name: 'Past' }).click();
+  await home.getByRole('tab', { name: 'Past' }).click();
   await expect(home.getByText('No past dates!')).toBeVisible();
   await page.screenshot({ path: `${shots}/dates_past_empty.png` });
-  await home.getByRole('button', { name: 'New' }).click();
+  await home.getByRole('tab', { name: 'New' }).click();
 
   await card.click();
   const dateScreen = page.locator('[data-route="/date_request_respond"]');
@@ -78,7 +78,7 @@ test('the asked member sees the request, declines to reject, then accepts it', a
   expect(answers).toHaveLength(1);
   expect(answers[0]).toMatchObject({ status: 'ACCEPTED', scheduleDate: '', locationOfDateSchedule: '' });
 
-  await home.getByRole('button', { name: 'Upcoming' }).click();
+  await home.getByRole('tab', { name: 'Upcoming' }).click();
   const upcoming = home.getByTestId('upcoming-dates-list').getByTestId('date-card');
   await expect(upcoming).toContainText('You have accepted an video date request with Ada');
   await page.screenshot({ path: `${shots}/dates_upcoming.png` });
@@ -93,8 +93,8 @@ test('the asked member sees the request, declines to reject, then accepts it', a
   // A reload keeps what the services hold.
   await page.reload();
   await page.locator('[data-route="/home"]').getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
-  await page.locator('[data-route="/home"]').getByRole('button', { name: 'Dates' }).click();
-  await page.locator('[data-route="/home"]').getByRole('button', { name: 'Upcoming' }).click();
+  await page.locator('[data-route="/home"]').getByRole('tab', { name: 'Dates' }).click();
+  await page.locator('[data-route="/home"]').getByRole('tab', { name: 'Upcoming' }).click();
   await expect(page.locator('[data-route="/home"]').getByTestId('upcoming-dates-list')).toContainText(
     'Ada Lind',
   );
@@ -115,7 +115,7 @@ test('the host starts a video date whose time has come, and ends it', async ({ p
   });
   await openDates(page, ada);
   const home = page.locator('[data-route="/home"]');
-  await home.getByRole('button', { name: 'Upcoming' }).click();
+  await home.getByRole('tab', { name: 'Upcoming' }).click();
   const card = home.getByTestId('upcoming-dates-list').getByTestId('date-card');
   await expect(card).toContainText('Ben has accepted your video date request');
   await card.click();
@@ -148,7 +148,7 @@ test('the host starts a video date whose time has come, and ends it', async ({ p
   await dateScreen.getByRole('button', { name: 'End meeting' }).click();
   await page.getByRole('button', { name: 'YES' }).click();
   await expect(dateScreen).toHaveCount(0);
-  await home.getByRole('button', { name: 'Past' }).click();
+  await home.getByRole('tab', { name: 'Past' }).click();
   const past = home.getByTestId('past-dates-list').getByTestId('date-card');
   await expect(past).toContainText('Completed');
   await page.screenshot({ path: `${shots}/dates_past.png` });
@@ -161,7 +161,7 @@ test('the host starts a video date whose time has come, and ends it', async ({ p
 
 async function openUpcomingDate(page: Page): Promise<void> {
   const home = page.locator('[data-route="/home"]');
-  await home.getByRole('button', { name: 'Upcoming' }).click();
+  await home.getByRole('tab', { name: 'Upcoming' }).click();
   await home.getByTestId('upcoming-dates-list').getByTestId('date-card').click();
   await expect(page.locator('[data-route="/date_request_respond"]').getByText('Meeting info')).toBeVisible();
 }

@@ -42,11 +42,11 @@ test('"Schedule a Date Manually" invites the match to a video date', async ({ pa
   await expect(sheet.getByText('Choose a date and time to meet')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${shots}/invitation_video.png` });
-  await sheet.getByRole('button', { name: 'In Person' }).click();
+  await sheet.getByRole('tab', { name: 'In Person' }).click();
   await expect(sheet.getByText('Choose a location along with date and time to meet')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${shots}/invitation_in_person.png` });
-  await sheet.getByRole('button', { name: 'Video Chat' }).click();
+  await sheet.getByRole('tab', { name: 'Video Chat' }).click();
 
   await sheet.getByRole('button', { name: 'Date & Time' }).click();
   const picker = page.getByTestId('date-time-picker');
@@ -124,6 +124,6 @@ test('the chats tab lists the match, whose chat offers Request Date, which lands
   );
   expect(sent).toHaveLength(1);
   await page.screenshot({ path: `${shots}/chats_request_date_sent.png` });
-  await home.getByRole('button', { name: 'Chats' }).click();
+  await home.getByRole('tab', { name: 'Chats' }).click();
   await page.screenshot({ path: `${shots}/chats_tab.png` });
 });

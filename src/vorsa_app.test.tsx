@@ -87,12 +87,15 @@ describe('VorsaApp', () => {
     await waitFor(() => expect(names()).toEqual(['/home']));
   });
 
-  it('scales the design sizes with the screen width', async () => {
+  it('scales the design sizes with the screen width, up to a large phone', async () => {
     const metrics = new ScreenMetrics();
     await renderApp(metrics);
     expect(Dimens.sixteen).toBe(16);
-    act(() => metrics.setSize(750, 1000));
-    expect(Dimens.sixteen).toBe(32);
+    act(() => metrics.setSize(400, 1000));
+    expect(Dimens.fifteen).toBe(16);
+    // A desktop draws the phone design at a large phone's scale (430 / 375), not by its width.
+    act(() => metrics.setSize(1280, 800));
+    expect(Dimens.fifteen).toBe(17.2);
   });
 
   it('reports a render error twice, fatal then non-fatal, and keeps running', async () => {

@@ -8,13 +8,16 @@ import { Navigator } from './navigator';
 import {
   ControllerBuilder,
   NavigatorHost,
+  ShownScope,
   useController,
+  useFullWidthFrame,
   useRoute,
   useRx,
   useUpdate,
   useWillPop,
 } from './react';
 import { Rx } from './rx';
+import { ScreenMetrics } from './screen_metrics';
 
 class CounterController extends Controller {
   public a = 0;
@@ -274,6 +277,134 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => nav.hideLoader(token));
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a dialog is named, takes the focus, keeps Tab inside, leaves the page inert, closes on Escape and hands the focus back', async () => {
+    const { nav } = makeNavigator();
+    nav.addRoutes([
+      {
+        name: '/menu',
+        screen: () =>
+          Promise.resolve({
+            default: () => (
+              <div>
+                <h1>Menu</h1>
+                <button>open</button>
+              </div>
+            ),
+          }),
+      },
+    ]);
+    void nav.toNamed('/menu');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    // A page coming to the top gives the focus to its first heading.
+    expect(document.activeElement?.textContent).toBe('Menu');
+    const opener = screen.getByText('open');
+    opener.focus();
+
+    let result: Promise<string | undefined> = Promise.resolve('unset');
+    act(() => {
+      result = nav.openBottomSheet<string>(
+        (close) => (
+          <div>
+            <h2>5 messages until the user replies</h2>
+            <button onClick={() => close('first')}>first</button>
+            <button onClick={() => close('last')}>last</button>
+          </div>
+        ),
+        { barrierDismissible: false },
+      );
+    });
+    const dialog = screen.getByRole('dialog', { name: '5 messages until the user replies' });
+    expect(document.activeElement).toBe(dialog);
+    expect(document.querySelector('[data-route="/menu"]')?.hasAttribute('inert')).toBe(true);
+
+    const [first, last] = [screen.getByText('first'), screen.getByText('last')];
+    const tab = (shiftKey = false) =>
+      fireEvent.keyDown(document.activeElement as Element, { key: 'Tab', shiftKey });
+    tab();
+    expect(document.activeElement).toBe(first);
+    last.focus();
+    tab();
+    expect(document.activeElement).toBe(first);
+    tab(true);
+    expect(document.activeElement).toBe(last);
+
+    // Escape is the member's back: it closes even a sheet the barrier does not close.
+    fireEvent.keyDown(last, { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('[data-route="/menu"]')?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a page named by no heading focuses its first control that is not a field, and gets the focus back on return', async () => {
+    const { nav } = makeNavigator();
+    nav.addRoutes([
+      {
+        name: '/form',
+        screen: () =>
+          Promise.resolve({
+            default: () => (
+              <div>
+                <input aria-label="name" />
+                <button>next</button>
+                <button>other</button>
+              </div>
+            ),
+          }),
+      },
+    ]);
+    void nav.toNamed('/form');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    expect(document.activeElement?.textContent).toBe('next');
+    screen.getByText('other').focus();
+
+    act(() => void nav.toNamed('/detail', { arguments: { id: 1 } }));
+    await flush();
+    act(() => nav.back());
+    await flush();
+    expect(document.activeElement?.textContent).toBe('other');
+  });
+
+  it('draws the phone design in a centred column, spanning the screen only while a shown wide layout asks', async () => {
+    const metrics = new ScreenMetrics();
+    metrics.setSize(1280, 800);
+    const tab = new Rx(true);
+    function Wide() {
+      useFullWidthFrame(true, metrics);
+      return <span>wide</span>;
+    }
+    function Tabs() {
+      return (
+        <ShownScope shown={useRx(tab)}>
+          <Wide />
+        </ShownScope>
+      );
+    }
+    const { nav } = makeNavigator();
+    nav.addRoutes([{ name: '/tabs', screen: () => Promise.resolve({ default: Tabs }) }]);
+    void nav.toNamed('/tabs');
+    render(<NavigatorHost navigator={nav} metrics={metrics} followWindow={false} />);
+    await flush();
+    const host = document.querySelector<HTMLElement>('[data-navigator-host]') as HTMLElement;
+    expect(host.style.width).toBe('100%');
+    act(() => {
+      tab.value = false;
+    });
+    expect(host.style.width).toBe('430px');
+    act(() => {
+      tab.value = true;
+    });
+    expect(host.style.width).toBe('100%');
+    // Covered by another page, the wide layout is out of sight.
+    act(() => void nav.toNamed('/detail', { arguments: { id: 3 } }));
+    await flush();
+    act(() => vi.advanceTimersByTime(300));
+    expect(host.style.width).toBe('430px');
   });
 
   it('gives a reopened route a fresh controller from its binding', async () => {

@@ -33,6 +33,13 @@ import {
   loadedScreen,
 } from './navigator';
 import type { Rx } from './rx';
+import {
+  dialogNameSource,
+  focusOpenedDialog,
+  focusShownPage,
+  keepTabInside,
+  returnFocus,
+} from './react_focus';
 import { screenMetrics, type ScreenMetrics, type ScreenSizePort } from './screen_metrics';
 
 // ---- controllers and values ----
@@ -88,9 +95,31 @@ export function useRx<T>(rx: Rx<T>): T {
 /** The screen metrics, re-rendering when the screen size changes. */
 export function useScreenMetrics(metrics: ScreenMetrics = screenMetrics): ScreenMetrics {
   const subscribe = useCallback((listener: () => void) => metrics.subscribe(listener), [metrics]);
-  const read = useCallback(() => `${metrics.width}x${metrics.height}`, [metrics]);
+  const read = useCallback(
+    () => `${metrics.screenWidth}x${metrics.height}${metrics.fullWidth ? ' full' : ''}`,
+    [metrics],
+  );
   useSyncExternalStore(subscribe, read, read);
   return metrics;
+}
+
+/** False inside a part that is out of sight: a page under another, a tab not chosen. */
+const ShownContext = createContext(true);
+
+/** Marks its children as out of sight while `shown` is false (a tab that is not chosen). */
+export function ShownScope({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(ShownContext);
+  return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
+}
+
+/**
+ * While `active` and in sight, the frame spans the whole screen instead of the phone column: for
+ * a layout made for wide screens. The design keeps its phone scale.
+ */
+export function useFullWidthFrame(active: boolean, metrics: ScreenMetrics = screenMetrics): void {
+  const shown = useContext(ShownContext);
+  const asking = active && shown;
+  useEffect(() => (asking ? metrics.requestFullWidth() : undefined), [asking, metrics]);
 }
 
 /** The browser window as a screen-size source. */
@@ -189,6 +218,7 @@ export function NavigatorHost({
   const read = useCallback(() => navigator.state, [navigator]);
   const { entries, snackbar, prepared } = useSyncExternalStore(subscribe, read, read);
   const entering = useEntering(entries);
+  useScreenMetrics(metrics);
 
   useEffect(() => (followWindow ? metrics.follow(windowSizePort) : undefined), [followWindow, metrics]);
 
@@ -198,12 +228,23 @@ export function NavigatorHost({
   for (let i = topPage - 1; i >= 0 && underPage < 0; i -= 1) if (entries[i].kind === 'page') underPage = i;
   // While the top route fades in, the one under it stays visible behind it.
   const topEntering = topPage >= 0 && entering.has(entries[topPage].key);
+  // A dialog or sheet over the top page leaves the page behind it out of reach.
+  const covered = entries.length - 1 > topPage;
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
         data-navigator-host=""
-        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+        data-frame={metrics.fullWidth ? 'full' : 'column'}
+        style={{
+          position: 'relative',
+          // The phone design in a centred column of its own width, unless a wide layout asks for all of it.
+          width: metrics.fullWidth ? '100%' : metrics.width,
+          maxWidth: '100%',
+          margin: '0 auto',
+          height: '100%',
+          overflow: 'hidden',
+        }}
       >
         <style>{hostCss}</style>
         {/* One keyed list, so a page drawn ahead keeps its tree when it is opened. */}
@@ -215,14 +256,23 @@ export function NavigatorHost({
                 : index > topPage;
             return entry.kind === 'page' ? (
               <Activity key={entry.key} mode="visible">
-                <PageView entry={entry} visible={visible} entering={entering.has(entry.key)} depth={index} />
+                <PageView
+                  entry={entry}
+                  visible={visible}
+                  top={index === topPage}
+                  reachable={visible && !(index === topPage && covered)}
+                  entering={entering.has(entry.key)}
+                  depth={index}
+                />
               </Activity>
             ) : (
               <OverlayLayer
                 key={entry.key}
                 entry={entry}
                 visible={visible}
+                top={index === entries.length - 1}
                 navigator={navigator}
+                frameWidth={metrics.width}
                 depth={index}
               />
             );
@@ -230,7 +280,15 @@ export function NavigatorHost({
           .concat(
             prepared.map((entry) => (
               <Activity key={entry.key} mode="hidden">
-                <PageView entry={entry} visible={false} entering={false} depth={entries.length} prepared />
+                <PageView
+                  entry={entry}
+                  visible={false}
+                  top={false}
+                  reachable={false}
+                  entering={false}
+                  depth={entries.length}
+                  prepared
+                />
               </Activity>
             )),
           )}
@@ -293,12 +351,18 @@ function useEntering(entries: readonly (PageEntry | OverlayEntry)[]): ReadonlySe
 function PageView({
   entry,
   visible,
+  top,
+  reachable,
   entering,
   depth,
   prepared = false,
 }: {
   entry: PageEntry;
   visible: boolean;
+  /** The top page of the stack (dialogs may be over it). */
+  top: boolean;
+  /** Takes input: shown, and no dialog or sheet over it. */
+  reachable: boolean;
   entering: boolean;
   depth: number;
   /** Drawn ahead of its opening, not on the stack yet. */
@@ -306,16 +370,31 @@ function PageView({
 }) {
   const Screen = screenOf(entry.definition);
   const info = useRouteInfo(entry);
+  const element = useRef<HTMLDivElement>(null);
+  const remembered = useRef<Element | null>(null);
   // The same element while the page stays: a change of the stack (another page pushed over it)
   // leaves the screen as drawn, and it draws again only on its own state.
   const screen = useMemo(() => <Screen />, [Screen]);
+  // A page coming to the top takes the focus (back where it was, when it was covered); a page
+  // being covered remembers where it had it.
+  useEffect(() => {
+    const page = element.current;
+    if (!page || !top) return undefined;
+    const stop = focusShownPage(page, remembered.current);
+    return () => {
+      stop();
+      const active = page.ownerDocument.activeElement;
+      remembered.current = active && page.contains(active) ? active : null;
+    };
+  }, [top]);
   return (
     <div
+      ref={element}
       data-route={entry.name}
       data-prepared={prepared ? 'true' : undefined}
       data-entering={entering ? 'true' : 'false'}
       aria-hidden={!visible}
-      inert={!visible}
+      inert={!reachable}
       style={{
         ...fill,
         zIndex: depth,
@@ -324,7 +403,9 @@ function PageView({
       }}
     >
       <RouteContext.Provider value={info}>
-        <Suspense fallback={null}>{screen}</Suspense>
+        <ShownContext.Provider value={visible}>
+          <Suspense fallback={null}>{screen}</Suspense>
+        </ShownContext.Provider>
       </RouteContext.Provider>
     </div>
   );
@@ -343,21 +424,62 @@ function useRouteInfo(entry: PageEntry): RouteInfo {
 function OverlayLayer({
   entry,
   visible,
+  top,
   navigator,
+  frameWidth,
   depth,
 }: {
   entry: OverlayEntry;
   visible: boolean;
+  /** The top of the stack: the one overlay that takes input. */
+  top: boolean;
   navigator: Navigator;
+  /** A sheet is as wide as the phone column, also in a frame that spans the screen. */
+  frameWidth: number;
   depth: number;
 }) {
   const sheet = entry.kind === 'bottomSheet';
   const content = entry.view(entry.close) as ReactNode;
+  const dialog = useRef<HTMLDivElement>(null);
+
+  // Opened: the focus moves in; closed: it goes back to what had it.
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return undefined;
+    const opener = element.ownerDocument.activeElement;
+    if (!entry.loader) focusOpenedDialog(element);
+    return () => returnFocus(opener);
+  }, [entry.loader]);
+
+  // Named by its heading, else by its first text; read again as the content changes. The
+  // attribute is set here alone, so rendering never undoes it.
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!element || entry.loader) return;
+    const source = dialogNameSource(element);
+    if (!source) {
+      element.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (!source.id) source.id = `tavlo-dialog-name-${entry.key}`;
+    element.setAttribute('aria-labelledby', source.id);
+  });
+
   return (
     <div
       data-overlay={entry.loader ? 'loader' : entry.kind}
       aria-hidden={!visible}
-      inert={!visible}
+      inert={!visible || !top}
+      onKeyDown={(event) => {
+        if (!top || entry.loader || event.defaultPrevented || event.nativeEvent.isComposing) return;
+        if (event.key === 'Escape') {
+          // As the member's back would: the top overlay closes, with no result.
+          event.preventDefault();
+          void navigator.maybeBack();
+        } else if (event.key === 'Tab' && dialog.current) {
+          if (keepTabInside(dialog.current, event.shiftKey)) event.preventDefault();
+        }
+      }}
       style={{
         ...fill,
         zIndex: depth,
@@ -377,14 +499,19 @@ function OverlayLayer({
         }}
       />
       <div
+        ref={dialog}
         role={entry.loader ? 'progressbar' : 'dialog'}
         aria-modal={entry.loader ? undefined : true}
         aria-label={entry.loader ? 'Loading' : undefined}
+        tabIndex={entry.loader ? undefined : -1}
         style={{
           position: 'relative',
           width: sheet ? '100%' : undefined,
+          maxWidth: sheet ? frameWidth : undefined,
           maxHeight: '100%',
           overflow: sheet ? 'auto' : undefined,
+          // The dialog itself holds the focus only as a starting point; its controls show theirs.
+          outline: 'none',
           animation: sheet ? `tavlo-slide-up ${sheetDuration}ms ease-out` : 'tavlo-fade-in 150ms ease-out',
         }}
       >

@@ -1,10 +1,14 @@
-// Sizes are written for a 375 x 812 design and scaled to the screen. The host (or a test) tells
-// the metrics the screen size; screens read `w`, `h`, `sp` and `r`.
+// Sizes are written for a 375 x 812 design and scaled to the frame the app is drawn in. The host
+// (or a test) tells the metrics the screen size; screens read `w`, `h`, `sp` and `r`. On a screen
+// wider than a phone the frame is a phone-wide column (see `maxFrameWidth`), so the design is never
+// blown up by a desktop's width; layouts made for wide screens read `screenWidth`.
 
 import { Listeners } from './listeners';
 
 export const designWidth = 375;
 export const designHeight = 812;
+/** The widest frame the phone design is drawn in: a large phone's width. */
+export const maxFrameWidth = 430;
 
 /** Where the screen size comes from; the browser side lives with the React host. */
 export interface ScreenSizePort {
@@ -16,11 +20,39 @@ export interface ScreenSizePort {
 export class ScreenMetrics {
   private currentWidth = designWidth;
   private currentHeight = designHeight;
+  private fullWidthRequests = 0;
   private readonly listeners = new Listeners();
   private detach: (() => void) | undefined;
 
+  /** The frame's width, the one the design scales to: the screen's, at most `maxFrameWidth`. */
   public get width(): number {
+    return Math.min(this.currentWidth, maxFrameWidth);
+  }
+
+  /** The whole screen's width, for the layouts made for wide screens. */
+  public get screenWidth(): number {
     return this.currentWidth;
+  }
+
+  /**
+   * Whether the frame spans the whole screen rather than a centred phone column: while a shown
+   * layout made for wide screens asks for it. The design keeps its phone scale either way.
+   */
+  public get fullWidth(): boolean {
+    return this.fullWidthRequests > 0;
+  }
+
+  /** Asks for a frame as wide as the screen until the returned function is called. */
+  public requestFullWidth(): () => void {
+    this.fullWidthRequests += 1;
+    if (this.fullWidthRequests === 1) this.listeners.notify();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.fullWidthRequests -= 1;
+      if (this.fullWidthRequests === 0) this.listeners.notify();
+    };
   }
 
   public get height(): number {
@@ -28,7 +60,7 @@ export class ScreenMetrics {
   }
 
   public get scaleWidth(): number {
-    return this.currentWidth / designWidth;
+    return this.width / designWidth;
   }
 
   public get scaleHeight(): number {

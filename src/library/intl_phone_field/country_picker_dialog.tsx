@@ -79,7 +79,6 @@ export function CountryPickerDialog({
             flex: 1,
             minWidth: 0,
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             padding: 0,
             ...textStyleCss(Styles.white14),

@@ -1,4 +1,5 @@
-// A tap area that shows no press feedback at all: no ripple, highlight or focus glow.
+// A tap area that shows no press feedback: no ripple or highlight. Keyboard focus shows the
+// stylesheet's focus ring, as on every control.
 
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -8,13 +9,29 @@ export interface CustomInkwellProps {
   style?: CSSProperties;
   /** Names the area for assistive technology when its content has no text. */
   label?: string;
+  /** What the area is to assistive technology: a button (the default) or a tab of a tab list. */
+  role?: 'button' | 'tab';
+  /** For a tab: whether it is the chosen one. */
+  selected?: boolean;
+  /** For a button that is one of a choice: whether it is on. */
+  pressed?: boolean;
 }
 
-export function CustomInkwell({ onTap, children, style, label }: CustomInkwellProps) {
+export function CustomInkwell({
+  onTap,
+  children,
+  style,
+  label,
+  role = 'button',
+  selected,
+  pressed,
+}: CustomInkwellProps) {
   return (
     <div
-      role={onTap ? 'button' : undefined}
+      role={onTap ? role : undefined}
       aria-label={label}
+      aria-selected={onTap && role === 'tab' ? (selected ?? false) : undefined}
+      aria-pressed={onTap && role === 'button' ? pressed : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={
@@ -29,7 +46,6 @@ export function CustomInkwell({ onTap, children, style, label }: CustomInkwellPr
       }
       style={{
         cursor: onTap ? 'pointer' : undefined,
-        outline: 'none',
         WebkitTapHighlightColor: 'transparent',
         userSelect: 'none',
         ...style,

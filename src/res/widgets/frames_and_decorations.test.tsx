@@ -46,6 +46,7 @@ describe('sign-up step bar', () => {
     expect(segments).toHaveLength(7);
     expect(segments.filter((s) => s.dataset.filled === 'true')).toHaveLength(filled);
     expect(segments[0].style.background).toContain('linear-gradient');
+    expect(screen.getByRole('progressbar', { name: `Step ${step} of 6` })).toBeTruthy();
   });
 });
 

@@ -13,10 +13,14 @@ export interface OnboardingGradientStepsProps {
 const segments = 7;
 
 export function OnboardingGradientSteps({ currentStep }: OnboardingGradientStepsProps) {
+  // Read out as the bar counts: the current step against the last.
+  const name = `Step ${currentStep} of ${segments - 1}`;
   return (
     <div
       data-testid="onboarding-gradient-steps"
       role="progressbar"
+      aria-label={name}
+      aria-valuetext={name}
       aria-valuemin={0}
       aria-valuemax={segments - 1}
       aria-valuenow={currentStep}

@@ -20,13 +20,13 @@ export interface UnderlinedTabProps {
 export function UnderlinedTab({ label, selected, onTap, fontSize, weight, style }: UnderlinedTabProps) {
   return (
     <CustomInkwell
+      role="tab"
+      selected={selected}
       label={label}
       onTap={onTap}
       style={{ position: 'relative', padding: `${Dimens.ten}px 0`, ...style }}
     >
       <span
-        role="tab"
-        aria-selected={selected}
         style={{
           fontSize,
           fontWeight: 500,

@@ -37,7 +37,7 @@ import { ChatDateController, ChatDateIds } from '../../controller/chat_date/chat
 import { homeController } from '../../controller/home/home_binding';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { locator } from '../../framework/locator';
-import { ControllerBuilder } from '../../framework/react';
+import { ControllerBuilder, ShownScope } from '../../framework/react';
 import { ChatMetaDataModel } from '../../models/chat_metadata/chat_metadata_model';
 import type { MatchLog } from '../../models/lists/match_log';
 import { ImageResolution } from '../../res/enums/image_resolution';
@@ -109,6 +109,8 @@ export function ChatDateView() {
             {labels.map((label, i) => (
               <CustomInkwell
                 key={i}
+                role="tab"
+                selected={i === index}
                 label={i === 0 ? TranslationUtil.chats : label}
                 onTap={() => controller.chatTabController.animateTo(i)}
                 style={{
@@ -121,8 +123,6 @@ export function ChatDateView() {
                 }}
               >
                 <span
-                  role="tab"
-                  aria-selected={i === index}
                   data-testid={i === 0 ? 'chats-tab-label' : undefined}
                   style={{
                     fontSize: Dimens.sixteen,
@@ -137,7 +137,9 @@ export function ChatDateView() {
           </div>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <div hidden={index !== 0} style={{ position: 'absolute', inset: 0 }}>
-              <ChatsView controller={controller} />
+              <ShownScope shown={index === 0}>
+                <ChatsView controller={controller} />
+              </ShownScope>
             </div>
             <div hidden={index !== 1} style={{ position: 'absolute', inset: 0 }}>
               <DatesView />

@@ -125,8 +125,8 @@ describe('filter screen', () => {
     expect(screen.getByRole('button', { name: 'location-row' }).textContent).toBe('');
     expect(screen.getByRole('button', { name: 'height-row' }).textContent).toContain('6 ft');
     expect(screen.getByTestId('advanced-filter-count').textContent).toBe('2');
-    expect(screen.getByText('Man').getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByText('Woman').getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: 'Man' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Woman' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   it.each([

@@ -69,7 +69,8 @@ describe('ZelChatImage', () => {
   });
 
   it('sizes a round picture in design units and a square one at 60 % of the screen', () => {
-    screenMetrics.setSize(750, 1624);
+    // A phone 400 wide: the design scales by 400 / 375 (a desktop would draw a 430-wide frame).
+    screenMetrics.setSize(400, 866);
     render(
       <>
         <ZelChatImage name="E" size={48} />
@@ -77,8 +78,8 @@ describe('ZelChatImage', () => {
       </>,
     );
     const [round, square] = screen.getAllByTestId('zel-chat-image');
-    expect([round.style.width, round.style.borderRadius]).toEqual(['96px', '50%']);
-    expect([square.style.width, square.style.maxWidth]).toEqual(['450px', '100%']);
+    expect([round.style.width, round.style.borderRadius]).toEqual(['51.2px', '50%']);
+    expect([square.style.width, square.style.maxWidth]).toEqual(['240px', '100%']);
   });
 });
 

@@ -84,19 +84,7 @@ export function VideoCollage({
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
-      {isDeleteVisible && !isLastMedia && (
-        <button
-          type="button"
-          aria-label="Delete media"
-          onClick={(e) => {
-            e.stopPropagation();
-            onTapDelete?.();
-          }}
-          style={{ ...plainButton, position: 'absolute', right: 8, bottom: 8 }}
-        >
-          <img src={`/${emptyBinIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
-        </button>
-      )}
+      {isDeleteVisible && !isLastMedia && <DeleteMediaButton onTap={() => onTapDelete?.()} />}
       {media.type === 'VIDEO' && (
         <img
           src={`/${reelsPlayIcon}`}
@@ -107,6 +95,23 @@ export function VideoCollage({
         />
       )}
     </div>
+  );
+}
+
+/** The bin in a tile's lower right corner. */
+function DeleteMediaButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Delete media"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ ...plainButton, position: 'absolute', right: 8, bottom: 8 }}
+    >
+      <img src={`/${emptyBinIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
+    </button>
   );
 }
 
@@ -155,6 +160,9 @@ function MediaTile({
     onDrop: (to, from) => controller.onReorder(from, to),
   });
   const config = controller.homeController.configResponse.data;
+  const open = () => {
+    if (!lifted) void RouteManagement.goToProfilePicPageView(controller.mediaSlots, slot);
+  };
   return (
     <div
       role="listitem"
@@ -178,18 +186,21 @@ function MediaTile({
           role="button"
           tabIndex={0}
           aria-label={`Media ${index + 1}`}
-          onClick={() => {
-            if (!lifted) void RouteManagement.goToProfilePicPageView(controller.mediaSlots, slot);
+          onClick={open}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              open();
+            }
           }}
-          style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}
+          style={{ position: 'absolute', inset: 0, cursor: 'pointer', borderRadius: 12 }}
         >
           <VideoCollage
             media={slot}
             imageBaseUrl={config.imageBaseUrl}
             imageBucket={config.imageBucket}
             isLastMedia={controller.isLastMedia()}
-            onTapDelete={() => void controller.onTapDeleteMedia(index)}
-            isDeleteVisible
+            isDeleteVisible={false}
             imageResolution={ImageResolution.small}
             playIconSize={25}
             memberId={controller.profile?.id ?? ''}
@@ -217,6 +228,10 @@ function MediaTile({
             />
           </svg>
         </button>
+      )}
+      {/* Beside the slot's button, not inside it: two controls, each with its own name. */}
+      {filled && !controller.isLastMedia() && (
+        <DeleteMediaButton onTap={() => void controller.onTapDeleteMedia(index)} />
       )}
     </div>
   );

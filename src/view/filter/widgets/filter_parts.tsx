@@ -102,6 +102,7 @@ export function HalfSwitch({
   const half = (text: string, selected: boolean, onTap: () => void, side: 'left' | 'right') => (
     <CustomInkwell
       onTap={onTap}
+      pressed={selected}
       style={{
         width: width ?? '50%',
         height,
@@ -113,7 +114,6 @@ export function HalfSwitch({
       }}
     >
       <span
-        aria-pressed={selected}
         style={
           selected
             ? textCss(Dimens.fourteen, 700, selectedColor)
@@ -243,6 +243,7 @@ export function SelectableOption({
     <CustomInkwell
       onTap={onTap}
       label={name}
+      pressed={selected}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -252,14 +253,12 @@ export function SelectableOption({
           : { background: AppColors.nearWhite.css, border: `${Dimens.one}px solid transparent` }),
       }}
     >
-      <span aria-pressed={selected} style={{ display: 'contents' }}>
-        {before}
-        {selected ? (
-          TextExtensions.gradient(name, textCss(textSize, textWeight))
-        ) : (
-          <span style={textCss(textSize, textWeight)}>{name}</span>
-        )}
-      </span>
+      {before}
+      {selected ? (
+        TextExtensions.gradient(name, textCss(textSize, textWeight))
+      ) : (
+        <span style={textCss(textSize, textWeight)}>{name}</span>
+      )}
       {after}
     </CustomInkwell>
   );

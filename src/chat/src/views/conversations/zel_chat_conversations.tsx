@@ -11,7 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import { locator } from '../../../../framework/locator';
-import { useRx, useScreenMetrics } from '../../../../framework/react';
+import { useFullWidthFrame, useRx, useScreenMetrics } from '../../../../framework/react';
+import type { ScreenMetrics } from '../../../../framework/screen_metrics';
 import {
   ZelChatCommonBinding,
   ZelChatCommonController,
@@ -107,23 +108,31 @@ function ensureControllers(): ZelChatConversationsController {
   return locator.find(ZelChatConversationsController);
 }
 
+/** The share of the screen's width the list pane (and the information panel) takes. */
+const PANE_SHARE = 0.3;
+
 /**
- * A pane of a wide layout: the chat's sizes follow the whole screen's width, so every pane is
- * laid out larger by the share the list pane takes and scaled down by it, which gives all panes
- * the density of a phone screen as wide as the list pane.
+ * A pane of a wide layout: the chat's sizes follow the phone frame's width, so every pane is
+ * laid out at the frame's size and zoomed to the list pane's width, which gives all panes the
+ * density of a phone screen as wide as the list pane.
  */
-const PANE_ZOOM = 0.3;
+function paneZoom(metrics: ScreenMetrics): number {
+  return (metrics.screenWidth * PANE_SHARE) / metrics.width;
+}
 
 function Zoomed({ width, children }: { width: number; children: ReactNode }) {
   const metrics = useScreenMetrics();
-  // Lengths in pixels are scaled by the zoom; the pane keeps the screen's height.
+  const zoom = paneZoom(metrics);
+  // Lengths in pixels are scaled by the zoom; the pane is as tall as the space it is given (the
+  // whole screen on the chat's own route, less the tab's bars inside the app), which a percentage
+  // keeps unzoomed.
   return (
     <div
       style={{
-        width: width / PANE_ZOOM,
-        height: metrics.height / PANE_ZOOM,
+        width: width / zoom,
+        height: '100%',
         position: 'relative',
-        zoom: PANE_ZOOM,
+        zoom,
       }}
     >
       {children}
@@ -191,6 +200,8 @@ export function ZelChatConversations() {
   const metrics = useScreenMetrics();
   controller.listContext = metrics;
   const wide = ZelChatResponsive.isWeb(metrics);
+  // The wide layout's panes share the whole screen; the phone layout stays in the app's column.
+  useFullWidthFrame(wide);
 
   useEffect(() => ZelChatRouteManagement.preloadChatPage(), []);
   useEffect(() => {
@@ -204,7 +215,7 @@ export function ZelChatConversations() {
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, []);
 
-  const paneWidth = metrics.width * PANE_ZOOM;
+  const paneWidth = metrics.screenWidth * PANE_SHARE;
   const panel = useRx(controller.isRenderChatPageaScreen);
   const panelShown = panel !== IsRenderChatPageScreen.none && !paneMessagePages.has(panel);
   return (
@@ -243,7 +254,10 @@ export function ZelChatConversations() {
         )}
       </div>
       {wide && (
-        <ChatPane controller={controller} width={metrics.width - paneWidth - (panelShown ? paneWidth : 0)} />
+        <ChatPane
+          controller={controller}
+          width={metrics.screenWidth - paneWidth - (panelShown ? paneWidth : 0)}
+        />
       )}
       {wide && <SidePanel controller={controller} width={paneWidth} />}
       <ZelChatNewMessageNoticeView />

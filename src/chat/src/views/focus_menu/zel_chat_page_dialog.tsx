@@ -9,7 +9,7 @@ export function ZelChatPageDailog({ children }: { children?: ReactNode }) {
   return (
     <div
       style={{
-        width: metrics.width * 0.35,
+        width: metrics.screenWidth * 0.35,
         maxHeight: metrics.height * 0.9,
         overflow: 'auto',
         background: 'white',

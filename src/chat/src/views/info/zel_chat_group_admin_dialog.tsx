@@ -66,7 +66,7 @@ export function ZelChatGroupAdminDialog({
         borderRadius: 12,
         overflow: 'hidden',
         minWidth: ZelChatResponsive.isWeb(metrics) ? undefined : 280,
-        maxWidth: ZelChatResponsive.isWeb(metrics) ? metrics.width * 0.15 : undefined,
+        maxWidth: ZelChatResponsive.isWeb(metrics) ? metrics.screenWidth * 0.15 : undefined,
         padding: '8px 0',
       }}
     >

@@ -52,7 +52,7 @@ export default function ZelChatOpenChatMessagePage() {
   const openObservers = () => {
     if (wide) {
       void ZelChatUtility.device.navigator.openDialog(() => (
-        <div style={{ width: metrics.width * 0.35, height: metrics.height * 0.9, background: 'white' }}>
+        <div style={{ width: metrics.screenWidth * 0.35, height: metrics.height * 0.9, background: 'white' }}>
           <ZelChatObserverUsersView conversationId={conversationId} />
         </div>
       ));

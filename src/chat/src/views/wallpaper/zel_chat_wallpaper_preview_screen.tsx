@@ -54,7 +54,7 @@ function SampleBubble({ mine, text, time }: { mine: boolean; text: string; time:
       <div
         data-testid="zel-chat-sample-bubble"
         style={{
-          width: metrics.width * share,
+          width: (wide ? metrics.screenWidth : metrics.width) * share,
           boxSizing: 'border-box',
           padding: ZelChatDimens.eight,
           borderRadius: mine ? `${r}px 0 ${r}px ${r}px` : `0 ${r}px ${r}px ${r}px`,

@@ -1,0 +1,144 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chatCall, newConversation, signedOutApp } from './chat_members';
+import { call, freshMember, logInByEmail } from './fresh_member';
+import { storeMemberSession } from './member_session';
+import { editor, openEditor } from './own_profile';
+import { devUrl, openRoute, settled } from './support';
+
+// axe (WCAG 2.1 A and AA) over the main screens, each reached as a member reaches it. A critical
+// or serious violation fails the test; colour contrast is left out, since the colours are the
+// design's.
+
+const SAM = '65a1f0c2e4b0a1b2c3d4e602';
+
+/** The critical and serious violations on the page as it stands, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  await settled(page);
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Checks the screen once `shown` is visible; the violations are kept per screen. */
+async function check(page: Page, found: Record<string, string[]>, screen: string, shown: Locator) {
+  await expect(shown).toBeVisible({ timeout: 15_000 });
+  found[screen] = await violations(page);
+}
+
+const clean = (found: Record<string, string[]>) =>
+  Object.fromEntries(Object.keys(found).map((screen) => [screen, []]));
+
+test('the landing and every sign-up page have no serious violations', async ({ page }) => {
+  test.setTimeout(90_000);
+  const found: Record<string, string[]> = {};
+  await signedOutApp(page);
+  await check(page, found, 'landing', page.getByTestId('signup-view'));
+  for (const route of [
+    '/phone_login',
+    '/name_screen',
+    '/email_screen',
+    '/dob_screen',
+    '/username_screen',
+    '/gender_screen',
+    '/photos_screen',
+  ]) {
+    await openRoute(page, route);
+    await check(page, found, route, page.locator(`[data-route="${route}"]`).getByRole('button').first());
+  }
+  expect(found).toEqual(clean(found));
+});
+
+test('home, filters, the editor, another member, events, My List, notifications and settings have no serious violations', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const found: Record<string, string[]> = {};
+  const member = await freshMember({ firstName: 'Axel' });
+  await openEditor(page, member, async () => {
+    const home = page.locator('[data-route="/home"]');
+    await check(page, found, 'home', home.getByTestId('card-name'));
+  });
+  await check(page, found, 'profile editor', editor(page).getByRole('button', { name: 'Save' }));
+  await page.goBack();
+  const home = page.locator('[data-route="/home"]');
+  await expect(home).toBeVisible();
+
+  await home.getByRole('button', { name: 'Filters' }).click();
+  await check(
+    page,
+    found,
+    'filters',
+    page.locator('[data-route="/date_filters_view"]').getByRole('button').first(),
+  );
+  await page.goBack();
+
+  const bar = home.getByTestId('home-bottom-bar');
+  await bar.getByRole('button', { name: 'Events' }).click();
+  await check(page, found, 'events', home.getByRole('button', { name: 'My Events' }));
+  await bar.getByRole('button', { name: 'My List' }).click();
+  await check(page, found, 'my list', home.getByRole('tab').first());
+  await bar.getByRole('button', { name: 'Explore' }).click();
+
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  await check(
+    page,
+    found,
+    'notifications',
+    page.locator('[data-route="/notification_view"]').getByRole('heading', { name: 'Notifications' }),
+  );
+  await page.goBack();
+
+  await home.getByRole('button', { name: 'Own profile' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await check(
+    page,
+    found,
+    'settings',
+    page.locator('[data-route="/settings_view"]').getByRole('heading', { name: 'Settings' }),
+  );
+  expect(found).toEqual(clean(found));
+});
+
+test('another member’s profile, the chats tab, an open chat and the date invitation have no serious violations', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const found: Record<string, string[]> = {};
+  const [member, other] = await Promise.all([
+    freshMember({ firstName: 'Ines' }),
+    freshMember({ firstName: 'Rui' }),
+  ]);
+  // A match with Sam, so the chat offers the date invitation.
+  const sam = await logInByEmail('sam@example.test');
+  await call('POST', '/v1/userResponse', sam.accessToken, { responseType: 1, actionOnUserId: member.id });
+  await call('POST', '/v1/userResponse', member.accessToken, { responseType: 1, actionOnUserId: SAM });
+  const conversationId = await newConversation(other, member);
+  await chatCall(other.chatToken, 'POST', '/message', { conversationId, body: 'checking every screen' });
+  await storeMemberSession(page, member, {}, { onDevServer: true });
+  await page.goto(`${devUrl}/`);
+  const home = page.locator('[data-route="/home"]');
+  await expect(home).toBeVisible({ timeout: 15_000 });
+
+  await openRoute(page, '/profile_view', { userId: SAM });
+  const profile = page.locator('[data-route="/profile_view"]');
+  await check(page, found, 'another member', profile.getByTestId('profile-view-name'));
+  await page.goBack();
+
+  await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+  const row = home.getByText('checking every screen');
+  await check(page, found, 'chats tab', row);
+  await row.click();
+  const chatPage = page.locator('[data-route="/chatPage"]');
+  await check(page, found, 'open chat', chatPage.getByTestId('chat-composer'));
+  await page.goBack();
+
+  await home.getByTestId('matches-row').getByRole('button', { name: 'Sam' }).click();
+  await chatPage.getByRole('button', { name: 'Request Date' }).click({ timeout: 15_000 });
+  await check(page, found, 'date invitation', page.getByTestId('match-schedule-view'));
+  expect(found).toEqual(clean(found));
+});
