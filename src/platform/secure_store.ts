@@ -10,7 +10,7 @@
 // Failures come back as values (undefined, false, an empty map) and go to the debug log; no
 // operation rejects.
 
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { inStore, openDatabase, settled, committed } from './indexed_db';
 import { debugLog } from './debug_log';
 import { SerialQueue } from './serial_queue';
 
@@ -40,11 +40,6 @@ export interface SealedValue {
   data: Uint8Array;
 }
 
-interface SecureSchema extends DBSchema {
-  [SEALED_VALUES_STORE]: { key: string; value: SealedValue };
-  [KEYS_STORE]: { key: string; value: CryptoKey };
-}
-
 const queues = new Map<string, SerialQueue>();
 
 /** One queue per database, so two store objects over one database still keep the order. */
@@ -69,7 +64,7 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 export class BrowserSecureStore implements SecureStore {
   private readonly name: string;
   private readonly queue: SerialQueue;
-  private database: Promise<IDBPDatabase<SecureSchema>> | undefined;
+  private database: Promise<IDBDatabase> | undefined;
   private cryptoKey: Promise<CryptoKey> | undefined;
 
   public constructor(databaseName: string = SECURE_STORE_DATABASE) {
@@ -81,7 +76,7 @@ export class BrowserSecureStore implements SecureStore {
     return this.queue.run(async () => {
       try {
         const db = await this.open();
-        const sealed = await db.get(SEALED_VALUES_STORE, key);
+        const sealed: unknown = await inStore(db, SEALED_VALUES_STORE, 'readonly', (store) => store.get(key));
         return sealed === undefined ? undefined : await this.unseal(key, sealed);
       } catch (error) {
         debugLog('SecureStore: read failed', key, String(error));
@@ -95,7 +90,7 @@ export class BrowserSecureStore implements SecureStore {
       try {
         const db = await this.open();
         const sealed = await this.seal(db, key, value);
-        await db.put(SEALED_VALUES_STORE, sealed, key);
+        await inStore(db, SEALED_VALUES_STORE, 'readwrite', (store) => store.put(sealed, key));
         return true;
       } catch (error) {
         debugLog('SecureStore: write failed', key, String(error));
@@ -107,7 +102,7 @@ export class BrowserSecureStore implements SecureStore {
   public delete(key: string): Promise<boolean> {
     return this.queue.run(async () => {
       try {
-        await (await this.open()).delete(SEALED_VALUES_STORE, key);
+        await inStore(await this.open(), SEALED_VALUES_STORE, 'readwrite', (store) => store.delete(key));
         return true;
       } catch (error) {
         debugLog('SecureStore: delete failed', key, String(error));
@@ -119,7 +114,7 @@ export class BrowserSecureStore implements SecureStore {
   public deleteAll(): Promise<boolean> {
     return this.queue.run(async () => {
       try {
-        await (await this.open()).clear(SEALED_VALUES_STORE);
+        await inStore(await this.open(), SEALED_VALUES_STORE, 'readwrite', (store) => store.clear());
         return true;
       } catch (error) {
         debugLog('SecureStore: deleteAll failed', String(error));
@@ -134,10 +129,16 @@ export class BrowserSecureStore implements SecureStore {
       try {
         const db = await this.open();
         const tx = db.transaction(SEALED_VALUES_STORE);
-        const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+        const store = tx.objectStore(SEALED_VALUES_STORE);
+        const [keys, values] = await Promise.all([
+          settled(store.getAllKeys()),
+          settled(store.getAll() as IDBRequest<unknown[]>),
+          committed(tx),
+        ]);
         for (let i = 0; i < keys.length; i++) {
-          const value = await this.unseal(keys[i], values[i]);
-          if (value !== undefined) out.set(keys[i], value);
+          const key = String(keys[i]);
+          const value = await this.unseal(key, values[i]);
+          if (value !== undefined) out.set(key, value);
         }
       } catch (error) {
         debugLog('SecureStore: readAll failed', String(error));
@@ -150,8 +151,8 @@ export class BrowserSecureStore implements SecureStore {
     return (await this.read(key)) !== undefined;
   }
 
-  private open(): Promise<IDBPDatabase<SecureSchema>> {
-    this.database ??= openDB<SecureSchema>(this.name, 1, {
+  private open(): Promise<IDBDatabase> {
+    this.database ??= openDatabase(this.name, 1, {
       upgrade(db) {
         db.createObjectStore(SEALED_VALUES_STORE);
         db.createObjectStore(KEYS_STORE);
@@ -173,7 +174,7 @@ export class BrowserSecureStore implements SecureStore {
     if (close) void db?.then((d) => d.close()).catch(() => undefined);
   }
 
-  private masterKey(db: IDBPDatabase<SecureSchema>): Promise<CryptoKey> {
+  private masterKey(db: IDBDatabase): Promise<CryptoKey> {
     this.cryptoKey ??= loadOrCreateKey(db).catch((error: unknown) => {
       this.cryptoKey = undefined;
       throw error;
@@ -181,7 +182,7 @@ export class BrowserSecureStore implements SecureStore {
     return this.cryptoKey;
   }
 
-  private async seal(db: IDBPDatabase<SecureSchema>, key: string, value: string): Promise<SealedValue> {
+  private async seal(db: IDBDatabase, key: string, value: string): Promise<SealedValue> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
@@ -217,18 +218,25 @@ export class BrowserSecureStore implements SecureStore {
  * `add` lets only the first one in, and the other adopts it, so no value is sealed under a key
  * that is then lost.
  */
-async function loadOrCreateKey(db: IDBPDatabase<SecureSchema>): Promise<CryptoKey> {
-  const existing = await db.get(KEYS_STORE, MASTER_KEY);
+async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
+  const stored = () =>
+    inStore(
+      db,
+      KEYS_STORE,
+      'readonly',
+      (store) => store.get(MASTER_KEY) as IDBRequest<CryptoKey | undefined>,
+    );
+  const existing = await stored();
   if (existing) return existing;
   const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
   try {
-    await db.add(KEYS_STORE, fresh, MASTER_KEY);
+    await inStore(db, KEYS_STORE, 'readwrite', (store) => store.add(fresh, MASTER_KEY));
     return fresh;
   } catch (error) {
-    const winner = await db.get(KEYS_STORE, MASTER_KEY);
+    const winner = await stored();
     if (winner) return winner;
     throw error;
   }

@@ -28,7 +28,6 @@ import type {
   RequestFields,
   SocialSignInCredential,
 } from './node_api_handler';
-import { createNodeApiMemberOperations } from './node_api_handler_impl_members';
 
 type MemberArgs<K extends keyof NodeApiMemberOperations> = Parameters<NodeApiMemberOperations[K]>;
 
@@ -113,7 +112,8 @@ function withoutContentType(headers: HeaderMap): HeaderMap {
 export class NodeApiHandlerImplementation implements NodeApiHandler {
   private readonly api: ApiWrapper;
   private readonly deviceInfoSource: () => DeviceInfoManager | undefined;
-  private readonly members: NodeApiMemberOperations;
+  /** The members' operations load with their first call: a visitor's screens never make one. */
+  private members: Promise<NodeApiMemberOperations> | undefined;
 
   /** `deviceInfo` defaults to the manager registered in the service locator. */
   public constructor(api: ApiWrapper = backendApiWrapper, deviceInfo?: () => DeviceInfoManager | undefined) {
@@ -121,7 +121,13 @@ export class NodeApiHandlerImplementation implements NodeApiHandler {
     this.deviceInfoSource =
       deviceInfo ??
       (() => (locator.isRegistered(DeviceInfoManager) ? locator.find(DeviceInfoManager) : undefined));
-    this.members = createNodeApiMemberOperations(this.api, () => this.deviceInfo);
+  }
+
+  private memberOperations(): Promise<NodeApiMemberOperations> {
+    this.members ??= import('./node_api_handler_impl_members').then((module) =>
+      module.createNodeApiMemberOperations(this.api, () => this.deviceInfo),
+    );
+    return this.members;
   }
 
   public get deviceInfo(): DeviceInfoManager | undefined {
@@ -538,67 +544,67 @@ export class NodeApiHandlerImplementation implements NodeApiHandler {
   // ---- members, matches, dates, events and help ----
 
   public markAsBlockUnblock(...args: MemberArgs<'markAsBlockUnblock'>): Promise<ResponseModel> {
-    return this.members.markAsBlockUnblock(...args);
+    return this.memberOperations().then((members) => members.markAsBlockUnblock(...args));
   }
 
   public getBlockedUsers(...args: MemberArgs<'getBlockedUsers'>): Promise<ResponseModel> {
-    return this.members.getBlockedUsers(...args);
+    return this.memberOperations().then((members) => members.getBlockedUsers(...args));
   }
 
   public patchMatch(...args: MemberArgs<'patchMatch'>): Promise<ResponseModel> {
-    return this.members.patchMatch(...args);
+    return this.memberOperations().then((members) => members.patchMatch(...args));
   }
 
   public reportUser(...args: MemberArgs<'reportUser'>): Promise<ResponseModel> {
-    return this.members.reportUser(...args);
+    return this.memberOperations().then((members) => members.reportUser(...args));
   }
 
   public getReasons(...args: MemberArgs<'getReasons'>): Promise<ResponseModel> {
-    return this.members.getReasons(...args);
+    return this.memberOperations().then((members) => members.getReasons(...args));
   }
 
   public postReportAProblem(...args: MemberArgs<'postReportAProblem'>): Promise<ResponseModel> {
-    return this.members.postReportAProblem(...args);
+    return this.memberOperations().then((members) => members.postReportAProblem(...args));
   }
 
   public getFaqs(...args: MemberArgs<'getFaqs'>): Promise<ResponseModel> {
-    return this.members.getFaqs(...args);
+    return this.memberOperations().then((members) => members.getFaqs(...args));
   }
 
   public inviteDate(...args: MemberArgs<'inviteDate'>): Promise<ResponseModel> {
-    return this.members.inviteDate(...args);
+    return this.memberOperations().then((members) => members.inviteDate(...args));
   }
 
   public respondToDateRequest(...args: MemberArgs<'respondToDateRequest'>): Promise<ResponseModel> {
-    return this.members.respondToDateRequest(...args);
+    return this.memberOperations().then((members) => members.respondToDateRequest(...args));
   }
 
   public patchDate(...args: MemberArgs<'patchDate'>): Promise<ResponseModel> {
-    return this.members.patchDate(...args);
+    return this.memberOperations().then((members) => members.patchDate(...args));
   }
 
   public getDates(...args: MemberArgs<'getDates'>): Promise<ResponseModel> {
-    return this.members.getDates(...args);
+    return this.memberOperations().then((members) => members.getDates(...args));
   }
 
   public getMeetingDateDetails(...args: MemberArgs<'getMeetingDateDetails'>): Promise<ResponseModel> {
-    return this.members.getMeetingDateDetails(...args);
+    return this.memberOperations().then((members) => members.getMeetingDateDetails(...args));
   }
 
   public getSpeedDatingEvents(...args: MemberArgs<'getSpeedDatingEvents'>): Promise<ResponseModel> {
-    return this.members.getSpeedDatingEvents(...args);
+    return this.memberOperations().then((members) => members.getSpeedDatingEvents(...args));
   }
 
   public getIrlEvents(...args: MemberArgs<'getIrlEvents'>): Promise<ResponseModel> {
-    return this.members.getIrlEvents(...args);
+    return this.memberOperations().then((members) => members.getIrlEvents(...args));
   }
 
   public getEventLocationNames(...args: MemberArgs<'getEventLocationNames'>): Promise<ResponseModel> {
-    return this.members.getEventLocationNames(...args);
+    return this.memberOperations().then((members) => members.getEventLocationNames(...args));
   }
 
   public getPurchasedEvents(...args: MemberArgs<'getPurchasedEvents'>): Promise<ResponseModel> {
-    return this.members.getPurchasedEvents(...args);
+    return this.memberOperations().then((members) => members.getPurchasedEvents(...args));
   }
 }
 
