@@ -512,11 +512,10 @@ export const chatConversationRoutes: RouteModule = {
 
     router.get(
       '/chat/conversation/observers',
-      chat((_member, _me, request) => {
-        const conversation = chatStateOf(context).conversations.get(
-          request.query.get('conversationId') ?? '',
-        );
-        if (!conversation) return messageResponse(404, 'No such conversation');
+      chat((_member, me, request) => {
+        // Who watches a conversation is for its members to see, not for anyone who names it.
+        const conversation = conversationFor(context, me, request.query.get('conversationId') ?? '');
+        if ('status' in conversation) return conversation as ServiceResponse;
         const search = request.query.get('searchTag');
         const users = [...detailsOf(conversation).observers]
           .map((id) => userDetailsOf(context, id))

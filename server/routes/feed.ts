@@ -777,8 +777,10 @@ export const feedRoutes: RouteModule = {
         const chatUserId = textOf(body, 'user_id');
         if (chatUserId !== profileText(member, 'zelqoraChatUserId'))
           return messageResponse(403, 'Not your chat user');
+        // Only a matched partner is named: any other id would read out a stranger's name.
         const partner = memberByChatUserId(context, textOf(body, 'matched_user_id'));
-        const name = partner ? profileText(partner, 'firstName') : 'your match';
+        const matched = partner && activeMatchBetween(context, memberIdOf(member), memberIdOf(partner));
+        const name = matched ? profileText(partner, 'firstName') : 'your match';
         await addAssistantReply(context, chatUserId, `How about asking ${name} what made them smile today?`);
         return messageResponse(200, 'Reply triggered');
       }),
