@@ -231,6 +231,30 @@ describe('after the connection was away', () => {
   });
 });
 
+describe('marks after the connection was away', () => {
+  it("the sender's delivered mark catches up once the broker is back, though the receipt went out while it was down", async () => {
+    const { conversationId } = await startMaya();
+    await new ZelChatDelegate().chatFromOutsideWithConversation(
+      (await store().getConversation(conversationId)) as ZelChatConversationModel,
+    );
+    const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+    await until(() => !page.isMessagesLoading.value && !page.canCallCurrentApi.value, 'the page start');
+    const sent = await chatRequest(kit, maya, 'POST', '/message', {
+      conversationId,
+      body: 'ours',
+      metaData: { messageSentAt: Date.now() },
+    });
+    const messageId = sent.body.messageId as string;
+    const ours = () => page.messages.value.find((message) => message.messageId === messageId);
+    await until(() => ours() !== undefined, 'the sent message on the page');
+    await kit.services.stopBroker();
+    // Leo's device reports it delivered while Maya's connection is away: the event reaches nobody.
+    await chatRequest(kit, leo, 'PUT', '/indicator/delivered', { conversationId, messageId });
+    await kit.services.startBroker();
+    await until(() => ours()?.deliveredToAll === true, 'the delivered mark', 10_000);
+  });
+});
+
 describe('receipts and actions', () => {
   let mqtt: ZelChatMqttController;
   const conversationId = 'c-r';
