@@ -54,6 +54,7 @@ const numberOrText =
 export const NAME_LIMIT = 50;
 export const ABOUT_ME_LIMIT = 3000;
 export const PROMPT_ANSWER_LIMIT = 500;
+export const ATTRIBUTE_VALUE_LIMIT = 300;
 /** Storage keys, addresses, ids and short choices. */
 const KEY_LIMIT = 1000;
 const SHORT_LIMIT = 100;
@@ -96,7 +97,8 @@ const profileFields: Record<string, Rule> = {
     200,
     recordOf({
       attributeKeyId: textOf(SHORT_LIMIT),
-      attributeValue: listOf(50, textOf(SHORT_LIMIT)),
+      // Choices, and the free answers of text attributes (a job, a school).
+      attributeValue: listOf(50, textOf(ATTRIBUTE_VALUE_LIMIT)),
       isHashable: yesOrNo,
     }),
   ),
