@@ -207,7 +207,7 @@ describe('the chat service', () => {
     return made.body.conversationId as string;
   }
 
-  it('lists the observers of a conversation to its members only', async () => {
+  it('lists the observers of a conversation to its members and observers only', async () => {
     const made = await chatRequest(kit, maya, 'POST', '/conversation', {
       userIds: [kit.member(2).userId],
       isGroup: true,
@@ -226,8 +226,8 @@ describe('the chat service', () => {
         `/conversation/observers?conversationId=${conversationId}&limit=20&skip=0`,
       );
     expect((await observers(maya)).status).toBe(200);
-    // Neither an observer nor a stranger reads who watches.
-    expect((await observers(leo)).status).toBe(404);
+    expect((await observers(leo)).status).toBe(200);
+    // A chat user who only names the conversation reads nothing of who watches it.
     expect((await observers(kit.member(3))).status).toBe(404);
   });
 

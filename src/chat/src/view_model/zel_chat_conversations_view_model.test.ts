@@ -185,8 +185,6 @@ describe('user lists', () => {
     const id = bodyOf(created.data).conversationId as string;
     kit.signIn(leo);
     expect((await viewModel.joinObserver(id))?.hasError).toBe(false);
-    // The list is the members' to read.
-    kit.signIn(maya);
     kit.mark();
     expect((await viewModel.getObservationUser(id, false))?.map((u) => u.userId)).toEqual([leo.userId]);
     expect(await viewModel.getObservationUser(id, false, 'zzz')).toEqual([]);
@@ -194,7 +192,6 @@ describe('user lists', () => {
       `GET /chat/conversation/observers?conversationId=${id}&limit=20&skip=0`,
       `GET /chat/conversation/observers?conversationId=${id}&searchTag=zzz&sort=-1&limit=20&skip=0`,
     ]);
-    kit.signIn(leo);
     expect((await viewModel.leaveObserver(id))?.hasError).toBe(false);
     // Refusals come back as results the caller reads.
     expect((await viewModel.leaveObserver(id))?.errorCode).toBe(404);
