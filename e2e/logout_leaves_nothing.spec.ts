@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import type * as ApiWrapperModule from '../src/remote/helpers/api_wrapper';
-import { annAndBoLive, chatCall, liveOptions, tinyPdf } from './chat_members';
+import { annAndBoLive, chatCall, liveOptions, newConversation, tinyPdf } from './chat_members';
+import { deviceStores, memberLeftovers, nothingLeft } from './device_stores';
 import { freshMember } from './fresh_member';
+import { storeMemberSession } from './member_session';
+import { appUrl, settled } from './support';
 import type * as LiveModule from './pages/chat_live';
 
 // A member opens a PDF on a shared browser and logs out: the next member finds nothing of the
@@ -69,4 +72,37 @@ test('a member opens a PDF in chat and logs out; the next member finds none of i
   );
   expect(await cachedEntries(boPage)).toEqual([]);
   await boPage.context().close();
+});
+
+test('a member with a chat logs out from the app; every store of the origin holds only the device marks', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const [dee, eli] = [await freshMember({ firstName: 'Dee' }), await freshMember({ firstName: 'Eli' })];
+  const conversationId = await newConversation(eli, dee);
+  await chatCall(eli.chatToken, 'POST', '/message', {
+    conversationId,
+    body: 'Lunch at the market?',
+    metaData: { messageSentAt: Date.now() },
+  });
+  await storeMemberSession(page, dee);
+  await page.goto(`${appUrl}/`);
+  const home = page.locator('[data-route="/home"]');
+  await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+  await expect(home.getByText('Lunch at the market?')).toBeVisible({ timeout: 20_000 });
+  // Dee's session and chat are on the device, the message text in the chat's database.
+  await expect
+    .poll(async () => Object.keys((await deviceStores(page)).databases).sort())
+    .toEqual(expect.arrayContaining(['tavlo_secure', 'zelqora_chat']));
+
+  await home.getByRole('button', { name: 'Own profile' }).click();
+  await page.getByTestId('self-profile-bottom-sheet').getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 20_000 });
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/logout_landing.png' });
+
+  // What stays is the signed-out app's own (the device id and marks, the landing's guest session);
+  // nothing of Dee's in any database, cache or stored value.
+  expect(memberLeftovers(await deviceStores(page))).toEqual(nothingLeft);
 });

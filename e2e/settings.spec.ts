@@ -1,34 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { call, freshMember, readSecure, routeNames, storedLocation, storeSession } from './fresh_member';
+import { deviceStores, memberLeftovers, nothingLeft } from './device_stores';
+import { call, freshMember, routeNames, storedLocation, storeSession } from './fresh_member';
 import { appUrl, blankPageUrl, pictureFile, recordedRequests, servicesUrl, settled } from './support';
 
 // A member goes through the settings pages from the own-profile sheet: unblocks the member they
 // blocked, reads a question, reports a problem with a picture and at last deletes the account.
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
-/** How many records each box of the chat component's local store holds (none when it is gone). */
-function chatStoreCounts(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(async () => {
-    const names = (await indexedDB.databases()).map((database) => database.name);
-    if (!names.includes('zelqora_chat')) return {};
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zelqora_chat');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(new Error(String(request.error)));
-    });
-    const counts: Record<string, number> = {};
-    for (const box of Array.from(database.objectStoreNames)) {
-      counts[box] = await new Promise<number>((resolve) => {
-        const request = database.transaction(box).objectStore(box).count();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => resolve(-1);
-      });
-    }
-    database.close();
-    return counts;
-  });
-}
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -64,7 +42,9 @@ test('a member unblocks, reads a question, reports with a picture and deletes th
   // The conversation list stores the member's chat profile.
   const bar = page.getByTestId('home-bottom-bar');
   await bar.getByRole('button', { name: 'Chat' }).click();
-  await expect.poll(() => chatStoreCounts(page), { timeout: 30_000 }).toMatchObject({ user: 1 });
+  await expect
+    .poll(async () => (await deviceStores(page)).databases.zelqora_chat?.user?.length, { timeout: 30_000 })
+    .toBe(1);
   await bar.getByRole('button', { name: 'Explore' }).click();
 
   // The hub, from the own-profile sheet.
@@ -173,13 +153,9 @@ test('a member unblocks, reads a question, reports with a picture and deletes th
   expect((await own()).filter((request) => request.method === 'DELETE').map((r) => r.path)).toEqual([
     '/v1/userAccount?reason=Met%20someone',
   ]);
-  // The chat store is empty (the landing screen may open it afresh).
-  await expect
-    .poll(async () => Object.values(await chatStoreCounts(page)).filter((n) => n !== 0))
-    .toEqual([]);
-  expect(
-    Object.values(await readSecure(page, ['access-token', 'refresh-token', 'zelqoraChatToken'])),
-  ).toEqual(['', '', '']);
+  // Nothing of Tess's is left on the device: no record in any database of the origin (the secure
+  // store's and the chat's included), no cached file, no stored value but the device's own id.
+  expect(memberLeftovers(await deviceStores(page))).toEqual(nothingLeft);
   // Nothing to go back to: back on the landing screen leaves the app.
   await page.goBack();
   await expect(page).toHaveURL(blankPageUrl);

@@ -7,13 +7,15 @@ import {
   pendingBodies,
   shownBodies,
   signedOutApp,
+  storedDraft,
 } from './chat_members';
 import { freshMember, type FreshMember } from './fresh_member';
 import { brokerControl, clearFaults, queueFault, servicesUrl } from './support';
 
-// A seeded soak of two members on one chat: Ann types texts through the composer while the
-// service refuses, loses, slows and times out her sends, the broker restarts, either page reloads
-// and Bo's browser closes and opens again. At the end every text must be on the service, on Bo's
+// A seeded soak of two members on one chat: Ann types texts key by key through the composer while
+// the service refuses, loses, slows and times out her sends, the broker restarts, either page
+// reloads (Ann's right after an Enter, her composer read after each) and Bo's browser closes and
+// opens again. At the end every text must be on the service, on Bo's
 // page (live and after a reload) and on Ann's, each once and in the order typed. The same seed
 // gives the same run.
 
@@ -141,14 +143,23 @@ export async function runSoak(browser: Browser, options: SoakOptions): Promise<S
       const text = `soak ${options.seed} #${i}`;
       texts.push(text);
       const field = annPage.getByPlaceholder('Type a message');
-      await field.fill(text);
+      // Key by key, as a member types: each key may store a draft.
+      await field.pressSequentially(text);
       await field.press('Enter');
+      const event = planned.get(i);
+      if (event === 'reload-ann') {
+        // Ann's page goes 0 to 40 ms after Enter, while the text moves from the draft to the outbox.
+        const after = Math.floor(random() * 41);
+        note(`after text ${i}: ${event} ${after} ms after Enter`);
+        if (after > 0) await annPage.waitForTimeout(after);
+        await reloadLiveChat(annPage, ann, conversationId);
+        await composerAfterReload();
+        continue;
+      }
       // Kept in the outbox once the field lets go of it.
       await expect(field).toHaveValue('');
-      const event = planned.get(i);
       if (!event) continue;
       note(`after text ${i}: ${event}`);
-      if (event === 'reload-ann') await reloadLiveChat(annPage, ann, conversationId);
       if (event === 'reload-bo') await reloadLiveChat(boPage, bo, conversationId);
       if (event === 'broker') await brokerControl('restart');
       if (event === 'browser-bo') {
@@ -166,6 +177,37 @@ export async function runSoak(browser: Browser, options: SoakOptions): Promise<S
   } finally {
     await Promise.allSettled([annPage.context().close(), boPage.context().close()]);
     annPage = boPage = undefined as unknown as Page;
+  }
+
+  /**
+   * After a reload of Ann's page: a sent text is in the outbox (or on the service) or back in the
+   * composer as the draft, never both; one the draft alone kept Ann sends again, as a member would.
+   */
+  async function composerAfterReload(): Promise<void> {
+    const field = annPage.getByPlaceholder('Type a message');
+    // The composer shows the stored draft once the page has read it.
+    await expect
+      .poll(
+        async () => (await field.inputValue()) === (await storedDraft(annPage, conversationId)),
+        wait('the stored draft in the composer'),
+      )
+      .toBe(true);
+    const shown = await field.inputValue();
+    if (shown === '') return;
+    const queued = [
+      ...(await pendingBodies(annPage, conversationId)),
+      ...(await serviceBodies(ann, conversationId)),
+    ];
+    // The text just sent, or the draft of an earlier key of it (a part), must not come back.
+    const last = texts[texts.length - 1];
+    if (queued.includes(last) && last.startsWith(shown))
+      throw new Error(
+        `"${shown}" is back in the composer after a reload, though "${last}" is in the outbox or sent`,
+      );
+    if (shown !== last) throw new Error(`the composer holds "${shown}" after a reload`);
+    note(`"${shown}" came back as the draft only: sent again`);
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
   }
 
   async function checkEverywhere(): Promise<void> {

@@ -22,9 +22,13 @@ export const CHAT_BODY_LIMIT = MiB;
 /** The backend and the outside stand-ins (a selfie travels as Base64 in JSON). */
 export const DEFAULT_BODY_LIMIT = 16 * MiB;
 
+/** A member's own profile, place and preferences: texts and storage keys, never media. */
+export const PROFILE_BODY_LIMIT = 64 * 1024;
+
 /** The most body bytes a request to this path may carry. */
 export function bodyLimitOf(method: string, pathname: string): number {
   if (method === 'PUT' && pathname.startsWith('/storage/')) return STORAGE_BODY_LIMIT;
+  if (/^\/v1\/(profile|userLocation|searchPreferences)$/.test(pathname)) return PROFILE_BODY_LIMIT;
   if (/^\/(chat|meetings)(\/|$)/.test(pathname)) return CHAT_BODY_LIMIT;
   return DEFAULT_BODY_LIMIT;
 }

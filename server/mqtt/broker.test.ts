@@ -1,8 +1,9 @@
 import { connect as netConnect } from 'node:net';
 import mqtt, { type MqttClient } from 'mqtt';
+import { WebSocket } from 'ws';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MQTT_USERNAME_PREFIX, startServices, type Services } from '../services';
-import { MAX_PACKET_BYTES, PacketSizeGuard, maySubscribe } from './broker';
+import { CONNECT_TIMEOUT_MS, MAX_PACKET_BYTES, PacketSizeGuard, maySubscribe } from './broker';
 
 let services: Services;
 const clients: MqttClient[] = [];
@@ -123,6 +124,30 @@ describe('chat broker', () => {
     socket.write(Buffer.concat([Buffer.from(header), Buffer.alloc(1024)]));
     expect(await closed).toBe(true);
   });
+
+  it.each([
+    ['over TCP', 'tcp'],
+    ['over a WebSocket', 'ws'],
+  ])(
+    'closes a connection %s that sends no CONNECT within a few seconds',
+    async (_name, kind) => {
+      const opened = Date.now();
+      let closed: Promise<void>;
+      if (kind === 'tcp') {
+        const socket = netConnect(Number(new URL(services.mqttUrl).port), '127.0.0.1');
+        socket.on('error', () => {});
+        closed = new Promise((resolve) => socket.once('close', () => resolve()));
+      } else {
+        const socket = new WebSocket(services.wsUrl, 'mqtt');
+        closed = new Promise((resolve) => socket.addEventListener('close', () => resolve()));
+      }
+      await closed;
+      const waited = Date.now() - opened;
+      expect(waited).toBeGreaterThanOrEqual(CONNECT_TIMEOUT_MS - 100);
+      expect(waited).toBeLessThan(CONNECT_TIMEOUT_MS + 5000);
+    },
+    15_000,
+  );
 
   it('closes the connection of a client that publishes', async () => {
     const client = connect(services.mqttUrl, 'zq-7f3a9cdevice-7');

@@ -23,6 +23,9 @@ export function mqttPassword(project: Pick<ChatProjectCredentials, 'licenseKey' 
   return `${project.licenseKey}${project.keySetId}`;
 }
 
+/** How long a new connection may take to send its CONNECT before it is closed. */
+export const CONNECT_TIMEOUT_MS = 3000;
+
 /** The largest MQTT packet the broker takes; a larger one (a CONNECT too) ends the connection. */
 export const MAX_PACKET_BYTES = 256 * 1024;
 
@@ -160,6 +163,8 @@ export class ChatBroker {
 
   static async start(options: BrokerOptions): Promise<ChatBroker> {
     const aedes = await Aedes.createBroker({
+      // A socket that never logs in would otherwise hold its place for half a minute.
+      connectTimeout: CONNECT_TIMEOUT_MS,
       // The log-in is the project's, the same for every member; what tells members apart is the
       // client id, which must start with a chat user id the service knows.
       authenticate(client, username, password, done) {

@@ -4,6 +4,7 @@ import { User } from '../../src/models/login/user';
 import { startServices, type Services } from '../services';
 import { sessionsIn } from '../sessions';
 import { CODE_MAX_ATTEMPTS, type MemberRecord } from './account';
+import { ABOUT_ME_LIMIT, NAME_LIMIT, PROMPT_ANSWER_LIMIT } from './profile_limits';
 
 let services: Services;
 let guestToken: string;
@@ -240,6 +241,103 @@ describe('own profile and account', () => {
       value: 'Kindness',
     });
   });
+
+  it('takes every field the app sends, each in the form the app sends it', async () => {
+    const token = memberToken();
+    const photo = { url: `profile-media/${MAYA}/a/image/1.jpeg`, type: 'PHOTO', seqId: 1 };
+    const video = { url: 'v/1.mp4', type: 'VIDEO', seqId: 2, thumbnailUrl: 'v/1.jpeg' };
+    const changes = [
+      { firstName: 'Maya', lastName: 'Ortiz' },
+      {
+        gender: 'Nonbinary',
+        nonbinaryGender: 'Agender',
+        dateOfBirth: '1995-05-05',
+        voiceIntro: 'voice/1.webm',
+      },
+      { whatGenderOfMatchesAreYouInterestedIn: ['Man'], whoShouldSeeYourProfile: ['Woman'] },
+      {
+        profilePic: [photo, video],
+        aboutMe: 'a'.repeat(ABOUT_ME_LIMIT),
+        showAgeOnProfile: true,
+        showGenderOnProfile: false,
+        showDistanceOnProfile: true,
+        womanDecideWhoMakesFirstMove: null,
+        profileVerified: false,
+        promptsAnswered: [{ promptId: 'prompt-green-flag', value: 'k'.repeat(PROMPT_ANSWER_LIMIT) }],
+      },
+      {
+        profilePic: [
+          { ...photo, thumbnailUrl: null, urlBytes: null, thumbnailBytes: null, moderationId: null },
+        ],
+      },
+      {
+        dynamicAttributes: [
+          { attributeKeyId: '639c5c665eadd19be80274d4', attributeValue: ['180'], isHashable: false },
+        ],
+      },
+    ];
+    for (const change of changes)
+      expect((await call('PATCH', '/v1/profile', token, change)).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown key', '/v1/profile', { aboutMe: 'Fine', nickname: 'x' }, 400, 'Unknown field "nickname"'],
+    ['a name over its limit', '/v1/profile', { firstName: 'n'.repeat(NAME_LIMIT + 1) }, 400, 'at most 50'],
+    [
+      'an about-me over its limit',
+      '/v1/profile',
+      { aboutMe: 'a'.repeat(ABOUT_ME_LIMIT + 1) },
+      400,
+      'at most',
+    ],
+    [
+      'an about-me that is no text',
+      '/v1/profile',
+      { aboutMe: { text: 'x' } },
+      400,
+      '"aboutMe" must be a text',
+    ],
+    [
+      'a switch that is no yes or no',
+      '/v1/profile',
+      { showAgeOnProfile: 'yes' },
+      400,
+      'must be true or false',
+    ],
+    [
+      'a prompt answer over its limit',
+      '/v1/profile',
+      { promptsAnswered: [{ promptId: 'prompt-green-flag', value: 'k'.repeat(PROMPT_ANSWER_LIMIT + 1) }] },
+      400,
+      '"promptsAnswered.value" can hold at most',
+    ],
+    [
+      'an unknown key in a slot',
+      '/v1/profile',
+      { profilePic: [{ url: 'a', note: 'x' }] },
+      400,
+      'profilePic.note',
+    ],
+    [
+      'a body over the size a profile needs',
+      '/v1/profile',
+      { aboutMe: 'a'.repeat(100_000) },
+      413,
+      'too large',
+    ],
+    ['a place with an unknown key', '/v1/userLocation', { city: 'Porto', street: 'Rua 1' }, 400, '"street"'],
+    ['a coordinate that is no number or text', '/v1/userLocation', { latitude: [41] }, 400, '"latitude"'],
+  ])(
+    'refuses %s with a message, and keeps the profile as it was',
+    async (_name, path, body, status, message) => {
+      const token = memberToken();
+      const before = (await call('GET', '/v1/profile', token)).body?.data;
+      const answer = await call('PATCH', path, token, body);
+      expect(answer.status).toBe(status);
+      expect(answer.body?.message).toContain(message);
+      expect((await call('GET', '/v1/profile', token)).body?.data).toEqual(before);
+    },
+  );
 
   it('refuses a user name or e-mail another member holds', async () => {
     const token = memberToken();

@@ -15,6 +15,7 @@ import { jsonResponse, messageResponse, type ServiceRequest, type ServiceRespons
 import type { ServiceState } from '../core/state';
 import { isDenied, requireGuestOrMember, requireMember, sessionsOf } from '../sessions';
 import { activeMatchBetween, socialOf } from './members';
+import { locationChangeFault, profileChangeFault } from './profile_limits';
 import { verifiedMarkRefused } from './verification';
 
 type Json = Record<string, unknown>;
@@ -631,6 +632,9 @@ function answeredPrompts(context: ServiceContext, member: MemberRecord, entries:
 /** Keys that would reach the profile object's prototype instead of a field. */
 const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
 
+/** Keys a profile change may name but never changes. */
+const skippedProfileKeys = new Set([...fixedProfileKeys, ...unsafeKeys]);
+
 function updateProfile(context: ServiceContext, member: MemberRecord, body: Json): void {
   for (const [key, value] of Object.entries(body)) {
     if (fixedProfileKeys.has(key) || unsafeKeys.has(key)) continue;
@@ -871,6 +875,8 @@ export const accountRoutes: RouteModule = {
         if (typeof body !== 'object' || body === null || Array.isArray(body)) {
           return messageResponse(400, 'The body must be an object');
         }
+        const fault = profileChangeFault(body as Json, skippedProfileKeys);
+        if (fault) return messageResponse(400, fault);
         const refused = verifiedMarkRefused(context, member, body as Json);
         if (refused) return refused;
         updateProfile(context, member, body as Json);
@@ -900,6 +906,8 @@ export const accountRoutes: RouteModule = {
     router.patch(
       '/v1/userLocation',
       asMember((member, request) => {
+        const fault = locationChangeFault(bodyOf(request));
+        if (fault) return messageResponse(400, fault);
         saveLocation(member, bodyOf(request));
         return messageResponse(200, 'Location saved');
       }),

@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => services.close());
 
-it("tells the member's devices of the assistant's reply, with its suggestions", async () => {
+async function assistantClient() {
   const { accountId, projectId, licenseKey, keySetId } = services.state.fixture<{
     data: { zelqora: Record<string, string> };
   }>('config').data.zelqora;
@@ -27,13 +27,21 @@ it("tells the member's devices of the assistant's reply, with its suggestions", 
       resolve(JSON.parse(payload.toString()) as Record<string, unknown>),
     ),
   );
-  const { accessToken } = sessionsIn(services.state).issueMember('65a1f0c2e4b0a1b2c3d4e5f6');
-  const answer = await fetch(`${services.httpUrl}/v1/chat/trigger/reply`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: accessToken },
-    body: JSON.stringify({ user_id: 'zq-7f3a9c', matched_user_id: 'zq-8b41d2' }),
-  });
-  expect(answer.status).toBe(200);
+  const trigger = async (matchedUserId: string) => {
+    const { accessToken } = sessionsIn(services.state).issueMember('65a1f0c2e4b0a1b2c3d4e5f6');
+    const answer = await fetch(`${services.httpUrl}/v1/chat/trigger/reply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: accessToken },
+      body: JSON.stringify({ user_id: 'zq-7f3a9c', matched_user_id: matchedUserId }),
+    });
+    expect(answer.status).toBe(200);
+  };
+  return { client, received, trigger };
+}
+
+it("tells the member's devices of the assistant's reply, with its suggestions", async () => {
+  const { client, received, trigger } = await assistantClient();
+  await trigger('zq-8b41d2');
   const event = await received;
   expect(event).toMatchObject({
     action: 'chatMessageSent',
@@ -42,5 +50,15 @@ it("tells the member's devices of the assistant's reply, with its suggestions", 
     senderIdentifier: 'Mirvel',
     metaData: { suggestions: ['Tell me more', 'Suggest a date idea'] },
   });
+  await client.endAsync(true);
+});
+
+it.each([
+  ['names a matched partner', 'zq-8b41d2', 'Leo'],
+  ['never names a member the caller has not matched', 'zq-2c9e77', 'your match'],
+])('%s', async (_name, matchedUserId, named) => {
+  const { client, received, trigger } = await assistantClient();
+  await trigger(matchedUserId);
+  expect(JSON.stringify(await received)).toContain(`How about asking ${named} what`);
   await client.endAsync(true);
 });

@@ -512,11 +512,17 @@ export const chatConversationRoutes: RouteModule = {
 
     router.get(
       '/chat/conversation/observers',
-      chat((_member, _me, request) => {
+      chat((_member, me, request) => {
+        // Who watches a conversation is for those in it (its members and observers) to see, not
+        // for anyone who names it.
         const conversation = chatStateOf(context).conversations.get(
           request.query.get('conversationId') ?? '',
         );
-        if (!conversation) return messageResponse(404, 'No such conversation');
+        if (
+          !conversation ||
+          !(conversation.members.includes(me) || detailsOf(conversation).observers.has(me))
+        )
+          return messageResponse(404, 'No such conversation');
         const search = request.query.get('searchTag');
         const users = [...detailsOf(conversation).observers]
           .map((id) => userDetailsOf(context, id))

@@ -81,3 +81,34 @@ it('pairs the members of a running event, and after a reported call each meets s
   expect((await join(sam)).data?.secondUserId).toBe(MAYA);
   expect((await join(ana)).data?.secondUserId).toBe(leo);
 });
+
+it('names the partner of a pairing by city, state and country, never by coordinates or postal code', async () => {
+  const leo = '65a1f0c2e4b0a1b2c3d4e601';
+  const token = (id: string) => sessionsIn(services.state).issueMember(id).accessToken;
+  const made = await fetch(`${services.httpUrl}/__test/events/running`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ memberIds: [MAYA, leo] }),
+  });
+  const { eventId } = ((await made.json()) as { data: { eventId: string } }).data;
+  const ask = (id: string, road: 'random' | 'speed') =>
+    fetch(`${services.httpUrl}${road === 'random' ? '/v1/randomMatch' : '/v1/joinSpeedDate'}`, {
+      method: road === 'random' ? 'GET' : 'PATCH',
+      headers: road === 'random' ? { authorization: token(id) } : { authorization: token(id), eventId },
+    });
+  type Details = Record<string, unknown>;
+  for (const road of ['random', 'speed'] as const) {
+    await ask(MAYA, road);
+    const pairing = (
+      (await (await ask(leo, road)).json()) as {
+        data: { firstUserDetails: Details; secondUserDetails: Details };
+      }
+    ).data;
+    const partner = pairing.secondUserDetails;
+    expect(partner.userId).toBe(MAYA);
+    expect(partner).toMatchObject({ city: 'Lisbon', state: 'Lisbon', country: 'Portugal' });
+    for (const key of ['latitude', 'longitude', 'zipCode']) expect(partner).not.toHaveProperty(key);
+    // The member's own copy keeps the exact place: it is theirs.
+    expect(pairing.firstUserDetails.userId).toBe(leo);
+  }
+});

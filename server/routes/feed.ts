@@ -285,8 +285,19 @@ async function announcePairing(context: ServiceContext, pairing: Pairing): Promi
   }
 }
 
-function userDetails(member: MemberRecord | undefined, eventId: string): Json {
+/**
+ * A member in a pairing. The partner's copy names the place as a profile view does (city, state,
+ * country): coordinates and postal code stay with the member's own copy.
+ */
+function userDetails(member: MemberRecord | undefined, eventId: string, own: boolean): Json {
   if (!member) return {};
+  const exactPlace = own
+    ? {
+        latitude: placeNumber(member, 'latitude'),
+        longitude: placeNumber(member, 'longitude'),
+        zipCode: placeText(member, 'zipCode'),
+      }
+    : {};
   return {
     userId: memberIdOf(member),
     firstName: profileText(member, 'firstName'),
@@ -298,10 +309,8 @@ function userDetails(member: MemberRecord | undefined, eventId: string): Json {
     eventId,
     country: placeText(member, 'country'),
     city: placeText(member, 'city'),
-    latitude: placeNumber(member, 'latitude'),
-    longitude: placeNumber(member, 'longitude'),
     state: placeText(member, 'state'),
-    zipCode: placeText(member, 'zipCode'),
+    ...exactPlace,
     countryCode: profileText(member, 'countryCodeName'),
     isLike: 0,
   };
@@ -324,8 +333,8 @@ function pairingFor(context: ServiceContext, pairing: Pairing, memberId: string)
     meetingId: pairing.meetingId,
     // Each member's own admission to the room.
     rtcToken: roomTokenOf(context, pairing.meetingId, memberId),
-    firstUserDetails: userDetails(memberById(context, memberId), pairing.eventId),
-    secondUserDetails: userDetails(memberById(context, partnerId), pairing.eventId),
+    firstUserDetails: userDetails(memberById(context, memberId), pairing.eventId, true),
+    secondUserDetails: userDetails(memberById(context, partnerId), pairing.eventId, false),
   };
 }
 
@@ -768,8 +777,10 @@ export const feedRoutes: RouteModule = {
         const chatUserId = textOf(body, 'user_id');
         if (chatUserId !== profileText(member, 'zelqoraChatUserId'))
           return messageResponse(403, 'Not your chat user');
+        // Only a matched partner is named: any other id would read out a stranger's name.
         const partner = memberByChatUserId(context, textOf(body, 'matched_user_id'));
-        const name = partner ? profileText(partner, 'firstName') : 'your match';
+        const matched = partner && activeMatchBetween(context, memberIdOf(member), memberIdOf(partner));
+        const name = matched ? profileText(partner, 'firstName') : 'your match';
         await addAssistantReply(context, chatUserId, `How about asking ${name} what made them smile today?`);
         return messageResponse(200, 'Reply triggered');
       }),

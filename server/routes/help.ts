@@ -4,6 +4,7 @@
 import type { RouteModule } from '../core/context';
 import { jsonResponse, messageResponse } from '../core/router';
 import { memberIdOf } from './account';
+import { isOwnReportUpload } from './media';
 import {
   asMember,
   bodyOf,
@@ -55,8 +56,11 @@ export const helpRoutes: RouteModule = {
         }
         if (problemText.length > MAX_PROBLEM_TEXT) return messageResponse(400, 'The description is too long');
         if (attachments.length > MAX_ATTACHMENTS) return messageResponse(400, 'Too many attachments');
+        const memberId = memberIdOf(member);
+        if (attachments.some((key) => !isOwnReportUpload(context, memberId, key as string)))
+          return messageResponse(400, 'Attach only pictures you uploaded for this report');
         socialOf(context).problemReports.push({
-          memberId: memberIdOf(member),
+          memberId,
           problemText,
           attachments: attachments as string[],
           at: nowSeconds(),

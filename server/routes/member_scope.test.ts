@@ -79,6 +79,38 @@ describe('presigned uploads', () => {
     expect(put.status).toBe(200);
     expect((await presign(token(SAM), 'report-issue', '5/image/1')).status).toBe(403);
   });
+
+  const putTo = (address: string) =>
+    fetch(address, { method: 'PUT', body: new Uint8Array([1]), headers: { 'content-type': 'image/png' } });
+  const uploadReport = async (auth: string, fileName: string) => {
+    const signed = (await presign(auth, 'report-issue', fileName)).body?.data as { presignUrl: string };
+    expect((await putTo(signed.presignUrl)).status).toBe(200);
+    return signed.presignUrl;
+  };
+
+  it('takes one upload per address: a second PUT to it is refused and changes nothing', async () => {
+    const address = await uploadReport(token(), '6/image/1');
+    expect((await putTo(address)).status).toBe(403);
+    // Asked for, not yet used: another member cannot take the key meanwhile.
+    expect((await presign(token(), 'report-issue', '7/image/1')).status).toBe(200);
+    expect((await presign(token(SAM), 'report-issue', '7/image/1')).status).toBe(403);
+  });
+
+  it("attaches to a problem report only the caller's own uploaded report pictures", async () => {
+    await uploadReport(token(), '8/image/1');
+    await uploadReport(token(SAM), '9/image/1');
+    await presign(token(), 'report-issue', '10/image/1');
+    const report = (attachments: string[]) =>
+      call('POST', '/v1/reportProblem', token(), { problemText: 'It crashed', attachments });
+    for (const key of [
+      'report-issue/9/image/1',
+      'report-issue/10/image/1',
+      'report-issue/9/../8/image/1',
+      `profile-media/${MAYA}/1/image/1.jpeg`,
+    ])
+      expect([key, (await report([key])).status]).toEqual([key, 400]);
+    expect((await report(['report-issue/8/image/1'])).status).toBe(200);
+  });
 });
 
 describe('stored files', () => {
@@ -174,6 +206,30 @@ describe('the chat service', () => {
     });
     return made.body.conversationId as string;
   }
+
+  it('lists the observers of a conversation to its members and observers only', async () => {
+    const made = await chatRequest(kit, maya, 'POST', '/conversation', {
+      userIds: [kit.member(2).userId],
+      isGroup: true,
+      conversationType: 1,
+      conversationTitle: 'Open house',
+    });
+    const conversationId = made.body.conversationId as string;
+    expect(
+      (await chatRequest(kit, leo, 'PUT', '/conversation/observer/join', { conversationId })).status,
+    ).toBe(200);
+    const observers = (member: ChatMember) =>
+      chatRequest(
+        kit,
+        member,
+        'GET',
+        `/conversation/observers?conversationId=${conversationId}&limit=20&skip=0`,
+      );
+    expect((await observers(maya)).status).toBe(200);
+    expect((await observers(leo)).status).toBe(200);
+    // A chat user who only names the conversation reads nothing of who watches it.
+    expect((await observers(kit.member(3))).status).toBe(404);
+  });
 
   it('a reaction named "__proto__" is a 400', async () => {
     const conversationId = await conversation();

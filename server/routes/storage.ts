@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { bytesResponse, messageResponse } from '../core/router';
 import { seededMedia } from './seed_media';
@@ -27,6 +27,9 @@ export class MediaStorage {
   get size(): number {
     return this.objects.size;
   }
+
+  /** Upload addresses already used: each one stores one object, once. */
+  readonly spentUploads = new Set<string>();
 }
 
 export function mediaStorage(context: ServiceContext): MediaStorage {
@@ -37,13 +40,19 @@ export function mediaStorage(context: ServiceContext): MediaStorage {
   });
 }
 
-function sign(secret: Buffer, bucket: string, key: string): string {
-  return createHmac('sha256', secret).update(`PUT\n${bucket}\n${key}`).digest('base64url');
+function sign(secret: Buffer, bucket: string, key: string, once: string): string {
+  return createHmac('sha256', secret).update(`PUT\n${bucket}\n${key}\n${once}`).digest('base64url');
 }
 
-function signatureValid(secret: Buffer, bucket: string, key: string, given: string | null): boolean {
-  if (!given) return false;
-  const expected = Buffer.from(sign(secret, bucket, key));
+function signatureValid(
+  secret: Buffer,
+  bucket: string,
+  key: string,
+  once: string | null,
+  given: string | null,
+): boolean {
+  if (!given || !once) return false;
+  const expected = Buffer.from(sign(secret, bucket, key, once));
   const actual = Buffer.from(given);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
@@ -52,10 +61,14 @@ function encodeKey(key: string): string {
   return key.split('/').map(encodeURIComponent).join('/');
 }
 
-/** The address to PUT one object's bytes to; handed out by the presign endpoints. */
+/**
+ * The address to PUT one object's bytes to, once; handed out by the presign endpoints. Its own
+ * random mark is signed with it, so an address seen again (a log, a shared link) writes nothing.
+ */
 export function presignedPutUrl(context: ServiceContext, bucket: string, key: string): string {
-  const signature = sign(context.storageSecret, bucket, key);
-  return `${context.httpUrl}/storage/${encodeURIComponent(bucket)}/${encodeKey(key)}?signature=${signature}`;
+  const once = randomBytes(12).toString('base64url');
+  const signature = sign(context.storageSecret, bucket, key, once);
+  return `${storageObjectUrl(context, bucket, key)}?once=${once}&signature=${signature}`;
 }
 
 /** Where a stored object is read back without the image service. */
@@ -166,13 +179,17 @@ export const storageRoutes: RouteModule = {
   register(router, context) {
     router.put('/storage/:bucket/*key', (request) => {
       const { bucket, key } = request.params;
-      if (!signatureValid(context.storageSecret, bucket, key, request.query.get('signature'))) {
+      const once = request.query.get('once');
+      if (!signatureValid(context.storageSecret, bucket, key, once, request.query.get('signature'))) {
         return messageResponse(403, 'The request signature does not match');
       }
+      const storage = mediaStorage(context);
+      if (storage.spentUploads.has(once!)) return messageResponse(403, 'This upload address has been used');
       const contentType = storedMediaType(request.headers['content-type'], key, request.body);
       if (!contentType)
         return messageResponse(415, 'Storage keeps pictures, videos, sound and PDF files only');
-      mediaStorage(context).put(bucket, key, { bytes: request.body, contentType });
+      storage.spentUploads.add(once!);
+      storage.put(bucket, key, { bytes: request.body, contentType });
       return { status: 200 };
     });
 

@@ -63,9 +63,23 @@ const VIDEO_DATE = 'date-maya-leo-video';
 const REQUESTED_DATE = 'date-leo-maya-cafe';
 
 interface Row extends SentRequest {
+  /** What the services must hold before the call (its requests are not the call's). */
+  prepare?: () => Promise<void>;
   call: (h: NodeApiHandlerImplementation) => Promise<ResponseModel>;
   status: number;
   read?: (text: string) => unknown;
+}
+
+/** Maya's own report picture, uploaded as the report page does: a report names only such keys. */
+async function uploadedReportPicture(): Promise<void> {
+  const signed = await fetch(`${kit.services.httpUrl}/v1/aws/presigneUrl`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: maya.authorization },
+    body: JSON.stringify({ bucket: 'tavlo-media', folder: 'report-issue/1/image', fileName: '1' }),
+  });
+  const { presignUrl } = ((await signed.json()) as { data: { presignUrl: string } }).data;
+  const put = await fetch(presignUrl, { method: 'PUT', body: new Uint8Array([0xff, 0xd8, 0xff]) });
+  expect(put.status).toBe(200);
 }
 
 const rows: [string, () => Row][] = [
@@ -155,6 +169,7 @@ const rows: [string, () => Row][] = [
   [
     'postReportAProblem with text and attachments',
     () => ({
+      prepare: uploadedReportPicture,
       call: (h) => h.postReportAProblem(maya, ['report-issue/1/image/1'], 'The map is blank'),
       method: 'POST',
       path: '/v1/reportProblem',
@@ -168,6 +183,7 @@ const rows: [string, () => Row][] = [
   [
     'postReportAProblem with attachments only',
     () => ({
+      prepare: uploadedReportPicture,
       call: (h) => h.postReportAProblem(maya, ['report-issue/1/image/1'], ''),
       method: 'POST',
       path: '/v1/reportProblem',
@@ -354,6 +370,10 @@ const rows: [string, () => Row][] = [
 describe('what each call sends, and that the answer reads into its record', () => {
   it.each(rows)('%s', async (_name, make) => {
     const row = make();
+    if (row.prepare) {
+      await row.prepare();
+      kit.mark();
+    }
     const result = await row.call(handler);
     expectRequest(kit, row);
     expect(result.statusCode, result.data).toBe(row.status);

@@ -26,6 +26,8 @@ import { HomeController } from '../home/home_controller';
 import { SearchViewController } from '../search/search_controller';
 import { eventually, homeWorldHooks } from '../home/home_test_support';
 import { EditProfileController, ProfileTabType } from './edit_profile_controller';
+import { ABOUT_ME_LIMIT } from '../../../server/routes/profile_limits';
+import { infoDialogMessage, type InfoDialogResponse } from '../../res/widgets/info_dialog';
 
 let players: MemoryMediaPlayers;
 const { world } = homeWorldHooks(() => {
@@ -324,6 +326,18 @@ describe('Save', () => {
     expect(patches()).toEqual([]);
     expect(world.navigator.currentRoute).toBe('/editProfileView');
     expect(controller.mediaSlots[1].urlBytes).toEqual(new Uint8Array([1, 2]));
+  });
+
+  it("shows the backend's message when it refuses the about-me, and keeps the editor and the profile", async () => {
+    const controller = await editor({ profilePic: [stored(1)] });
+    controller.aboutMeController.text = 'a'.repeat(ABOUT_ME_LIMIT + 1);
+    await controller.patchProfile();
+    await eventually(() => expect(world.navigator.isDialogOpen).toBe(true));
+    const dialog = world.navigator.state.entries.at(-1) as { view: (close: () => void) => { props: Json } };
+    const response = dialog.view(() => undefined).props.response as InfoDialogResponse;
+    expect(infoDialogMessage(response)).toBe(`"aboutMe" can hold at most ${ABOUT_ME_LIMIT} characters`);
+    expect(world.navigator.currentRoute).toBe('/editProfileView');
+    expect(mayaProfile().aboutMe).not.toBe(controller.aboutMeController.text);
   });
 });
 

@@ -195,9 +195,12 @@ describe('meeting events', () => {
     expect(calls[0]?.rtcToken).toMatch(/^rtc\./);
     expect(calls[0]?.opponentUserId).toBe(LEO);
 
-    // The partner stops publishing: the call screen closes.
+    // Another meeting's end, or one naming none, leaves the call; the partner stopping closes it.
     const left: string[] = [];
     (controller as unknown as { leaveCall: () => void }).leaveCall = () => left.push('left');
+    deliver({ action: 'meetingEndedDueToNoUserPublishing', meetingId: 'another-meeting' });
+    deliver({ action: 'meetingEndedDueToNoUserPublishing' });
+    expect(left).toEqual([]);
     deliver({ action: 'meetingEndedDueToNoUserPublishing', meetingId: pairing.meetingId });
     expect(left).toEqual(['left']);
   });

@@ -262,7 +262,10 @@ export class HitOrMissController extends Controller {
   /** `metaData` is the event's raw map: for a created meeting it is the pairing record itself. */
   public handlesMeeting(event: MqttEventResponse, metaData: unknown): void {
     if (event.action === 'meetingEndedDueToNoUserPublishing') {
-      if (this.currentRoute() === randomCallRoute) this.leaveCall();
+      // Another meeting's end (an earlier call, a speed date) leaves this call running.
+      const meetingId = event.meetingId ?? '';
+      if (meetingId !== '' && meetingId === this.currentMeetingId && this.currentRoute() === randomCallRoute)
+        this.leaveCall();
       return;
     }
     if (event.action !== 'meetingCreated') return;

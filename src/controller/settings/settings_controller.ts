@@ -3,8 +3,6 @@
 // opened from the hub share it until the hub's route leaves the stack.
 
 import { createElement } from 'react';
-import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
-import { locator } from '../../framework/locator';
 import { Controller } from '../../framework/controller';
 import { RefreshController } from '../../framework/refresh_controller';
 import { TextEditingController } from '../../framework/text_editing_controller';
@@ -13,7 +11,7 @@ import type { BlockedUserData } from '../../models/lists/blocked_user_data';
 import { debugLog } from '../../platform/debug_log';
 import { unfocus } from '../../platform/focus';
 import { bytesOf, imageExtensions, mediaServices } from '../../platform/media_services';
-import { leaveChatAndPush } from '../../remote/helpers/api_wrapper';
+import { wipeMemberFromDevice } from '../../remote/helpers/api_wrapper';
 import { Settings } from '../../res/enums/settings';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { DialogManagement } from '../../res/navigators/dialog_management';
@@ -250,14 +248,10 @@ export class SettingsController extends Controller {
       return false;
     }
     const store = Utility.secureStorageManager;
-    const topicsRead = unsubscribeMemberTopics((key) => store.getSecuredValue(key));
-    if (locator.isRegistered(SharedPreferencesManager))
-      await locator.find(SharedPreferencesManager).clearData();
-    await topicsRead;
-    await store.deleteAll();
+    await unsubscribeMemberTopics((key) => store.getSecuredValue(key));
     Utility.updateAppBadgeCount(0);
     void NotificationUtils.closeAllNotifications();
-    await leaveChatAndPush();
+    await wipeMemberFromDevice();
     Utility.closeDialog();
     Utility.frameCallBack(() => void RouteManagement.goOffAllLandingScreen());
     return true;

@@ -13,7 +13,10 @@ import { encodeJson } from '../../models/json_reader';
 import type { RefreshTokenResponse } from '../../models/refresh_token_response';
 import { CLIENT_STATUS, ResponseModel } from '../../models/response_model';
 import { debugLog, maskCredentials } from '../../platform/debug_log';
+import { wipeDeviceStores } from '../../platform/device_wipe';
 import { FetchHttpClient, type HttpAnswer, type HttpBody, type HttpClient } from '../../platform/http';
+import { DEVICE_PREFERENCES_PREFIX } from '../../platform/ports';
+import { SECURE_STORE_DATABASE } from '../../platform/secure_store';
 import { EnumValue } from '../../res/enums/enum_value';
 import { loadNavigation } from '../../res/navigators/lazy_navigation';
 import { Settings } from '../../settings';
@@ -142,10 +145,6 @@ function preferencesManager(): SharedPreferencesManager | undefined {
 }
 
 /**
- * The reset after a 401: every step starts without waiting for the one before. The stores apply
- * their changes in the order they were started, so the writes after a clear survive it.
- */
-/**
  * Logs the chat component out (disconnected, its local store cleared) and detaches the device from
  * the member's pushes; completes when both are done.
  */
@@ -161,21 +160,46 @@ export async function leaveChatAndPush(): Promise<void> {
   ]);
 }
 
+/**
+ * Leaves nothing of the member on the device: preferences and encrypted values cleared (after the
+ * reads started before), the chat left and pushes stopped, then every database, cache and stored
+ * value of the origin removed but the device id. Completes when all is done; never rejects.
+ */
+export async function wipeMemberFromDevice(): Promise<void> {
+  try {
+    await Promise.all([preferencesManager()?.clearData(), Utility.secureStorageManager.deleteAll()]);
+    await leaveChatAndPush();
+    await wipeDeviceStores({
+      knownDatabases: [SECURE_STORE_DATABASE],
+      keepLocal: (key) => key.startsWith(DEVICE_PREFERENCES_PREFIX),
+    });
+  } catch (error) {
+    debugLog('Session reset: the wipe failed', String(error));
+  }
+}
+
+/**
+ * The reset after a 401 or a logout: the member wiped from the device, the device's own marks set
+ * again, then the landing screen alone. The landing comes once the wipe is done, so a member who
+ * signs in there writes to fresh stores.
+ */
 export function resetSession(): void {
-  const preferences = preferencesManager();
-  void preferences?.clearData();
-  void preferences?.saveBoolValue('isAppExists', false);
-  void preferences?.saveBoolValue('is-walk-through-completed', true);
-  const secure = Utility.secureStorageManager;
-  void secure.deleteAll();
-  secure.saveValueSecurely('isAppExists', 'false');
-  void leaveChatAndPush();
-  // The navigation helpers load when needed, off the first route (they also reach the features,
-  // whose handlers import this module).
-  void loadNavigation().then(
-    (RouteManagement) => RouteManagement.goOffAllLandingScreen(),
-    (error: unknown) => debugLog('Session reset: loading the navigation helpers failed', String(error)),
-  );
+  void wipeMemberFromDevice()
+    .then(() => {
+      const preferences = preferencesManager();
+      return Promise.all([
+        preferences?.saveBoolValue('isAppExists', false),
+        preferences?.saveBoolValue('is-walk-through-completed', true),
+        Utility.secureStorageManager.saveValueSecurelyWithWait('isAppExists', 'false'),
+      ]);
+    })
+    // The navigation helpers load when needed, off the first route (they also reach the features,
+    // whose handlers import this module).
+    .then(() => loadNavigation())
+    .then(
+      (RouteManagement) => RouteManagement.goOffAllLandingScreen(),
+      (error: unknown) => debugLog('Session reset: loading the navigation helpers failed', String(error)),
+    );
 }
 
 export const appApiEnvironment: ApiEnvironment = {

@@ -38,6 +38,17 @@ export interface LoaderOption {
 
 type Payload = Record<string, unknown> | readonly unknown[] | null | undefined;
 
+const answeredListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` after every successful answer of the chat service (uploads to storage are not
+ * its answers); gives the unsubscribe. Sends waiting to retry take it as the sign to go now.
+ */
+export function onChatServiceAnswered(listener: () => void): () => void {
+  answeredListeners.add(listener);
+  return () => answeredListeners.delete(listener);
+}
+
 export class ZelChatApiWrapper {
   public constructor(private readonly environment: ZelChatHttpEnvironment = zelChatHttpEnvironment) {}
 
@@ -65,7 +76,7 @@ export class ZelChatApiWrapper {
       forAwsUpload && payload instanceof Uint8Array
         ? { kind: 'bytes', bytes: payload }
         : json(payload instanceof Uint8Array ? [...payload] : payload);
-    return this.send('PUT', url, headers, body, showLoader);
+    return this.send('PUT', url, headers, body, showLoader, !forAwsUpload);
   }
 
   /** The payload always goes out as JSON: none is the text "null". */
@@ -88,6 +99,7 @@ export class ZelChatApiWrapper {
     headers: ZelChatHeaders,
     body: HttpBody | undefined,
     showLoader: boolean,
+    fromChatService = true,
   ): Promise<ZelChatResponseModel> {
     const lines = [`Request - ${method} ${url}`];
     if (method !== 'GET') lines.push(bodyForLog(body));
@@ -111,7 +123,9 @@ export class ZelChatApiWrapper {
         signal: abort.signal,
       });
       const text = new TextDecoder().decode(answer.bytes);
-      return this.processResponse(method, url, answer.status, text);
+      const result = this.processResponse(method, url, answer.status, text);
+      if (fromChatService && !result.hasError) for (const listener of [...answeredListeners]) listener();
+      return result;
     } catch (error) {
       if (timedOut) return TIMED_OUT_RESULT;
       throw error;

@@ -17,6 +17,9 @@ import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { sortMessages } from '../utilities/message_order';
 import { ZelChatCommonViewModel } from './zel_chat_common_view_model';
 import { retryWaitMs, verdictOf, ZelChatOutbox, type SendVerdict } from './zel_chat_outbox';
+import { ZelChatAPI } from '../api/zel_chat_api';
+import { onChatServiceAnswered } from '../api/zel_chat_api_wrapper';
+import { tokenCommonHeader } from '../api/zel_chat_headers';
 
 const bed = withChatKit({ signIn: true, configured: true, store: 'common_test' });
 let kit: ChatKit;
@@ -236,6 +239,29 @@ describe('the send queue', () => {
     expect(tries).toEqual(['a', 'a', 'a', 'a', 'b']);
     expect([1, 2, 3, 6, 20].map((n) => retryWaitMs(n))).toEqual([1000, 2000, 4000, 30_000, 30_000]);
     vi.useRealTimers();
+  });
+
+  it('a retry waiting out its back-off goes as soon as another request finds the service answering', async () => {
+    const conversationId = await conversationWithLeo();
+    await pending(conversationId, 7100);
+    kit.services.faults.queue({ method: 'POST', path: '/chat/message', status: 503 });
+    // A minute's back-off: only the wake can end it within the test.
+    const outbox = new ZelChatOutbox(60_000, onChatServiceAnswered);
+    const waking = new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), outbox);
+    const sent = waking.sendMessage(fields(conversationId, 7100));
+    await until(() => posted('/chat/message').length === 1, 'the failed try');
+    // An upload to storage says nothing of the chat service: the retry still waits.
+    const address = kit.services.presignPutUrl('tavlo-media', 'users/wake.jpeg');
+    const upload = await kit.wrapper.put(address, {}, new Uint8Array([0xff, 0xd8, 0xff]), {
+      forAwsUpload: true,
+    });
+    expect(upload.hasError).toBe(false);
+    expect(posted('/chat/message')).toHaveLength(1);
+    // The list's next page answers: the service is back, and the message goes now.
+    await kit.wrapper.get(ZelChatAPI.getChatConversations, tokenCommonHeader());
+    expect(await sent).toBe(true);
+    expect(posted('/chat/message')).toHaveLength(2);
+    outbox.close();
   });
 
   it('keeps key order among the waiting messages and lets other conversations pass', async () => {

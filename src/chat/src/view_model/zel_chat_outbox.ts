@@ -2,7 +2,8 @@
 // go out in key order, one request at a time, and a message is in the lane once however often it
 // is handed in (the page's send and an outbox resend share the lane and the outcome). A failure
 // that may pass (time-out, 5xx, 408, 429, no network) is retried after a growing wait, or at once
-// when the connection comes back, and holds the later messages of its conversation back so that
+// when the service shows it answers again (the connection comes back, another request succeeds),
+// and holds the later messages of its conversation back so that
 // the service stores them in order; a refusal (any other 4xx) is final, logged and skipped. A
 // message that left the outbox (deleted while it waited) is gone: its retry ends unsent.
 
@@ -47,8 +48,18 @@ export class ZelChatOutbox {
   /** Sends wait for this: the outbox read at start-up is queued first (see `hold`). */
   private gate: Promise<void> = Promise.resolve();
 
-  /** `firstWaitMs`: the wait after a first failure; tests shorten it. */
-  public constructor(private readonly firstWaitMs = 1000) {}
+  private readonly stopWaking: () => void;
+
+  /**
+   * `firstWaitMs`: the wait after a first failure; tests shorten it. `wakeOn` subscribes to signs
+   * that the service answers again (it gives the unsubscribe): each one ends the waits at once.
+   */
+  public constructor(
+    private readonly firstWaitMs = 1000,
+    wakeOn: (wake: () => void) => () => void = () => () => {},
+  ) {
+    this.stopWaking = wakeOn(() => this.retryNow());
+  }
 
   /** Sends under `key` in the conversation's lane; true once the service accepted it. */
   public enqueue(conversationId: string, key: number, attempt: SendAttempt): Promise<boolean> {
@@ -109,6 +120,7 @@ export class ZelChatOutbox {
   /** The session ended: nothing more is sent; every waiting send gives false. */
   public close(): void {
     this.closed = true;
+    this.stopWaking();
     this.retryNow();
   }
 

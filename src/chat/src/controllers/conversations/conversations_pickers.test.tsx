@@ -295,7 +295,8 @@ describe('public and open conversations', () => {
   });
 
   it('reads the observers, searched when a text is given', async () => {
-    const id = await group(2, 'Open mic');
+    // The list is for those in the conversation: the signed-in user made it.
+    const id = await group(2, 'Open mic', maya);
     await chatRequest(kit, kit.member(3), 'PUT', '/conversation/observer/join', { conversationId: id });
     expect((await list.getObservationUser(id)).map((u) => u.userName)).toEqual(['Ana Silva']);
     expect(await list.getObservationUser(id, { searchText: 'zed' })).toEqual([]);

@@ -209,8 +209,10 @@ export class ZelChatMqttController extends Controller {
     if (locator.isRegistered(ZelChatCommonController))
       locator.find(ZelChatCommonController).retryPendingNow();
     // What the service stored while the connection was away came on no topic: fetch it. The
-    // first connection comes before any page or list has loaded, which fetch for themselves.
+    // first connection comes before any page or list has loaded, which fetch for themselves; a
+    // page opened before it reads its marks again, as receipts sent until now reached nobody.
     if (this.connectedBefore) void this.events?.catchUp();
+    else void this.events?.catchUpMarks();
     this.connectedBefore = true;
     ZelChatConfig.onConnectionStateChanged?.(ZelChatConnectionState.connected);
   }

@@ -203,6 +203,17 @@ describe('on a wide screen', () => {
   });
 });
 
+/** Maya's chat started and her conversation with Leo open on its page, loaded. */
+async function mayaOnPage(): Promise<{ conversationId: string; page: ZelChatPageController }> {
+  const { conversationId } = await startMaya();
+  await new ZelChatDelegate().chatFromOutsideWithConversation(
+    (await store().getConversation(conversationId)) as ZelChatConversationModel,
+  );
+  const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+  await until(() => !page.isMessagesLoading.value && !page.canCallCurrentApi.value, 'the page start');
+  return { conversationId, page };
+}
+
 describe('after the connection was away', () => {
   it('no delivered mark for a message of a conversation the device does not hold', async () => {
     const { conversationId } = await startMaya();
@@ -215,12 +226,7 @@ describe('after the connection was away', () => {
   });
 
   it('the open page fetches what was sent while the broker was down, in order, once it is back', async () => {
-    const { conversationId } = await startMaya();
-    await new ZelChatDelegate().chatFromOutsideWithConversation(
-      (await store().getConversation(conversationId)) as ZelChatConversationModel,
-    );
-    const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
-    await until(() => !page.isMessagesLoading.value && !page.canCallCurrentApi.value, 'the page start');
+    const { conversationId, page } = await mayaOnPage();
     await kit.services.stopBroker();
     const away = Array.from({ length: 20 }, (_, i) => `away ${i}`);
     for (const body of away) await leoSays(conversationId, body);
@@ -228,6 +234,25 @@ describe('after the connection was away', () => {
     const shown = () => page.messages.value.map((m) => m.body).filter((b) => b.startsWith('away'));
     await until(() => shown().length === 20, 'the twenty', 20_000);
     expect(shown()).toEqual(away);
+  });
+});
+
+describe('marks after the connection was away', () => {
+  it("the sender's delivered mark catches up once the broker is back, though the receipt went out while it was down", async () => {
+    const { conversationId, page } = await mayaOnPage();
+    const sent = await chatRequest(kit, maya, 'POST', '/message', {
+      conversationId,
+      body: 'ours',
+      metaData: { messageSentAt: Date.now() },
+    });
+    const messageId = sent.body.messageId as string;
+    const ours = () => page.messages.value.find((message) => message.messageId === messageId);
+    await until(() => ours() !== undefined, 'the sent message on the page');
+    await kit.services.stopBroker();
+    // Leo's device reports it delivered while Maya's connection is away: the event reaches nobody.
+    await chatRequest(kit, leo, 'PUT', '/indicator/delivered', { conversationId, messageId });
+    await kit.services.startBroker();
+    await until(() => ours()?.deliveredToAll === true, 'the delivered mark', 10_000);
   });
 });
 

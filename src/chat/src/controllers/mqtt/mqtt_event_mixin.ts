@@ -170,15 +170,32 @@ export class ZelChatMqttEventMixin {
 
   /**
    * After every (re)connect: publications made while the connection was away reached nobody, so
-   * the open page fetches what came after its newest message and the list is read again.
+   * the open page fetches what came after its newest message, reads again the marks of its own
+   * messages not yet read by all (receipts sent meanwhile went nowhere), and the list is read again.
    */
   public async catchUp(): Promise<void> {
     try {
       const open = ZelChatPageController.registeredUnderTag();
       if (open?.conversation.value?.conversationId && !open.isBroadcast.value) await this.fetchNewer(open);
+      await this.catchUpMarks();
       await list()?.getChatConversations();
     } catch (error) {
       new ZelChatLog(`Catching up after a connect ${String(error)}`);
+    }
+  }
+
+  /**
+   * The open page reads again the marks of its own messages not yet read by all: receipts sent
+   * before this connection's subscriptions (a page opened before the first connection, a broker
+   * outage) reached nobody.
+   */
+  public async catchUpMarks(): Promise<void> {
+    try {
+      const open = ZelChatPageController.registeredUnderTag();
+      if (open?.conversation.value?.conversationId && !open.isBroadcast.value)
+        await open.getMessageForStatus();
+    } catch (error) {
+      new ZelChatLog(`Catching up the marks ${String(error)}`);
     }
   }
 

@@ -84,6 +84,8 @@ describe('observers page', () => {
   it('lists the observers; a search that finds none reads "No user found"', async () => {
     const id = await group(2, 'Open mic');
     await chatRequest(kit, kit.member(3), 'PUT', '/conversation/observer/join', { conversationId: id });
+    // The list is for those in the conversation: the signed-in user observes it too.
+    await chatRequest(kit, kit.member(0), 'PUT', '/conversation/observer/join', { conversationId: id });
     render(<ZelChatObserverUsersView conversationId={id} />);
     expect(await screen.findByText('Ana Silva')).toBeTruthy();
     expect(screen.getByText('Observers')).toBeTruthy();
