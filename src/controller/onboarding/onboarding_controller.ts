@@ -9,6 +9,7 @@ import { DynamicAttributeResponse } from '../../models/attributes/dynamic_attrib
 import type { ResponseModel } from '../../models/response_model';
 import type { RequestFields } from '../../remote/node_api_handler';
 import { RouteManagement } from '../../res/navigators/routes_management';
+import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { bioRequestBody } from '../../view_model/bio_generator';
 import { OnboardingViewModel } from '../../view_model/onboarding_view_model';
@@ -117,15 +118,32 @@ export class OnboardingController extends Controller {
 
   // ---- about me ----
 
+  /** The last generated text, so a short one can say what it still needs. */
+  private generatedAboutMe: string | undefined;
+
   public get isAboutMeShort(): boolean {
     return this.aboutMeController.text.length < aboutMeMinLength;
+  }
+
+  /**
+   * Why Continue waits: nothing while the text is long enough; for a generated text still short, how
+   * many letters to add and what about; else the page's own rule.
+   */
+  public get aboutMeShortText(): string | undefined {
+    const text = this.aboutMeController.text;
+    if (text.length >= aboutMeMinLength) return undefined;
+    if (text === '') return TranslationUtil.fieldEmpty;
+    if (text === this.generatedAboutMe) {
+      return `Add ${aboutMeMinLength - text.length} more letters to the suggestion: what you do, what you love or what you are looking for.`;
+    }
+    return TranslationUtil.tellUsMoreAboutYourself;
   }
 
   /** A text written from the own profile replaces the field's; a failure leaves the field as it is. */
   public async generateAboutMe(): Promise<void> {
     const profile = await this.viewModel.getUserProfile();
     const bio = await this.viewModel.aboutMeGenerate(bioRequestBody(profile?.data));
-    if (bio !== undefined) this.aboutMeController.text = bio;
+    if (bio !== undefined) this.aboutMeController.text = this.generatedAboutMe = bio;
     this.update([OnboardingIds.aboutMeScreen]);
   }
 
