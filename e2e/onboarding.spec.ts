@@ -391,3 +391,29 @@ test('a member who comes back without an about-me text writes it and goes on to 
   expect(await routeNames(page)).toEqual(['/pre_verification_view']);
   expect((await sentBy(member.accessToken, '/v1/profile', mark)).map(bodyOf)).toEqual([{ aboutMe: text }]);
 });
+
+// A member whose profile says little asks for a suggestion: what "Generate" writes is long enough
+// for the page, so Continue takes it as it stands.
+test('a generated about-me for a sparse profile is taken by the page', async ({ page }) => {
+  const member = await freshMember({ aboutMe: '' });
+  await storeSession(
+    page,
+    { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...storedLocation },
+    { isAppExists: true },
+  );
+  await page.goto(`${appUrl}/`);
+  const aboutMe = screenOf(page, '/about_me_screen');
+  await expect(aboutMe.getByRole('heading', { name: 'About me' })).toBeVisible({ timeout: 20_000 });
+  await aboutMe.getByRole('button', { name: /Generate/ }).click();
+  const text = aboutMe.getByRole('textbox', { name: 'About me' });
+  await expect(text).toHaveValue(/^Hi, I'm Tess\b/);
+  await expect(aboutMe.getByRole('alert')).toHaveCount(0);
+  const written = await text.inputValue();
+  expect(written.length).toBeGreaterThanOrEqual(100);
+  await settled(page);
+  await shot(page, 'onboarding_about_me_generated');
+  const mark = await requestMark();
+  await footButton(page, '/about_me_screen', 'Continue').click();
+  await expect(page.locator('[data-route="/pre_verification_view"]')).toBeVisible({ timeout: 20_000 });
+  expect((await sentBy(member.accessToken, '/v1/profile', mark)).map(bodyOf)).toEqual([{ aboutMe: written }]);
+});

@@ -9,9 +9,8 @@ import { DynamicAttributeResponse } from '../../models/attributes/dynamic_attrib
 import type { ResponseModel } from '../../models/response_model';
 import type { RequestFields } from '../../remote/node_api_handler';
 import { RouteManagement } from '../../res/navigators/routes_management';
-import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
-import { bioRequestBody } from '../../view_model/bio_generator';
+import { aboutMeWarning, bioRequestBody, minAboutMeLength } from '../../view_model/bio_generator';
 import { OnboardingViewModel } from '../../view_model/onboarding_view_model';
 import { openVerificationOrHome } from '../signup/next_screen_decision';
 import { answersBody, pagesOf, type CustomAttribute } from './custom_attribute';
@@ -23,7 +22,7 @@ export const OnboardingIds = {
 } as const;
 
 /** The about-me text needs at least this many characters. */
-export const aboutMeMinLength = 100;
+export const aboutMeMinLength = minAboutMeLength;
 
 export class OnboardingController extends Controller {
   public readonly viewModel: OnboardingViewModel;
@@ -125,18 +124,9 @@ export class OnboardingController extends Controller {
     return this.aboutMeController.text.length < aboutMeMinLength;
   }
 
-  /**
-   * Why Continue waits: nothing while the text is long enough; for a generated text still short, how
-   * many letters to add and what about; else the page's own rule.
-   */
+  /** Why Continue waits; nothing while the text is long enough. */
   public get aboutMeShortText(): string | undefined {
-    const text = this.aboutMeController.text;
-    if (text.length >= aboutMeMinLength) return undefined;
-    if (text === '') return TranslationUtil.fieldEmpty;
-    if (text === this.generatedAboutMe) {
-      return `Add ${aboutMeMinLength - text.length} more letters to the suggestion: what you do, what you love or what you are looking for.`;
-    }
-    return TranslationUtil.tellUsMoreAboutYourself;
+    return aboutMeWarning(this.aboutMeController.text, this.generatedAboutMe);
   }
 
   /** A text written from the own profile replaces the field's; a failure leaves the field as it is. */
