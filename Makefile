@@ -22,7 +22,11 @@ run: install
 	@trap 'kill 0' EXIT INT TERM; \
 	node_modules/.bin/tsx server/main.ts & \
 	node_modules/.bin/vite preview --host 127.0.0.1 --port 5173 --strictPort & \
-	sleep 2; echo; echo "Tavlo is running at http://127.0.0.1:5173"; wait
+	sleep 2; echo; echo "Tavlo is running at http://127.0.0.1:5173"; \
+	echo "  Sign up with any phone or e-mail, or log in by phone as Maya (+351 912 345 678) or Leo"; \
+	echo "  (+34 612 345 678). One-time codes show here. A second member: a private window. Cameras:"; \
+	echo "  a real one, or Chromium's --use-fake-ui-for-media-stream --use-fake-device-for-media-stream."; \
+	wait
 
 test: install browser
 	npm test

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './e2e/chromium';
+import { chromiumArgs, findChromium } from './e2e/chromium.ts';
 
 const reuseExistingServer = !process.env.CI;
 

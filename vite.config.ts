@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, serviceOrigins } from './scripts/content_security_policy';
+import { contentSecurityPolicy, serviceOrigins } from './scripts/content_security_policy.ts';
 
 /** The built page carries the policy, so any static host that serves it serves the policy with it. */
 function securityPolicy(policy: string): Plugin {
@@ -59,8 +59,8 @@ function eagerCompileHints(chunks: ReadonlySet<string>): Plugin {
 export default defineConfig(async ({ mode }) => {
   // The settings read VITE_… variables: those of the build's environment files too.
   Object.assign(process.env, { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
-  const { Settings } = await import('./src/settings');
-  const { ZelChatSettings } = await import('./src/chat/src/utilities/config/zel_chat_settings');
+  const { Settings } = await import('./src/settings.ts');
+  const { ZelChatSettings } = await import('./src/chat/src/utilities/config/zel_chat_settings.ts');
   // Addresses the app only sends the member to (store pages, the web maps, invitations) are no services.
   const linksOnly = new Set(['mapsSearchUrl', 'appStoreUrl', 'playStoreUrl', 'referralLink']);
   const services = Object.entries(Settings).filter(([key]) => !linksOnly.has(key));
@@ -87,6 +87,12 @@ export default defineConfig(async ({ mode }) => {
       ],
     },
     preview: { host: '127.0.0.1', port: 5173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // The two large chunks are libraries loaded only where they are used: face detection (about
+      // 1.3 MB, the selfie capture) and the video editor (about 590 kB); the app's own stay far below.
+      chunkSizeWarningLimit: 1400,
+    },
   };
 });

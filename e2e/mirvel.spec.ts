@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { storeMemberSession } from './member_session';
-import { appUrl, recordedRequests, requestMark, settled } from './support';
+import { appUrl, queueFault, recordedRequests, requestMark, settled } from './support';
 import { freshMember } from './fresh_member';
 
 // The Mirvel assistant in Chromium: a member opens it from the home bar, sees its history with a
@@ -53,4 +53,48 @@ test('a member talks with Mirvel and finds it first on the chats tab', async ({ 
   await firstCard.click();
   await expect(page.locator('[data-route="/mirvel_chat_view"]')).toBeAttached();
   await expect(page.locator('[data-route="/chatPage"]')).toHaveCount(0);
+});
+
+// The conversation cannot be had when the page opens nor at the first send: the text stays in the
+// field with a notice; the next tap asks again, and the text goes.
+test('a text sent before the assistant conversation exists is kept until it goes', async ({ page }) => {
+  test.setTimeout(60_000);
+  const member = await freshMember({ firstName: 'Ivo' });
+  // Scoped to this member by the query: other tests ask for their own conversations.
+  await queueFault({
+    path: `/v1/chat/conversation?user_id=${member.chatUserId}`,
+    status: 503,
+    body: { message: 'Down' },
+    times: 2,
+  });
+  await storeMemberSession(page, member);
+  await page.goto(`${appUrl}/`);
+  await page
+    .locator('[data-route="/home"]')
+    .getByRole('button', { name: 'Assistant' })
+    .click({ timeout: 20_000 });
+  const screen = page.locator('[data-route="/mirvel_chat_view"]');
+  await expect(screen.getByTestId('mirvel-empty')).toBeVisible({ timeout: 15_000 });
+
+  const since = await requestMark();
+  const field = screen.getByPlaceholder('Your message');
+  await field.fill('are you there?');
+  await screen.getByRole('button', { name: 'Send' }).click();
+  await expect(screen.getByTestId('mirvel-not-sent')).toHaveText(
+    'Your message was not sent. Try again in a moment.',
+  );
+  await expect(field).toHaveValue('are you there?');
+  await settled(page);
+  await page.screenshot({ path: `${shots}/mirvel_not_sent.png` });
+
+  await screen.getByRole('button', { name: 'Send' }).click();
+  await expect(screen.getByTestId('mirvel-message').filter({ hasText: 'are you there?' })).toHaveCount(1, {
+    timeout: 15_000,
+  });
+  await expect(screen.getByTestId('mirvel-not-sent')).toHaveCount(0);
+  await expect(field).toHaveValue('');
+  const sent = (await recordedRequests({ path: '/chat/message', method: 'POST', since }))
+    .filter((r) => r.headers.usertoken === member.chatToken)
+    .map((r) => (JSON.parse(r.body) as { body: string }).body);
+  expect(sent).toEqual(['are you there?']);
 });

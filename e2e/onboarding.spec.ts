@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshMember, readSecure, routeNames, storedLocation, storeSession } from './fresh_member';
+import {
+  freshMember,
+  readSecure,
+  routeNames,
+  storedLocation,
+  storeSession,
+  type FreshMember,
+} from './fresh_member';
 import type * as SheetsModule from '../src/res/navigators/bottom_sheet_management';
 import {
   appUrl,
@@ -365,12 +372,8 @@ test('the prompt actions sheet hands back the chosen action', async ({ page }) =
   expect(await dismissed).toBeNull();
 });
 
-// A member who left the app with the about-me text still missing: the start decision opens the
-// about-me page alone (no back arrow), and its Continue leaves onboarding for verification.
-test('a member who comes back without an about-me text writes it and goes on to verification', async ({
-  page,
-}) => {
-  const member = await freshMember({ aboutMe: '' });
+/** `member` (no about-me text yet) starts the app, which opens the about-me page. */
+async function aboutMeOnStart(page: Page, member: FreshMember) {
   await storeSession(
     page,
     { 'access-token': member.accessToken, 'refresh-token': member.refreshToken, ...storedLocation },
@@ -379,6 +382,16 @@ test('a member who comes back without an about-me text writes it and goes on to 
   await page.goto(`${appUrl}/`);
   const aboutMe = screenOf(page, '/about_me_screen');
   await expect(aboutMe.getByRole('heading', { name: 'About me' })).toBeVisible({ timeout: 20_000 });
+  return aboutMe;
+}
+
+// A member who left the app with the about-me text still missing: the start decision opens the
+// about-me page alone (no back arrow), and its Continue leaves onboarding for verification.
+test('a member who comes back without an about-me text writes it and goes on to verification', async ({
+  page,
+}) => {
+  const member = await freshMember({ aboutMe: '' });
+  const aboutMe = await aboutMeOnStart(page, member);
   expect(await routeNames(page)).toEqual(['/about_me_screen']);
   await expect(aboutMe.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(aboutMe.getByText("Field can't be empty")).toBeVisible();
@@ -390,4 +403,23 @@ test('a member who comes back without an about-me text writes it and goes on to 
   await expect(page.locator('[data-route="/pre_verification_view"]')).toBeVisible({ timeout: 20_000 });
   expect(await routeNames(page)).toEqual(['/pre_verification_view']);
   expect((await sentBy(member.accessToken, '/v1/profile', mark)).map(bodyOf)).toEqual([{ aboutMe: text }]);
+});
+
+// A member whose profile says little asks for a suggestion: what "Generate" writes is long enough
+// for the page, so Continue takes it as it stands.
+test('a generated about-me for a sparse profile is taken by the page', async ({ page }) => {
+  const member = await freshMember({ aboutMe: '' });
+  const aboutMe = await aboutMeOnStart(page, member);
+  await aboutMe.getByRole('button', { name: /Generate/ }).click();
+  const text = aboutMe.getByRole('textbox', { name: 'About me' });
+  await expect(text).toHaveValue(/^Hi, I'm Tess\b/);
+  await expect(aboutMe.getByRole('alert')).toHaveCount(0);
+  const written = await text.inputValue();
+  expect(written.length).toBeGreaterThanOrEqual(100);
+  await settled(page);
+  await shot(page, 'onboarding_about_me_generated');
+  const mark = await requestMark();
+  await footButton(page, '/about_me_screen', 'Continue').click();
+  await expect(page.locator('[data-route="/pre_verification_view"]')).toBeVisible({ timeout: 20_000 });
+  expect((await sentBy(member.accessToken, '/v1/profile', mark)).map(bodyOf)).toEqual([{ aboutMe: written }]);
 });

@@ -1,7 +1,7 @@
 // Every base address, key and id the app uses. Each reads a VITE_… variable and falls back to
 // the local services, so a build talks to whatever backend its environment names.
 
-import { setting } from './platform/env';
+import { setting } from './platform/env.ts';
 
 export { setting };
 

@@ -1,5 +1,5 @@
-// The media the local services hold for their seeded members from the start: the attribute icons
-// the cards name and a spoken-length voice introduction. The members' photos and video come from
+// The media the local services hold for their seeded members and events from the start: the
+// attribute icons the cards name, a spoken-length voice introduction and the events' pictures. The members' photos and video come from
 // the pack itself (public/assets). Needs no outside tool; `npm run assets` runs it too.
 //
 //   tsx scripts/assets/seed_media.ts
@@ -55,6 +55,69 @@ export function voiceIntroWav(seconds = 2, rate = 16_000): Buffer {
   return Buffer.concat([header, data]);
 }
 
+/** The events' pictures: evening scenes, each with its own sky, skyline and lights. */
+export const eventScenes: Record<
+  string,
+  { sky: [string, string]; skyline: string; light: string; sea?: string }
+> = {
+  'rooftop-dusk': { sky: ['#ff9a8b', '#7a39bf'], skyline: '#3b1d5c', light: '#ffd76a' },
+  'city-night': { sky: ['#0b1d51', '#512f78'], skyline: '#140c2c', light: '#ffe9a8' },
+  'tapas-evening': { sky: ['#f6d365', '#e0645c'], skyline: '#5a2a2a', light: '#fff3c4' },
+  'seaside-sunset': { sky: ['#ffb199', '#c729c4'], skyline: '#4a2160', light: '#ffd3f0', sea: '#6a3fa0' },
+};
+
+/** A small deterministic sequence, so a scene is drawn the same on every run. */
+function sequence(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+/** An 800 x 600 scene: a sky, a sun or moon, a skyline with lit windows and a string of lights. */
+export function eventSceneSvg(name: string): string {
+  const scene = eventScenes[name];
+  const next = sequence([...name].reduce((sum, c) => sum + c.charCodeAt(0), 0));
+  const ground = scene.sea ? 470 : 600;
+  const shapes: string[] = [];
+  for (let x = -20; x < 820;) {
+    const width = 50 + Math.round(next() * 70);
+    const top = 250 + Math.round(next() * 160);
+    shapes.push(
+      `<rect x="${x}" y="${top}" width="${width}" height="${ground - top}" fill="${scene.skyline}"/>`,
+    );
+    for (let wy = top + 18; wy < ground - 20; wy += 28)
+      for (let wx = x + 10; wx < x + width - 14; wx += 20)
+        if (next() < 0.45)
+          shapes.push(
+            `<rect x="${wx}" y="${wy}" width="8" height="12" fill="${scene.light}" opacity="0.85"/>`,
+          );
+    x += width + 4;
+  }
+  const bulbs: string[] = [];
+  for (let i = 0; i <= 16; i++) {
+    const t = i / 16;
+    const y = 70 + 90 * 4 * t * (1 - t);
+    bulbs.push(`<circle cx="${Math.round(t * 800)}" cy="${Math.round(y)}" r="7" fill="${scene.light}"/>`);
+  }
+  const sea = scene.sea
+    ? `<rect x="0" y="${ground}" width="800" height="${600 - ground}" fill="${scene.sea}"/>` +
+      `<rect x="300" y="${ground + 20}" width="200" height="6" rx="3" fill="${scene.light}" opacity="0.6"/>`
+    : '';
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">',
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${scene.sky[0]}"/><stop offset="1" stop-color="${scene.sky[1]}"/></linearGradient></defs>`,
+    '<rect width="800" height="600" fill="url(#sky)"/>',
+    `<circle cx="${560 + Math.round(next() * 120)}" cy="190" r="60" fill="${scene.light}" opacity="0.9"/>`,
+    ...shapes,
+    sea,
+    `<path d="M0 70 Q400 250 800 70" fill="none" stroke="${scene.skyline}" stroke-width="3"/>`,
+    ...bulbs,
+    '</svg>',
+  ].join('');
+}
+
 export function writeSeedMedia(): void {
   const icons = join(seedMediaDir, 'attribute-icons');
   mkdirSync(icons, { recursive: true });
@@ -63,6 +126,10 @@ export function writeSeedMedia(): void {
     writeFileSync(join(icons, `${name}.svg`), svg);
   }
   writeFileSync(join(seedMediaDir, 'voice_intro.wav'), voiceIntroWav());
+  const events = join(seedMediaDir, 'events');
+  mkdirSync(events, { recursive: true });
+  for (const name of Object.keys(eventScenes))
+    writeFileSync(join(events, `${name}.svg`), eventSceneSvg(name));
 }
 
 if (process.argv[1] && new URL(import.meta.url).pathname === process.argv[1]) writeSeedMedia();

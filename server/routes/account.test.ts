@@ -191,7 +191,7 @@ describe('the code log', () => {
       const sent = (await (await fetch(`${logged.httpUrl}/__test/codes?to=maya%40example.test`)).json()) as {
         code: string;
       }[];
-      expect(lines).toEqual([`one-time code ${sent[0].code} for maya@example.test, valid 900 s`]);
+      expect(lines).toEqual([`one-time code for maya@example.test: ${sent[0].code} (valid 900 s)`]);
     } finally {
       await logged.close();
     }

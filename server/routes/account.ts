@@ -152,7 +152,7 @@ function sendCode(context: ServiceContext, to: string, ttlSeconds: number): Json
   };
   accountsOf(context).codes.push(sent);
   // Nothing is really sent: the code is shown to whoever runs the services (tests read it at /__test/codes).
-  context.log(`one-time code ${sent.code} for ${to}, valid ${ttlSeconds} s`);
+  context.log(`one-time code for ${to}: ${sent.code} (valid ${ttlSeconds} s)`);
   return {
     message: 'Verification code sent',
     data: { expiryTime: ttlSeconds, verificationId: sent.verificationId },

@@ -118,12 +118,16 @@ export function userDetailsOf(context: ServiceContext, chatUserId: string): Json
     userIdentifier: own.userIdentifier ?? (member ? profileText(member, 'email') : ''),
     userProfileImageUrl: own.userProfileImageUrl ?? (member ? firstPictureOf(member) : ''),
     online: false,
-    // A member who never set their own chat metadata is known by their profile's names, as the
-    // chat service holds them from the member's registration.
+    // A member who never set their own chat metadata is known by their profile's names and first
+    // picture, as the chat service holds them from the member's registration.
     metaData:
       own.metaData ??
       (member
-        ? { firstName: profileText(member, 'firstName'), lastName: profileText(member, 'lastName') }
+        ? {
+            firstName: profileText(member, 'firstName'),
+            lastName: profileText(member, 'lastName'),
+            profilePic: firstPictureOf(member),
+          }
         : {}),
   };
 }

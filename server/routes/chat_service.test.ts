@@ -36,15 +36,20 @@ const messagesOf = async (conversationId: string) =>
   ).filter((m) => m.action !== 'conversationCreated');
 
 describe('chat users', () => {
-  it("are known by their profile's names until they set metadata of their own", async () => {
+  it("are known by their profile's names and first picture until they set metadata of their own", async () => {
     await conversation();
     const opponent = async () =>
       (
         (await chatRequest(kit, maya, 'GET', '/conversations?skip=0&limit=10')).body.conversations as {
-          opponentDetails: { metaData: Record<string, unknown> };
+          opponentDetails: { metaData: Record<string, unknown>; userProfileImageUrl: string };
         }[]
       )[0].opponentDetails;
-    expect((await opponent()).metaData).toEqual({ firstName: 'Leo', lastName: 'Marchetti' });
+    expect((await opponent()).metaData).toEqual({
+      firstName: 'Leo',
+      lastName: 'Marchetti',
+      profilePic: 'profile-media/65a1f0c2e4b0a1b2c3d4e601/p1.jpg',
+    });
+    expect((await opponent()).userProfileImageUrl).toBe('profile-media/65a1f0c2e4b0a1b2c3d4e601/p1.jpg');
     await chatRequest(kit, leo, 'PATCH', '/user', { metaData: { firstName: 'Leonardo' } });
     expect((await opponent()).metaData).toEqual({ firstName: 'Leonardo' });
   });

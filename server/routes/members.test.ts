@@ -205,9 +205,11 @@ describe('outside stand-ins', () => {
     ).json()) as {
       bio: string;
     };
-    expect(bio.bio).toBe("Hi, I'm Maya from Lisbon,Lisbon, Portugal. I'm looking for a relationship.");
+    expect(bio.bio).toMatch(/^Hi, I'm Maya from Lisbon,Lisbon, Portugal\. I'm looking for a relationship\. /);
+    // However little the profile says, the text is long enough for the about-me page.
     const placeless = (await (await post({ name: 'Nora', location: ',,' })).json()) as { bio: string };
-    expect(placeless.bio).toBe("Hi, I'm Nora.");
+    expect(placeless.bio).toMatch(/^Hi, I'm Nora\. /);
+    for (const text of [bio.bio, placeless.bio]) expect(text.length).toBeGreaterThanOrEqual(100);
     expect((await post({})).status).toBe(422);
   });
 });

@@ -11,6 +11,13 @@ import { bodyOf, headerText, type Json } from './members';
 import { instagramCredentials } from './instagram';
 import { faceCheckCredentials } from './verification';
 
+/** The shortest about-me the app's page takes; the stand-in writer never answers with less. */
+export const BIO_MIN_LENGTH = 100;
+const BIO_FILLERS = [
+  'I like slow breakfasts, long walks and conversations that run late',
+  'Ask me about the best trip I have taken so far',
+];
+
 export interface Place {
   placeId: string;
   name: string;
@@ -228,6 +235,15 @@ export function outsideRoutesWith(credentials: () => OutsideCredentials = outsid
           parts.push(`I love ${fact('hobbies_or_interests').split(',').join(', ').toLowerCase()}`);
         }
         if (fact('looking_for') !== '') parts.push(`I'm looking for ${fact('looking_for').toLowerCase()}`);
+        for (const sentence of fact('personality_traits').split(',')) {
+          if (sentence.trim() !== '') parts.push(sentence.trim());
+        }
+        if (fact('fun_fact') !== '') parts.push(`A fun fact: ${fact('fun_fact')}`);
+        // A real writer fills out a sparse profile too: the app's about-me page wants 100 letters.
+        for (const filler of BIO_FILLERS) {
+          if (`${parts.join('. ')}.`.length >= BIO_MIN_LENGTH) break;
+          parts.push(filler);
+        }
         return jsonResponse(200, { message: 'Bio generated', bio: `${parts.join('. ')}.` });
       });
 

@@ -17,14 +17,14 @@ function namedKeys(): string[] {
   const keys = new Set<string>();
   for (const file of readdirSync(fixturesDir).filter((f) => f.endsWith('.json'))) {
     const text = readFileSync(join(fixturesDir, file), 'utf8');
-    for (const [, key] of text.matchAll(/"((?:profile-media|voice-audio|attribute-icons)\/[^"]+)"/g))
+    for (const [, key] of text.matchAll(/"((?:profile-media|voice-audio|attribute-icons|events)\/[^"]+)"/g))
       keys.add(key);
   }
   return [...keys].sort();
 }
 
 describe('seeded media', () => {
-  it('answers every photo, still, video, voice introduction and attribute icon the seed names, also after a reset', async () => {
+  it('answers every photo, still, video, voice introduction, event picture and attribute icon the seed names, also after a reset', async () => {
     const keys = namedKeys();
     expect(keys.length).toBeGreaterThan(20);
     services.reset();

@@ -1,5 +1,6 @@
-// What the media storage holds from the start: every medium the seeded members and attributes
-// name (photos and video stills, videos, voice introductions, attribute icons), so a first run
+// What the media storage holds from the start: every medium the seeded members, events and
+// attributes name (photos and video stills, videos, voice introductions, event pictures, attribute
+// icons), so a first run
 // shows whole cards and no seeded address answers 404. The photos and the clip are the asset
 // pack's own; the icons and the voice come from its generator (scripts/assets/seed_media.ts).
 
@@ -72,6 +73,22 @@ export function seededMedia(context: ServiceContext): Seeded[] {
     });
     add(bucket, texts(profile, 'voiceIntro'), join(mediaDir, 'voice_intro.wav'), 'audio/wav');
   }
+
+  // Each event's pictures show one of the evening scenes, taken in turn.
+  const scenes = existsSync(join(mediaDir, 'events')) ? readdirSync(join(mediaDir, 'events')).sort() : [];
+  const events = (context.state.data.events ?? {}) as Record<string, unknown>;
+  const listed = (key: string) => (Array.isArray(events[key]) ? (events[key] as unknown[]) : []);
+  [...listed('speedDatingEvents'), ...listed('irlEvents')].forEach((event, index) => {
+    if (scenes.length === 0) return;
+    const scene = join(mediaDir, 'events', scenes[index % scenes.length]);
+    const media = (event as { media?: unknown; images?: unknown }) ?? {};
+    const pictures = [
+      ...(Array.isArray(media.media) ? media.media : []),
+      ...(Array.isArray(media.images) ? media.images : []),
+    ].filter((picture) => texts(picture, 'mediaType') === 'IMAGE');
+    for (const key of [texts(event, 'previewImage'), ...pictures.map((picture) => texts(picture, 'url'))])
+      add(imageBucket, key, scene, 'image/svg+xml');
+  });
 
   const icons = join(mediaDir, 'attribute-icons');
   if (existsSync(icons))

@@ -293,23 +293,59 @@ export function NavigatorHost({
             )),
           )}
         {snackbar && (
-          <div
-            data-snackbar=""
-            role="status"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              zIndex: entries.length + 1,
-              animation: 'tavlo-fade-in 250ms ease-out',
-            }}
-          >
+          <SnackbarLayer key={snackbar.key} zIndex={entries.length + 1}>
             {snackbar.view(snackbar.close) as ReactNode}
-          </div>
+          </SnackbarLayer>
         )}
       </div>
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * Marks an element of a page that a snackbar must not cover (the bottom bar, a card's buttons): while
+ * that page shows, snackbars rise above the highest such element.
+ */
+export const keepClearOfSnackbars = { 'data-keep-clear': '' } as const;
+
+/**
+ * The bottom margin of a snackbar: `margin` from the bottom edge, or 8 above what the shown page
+ * keeps free at its bottom (see `keepClearOfSnackbars`) where that is higher.
+ */
+export function snackbarBottomMargin(margin: number): string {
+  return `max(${margin}px, calc(var(--snackbar-clearance, 0px) + 8px))`;
+}
+
+function SnackbarLayer({ zIndex, children }: { zIndex: number; children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const host = element?.parentElement;
+    if (!element || !host) return;
+    const bottom = host.getBoundingClientRect().bottom;
+    let clearance = 0;
+    for (const kept of host.querySelectorAll('[data-route]:not([aria-hidden="true"]) [data-keep-clear]')) {
+      const box = kept.getBoundingClientRect();
+      if (box.height > 0 && box.top < bottom) clearance = Math.max(clearance, bottom - box.top);
+    }
+    element.style.setProperty('--snackbar-clearance', `${clearance}px`);
+  }, []);
+  return (
+    <div
+      ref={layer}
+      data-snackbar=""
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex,
+        animation: 'tavlo-fade-in 250ms ease-out',
+      }}
+    >
+      {children}
+    </div>
   );
 }
 

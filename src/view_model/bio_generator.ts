@@ -5,7 +5,23 @@
 import { BioGeneratorRepository } from '../domain/repository/bio_generator_repository';
 import { decodeJson, isJsonObject } from '../models/json_reader';
 import type { ProfileData } from '../models/profile/profile_data';
+import { TranslationUtil } from '../utils/strings/translation_util';
 import { Utility } from '../utils/utility/utility';
+
+/** The about-me text the pages ask for, in UTF-16 code units. */
+export const minAboutMeLength = 100;
+
+/**
+ * The red line under an about-me field; nothing once the text is long enough. A text still as
+ * "Generate" wrote it (`generated`) but short says how much to add and about what.
+ */
+export function aboutMeWarning(text: string, generated?: string): string | undefined {
+  if (text.length >= minAboutMeLength) return undefined;
+  if (text.length === 0) return TranslationUtil.fieldEmpty;
+  if (text === generated)
+    return `Add ${minAboutMeLength - text.length} more letters to the suggestion: what you do, what you love or what you are looking for.`;
+  return TranslationUtil.tellUsMoreAboutYourself;
+}
 
 /** The request body; keys in the order the bio writer lists them. */
 export interface BioRequestBody {

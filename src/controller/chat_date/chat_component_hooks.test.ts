@@ -1,9 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserDetails, ZelChatConversationModel, ZelChatMetaData } from '../../chat';
+import { LikedByUser } from '../../models/lists/liked_by_user';
+import { MatchLog } from '../../models/lists/match_log';
+import { ProfilePic } from '../../models/profile/profile_pic';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { Settings } from '../../settings';
 import { homeWorldHooks } from '../home/home_test_support';
-import { ChatComponentHooks, chatsTabLabel, isAssistant, profileIdOf } from './chat_component_hooks';
+import {
+  ChatComponentHooks,
+  chatPictureSource,
+  chatsTabLabel,
+  isAssistant,
+  profileIdOf,
+} from './chat_component_hooks';
 import { chatDateWorld, LEO } from './chat_date_test_support';
 
 const { world } = homeWorldHooks();
@@ -37,6 +46,32 @@ describe('what the list and header read', () => {
     expect(isAssistant(chatWith(Settings.assistantAdminEmail))).toBe(true);
     expect(isAssistant(chatWith(Settings.assistantAdminEmail), false)).toBe(false);
     expect(isAssistant(chatWith(LEO))).toBe(false);
+  });
+
+  it('takes the chat picture from the chat, else from the match the app holds; none without either', () => {
+    const match = (zelqoraChatUserId: string, id: string, url: string) =>
+      new MatchLog({
+        opponentUser: new LikedByUser({
+          zelqoraChatUserId,
+          id,
+          profilePic: [new ProfilePic({ url, type: 'PHOTO' })],
+        }),
+      });
+    const bare = chatWith(LEO);
+    const withPicture = (metaPic: string, userPic: string) => {
+      const chat = chatWith(LEO);
+      chat.opponentDetails!.userProfileImageUrl = userPic;
+      chat.opponentDetails!.metaData = new ZelChatMetaData({ firstName: 'Leo', profilePic: metaPic });
+      return chat;
+    };
+    const matches = [match('zq-other', 'other', 'o.jpg'), match('zq-8b41d2', LEO, 'leo.jpg')];
+    expect(chatPictureSource(withPicture('meta.jpg', 'user.jpg'), matches)).toBe('meta.jpg');
+    expect(chatPictureSource(withPicture('', 'user.jpg'), matches)).toBe('user.jpg');
+    expect(chatPictureSource(bare, matches)).toBe('leo.jpg');
+    // Found by the member id when the chat user id is not on the match.
+    expect(chatPictureSource(bare, [match('', LEO, 'by-id.jpg')])).toBe('by-id.jpg');
+    expect(chatPictureSource(bare, [])).toBe('');
+    expect(chatPictureSource(bare, [match('zq-8b41d2', LEO, '')])).toBe('');
   });
 
   it("opens an e-mail identifier's profile by the match mark", () => {

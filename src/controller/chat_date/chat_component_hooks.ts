@@ -4,6 +4,7 @@
 
 import { ZelChat, ZelChatConversationModel, ZelChatMetaData, type ZelChatHookConversation } from '../../chat';
 import { ChatMetaDataModel } from '../../models/chat_metadata/chat_metadata_model';
+import type { MatchLog } from '../../models/lists/match_log';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Settings } from '../../settings';
@@ -40,6 +41,42 @@ export const isMatchChat = (conversation: ZelChatConversationModel | undefined):
 export function opponentName(conversation: ZelChatConversationModel | undefined): string {
   const meta = conversation?.opponentDetails?.metaData;
   return `${meta?.firstName ?? ''} ${meta?.lastName ?? ''}`.trim();
+}
+
+/** The chat's title: the assistant's, else the other member's names. */
+export function chatTitle(conversation: ZelChatConversationModel | undefined, inList = true): string {
+  return isAssistant(conversation, inList) ? assistantTitle : opponentName(conversation);
+}
+
+/** The storage key of a match's first picture (a video's still), or "". */
+export function matchPicturePath(match: MatchLog): string {
+  const first = match.opponentUser?.profilePic?.[0];
+  return (first?.type === 'PHOTO' ? first.url : first?.thumbnailUrl) ?? '';
+}
+
+/**
+ * The picture of a chat, a storage key or an address: the chat's own metadata picture, else the
+ * chat user's profile picture, else the first picture of the match the app holds for the other
+ * member (chats of older sign-ups carry none). "" when there is none: nothing is requested then.
+ */
+export function chatPictureSource(
+  conversation: ZelChatConversationModel | undefined,
+  matches: readonly MatchLog[],
+): string {
+  const opponent = conversation?.opponentDetails;
+  if (!conversation || !opponent) return '';
+  if (isAssistant(conversation, false) || isAssistant(conversation))
+    return opponent.userProfileImageUrl ?? '';
+  const own = (opponent.metaData?.profilePic ?? '').trim() || (opponent.userProfileImageUrl ?? '').trim();
+  if (own !== '') return own;
+  const chatUserId = opponent.userId ?? '';
+  const memberId = profileIdOf(conversation);
+  const match = matches.find(
+    (m) =>
+      (chatUserId !== '' && m.opponentUser?.zelqoraChatUserId === chatUserId) ||
+      (memberId !== '' && m.opponentUser?.id === memberId),
+  );
+  return match ? matchPicturePath(match) : '';
 }
 
 /** "Chats (3)" while conversations are unread, else "Chats". */

@@ -125,6 +125,8 @@ export class EditProfileController extends Controller {
   public initialCountryCode = '+1';
   public profileResponse = new ProfileResponse({ message: '' });
   public readonly aboutMeController = new TextEditingController();
+  /** The last text "Generate" wrote, so a short one can say what it still needs. */
+  public generatedAboutMe: string | undefined;
   public readonly inputDebouncer = new Debouncer();
   public readonly emailController = new TextEditingController();
   public emailErrorText: string | undefined;
@@ -708,7 +710,7 @@ export class EditProfileController extends Controller {
   /** "Generate" of the bio block: a generated text replaces the field's; nothing is saved here. */
   public async aboutMeGenerate(): Promise<void> {
     const bio = await this.viewModel.aboutMeGenerate(bioRequestBody(this.profile));
-    if (bio !== undefined) this.aboutMeController.text = bio;
+    if (bio !== undefined) this.aboutMeController.text = this.generatedAboutMe = bio;
     this.update([EditProfileIds.editProfileView]);
   }
 

@@ -14,7 +14,7 @@ import {
 } from '../../view_model/mirvel_ai_view_model';
 import { chatDateWorld } from '../chat_date/chat_date_test_support';
 import { eventually, homeWorldHooks } from '../home/home_test_support';
-import { MirvelController, replyDelayMs } from './mirvel_controller';
+import { MirvelController, mirvelNotSentText, replyDelayMs } from './mirvel_controller';
 
 const { world } = homeWorldHooks();
 const CONVERSATION = 'mirvel-zq-7f3a9c';
@@ -102,10 +102,45 @@ describe('the assistant conversation', () => {
     if (home.profileResponse.data) home.profileResponse.data.zelqoraChatUserId = '';
     await controller.getMirvelChatConversationId();
     expect(controller.hasConversation).toBe(false);
-    // Nothing goes without a conversation.
+    // Nothing goes without a conversation, and the member is told so.
     const since = world.services.requests.mark();
-    await controller.sendMessage('hi');
+    expect(await controller.sendMessage('hi')).toBe(false);
     expect(paths('/chat/message', since)).toEqual([]);
+    expect(controller.sendFailure).toBe(mirvelNotSentText);
+  });
+
+  it('sends a text typed before the conversation is known once it is, after its history', async () => {
+    const { controller } = await mirvel();
+    const since = world.services.requests.mark();
+    controller.onInit();
+    expect(await controller.sendMessage('early')).toBe(true);
+    expect((bodyOf('/chat/message') as { conversationId: string }).conversationId).toBe(CONVERSATION);
+    expect(paths('/v1/chat/conversation', since)).toHaveLength(1);
+    expect(controller.messages.filter((m) => !isDaySeparator(m)).map((m) => m.body)[0]).toBe('early');
+    expect(controller.sendFailure).toBeUndefined();
+  });
+
+  it('asks once more for a conversation the page could not get; keeps the text when that fails too', async () => {
+    const { controller } = await mirvel();
+    world.services.faults.queue({ path: '/v1/chat/conversation', status: 500, body: { message: 'Down' } });
+    await controller.getMirvelChatConversationId();
+    expect(controller.hasConversation).toBe(false);
+    expect(await controller.sendMessage('second try')).toBe(true);
+    expect((bodyOf('/chat/message') as { body: string }).body).toBe('second try');
+
+    const { controller: other } = await mirvel();
+    world.services.faults.queue({
+      path: '/v1/chat/conversation',
+      status: 500,
+      body: { message: 'Down' },
+      times: 2,
+    });
+    const since = world.services.requests.mark();
+    other.onInit();
+    expect(await other.sendMessage('lost?')).toBe(false);
+    expect(paths('/v1/chat/conversation', since)).toHaveLength(2);
+    expect(paths('/chat/message', since)).toEqual([]);
+    expect(other.sendFailure).toBe(mirvelNotSentText);
   });
 
   it('sends " hi " as typed, then asks for the reply; blanks send nothing; a further page skips what is held', async () => {

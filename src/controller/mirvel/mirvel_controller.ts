@@ -21,6 +21,7 @@ import { homeController } from '../home/home_binding';
 
 export const mirvelChatViewId = 'mirvel-chat-view';
 export const replyDelayMs = 8000;
+export const mirvelNotSentText = 'Your message was not sent. Try again in a moment.';
 
 export type MirvelEvents = Pick<ZelChat, 'addEventListener' | 'removeEventListener'>;
 
@@ -30,6 +31,10 @@ export class MirvelController extends Controller {
   public isLoading = false;
   public isMirvelTyping = false;
   public hasConversation = true;
+  /** Shown above the field while the member's last text could not be sent. */
+  public sendFailure: string | undefined;
+  /** The lookup of the conversation (and its first page) under way, shared by the page and a send. */
+  private opening: Promise<void> | undefined;
   public eventSubscription: ZelChatListenerSubscription | undefined;
   private readonly listener: ZelChatEventListener = (event) => this.listenMqttEvents(event.payload);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -55,7 +60,7 @@ export class MirvelController extends Controller {
 
   public override onInit(): void {
     this.isMirvelTyping = false;
-    void this.getMirvelChatConversationId();
+    void this.openConversation();
     this.eventSubscription = this.events.addEventListener(this.listener);
   }
 
@@ -77,6 +82,13 @@ export class MirvelController extends Controller {
     }
     this.hasConversation = false;
     this.update([mirvelChatViewId]);
+  }
+
+  private openConversation(): Promise<void> {
+    this.opening ??= this.getMirvelChatConversationId().finally(() => {
+      this.opening = undefined;
+    });
+    return this.opening;
   }
 
   private regroup(): void {
@@ -110,30 +122,38 @@ export class MirvelController extends Controller {
     return this.loadMirvelChatMessages(this.conversationId, true);
   }
 
-  public async sendMessage(text: string): Promise<void> {
-    if (text.trim() === '') return;
-    // Without a conversation there is nowhere to send to.
-    if (this.conversationId === '') return;
+  /**
+   * Sends `text`; false when it did not go, so the field gives it back. A text typed before the
+   * conversation is known waits for the page's lookup, then for one more (the service makes the
+   * conversation on first ask), and goes only once the conversation and its history are in.
+   */
+  public async sendMessage(text: string): Promise<boolean> {
+    if (text.trim() === '') return true;
+    this.sendFailure = undefined;
+    if (this.conversationId === '') {
+      await this.opening;
+      if (this.conversationId === '') await this.openConversation();
+      if (this.conversationId === '') return this.notSent();
+    }
     const now = Date.now();
     const profile = this.home.profileResponse.data;
-    this.messages.push(
-      new MirvelChatMessages({
-        messageId: String(now),
-        sentAt: now,
-        customType: ChatMessageType.textMessage,
-        conversationId: this.conversationId,
-        body: text,
-        senderInfo: new SenderInfo({
-          userProfileImageUrl: '',
-          userName: profile?.firstName ?? '',
-          userIdentifier: profile?.id ?? '',
-          userId: this.chatUserId,
-          online: false,
-          metaData: {},
-          lastSeen: now,
-        }),
+    const shown = new MirvelChatMessages({
+      messageId: String(now),
+      sentAt: now,
+      customType: ChatMessageType.textMessage,
+      conversationId: this.conversationId,
+      body: text,
+      senderInfo: new SenderInfo({
+        userProfileImageUrl: '',
+        userName: profile?.firstName ?? '',
+        userIdentifier: profile?.id ?? '',
+        userId: this.chatUserId,
+        online: false,
+        metaData: {},
+        lastSeen: now,
       }),
-    );
+    });
+    this.messages.push(shown);
     this.regroup();
     const deviceId = locator.isRegistered(DeviceInfoManager)
       ? (locator.find(DeviceInfoManager).deviceId ?? '')
@@ -146,7 +166,19 @@ export class MirvelController extends Controller {
       appSecret,
       licenseKey,
     );
-    if (sent) await this.getMirvelChatMatchedUserId();
+    if (!sent) {
+      this.messages = this.messages.filter((message) => message !== shown);
+      this.regroup();
+      return this.notSent();
+    }
+    await this.getMirvelChatMatchedUserId();
+    return true;
+  }
+
+  private notSent(): false {
+    this.sendFailure = mirvelNotSentText;
+    this.update([mirvelChatViewId]);
+    return false;
   }
 
   public async getMirvelChatMatchedUserId(): Promise<void> {

@@ -111,6 +111,14 @@ describe('the about-me page', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['/pre_verification_view']));
   });
 
+  it('takes the text the bio writer suggests for a sparse profile as it stands', async () => {
+    const controller = await questionnaire();
+    await controller.generateAboutMe();
+    expect(controller.aboutMeController.text).toMatch(/^Hi, I'm Nora\b/);
+    expect(controller.isAboutMeShort).toBe(false);
+    expect(controller.aboutMeShortText).toBeUndefined();
+  });
+
   it('puts the generated text into the field, and keeps the field when generation fails', async () => {
     const controller = await questionnaire();
     controller.aboutMeController.text = 'typed';
@@ -121,10 +129,18 @@ describe('the about-me page', () => {
     });
     await controller.generateAboutMe();
     expect(controller.aboutMeController.text).toBe('Olá 😊');
+    // A suggestion still short says what it needs; once edited, the page's own rule speaks.
+    expect(controller.aboutMeShortText).toBe(
+      'Add 94 more letters to the suggestion: what you do, what you love or what you are looking for.',
+    );
     const [facts] = bodiesOf(kit.services, '/outside/bio/v1/bio/generator/', 'POST');
     expect(facts).toMatchObject({ name: 'Nora', age: 0, location: ',,' });
     kit.services.faults.queue({ path: '/outside/bio/v1/bio/generator/', status: 503, body: 'down' });
     await controller.generateAboutMe();
     expect(controller.aboutMeController.text).toBe('Olá 😊');
+    controller.aboutMeController.text = 'Olá 😊!';
+    expect(controller.aboutMeShortText).toBe(
+      'Tell us more about yourself! Please write at least 100 letters.',
+    );
   });
 });

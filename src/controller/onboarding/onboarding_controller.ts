@@ -10,7 +10,7 @@ import type { ResponseModel } from '../../models/response_model';
 import type { RequestFields } from '../../remote/node_api_handler';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Utility } from '../../utils/utility/utility';
-import { bioRequestBody } from '../../view_model/bio_generator';
+import { aboutMeWarning, bioRequestBody, minAboutMeLength } from '../../view_model/bio_generator';
 import { OnboardingViewModel } from '../../view_model/onboarding_view_model';
 import { openVerificationOrHome } from '../signup/next_screen_decision';
 import { answersBody, pagesOf, type CustomAttribute } from './custom_attribute';
@@ -22,7 +22,7 @@ export const OnboardingIds = {
 } as const;
 
 /** The about-me text needs at least this many characters. */
-export const aboutMeMinLength = 100;
+export const aboutMeMinLength = minAboutMeLength;
 
 export class OnboardingController extends Controller {
   public readonly viewModel: OnboardingViewModel;
@@ -117,15 +117,23 @@ export class OnboardingController extends Controller {
 
   // ---- about me ----
 
+  /** The last generated text, so a short one can say what it still needs. */
+  private generatedAboutMe: string | undefined;
+
   public get isAboutMeShort(): boolean {
     return this.aboutMeController.text.length < aboutMeMinLength;
+  }
+
+  /** Why Continue waits; nothing while the text is long enough. */
+  public get aboutMeShortText(): string | undefined {
+    return aboutMeWarning(this.aboutMeController.text, this.generatedAboutMe);
   }
 
   /** A text written from the own profile replaces the field's; a failure leaves the field as it is. */
   public async generateAboutMe(): Promise<void> {
     const profile = await this.viewModel.getUserProfile();
     const bio = await this.viewModel.aboutMeGenerate(bioRequestBody(profile?.data));
-    if (bio !== undefined) this.aboutMeController.text = bio;
+    if (bio !== undefined) this.aboutMeController.text = this.generatedAboutMe = bio;
     this.update([OnboardingIds.aboutMeScreen]);
   }
 

@@ -6,7 +6,8 @@ import { CustomPlaceHolderWidget } from './custom_place_holder_widget';
 
 export function CirclePicture({ src, size, inset }: { src: string; size: number; inset: number }) {
   const [state, setState] = useState<{ src: string; ok: boolean | undefined }>({ src, ok: undefined });
-  const ok = state.src === src ? state.ok : undefined;
+  // No address: the placeholder alone, and no request.
+  const ok = src === '' ? false : state.src === src ? state.ok : undefined;
   return (
     <span
       style={{

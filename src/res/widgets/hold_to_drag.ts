@@ -1,8 +1,9 @@
 // Reordering tiles of a grid by holding one and dragging it: a hold of half a second lifts the
 // tile, the pointer then picks the cell under it (cells carry "data-slot" with their index), and
-// letting go drops the tile there.
+// letting go drops the tile there. A finger works as a mouse does: once the tile is lifted, the
+// finger's moves drag it instead of scrolling the page.
 
-import { useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useRef, useState, type PointerEvent } from 'react';
 
 /** How long a tile is held before it can be dragged. */
 export const tileHoldMs = 500;
@@ -33,6 +34,16 @@ export function useHoldToDrag(options: {
     undefined,
   );
   const [lifted, setLifted] = useState(false);
+  // The page would take a finger's move for a scroll and cancel the pointer: a lifted tile keeps
+  // it. React listens to touch moves passively, so the element gets a listener of its own.
+  const keepTouch = useCallback((element: HTMLElement | null) => {
+    if (!element) return;
+    const onTouchMove = (event: TouchEvent) => {
+      if (hold.current?.dragging && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => element.removeEventListener('touchmove', onTouchMove);
+  }, []);
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!enabled) return;
@@ -73,6 +84,7 @@ export function useHoldToDrag(options: {
   return {
     lifted,
     handlers: {
+      ref: keepTouch,
       onPointerDown,
       onPointerMove,
       onPointerUp: finish,

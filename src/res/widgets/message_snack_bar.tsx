@@ -1,5 +1,7 @@
-// A short floating notice: white text on navy, kept clear of the bottom bar.
+// A short floating notice: white text on navy, kept clear of the bottom bar and of what the page
+// keeps free above it (a card's buttons).
 
+import { snackbarBottomMargin } from '../../framework/react';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { fontFamily } from '../theme/theme_data';
@@ -15,7 +17,7 @@ export function MessageSnackBar({ message, close }: MessageSnackBarProps) {
       role="status"
       onClick={close}
       style={{
-        margin: `0 ${Dimens.sixteen}px ${Dimens.seventyFive}px`,
+        margin: `0 ${Dimens.sixteen}px ${snackbarBottomMargin(Dimens.seventyFive)}`,
         padding: `${Dimens.fourteen}px ${Dimens.sixteen}px`,
         borderRadius: Dimens.eight,
         background: AppColors.snackBarNavy.css,

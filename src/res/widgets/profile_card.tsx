@@ -9,7 +9,7 @@ import { HomeBottomTab } from '../../controller/home/home_bottom_tab';
 import { ZelChat, ZelChatConversationsController } from '../../chat';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
 import { locator } from '../../framework/locator';
-import { useScreenMetrics } from '../../framework/react';
+import { keepClearOfSnackbars, useScreenMetrics } from '../../framework/react';
 import type { FeedUser } from '../../models/feed/feed_user';
 import type { BoostTimeModel } from '../../models/profile/boost_time_model';
 import type { ProfileData } from '../../models/profile/profile_data';
@@ -287,6 +287,7 @@ function ActionRow(props: ProfileCardProps & { lifted: boolean }) {
   return (
     <div
       data-testid={lifted ? 'card-lower-actions' : 'card-upper-actions'}
+      {...keepClearOfSnackbars}
       style={{
         position: 'absolute',
         left: 0,

@@ -1,5 +1,6 @@
 // The app's plain floating snack bar: a white message on the caller's colour and a white Okay.
 
+import { snackbarBottomMargin } from '../../framework/react';
 import type { Color } from '../theme/colors';
 import { fontFamily } from '../theme/theme_data';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -14,7 +15,7 @@ export function RawSnackBar({ message, color, close }: RawSnackBarProps) {
   return (
     <div
       style={{
-        margin: 15,
+        margin: `15px 15px ${snackbarBottomMargin(15)}`,
         padding: 16,
         borderRadius: 15,
         background: color.css,

@@ -21,3 +21,17 @@ export function convertCmToFeetAndInches(text: string): string {
   const { feet, inches } = feetAndInchesFromCm(extractNumericValue(text));
   return inches === 0 ? `${feet} ft` : `${feet} ft ${inches} in`;
 }
+
+/**
+ * The texts of a list of height rows, one per centimetre text. A foot has 30.48 cm, so neighbouring
+ * centimetres can round to one inch ("5 ft 7 in" for 170 and 171): such rows also name their
+ * centimetres, so no two rows read the same.
+ */
+export function heightRowTexts(titles: readonly string[]): string[] {
+  const texts = titles.map(convertCmToFeetAndInches);
+  const counts = new Map<string, number>();
+  for (const text of texts) counts.set(text, (counts.get(text) ?? 0) + 1);
+  return texts.map((text, i) =>
+    (counts.get(text) ?? 0) > 1 ? `${text} (${extractNumericValue(titles[i])} cm)` : text,
+  );
+}

@@ -24,13 +24,14 @@ import {
 } from '../../chat';
 import { ChatDateBinding } from '../../controller/chat_date/chat_date_binding';
 import {
-  assistantTitle,
+  chatPictureSource,
   chatsTabLabel,
+  chatTitle,
   ChatComponentHooks,
   conversationOf,
   isAssistant,
   isMatchChat,
-  opponentName,
+  matchPicturePath,
   profileIdOf,
 } from '../../controller/chat_date/chat_component_hooks';
 import { ChatDateController, ChatDateIds } from '../../controller/chat_date/chat_date_controller';
@@ -174,11 +175,6 @@ function ChatsView({ controller }: { controller: ChatDateController }) {
   );
 }
 
-function picturePath(match: MatchLog): string {
-  const first = match.opponentUser?.profilePic?.[0];
-  return (first?.type === 'PHOTO' ? first.url : first?.thumbnailUrl) ?? '';
-}
-
 function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
   const config = homeController().configResponse.data;
   const address = (resolution: ImageResolution, path: string) =>
@@ -200,7 +196,7 @@ function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
       <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: Dimens.sixteen }}>
         {matches.map((match) => {
           const member = match.opponentUser;
-          const path = picturePath(match);
+          const path = matchPicturePath(match);
           return (
             <CustomInkwell
               key={match.matchId}
@@ -210,7 +206,7 @@ function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
                   ZelChat.i.chatFromOutside(
                     `${member?.firstName ?? ''} ${member?.lastName ?? ''}`,
                     member?.isOnline ?? false,
-                    address(ImageResolution.original, path),
+                    path === '' ? '' : address(ImageResolution.original, path),
                     member?.zelqoraChatUserId ?? '',
                     member?.id ?? '',
                     {
@@ -347,14 +343,17 @@ function withGuestBadge(conversation: ZelChatConversationModel | undefined, pict
   );
 }
 
-/** The address of a chat's picture: the assistant's own, else the image service's for the metadata's key. */
-function chatPicture(conversation: ZelChatConversationModel | undefined, inList: boolean): string {
-  if (isAssistant(conversation, inList)) return conversation?.opponentDetails?.userProfileImageUrl ?? '';
-  const base = homeController().configResponse.data.imageBaseUrl;
-  const key = conversation?.opponentDetails?.metaData?.profilePic ?? '';
-  if (key === '') return '';
-  return key.includes(base) ? key : `${base}/${key}`;
+/** The address of a chat's picture: an address as it stands, a storage key through the image service. */
+function chatPicture(
+  conversation: ZelChatConversationModel | undefined,
+  matches: readonly MatchLog[],
+): string {
+  const source = chatPictureSource(conversation, matches);
+  if (source === '' || /^(https?:|blob:|data:|\/)/.test(source)) return source;
+  return `${homeController().configResponse.data.imageBaseUrl}/${source}`;
 }
+
+const matchesOf = (controller: ChatDateController) => controller.myMatchesResponse.data?.matchLogs ?? [];
 
 /** Everything the embedded chat gets from the app. */
 export function chatComponentProps(controller: ChatDateController) {
@@ -371,14 +370,19 @@ export function chatComponentProps(controller: ChatDateController) {
         const conversation = conversationOf(hooked);
         return withGuestBadge(
           conversation,
-          <ZelChatImage imageUrl={chatPicture(conversation, true)} size={48} isNetworkImage name="U" />,
+          <ZelChatImage
+            imageUrl={chatPicture(conversation, matchesOf(controller))}
+            size={48}
+            isNetworkImage
+            name={chatTitle(conversation)}
+          />,
         );
       },
       nameBuilder: (_context, hooked) => {
         const conversation = conversationOf(hooked);
         return (
           <span style={{ fontSize: Dimens.fourteen, fontWeight: 600, color: black.css }}>
-            {isAssistant(conversation) ? assistantTitle : opponentName(conversation)}
+            {chatTitle(conversation)}
           </span>
         );
       },
@@ -419,7 +423,7 @@ export function chatComponentProps(controller: ChatDateController) {
             {withGuestBadge(
               conversation,
               <ZelChatImage
-                imageUrl={chatPicture(conversation, false)}
+                imageUrl={chatPicture(conversation, matchesOf(controller))}
                 size={48}
                 isNetworkImage
                 name={conversation?.chatName ?? ''}
@@ -430,7 +434,7 @@ export function chatComponentProps(controller: ChatDateController) {
       },
       title: (_context, hooked) => {
         const conversation = conversationOf(hooked);
-        return isAssistant(conversation, false) ? assistantTitle : opponentName(conversation);
+        return chatTitle(conversation, false);
       },
       bottom: (_context, hooked) => {
         const conversation = conversationOf(hooked);

@@ -78,6 +78,17 @@ describe('the attribute editor', () => {
     expect(editor.saved.at(-1)!.attributeValue).toEqual([]);
   });
 
+  it('tells neighbouring heights apart and marks the chosen one', async () => {
+    // Seeded profiles hold 170 and 171 cm, which both round to 5 ft 7 in.
+    await open(attribute('h', 'RADIO_BUTTON', 'Height', ['170', '171', '173'], ['171']));
+    const rows = screen.getAllByRole('radio');
+    expect(rows.map((row) => [row.textContent, row.getAttribute('aria-checked')])).toEqual([
+      ['5 ft 7 in (170 cm)', 'false'],
+      ['5 ft 7 in (171 cm)', 'true'],
+      ['5 ft 8 in', 'false'],
+    ]);
+  });
+
   it('shows no input for a drop-down and saves its values unchanged', async () => {
     await open(attribute('d', 'DROP_DOWN', 'Religion', ['A', 'B'], ['A']));
     expect(screen.queryAllByRole('radio')).toHaveLength(0);

@@ -26,7 +26,7 @@ import { FormFieldWidget } from '../../res/widgets/form_field_widget';
 import { gradientOutlineInputBorder } from '../../res/widgets/gradient_outline_input_border';
 import { Settings } from '../../settings';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { convertCmToFeetAndInches } from '../../utils/utility/height_format';
+import { heightRowTexts } from '../../utils/utility/height_format';
 import { faintGradient, textCss } from '../filter/widgets/filter_parts';
 
 export const checkBoxIcon = 'assets/icons/check_box.svg';
@@ -50,15 +50,12 @@ export function readDynamicViewArguments(args: unknown): DynamicViewArguments {
   };
 }
 
-/** The label of an option: a height in feet and inches, else its title and unit. */
-export function optionLabel(
-  attribute: ProfileAttribute,
-  title: string,
-  unit: string,
-  isRadio: boolean,
-): string {
-  if (isRadio && attribute.textShownOnProfile === 'Height') return convertCmToFeetAndInches(title);
-  return `${title} ${unit}`.trim();
+/** The labels of the options: heights in feet and inches, each row its own; else title and unit. */
+export function optionLabels(attribute: ProfileAttribute, isRadio: boolean): string[] {
+  const options = attribute.values ?? [];
+  if (isRadio && attribute.textShownOnProfile === 'Height')
+    return heightRowTexts(options.map((option) => option.title ?? ''));
+  return options.map((option) => `${option.title ?? ''} ${option.unit ?? ''}`.trim());
 }
 
 const selectedBorder = `${Dimens.one}px solid transparent`;
@@ -93,6 +90,7 @@ function Rows({
   onTap: (title: string) => void;
 }) {
   const chosen = attribute.attributeValue ?? [];
+  const labels = optionLabels(attribute, isRadio);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: Dimens.twenty }}>
       {(attribute.values ?? []).map((option, index) => {
@@ -115,10 +113,7 @@ function Rows({
               ...optionSurface(selected, Dimens.fifteen),
             }}
           >
-            <OptionLabel
-              text={optionLabel(attribute, title, option.unit ?? '', isRadio)}
-              selected={selected}
-            />
+            <OptionLabel text={labels[index]} selected={selected} />
             {isRadio && selected && (
               <img src={`/${checkBoxIcon}`} alt="" width={Dimens.twenty} height={Dimens.twenty} />
             )}

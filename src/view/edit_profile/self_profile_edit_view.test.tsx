@@ -127,10 +127,17 @@ describe('the Edit tab', () => {
 
 describe('the Edit tab texts', () => {
   it.each([
-    ['', "Field can't be empty"],
-    ['a'.repeat(99), 'Tell us more about yourself! Please write at least 100 letters.'],
-    ['a'.repeat(100), undefined],
-  ])('about-me %#', (text, warning) => expect(aboutMeWarning(text)).toBe(warning));
+    ['', undefined, "Field can't be empty"],
+    ['a'.repeat(99), undefined, 'Tell us more about yourself! Please write at least 100 letters.'],
+    ['a'.repeat(100), undefined, undefined],
+    // A short text as "Generate" wrote it says what it needs; once edited, the rule speaks.
+    [
+      "Hi, I'm Tess.",
+      "Hi, I'm Tess.",
+      'Add 87 more letters to the suggestion: what you do, what you love or what you are looking for.',
+    ],
+    ["Hi, I'm Tess!", "Hi, I'm Tess.", 'Tell us more about yourself! Please write at least 100 letters.'],
+  ])('about-me %#', (text, generated, warning) => expect(aboutMeWarning(text, generated)).toBe(warning));
 
   it.each([
     ['Height', ['170'], '5 ft 7 in'],

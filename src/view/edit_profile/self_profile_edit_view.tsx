@@ -25,6 +25,7 @@ import { FormFieldWidget } from '../../res/widgets/form_field_widget';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { convertCmToFeetAndInches } from '../../utils/utility/height_format';
 import { Utility } from '../../utils/utility/utility';
+import { aboutMeWarning, minAboutMeLength } from '../../view_model/bio_generator';
 import { textCss } from '../filter/widgets/filter_parts';
 import { MediaGrid } from './widgets/media_grid';
 import { SectionTitle, VoiceIntroSection } from './widgets/voice_intro_section';
@@ -38,14 +39,7 @@ export const starIcon = 'assets/icons/star.svg';
 export const switchEnableIcon = 'assets/icons/switch_enable.svg';
 export const switchDisableIcon = 'assets/icons/switch_disable.svg';
 
-/** The about-me text Save asks for, in UTF-16 code units. */
-export const minAboutMeLength = 100;
-
-/** The red line under the about-me field; nothing once the text is long enough. */
-export function aboutMeWarning(text: string): string | undefined {
-  if (text.length >= minAboutMeLength) return undefined;
-  return text.length === 0 ? TranslationUtil.fieldEmpty : TranslationUtil.tellUsMoreAboutYourself;
-}
+export { aboutMeWarning };
 
 /** What an attribute row shows: a height in feet and inches, else the values with a count of the rest. */
 export function attributeValueText(attribute: ProfileAttribute): string {
@@ -440,7 +434,7 @@ function PromptsSection({ controller }: { controller: EditProfileController }) {
 
 function BioBlock({ controller }: { controller: EditProfileController }) {
   const text = controller.aboutMeController.text;
-  const warning = aboutMeWarning(text);
+  const warning = aboutMeWarning(text, controller.generatedAboutMe);
   const border = controller.aboutMeBorder;
   return (
     <section>

@@ -121,6 +121,19 @@ export default function MirvelChatView() {
                 </span>
               </div>
             )}
+            {controller.sendFailure !== undefined && (
+              <p
+                role="alert"
+                data-testid="mirvel-not-sent"
+                style={{
+                  margin: `${Dimens.eight}px ${Dimens.sixteen}px 0`,
+                  fontSize: Dimens.twelve,
+                  color: AppColors.error.css,
+                }}
+              >
+                {controller.sendFailure}
+              </p>
+            )}
           </>
         )}
       </ControllerBuilder>
@@ -155,7 +168,10 @@ export default function MirvelChatView() {
           onTap={() => {
             const current = text;
             if (current.trim() !== '') setText('');
-            void controller.sendMessage(current);
+            void controller.sendMessage(current).then((sent) => {
+              // A text that did not go comes back to the field, before anything typed since.
+              if (!sent) setText((typed) => (typed === '' ? current : `${current} ${typed}`));
+            });
           }}
           style={{
             width: Dimens.fourtyEight,

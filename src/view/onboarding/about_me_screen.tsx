@@ -24,8 +24,8 @@ export default function AboutMeScreen() {
   const controller = useController(OnboardingController);
   useUpdate(controller, OnboardingIds.aboutMeScreen);
   const { shouldSendToPrompt, isFromOffAll } = readArguments(useRoute()?.arguments);
-  const text = controller.aboutMeController.text;
   const short = controller.isAboutMeShort;
+  const shortText = controller.aboutMeShortText;
   const faint = `linear-gradient(to right, ${AppColors.purple.withOpacity(0.1).css}, ${AppColors.magenta.withOpacity(0.1).css})`;
   return (
     <SignUpPage
@@ -99,12 +99,12 @@ export default function AboutMeScreen() {
           {...fieldBorders()}
           onChanged={() => controller.update([OnboardingIds.aboutMeScreen])}
         />
-        {short && (
+        {shortText !== undefined && (
           <p
             role="alert"
             style={{ margin: `${Dimens.eight}px 0 0`, color: errorRed.css, fontSize: Dimens.twelve }}
           >
-            {text === '' ? TranslationUtil.fieldEmpty : TranslationUtil.tellUsMoreAboutYourself}
+            {shortText}
           </p>
         )}
       </div>

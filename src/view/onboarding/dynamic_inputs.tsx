@@ -16,7 +16,7 @@ import { ChipIcon } from '../../res/widgets/chip_icon';
 import { unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
 import { FormFieldWidget } from '../../res/widgets/form_field_widget';
 import { OptionsTile } from '../../res/widgets/options_tile';
-import { convertCmToFeetAndInches } from '../../utils/utility/height_format';
+import { heightRowTexts } from '../../utils/utility/height_format';
 
 export const chipPlaceholderIcon = 'assets/icons/events_place_holder.svg';
 const navy = new Color(0xff061333);
@@ -37,22 +37,23 @@ function withUnit(value: AttributeValue): string {
   return unit === '' ? (value.title ?? '') : `${value.title ?? ''} ${unit}`;
 }
 
-/** A radio label: heights read in feet and inches, other options with their unit. */
-export function radioLabel(page: CustomAttribute, value: AttributeValue): string {
+/** The radio labels: heights in feet and inches, each row its own; other options with their unit. */
+export function radioLabels(page: CustomAttribute): string[] {
+  const values = page.attribute.values ?? [];
   return page.attribute.textShownOnProfile === 'Height'
-    ? convertCmToFeetAndInches(value.title ?? '')
-    : withUnit(value);
+    ? heightRowTexts(values.map((value) => value.title ?? ''))
+    : values.map(withUnit);
 }
 
 function OptionRows({
   page,
   chosen,
-  label,
+  labels,
   onTap,
 }: {
   page: CustomAttribute;
   chosen: (title: string) => boolean;
-  label: (value: AttributeValue) => string;
+  labels: readonly string[];
   onTap: (title: string) => void;
 }) {
   const values = page.attribute.values ?? [];
@@ -67,7 +68,7 @@ function OptionRows({
           <OptionsTile
             index={i}
             selectedIndex={chosen(value.title ?? '') ? i : -1}
-            text={label(value)}
+            text={labels[i]}
             onTap={() => onTap(value.title ?? '')}
           />
         </div>
@@ -83,7 +84,7 @@ export function DynamicRadioButtonDynamicView({ index, id }: DynamicInputProps) 
     <OptionRows
       page={page}
       chosen={(title) => page.radioValue === title}
-      label={(value) => radioLabel(page, value)}
+      labels={radioLabels(page)}
       onTap={(title) => {
         page.radioValue = title;
         controller.update([id]);
@@ -99,7 +100,7 @@ export function DynamicCheckBoxView({ index, id }: DynamicInputProps) {
     <OptionRows
       page={page}
       chosen={(title) => page.checkBoxValues.includes(title)}
-      label={withUnit}
+      labels={(page.attribute.values ?? []).map(withUnit)}
       onTap={(title) => {
         page.checkBoxValues = CustomAttribute.toggle(page.checkBoxValues, title);
         controller.update([id]);

@@ -19,6 +19,8 @@ import {
   type ZelChatCommunicationConfig,
 } from '../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
+import { ZelChatUtility } from '../utilities/zel_chat_utility';
+import * as mqttController from '../controllers/mqtt/mqtt_controller';
 
 export interface ZelChatCallbacks {
   onConnectionStateChanged?: OnConnectionStateChanged;
@@ -54,7 +56,8 @@ export class ZelChatListenerSubscription {
   }
 }
 
-const mqttModule = () => import('../controllers/mqtt/mqtt_controller');
+// The MQTT controller is in this module's chunk already (the lists and pages import it): one way in.
+const mqttModule = () => Promise.resolve(mqttController);
 const storeModule = () => import('../db/zel_chat_db_wrapper');
 const listsModule = () => import('./zel_chat_lists');
 
@@ -118,7 +121,6 @@ export class ZelChatDelegate {
     { metaData, outSideMessage }: ChatFromOutsideOptions = {},
   ): Promise<void> {
     const lists = await listsModule();
-    const { ZelChatUtility } = await import('../utilities/zel_chat_utility');
     const loader = ZelChatUtility.showLoader();
     const conversations = lists.ensureLists();
     await wait(500);
@@ -137,7 +139,6 @@ export class ZelChatDelegate {
 
   public async chatFromOutsideWithConversation(conversation: ZelChatConversationModel): Promise<void> {
     const lists = await listsModule();
-    const { ZelChatUtility } = await import('../utilities/zel_chat_utility');
     const loader = ZelChatUtility.showLoader();
     await wait(100);
     ZelChatUtility.closeLoader(loader);

@@ -59,7 +59,8 @@ export function countText(count: number): string {
 export function ownPictureAddress(home: HomeController, resolution: ImageResolution): string {
   const first = home.profileResponse.data?.profilePic?.[0];
   const path = first ? picturePathOf(first).path : '';
-  return imageAddress(home.configResponse.data, path, resolution);
+  // No picture yet: nothing to ask the image service for.
+  return path === '' ? '' : imageAddress(home.configResponse.data, path, resolution);
 }
 
 export function SelfProfileCircleAvatar({ pictureAddress }: { pictureAddress: string }) {

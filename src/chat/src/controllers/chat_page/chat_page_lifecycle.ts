@@ -20,6 +20,7 @@ import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import { DETAILS_REFRESH_MS, ZelChatPageController } from './chat_page_controller';
 import { openStore } from '../common/chat_lookups';
+import * as mqttController from '../mqtt/mqtt_controller';
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
@@ -52,7 +53,7 @@ Object.defineProperties(page, {
   conversationController: { configurable: true, get: () => locator.find(ZelChatConversationsController) },
   commonController: { configurable: true, get: () => locator.find(ZelChatCommonController) },
 });
-const mqttModule = () => import('../mqtt/mqtt_controller');
+const mqttModule = () => Promise.resolve(mqttController);
 
 export function conversationsController(): ZelChatConversationsController | undefined {
   return ZelChatConversationsController.registered();

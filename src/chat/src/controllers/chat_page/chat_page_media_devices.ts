@@ -1,6 +1,7 @@
 // The device services behind the page's camera, voice recording and media work. The browser's
 // are made at first use; tests hand in memory ones with `configure`.
 
+import { drawJpeg, mirrorJpeg } from '../../../../platform/image_canvas';
 import { BrowserMediaDevices, type MediaDevicesPort } from '../../../../platform/media_devices';
 import { mediaServices, type MediaServices } from '../../../../platform/media_services';
 import { videoEditor, type VideoEditor } from '../../../../platform/video_editor';
@@ -31,9 +32,8 @@ function browserDevices(): ZelChatMediaDevicesInit {
     devices: new BrowserMediaDevices(),
     services: mediaServices,
     recorder: () => new BrowserVoiceRecorder(),
-    mirror: async (file) => (await import('../../../../platform/image_canvas')).mirrorJpeg(file),
+    mirror: mirrorJpeg,
     compress: async (file) => {
-      const { drawJpeg } = await import('../../../../platform/image_canvas');
       try {
         return await drawJpeg(file, 0.8);
       } catch {

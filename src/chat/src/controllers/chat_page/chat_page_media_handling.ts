@@ -15,6 +15,7 @@ import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { shareSheet } from '../../../../platform/share_sheet';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
 import { ZelChatPageController } from './chat_page_controller';
 
@@ -592,7 +593,6 @@ page.saveMedia = async function (this: ZelChatPageController, message) {
 page.shareMedia = async function (this: ZelChatPageController, message) {
   const address = message.attachments?.[0]?.mediaUrl ?? '';
   if (!/^https?:\/\//.test(address)) return;
-  const { shareSheet } = await import('../../../../platform/share_sheet');
   if (await shareSheet().shareText(address)) {
     ZelChatUtility.showToast('Share your media');
     ZelChatUtility.device.navigator.back();

@@ -2,7 +2,7 @@
 // services it calls. Each reads a VITE_… variable of the build and falls back to the local
 // services, so the component needs nothing of the app's settings.
 
-import { setting } from '../../../../platform/env';
+import { setting } from '../../../../platform/env.ts';
 
 export const ZelChatSettings = {
   /** REST base of the chat service; its path is "/chat" and paths such as "/message" follow. */
