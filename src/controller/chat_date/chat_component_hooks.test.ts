@@ -3,7 +3,8 @@ import { UserDetails, ZelChatConversationModel, ZelChatMetaData } from '../../ch
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { Settings } from '../../settings';
 import { homeWorldHooks } from '../home/home_test_support';
-import { ChatComponentHooks, chatsTabLabel, isAssistant, profileIdOf } from './chat_component_hooks';
+import { ChatComponentHooks, chatsTabLabel, isAssistant } from './chat_component_hooks';
+import { profileIdOf } from './chat_marks';
 import { chatDateWorld, LEO } from './chat_date_test_support';
 
 const { world } = homeWorldHooks();

@@ -27,6 +27,7 @@ import { Utility } from '../../utils/utility/utility';
 import { ChatDateViewModel } from '../../view_model/chat_date_view_model';
 import { emptyMediaSlot, type HomeController } from '../home/home_controller';
 import { homeController } from '../home/home_binding';
+import { profileIdOf } from './chat_marks';
 import { counterpartOf, DateStatus } from './date_rules';
 
 export const ChatDateIds = {
@@ -283,7 +284,7 @@ export class ChatDateController extends Controller {
       imageUrl: picture.includes(base) ? picture : `${base}/${picture}`,
       // Without names in the chat's metadata the chat's own name stands in.
       name: name === '' ? conversation.chatName : name,
-      userId: opponent?.userIdentifier ?? '',
+      userId: profileIdOf(conversation),
       isFromChat: true,
     });
   }
