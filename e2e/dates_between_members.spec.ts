@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { storeMemberSession } from './member_session';
-import { appUrl, recordedRequests, requestMark } from './support';
-import { matchedPair, type FreshMember } from './fresh_member';
+import { appUrl, pullDownByTouch, recordedRequests, requestMark, settled } from './support';
+import { call, matchedPair, scheduleIn, type FreshMember } from './fresh_member';
 
 // Dates between two members who matched, each in a phone-sized touch context of their own: one
 // asks the other from their chat, and the asked member's open Dates tab follows what the other
@@ -24,6 +24,8 @@ async function phoneOf(browser: Browser, member: FreshMember): Promise<Page> {
 }
 
 const homeOf = (page: Page) => page.locator('[data-route="/home"]');
+
+const shots = 'test-results/screens';
 
 async function openDates(page: Page): Promise<void> {
   const home = homeOf(page);
@@ -83,13 +85,57 @@ test('a date asked from a chat reaches the other member, who accepts it', async 
     'You have accepted an video date request with Ben',
   );
 
-  // Ben sees the accepted date.
-  await benPage.reload();
-  await openDates(benPage);
+  // Ben's open Dates tab shows the accepted date.
   await homeOf(benPage).getByRole('button', { name: 'Upcoming' }).tap();
   await expect(homeOf(benPage).getByTestId('upcoming-dates-list').getByTestId('date-card')).toContainText(
     'Ada has accepted your video date request',
   );
   await adaPage.context().close();
+  await benPage.context().close();
+});
+
+test("the open Dates tab shows the other member's invitation and cancellation as they happen", async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const [ada, ben] = await matchedPair();
+  const benPage = await phoneOf(browser, ben);
+  await openDates(benPage);
+  const benHome = homeOf(benPage);
+  await expect(benHome.getByText('No new date requests!')).toBeVisible();
+
+  const sent = (await call('POST', '/v1/date', ada.accessToken, {
+    userId: ben.id,
+    dateType: 'VIDEO_CALL',
+    scheduleDate: scheduleIn(4 * 60),
+  })) as { data: { _id: string } };
+  const card = newCards(benPage);
+  await expect(card).toContainText('Ada requested an video date with you');
+  await expect(card).toContainText('Request Received');
+  await settled(benPage);
+  await benPage.screenshot({ path: `${shots}/dates_live_invitation.png` });
+
+  // A pull-down by touch reads the list again.
+  const since = await requestMark();
+  const list = benHome.getByTestId('newRequest-dates-list');
+  await pullDownByTouch(benPage, (await list.boundingBox())!);
+  await expect
+    .poll(async () =>
+      (await recordedRequests({ path: '/v1/dates', since })).filter(
+        (r) => r.headers.authorization === ben.accessToken && r.path.includes('trigger=NEW_REQUEST'),
+      ),
+    )
+    .toHaveLength(1);
+  await expect(card).toContainText('Ada requested an video date with you');
+
+  await call('PATCH', '/v1/date', ada.accessToken, {
+    dateId: sent.data._id,
+    status: 'CANCELLED',
+    scheduleDate: '',
+    locationOfDateSchedule: '',
+  });
+  await expect(benHome.getByText('No new date requests!')).toBeVisible();
+  await benHome.getByRole('button', { name: 'Past' }).tap();
+  await expect(benHome.getByTestId('past-dates-list').getByTestId('date-card')).toContainText('Cancelled');
   await benPage.context().close();
 });

@@ -78,6 +78,11 @@ export async function freshMember(profile: Json = {}): Promise<FreshMember> {
   };
 }
 
+/** "yyyy-MM-dd HH:mm" of `minutes` from now, as the services read dates (UTC). */
+export function scheduleIn(minutes: number): string {
+  return new Date(Date.now() + minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
 /** Two new members, Ada Lind and Ben Ruiz, who liked each other: a match. */
 export async function matchedPair(): Promise<[FreshMember, FreshMember]> {
   const ada = await freshMember({ firstName: 'Ada', lastName: 'Lind' });
