@@ -206,6 +206,20 @@ export function pinch(
   return touchFrames(page, spreads.map(at));
 }
 
+/** One finger swipes across `box` from its right part to its left, in small steps, and lifts. */
+export function swipeLeftByTouch(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<void> {
+  const y = box.y + box.height / 2;
+  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15];
+  const steps = 10;
+  return touchFrames(
+    page,
+    Array.from({ length: steps + 1 }, (_, i) => [{ x: from + ((to - from) * i) / steps, y, id: 1 }]),
+  );
+}
+
 /** One finger pulls `area` down from its top by `distance` pixels, in small steps, and lifts. */
 export function pullDownByTouch(
   page: Page,
