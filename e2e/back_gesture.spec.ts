@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { callerOnHome } from './call_members';
 import { freshMember, routeNames, storedLocation, storeSession } from './fresh_member';
 import { appUrl, blankPageUrl, settled } from './support';
 
@@ -64,3 +65,87 @@ test('on the phone login, back closes the country picker, then goes back to the 
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['/signup_view']);
 });
+
+test('in the profile-completion wizard, back goes to the previous step and never leaves the app', async ({
+  page,
+}) => {
+  const uid = `facebook-e2e-back-${Date.now()}-${Math.floor(Math.random() * 1e5)}`;
+  page.on('dialog', (dialog) => void dialog.accept(`${uid} ${uid}@example.test`));
+  await page.goto(blankPageUrl);
+  await page.goto(`${appUrl}/`);
+  await page
+    .locator('[data-route="/signup_view"]')
+    .getByRole('button', { name: 'Facebook' })
+    .click({ timeout: 15_000 });
+  const wizard = page.locator('[data-route="/profile_complete_view"]');
+  const heading = wizard.getByRole('heading');
+  await expect(heading).toHaveText('What’s your date of birth?', { timeout: 20_000 });
+  expect(await routeNames(page)).toEqual(['/profile_complete_view']);
+
+  // Back on the first step keeps it.
+  await page.goBack();
+  await expect(heading).toHaveText('What’s your date of birth?');
+  await expect(page).not.toHaveURL(blankPageUrl);
+
+  await wizard.getByRole('textbox', { name: 'Date of Birth' }).click();
+  const picker = page.getByTestId('date-picker-dialog');
+  await picker.getByRole('listbox', { name: 'year' }).getByRole('option', { name: '1996' }).click();
+  await picker.getByRole('button', { name: 'Apply' }).click();
+  await wizard.locator('[data-button-type="gradientButtonPlainText"]', { hasText: 'Continue' }).click();
+  await expect(heading).toHaveText('What is your gender?');
+
+  // Back shows the previous step with its value kept, and again stays on it.
+  await page.goBack();
+  await expect(heading).toHaveText('What’s your date of birth?');
+  await expect(wizard.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue(/ - 1996$/);
+  await page.goBack();
+  await expect(heading).toHaveText('What’s your date of birth?');
+  await expect(page).not.toHaveURL(blankPageUrl);
+  expect(await routeNames(page)).toEqual(['/profile_complete_view']);
+  await settled(page);
+  await shot(page, 'back_wizard_first_step');
+});
+
+test('on the Connect tab, back and the close icon return the search to the camera page; back there goes to explore', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const member = await freshMember({ firstName: 'Kai' });
+  const page = await callerOnHome(browser, member);
+  const home = page.locator('[data-route="/home"]');
+  await home.getByRole('button', { name: 'Connect' }).click();
+  const pager = page.getByTestId('hit-or-miss-pager');
+  await expect(page.getByTestId('hit-or-miss-preview')).toBeVisible({ timeout: 30_000 });
+
+  for (const leave of ['back', 'close icon'] as const) {
+    await swipeToSearch(page);
+    await expect(page.getByText('Connections incoming!')).toBeVisible();
+    await expect(home.getByTestId('home-bottom-bar')).toHaveCount(0);
+    if (leave === 'back') await page.goBack();
+    else {
+      await shot(page, 'back_connect_search_close_icon');
+      await home.getByTestId('home-app-bar').getByRole('button', { name: 'Close' }).click();
+    }
+    await expect(pager).not.toHaveAttribute('data-page-physics', 'never');
+    await expect(page.getByTestId('hit-or-miss-preview')).toBeVisible({ timeout: 30_000 });
+    await expect(home.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(home.getByTestId('home-app-bar').getByRole('button', { name: 'Close' })).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/home']);
+  }
+
+  // On the camera page back goes to the explore tab, still in the app.
+  await page.goBack();
+  await expect(pager).toHaveCount(0);
+  await expect(page).not.toHaveURL(blankPageUrl);
+  await expect(home.getByTestId('home-bottom-bar')).toBeVisible();
+  await page.context().close();
+});
+
+/** A sideways swipe on the connect tab's pager (a horizontal wheel turn, as a trackpad gives). */
+async function swipeToSearch(page: Page): Promise<void> {
+  const pager = page.getByTestId('hit-or-miss-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await expect(pager).toHaveAttribute('data-page-physics', 'never');
+}

@@ -7,19 +7,20 @@ import { devUrl, recordedRequests, type RecordedRequest } from './support';
 // and microphone allowed, signed in on home; whether the other member's video plays; and the
 // requests a member made.
 
-/** A new 375 x 812 context with the camera, microphone and notifications allowed. */
-export async function callerPage(browser: Browser): Promise<Page> {
+/** A new 375 x 812 context with the camera, microphone and notifications allowed; a phone's touch screen with `touch`. */
+export async function callerPage(browser: Browser, touch = false): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     permissions: ['camera', 'microphone', 'notifications'],
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   return context.newPage();
 }
 
 /** `member` signed in, in a context of their own (see `callerPage`), with home shown. */
-export async function callerOnHome(browser: Browser, member: FreshMember): Promise<Page> {
-  const page = await callerPage(browser);
+export async function callerOnHome(browser: Browser, member: FreshMember, touch = false): Promise<Page> {
+  const page = await callerPage(browser, touch);
   await storeMemberSession(page, member, {}, { onDevServer: true });
   await page.goto(`${devUrl}/`);
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 30_000 });

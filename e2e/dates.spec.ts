@@ -2,26 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { callerPage, seesVideo } from './call_members';
 import { storeMemberSession } from './member_session';
 import { appUrl, recordedRequests, requestMark, settled } from './support';
-import { call, freshMember, type FreshMember } from './fresh_member';
+import { call, matchedPair, scheduleIn, type FreshMember } from './fresh_member';
 
 // Dates in Chromium: two new members who matched; one asks the other on a video date over the
 // wire, and the asked member answers it on the Dates tab. Then an accepted video date whose start
 // has come is started by its host and ended.
 
 const shots = 'test-results/screens';
-
-async function matchedPair(): Promise<[FreshMember, FreshMember]> {
-  const ada = await freshMember({ firstName: 'Ada', lastName: 'Lind' });
-  const ben = await freshMember({ firstName: 'Ben', lastName: 'Ruiz' });
-  await call('POST', '/v1/userResponse', ada.accessToken, { responseType: 1, actionOnUserId: ben.id });
-  await call('POST', '/v1/userResponse', ben.accessToken, { responseType: 1, actionOnUserId: ada.id });
-  return [ada, ben];
-}
-
-/** "yyyy-MM-dd HH:mm" of `minutes` from now, as the services read it (UTC). */
-function scheduleIn(minutes: number): string {
-  return new Date(Date.now() + minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ');
-}
 
 async function openDates(page: Page, member: FreshMember): Promise<void> {
   await storeMemberSession(page, member);

@@ -78,6 +78,20 @@ export async function freshMember(profile: Json = {}): Promise<FreshMember> {
   };
 }
 
+/** "yyyy-MM-dd HH:mm" of `minutes` from now, as the services read dates (UTC). */
+export function scheduleIn(minutes: number): string {
+  return new Date(Date.now() + minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** Two new members, Ada Lind and Ben Ruiz, who liked each other: a match. */
+export async function matchedPair(): Promise<[FreshMember, FreshMember]> {
+  const ada = await freshMember({ firstName: 'Ada', lastName: 'Lind' });
+  const ben = await freshMember({ firstName: 'Ben', lastName: 'Ruiz' });
+  await call('POST', '/v1/userResponse', ada.accessToken, { responseType: 1, actionOnUserId: ben.id });
+  await call('POST', '/v1/userResponse', ben.accessToken, { responseType: 1, actionOnUserId: ada.id });
+  return [ada, ben];
+}
+
 /**
  * Writes a session into the built app's own stores before the app starts: a page of the app's
  * origin loads the store modules from the dev server and writes through them.

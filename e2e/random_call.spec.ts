@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { chatProject } from './chat_members';
 import { callerOnHome, requestsOf, seesVideo } from './call_members';
 import { call, freshMember } from './fresh_member';
-import { openRoute, requestMark, servicesUrl } from './support';
+import { openRoute, requestMark, servicesUrl, swipeLeftByTouch } from './support';
 
 // Random video calls between two members in two browsers with fake cameras: both swipe to the
 // search, are paired, see each other over loopback WebRTC, and one member's "Next >" ends both
@@ -40,6 +40,53 @@ async function roomTokens(): Promise<[string, string]> {
   });
   const token = ((await started.json()) as { rtcToken: string }).rtcToken;
   return [token, pairing.rtcToken ?? ''];
+}
+
+test('from their first swipe by touch, two members are both in the call within seconds, the clock starting when both are in', async ({
+  browser,
+}) => {
+  const [ana, bo] = await Promise.all([freshMember({ firstName: 'Ana' }), freshMember({ firstName: 'Bo' })]);
+  const [a, b] = await Promise.all([callerOnHome(browser, ana, true), callerOnHome(browser, bo, true)]);
+  for (const page of [a, b]) await page.getByRole('button', { name: 'Connect' }).tap();
+  for (const page of [a, b])
+    await expect(page.getByTestId('hit-or-miss-preview')).toBeVisible({ timeout: 30_000 });
+
+  // Ana swipes first and waits; Bo's first swipe finds her.
+  await swipeLeftByTouch(a, (await a.getByTestId('hit-or-miss-pager').boundingBox())!);
+  await expect(a.getByText('Connections incoming!')).toBeVisible();
+  await swipeLeftByTouch(b, (await b.getByTestId('hit-or-miss-pager').boundingBox())!);
+  const swiped = Date.now();
+  const inCall = async (page: Page) => {
+    await expect(page.locator('[data-route="/random_call_view"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('call-full-screen').getByTestId('remote-video')).toBeVisible({
+      timeout: 15_000,
+    });
+    return Date.now() - swiped;
+  };
+  const [aIn, bIn] = await Promise.all([inCall(a), inCall(b)]);
+  // On this machine both are in about 3 s after the second swipe (the first member publishes 2 s
+  // after the meeting is announced); 15 s leaves room for a busy CI machine.
+  console.log(`random call: Ana in after ${aIn} ms, Bo in after ${bIn} ms`);
+  await seesVideo(a);
+  await seesVideo(b);
+  // Each clock started when the other member came in: both show the full free minutes, give or take.
+  const total = Math.trunc(Number(await freeMinutes())) * 60;
+  for (const page of [a, b]) {
+    const [min, sec] = ((await page.getByTestId('call-countdown').textContent()) ?? '')
+      .split(' : ')
+      .map(Number);
+    expect(total - (min * 60 + sec)).toBeLessThan(15);
+  }
+  await a.screenshot({ path: `${shots}/random_call_connected.png` });
+  for (const page of [a, b]) await page.context().close();
+});
+
+/** The free minutes of a random call, as the configuration gives them. */
+async function freeMinutes(): Promise<number> {
+  const config = (await (await fetch(`${servicesUrl}/v1/config`)).json()) as {
+    data: { freeMinForVideoCallMatch: number };
+  };
+  return config.data.freeMinForVideoCallMatch;
 }
 
 test('two members are paired, see each other, and "Next >" ends both calls', async ({ browser }) => {

@@ -173,14 +173,26 @@ export async function expectPictureZooms(page: Page, area: Locator): Promise<voi
   await expect.poll(zoom).toBe('1.00');
 }
 
+type TouchPoint = { x: number; y: number; id: number };
+
+/** Touches sent through the browser's input: the fingers of `frames[0]` go down, move through the rest, and lift. */
+async function touchFrames(page: Page, frames: readonly TouchPoint[][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const [first, ...rest] = frames;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first });
+  for (const points of rest)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Two fingers on `centre`, `spreads` pixels either side of it in turn, through the browser's input. */
-export async function pinch(
+export function pinch(
   page: Page,
   centre: { x: number; y: number },
   axis: 'horizontal' | 'vertical',
   spreads: readonly number[],
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const at = (spread: number) =>
     axis === 'vertical'
       ? [
@@ -191,10 +203,34 @@ export async function pinch(
           { x: centre.x - spread, y: centre.y, id: 1 },
           { x: centre.x + spread, y: centre.y, id: 2 },
         ];
-  const [first, ...rest] = spreads;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(first) });
-  for (const spread of rest)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(spread) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return touchFrames(page, spreads.map(at));
+}
+
+/** One finger swipes across `box` from its right part to its left, in small steps, and lifts. */
+export function swipeLeftByTouch(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<void> {
+  const y = box.y + box.height / 2;
+  const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15];
+  const steps = 10;
+  return touchFrames(
+    page,
+    Array.from({ length: steps + 1 }, (_, i) => [{ x: from + ((to - from) * i) / steps, y, id: 1 }]),
+  );
+}
+
+/** One finger pulls `area` down from its top by `distance` pixels, in small steps, and lifts. */
+export function pullDownByTouch(
+  page: Page,
+  box: { x: number; y: number; width: number },
+  distance = 160,
+): Promise<void> {
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const steps = 12;
+  return touchFrames(
+    page,
+    Array.from({ length: steps + 1 }, (_, i) => [{ x, y: y + (distance * i) / steps, id: 1 }]),
+  );
 }

@@ -31,6 +31,8 @@ export interface MemberRecord {
   defaultCurrency?: string;
   /** The profile was refused by moderation: logins answer 414. */
   rejected?: boolean;
+  /** Registered with the chat service when it still knew members by e-mail: their chat identifier is it. */
+  chatIdentifierIsEmail?: boolean;
   /** The device location the app last saved, texts as sent. */
   location?: Record<string, string>;
 }

@@ -20,7 +20,7 @@
 
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
-import { membersOf, type MemberRecord } from './account';
+import { memberIdOf, membersOf, type MemberRecord } from './account';
 import {
   ASSISTANT_CHAT_USER_ID,
   ASSISTANT_IDENTIFIER,
@@ -93,6 +93,11 @@ function memberOfChatUser(context: ServiceContext, chatUserId: string): MemberRe
   return membersOf(context).find((member) => chatUserIdOf(member) === chatUserId);
 }
 
+/** A member's identifier on the chat service: the backend id, or the e-mail of members registered before it. */
+function chatIdentifierOf(member: MemberRecord): string {
+  return member.chatIdentifierIsEmail === true ? profileText(member, 'email') : memberIdOf(member);
+}
+
 export function knownChatUser(context: ServiceContext, chatUserId: string): boolean {
   return chatUserId === ASSISTANT_CHAT_USER_ID || memberOfChatUser(context, chatUserId) !== undefined;
 }
@@ -115,7 +120,7 @@ export function userDetailsOf(context: ServiceContext, chatUserId: string): Json
   return {
     userId: chatUserId,
     userName: own.userName ?? name,
-    userIdentifier: own.userIdentifier ?? (member ? profileText(member, 'email') : ''),
+    userIdentifier: own.userIdentifier ?? (member ? chatIdentifierOf(member) : ''),
     userProfileImageUrl: own.userProfileImageUrl ?? (member ? firstPictureOf(member) : ''),
     online: false,
     // A member who never set their own chat metadata is known by their profile's names and first

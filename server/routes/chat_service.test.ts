@@ -55,6 +55,21 @@ describe('chat users', () => {
   });
 });
 
+describe('chat identities', () => {
+  it("carry the member's backend id, and the e-mail only for members registered by it", async () => {
+    const rui = kit.member(4);
+    await chatRequest(kit, maya, 'POST', '/conversation', { members: [rui.userId], isGroup: false });
+    const identifiers = async (reader: ChatMember) =>
+      (
+        (await chatRequest(kit, reader, 'GET', '/conversations?skip=0&limit=10')).body.conversations as {
+          opponentDetails: { userIdentifier: string };
+        }[]
+      ).map((c) => c.opponentDetails.userIdentifier);
+    expect(await identifiers(maya)).toEqual([rui.memberId]);
+    expect(await identifiers(rui)).toEqual(['maya@example.test']);
+  });
+});
+
 describe('sending a message', () => {
   it('a repeat of sender, conversation, device and key gets the first id; another device or key is a new message', async () => {
     const conversationId = await conversation();

@@ -239,6 +239,9 @@ export async function addAssistantReply(
 // ---- credentials ----
 
 /** A chat user's own topic, where meeting events go. */
+/** The action of a backend push handed to the open app on the member's chat user topic. */
+export const PUSH_ACTION = 'pushNotification';
+
 export function userTopicOf(context: ServiceContext, chatUserId: string): string {
   const { accountId, projectId } = projectCredentials(context);
   return `/${accountId}/${projectId}/User/${chatUserId}`;

@@ -5,7 +5,7 @@
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse } from '../core/router';
 import { memberById, memberIdOf, type MemberRecord } from './account';
-import { createMeeting, meetingById, publishIn } from './chat_service';
+import { createMeeting, meetingById, publishIn, PUSH_ACTION, userTopicOf } from './chat_service';
 import {
   activeMatchBetween,
   addNotification,
@@ -111,14 +111,31 @@ function notifyOther(
   body: string,
 ) {
   const memberId = memberIdOf(member);
+  const otherId = date.requestedBy === memberId ? date.requestedTo : date.requestedBy;
+  const text = `${profileText(member, 'firstName')} ${body}`;
   addNotification(context, {
-    memberId: date.requestedBy === memberId ? date.requestedTo : date.requestedBy,
+    memberId: otherId,
     fromId: memberId,
     notifyType,
     notificationTypeMsg: 'date',
     title: 'Date',
-    body: `${profileText(member, 'firstName')} ${body}`,
+    body: text,
     dateId: date._id,
+  });
+  // The push itself: no push service reaches a browser here, so it goes to the open app on the
+  // member's chat user topic, as the push service's data map (texts only).
+  const other = memberById(context, otherId);
+  const chatUserId = other ? profileText(other, 'zelqoraChatUserId') : '';
+  if (chatUserId === '') return;
+  void context.publish(userTopicOf(context, chatUserId), {
+    action: PUSH_ACTION,
+    data: {
+      title: 'Date',
+      body: text,
+      notifyType: String(notifyType),
+      categoryIdentifier: 'date',
+      metaData: JSON.stringify({ dateId: date._id, userId: memberId }),
+    },
   });
 }
 

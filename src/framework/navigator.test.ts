@@ -382,23 +382,46 @@ describe('Navigator back interception and browser history', () => {
     expect([names(), trail()]).toEqual([['/home'], ['/home']]);
   });
 
-  it('keeps an entry for the root back handler, which a browser back runs while the app stays', () => {
+  it("runs the top page's back handler alone on the stack or not, keeping an entry for it on the only page", async () => {
     const history = new MemoryHistory();
     const { nav, names } = setup(history);
     void nav.offAllNamed('/home');
     const trail = () => history.entries.slice(0, history.index + 1).map((e) => e.name);
     let backs = 0;
-    const remove = nav.setRootBackHandler(nav.routes[0].key, () => backs++);
+    let letGo = false;
+    const remove = nav.setWillPop(nav.routes[0].key, () => {
+      backs += 1;
+      return letGo;
+    });
     expect(trail()).toEqual(['/home', '/home']);
 
+    // A browser back and an app-bar back on the only page both run it; the page stays.
     history.go(-1);
+    await Promise.resolve();
     expect([backs, names(), trail()]).toEqual([1, ['/home'], ['/home', '/home']]);
-    // Not the root: back closes the page above as always.
+    expect(await nav.maybeBack()).toBe(false);
+    expect([backs, names()]).toEqual([2, ['/home']]);
+
+    // Not the only page any more: the page on top has no handler and closes as always.
     void nav.toNamed('/detail');
     history.go(-1);
-    expect([backs, names(), trail()]).toEqual([1, ['/home'], ['/home', '/home']]);
+    expect([backs, names(), trail()]).toEqual([2, ['/home'], ['/home', '/home']]);
+    // A handler of a page above the first runs the same way.
+    void nav.toNamed('/detail');
+    nav.setWillPop(nav.routes[1].key, () => false);
+    history.go(-1);
+    await Promise.resolve();
+    expect(names()).toEqual(['/home', '/detail']);
+    nav.back();
 
-    // Without the handler, back on the root leaves the app again.
+    // Letting go on the only page: the browser stays on the page's own entry, so the next back leaves.
+    letGo = true;
+    history.go(-1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([backs, names(), trail()]).toEqual([3, ['/home'], ['/home']]);
+
+    // Without the handler, the only page keeps no extra entry.
     remove();
     expect(trail()).toEqual(['/home']);
   });

@@ -93,7 +93,11 @@ export interface ToNamedOptions extends OpenOptions {
   preventDuplicates?: boolean;
 }
 
-/** Asked before the member's back leaves a route; false (or a promise of false) keeps it. */
+/**
+ * The page's back handler, asked on the member's back while its page is on top, alone on the stack
+ * or not: false (or a promise of false) keeps the page (the handler has done what back means
+ * there); true lets it close, or lets the browser leave the app from the only page.
+ */
 export type WillPop = () => boolean | Promise<boolean>;
 
 export interface NavigatorOptions {
@@ -109,7 +113,7 @@ interface HistoryEntry {
 }
 
 const overlayEntryKey = -1;
-/** The extra entry a root page with a back handler keeps, so the browser's back stays in the app. */
+/** The extra entry the only page keeps while it has a back handler, so the browser's back reaches it. */
 const rootGuardKey = -2;
 
 type HistoryOp = { kind: 'push' | 'replace'; state: HistoryState } | { kind: 'back'; steps: number };
@@ -135,7 +139,6 @@ export class Navigator {
   /** Locator entries each page holds; an entry is deleted when no page on the stack holds it. */
   private readonly held = new Map<number, ReadonlySet<Registration>>();
   private readonly willPops = new Map<number, WillPop>();
-  private readonly rootBackHandlers = new Map<number, () => void>();
   private readonly listeners = new Listeners();
   private readonly snackbars: SnackbarQueue;
   private prepared: PreparedPage[] = [];
@@ -334,35 +337,26 @@ export class Navigator {
       this.closeOverlay(top.key, undefined);
       return true;
     }
-    if (this.pages().length <= 1) return false;
+    const alone = this.pages().length <= 1;
     const hook = this.willPops.get(top.key);
+    if (alone && !hook) return false;
     if (hook && !(await hook())) return false;
-    if (this.top() !== top) return false;
+    // The only page stays: an app-bar back never leaves the app.
+    if (alone || this.top() !== top) return false;
     this.commit(this.stack.slice(0, -1), [{ entry: top, result: undefined }]);
     return true;
   }
 
-  /** Lets the route with `routeKey` intercept the member's back; returns the remover. */
+  /** Gives the route with `routeKey` its back handler (see `WillPop`); returns the remover. */
   public setWillPop(routeKey: number, hook: WillPop): () => void {
-    this.willPops.set(routeKey, hook);
-    return () => {
-      if (this.willPops.get(routeKey) === hook) this.willPops.delete(routeKey);
-    };
-  }
-
-  /**
-   * While the route with `routeKey` is the only page, the member's back (the browser button, a
-   * phone's back gesture) runs `handler` instead of leaving the app. Returns the remover.
-   */
-  public setRootBackHandler(routeKey: number, handler: () => void): () => void {
-    this.changeRootBackHandlers(() => this.rootBackHandlers.set(routeKey, handler));
+    this.changeBackHandlers(() => this.willPops.set(routeKey, hook));
     return () =>
-      this.changeRootBackHandlers(() => {
-        if (this.rootBackHandlers.get(routeKey) === handler) this.rootBackHandlers.delete(routeKey);
+      this.changeBackHandlers(() => {
+        if (this.willPops.get(routeKey) === hook) this.willPops.delete(routeKey);
       });
   }
 
-  private changeRootBackHandlers(change: () => void): void {
+  private changeBackHandlers(change: () => void): void {
     const before = this.browserStands ?? this.historyEntries();
     this.browserStands = undefined;
     change();
@@ -606,7 +600,7 @@ export class Navigator {
     const last = entries.at(-1);
     if (last && above.some((e) => e.kind !== 'page' && !e.loader))
       entries.push({ key: overlayEntryKey, name: last.name });
-    else if (last && entries.length === 1 && this.rootBackHandlers.has(last.key))
+    else if (last && entries.length === 1 && this.willPops.has(last.key))
       entries.push({ key: rootGuardKey, name: last.name });
     return entries;
   }
@@ -712,10 +706,8 @@ export class Navigator {
       return;
     }
     if (left?.key === rootGuardKey) {
-      // The browser left the guard: the handler runs, and the guard goes back while it stays set.
       this.browserStands = entries.slice(0, -1);
-      this.rootBackHandlers.get(top.key)?.();
-      this.changeRootBackHandlers(() => undefined);
+      void this.backOnOnlyPage(top);
       return;
     }
     if (entries.length <= 1) return;
@@ -727,6 +719,17 @@ export class Navigator {
     }
     restore();
     void this.maybeBack();
+  }
+
+  /**
+   * The browser left the only page's guard entry: the page's handler decides. A page that stays
+   * gets its guard back; one that lets the member go leaves the browser on its own entry, so the
+   * next back leaves the app (a move back from here could find no entry to land on).
+   */
+  private async backOnOnlyPage(top: StackEntry): Promise<void> {
+    const hook = this.willPops.get(top.key);
+    if (hook && (await hook())) return;
+    this.changeBackHandlers(() => undefined);
   }
 }
 

@@ -145,7 +145,7 @@ export function useRoute(): RouteInfo | undefined {
   return useContext(RouteContext);
 }
 
-/** Lets the enclosing route refuse the member's back: `hook` answering false keeps the route. */
+/** The enclosing route's back handler (see `WillPop`): `hook` answering false keeps the route. */
 export function useWillPop(hook: WillPop): void {
   const navigator = useNavigator();
   const route = useRoute();
@@ -158,20 +158,6 @@ export function useWillPop(hook: WillPop): void {
   useLayoutEffect(() => {
     if (key === undefined) return undefined;
     return navigator.setWillPop(key, () => latest.current());
-  }, [navigator, key]);
-}
-
-/** While the enclosing route is the only page, the member's back runs `handler` and the app stays open. */
-export function useRootBackHandler(handler: () => void): void {
-  const navigator = useNavigator();
-  const key = useRoute()?.key;
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useLayoutEffect(() => {
-    if (key === undefined) return undefined;
-    return navigator.setRootBackHandler(key, () => latest.current());
   }, [navigator, key]);
 }
 

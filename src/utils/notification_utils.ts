@@ -97,7 +97,7 @@ export class NotificationUtils {
       // A listener that is gone already.
     }
     NotificationUtils.foregroundSubscription = messaging.onMessage((message) =>
-      NotificationUtils._onForegroundMessage(message),
+      NotificationUtils.onForegroundMessage(message),
     );
     try {
       NotificationUtils.openedSubscription?.cancel();
@@ -132,7 +132,8 @@ export class NotificationUtils {
     }
   }
 
-  private static async _onForegroundMessage(message: MessagingMessage): Promise<void> {
+  /** A push that arrived while the app is open: shown as a notification, and the screens it concerns follow. */
+  public static async onForegroundMessage(message: MessagingMessage): Promise<void> {
     try {
       homeNavigation()?.getNotificationCount();
       const data = PushNotificationData.fromMap({ ...message.data });

@@ -6,13 +6,8 @@ import { ProfilePic } from '../../models/profile/profile_pic';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { Settings } from '../../settings';
 import { homeWorldHooks } from '../home/home_test_support';
-import {
-  ChatComponentHooks,
-  chatPictureSource,
-  chatsTabLabel,
-  isAssistant,
-  profileIdOf,
-} from './chat_component_hooks';
+import { ChatComponentHooks, chatPictureSource, chatsTabLabel, isAssistant } from './chat_component_hooks';
+import { profileIdOf } from './chat_marks';
 import { chatDateWorld, LEO } from './chat_date_test_support';
 
 const { world } = homeWorldHooks();

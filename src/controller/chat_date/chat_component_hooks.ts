@@ -3,13 +3,13 @@
 // The chat screens' looks are the view's; these rules run in Node.
 
 import { ZelChat, ZelChatConversationModel, ZelChatMetaData, type ZelChatHookConversation } from '../../chat';
-import { ChatMetaDataModel } from '../../models/chat_metadata/chat_metadata_model';
 import type { MatchLog } from '../../models/lists/match_log';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Settings } from '../../settings';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
+import { matchMarkOf, profileIdOf } from './chat_marks';
 import { ChatDateIds, type ChatDateController } from './chat_date_controller';
 
 export const assistantIdentifier = 'Mirvel';
@@ -28,10 +28,6 @@ export function conversationOf(
 export function isAssistant(conversation: ZelChatConversationModel | undefined, inList = true): boolean {
   const identifier = conversation?.opponentDetails?.userIdentifier ?? '';
   return identifier === assistantIdentifier || (inList && identifier === Settings.assistantAdminEmail);
-}
-
-export function matchMarkOf(conversation: ZelChatConversationModel | undefined): ChatMetaDataModel {
-  return ChatMetaDataModel.fromMap(conversation?.metaData?.customType ?? {});
 }
 
 export const isMatchChat = (conversation: ZelChatConversationModel | undefined): boolean =>
@@ -83,14 +79,6 @@ export function chatPictureSource(
 export function chatsTabLabel(unread: string): string {
   const count = /^\s*\d+\s*$/.test(unread) ? Number(unread) : 0;
   return count > 0 ? `${TranslationUtil.chats} (${count})` : TranslationUtil.chats;
-}
-
-/** The member id of the chat's other member: the mark's for an e-mail identifier, else the identifier. */
-export function profileIdOf(conversation: ZelChatConversationModel): string {
-  const identifier = conversation.opponentDetails?.userIdentifier ?? '';
-  return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(identifier)
-    ? (matchMarkOf(conversation).userId ?? '')
-    : identifier;
 }
 
 export class ChatComponentHooks {

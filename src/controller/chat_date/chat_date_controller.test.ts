@@ -162,10 +162,15 @@ describe('what a member may send', () => {
       userId: LEO,
       isFromChat: true,
     });
+    // A member known to the chat by e-mail is invited by the member id of the chat's match mark.
+    chat.opponentDetails.userIdentifier = 'leo@example.test';
+    chat.metaData = new ZelChatMetaData({ customType: { isMatchId: 'm1', userId: LEO } });
+    await controller().onTapRequestDate(chat);
+    expect(invitation).toHaveBeenLastCalledWith(expect.objectContaining({ userId: LEO }));
     chat.messagingDisabled = true;
     await controller().onTapRequestDate(chat);
     expect(blocked).toHaveBeenCalledOnce();
-    expect(invitation).toHaveBeenCalledOnce();
+    expect(invitation).toHaveBeenCalledTimes(2);
   });
 
   it('blocks through the backend (true only on 200) and unmatches with the fixed reason', async () => {

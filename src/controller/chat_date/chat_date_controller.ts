@@ -27,6 +27,7 @@ import { Utility } from '../../utils/utility/utility';
 import { ChatDateViewModel } from '../../view_model/chat_date_view_model';
 import { emptyMediaSlot, type HomeController } from '../home/home_controller';
 import { homeController } from '../home/home_binding';
+import { profileIdOf } from './chat_marks';
 import { counterpartOf, DateStatus } from './date_rules';
 
 export const ChatDateIds = {
@@ -84,6 +85,10 @@ function hasWritten(conversation: ZelChatConversationModel, chatUserId: string):
   );
 }
 
+/** Work started without waiting: a failure goes to the debug log. */
+const run = (work: Promise<unknown>): void =>
+  void work.catch((error: unknown) => Utility.debugCatchLog(error));
+
 export class ChatDateController extends Controller {
   public chatUserId = '';
   public chatUserToken = '';
@@ -137,7 +142,6 @@ export class ChatDateController extends Controller {
   }
 
   public override onInit(): void {
-    const run = (work: Promise<unknown>) => void work.catch((error: unknown) => Utility.debugCatchLog(error));
     run(this.zelqoraChatData());
     run(this.getMyMatches(true));
     run(this.getNewDates(false, true));
@@ -283,7 +287,7 @@ export class ChatDateController extends Controller {
       imageUrl: picture.includes(base) ? picture : `${base}/${picture}`,
       // Without names in the chat's metadata the chat's own name stands in.
       name: name === '' ? conversation.chatName : name,
-      userId: opponent?.userIdentifier ?? '',
+      userId: profileIdOf(conversation),
       isFromChat: true,
     });
   }
@@ -374,6 +378,17 @@ export class ChatDateController extends Controller {
 
   public onLoadingPastDates(): Promise<void> {
     return this.loadMore(this.pastDates);
+  }
+
+  /**
+   * A date push while the app is open: the lists and the date's details are read again. The past
+   * list too, which a declined, cancelled or ended date joins.
+   */
+  public onDatePush(dateId: string, showLoading: boolean): void {
+    run(this.getUpcomingDates(false, showLoading, false));
+    run(this.getNewDates(false, false));
+    run(this.getPastDates(false, false, false));
+    run(this.getMeetingDateDetails(dateId, false));
   }
 
   /** After a video date: the new list with its own loader, the others behind the full-screen one. */

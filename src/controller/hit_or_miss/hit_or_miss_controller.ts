@@ -14,6 +14,7 @@ import { isJsonObject } from '../../models/json_reader';
 import { debugLog } from '../../platform/debug_log';
 import type { CameraDescription } from '../../platform/media_devices';
 import { mediaServices, type CameraPort, type MediaServices } from '../../platform/media_services';
+import { nextFrame } from '../../data/managers/home_navigation';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { cameras as deviceCameras } from '../../start_up';
 import { Utility } from '../../utils/utility/utility';
@@ -67,6 +68,7 @@ export class HitOrMissController extends Controller {
   public currentMeetingId = '';
   public pager: HitOrMissPager = detachedPager;
   public pagePhysics: PagePhysics = 'free';
+  private shownPage = 0;
   public cameraController: CameraPort | undefined;
   public cameraInitialization: Promise<void> | undefined;
   public usesSecondCamera = true;
@@ -152,8 +154,14 @@ export class HitOrMissController extends Controller {
 
   // ---- the pager ----
 
+  /** The page shown: 0 the camera, 1 the search and the partner found. */
+  public get showsMatchingScreen(): boolean {
+    return this.shownPage === 1;
+  }
+
   public onPageChanged(page: number): void {
     const home = this.homeController;
+    this.shownPage = page;
     if (page === 1) {
       this.pagePhysics = 'never';
       if (home) home.isBottomBarVisible = false;
@@ -169,6 +177,17 @@ export class HitOrMissController extends Controller {
     }
     home?.update([HomeIds.home]);
     this.update([HitOrMissIds.view, HitOrMissIds.matchingScreen]);
+  }
+
+  /** The app bar's close icon on the matching page: back to the camera page (its page change does the rest). */
+  public async closeMatchingScreen(): Promise<void> {
+    try {
+      await this.pager.animateTo(0, pageAnimationMs);
+      await nextFrame();
+      this.homeController?.update([HomeIds.home]);
+    } catch (error) {
+      Utility.debugCatchLog(error);
+    }
   }
 
   /** The system back: page 0 goes to the explore tab, page 1 back to page 0. */

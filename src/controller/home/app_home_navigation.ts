@@ -50,8 +50,9 @@ export class AppHomeNavigation extends HomeNavigation {
       .catch((error: unknown) => debugLog('Home navigation: joining the video date failed', String(error)));
   }
 
-  public refreshDates(dateId: string): void {
-    debugLog(`Home navigation: dates refresh for ${dateId} is not available yet`);
+  public refreshDates(dateId: string, showLoading: boolean): void {
+    if (locator.isRegistered(ChatDateController))
+      locator.find(ChatDateController).onDatePush(dateId, showLoading);
   }
 
   public moveMyListTab(index: number): void {

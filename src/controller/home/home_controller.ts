@@ -44,6 +44,7 @@ import { HitOrMissController, HitOrMissIds } from '../hit_or_miss/hit_or_miss_co
 import { MyListBinding } from '../my_list/my_list_binding';
 import { SearchBinding } from '../search/search_binding';
 import { SearchViewController } from '../search/search_controller';
+import { PushRelay } from '../live_events/push_relay';
 import { AppHomeNavigation } from './app_home_navigation';
 import { HomeBottomTab } from './home_bottom_tab';
 
@@ -142,6 +143,7 @@ export class HomeController extends Controller {
     NotificationUtils.initialize().catch((error: unknown) => Utility.debugCatchLog(error));
     await Promise.all([this.getConfig(), this.getUserInitialData()]);
     void this.initializeZelChat();
+    PushRelay.start(undefined, () => this.isClosed).catch((error: unknown) => Utility.debugCatchLog(error));
     this.update([HomeIds.home, HomeIds.selfProfileBottomSheet, HomeIds.avatar]);
     await Promise.all([
       Utility.getAppVersion()

@@ -1,7 +1,9 @@
 // Pull-to-refresh around a scrolling area: pulling down from its top shows a spinning ring and runs
-// `onRefresh`; the ring stays until it has finished.
+// `onRefresh`; the ring stays until it has finished. A finger is followed through touch events:
+// the browser takes a touch pointer's vertical pan for scrolling and cancels the pointer, so the
+// pull claims the gesture itself (a non-passive touchmove) once it moves down from the top.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 
@@ -25,33 +27,80 @@ export function PullToRefresh({ onRefresh, children, strokeWidth = 2.5 }: PullTo
     return (scrolled?.scrollTop ?? 0) <= 0;
   };
 
+  // The latest pull and refresh, for the touch listeners added once.
+  const state = useRef({ pull, refreshing, onRefresh });
+  state.current = { pull, refreshing, onRefresh };
+
   const end = async () => {
-    const pulled = pull;
+    const { pull: pulled, refreshing: running, onRefresh: refresh } = state.current;
     start.current = undefined;
     setPull(0);
-    if (pulled < trigger || refreshing) return;
+    if (pulled < trigger || running) return;
     setRefreshing(true);
     try {
-      await onRefresh();
+      await refresh();
     } finally {
       setRefreshing(false);
     }
   };
+  const endRef = useRef(end);
+  endRef.current = end;
+
+  useEffect(() => {
+    const node = area.current;
+    if (!node) return;
+    const onStart = (e: TouchEvent) => {
+      start.current = e.touches.length === 1 && atTop() ? e.touches[0].clientY : undefined;
+    };
+    const onMove = (e: TouchEvent) => {
+      const from = start.current;
+      if (from === undefined) return;
+      const moved = e.touches[0].clientY - from;
+      if (moved <= 0 && state.current.pull === 0) {
+        // An upward move scrolls the list as usual.
+        start.current = undefined;
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      setPull(Math.max(0, Math.min(trigger * 1.5, moved)));
+    };
+    const onEnd = () => {
+      if (start.current !== undefined) void endRef.current();
+    };
+    const onCancel = () => {
+      start.current = undefined;
+      setPull(0);
+    };
+    node.addEventListener('touchstart', onStart, { passive: true });
+    node.addEventListener('touchmove', onMove, { passive: false });
+    node.addEventListener('touchend', onEnd);
+    node.addEventListener('touchcancel', onCancel);
+    return () => {
+      node.removeEventListener('touchstart', onStart);
+      node.removeEventListener('touchmove', onMove);
+      node.removeEventListener('touchend', onEnd);
+      node.removeEventListener('touchcancel', onCancel);
+    };
+  }, []);
 
   return (
     <div
       ref={area}
       data-testid="pull-to-refresh"
       style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'pan-y' }}
+      // A pen pulls through its pointer events; a finger through the touch listeners above.
       onPointerDown={(e) => {
-        if (e.pointerType !== 'mouse' && atTop()) start.current = e.clientY;
+        if (e.pointerType === 'pen' && atTop()) start.current = e.clientY;
       }}
       onPointerMove={(e) => {
-        if (start.current === undefined) return;
+        if (e.pointerType !== 'pen' || start.current === undefined) return;
         setPull(Math.max(0, Math.min(trigger * 1.5, e.clientY - start.current)));
       }}
-      onPointerUp={() => void end()}
-      onPointerCancel={() => {
+      onPointerUp={(e) => {
+        if (e.pointerType === 'pen') void end();
+      }}
+      onPointerCancel={(e) => {
+        if (e.pointerType !== 'pen') return;
         start.current = undefined;
         setPull(0);
       }}

@@ -32,8 +32,8 @@ import {
   isAssistant,
   isMatchChat,
   matchPicturePath,
-  profileIdOf,
 } from '../../controller/chat_date/chat_component_hooks';
+import { profileIdOf } from '../../controller/chat_date/chat_marks';
 import { ChatDateController, ChatDateIds } from '../../controller/chat_date/chat_date_controller';
 import { homeController } from '../../controller/home/home_binding';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';

@@ -60,10 +60,12 @@ export function HitOrMissView() {
       get isAttached() {
         return pager.current !== null;
       },
+      // The page the pager shows most of, as the page change reads it: a search answer that comes
+      // while the swipe still snaps into place finds the member on the matching page.
       get page() {
         const element = pager.current;
         if (!element || element.clientWidth === 0) return undefined;
-        return Math.trunc(element.scrollLeft / element.clientWidth + 0.01);
+        return Math.round(element.scrollLeft / element.clientWidth);
       },
       animateTo: (page, durationMs) =>
         new Promise<void>((resolve) => {

@@ -4,6 +4,7 @@
 
 import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { HomeBottomTab } from '../../controller/home/home_bottom_tab';
+import { HitOrMissController } from '../../controller/hit_or_miss/hit_or_miss_controller';
 import { HomeController, HomeIds } from '../../controller/home/home_controller';
 import { SearchBinding } from '../../controller/search/search_binding';
 import { SearchViewController } from '../../controller/search/search_controller';
@@ -182,10 +183,33 @@ function HomeAppBar({ controller, floating }: { controller: HomeController; floa
             </>
           )}
           {gap}
-          <HomeAvatar />
+          {tab === HomeBottomTab.connect && matchingShown() ? <CloseMatching /> : <HomeAvatar />}
         </>
       )}
     </header>
+  );
+}
+
+const closeIcon = 'assets/icons/ic_close_icon.svg';
+
+/** The connect tab's matching page is shown (its controller is registered only while the tab is in use). */
+function matchingShown(): boolean {
+  return locator.isRegistered(HitOrMissController) && locator.find(HitOrMissController).showsMatchingScreen;
+}
+
+/** On the matching page, in place of the avatar: back to the camera page. */
+function CloseMatching() {
+  return (
+    <CustomInkwell
+      label="Close"
+      onTap={() => {
+        if (locator.isRegistered(HitOrMissController))
+          void locator.find(HitOrMissController).closeMatchingScreen();
+      }}
+      style={{ display: 'flex', paddingRight: Dimens.sixteen }}
+    >
+      <img src={`/${closeIcon}`} alt="" width={Dimens.twentyFour} height={Dimens.twentyFour} />
+    </CustomInkwell>
   );
 }
 

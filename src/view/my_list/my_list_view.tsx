@@ -13,7 +13,7 @@ import {
   type MyListCardData,
 } from '../../controller/my_list/my_list_entries';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
-import { ControllerBuilder, useController, useRootBackHandler } from '../../framework/react';
+import { ControllerBuilder, useController, useWillPop } from '../../framework/react';
 import type { RefreshController } from '../../framework/refresh_controller';
 import type { TabController } from '../../framework/tab_controller';
 import type { ConfigData } from '../../models/config/config_data';
@@ -52,9 +52,10 @@ export function MyListView() {
   const home = useController(HomeController);
   useEffect(() => controller.initializeMyListTabBar(), [controller]);
   // The back gesture on this tab returns to explore rather than leaving the app.
-  useRootBackHandler(() => {
+  useWillPop(() => {
     home.selectedTab = HomeBottomTab.explore;
     home.update([HomeIds.home]);
+    return false;
   });
   const index = useTabIndex(controller.myListTabController);
   return (

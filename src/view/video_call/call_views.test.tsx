@@ -131,8 +131,13 @@ describe('the video date', () => {
 });
 
 describe('the random call', () => {
-  it('counts the free minutes from the first connection and leaves at zero', async () => {
+  it('counts the free minutes from when both are in and leaves at zero', async () => {
     const { closed } = await open('/random_call_view', {});
+    // Connected alone: the minutes wait for the other member.
+    expect(screen.getByText('Waiting for other user')).toBeTruthy();
+    expect(screen.queryByTestId('call-countdown')).toBeNull();
+    await tick(30_000);
+    await act(async () => room.addRemote('leo'));
     expect(countdown()).toBe('03 : 00');
     expect(screen.getByTestId('opponent-place').textContent).toBe('');
     // A reconnect does not give the minutes anew.
@@ -150,6 +155,7 @@ describe('the random call', () => {
 
   it('at zero on another route it stays', async () => {
     await open('/random_call_view', {});
+    await act(async () => room.addRemote('leo'));
     void navigator.toNamed('/next_page');
     await tick(181_000);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home', '/random_call_view', '/next_page']);

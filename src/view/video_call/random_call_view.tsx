@@ -1,5 +1,5 @@
 // The random call: the other member's video, picture, name and place, the free minutes counting
-// down from the first connection, the like, camera and microphone controls, and "Next >", which
+// down from when both are in, the like, camera and microphone controls, and "Next >", which
 // leaves for the next member.
 
 import { useEffect, useRef } from 'react';
@@ -24,9 +24,10 @@ export const randomCallRoute = '/random_call_view';
 
 export default function RandomCallView() {
   const { controller, navigator } = useCallScreen();
-  const connected = isRoomConnected(controller);
+  // The free minutes run once both are in (connected, the other member's video come); a
+  // reconnect does not give them anew.
+  const connected = isRoomConnected(controller) && controller.participantTracks.length > 1;
   useSecondTicks(connected);
-  // The free minutes run from the first connection; a reconnect does not give them anew.
   const startedAt = useRef<number | undefined>(undefined);
   if (connected) startedAt.current ??= callClock.now();
   const total = Math.trunc(homeConfig().freeMinForVideoCallMatch) * 60;
