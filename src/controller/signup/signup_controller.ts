@@ -22,7 +22,6 @@ import { PhotosDetails } from '../../models/signup/photos_details';
 import { countryCodeService } from '../../platform/services/country_code_service';
 import { SendEmailCodeType } from '../../res/enums/send_email_code_type';
 import type { SocialAuthType } from '../../res/enums/social_auth_type';
-import { DialogManagement } from '../../res/navigators/dialog_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Debouncer } from '../../utils/debouncer';
 import { isValidEmail } from '../../utils/email_validation';
@@ -61,6 +60,9 @@ import {
   type MediaPlan,
   type SignUpFields,
 } from './sign_up_steps';
+
+/** The sign-up's dialogs load when one is first shown: the landing opens none. */
+const dialogs = async () => (await import('../../res/navigators/dialog_management')).DialogManagement;
 
 /** The ids the sign-up screens rebuild on. */
 export const SignUpIds = {
@@ -500,7 +502,8 @@ export class SignUpController extends Controller {
   public async sendEmailCode(type: SendEmailCodeType, email: string): Promise<void> {
     const response = await this.signupViewModel.sendEmailCode(type, email);
     if ((response?.data?.verificationId ?? '') === '') return;
-    void DialogManagement.showEmailSentDialog(() => {
+    const dialog = await dialogs();
+    void dialog.showEmailSentDialog(() => {
       Utility.closeDialog();
       this.verificationResponse = response!;
       void RouteManagement.goToVerifyEmailAddress();
@@ -642,7 +645,7 @@ export class SignUpController extends Controller {
 
   public async onTapDobScreenFormField(now: Date = new Date()): Promise<void> {
     const initial = this.selectedDob ?? monthsBefore(now, adultAge * 12);
-    const date = await DialogManagement.showCupertinoDatePickerDialog(initial);
+    const date = await (await dialogs()).showCupertinoDatePickerDialog(initial);
     if (!date) return;
     void AnalyticsManager.birthDate(date);
     this.selectedDob = date;
@@ -820,7 +823,9 @@ export class SignUpController extends Controller {
         Utility.closeDialog();
         void this.goToPickFile(index, !hasMedia, source);
       };
-      await DialogManagement.showMediaStorageDialog({
+      await (
+        await dialogs()
+      ).showMediaStorageDialog({
         hookType: hasMedia ? HookType.both : HookType.image,
         onCamera: pick(MediaPickSource.camera),
         onGalleryImage: pick(MediaPickSource.image),
@@ -1001,10 +1006,9 @@ export class SignUpController extends Controller {
   }
 
   private async offerMediaRetry(userId: string): Promise<void> {
-    const retry = await DialogManagement.showSureDialog(
-      TranslationUtil.retry,
-      TranslationUtil.mediaUploadFailed,
-    );
+    const retry = await (
+      await dialogs()
+    ).showSureDialog(TranslationUtil.retry, TranslationUtil.mediaUploadFailed);
     if (retry === true) await this.mediaStep(userId);
   }
 
