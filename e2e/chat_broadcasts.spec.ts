@@ -31,14 +31,15 @@ async function pick(page: Page, name: string): Promise<void> {
   await picker.getByRole('button', { name: 'Clear search' }).click();
 }
 
+/** Ann, who writes, and Bo and Cy, her recipients: fresh members with names of this run. */
+function threeMembers() {
+  const tag = String(Date.now() % 100000);
+  return Promise.all(['Ann', 'Bo', 'Cy'].map((name) => freshMember({ firstName: `${name}${tag}` })));
+}
+
 test('a new broadcast to two members is sent, then renamed on the broadcast lists', async ({ browser }) => {
   test.setTimeout(120_000);
-  const tag = String(Date.now() % 100000);
-  const [ann, bo, cy] = await Promise.all([
-    freshMember({ firstName: `Ann${tag}` }),
-    freshMember({ firstName: `Bo${tag}` }),
-    freshMember({ firstName: `Cy${tag}` }),
-  ]);
+  const [ann, bo, cy] = await threeMembers();
   const page = await openChatListAs(browser, ann);
 
   await openRoute(page, '/create-broadcast-view');
@@ -115,12 +116,7 @@ test('on the wide layout a new broadcast opens beside the list as a broadcast, b
   browser,
 }) => {
   test.setTimeout(120_000);
-  const tag = String(Date.now() % 100000);
-  const [ann, bo, cy] = await Promise.all([
-    freshMember({ firstName: `Ann${tag}` }),
-    freshMember({ firstName: `Bo${tag}` }),
-    freshMember({ firstName: `Cy${tag}` }),
-  ]);
+  const [ann, bo, cy] = await threeMembers();
   const page = await openChatListAs(browser, ann);
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByTestId('zel-chat-conversations')).toHaveAttribute('data-layout', 'wide');
