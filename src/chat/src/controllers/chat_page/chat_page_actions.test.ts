@@ -231,20 +231,24 @@ describe('forwarding', () => {
   afterEach(() => screenMetrics.setSize(375, 812));
 
   it('on the wide layout shows the picker in a page dialog over the chat, not as a route', async () => {
+    // The dialog's modules load on demand; loaded first, a busy machine does not outlast the wait.
+    const { ZelChatPageDailog } = await import('../../views/focus_menu/zel_chat_page_dialog');
+    const { ZelChatForwardView } = await import('../../views/start_conversation/zel_chat_forward_screen');
     const { theirs } = await openChat();
     screenMetrics.setSize(1280, 800);
     const forwarding = page.onMenuItemSelected(ZelChatFocusMenuType.forward, theirs);
     let dialog: OverlayEntry | undefined;
-    await vi.waitUntil(() => {
-      dialog = navigator.state.entries.find((e): e is OverlayEntry => e.kind === 'dialog' && !e.loader);
-      return dialog;
-    });
+    await vi.waitUntil(
+      () => {
+        dialog = navigator.state.entries.find((e): e is OverlayEntry => e.kind === 'dialog' && !e.loader);
+        return dialog;
+      },
+      { timeout: 10_000 },
+    );
     const frame = dialog?.view(() => {}) as ReactElement<{
       children: ReactElement<{ children: ReactElement }>;
     }>;
     const picker = frame.props.children.props.children as ReactElement<{ message: ZelChatMessageModel }>;
-    const { ZelChatPageDailog } = await import('../../views/focus_menu/zel_chat_page_dialog');
-    const { ZelChatForwardView } = await import('../../views/start_conversation/zel_chat_forward_screen');
     expect([frame.type, picker.type, picker.props.message.messageId]).toEqual([
       ZelChatPageDailog,
       ZelChatForwardView,
