@@ -31,14 +31,15 @@ async function pick(page: Page, name: string): Promise<void> {
   await picker.getByRole('button', { name: 'Clear search' }).click();
 }
 
+/** Ann, who writes, and Bo and Cy, her recipients: fresh members with names of this run. */
+function threeMembers() {
+  const tag = String(Date.now() % 100000);
+  return Promise.all(['Ann', 'Bo', 'Cy'].map((name) => freshMember({ firstName: `${name}${tag}` })));
+}
+
 test('a new broadcast to two members is sent, then renamed on the broadcast lists', async ({ browser }) => {
   test.setTimeout(120_000);
-  const tag = String(Date.now() % 100000);
-  const [ann, bo, cy] = await Promise.all([
-    freshMember({ firstName: `Ann${tag}` }),
-    freshMember({ firstName: `Bo${tag}` }),
-    freshMember({ firstName: `Cy${tag}` }),
-  ]);
+  const [ann, bo, cy] = await threeMembers();
   const page = await openChatListAs(browser, ann);
 
   await openRoute(page, '/create-broadcast-view');
@@ -108,5 +109,40 @@ test('a new broadcast to two members is sent, then renamed on the broadcast list
     'Friday friends',
   ]);
   await shot(page, 'chat_broadcast_renamed');
+  await page.context().close();
+});
+
+test('on the wide layout a new broadcast opens beside the list as a broadcast, before any chat was opened', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const [ann, bo, cy] = await threeMembers();
+  const page = await openChatListAs(browser, ann);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.getByTestId('zel-chat-conversations')).toHaveAttribute('data-layout', 'wide');
+  await page.evaluate(async (moduleUrl) => {
+    const module = (await import(/* @vite-ignore */ moduleUrl)) as typeof ScreensModule;
+    module.showNewBroadcastPanel();
+  }, '/e2e/pages/chat_conversation_lists.ts');
+  await pick(page, bo.firstName);
+  await pick(page, cy.firstName);
+  await page.getByTestId('zel-chat-create-broadcast').getByRole('button', { name: 'Done' }).click();
+
+  // The chat pane holds the broadcast's page: a message goes to the list, not to a conversation.
+  const pane = page.getByTestId('zel-chat-chat-pane');
+  const field = pane.getByPlaceholder('Type a message');
+  await expect(field).toBeVisible();
+  const mark = await requestMark();
+  await field.fill('Wide hello');
+  await field.press('Enter');
+  const annPosts = async (path: string) =>
+    (await recordedRequests({ since: mark, method: 'POST', path })).filter(
+      (r) => r.headers.usertoken === ann.chatToken,
+    );
+  await expect.poll(async () => (await annPosts('/chat/groupcast*')).length).toBeGreaterThan(0);
+  expect(await annPosts('/chat/message')).toEqual([]);
+  await expect(pane.getByText('Wide hello')).toBeVisible();
+  await fadedIn(page);
+  await shot(page, 'chat_wide_broadcast');
   await page.context().close();
 });

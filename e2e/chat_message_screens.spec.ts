@@ -150,10 +150,24 @@ test('the phone viewer opens on the item asked for and saves the one swiped to',
   await page.screenshot({ path: 'test-results/screens/chat_media_viewer.png' });
   await pager.evaluate((e) => e.scrollTo({ left: 3 * e.clientWidth }));
   await expect(page.getByTestId('media-title')).toHaveText('Leo Santos');
+  // The picture's download is held until the bar that shows it was seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/images/woman_four.png', async (route) => {
+    if (route.request().resourceType() === 'fetch') await held;
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'More' }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('menuitem', { name: 'Save' }).click();
+  const bar = page.getByTestId('custome-snack-bar');
+  await expect(bar).toContainText('Downloading media...');
+  await expect(bar).toContainText('1 of 1');
+  await expect(bar).toContainText('0%');
+  await page.screenshot({ path: 'test-results/screens/chat_media_downloading.png' });
+  release();
   expect((await download).suggestedFilename()).toBe('woman_four.png');
+  await expect(bar).toHaveCount(0);
 });
 
 test('the wide viewer hides the arrows at the ends and shows 60 x 60 thumbnails', async ({ page }) => {

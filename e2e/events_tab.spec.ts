@@ -111,6 +111,35 @@ test('two members at a live event are paired, talk, like each other and wait aga
   await expect(a.getByTestId('simple-single-event-view')).toBeVisible();
   await expect(a.getByRole('button', { name: 'Get Tickets' })).toBeVisible();
   await a.screenshot({ path: `${shots}/event_simple_single.png` });
+  // Under "Location" the map shows the event's place; a tap, or its toolbar, opens the outside maps.
+  const single = a.getByTestId('simple-single-event-view');
+  await expect(single.getByText('Lisbon, Lisbon, Portugal')).toBeVisible();
+  const map = single.getByTestId('custom-google-map');
+  await map.scrollIntoViewIfNeeded();
+  await expect(map).toHaveAttribute('data-latitude', '38.7106000');
+  await expect(map).toHaveAttribute('data-longitude', '-9.1424000');
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await settled(a);
+  await a.screenshot({ path: `${shots}/event_simple_single_map.png` });
+  // The outside site cannot be reached here: the new tab's request to it is what counts.
+  const mapsRequest = (pattern: RegExp) =>
+    a.context().waitForEvent('request', (request) => pattern.test(request.url()));
+  const closeOtherTabs = () =>
+    Promise.all(
+      a
+        .context()
+        .pages()
+        .map((tab) => (tab === a ? undefined : tab.close())),
+    );
+  const tapped = mapsRequest(/maps\/search\/.*query=38\.71\d*,-9\.14\d*/);
+  await map.click();
+  await tapped;
+  await closeOtherTabs();
+  await expect(map).toHaveAttribute('data-latitude', /^38\.710/);
+  const opened = mapsRequest(/maps\/search\/.*query=38\.710\d*,-9\.142\d*/);
+  await map.getByRole('button', { name: 'Open in Maps' }).click();
+  await opened;
+  await closeOtherTabs();
   await a.getByTestId('simple-single-event-view').getByRole('button', { name: 'Back' }).click();
 
   // Both wait; the second to ask is paired with the first, who hears of the meeting.

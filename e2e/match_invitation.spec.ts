@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storeMemberSession } from './member_session';
-import { appUrl, recordedRequests, requestMark, settled } from './support';
+import { appUrl, recordedRequests, requestMark, settled, turnWheelByKeys } from './support';
 import { call, freshMember, logInByEmail, routeNames, type FreshMember } from './fresh_member';
 
 // From a new match on: a like in the feed makes the match; the member schedules a video date by
@@ -53,10 +53,26 @@ test('"Schedule a Date Manually" invites the match to a video date', async ({ pa
   await expect(picker.getByTestId('date-time-picker-header')).toContainText(
     /Today, \w+ \d+ - \d+:\d\d [AP]M|^ \w+/,
   );
+  // By keyboard: two days on, 3:45 PM.
+  const date = picker.getByRole('spinbutton', { name: 'date' });
+  await date.focus();
+  await date.press('ArrowUp');
+  await date.press('ArrowUp');
+  const day = new Date((await date.getAttribute('aria-valuetext'))!.replace(/^\w+, /, ''));
+  await page.keyboard.press('Tab');
+  await turnWheelByKeys(picker.getByRole('spinbutton', { name: 'hour' }), 3, 3);
+  await page.keyboard.press('Tab');
+  await turnWheelByKeys(picker.getByRole('spinbutton', { name: 'minute' }), 45, 10);
+  await page.keyboard.press('Tab');
+  const period = picker.getByRole('spinbutton', { name: 'AM/PM' });
+  await period.press('End');
+  await expect(period).toHaveAttribute('aria-valuetext', 'PM');
   await settled(page);
   await page.screenshot({ path: `${shots}/date_time_picker.png` });
   await picker.getByRole('button', { name: 'Save' }).click();
   await expect(picker).toHaveCount(0);
+  const chosen = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 15:45`;
+  await expect(sheet.getByRole('button', { name: 'Date & Time' })).toContainText('3:45 PM');
 
   const since = await requestMark();
   await sheet.getByRole('button', { name: 'Invite' }).click();
@@ -71,7 +87,7 @@ test('"Schedule a Date Manually" invites the match to a video date', async ({ pa
   const body = JSON.parse(sent[0].body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['userId', 'dateType', 'scheduleDate']);
   expect(body).toMatchObject({ userId: SAM, dateType: 'VIDEO_CALL' });
-  expect(body.scheduleDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  expect(body.scheduleDate).toBe(chosen);
   await expect
     .poll(async () => (await recordedRequests({ path: '/v1/dates', since })).length)
     .toBeGreaterThanOrEqual(1);

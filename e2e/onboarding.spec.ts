@@ -17,6 +17,7 @@ import {
   servicesUrl,
   settled,
   signedOutAppShown,
+  turnWheelByKeys,
   type RecordedRequest,
 } from './support';
 
@@ -70,7 +71,9 @@ test('a new member goes from a social sign-up through every onboarding step to v
   const pickYear = async (year: string) => {
     await field.click();
     const dialog = page.getByTestId('date-picker-dialog');
-    await dialog.getByRole('listbox', { name: 'year' }).getByRole('option', { name: year }).click();
+    const wheel = dialog.getByRole('spinbutton', { name: 'year' });
+    await wheel.focus();
+    await turnWheelByKeys(wheel, Number(year), 10);
     await dialog.getByRole('button', { name: 'Apply' }).click();
     await expect(dialog).toHaveCount(0);
   };

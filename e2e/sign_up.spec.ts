@@ -9,6 +9,7 @@ import {
   sentCode,
   servicesUrl,
   settled,
+  turnWheelByKeys,
 } from './support';
 
 // A new visitor signs up by phone through every sign-up page: the first picture from Chromium's
@@ -71,22 +72,32 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
   await shot(page, 'sign_up_email');
   await tapContinue(page, '/email_screen');
 
-  // Date of birth: the wheels open 18 years back; 1996 is picked.
+  // Date of birth, by keyboard only: the wheels open 18 years back; 14 March 1996 is picked.
   const dob = screenOf(page, '/dob_screen');
-  await dob.getByRole('textbox', { name: 'Date of Birth' }).click();
+  await dob.getByRole('textbox', { name: 'Date of Birth' }).focus();
+  await page.keyboard.press('Enter');
   const dialog = page.getByTestId('date-picker-dialog');
   const eighteenYearsAgo = String(new Date().getFullYear() - 18);
-  await expect(
-    dialog.getByRole('listbox', { name: 'year' }).getByRole('option', { selected: true }),
-  ).toHaveText(eighteenYearsAgo);
-  await dialog.getByRole('listbox', { name: 'year' }).getByRole('option', { name: '1996' }).click();
-  await expect(
-    dialog.getByRole('listbox', { name: 'year' }).getByRole('option', { selected: true }),
-  ).toHaveText('1996');
+  await expect(dialog.getByRole('spinbutton', { name: 'year' })).toHaveAttribute(
+    'aria-valuenow',
+    eighteenYearsAgo,
+  );
+  const day = dialog.getByRole('spinbutton', { name: 'day' });
+  await day.press('Home');
+  await turnWheelByKeys(day, 14, 7);
+  await page.keyboard.press('Tab');
+  const month = dialog.getByRole('spinbutton', { name: 'month' });
+  await turnWheelByKeys(month, 3, 3);
+  await expect(month).toHaveAttribute('aria-valuetext', 'March');
+  await page.keyboard.press('Tab');
+  await turnWheelByKeys(dialog.getByRole('spinbutton', { name: 'year' }), 1996, 10);
   await settled(page);
   await shot(page, 'sign_up_date_picker');
-  await dialog.getByRole('button', { name: 'Apply' }).click();
-  await expect(dob.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue(/ - 1996$/);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Apply' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dob.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue('14 - March - 1996');
   await shot(page, 'sign_up_dob');
   await tapContinue(page, '/dob_screen');
 
@@ -214,8 +225,9 @@ test('a new visitor signs up by phone through every page and reaches onboarding'
     username,
     gender: 'Woman',
   });
-  // Born on this day of 1996 (the wheels kept today's day and month).
-  const age = new Date().getFullYear() - 1996;
+  // Born on 14 March 1996.
+  const today = new Date();
+  const age = today.getFullYear() - 1996 - (today < new Date(today.getFullYear(), 2, 14) ? 1 : 0);
   const [prefs] = await recordedRequests({ path: '/v1/searchPreferences', since: mark });
   expect(JSON.parse(prefs.body)).toEqual({ ageLowerLimit: age - 5, ageHigherLimit: age + 5 });
 

@@ -234,3 +234,21 @@ export function pullDownByTouch(
     Array.from({ length: steps + 1 }, (_, i) => [{ x, y: y + (distance * i) / steps, id: 1 }]),
   );
 }
+
+/**
+ * Turns the focused-by-keyboard wheel `wheel` (a spin button) to the value `target` with the keys a
+ * member would use: Page Up/Down for whole pages of `pageStep`, the arrows for the rest.
+ */
+export async function turnWheelByKeys(wheel: Locator, target: number, pageStep: number): Promise<void> {
+  await expect(wheel).toBeFocused();
+  const now = Number(await wheel.getAttribute('aria-valuenow'));
+  let distance = target - now;
+  while (Math.abs(distance) >= pageStep) {
+    await wheel.press(distance > 0 ? 'PageUp' : 'PageDown');
+    distance -= Math.sign(distance) * pageStep;
+  }
+  for (; distance !== 0; distance -= Math.sign(distance)) {
+    await wheel.press(distance > 0 ? 'ArrowUp' : 'ArrowDown');
+  }
+  await expect(wheel).toHaveAttribute('aria-valuenow', String(target));
+}

@@ -1,5 +1,5 @@
 // Opens the chat's conversation screens that no road of the app reaches yet (by route, with the
-// arguments their openers hand over), and the wide layout's own-profile panel, for the end-to-end
+// arguments their openers hand over), and the wide layout's own-profile and new-broadcast panels, for the end-to-end
 // tests. The chat component must have been started first (chat_list.ts).
 
 import { appNavigator } from '../../src/framework/navigator';
@@ -18,4 +18,9 @@ export function openProfilePicture(userName: string, userProfileImageUrl: string
 
 export function showOwnProfilePanel(): void {
   locator.find(ZelChatConversationsController).isRenderScreen.value = IsRenderConversationScreen.ownProfile;
+}
+
+export function showNewBroadcastPanel(): void {
+  locator.find(ZelChatConversationsController).isRenderScreen.value =
+    IsRenderConversationScreen.createBroadcast;
 }

@@ -1,14 +1,23 @@
-// Sharing a text through the system's share sheet and putting one on the clipboard. Browsers
-// without the Web Share API copy the text instead, so the member can still paste it.
+// Sharing a text or a file through the system's share sheet and putting a text on the clipboard.
+// Browsers without the Web Share API copy the text instead, so the member can still paste it; a
+// file they cannot share is reported as such, so the caller can save it instead.
+
+/** How sharing a file went: "unsupported" when this browser cannot share that file at all. */
+export type FileShareResult = 'shared' | 'cancelled' | 'unsupported';
 
 export interface ShareSheet {
   /** Opens the share sheet with `text`; false when it was cancelled or is not offered. */
   shareText(text: string): Promise<boolean>;
   /** Puts `text` on the clipboard; false when the browser refused. */
   copyText(text: string): Promise<boolean>;
+  /** Opens the share sheet with the file itself, named `name`. */
+  shareFile(file: Blob, name: string): Promise<FileShareResult>;
 }
 
-type ShareNavigator = Pick<Navigator, 'clipboard'> & { share?: (data: ShareData) => Promise<void> };
+type ShareNavigator = Pick<Navigator, 'clipboard'> & {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+};
 
 export class BrowserShareSheet implements ShareSheet {
   public constructor(private readonly target: ShareNavigator = globalThis.navigator) {}
@@ -31,12 +40,32 @@ export class BrowserShareSheet implements ShareSheet {
       return false;
     }
   }
+
+  public async shareFile(file: Blob, name: string): Promise<FileShareResult> {
+    const data = { files: [asFile(file, name)] };
+    if (typeof this.target.share !== 'function' || !this.target.canShare?.(data)) return 'unsupported';
+    try {
+      await this.target.share(data);
+      return 'shared';
+    } catch (error) {
+      // The member closed the sheet; any other refusal (no user gesture left after a download,
+      // a type the system will not take) leaves the file to be saved instead.
+      return (error as Error | undefined)?.name === 'AbortError' ? 'cancelled' : 'unsupported';
+    }
+  }
+}
+
+function asFile(file: Blob, name: string): File {
+  return file instanceof File && file.name === name ? file : new File([file], name, { type: file.type });
 }
 
 /** Keeps what was shared and copied, for Node and tests. */
 export class MemoryShareSheet implements ShareSheet {
   public readonly shared: string[] = [];
   public readonly copied: string[] = [];
+  public readonly sharedFiles: { name: string; size: number }[] = [];
+  /** What a file share answers; "unsupported" plays a browser without file sharing. */
+  public fileShare: FileShareResult = 'shared';
 
   public shareText(text: string): Promise<boolean> {
     this.shared.push(text);
@@ -46,6 +75,11 @@ export class MemoryShareSheet implements ShareSheet {
   public copyText(text: string): Promise<boolean> {
     this.copied.push(text);
     return Promise.resolve(true);
+  }
+
+  public shareFile(file: Blob, name: string): Promise<FileShareResult> {
+    if (this.fileShare === 'shared') this.sharedFiles.push({ name, size: file.size });
+    return Promise.resolve(this.fileShare);
   }
 }
 

@@ -75,9 +75,14 @@ export function chatPictureSource(
   return match ? matchPicturePath(match) : '';
 }
 
+/** The chat component's unread count as a number; a text that is no whole number counts as 0. */
+export function unreadCount(unread: string): number {
+  return /^\s*\d+\s*$/.test(unread) ? Number(unread) : 0;
+}
+
 /** "Chats (3)" while conversations are unread, else "Chats". */
 export function chatsTabLabel(unread: string): string {
-  const count = /^\s*\d+\s*$/.test(unread) ? Number(unread) : 0;
+  const count = unreadCount(unread);
   return count > 0 ? `${TranslationUtil.chats} (${count})` : TranslationUtil.chats;
 }
 

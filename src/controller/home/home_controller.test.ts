@@ -26,7 +26,7 @@ const { world, analytics } = homeWorldHooks(() => {
   OneSignalManager.service = push;
   messaging = new RecordingMessaging();
   NotificationUtils.messaging = messaging;
-  ZelChatDelegate.unReadConversationCount = '0';
+  ZelChatDelegate.unReadConversationCount.value = '0';
   // The chat's own start (store, broker) is the chat's tests' business: here only what the home
   // screen hands it counts.
   chatStart = {};
@@ -179,12 +179,27 @@ describe('counts and tabs', () => {
     ['not a number', 12, 12],
   ])('unread conversations %j and %i notifications set the badge to %i', async (unread, count, badge) => {
     await world.signIn(MAYA);
-    ZelChatDelegate.unReadConversationCount = unread;
+    ZelChatDelegate.unReadConversationCount.value = unread;
     world.services.faults.queue({ path: '/v1/notificationCount', status: 200, body: { unreadCount: count } });
     const home = world.home(false);
     await home.getNotificationCount();
     expect(home.notificationCount).toBe(count);
     expect(world.badge.at(-1)).toBe(badge);
+  });
+
+  it('the badge follows the unread chats as they change, until the home screen goes', async () => {
+    await world.signIn(MAYA);
+    world.services.faults.queue({ path: '/v1/notificationCount', status: 200, body: { unreadCount: 2 } });
+    const home = world.home();
+    await home.getNotificationCount();
+    ZelChatDelegate.unReadConversationCount.value = '4';
+    expect(world.badge.at(-1)).toBe(6);
+    ZelChatDelegate.unReadConversationCount.value = '';
+    expect(world.badge.at(-1)).toBe(2);
+    locator.delete(HomeController, '', { force: true });
+    const shown = world.badge.length;
+    ZelChatDelegate.unReadConversationCount.value = '9';
+    expect(world.badge).toHaveLength(shown);
   });
 
   it('a failing count is 0', async () => {

@@ -34,6 +34,7 @@ import { NotificationUtils } from '../../utils/notification_utils';
 import { Utility } from '../../utils/utility/utility';
 import { HomeViewModel } from '../../view_model/home_view_model';
 import { installChatBlockHook } from '../chat_date/chat_block_hook';
+import { unreadCount } from '../chat_date/chat_component_hooks';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { ChatDateController } from '../chat_date/chat_date_controller';
 import { EventBinding } from '../event/event_binding';
@@ -114,6 +115,7 @@ export class HomeController extends Controller {
 
   public readonly preferences: SharedPreferencesManager | undefined;
   private navigation: AppHomeNavigation | undefined;
+  private stopUnreadBadge: (() => void) | undefined;
 
   public constructor(public readonly homeViewModel: HomeViewModel = new HomeViewModel()) {
     super();
@@ -125,10 +127,13 @@ export class HomeController extends Controller {
   public override onInit(): void {
     this.navigation = new AppHomeNavigation(this);
     locator.put(HomeNavigation, this.navigation);
+    // The badge follows the chat's unread count as it changes, not only when notifications are read.
+    this.stopUnreadBadge = ZelChatDelegate.unReadConversationCount.subscribe(() => this.showAppBadge());
     this.startUp().catch((error: unknown) => Utility.debugCatchLog(error));
   }
 
   public override onClose(): void {
+    this.stopUnreadBadge?.();
     this.disposeBoostTimer();
     if (locator.isRegistered(HitOrMissController)) locator.find(HitOrMissController).disposeCamera();
     this.isHomeInitialised = false;
@@ -260,11 +265,15 @@ export class HomeController extends Controller {
 
   public async getNotificationCount(): Promise<void> {
     this.notificationCount = await this.homeViewModel.getNotificationCount();
-    const unreadChats = /^\s*-?\d+\s*$/.test(ZelChatDelegate.unReadConversationCount)
-      ? Number(ZelChatDelegate.unReadConversationCount)
-      : 0;
-    Utility.updateAppBadgeCount(unreadChats + this.notificationCount);
+    this.showAppBadge();
     this.update([HomeIds.notificationIcon, HomeIds.selfProfileBottomSheet]);
+  }
+
+  /** The app icon's badge: unread chats plus unread notifications. */
+  private showAppBadge(): void {
+    Utility.updateAppBadgeCount(
+      unreadCount(ZelChatDelegate.unReadConversationCount.value) + this.notificationCount,
+    );
   }
 
   // ---- tabs ----

@@ -39,6 +39,11 @@ export interface MapViewProps {
   /** A tap on the map, at the tapped point. */
   onTap?: (point: MapLatLng) => void;
   zoomControls?: boolean;
+  /**
+   * The map's toolbar: an "Open in Maps" button that hands over the point the map shows, so the
+   * outside maps app is reachable without a tap on the map (and by keyboard).
+   */
+  onOpenInMaps?: (point: MapLatLng) => void;
   /** False for a picture of a place: no gestures, no controls. */
   interactive?: boolean;
   testId?: string;
@@ -82,6 +87,7 @@ export function MapView({
   onCameraMove,
   onTap,
   zoomControls = true,
+  onOpenInMaps,
   interactive = true,
   testId = 'map-view',
   children,
@@ -199,6 +205,29 @@ export function MapView({
         })}
         {children}
       </div>
+      {interactive && onOpenInMaps && (
+        <button
+          type="button"
+          onClick={() => onOpenInMaps(camera.target)}
+          style={{
+            position: 'absolute',
+            right: 8,
+            bottom: 8,
+            zIndex: 600,
+            padding: '6px 10px',
+            border: 'none',
+            borderRadius: 4,
+            background: '#ffffff',
+            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+            font: 'inherit',
+            fontSize: 12,
+            color: '#1a73e8',
+            cursor: 'pointer',
+          }}
+        >
+          Open in Maps
+        </button>
+      )}
     </div>
   );
 }

@@ -1,13 +1,14 @@
 // A date picked on three wheels (day, month, year) between 1 January a hundred years ago and now.
 // "Apply" closes with the date the wheels show; "Cancel" and a tap outside give nothing.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors, brandGradient, linearGradientCss } from '../theme/colors';
 import { Dimens, screenSize } from '../theme/dimens';
 import { Styles, textStyleCss } from '../theme/styles';
 import { fontFamily } from '../theme/theme_data';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { daysInMonth, earliestPickerDate, monthNames, turnWheel } from './date_wheels';
+import { Wheel, WheelBand } from './wheel';
 
 export interface CupertinoDatePickerDialogProps {
   initialDate: Date;
@@ -26,19 +27,13 @@ export function CupertinoDatePickerDialog({ initialDate, close }: CupertinoDateP
 
   const year = selectedDate.getFullYear();
   const month = selectedDate.getMonth();
-  const days = useMemo(
-    () =>
-      Array.from({ length: daysInMonth(year, month) }, (_, i) => ({ value: i + 1, label: String(i + 1) })),
-    [year, month],
-  );
-  const months = useMemo(() => monthNames.map((label, value) => ({ value, label })), []);
-  const years = useMemo(() => {
-    const list = [];
-    for (let y = range.min.getFullYear(); y <= range.max.getFullYear(); y += 1) {
-      list.push({ value: y, label: String(y) });
-    }
-    return list;
-  }, [range]);
+  const firstYear = range.min.getFullYear();
+  const height = wheelHeight();
+  const wheel = {
+    height,
+    rowHeight: Dimens.thirtySix,
+    textStyle: { fontSize: Dimens.fifteen, fontWeight: 500, color: AppColors.textBlack.css },
+  };
 
   return (
     <div
@@ -56,27 +51,48 @@ export function CupertinoDatePickerDialog({ initialDate, close }: CupertinoDateP
       <div
         style={{
           display: 'flex',
-          height: 270 + Dimens.two,
+          height,
           borderRadius: Dimens.twenty,
           overflow: 'hidden',
           position: 'relative',
         }}
       >
-        <Wheel name="day" items={days} value={selectedDate.getDate()} onTurn={(v) => turn('day', v)} />
-        <Wheel name="month" items={months} value={month} onTurn={(v) => turn('month', v)} flex={2} />
-        <Wheel name="year" items={years} value={year} onTurn={(v) => turn('year', v)} />
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: Dimens.eight,
-            right: Dimens.eight,
-            top: (270 + Dimens.two - itemHeight()) / 2,
-            height: itemHeight(),
-            borderRadius: Dimens.eight,
-            background: AppColors.black.withOpacity(0.05).css,
-            pointerEvents: 'none',
-          }}
+        <Wheel
+          {...wheel}
+          name="day"
+          autoFocus
+          count={daysInMonth(year, month)}
+          index={selectedDate.getDate() - 1}
+          label={(i) => String(i + 1)}
+          valueNow={(i) => i + 1}
+          pageStep={7}
+          onTurn={(i) => turn('day', i + 1)}
+        />
+        <Wheel
+          {...wheel}
+          name="month"
+          flex={2}
+          count={monthNames.length}
+          index={month}
+          label={(i) => monthNames[i]}
+          valueNow={(i) => i + 1}
+          pageStep={3}
+          onTurn={(i) => turn('month', i)}
+        />
+        <Wheel
+          {...wheel}
+          name="year"
+          count={range.max.getFullYear() - firstYear + 1}
+          index={year - firstYear}
+          label={(i) => String(firstYear + i)}
+          valueNow={(i) => firstYear + i}
+          pageStep={10}
+          onTurn={(i) => turn('year', firstYear + i)}
+        />
+        <WheelBand
+          height={height}
+          rowHeight={Dimens.thirtySix}
+          background={AppColors.black.withOpacity(0.05).css}
         />
       </div>
       <div style={{ height: Dimens.twentyFour }} />
@@ -116,94 +132,6 @@ function pill(background: string, style: typeof Styles.black12) {
   } as const;
 }
 
-function itemHeight(): number {
-  return Dimens.thirtySix;
-}
-
-interface WheelItem {
-  value: number;
-  label: string;
-}
-
-/** One turning wheel: a snapping column whose centred row is the value; a tap on a row turns to it. */
-function Wheel({
-  name,
-  items,
-  value,
-  onTurn,
-  flex = 1,
-}: {
-  name: string;
-  items: readonly WheelItem[];
-  value: number;
-  onTurn: (value: number) => void;
-  flex?: number;
-}) {
-  const column = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const height = itemHeight();
-  const index = Math.max(
-    0,
-    items.findIndex((item) => item.value === value),
-  );
-
-  // Keeps the column on the value, also when the date was rolled back into the range.
-  useEffect(() => {
-    const element = column.current;
-    if (element && Math.abs(element.scrollTop - index * height) > 1) {
-      element.scrollTo?.({ top: index * height });
-    }
-  }, [index, height]);
-  useEffect(() => () => clearTimeout(settle.current), []);
-
-  const pad = (270 + Dimens.two - height) / 2;
-  return (
-    <div
-      ref={column}
-      role="listbox"
-      aria-label={name}
-      data-wheel={name}
-      onScroll={(e) => {
-        const element = e.currentTarget;
-        clearTimeout(settle.current);
-        // Turns once the column came to rest on a row.
-        settle.current = setTimeout(() => {
-          const at = Math.min(items.length - 1, Math.max(0, Math.round(element.scrollTop / height)));
-          if (items[at] && items[at].value !== value) onTurn(items[at].value);
-        }, 120);
-      }}
-      style={{
-        flex,
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        paddingTop: pad,
-        paddingBottom: pad,
-        boxSizing: 'border-box',
-      }}
-    >
-      {items.map((item) => (
-        <div
-          key={item.value}
-          role="option"
-          aria-selected={item.value === value}
-          onClick={() => onTurn(item.value)}
-          style={{
-            height,
-            lineHeight: `${height}px`,
-            textAlign: 'center',
-            scrollSnapAlign: 'center',
-            fontSize: Dimens.fifteen,
-            fontWeight: 500,
-            color: AppColors.textBlack.css,
-            opacity: item.value === value ? 1 : 0.45,
-            cursor: 'pointer',
-            userSelect: 'none',
-          }}
-        >
-          {item.label}
-        </div>
-      ))}
-    </div>
-  );
+function wheelHeight(): number {
+  return 270 + Dimens.two;
 }

@@ -1,5 +1,6 @@
 // A small map centred on a point at zoom 15, drawn by the shared web map with the app's tile
-// address; a tap opens the outside maps app at the tapped point.
+// address: dragged, pinched and zoomed by the wheel, without zoom buttons; a tap opens the outside
+// maps app at the tapped point, and the toolbar's button at the point shown.
 
 import { MapView, mapTarget } from '../../platform/map/map_view';
 import { Settings } from '../../settings';
@@ -22,6 +23,11 @@ export function normaliseLatLng(
   return { latitude: lat, longitude: lng };
 }
 
+function openOutsideMaps(point: { latitude: number; longitude: number }): void {
+  const at = mapTarget(point.latitude, point.longitude);
+  void Utility.openGoogleMapFromLatLong(at.latitude, at.longitude);
+}
+
 export function CustomGoogleMap({ latitude, longitude, height, width }: CustomGoogleMapProps) {
   return (
     <MapView
@@ -31,10 +37,8 @@ export function CustomGoogleMap({ latitude, longitude, height, width }: CustomGo
       height={height}
       tilesUrl={Settings.mapTilesUrl}
       zoomControls={false}
-      onTap={(point) => {
-        const at = mapTarget(point.latitude, point.longitude);
-        void Utility.openGoogleMapFromLatLong(at.latitude, at.longitude);
-      }}
+      onTap={openOutsideMaps}
+      onOpenInMaps={openOutsideMaps}
     />
   );
 }

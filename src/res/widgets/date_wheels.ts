@@ -1,6 +1,8 @@
 // The arithmetic of the day, month and year wheels: what each wheel offers and how a turn of one
 // wheel becomes a date inside the allowed range.
 
+import { addDays, differenceInCalendarDays } from 'date-fns';
+
 export const monthNames = [
   'January',
   'February',
@@ -46,7 +48,56 @@ export function turnWheel(
   day = Math.min(day, daysInMonth(year, month));
   const next = new Date(current);
   next.setFullYear(year, month, day);
-  if (next.getTime() > max.getTime()) return new Date(max);
-  if (next.getTime() < min.getTime()) return new Date(min);
-  return next;
+  return clampDate(next, min, max);
+}
+
+/** The wheels of a date and a time: the day (counted from `firstDay`), hour, minute and AM/PM. */
+export type DateTimeWheel = 'day' | 'hour' | 'minute' | 'period';
+
+/** The first day the day wheel offers and how many days it offers, for `min`..`max`. */
+export function dayWheelRange(min: Date, max: Date): { firstDay: Date; count: number } {
+  const firstDay = new Date(min.getFullYear(), min.getMonth(), min.getDate());
+  return { firstDay, count: differenceInCalendarDays(max, min) + 1 };
+}
+
+/** Where each wheel stands for `value`: the hour wheel runs 12, 1, …, 11. */
+export function dateTimeWheelIndexes(value: Date, firstDay: Date): Record<DateTimeWheel, number> {
+  return {
+    day: differenceInCalendarDays(value, firstDay),
+    hour: value.getHours() % 12,
+    minute: value.getMinutes(),
+    period: value.getHours() < 12 ? 0 : 1,
+  };
+}
+
+/**
+ * The date-time shown after one wheel turned to row `index`; the other wheels keep their value and
+ * a moment outside `min`..`max` rolls back to the nearest end. Seconds are dropped, as the wheel
+ * moves in whole minutes, unless the result is an end of the range.
+ */
+export function turnDateTimeWheel(
+  current: Date,
+  wheel: DateTimeWheel,
+  index: number,
+  firstDay: Date,
+  min: Date,
+  max: Date,
+): Date {
+  const next = new Date(current);
+  next.setSeconds(0, 0);
+  const pm = next.getHours() >= 12;
+  if (wheel === 'day') {
+    const day = addDays(firstDay, index);
+    next.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  }
+  if (wheel === 'hour') next.setHours(index + (pm ? 12 : 0));
+  if (wheel === 'minute') next.setMinutes(index);
+  if (wheel === 'period') next.setHours((next.getHours() % 12) + (index === 1 ? 12 : 0));
+  return clampDate(next, min, max);
+}
+
+export function clampDate(value: Date, min: Date, max: Date): Date {
+  if (value.getTime() > max.getTime()) return new Date(max);
+  if (value.getTime() < min.getTime()) return new Date(min);
+  return value;
 }

@@ -228,6 +228,12 @@ export function FormFieldWidget(props: FormFieldWidgetProps) {
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // A read-only field that opens a picker opens it from the keyboard as a tap does.
+    if (readOnly && onTap && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onTap();
+      return;
+    }
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     if (multiline && textInputAction === 'newline') return;
     event.preventDefault();

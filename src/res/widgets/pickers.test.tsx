@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/react';
@@ -10,7 +10,13 @@ import { nonBinaryGenderList, searchNonBinaryGenders } from '../constants/non_bi
 import { BottomSheetManagement } from '../navigators/bottom_sheet_management';
 import { PRELOAD_TIMEOUT_MS } from '../navigators/navigation_test_support';
 import { DialogManagement } from '../navigators/dialog_management';
-import { earliestPickerDate, turnWheel } from './date_wheels';
+import {
+  dateTimeWheelIndexes,
+  dayWheelRange,
+  earliestPickerDate,
+  turnDateTimeWheel,
+  turnWheel,
+} from './date_wheels';
 
 let navigator: Navigator;
 
@@ -97,6 +103,13 @@ describe('gender identity sheet', () => {
   });
 });
 
+/** The drawn row `label` of the wheel `name`, as a tap would hit it. */
+function row(name: string, label: string): Element {
+  const found = screen.getByRole('spinbutton', { name }).querySelector(`[data-row="${label}"]`);
+  if (!found) throw new Error(`no row ${label} on the ${name} wheel`);
+  return found;
+}
+
 describe('date picker dialog', () => {
   async function openPicker(initial: Date) {
     const answer: { value?: Date; done: boolean } = { done: false };
@@ -117,12 +130,52 @@ describe('date picker dialog', () => {
     expect(answer.value?.getTime()).toBe(initial.getTime());
 
     answer = await openPicker(initial);
-    const months = screen.getByRole('listbox', { name: 'month' });
-    await act(async () => fireEvent.click(within(months).getByRole('option', { name: 'March' })));
-    const years = screen.getByRole('listbox', { name: 'year' });
-    await act(async () => fireEvent.click(within(years).getByRole('option', { name: '1990' })));
+    await act(async () => fireEvent.click(row('month', 'March')));
+    await act(async () => fireEvent.click(row('year', '1990')));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
     expect(answer.value).toEqual(new Date(1990, 2, 1));
+  });
+
+  it('turns each wheel by keys and reads its value out', async () => {
+    const now = new Date();
+    const answer = await openPicker(new Date(2000, 0, 31));
+    const day = screen.getByRole('spinbutton', { name: 'day' });
+    const month = screen.getByRole('spinbutton', { name: 'month' });
+    const year = screen.getByRole('spinbutton', { name: 'year' });
+    // The first wheel takes the focus, so the keyboard starts on the dialog.
+    expect(document.activeElement).toBe(day);
+    const read = (wheel: HTMLElement) => [
+      wheel.getAttribute('aria-valuenow'),
+      wheel.getAttribute('aria-valuetext'),
+    ];
+    const press = (wheel: HTMLElement, key: string) => act(async () => fireEvent.keyDown(wheel, { key }));
+    const steps: [HTMLElement, string, [string, string]][] = [
+      [year, 'ArrowDown', ['1999', '1999']],
+      [year, 'PageDown', ['1989', '1989']],
+      [year, 'ArrowUp', ['1990', '1990']],
+      [year, 'PageUp', ['2000', '2000']],
+      [year, 'Home', [String(now.getFullYear() - 100), String(now.getFullYear() - 100)]],
+      [year, 'End', [String(now.getFullYear()), String(now.getFullYear())]],
+      [year, 'PageUp', [String(now.getFullYear()), String(now.getFullYear())]],
+      [year, 'Home', [String(now.getFullYear() - 100), String(now.getFullYear() - 100)]],
+      [year, 'PageUp', [String(now.getFullYear() - 90), String(now.getFullYear() - 90)]],
+      [month, 'ArrowUp', ['2', 'February']],
+      [month, 'End', ['12', 'December']],
+      [month, 'PageDown', ['9', 'September']],
+      [day, 'Home', ['1', '1']],
+      [day, 'PageUp', ['8', '8']],
+      [day, 'ArrowDown', ['7', '7']],
+    ];
+    for (const [wheel, key, expected] of steps) {
+      await press(wheel, key);
+      expect([wheel.getAttribute('aria-label'), key, ...read(wheel)]).toEqual([
+        wheel.getAttribute('aria-label'),
+        key,
+        ...expected,
+      ]);
+    }
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Apply' })));
+    expect(answer.value).toEqual(new Date(now.getFullYear() - 90, 8, 7));
   });
 
   it('"Cancel" and a tap outside give nothing', async () => {
@@ -148,6 +201,32 @@ describe('date picker dialog', () => {
     ];
     for (const [from, wheel, value, expected] of cases) {
       expect(turnWheel(from, wheel, value, min, now)).toEqual(expected);
+    }
+  });
+});
+
+describe('date and time wheels', () => {
+  it('turn one wheel at a time in whole minutes and stay between the bounds', () => {
+    const min = new Date(2026, 11, 20, 19, 5, 30);
+    const max = new Date(2126, 11, 31, 0, 0);
+    const { firstDay, count } = dayWheelRange(min, max);
+    expect(firstDay).toEqual(new Date(2026, 11, 20));
+    expect(count).toBe(36_536);
+    const from = new Date(2026, 11, 21, 19, 5);
+    expect(dateTimeWheelIndexes(from, firstDay)).toEqual({ day: 1, hour: 7, minute: 5, period: 1 });
+    const cases: [Date, Parameters<typeof turnDateTimeWheel>[1], number, Date][] = [
+      [from, 'day', 3, new Date(2026, 11, 23, 19, 5)],
+      [from, 'hour', 0, new Date(2026, 11, 21, 12, 5)],
+      [from, 'minute', 59, new Date(2026, 11, 21, 19, 59)],
+      [from, 'period', 0, new Date(2026, 11, 21, 7, 5)],
+      [new Date(2026, 11, 21, 0, 30), 'period', 1, new Date(2026, 11, 21, 12, 30)],
+      // Earlier than the lower bound rolls back to it, later than the upper bound to that.
+      [from, 'day', 0, min],
+      [new Date(2026, 11, 20, 20, 0), 'hour', 6, min],
+      [new Date(2126, 11, 30, 10, 0), 'day', count - 1, max],
+    ];
+    for (const [start, wheel, index, expected] of cases) {
+      expect(turnDateTimeWheel(start, wheel, index, firstDay, min, max)).toEqual(expected);
     }
   });
 });

@@ -38,7 +38,7 @@ import { ChatDateController, ChatDateIds } from '../../controller/chat_date/chat
 import { homeController } from '../../controller/home/home_binding';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { locator } from '../../framework/locator';
-import { ControllerBuilder, ShownScope } from '../../framework/react';
+import { ControllerBuilder, ShownScope, useRx } from '../../framework/react';
 import { ChatMetaDataModel } from '../../models/chat_metadata/chat_metadata_model';
 import type { MatchLog } from '../../models/lists/match_log';
 import { ImageResolution } from '../../res/enums/image_resolution';
@@ -82,13 +82,9 @@ export function ChatDateView() {
     void controller.initializeChatTabBar();
   }, [controller]);
   const index = useTabIndex(controller.chatTabController);
-  const [, setTick] = useState(0);
-  // The unread count is the chat component's; the label reads it again every few seconds.
-  useEffect(() => {
-    const timer = setInterval(() => setTick((tick) => tick + 1), 3000);
-    return () => clearInterval(timer);
-  }, []);
-  const labels = [chatsTabLabel(ZelChatDelegate.unReadConversationCount), TranslationUtil.dates];
+  // The chat component's unread count: the label changes as soon as the count does.
+  const unread = useRx(ZelChatDelegate.unReadConversationCount);
+  const labels = [chatsTabLabel(unread), TranslationUtil.dates];
   return (
     <ControllerBuilder controller={controller} id={ChatDateIds.chatsDateWidget}>
       {() => (

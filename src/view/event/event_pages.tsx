@@ -27,6 +27,7 @@ import { Dimens, screenSize } from '../../res/theme/dimens';
 import { pageColumnCss } from '../../res/theme/styles';
 import { AppButton } from '../../res/widgets/app_button';
 import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
+import { CustomGoogleMap } from '../../res/widgets/custom_google_map';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
@@ -168,21 +169,16 @@ export function SimpleSingleEventView() {
           <Divider />
           <div style={{ fontWeight: 700 }}>{TranslationUtil.location}</div>
           <p style={{ color: AppColors.textGrey.css }}>
-            {`${place?.city ?? ''}, ${place?.state ?? ''}, ${place?.country ?? ''}`}
+            {`${place?.city ?? ''}, ${place?.state ?? ''}, ${place?.country ?? ''}`.trim()}
           </p>
-          <a
-            data-testid="event-map"
-            href={`https://www.openstreetmap.org/?mlat=${place?.latitude ?? 0}&mlon=${place?.longitude ?? 0}`}
-            target="_blank"
-            rel="noreferrer"
-            style={{
-              display: 'block',
-              height: 120,
-              borderRadius: Dimens.twelve,
-              background: AppColors.lightGreyF1.css,
-              marginBottom: Dimens.sixteen,
-            }}
-          />
+          <div data-testid="event-map" style={{ marginBottom: Dimens.sixteen }}>
+            <CustomGoogleMap
+              latitude={place?.latitude ?? 0}
+              longitude={place?.longitude ?? 0}
+              width={screenSize().width - 2 * Dimens.sixteen}
+              height={screenSize().height * 0.2}
+            />
+          </div>
         </div>
       </div>
       <AppButton

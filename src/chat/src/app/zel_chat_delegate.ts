@@ -66,8 +66,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class ZelChatDelegate {
   /** The tag under which the open chat page's controller is registered; unset when none is open. */
   public static readonly tag = new Rx<string | undefined>(undefined);
-  /** The number of conversations with unread messages, as the service's text ("" before any). */
-  public static unReadConversationCount = '';
+  /**
+   * The number of conversations with unread messages, as the service's text ("" before any). The
+   * host subscribes to it, so its counts follow a new message or a read chat at once.
+   */
+  public static readonly unReadConversationCount = new Rx<string>('');
 
   public async initialize(
     config: ZelChatCommunicationConfig,
@@ -108,7 +111,7 @@ export class ZelChatDelegate {
       new ZelChatLog(`Error ${String(error)} stackTree ${(error as Error)?.stack ?? ''}`);
     } finally {
       ZelChatConfig.clearSession();
-      ZelChatDelegate.unReadConversationCount = '';
+      ZelChatDelegate.unReadConversationCount.value = '';
     }
   }
 

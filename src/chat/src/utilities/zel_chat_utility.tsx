@@ -9,6 +9,7 @@ import { createElement, type ReactElement } from 'react';
 import { Color } from '../../../framework/color';
 import { appNavigator, type Navigator } from '../../../framework/navigator';
 import type { LoaderToken } from '../../../framework/overlay';
+import { Rx } from '../../../framework/rx';
 import { screenMetrics } from '../../../framework/screen_metrics';
 import { download } from '../../../platform/download';
 import { afterNextFrame } from '../../../platform/frame';
@@ -26,6 +27,7 @@ import { ZelChatStrings } from '../res/strings/zel_chat_strings';
 import { ZelChatDimens } from '../res/styles/zel_chat_dimens';
 import { ZelChatStyles, zelChatTextCss } from '../res/styles/zel_chat_styles';
 import { ZelChatAlertDialogBox } from '../widgets/zel_chat_alert_dialog_box';
+import { DownloadProgressSnackBar } from '../widgets/custome_snack_bar';
 import { ZelChatCropperView, zelChatCropSettings } from '../widgets/zel_chat_cropper_view';
 import { ZelChatLoadingDialog } from '../widgets/zel_chat_loading_dialog';
 import { ZelChatConfig } from './config/zel_chat_config';
@@ -92,6 +94,9 @@ function hashKey(text: string): string {
   }
   return (h >>> 0).toString(16).padStart(8, '0');
 }
+
+// A download snack bar closes with its download; this only bounds one whose download never ends.
+const downloadSnackBarLimitMs = 10 * 60 * 1000;
 
 const isOk = (status: number) => status >= 200 && status < 300;
 
@@ -172,6 +177,28 @@ export class ZelChatUtility {
         }),
       { barrierDismissible: true },
     );
+  }
+
+  /**
+   * Shows the snack bar of one download following `progress` until the handle's `close`; it stays
+   * up as long as the download takes, and one still queued behind another closes as it comes up.
+   */
+  public static showDownloadProgress(progress: Rx<number>): { close(): void } {
+    const navigator = ZelChatUtility.device.navigator;
+    let done = false;
+    const view = () => createElement(DownloadProgressSnackBar, { progress });
+    const closeWhenShown = () => {
+      const shown = navigator.state.snackbar;
+      if (done && shown?.view === view) shown.close();
+    };
+    const stop = navigator.subscribe(closeWhenShown);
+    void navigator.showSnackbar(view, { duration: downloadSnackBarLimitMs }).then(stop);
+    return {
+      close: () => {
+        done = true;
+        closeWhenShown();
+      },
+    };
   }
 
   public static showToast(message: string, options: { timeOutInSec?: number } = {}): void {
@@ -255,6 +282,25 @@ export class ZelChatUtility {
       answer.contentType ? { type: answer.contentType } : {},
     );
     await ZelChatUtility.downloadMediaFromLocalPath(file, name, { isVideo: options.isVideo });
+  }
+
+  /**
+   * Downloads `url` into the gallery as `downloadMediaFromNetworkPath` does, with the download's
+   * snack bar ("Downloading media... 1 of 1 n%") up until it is saved or has failed.
+   */
+  public static async saveMediaFromNetwork(
+    url: string,
+    { isVideo = false, progress = new Rx(0) }: { isVideo?: boolean; progress?: Rx<number> } = {},
+  ): Promise<void> {
+    progress.value = 0;
+    const bar = ZelChatUtility.showDownloadProgress(progress);
+    try {
+      await ZelChatUtility.downloadMediaFromNetworkPath((percent) => (progress.value = percent), url, {
+        isVideo,
+      });
+    } finally {
+      bar.close();
+    }
   }
 
   public static async requestForGallery(): Promise<void> {

@@ -1,6 +1,8 @@
 // What the media download's snack bar shows: "Downloading media...", the item count and a ring
 // with the per cent done.
 
+import { useRx } from '../../../framework/react';
+import type { Rx } from '../../../framework/rx';
 import { ZelChatDimens } from '../res/styles/zel_chat_dimens';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
@@ -68,3 +70,23 @@ export function CustomeSnackBar({ downloadIndex, downloadCount, progress }: Cust
     </div>
   );
 }
+
+/** The floating snack bar of one download (1 of 1), following `progress`. */
+export function DownloadProgressSnackBar({ progress }: { progress: Rx<number> }) {
+  return (
+    <div
+      style={{
+        margin: ZelChatDimens.sixteen,
+        padding: `${ZelChatDimens.eight}px ${ZelChatDimens.sixteen}px`,
+        borderRadius: ZelChatDimens.eight,
+        background: floatingSnackBarColor,
+        boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+      }}
+    >
+      <CustomeSnackBar downloadIndex={1} downloadCount={1} progress={useRx(progress)} />
+    </div>
+  );
+}
+
+// The dark grey of a floating snack bar, which keeps the white text readable over any page.
+const floatingSnackBarColor = 'rgb(50, 50, 50)';

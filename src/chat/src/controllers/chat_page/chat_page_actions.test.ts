@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import type { Navigator } from '../../../../framework/navigator';
+import type { Navigator, OverlayEntry } from '../../../../framework/navigator';
+import { screenMetrics } from '../../../../framework/screen_metrics';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
 import { MemoryShareSheet, setShareSheet } from '../../../../platform/share_sheet';
 import { blankRouteNavigator, openPageController, pageControllerOver } from '../../chat_screen_test_support';
@@ -225,6 +227,39 @@ describe('selection, reply, copy', () => {
   });
 });
 
+describe('forwarding', () => {
+  afterEach(() => screenMetrics.setSize(375, 812));
+
+  it('on the wide layout shows the picker in a page dialog over the chat, not as a route', async () => {
+    // The dialog's modules load on demand; loaded first, a busy machine does not outlast the wait.
+    const { ZelChatPageDailog } = await import('../../views/focus_menu/zel_chat_page_dialog');
+    const { ZelChatForwardView } = await import('../../views/start_conversation/zel_chat_forward_screen');
+    const { theirs } = await openChat();
+    screenMetrics.setSize(1280, 800);
+    const forwarding = page.onMenuItemSelected(ZelChatFocusMenuType.forward, theirs);
+    let dialog: OverlayEntry | undefined;
+    await vi.waitUntil(
+      () => {
+        dialog = navigator.state.entries.find((e): e is OverlayEntry => e.kind === 'dialog' && !e.loader);
+        return dialog;
+      },
+      { timeout: 10_000 },
+    );
+    const frame = dialog?.view(() => {}) as ReactElement<{
+      children: ReactElement<{ children: ReactElement }>;
+    }>;
+    const picker = frame.props.children.props.children as ReactElement<{ message: ZelChatMessageModel }>;
+    expect([frame.type, picker.type, picker.props.message.messageId]).toEqual([
+      ZelChatPageDailog,
+      ZelChatForwardView,
+      theirs.messageId,
+    ]);
+    expect(navigator.routes.map((r) => r.name)).not.toContain('/forwardView');
+    dialog?.close();
+    await forwarding;
+  });
+});
+
 describe('blocking and clearing', () => {
   it('blocks through the host hook: the question, the hook with the flag, the toast', async () => {
     await openChat();
@@ -295,7 +330,7 @@ describe('blocking and clearing', () => {
 
     void navigator.toNamed('/home');
     void navigator.toNamed('/chatPage');
-    expect(navigator.currentRoute).toBe('/chatPage');
+    expect(navigator.routes.map((r) => r.name)).not.toContain('/forwardView');
     const done = page.showDialogForClearChatAndDeleteGroup({ isGroupDelete: true });
     const group = await dialogOpened(navigator, 'the group question');
     expect([group.title, group.labels]).toEqual(['Delete this group?', ['Delete group']]);

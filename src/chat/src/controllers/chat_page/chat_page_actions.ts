@@ -4,6 +4,7 @@
 // delegate's tag when there is one: a dialog may finish after the page was restarted.
 
 import { createElement, type ReactNode } from 'react';
+import { screenMetrics } from '../../../../framework/screen_metrics';
 import { shareSheet } from '../../../../platform/share_sheet';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import type { ZelChatMessageMap } from '../../models/conversation_model';
@@ -160,8 +161,25 @@ page.onMenuItemSelected = async function (this: ZelChatPageController, entry, me
       conversationsController()?.forwardedList.clear();
       const conversation = self.conversation.value;
       if (!conversation) return;
-      // The wide layout's page dialog holds the forward picker, which is the pickers' to build;
-      // until then the forward route serves every layout.
+      if (ZelChatResponsive.isWeb()) {
+        // The wide layout shows the picker in a page dialog over the chat; sending closes it.
+        const [{ ZelChatPageDailog }, { ZelChatForwardView }] = await Promise.all([
+          import('../../views/focus_menu/zel_chat_page_dialog'),
+          import('../../views/start_conversation/zel_chat_forward_screen'),
+        ]);
+        await ZelChatUtility.device.navigator.openDialog(() =>
+          createElement(
+            ZelChatPageDailog,
+            null,
+            createElement(
+              'div',
+              { style: { height: screenMetrics.height * 0.8 } },
+              createElement(ZelChatForwardView, { message, conversation }),
+            ),
+          ),
+        );
+        return;
+      }
       await ZelChatRouteManagement.goToForwardView(conversation, message);
       return;
     }

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../../../framework/navigator';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServices, type Services } from '../../../../../server/services';
+import { Navigator as AppNavigator, type Navigator } from '../../../../framework/navigator';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import { MemoryMediaDevices } from '../../../../platform/media_devices';
-import { createMemoryMediaPorts } from '../../../../platform/media_ports';
+import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
+import { MemoryShareSheet, setShareSheet } from '../../../../platform/share_sheet';
 import { MemoryMediaServices } from '../../../../platform/media_services_memory';
 import { MemoryVoiceRecorder } from '../../../../platform/voice_recorder';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
@@ -10,6 +12,7 @@ import { recordingNavigator } from '../../chat_screen_test_support';
 import { ZelChatAttachmentType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
+import { AttachmentModel } from '../../models/message_parts';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageController } from './chat_page';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
@@ -266,5 +269,90 @@ describe('opening and grouping media', () => {
       ['a.png', undefined],
       ['painted.png', undefined],
     ]);
+  });
+});
+
+describe('saving and sharing media', () => {
+  let localServices: Services;
+  let stored: string;
+  let ports: MemoryMediaPorts;
+  let navigator: AppNavigator;
+  let sheet: MemoryShareSheet;
+
+  beforeAll(async () => {
+    localServices = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0 });
+    stored = `${localServices.httpUrl}/storage/tavlo-media/chat/beach.jpg`;
+    const put = await fetch(localServices.presignPutUrl('tavlo-media', 'chat/beach.jpg'), {
+      method: 'PUT',
+      body: new Uint8Array(300_000).fill(3),
+      headers: { 'content-type': 'image/jpeg' },
+    });
+    expect(put.status).toBe(200);
+  });
+  afterAll(() => localServices.close());
+
+  beforeEach(() => {
+    ports = createMemoryMediaPorts();
+    navigator = new AppNavigator();
+    ZelChatUtility.configure({ ...ports, navigator });
+    sheet = new MemoryShareSheet();
+    setShareSheet(sheet);
+  });
+
+  const media = (attachment: Partial<AttachmentModel>) =>
+    new ZelChatMessageModel({
+      body: '',
+      customType: ZelChatCustomMessageType.image,
+      sentAt: 7,
+      sentByMe: true,
+      attachments: [new AttachmentModel({ extension: 'jpg', ...attachment })],
+    });
+
+  it('shows "Downloading media… 1 of 1" while saving from an address, and closes it when done or failed', async () => {
+    const page = new ZelChatPageController();
+    for (const [address, saved] of [
+      [stored, 1],
+      [`${localServices.httpUrl}/storage/tavlo-media/chat/gone.jpg`, 1],
+      ['http://127.0.0.1:9/refused.jpg', 1],
+    ] as const) {
+      const seen: number[] = [];
+      const stop = navigator.subscribe(() => {
+        if (navigator.state.snackbar) seen.push(page.mediaDownloadProgress.value);
+      });
+      await page.saveMedia(media({ mediaUrl: address }));
+      stop();
+      expect(seen.length, address).toBeGreaterThan(0);
+      expect(navigator.state.snackbar, address).toBeUndefined();
+      expect(ports.gallery.saved).toHaveLength(saved);
+    }
+    expect(page.mediaDownloadProgress.value).toBe(0);
+    expect(ports.toast.shown.map((t) => t.message)).toEqual(['Save your media']);
+  });
+
+  it('shares the file itself, saves it where files cannot be shared, and says when nothing is sent yet', async () => {
+    const page = new ZelChatPageController();
+    const back = vi.spyOn(navigator, 'back');
+    await page.shareMedia(media({ mediaUrl: stored, name: 'beach.jpg', mediaId: 'm1' }));
+    expect(sheet.sharedFiles).toEqual([{ name: 'beach.jpg', size: 300_000 }]);
+    expect(back).toHaveBeenCalledTimes(1);
+
+    // Not sent yet, but held here: the local bytes are shared.
+    await page.shareMedia(
+      media({ bytes: new Blob([new Uint8Array(5)], { type: 'image/jpeg' }), name: 'new.jpg' }),
+    );
+    expect(sheet.sharedFiles.at(-1)).toEqual({ name: 'new.jpg', size: 5 });
+
+    sheet.fileShare = 'unsupported';
+    await page.shareMedia(media({ mediaUrl: stored, name: 'beach.jpg', mediaId: 'm1' }));
+    expect(ports.gallery.saved.map((s) => [s.name, s.file.size])).toEqual([['beach.jpg', 300_000]]);
+
+    await page.shareMedia(media({}));
+    expect(ports.toast.shown.map((t) => t.message)).toEqual([
+      'Share your media',
+      'Share your media',
+      'Save your media',
+      'This media is not sent yet',
+    ]);
+    expect(back).toHaveBeenCalledTimes(2);
   });
 });

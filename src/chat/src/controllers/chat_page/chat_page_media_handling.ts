@@ -575,12 +575,7 @@ page.saveMedia = async function (this: ZelChatPageController, message) {
   const isVideo = ZelChatConstants.isVideoExtension(first?.extension ?? '');
   try {
     if (/^https?:\/\//.test(address)) {
-      this.mediaDownloadProgress.value = 0;
-      await ZelChatUtility.downloadMediaFromNetworkPath(
-        (percent) => (this.mediaDownloadProgress.value = percent),
-        address,
-        { isVideo },
-      );
+      await ZelChatUtility.saveMediaFromNetwork(address, { isVideo, progress: this.mediaDownloadProgress });
     } else if (first?.bytes) {
       await ZelChatUtility.downloadMediaFromLocalPath(first.bytes, first.name ?? 'media', { isVideo });
     }
@@ -589,13 +584,40 @@ page.saveMedia = async function (this: ZelChatPageController, message) {
   }
 };
 
-/** Shares the media's address (the browser's share sheet takes text); the preview closes after. */
+/**
+ * Shares the media file itself where the browser can share files; where it cannot, the file is
+ * saved instead (and the member told so). Media that is neither sent nor held here has nothing to
+ * share yet. A shared file closes the preview.
+ */
 page.shareMedia = async function (this: ZelChatPageController, message) {
-  const address = message.attachments?.[0]?.mediaUrl ?? '';
-  if (!/^https?:\/\//.test(address)) return;
-  if (await shareSheet().shareText(address)) {
-    ZelChatUtility.showToast('Share your media');
+  const first = message.attachments?.[0];
+  const address = first?.mediaUrl ?? '';
+  const isAddress = /^https?:\/\//.test(address);
+  if (!isAddress && !first?.bytes) {
+    ZelChatUtility.showToast(ZelChatStrings.mediaNotSentYet);
+    return;
+  }
+  const name = first?.name || address.split(/[?#]/)[0].split('/').pop() || 'media';
+  const loader = ZelChatUtility.showLoader();
+  let file: Blob | undefined;
+  try {
+    const source = isAddress
+      ? address
+      : new File([first?.bytes ?? new Blob()], name, { type: first?.bytes?.type });
+    file = (await ZelChatUtility.makeDirectoryWithUrl(name, source, { mediaId: first?.mediaId })).data;
+  } catch (error) {
+    new ZelChatLog(`Share media ${String(error)}`);
+  } finally {
+    ZelChatUtility.closeLoader(loader);
+  }
+  if (!file) return;
+  const shared = await shareSheet().shareFile(file, name);
+  if (shared === 'shared') {
+    ZelChatUtility.showToast(ZelChatStrings.shareYourMedia);
     ZelChatUtility.device.navigator.back();
+  } else if (shared === 'unsupported') {
+    const isVideo = ZelChatConstants.isVideoExtension(first?.extension ?? '');
+    await ZelChatUtility.downloadMediaFromLocalPath(file, name, { isVideo });
   }
 };
 

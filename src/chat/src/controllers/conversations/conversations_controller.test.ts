@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
+import { screenMetrics } from '../../../../framework/screen_metrics';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
 import {
   chatRequest,
@@ -18,7 +19,9 @@ import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
-import { ApiCallOrigin } from '../../models/enums/chat_enums';
+import { ApiCallOrigin, IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsRepository } from '../../repository/zel_chat_conversations_repository';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
@@ -572,6 +575,32 @@ describe('deleting and updating conversations, and broadcasts', () => {
       '',
       'broadcast',
     ]);
+  });
+});
+
+describe('a broadcast chat on the wide layout', () => {
+  afterEach(() => {
+    locator.delete(ZelChatPageController, '/chatPage', { force: true });
+    ZelChatDelegate.tag.value = undefined;
+    screenMetrics.setSize(375, 812);
+  });
+
+  it('opened before any chat page starts the pane’s page in broadcast mode for that list', async () => {
+    await startChatComponent(kit, maya);
+    screenMetrics.setSize(1280, 800);
+    ZelChatDelegate.tag.value = undefined;
+    const navigator = new Navigator();
+    ZelChatUtility.configure({ ...ports, navigator });
+    const list = controller();
+    locator.put(ZelChatConversationsController, list, { permanent: true });
+    await list.goToBroadcastMessage([UserDetails.fromMap({ userId: 'u1', userName: 'Ana' })], 'g-7');
+    const page = ZelChatPageController.registeredUnderTag();
+    expect(ZelChatDelegate.tag.value).toBe('/chatPage');
+    expect([
+      page?.isBroadcast.value,
+      page?.conversation.value?.conversationId,
+      list.isRenderChatPageaScreen.value,
+    ]).toEqual([true, 'g-7', IsRenderChatPageScreen.boradcastChatMessagePage]);
   });
 });
 

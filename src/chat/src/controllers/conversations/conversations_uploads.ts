@@ -4,9 +4,10 @@
 
 import { locator } from '../../../../framework/locator';
 import type { ImageSource } from '../../../../platform/media_picker';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatConversationModel } from '../../models/conversation_model';
-import { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import { IsRenderChatPageScreen, IsRenderConversationScreen } from '../../models/enums/chat_enums';
 import type { UserDetails } from '../../models/user_details';
 import { fileExtension } from '../../res/constants/zel_chat_constants';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
@@ -14,7 +15,7 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
-import { ZelChatConversationsController } from './conversations_controller';
+import { CHAT_PAGE_ROUTE, ZelChatConversationsController } from './conversations_controller';
 
 /** The picture a broadcast chat shows before its list has one. */
 export const BROADCAST_PLACEHOLDER = 'packages/zelqora_chat/assets/images/noperson.png';
@@ -86,6 +87,9 @@ controller.unblockUserForWeb = async function (this: ZelChatConversationsControl
   await page.unblockUser(opponentId, true, { isLoading: false });
 };
 
+/** The routes from which a broadcast chat is opened. */
+const BROADCAST_OPENERS = new Set(['/create-broadcast-view', '/broadcast-view']);
+
 controller.goToBroadcastMessage = async function (
   this: ZelChatConversationsController,
   members,
@@ -103,11 +107,23 @@ controller.goToBroadcastMessage = async function (
     void ZelChatRouteManagement.goToBroadcastMessagePage();
     return;
   }
-  ZelChatUtility.device.navigator.back();
+  // The step back closes what the list or picker was opened in, a dialog or its own route. Shown in
+  // the list's own panel they sit in nothing to close, and a step back would take the whole list
+  // away: the panel goes back to the list instead once the picker has done its job.
+  const navigator = ZelChatUtility.device.navigator;
+  if (navigator.isDialogOpen || BROADCAST_OPENERS.has(navigator.currentRoute)) navigator.back();
+  if (this.isRenderScreen.value === IsRenderConversationScreen.createBroadcast) {
+    this.isRenderScreen.value = IsRenderConversationScreen.none;
+  }
+  // Before any chat page was opened there is no tag yet: the broadcast page takes the one the
+  // chat page would, so the controller found below is the one the pane shows.
+  if (ZelChatDelegate.tag.value === undefined) ZelChatDelegate.tag.value = CHAT_PAGE_ROUTE;
   if (!ZelChatPageController.registeredUnderTag()) new ZelChatPageBinding().dependencies();
   this.isRenderChatPageaScreen.value = IsRenderChatPageScreen.boradcastChatMessagePage;
   const page = ZelChatPageController.registeredUnderTag();
   if (!page) return;
+  // A page just made starts as an ordinary chat; the broadcast start follows it, not races it.
+  await page.started;
   await page.startInit({ isBroadcasts: true });
   await page.closeOverlay();
 };

@@ -112,7 +112,7 @@ describe('counts and receipts', () => {
   ])('the unread count of %s is %j', async (_case, body, status, expected) => {
     kit.services.faults.queue({ path: '/chat/conversations/unread/count', status, body });
     await newController().getChatConversationsUnreadCount();
-    expect(ZelChatDelegate.unReadConversationCount).toBe(expected);
+    expect(ZelChatDelegate.unReadConversationCount.value).toBe(expected);
   });
 
   it('asks for a message count with the ids joined by commas, none giving an empty value', async () => {

@@ -151,7 +151,7 @@ export class ZelChatMqttController extends Controller {
   }
 
   public async getChatConversationsUnreadCount(): Promise<void> {
-    ZelChatDelegate.unReadConversationCount = await this.viewModel.getChatConversationsUnreadCount();
+    ZelChatDelegate.unReadConversationCount.value = await this.viewModel.getChatConversationsUnreadCount();
   }
 
   public getChatConversationsMessageCount(

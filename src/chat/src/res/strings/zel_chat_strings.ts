@@ -4,6 +4,8 @@ export const ZelChatStrings = {
   okay: 'Okay',
   reactionAlreadyAdded: 'You have alreaday added reaction ',
   saveYourMedia: 'Save your media',
+  shareYourMedia: 'Share your media',
+  mediaNotSentYet: 'This media is not sent yet',
   cropper: 'Cropper',
   inviteTo: 'Invite to',
   original: 'Original',

@@ -60,7 +60,7 @@ function chat(id: string, fields: Map = {}, last?: Map): ZelChatConversationMode
 
 function show(...conversations: ZelChatConversationModel[]) {
   controller.userConversations.value = conversations;
-  render(
+  return render(
     <>
       <NavigatorHost navigator={navigator} followWindow={false} />
       <ZelChatConversations />
@@ -192,6 +192,16 @@ describe('layouts', () => {
     act(() => (controller.isRenderChatPageaScreen.value = IsRenderChatPageScreen.boradcastChatMessagePage));
     expect(screen.queryByTestId('zel-chat-side-panel')).toBeNull();
     expect(rows()[0].style.background).not.toBe('');
+  });
+
+  it('closes the open chat page’s overlays when the list screen goes', async () => {
+    act(() => screenMetrics.setSize(1100, 800));
+    const view = show(chat('a', {}, { body: 'hi' }));
+    await act(async () => fireEvent.click(rows()[0]));
+    const page = ZelChatPageController.registered();
+    const closed = vi.spyOn(page as ZelChatPageController, 'closeOverlay').mockResolvedValue();
+    view.unmount();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it('runs only the host tap hook when the host will not open the conversation', async () => {

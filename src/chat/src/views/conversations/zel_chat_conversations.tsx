@@ -22,6 +22,7 @@ import {
   ZelChatConversationsController,
 } from '../../controllers/conversations/conversations';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatMqttBinding, ZelChatMqttController } from '../../controllers/mqtt/mqtt_controller';
 import { IsRenderChatPageScreen, IsRenderConversationScreen } from '../../models/enums/chat_enums';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
@@ -204,6 +205,14 @@ export function ZelChatConversations() {
   useFullWidthFrame(wide);
 
   useEffect(() => ZelChatRouteManagement.preloadChatPage(), []);
+  // The open chat page's overlays (focus menu, attachment menu) belong to this screen: they go
+  // with it.
+  useEffect(
+    () => () => {
+      void ZelChatPageController.registered()?.closeOverlay();
+    },
+    [],
+  );
   useEffect(() => {
     // Back in the foreground: the first page again.
     const onVisibility = () => {

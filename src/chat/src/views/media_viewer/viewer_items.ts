@@ -25,9 +25,7 @@ export async function saveViewerItem(message: ZelChatMessageModel): Promise<void
   if (page) return page.saveMedia(message);
   const address = mediaAddress(message);
   if (!MatchString.isValidUrl(address)) return;
-  await ZelChatUtility.downloadMediaFromNetworkPath(() => {}, address, {
-    isVideo: !isImageItem(message),
-  });
+  await ZelChatUtility.saveMediaFromNetwork(address, { isVideo: !isImageItem(message) });
 }
 
 export async function shareViewerItem(message: ZelChatMessageModel): Promise<void> {

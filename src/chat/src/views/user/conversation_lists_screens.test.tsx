@@ -116,6 +116,8 @@ describe('own chat profile panel', () => {
     render(<ZelChatUserView />);
     expect(screen.getByText('Block User')).toBeTruthy();
     expect(screen.getByText('No blocked users.')).toBeTruthy();
+    // Signing out is the app's: the panel offers no button that would do nothing.
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
   });
 });
 

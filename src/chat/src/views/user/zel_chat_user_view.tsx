@@ -155,20 +155,6 @@ export function ZelChatUserView() {
       <ZelChatAppBar
         title={<span style={zelChatTextCss(ZelChatStyles.w600White18)}>{USER_INFO_TITLE}</span>}
         onBack={() => ZelChatUtility.device.navigator.back()}
-        actions={
-          wide ? undefined : (
-            <button
-              type="button"
-              style={{
-                border: 'none',
-                background: 'transparent',
-                ...zelChatTextCss(ZelChatStyles.w400White14),
-              }}
-            >
-              Sign out
-            </button>
-          )
-        }
       />
       <div style={{ display: 'flex', justifyContent: 'center', padding: ZelChatDimens.twenty }}>
         <div style={{ position: 'relative', width: side, height: side }}>
