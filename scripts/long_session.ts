@@ -4,7 +4,8 @@
 // on its fixed port, the dev server and Debian's Chromium, and exits non-zero when a budget is
 // missed: a step's late median above 1.2x its early one, the open chat's DOM growing with the
 // messages, a page's heap growing 2 KB or more per round, or a member holding more than one
-// connection or subscribing again.
+// connection or subscribing again. The browser takes a machine with loopback alone (a bare
+// network namespace) for offline, and the app then calls nothing: give it some other interface.
 
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
