@@ -22,7 +22,9 @@ const settled = (page: Page) =>
 
 const sent = (page: Page) => page.evaluate(() => (window as unknown as Holder).composer?.sent ?? []);
 
-test('the composer sends the typed text on Enter and shows the microphone again', async ({ page }) => {
+test('the composer sends the typed text on Enter, shows the microphone again and keeps the focus', async ({
+  page,
+}) => {
   await openComposer(page);
   await expect(page.getByRole('button', { name: 'Record voice message' })).toBeVisible();
   await settled(page);
@@ -34,6 +36,10 @@ test('the composer sends the typed text on Enter and shows the microphone again'
   await expect.poll(() => sent(page)).toEqual(['<b>hi</b> 👋']);
   await expect(field).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Record voice message' })).toBeVisible();
+  // The field drawn anew after the send has the focus: the member types on without a tap.
+  await expect(field).toBeFocused();
+  await page.keyboard.type('and on');
+  await expect(field).toHaveValue('and on');
 });
 
 test('the emoji board opens under the composer and puts a picked emoji in the text', async ({ page }) => {

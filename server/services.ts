@@ -38,6 +38,8 @@ export interface Services {
   publish(topic: string, payload: unknown): Promise<void>;
   /** Topic → QoS that a connected MQTT client holds. */
   mqttSubscriptionsOf(clientId: string): Map<string, number>;
+  /** Every connected MQTT client, with the topics it holds and the subscriptions it asked for. */
+  mqttClients(): { id: string; topics: string[]; subscribes: number }[];
   /** Drops every MQTT connection and starts a new broker on the same ports. */
   restartBroker(): Promise<void>;
   /** The broker gone (connections refused) until `startBroker`. */
@@ -138,6 +140,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     faults,
     publish: context.publish,
     mqttSubscriptionsOf: (clientId) => broker?.subscriptionsOf(clientId) ?? new Map(),
+    mqttClients: () => broker?.clients() ?? [],
     restartBroker: () => context.broker!.restart(),
     stopBroker,
     startBroker,

@@ -157,6 +157,7 @@ export class ChatBroker {
     private readonly http: HttpServer,
     private readonly wss: WebSocketServer,
     private readonly subscriptions: Map<string, Map<string, number>>,
+    private readonly subscribes: Map<string, number>,
     readonly tcpPort: number,
     readonly wsPort: number,
   ) {}
@@ -201,15 +202,23 @@ export class ChatBroker {
 
     // What each connected client holds, so tests and the service can see subscriptions land.
     const subscriptions = new Map<string, Map<string, number>>();
+    // Connected clients and the subscriptions each asked for since it connected, so a long run can
+    // see one doing it again and again.
+    const subscribes = new Map<string, number>();
+    aedes.on('client', (client) => subscribes.set(client.id, 0));
     aedes.on('subscribe', (granted, client) => {
       const held = subscriptions.get(client.id) ?? new Map<string, number>();
       for (const { topic, qos } of granted) held.set(topic, qos);
       subscriptions.set(client.id, held);
+      subscribes.set(client.id, (subscribes.get(client.id) ?? 0) + granted.length);
     });
     aedes.on('unsubscribe', (topics, client) => {
       for (const topic of topics) subscriptions.get(client.id)?.delete(topic);
     });
-    aedes.on('clientDisconnect', (client) => subscriptions.delete(client.id));
+    aedes.on('clientDisconnect', (client) => {
+      subscriptions.delete(client.id);
+      subscribes.delete(client.id);
+    });
 
     const tcp = createTcpServer((socket) => aedes.handle(sizeGuarded(socket, MAX_PACKET_BYTES)));
     const http = createHttpServer((_request, response) => response.writeHead(426).end());
@@ -225,7 +234,7 @@ export class ChatBroker {
     try {
       const tcpPort = await listen(tcp, options.tcpPort);
       const wsPort = await listen(http, options.wsPort);
-      return new ChatBroker(aedes, tcp, http, wss, subscriptions, tcpPort, wsPort);
+      return new ChatBroker(aedes, tcp, http, wss, subscriptions, subscribes, tcpPort, wsPort);
     } catch (error) {
       tcp.close();
       http.close();
@@ -249,6 +258,15 @@ export class ChatBroker {
   /** Topic → granted QoS of a connected client; empty when it holds none or is not connected. */
   subscriptionsOf(clientId: string): Map<string, number> {
     return new Map(this.subscriptions.get(clientId) ?? []);
+  }
+
+  /** Every connected client: its id, the topics it holds and how many it subscribed to so far. */
+  clients(): { id: string; topics: string[]; subscribes: number }[] {
+    return [...this.subscribes].map(([id, subscribes]) => ({
+      id,
+      topics: [...(this.subscriptions.get(id)?.keys() ?? [])],
+      subscribes,
+    }));
   }
 
   get connectedClients(): number {

@@ -143,6 +143,8 @@ export class ZelChatPageController extends Controller {
   // ---- timers and start-up bookkeeping ----
   /** The 60-second details refresh. */
   public conversationDetailsTimer: ReturnType<typeof setInterval> | undefined;
+  /** The typing notice's window while it runs. */
+  public typingTimer: ReturnType<typeof setInterval> | undefined;
   /** The scroll and composer listeners are attached once per controller. */
   public listenersAttached = false;
   /** Undoes what start-up attached; run when the controller closes. */
@@ -269,6 +271,8 @@ export class ZelChatPageController extends Controller {
       // Cameras and the recorder that are already gone cannot be released twice.
     }
     if (this.conversationDetailsTimer !== undefined) clearInterval(this.conversationDetailsTimer);
+    if (this.typingTimer !== undefined) clearInterval(this.typingTimer);
+    this.typingTimer = undefined;
     this.messagesScrollController.dispose();
     this.searchMessageScrollController.dispose();
     this.attchmentOverlayEntry.value?.dispose?.();

@@ -202,9 +202,11 @@ page.callFunctions = async function (this: ZelChatPageController) {
 
 page.checkUserStatus = function (this: ZelChatPageController) {
   this.ifTimerMounted();
+  // A page closed while it loaded starts no refresh: nothing would stop it while other pages open.
+  if (this.isClosed) return;
   const timer = setInterval(() => {
     const registered = ZelChatPageController.registered();
-    if (!registered) {
+    if (!registered || this.isClosed) {
       clearInterval(timer);
       this.ifTimerMounted();
       return;

@@ -18,6 +18,7 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { shareSheet } from '../../../../platform/share_sheet';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
 import { ZelChatPageController } from './chat_page_controller';
+import { ZelChatWaveforms, type ZelChatWaveform } from '../../utilities/voice_waveforms';
 
 /** The camera flash: `auto` first; a tap goes auto → off → always → auto (torch stays). */
 export type ZelChatFlashMode = 'auto' | 'off' | 'always' | 'torch';
@@ -29,11 +30,7 @@ export const NEXT_FLASH_MODE: Readonly<Record<ZelChatFlashMode, ZelChatFlashMode
   torch: 'torch',
 };
 
-/** The random heights (2 to 42) and colour of a voice message's 27 bars. */
-export interface ZelChatWaveform {
-  readonly color: 'white' | 'grey';
-  readonly heights: readonly number[];
-}
+export type { ZelChatWaveform };
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
@@ -55,7 +52,7 @@ declare module './chat_page_controller' {
     readonly isCameraView: Rx<boolean>;
     readonly webMedia: RxList<WebMediaModel>;
     readonly assetsIndex: Rx<number>;
-    readonly voiceWaveforms: Map<number, ZelChatWaveform>;
+    readonly voiceWaveforms: ZelChatWaveforms;
     readonly memoryImages: Map<number, string>;
 
     initializeCamera(): Promise<boolean>;
@@ -114,7 +111,7 @@ lazyField('myDuration', () => new Rx(0));
 lazyField('isCameraView', () => new Rx(false));
 lazyField('webMedia', () => new RxList<WebMediaModel>());
 lazyField('assetsIndex', () => new Rx(0));
-lazyField('voiceWaveforms', () => new Map());
+lazyField('voiceWaveforms', () => new ZelChatWaveforms());
 lazyField('memoryImages', () => new Map());
 
 Object.defineProperty(page, 'cameraController', {
@@ -361,18 +358,8 @@ page.recordDelete = async function (this: ZelChatPageController) {
 
 // ---- caches ----
 
-const BARS = 27;
-
 page.getNoise = function (this: ZelChatPageController, sentAt, sentByMe) {
-  let waveform = this.voiceWaveforms.get(sentAt);
-  if (!waveform) {
-    waveform = {
-      color: sentByMe ? 'white' : 'grey',
-      heights: Array.from({ length: BARS }, () => 2 + Math.floor(Math.random() * 41)),
-    };
-    this.voiceWaveforms.set(sentAt, waveform);
-  }
-  return waveform;
+  return this.voiceWaveforms.of(sentAt, sentByMe);
 };
 
 /** An address that shows the bytes, made once per message time; "" without bytes. */

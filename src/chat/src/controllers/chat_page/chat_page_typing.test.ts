@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeController } from '../../../../framework/controller';
 import { pageControllerOver } from '../../chat_screen_test_support';
 import { until, type ChatKit, withChatKit } from '../../chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
@@ -108,5 +109,20 @@ describe('mentions on the page', () => {
     ]);
     await page.getMentionedUserList('Hi @Abc Def how are you');
     expect(page.userMentionedList).toEqual([]);
+  });
+});
+
+describe('a closed page', () => {
+  it('ends its typing window and starts no details refresh, so nothing holds it', async () => {
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c-7' });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const notify = vi.spyOn(page.viewModel, 'notifyTyping');
+    onComposerTextChanged(page, 'typing…');
+    expect(vi.getTimerCount()).toBe(1);
+    closeController(page);
+    page.checkUserStatus();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(notify).not.toHaveBeenCalled();
   });
 });

@@ -22,15 +22,18 @@ page.notifyTyping = function (this: ZelChatPageController) {
   if (!this.isTyping.value) return;
   this.isTyping.value = false;
   let tick = 0;
-  // Not kept in a field: the window ends by itself, also when the page closed meanwhile.
+  // Kept on the page, which ends it when it closes: a window left running would hold the closed
+  // page (and every message it read) for its 12 s and still send its notice.
   const timer = setInterval(() => {
     if (tick === 0) void this.viewModel.notifyTyping(this.conversation.value?.conversationId ?? '');
     if (tick === TICKS_PER_WINDOW - 1) {
       this.isTyping.value = true;
       clearInterval(timer);
+      if (this.typingTimer === timer) this.typingTimer = undefined;
     }
     tick += 1;
   }, TYPING_TICK_MS);
+  this.typingTimer = timer;
 };
 
 page.showMentionsUserList = function (this: ZelChatPageController, text) {

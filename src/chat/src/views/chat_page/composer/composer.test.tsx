@@ -46,6 +46,22 @@ describe('composer row', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
   });
 
+  it('draws a new field, focused, when a sent text empties it, and keeps the field the member emptied', () => {
+    render(<MessageFieldOf page={page} />);
+    const typedIn = screen.getByPlaceholderText('Type a message');
+    typedIn.focus();
+    fireEvent.change(typedIn, { target: { value: 'hello' } });
+    // The page empties the field as the text goes out.
+    act(() => {
+      page.chatInputController.text = '';
+    });
+    const fresh = screen.getByPlaceholderText('Type a message');
+    expect([fresh === typedIn, document.activeElement === fresh]).toEqual([false, true]);
+    fireEvent.change(fresh, { target: { value: 'x' } });
+    fireEvent.change(fresh, { target: { value: '' } });
+    expect(screen.getByPlaceholderText('Type a message')).toBe(fresh);
+  });
+
   it('shows the paper clip only when the host allows some attachment', () => {
     const { unmount } = render(<MessageFieldOf page={page} />);
     expect(screen.queryByRole('button', { name: 'Attach' })).toBeTruthy();

@@ -6,10 +6,13 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useController, useRx, useScreenMetrics } from '../../../../../framework/react';
 import type { ScreenMetrics } from '../../../../../framework/screen_metrics';
@@ -261,6 +264,7 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
   const focus = page.messageFieldFocusNode;
   const theme = ZelChatConfig.chatTheme.chatPageTheme.textfieldTheme;
   const lineHeight = metrics.sp(LINE_HEIGHT);
+  const generation = useFreshFieldAfterEmptying(field, value.text);
 
   // The controller's caret (a picked mention, an emoji) goes back to the field.
   useLayoutEffect(() => {
@@ -284,6 +288,7 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
 
   return (
     <textarea
+      key={generation.key}
       ref={field}
       rows={1}
       value={value.text}
@@ -301,6 +306,7 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
       }}
       onChange={(event) => {
         const target = event.currentTarget;
+        generation.typed(target.value);
         input.value = {
           text: target.value,
           selection: { start: target.selectionStart, end: target.selectionEnd },
@@ -324,6 +330,32 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
       }}
     />
   );
+}
+
+/**
+ * A new field each time the page empties it (a text sent), the focus kept: the browser keeps every
+ * edit of a field for its undo, the nodes of each included, for as long as the field lives, so one
+ * field kept for a long chat grows with every text typed in it.
+ */
+export function useFreshFieldAfterEmptying(
+  field: RefObject<HTMLTextAreaElement | null>,
+  text: string,
+): { key: number; typed(text: string): void } {
+  const [key, setKey] = useState(0);
+  // What the member's own edits left in the field: emptied by them, the field stays.
+  const typed = useRef(text);
+  const refocus = useRef(false);
+  useLayoutEffect(() => {
+    if (text !== '' || typed.current === '') return;
+    typed.current = '';
+    refocus.current = field.current !== null && field.current === document.activeElement;
+    setKey((n) => n + 1);
+  }, [field, text]);
+  useLayoutEffect(() => {
+    if (refocus.current) field.current?.focus({ preventScroll: true });
+    refocus.current = false;
+  }, [field, key]);
+  return useMemo(() => ({ key, typed: (value: string) => (typed.current = value) }), [key]);
 }
 
 /** Whom the answer goes to and the quoted text, over the field while replying. */

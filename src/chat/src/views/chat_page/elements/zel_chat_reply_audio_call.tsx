@@ -19,6 +19,7 @@ import { minTextHeight, openPage, useMediaAddress, WithUploadRing } from './zel_
 import { callTexts, isParentMine, noticeText, quotedAuthor } from './zel_chat_element_texts';
 import { lineClamp, type ZelChatElementProps } from './zel_chat_text_messages';
 import { VoiceMessage } from './zel_chat_voice_message';
+import { ZelChatWaveforms } from '../../../utilities/voice_waveforms';
 
 const SELF_REPLY = new Color(0xffffb638);
 const OTHER_REPLY = new Color(0xff80c3e5);
@@ -151,7 +152,10 @@ export function ZelChatAudioMessage({
   const pageTheme = theme.chatPageTheme;
   const audio = useMediaAddress(message, message.attachments?.[0]?.mediaUrl ?? '');
   const seconds = message.metaData?.duration;
-  const waveform = (openPage() ?? fallbackWaves).getNoise(message.sentAt, message.sentByMe);
+  const page = openPage();
+  const waveform = page
+    ? page.getNoise(message.sentAt, message.sentByMe)
+    : fallbackWaves.of(message.sentAt, message.sentByMe);
   return (
     <WithUploadRing
       message={message}
@@ -174,21 +178,8 @@ export function ZelChatAudioMessage({
   );
 }
 
-/** Waveforms for an element drawn without an open page (a preview); kept per message time too. */
-const fallbackCache = new Map<number, { color: 'white' | 'grey'; heights: number[] }>();
-const fallbackWaves = {
-  getNoise(sentAt: number, sentByMe: boolean) {
-    let wave = fallbackCache.get(sentAt);
-    if (!wave) {
-      wave = {
-        color: sentByMe ? 'white' : 'grey',
-        heights: Array.from({ length: 27 }, () => 2 + Math.floor(Math.random() * 41)),
-      };
-      fallbackCache.set(sentAt, wave);
-    }
-    return wave;
-  },
-};
+/** Waveforms for an element drawn without an open page (a preview), kept the same way. */
+const fallbackWaves = new ZelChatWaveforms();
 
 /** The audio preview's dialog: the audio element and a close button on the primary colour. */
 export function ZelChatAudioPlayer({ message, close }: ZelChatElementProps & { close: () => void }) {
