@@ -363,26 +363,30 @@ page.getMessageForStatus = async function (this: ZelChatPageController) {
   const statuses = await this.viewModel.getMessageForStatus(conversationId, ids);
   if (!statuses || statuses.length === 0) return;
   const byId = new Map(statuses.map((status) => [status.messageId, status]));
-  const kept = await openStore()?.updateConversation(conversationId, (stored) => {
-    if (!stored?.messages) return undefined;
-    const opponent = stored.opponentDetails?.userId ?? '';
-    const messages = { ...stored.messages };
-    for (const [key, message] of Object.entries(messages)) {
-      const status = byId.get(message.messageId ?? '');
-      if (!status) continue;
-      const mark = (list: MessageStatus[] | undefined, yes: boolean) =>
-        yes && list && !list.some((entry) => entry.userId === opponent)
-          ? [...list, new MessageStatus({ userId: opponent, timestamp: Number(key) })]
-          : list;
-      messages[key] = message.copyWith({
-        deliveredTo: mark(message.deliveredTo, status.deliveredToAll),
-        readBy: mark(message.readBy, status.readByAll),
-        deliveredToAll: status.deliveredToAll,
-        readByAll: status.readByAll,
-      });
-    }
-    return stored.copyWith({ messages });
-  });
+  const kept = await openStore()?.updateConversation(
+    conversationId,
+    (stored) => {
+      if (!stored?.messages) return undefined;
+      const opponent = stored.opponentDetails?.userId ?? '';
+      const messages = { ...stored.messages };
+      for (const [key, message] of Object.entries(messages)) {
+        const status = byId.get(message.messageId ?? '');
+        if (!status) continue;
+        const mark = (list: MessageStatus[] | undefined, yes: boolean) =>
+          yes && list && !list.some((entry) => entry.userId === opponent)
+            ? [...list, new MessageStatus({ userId: opponent, timestamp: Number(key) })]
+            : list;
+        messages[key] = message.copyWith({
+          deliveredTo: mark(message.deliveredTo, status.deliveredToAll),
+          readBy: mark(message.readBy, status.readByAll),
+          deliveredToAll: status.deliveredToAll,
+          readByAll: status.readByAll,
+        });
+      }
+      return stored.copyWith({ messages });
+    },
+    { messageIds: ids },
+  );
   if (kept) await this.getMessagesFromDB(conversationId);
 };
 
@@ -429,16 +433,20 @@ page.searchedMessages = async function (this: ZelChatPageController, text, { fro
 };
 
 page.updateMessage = async function (this: ZelChatPageController, conversationId, messageId) {
-  const kept = await openStore()?.updateConversation(conversationId, (stored) => {
-    const found = Object.entries(stored?.messages ?? {}).find(([, m]) => m.messageId === messageId);
-    if (!stored || !found) return undefined;
-    const [key, message] = found;
-    const downloaded = new ZelChatMessageModel({
-      ...message,
-      metaData: message.metaData?.copyWith({ isDownloaded: true }),
-    });
-    return stored.copyWith({ messages: { ...stored.messages, [key]: downloaded } });
-  });
+  const kept = await openStore()?.updateConversation(
+    conversationId,
+    (stored) => {
+      const found = Object.entries(stored?.messages ?? {}).find(([, m]) => m.messageId === messageId);
+      if (!stored || !found) return undefined;
+      const [key, message] = found;
+      const downloaded = new ZelChatMessageModel({
+        ...message,
+        metaData: message.metaData?.copyWith({ isDownloaded: true }),
+      });
+      return stored.copyWith({ messages: { ...stored.messages, [key]: downloaded } });
+    },
+    { messageIds: [messageId] },
+  );
   if (kept) await this.getMessagesFromDB(conversationId);
 };
 
