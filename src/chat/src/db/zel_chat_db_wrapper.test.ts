@@ -414,15 +414,17 @@ describe('a store of the first layout', () => {
 describe('the draft and the outbox', () => {
   it('hold a sent text in one of them: the draft goes in the step that writes the outbox entry', async () => {
     await db.saveDraft('c1', 'hello');
-    await db.saveMessage(message('c1', 5, 'hello'), { dropDraft: true });
+    await db.saveMessage(message('c1', 5, 'hello'), { draft: '' });
     expect([await db.getDraft('c1'), bodies(await db.getMessage('c1', ZelChatDbBox.pending))]).toEqual([
       '',
       { '5': 'hello' },
     ]);
-    // Without the mark (a media message, a re-send) the draft stays.
-    await db.saveDraft('c1', 'next');
-    await db.saveMessage(message('c1', 6, 'photo'));
-    expect(await db.getDraft('c1')).toBe('next');
+    // Typed on after the sent text: the rest stays the draft.
+    await db.saveMessage(message('c1', 6, 'hi'), { draft: ' there' });
+    expect(await db.getDraft('c1')).toBe(' there');
+    // Without one (a media message, a re-send) the draft stays.
+    await db.saveMessage(message('c1', 7, 'photo'));
+    expect(await db.getDraft('c1')).toBe(' there');
   });
 });
 

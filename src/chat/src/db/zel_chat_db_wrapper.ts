@@ -470,13 +470,10 @@ export class ZelChatDBWrapper {
 
   /**
    * Adds the message to its conversation's outbox entry under its key (a later one replaces).
-   * With `dropDraft`, the conversation's draft goes in the same step: a text once in the outbox
-   * is never also in the composer.
+   * With `draft`, the conversation's draft becomes that text (an empty one goes) in the same
+   * step: a text once in the outbox is never also in the composer.
    */
-  public async saveMessage(
-    message: ZelChatMessageModel,
-    { dropDraft = false }: { dropDraft?: boolean } = {},
-  ): Promise<void> {
+  public async saveMessage(message: ZelChatMessageModel, { draft }: { draft?: string } = {}): Promise<void> {
     const id = message.conversationId;
     if (!usableId(id)) return;
     const key = MentionMessage.key(message);
@@ -484,7 +481,8 @@ export class ZelChatDBWrapper {
     await this.collection.transact([PENDING_BOX, USER_BOX], async (transaction) => {
       const current = await transaction.get(PENDING_BOX, id);
       await transaction.put(PENDING_BOX, id, { ...encodePending(decodePending(current)), [key]: text });
-      if (dropDraft) await transaction.delete(USER_BOX, draftKey(id));
+      if (draft === '') await transaction.delete(USER_BOX, draftKey(id));
+      else if (draft !== undefined) await transaction.put(USER_BOX, draftKey(id), draft);
     });
   }
 
