@@ -329,6 +329,18 @@ describe('messages as records of their own', () => {
     for (const key of Object.keys(written)) expect(stored?.[key].body).toBe('changed');
   });
 
+  it('rebuild a summary the service left at "conversationDetailsUpdated" from the newest one, as the list reads it', async () => {
+    // Put together, not read: the summary stays as the service left it until the store reads it.
+    const left = conversation({
+      conversationId: 'c1',
+      lastMessageDetails: { action: 'conversationDetailsUpdated', body: 'renamed' },
+    }).copyWith({ messages: conversation({ messages: history('c1', 3) }).messages });
+    await db.saveConversation(left);
+    expect(left.lastMessageDetails?.body).toBe('renamed');
+    const [listed] = await db.getAllConversations();
+    expect(listed.lastMessageDetails?.body).toBe('m3000');
+  });
+
   it('keep the summary apart: a summary change leaves every message, removal and clearing take them', async () => {
     await db.saveConversation(conversation({ conversationId: 'c1', messages: history('c1', 5) }));
     await db.updateConversation('c1', (stored) => stored?.copyWith({ unreadMessagesCount: 3 }));

@@ -644,7 +644,7 @@ export class ZelChatDBWrapper {
     for (const [id, text] of entries) {
       if (typeof text !== 'string') continue;
       try {
-        const conversation = ZelChatConversationModel.fromJson(text);
+        const conversation = await this.withNewestMessage(ZelChatConversationModel.fromJson(text));
         this.known.set(id, conversation);
         all.push(conversation);
       } catch (error) {
@@ -652,6 +652,27 @@ export class ZelChatDBWrapper {
       }
     }
     return all;
+  }
+
+  /**
+   * A summary the service left at "conversationDetailsUpdated" is rebuilt from the newest stored
+   * message, as reading a conversation with its messages rebuilds it; only these read a message.
+   */
+  private async withNewestMessage(summary: ZelChatConversationModel): Promise<ZelChatConversationModel> {
+    const id = summary.conversationId;
+    if (summary.lastMessageDetails?.action !== 'conversationDetailsUpdated' || !usableId(id)) return summary;
+    const [newest] = await this.collection.records(MESSAGE_BOX, {
+      index: BY_TIME,
+      range: wholeConversation(id),
+      limit: 1,
+      newestFirst: true,
+    });
+    if (!isRecord(newest)) return summary;
+    const read = ZelChatConversationModel.fromMap({
+      ...summary.toMap(),
+      messages: { [newest.key]: decodeObject(newest.json) },
+    });
+    return read.copyWith({ messages: {} });
   }
 
   /**
