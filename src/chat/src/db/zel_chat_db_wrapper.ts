@@ -15,7 +15,13 @@
 // sends or overlapping fetches never lose a message or a change. A blank conversation id is never
 // written and reads as nothing.
 
-import { decodeJson, decodeObject, isJsonObject, type JsonObject } from '../../../framework/json_reader';
+import {
+  decodeJson,
+  decodeObject,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+} from '../../../framework/json_reader';
 import { locator } from '../../../framework/locator';
 import { openBoxStore, type BoxStore, type BoxTransaction } from '../../../platform/box_store';
 import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';
@@ -80,7 +86,7 @@ function recordOf(conversationId: string, key: string, map: JsonObject): Message
     sentAt: Number.isFinite(sentAt) ? sentAt : 0,
     messageId: typeof map['messageId'] === 'string' ? map['messageId'] : '',
     kind: typeof map['customType'] === 'string' ? map['customType'] : '',
-    json: JSON.stringify(map),
+    json: encodeJson(map),
   };
   if (map['deliveredToAll'] !== true || map['readByAll'] !== true) record.unsettled = 1;
   return record;
@@ -208,7 +214,7 @@ async function splitConversations(transaction: BoxTransaction): Promise<void> {
         await transaction.put(MESSAGE_BOX, [conversationId, key], recordOf(conversationId, key, message));
       }
     }
-    await transaction.put(CONVERSATION_BOX, conversationId, JSON.stringify(summary));
+    await transaction.put(CONVERSATION_BOX, conversationId, encodeJson(summary));
   }
 }
 
