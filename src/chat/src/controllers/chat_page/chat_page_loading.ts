@@ -96,7 +96,7 @@ const floors = new WeakMap<ZelChatPageController, { conversationId: string; from
 
 /** The time from which a rebuild reads the stored messages: none for the newest page alone. */
 function shownFrom(controller: ZelChatPageController, conversationId: string): number | undefined {
-  const shown = oldestTimestamp(controller.messages.value);
+  const shown = oldestTimestamp(controller.messages.value.filter((m) => m.conversationId === conversationId));
   const floor = floors.get(controller);
   const scrolled = floor?.conversationId === conversationId ? floor.from : undefined;
   if (shown === undefined) return undefined;
