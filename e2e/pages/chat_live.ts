@@ -87,9 +87,17 @@ export async function storedDraft(conversationId: string): Promise<string> {
   return (await (ZelChatConfig.dbWrapper as ZelChatDBWrapper | undefined)?.getDraft(conversationId)) ?? '';
 }
 
-/** The bodies of the open page's messages, oldest first, as the page holds them (drawn or not). */
+/**
+ * The bodies of the open page's messages, oldest first (drawn or not), once the page has taken in
+ * its older pages as scrolling to the top does: a page holds only its newest ones at first.
+ */
 export async function shownBodies(): Promise<string[]> {
   const { ZelChatPageController } = await import('../../src/chat/src/controllers/chat_page/chat_page');
   const page = ZelChatPageController.registeredUnderTag();
-  return (page?.messages.value ?? []).map((message) => message.body);
+  if (!page) return [];
+  for (let held = -1; held !== page.messages.length;) {
+    held = page.messages.length;
+    await page.loadMoreMessages();
+  }
+  return page.messages.value.map((message) => message.body);
 }

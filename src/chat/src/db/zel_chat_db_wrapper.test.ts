@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../framework/locator';
 import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
-import { topicsOnlyChatConfig } from '../models/chat_test_support';
+import { configureChatUser, topicsOnlyChatConfig, unconfigureChat } from '../models/chat_test_support';
 import { ZelChatConversationModel } from '../models/conversation_model';
 import { ZelChatMessageModel } from '../models/message_model';
 import { ServerConfig } from '../../../mqtt_helper/mqtt_config';
@@ -37,11 +37,11 @@ const bodies = (messages: Record<string, ZelChatMessageModel> | undefined) =>
   Object.fromEntries(Object.entries(messages ?? {}).map(([key, m]) => [key, m.body]));
 
 describe('opening', () => {
-  it('makes the "zelqora_chat" database with the user, conversation, pending and media stores', async () => {
+  it('makes the "zelqora_chat" database with the user, conversation, message, pending and media stores', async () => {
     ZelChatConfig.dbName = 'zelqora_chat';
     (await ZelChatDBWrapper.create()).collection.close();
     const raw = await openDB('zelqora_chat');
-    expect([...raw.objectStoreNames].sort()).toEqual(['conversation', 'media', 'pending', 'user']);
+    expect([...raw.objectStoreNames].sort()).toEqual(['conversation', 'media', 'message', 'pending', 'user']);
     raw.close();
   });
 });
@@ -131,18 +131,26 @@ describe('the copy known without a read', () => {
   });
 
   it('is what the last read gave: another writer’s change shows once read, a cleared store knows none', async () => {
-    await db.saveConversation(conversation({ conversationId: 'c1', messages: {} }));
-    // Another tab writes straight to the store.
-    await db.collection.put(
-      'conversation',
-      'c1',
+    await db.saveConversation(
+      conversation({ conversationId: 'c1', conversationTitle: 'here', messages: {} }),
+    );
+    // Another tab writes to the same store.
+    const other = await ZelChatDBWrapper.create();
+    await other.saveConversation(
       conversation({
         conversationId: 'c1',
+        conversationTitle: 'elsewhere',
         messages: { '5': message('c1', 5, 'elsewhere').toMap() },
-      }).toJson(),
+      }),
     );
-    expect(bodies(db.knownConversation('c1')?.messages)).toEqual({});
+    other.collection.close();
+    expect([
+      db.knownConversation('c1')?.conversationTitle,
+      bodies(db.knownConversation('c1')?.messages),
+    ]).toEqual(['here', {}]);
     await db.getAllConversations();
+    expect(db.knownConversation('c1')?.conversationTitle).toBe('elsewhere');
+    await db.readPage('c1');
     expect(bodies(db.knownConversation('c1')?.messages)).toEqual({ '5': 'elsewhere' });
     await db.clearChatLocalDb();
     expect(db.knownConversation('c1')).toBeUndefined();
@@ -218,6 +226,217 @@ describe('the outbox', () => {
       ['c3', 'in c3'],
       ['c4', 'no id'],
     ]);
+  });
+});
+
+/** `count` messages of one conversation, sent a second apart from `from`, each with an id. */
+function history(conversationId: string, count: number, from = 1_000): Record<string, unknown> {
+  const messages: Record<string, unknown> = {};
+  for (let i = 0; i < count; i++) {
+    const sentAt = from + i * 1_000;
+    messages[String(sentAt)] = ZelChatMessageModel.fromMap({
+      conversationId,
+      sentAt,
+      messageId: `id-${sentAt}`,
+      body: `m${sentAt}`,
+      metaData: { messageSentAt: sentAt },
+    }).toMap();
+  }
+  return messages;
+}
+
+describe('messages as records of their own', () => {
+  const times = (messages: readonly ZelChatMessageModel[]) => messages.map((m) => m.sentAt);
+
+  it('read by page: the newest, those before a time, those since a time; the list reads summaries', async () => {
+    await db.saveConversation(conversation({ conversationId: 'c1', messages: history('c1', 100) }));
+    await db.saveConversation(conversation({ conversationId: 'c2', messages: history('c2', 3) }));
+    const newest = await db.readPage('c1');
+    expect(times(newest.messages)).toEqual(Array.from({ length: 20 }, (_, i) => 81_000 + i * 1_000));
+    expect(newest.conversation?.conversationId).toBe('c1');
+    expect(times((await db.readPage('c1', { before: 81_000, limit: 3 })).messages)).toEqual([
+      78_000, 79_000, 80_000,
+    ]);
+    expect((await db.readPage('c1', { since: 51_000 })).messages).toHaveLength(50);
+    expect((await db.readPage('c1', { since: 99_000 })).messages).toHaveLength(20);
+    expect(await db.readPage('missing')).toEqual({ conversation: undefined, messages: [] });
+    expect([await db.countMessages('c1'), await db.countMessages('c2')]).toEqual([100, 3]);
+    const list = await db.getAllConversations();
+    expect(list.map((c) => [c.conversationId, Object.keys(c.messages ?? {}).length])).toEqual([
+      ['c1', 0],
+      ['c2', 0],
+    ]);
+    // The conversation's text holds no message; each message is its own JSON text.
+    const text = (await db.collection.get('conversation', 'c1')) as string;
+    expect(JSON.parse(text)).not.toHaveProperty('messages');
+    const record = (await db.collection.get('message', ['c1', '5000'])) as { json: string };
+    expect(JSON.parse(record.json)).toMatchObject({ body: 'm5000', messageId: 'id-5000' });
+  });
+
+  it('decode only what a page shows or a change names, each message built once', async () => {
+    configureChatUser('me');
+    try {
+      await db.saveConversation(conversation({ conversationId: 'c1', messages: history('c1', 1_000) }));
+      const decoded = vi.spyOn(ZelChatMessageModel, 'fromMap');
+      const copied = vi.spyOn(ZelChatMessageModel.prototype, 'copyWith');
+      await db.readPage('c1');
+      expect(decoded).toHaveBeenCalledTimes(20);
+      decoded.mockClear();
+      await db.updateConversation(
+        'c1',
+        (stored) => {
+          const [key, found] = Object.entries(stored?.messages ?? {})[0];
+          return stored?.copyWith({ messages: { [key]: found.copyWith({ readByAll: true }) } });
+        },
+        { messageIds: ['id-500000'] },
+      );
+      expect(decoded).toHaveBeenCalledTimes(1);
+      expect(copied).toHaveBeenCalledTimes(1);
+      decoded.mockRestore();
+      copied.mockRestore();
+      const [changed] = (await db.readPage('c1', { before: 501_000, limit: 1 })).messages;
+      expect([changed.messageId, changed.readByAll]).toEqual(['id-500000', true]);
+      expect(await db.countMessages('c1')).toBe(1_000);
+    } finally {
+      unconfigureChat();
+    }
+  });
+
+  it.each([
+    ['a selected key left out is deleted', { keys: ['2000'] }, {}, ['1000', '3000']],
+    ['an added key is written, the rest stay', {}, { '9000': 9_000 }, ['1000', '2000', '3000', '9000']],
+    [
+      'messages found by id are replaced',
+      { messageIds: ['id-1000'] },
+      { '1000': 1_000 },
+      ['1000', '2000', '3000'],
+    ],
+    ['the unsent notices are found by the empty id', { messageIds: [''] }, {}, ['1000', '2000', '3000']],
+  ] as const)('change in one step what they select: %s', async (_case, select, written, keys) => {
+    await db.saveConversation(conversation({ conversationId: 'c1', messages: history('c1', 3) }));
+    await db.updateConversation(
+      'c1',
+      (stored) =>
+        stored?.copyWith({
+          messages: Object.fromEntries(
+            Object.entries(written).map(([key, sentAt]) => [key, message('c1', sentAt, 'changed')]),
+          ),
+        }),
+      select,
+    );
+    const stored = await db.getMessage('c1');
+    expect(Object.keys(stored ?? {}).sort()).toEqual([...keys]);
+    for (const key of Object.keys(written)) expect(stored?.[key].body).toBe('changed');
+  });
+
+  it('rebuild a summary the service left at "conversationDetailsUpdated" from the newest one, as the list reads it', async () => {
+    // Put together, not read: the summary stays as the service left it until the store reads it.
+    const left = conversation({
+      conversationId: 'c1',
+      lastMessageDetails: { action: 'conversationDetailsUpdated', body: 'renamed' },
+    }).copyWith({ messages: conversation({ messages: history('c1', 3) }).messages });
+    await db.saveConversation(left);
+    expect(left.lastMessageDetails?.body).toBe('renamed');
+    const [listed] = await db.getAllConversations();
+    expect(listed.lastMessageDetails?.body).toBe('m3000');
+  });
+
+  it('keep the summary apart: a summary change leaves every message, removal and clearing take them', async () => {
+    await db.saveConversation(conversation({ conversationId: 'c1', messages: history('c1', 5) }));
+    await db.updateConversation('c1', (stored) => stored?.copyWith({ unreadMessagesCount: 3 }));
+    expect([(await db.getSummary('c1'))?.unreadMessagesCount, await db.countMessages('c1')]).toEqual([3, 5]);
+    await db.createAndUpdateConversation(
+      conversation({ conversationId: 'c2', conversationTitle: 'new', messages: history('c2', 2) }),
+    );
+    expect(await db.countMessages('c2')).toBe(2);
+    await db.clearAllMessage('c1');
+    await db.removeConversation('c2');
+    expect([await db.countMessages('c1'), await db.countMessages('c2'), await db.getSummary('c2')]).toEqual([
+      0,
+      0,
+      undefined,
+    ]);
+  });
+});
+
+/**
+ * A store as the first layout wrote it (version 1): each conversation one JSON text with all its
+ * messages under "messages", the outbox per conversation a map of message JSON texts, drafts,
+ * held stretches and the profile in "user", files in "media".
+ */
+async function writeFirstLayout(name: string): Promise<void> {
+  const raw = await openDB(name, 1, {
+    upgrade(database) {
+      for (const box of ['user', 'conversation', 'pending', 'media']) database.createObjectStore(box);
+    },
+  });
+  const c1 = conversation({
+    conversationId: 'c1',
+    conversationTitle: 'Hikers',
+    unreadMessagesCount: 2,
+    messages: history('c1', 30),
+  });
+  await raw.put('conversation', c1.toJson(), 'c1');
+  await raw.put('conversation', conversation({ conversationId: 'c2', messages: {} }).toJson(), 'c2');
+  await raw.put('conversation', '{not json', 'c3');
+  await raw.put('pending', { '99000': message('c1', 99_000, 'unsent').toJson() }, 'c1');
+  await raw.put('user', 'half typed', 'draft/c1');
+  await raw.put('user', { from: 1_000, to: 30_000 }, 'synced/c1');
+  await raw.put('user', '{"userId":"u1"}', 'userData');
+  await raw.put('media', new Blob(['file']), 'c1/99000');
+  raw.close();
+}
+
+describe('a store of the first layout', () => {
+  it('is moved on first open: every conversation, message, outbox entry, draft and stretch is found', async () => {
+    ZelChatConfig.dbName = 'zelqora_chat_first_layout';
+    await writeFirstLayout(ZelChatConfig.dbName);
+    const moved = await ZelChatDBWrapper.create();
+    try {
+      const list = await moved.getAllConversations();
+      expect(list.map((c) => [c.conversationId, c.conversationTitle, c.unreadMessagesCount])).toEqual([
+        ['c1', 'Hikers', 2],
+        ['c2', '', 0],
+      ]);
+      expect(Object.keys((await moved.getMessage('c1')) ?? {})).toHaveLength(30);
+      const page = await moved.readPage('c1');
+      expect(page.messages.map((m) => m.body)).toEqual(
+        Array.from({ length: 20 }, (_, i) => `m${(11 + i) * 1_000}`),
+      );
+      expect(await moved.countMessages('c2')).toBe(0);
+      expect(bodies(await moved.getMessage('c1', ZelChatDbBox.pending))).toEqual({ '99000': 'unsent' });
+      expect(await moved.getDraft('c1')).toBe('half typed');
+      expect(await moved.getSyncedWindow('c1')).toEqual({ from: 1_000, to: 30_000 });
+      expect(await moved.getUserData()).toBe('{"userId":"u1"}');
+      expect(await (await moved.getMedia('c1', '99000'))?.text()).toBe('file');
+      // A text that never read stays as it was, for nothing to be lost.
+      expect(await moved.collection.get('conversation', 'c3')).toBe('{not json');
+      expect(await moved.acceptPendingMessage('c1', '99000', 'id-99')).toBe(true);
+      expect(await moved.countMessages('c1')).toBe(31);
+    } finally {
+      moved.collection.close();
+    }
+    // Opened again, nothing moves twice.
+    const again = await ZelChatDBWrapper.create();
+    expect(await again.countMessages('c1')).toBe(31);
+    again.collection.close();
+  });
+});
+
+describe('the draft and the outbox', () => {
+  it('hold a sent text in one of them: the draft goes in the step that writes the outbox entry', async () => {
+    await db.saveDraft('c1', 'hello');
+    await db.saveMessage(message('c1', 5, 'hello'), { draft: '' });
+    expect([await db.getDraft('c1'), bodies(await db.getMessage('c1', ZelChatDbBox.pending))]).toEqual([
+      '',
+      { '5': 'hello' },
+    ]);
+    // Typed on after the sent text: the rest stays the draft.
+    await db.saveMessage(message('c1', 6, 'hi'), { draft: ' there' });
+    expect(await db.getDraft('c1')).toBe(' there');
+    // Without one (a media message, a re-send) the draft stays.
+    await db.saveMessage(message('c1', 7, 'photo'));
+    expect(await db.getDraft('c1')).toBe(' there');
   });
 });
 

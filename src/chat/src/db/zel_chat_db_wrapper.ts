@@ -1,19 +1,32 @@
-// The component's local store: the member's own chat profile ("user"), the conversations with
-// their messages ("conversation", JSON text per conversation id) and the outbox of messages not
-// yet accepted by the service ("pending", per conversation id a map from message key to the
-// message's JSON text), with the files of outbox messages as Blobs in "media" (by conversation
-// id and message key).
+// The component's local store: the member's own chat profile ("user"), each conversation's
+// summary ("conversation", its JSON text per conversation id, with no messages), each stored
+// message as a record of its own ("message", under conversation id + message key, holding the
+// message's JSON text and the fields it is found by), the outbox of messages not yet accepted by
+// the service ("pending", per conversation id a map from message key to the message's JSON text),
+// with the files of outbox messages as Blobs in "media" (by conversation id and message key).
 //
-// Every read-change-write of one entry (adding to or removing from an outbox entry, merging a
-// fetched conversation into the stored one, emptying one) is a single store transaction, so quick
+// Reads cost what is shown: a page reads its newest messages (or those before a time) by the
+// index over conversation and time, the list reads summaries, a status rewrites one message. A
+// store written in the first layout (all messages inside the conversation's text) is split into
+// summary and message records when it is first opened, in the upgrade itself.
+//
+// Every read-change-write (adding to or removing from an outbox entry, merging a fetched
+// conversation into the stored one, changing a message) is a single store transaction, so quick
 // sends or overlapping fetches never lose a message or a change. A blank conversation id is never
 // written and reads as nothing.
 
-import { decodeObject } from '../../../framework/json_reader';
+import {
+  decodeJson,
+  decodeObject,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+} from '../../../framework/json_reader';
 import { locator } from '../../../framework/locator';
-import { openBoxStore, type BoxStore } from '../../../platform/box_store';
+import { openBoxStore, type BoxStore, type BoxTransaction } from '../../../platform/box_store';
 import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
+import type { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../models/conversation_model';
 import { ZelChatMessageModel } from '../models/message_model';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
@@ -25,14 +38,91 @@ const CONVERSATION_BOX = 'conversation';
 const PENDING_BOX = 'pending';
 /** The files of outbox messages, as Blobs beside the message, never inside its JSON. */
 const MEDIA_BOX = 'media';
+/** The stored messages, one record each. */
+const MESSAGE_BOX = 'message';
 const BOXES = [USER_BOX, CONVERSATION_BOX, PENDING_BOX, MEDIA_BOX] as const;
+const ALL_BOXES = [...BOXES, MESSAGE_BOX] as const;
+/** The layout's version: 1 kept the messages inside the conversation's text. */
+const STORE_VERSION = 2;
+const BY_TIME = 'byTime';
+const BY_ID = 'byId';
+const BY_KIND = 'byKind';
+const UNSETTLED = 'unsettled';
 /** The entry of the "user" box that holds the member's own chat profile. */
 export const USER_DATA_KEY = 'userData';
 
 export const CREATE_ERROR = 'Error Creating ZelChat Database';
 
+/** The messages a page shows at first, and reads at a time when scrolled up. */
+export const STORE_PAGE = 20;
+/** Per conversation, the newest messages known without a read (a first frame's rows). */
+const KNOWN_PAGE = 40;
+/** Conversations whose newest messages are known without a read. */
+const KNOWN_CONVERSATIONS = 8;
+
 /** An outbox entry as stored: message key → the message's JSON text. */
 type PendingEntry = Record<string, string>;
+
+/** A stored message: its JSON text and the fields the indexes find it by. */
+interface MessageRecord {
+  conversationId: string;
+  key: string;
+  /** The service's time (the device's for a message it made), the page order. */
+  sentAt: number;
+  /** Empty for a notice this device stored without one. */
+  messageId: string;
+  /** The kind as the message's JSON writes it; empty when it has none. */
+  kind: string;
+  /** Present (1) while a receipt may still change the message. */
+  unsettled?: 1;
+  json: string;
+}
+
+function recordOf(conversationId: string, key: string, map: JsonObject): MessageRecord {
+  const sentAt = typeof map['sentAt'] === 'number' ? map['sentAt'] : Number(key);
+  const record: MessageRecord = {
+    conversationId,
+    key,
+    sentAt: Number.isFinite(sentAt) ? sentAt : 0,
+    messageId: typeof map['messageId'] === 'string' ? map['messageId'] : '',
+    kind: typeof map['customType'] === 'string' ? map['customType'] : '',
+    json: encodeJson(map),
+  };
+  if (map['deliveredToAll'] !== true || map['readByAll'] !== true) record.unsettled = 1;
+  return record;
+}
+
+function messageRecord(conversationId: string, key: string, message: ZelChatMessageModel): MessageRecord {
+  return recordOf(conversationId, key, message.toMap());
+}
+
+function isRecord(value: unknown): value is MessageRecord {
+  return typeof value === 'object' && value !== null && typeof (value as MessageRecord).json === 'string';
+}
+
+function decodeRecord(record: MessageRecord): ZelChatMessageModel {
+  return ZelChatMessageModel.fromMap(decodeObject(record.json));
+}
+
+function decodeRecords(values: readonly unknown[]): ZelChatMessageMap {
+  const messages: ZelChatMessageMap = {};
+  for (const value of values) if (isRecord(value)) messages[value.key] = decodeRecord(value);
+  return messages;
+}
+
+/** The conversation as its summary is kept: everything but its messages. */
+function summaryOf(conversation: ZelChatConversationModel): ZelChatConversationModel {
+  return new ZelChatConversationModel({ ...conversation, messages: undefined });
+}
+
+function decodeSummary(text: unknown): ZelChatConversationModel | undefined {
+  return typeof text === 'string' ? ZelChatConversationModel.fromJson(text) : undefined;
+}
+
+/** Every message of one conversation, whatever its time: a range over the time index. */
+function wholeConversation(conversationId: string) {
+  return { lower: [conversationId, -Infinity], upper: [conversationId, Infinity] };
+}
 
 function mediaKey(conversationId: string, key: string): string {
   return `${conversationId}/${key}`;
@@ -60,6 +150,24 @@ export interface SyncedWindow {
   to: number;
 }
 
+/**
+ * Which stored messages a change of a conversation reads and may replace: those under `keys`,
+ * those with one of `messageIds` ('' names the notices stored without an id), those a receipt
+ * may still change (`unsettled`) and the `newest` few.
+ */
+export interface MessageSelection {
+  keys?: readonly string[];
+  messageIds?: readonly string[];
+  unsettled?: boolean;
+  newest?: number;
+}
+
+/** A page of stored messages, oldest first, with the summary read in the same step. */
+export interface StoredPage {
+  conversation: ZelChatConversationModel | undefined;
+  messages: ZelChatMessageModel[];
+}
+
 function usableId(id: string | undefined | null): id is string {
   return typeof id === 'string' && id.trim() !== '';
 }
@@ -83,33 +191,145 @@ function encodePending(messages: ZelChatMessageMap | undefined): PendingEntry {
   return entry;
 }
 
+/**
+ * From the first layout: each conversation's text held its messages under "messages" (key → the
+ * message's map). Each becomes a record of its own and the text keeps the rest, as a summary
+ * writes it. A text that does not read stays as it is.
+ */
+async function splitConversations(transaction: BoxTransaction): Promise<void> {
+  for (const [conversationId, text] of await transaction.entries(CONVERSATION_BOX)) {
+    if (typeof text !== 'string') continue;
+    let map: unknown;
+    try {
+      map = decodeJson(text);
+    } catch (error) {
+      new ZelChatLog(`Stored conversation ${conversationId} does not read: ${String(error)}`);
+      continue;
+    }
+    if (!isJsonObject(map)) continue;
+    const { messages, ...summary } = map;
+    if (isJsonObject(messages)) {
+      for (const [key, message] of Object.entries(messages)) {
+        if (!isJsonObject(message)) continue;
+        await transaction.put(MESSAGE_BOX, [conversationId, key], recordOf(conversationId, key, message));
+      }
+    }
+    await transaction.put(CONVERSATION_BOX, conversationId, encodeJson(summary));
+  }
+}
+
+async function readSelection(
+  transaction: BoxTransaction,
+  conversationId: string,
+  select: MessageSelection,
+): Promise<ZelChatMessageMap> {
+  const found: unknown[] = [];
+  for (const key of select.keys ?? []) found.push(await transaction.get(MESSAGE_BOX, [conversationId, key]));
+  for (const messageId of new Set(select.messageIds ?? [])) {
+    const range = { lower: [conversationId, messageId], upper: [conversationId, messageId] };
+    found.push(...(await transaction.records(MESSAGE_BOX, { index: BY_ID, range })));
+  }
+  if (select.unsettled) {
+    const range = { lower: [conversationId, 1], upper: [conversationId, 1] };
+    found.push(...(await transaction.records(MESSAGE_BOX, { index: UNSETTLED, range })));
+  }
+  if (select.newest) {
+    const query = { index: BY_TIME, range: wholeConversation(conversationId), newestFirst: true };
+    found.push(...(await transaction.records(MESSAGE_BOX, { ...query, limit: select.newest })));
+  }
+  return decodeRecords(found);
+}
+
+/** Writes `next` in place of `before`: a key of `before` that `next` leaves out is deleted. */
+async function writeMessages(
+  transaction: BoxTransaction,
+  conversationId: string,
+  before: ZelChatMessageMap,
+  next: ZelChatMessageMap,
+): Promise<void> {
+  for (const key of Object.keys(before)) {
+    if (!(key in next)) await transaction.delete(MESSAGE_BOX, [conversationId, key]);
+  }
+  for (const [key, message] of Object.entries(next)) {
+    if (before[key] === message) continue;
+    await transaction.put(MESSAGE_BOX, [conversationId, key], messageRecord(conversationId, key, message));
+  }
+}
+
 export class ZelChatDBWrapper {
-  /**
-   * Each conversation as this wrapper last read or wrote it. Only a hint for a first frame that
-   * cannot wait for a read (another tab may have written since): a read follows it.
-   */
+  /** Each conversation's summary as this wrapper last read or wrote it. */
   private readonly known = new Map<string, ZelChatConversationModel>();
+  /**
+   * For the conversations last read or written (a few), their newest messages as this wrapper
+   * last read or wrote them. Only a hint for a first frame that cannot wait for a read (another
+   * tab may have written since): a read follows it.
+   */
+  private readonly knownPages = new Map<string, ZelChatMessageMap>();
   /** Conversations removed through this wrapper, each with the number of its latest removal. */
   private readonly removals = new Map<string, number>();
   private removalCount = 0;
 
   private constructor(public readonly collection: BoxStore) {}
 
-  /** The conversation as this wrapper last read or wrote it, without waiting; none when unknown. */
+  /**
+   * The conversation as this wrapper last read or wrote it, without waiting, with the newest
+   * messages it last read or wrote of it (none when it read none lately); none when unknown.
+   */
   public knownConversation(conversationId: string | undefined): ZelChatConversationModel | undefined {
-    return usableId(conversationId) ? this.known.get(conversationId) : undefined;
+    if (!usableId(conversationId)) return undefined;
+    const summary = this.known.get(conversationId);
+    const page = this.knownPages.get(conversationId);
+    return summary && page ? summary.copyWith({ messages: page }) : summary;
   }
 
-  private remember(conversationId: string, conversation: ZelChatConversationModel | undefined): void {
-    if (conversation) this.known.set(conversationId, conversation);
-    else this.known.delete(conversationId);
+  private remember(conversationId: string, summary: ZelChatConversationModel | undefined): void {
+    if (summary) this.known.set(conversationId, summaryOf(summary));
+    else {
+      this.known.delete(conversationId);
+      this.knownPages.delete(conversationId);
+    }
   }
 
-  /** Opens the store named by `ZelChatConfig.dbName`. */
+  /** Keeps the newest of what was read or written of a conversation's messages. */
+  private rememberMessages(
+    conversationId: string,
+    messages: ZelChatMessageMap,
+    { replace = false, removed = [] }: { replace?: boolean; removed?: readonly string[] } = {},
+  ): void {
+    const page = { ...(replace ? {} : (this.knownPages.get(conversationId) ?? {})), ...messages };
+    for (const key of removed) delete page[key];
+    const newest = Object.entries(page)
+      .sort(([, a], [, b]) => b.sentAt - a.sentAt)
+      .slice(0, KNOWN_PAGE);
+    this.knownPages.delete(conversationId);
+    this.knownPages.set(conversationId, Object.fromEntries(newest));
+    while (this.knownPages.size > KNOWN_CONVERSATIONS) {
+      this.knownPages.delete(this.knownPages.keys().next().value as string);
+    }
+  }
+
+  /** Opens the store named by `ZelChatConfig.dbName`, moving a store of the first layout. */
   public static async create(): Promise<ZelChatDBWrapper> {
     const name = ZelChatConfig.dbName;
     try {
-      const collection = await openBoxStore(name, BOXES);
+      const collection = await openBoxStore(name, {
+        version: STORE_VERSION,
+        boxes: BOXES,
+        recordBoxes: [
+          {
+            name: MESSAGE_BOX,
+            indexes: {
+              [BY_TIME]: ['conversationId', 'sentAt'],
+              [BY_ID]: ['conversationId', 'messageId'],
+              [BY_KIND]: ['conversationId', 'kind'],
+              [UNSETTLED]: ['conversationId', 'unsettled'],
+            },
+          },
+        ],
+        migrate: async (oldVersion, transaction) => {
+          if (oldVersion < 2) await splitConversations(transaction);
+        },
+      });
       new ZelChatLog(`[CREATED] - ZelChat databse at ${name}`);
       return new ZelChatDBWrapper(collection);
     } catch (error) {
@@ -118,7 +338,10 @@ export class ZelChatDBWrapper {
     }
   }
 
-  /** False when the conversation has no id or the write failed. */
+  /**
+   * Main: the conversation's summary and its messages (those it holds replace the stored ones).
+   * Pending: its messages as the outbox entry. False when it has no id or the write failed.
+   */
   public async saveConversation(
     conversation: ZelChatConversationModel,
     { dbBox = ZelChatDbBox.main }: { dbBox?: ZelChatDbBox } = {},
@@ -129,8 +352,14 @@ export class ZelChatDBWrapper {
       if (dbBox === ZelChatDbBox.pending) {
         await this.collection.put(PENDING_BOX, id, encodePending(conversation.messages));
       } else {
-        await this.collection.put(CONVERSATION_BOX, id, conversation.toJson());
+        const messages = conversation.messages ?? {};
+        await this.collection.transact([CONVERSATION_BOX, MESSAGE_BOX], async (transaction) => {
+          await transaction.put(CONVERSATION_BOX, id, summaryOf(conversation).toJson());
+          await transaction.deleteGroup(MESSAGE_BOX, id);
+          await writeMessages(transaction, id, {}, messages);
+        });
         this.remember(id, conversation);
+        this.rememberMessages(id, messages, { replace: true });
       }
       return true;
     } catch (error) {
@@ -139,7 +368,19 @@ export class ZelChatDBWrapper {
     }
   }
 
-  /** The stored conversation; from the outbox a bare one (id and messages), an empty entry none. */
+  /** The stored conversation's summary, without its messages; none when not stored. */
+  public async getSummary(conversationId: string | undefined): Promise<ZelChatConversationModel | undefined> {
+    if (!usableId(conversationId)) return undefined;
+    const stored = decodeSummary(await this.collection.get(CONVERSATION_BOX, conversationId));
+    this.remember(conversationId, stored);
+    return stored;
+  }
+
+  /**
+   * The stored conversation with every message it holds (a whole history: for moving or
+   * checking it, not for showing it); from the outbox a bare one (id and messages), an empty
+   * entry none.
+   */
   public async getConversation(
     conversationId: string | undefined,
     { dbBox = ZelChatDbBox.main }: { dbBox?: ZelChatDbBox } = {},
@@ -150,10 +391,13 @@ export class ZelChatDBWrapper {
       if (Object.keys(messages).length === 0) return undefined;
       return new ZelChatConversationModel({ conversationId, messages });
     }
-    const text = await this.collection.get(CONVERSATION_BOX, conversationId);
-    const stored = typeof text === 'string' ? ZelChatConversationModel.fromJson(text) : undefined;
-    this.remember(conversationId, stored);
-    return stored;
+    const stored = await this.getSummary(conversationId);
+    if (!stored) return undefined;
+    const records = await this.collection.records(MESSAGE_BOX, {
+      index: BY_TIME,
+      range: wholeConversation(conversationId),
+    });
+    return stored.copyWith({ messages: decodeRecords(records) });
   }
 
   public async getMessage(
@@ -163,6 +407,66 @@ export class ZelChatDBWrapper {
     return (await this.getConversation(conversationId, { dbBox }))?.messages;
   }
 
+  /**
+   * A page of the conversation's stored messages, oldest first, with its summary, in one read:
+   * the newest `limit` (default a page) before `before` (or of all), or, with `since`, every one
+   * from that time on (at least `limit` of the newest).
+   */
+  public async readPage(
+    conversationId: string | undefined,
+    { before, since, limit = STORE_PAGE }: { before?: number; since?: number; limit?: number } = {},
+  ): Promise<StoredPage> {
+    if (!usableId(conversationId)) return { conversation: undefined, messages: [] };
+    const upper = [conversationId, before ?? Infinity];
+    const { summary, records } = await this.collection.transact(
+      [CONVERSATION_BOX, MESSAGE_BOX],
+      async (transaction) => {
+        const text = await transaction.get(CONVERSATION_BOX, conversationId);
+        const range = { lower: [conversationId, -Infinity], upper, upperOpen: before !== undefined };
+        const newest = await transaction.records(MESSAGE_BOX, {
+          index: BY_TIME,
+          range,
+          limit,
+          newestFirst: true,
+        });
+        const oldest = newest.at(-1) as MessageRecord | undefined;
+        if (since === undefined || !oldest || oldest.sentAt <= since || newest.length < limit)
+          return { summary: text, records: newest.reverse() };
+        const rest = await transaction.records(MESSAGE_BOX, {
+          index: BY_TIME,
+          range: { lower: [conversationId, since], upper: [conversationId, oldest.sentAt] },
+        });
+        // Messages at the oldest one's time may be in both reads: the later read of a key wins.
+        return { summary: text, records: [...rest, ...newest.reverse()] };
+      },
+      { readOnly: true },
+    );
+    const conversation = decodeSummary(summary);
+    this.remember(conversationId, conversation);
+    const messages = decodeRecords(records);
+    if (conversation && before === undefined) this.rememberMessages(conversationId, messages);
+    return { conversation, messages: Object.values(messages) };
+  }
+
+  /** The stored messages of these kinds, oldest first (the media, links and documents shown apart). */
+  public async getMessagesOfKinds(
+    conversationId: string | undefined,
+    kinds: readonly ZelChatCustomMessageType[],
+  ): Promise<ZelChatMessageModel[]> {
+    if (!usableId(conversationId)) return [];
+    const found: unknown[] = [];
+    for (const kind of kinds) {
+      const range = { lower: [conversationId, kind.wireName], upper: [conversationId, kind.wireName] };
+      found.push(...(await this.collection.records(MESSAGE_BOX, { index: BY_KIND, range })));
+    }
+    return Object.values(decodeRecords(found)).sort((a, b) => a.sentAt - b.sentAt);
+  }
+
+  /** The number of stored messages of the conversation. */
+  public async countMessages(conversationId: string | undefined): Promise<number> {
+    return usableId(conversationId) ? this.collection.countGroup(MESSAGE_BOX, conversationId) : 0;
+  }
+
   /** True while the conversation's outbox holds a message under `key`. */
   public async hasPendingMessage(conversationId: string, key: string): Promise<boolean> {
     if (!usableId(conversationId)) return false;
@@ -170,16 +474,22 @@ export class ZelChatDBWrapper {
     return typeof entry === 'object' && entry !== null && key in entry;
   }
 
-  /** Adds the message to its conversation's outbox entry under its key (a later one replaces). */
-  public async saveMessage(message: ZelChatMessageModel): Promise<void> {
+  /**
+   * Adds the message to its conversation's outbox entry under its key (a later one replaces).
+   * With `draft`, the conversation's draft becomes that text (an empty one goes) in the same
+   * step: a text once in the outbox is never also in the composer.
+   */
+  public async saveMessage(message: ZelChatMessageModel, { draft }: { draft?: string } = {}): Promise<void> {
     const id = message.conversationId;
     if (!usableId(id)) return;
     const key = MentionMessage.key(message);
     const text = message.toJson();
-    await this.collection.update(PENDING_BOX, id, (current) => ({
-      ...encodePending(decodePending(current)),
-      [key]: text,
-    }));
+    await this.collection.transact([PENDING_BOX, USER_BOX], async (transaction) => {
+      const current = await transaction.get(PENDING_BOX, id);
+      await transaction.put(PENDING_BOX, id, { ...encodePending(decodePending(current)), [key]: text });
+      if (draft === '') await transaction.delete(USER_BOX, draftKey(id));
+      else if (draft !== undefined) await transaction.put(USER_BOX, draftKey(id), draft);
+    });
   }
 
   /**
@@ -191,11 +501,8 @@ export class ZelChatDBWrapper {
     for (const [conversationId, value] of await this.collection.entries(PENDING_BOX)) {
       if (value === undefined || value === null) continue;
       for (const message of Object.values(decodePending(value))) {
-        all.push(
-          usableId(message.conversationId)
-            ? message
-            : ZelChatMessageModel.fromMap({ ...decodeObject(message.toJson()), conversationId }),
-        );
+        if (!usableId(message.conversationId)) message.conversationId = conversationId;
+        all.push(message);
       }
     }
     return all;
@@ -246,9 +553,10 @@ export class ZelChatDBWrapper {
 
   /**
    * The service accepted the outbox message under `key`: in one store step it leaves the outbox
-   * (an emptied entry goes), its file and preview picture leave the media box, and the stored conversation, when
-   * there is one, takes it under the same key as its newest message, with the service's time
-   * (`sentAt`) when the answer gave one. False when the outbox held no such message.
+   * (an emptied entry goes), its file and preview picture leave the media box, and the stored
+   * conversation, when there is one, takes it under the same key as its newest message (one
+   * message record and the summary), with the service's time (`sentAt`) when the answer gave
+   * one. False when the outbox held no such message.
    */
   public async acceptPendingMessage(
     conversationId: string,
@@ -257,20 +565,15 @@ export class ZelChatDBWrapper {
     sentAt?: number,
   ): Promise<boolean> {
     if (!usableId(conversationId)) return false;
-    let moved = false;
     let kept: ZelChatConversationModel | undefined;
-    await this.collection.updateMany(
-      [PENDING_BOX, CONVERSATION_BOX, MEDIA_BOX],
-      [
-        { box: PENDING_BOX, key: conversationId },
-        { box: CONVERSATION_BOX, key: conversationId },
-      ],
-      ([pending, stored]) => {
-        const outbox = decodePending(pending);
+    let accepted: ZelChatMessageModel | undefined;
+    await this.collection.transact(
+      [PENDING_BOX, CONVERSATION_BOX, MEDIA_BOX, MESSAGE_BOX],
+      async (transaction) => {
+        const outbox = decodePending(await transaction.get(PENDING_BOX, conversationId));
         const waiting = outbox[key];
-        if (!waiting) return [];
-        moved = true;
-        const accepted = new ZelChatMessageModel({
+        if (!waiting) return;
+        accepted = new ZelChatMessageModel({
           ...waiting,
           messageId,
           // Accepted messages go by the service's clock; the key stays the device's.
@@ -283,67 +586,99 @@ export class ZelChatDBWrapper {
           readBy: waiting.readBy ?? [],
         });
         delete outbox[key];
-        const writes: { box: string; key: string; value: unknown }[] = [
-          {
-            box: PENDING_BOX,
-            key: conversationId,
-            value: Object.keys(outbox).length === 0 ? undefined : encodePending(outbox),
-          },
-          { box: MEDIA_BOX, key: mediaKey(conversationId, key), value: undefined },
-          { box: MEDIA_BOX, key: thumbnailKey(conversationId, key), value: undefined },
-        ];
-        if (typeof stored === 'string') {
-          const conversation = ZelChatConversationModel.fromJson(stored);
-          const details = conversation.lastMessageDetails?.copyWith({
-            reactionType: '',
-            action: '',
-            messageId,
-          });
-          kept = conversation.copyWith({
-            messages: { ...(conversation.messages ?? {}), [key]: accepted },
-            lastMessageDetails: details,
-          });
-          writes.push({ box: CONVERSATION_BOX, key: conversationId, value: kept.toJson() });
-        }
-        return writes;
+        if (Object.keys(outbox).length === 0) await transaction.delete(PENDING_BOX, conversationId);
+        else await transaction.put(PENDING_BOX, conversationId, encodePending(outbox));
+        await transaction.delete(MEDIA_BOX, mediaKey(conversationId, key));
+        await transaction.delete(MEDIA_BOX, thumbnailKey(conversationId, key));
+        const stored = decodeSummary(await transaction.get(CONVERSATION_BOX, conversationId));
+        if (!stored) return;
+        const details = stored.lastMessageDetails?.copyWith({ reactionType: '', action: '', messageId });
+        kept = stored.copyWith({ lastMessageDetails: details });
+        await transaction.put(CONVERSATION_BOX, conversationId, kept.toJson());
+        await transaction.put(
+          MESSAGE_BOX,
+          [conversationId, key],
+          messageRecord(conversationId, key, accepted),
+        );
       },
     );
-    if (kept) this.remember(conversationId, kept);
-    return moved;
+    if (kept && accepted) {
+      this.remember(conversationId, kept);
+      this.rememberMessages(conversationId, { [key]: accepted });
+    }
+    return accepted !== undefined;
   }
 
   /**
    * A read-change-write of one stored conversation in one store transaction, so changes made at
    * the same time (a message, a receipt, a reaction) never undo each other. `change` gets the
-   * stored conversation (none when missing) and gives the one to keep, or none to leave it as it
-   * is; it must not wait. Gives what was kept.
+   * stored summary (none when missing) holding, as its messages, only those `select` names, and
+   * gives the conversation to keep, or none to leave it as it is; it must not wait. The messages
+   * of what it gives replace the selected ones: a selected key it leaves out is deleted, a key
+   * it adds is written, every other stored message stays. Gives what was kept (the summary with
+   * the messages written).
    */
   public async updateConversation(
     conversationId: string | undefined,
     change: (stored: ZelChatConversationModel | undefined) => ZelChatConversationModel | undefined,
+    select: MessageSelection = {},
   ): Promise<ZelChatConversationModel | undefined> {
     if (!usableId(conversationId)) return undefined;
     let kept: ZelChatConversationModel | undefined;
     let stored: ZelChatConversationModel | undefined;
-    await this.collection.update(CONVERSATION_BOX, conversationId, (current) => {
-      stored = typeof current === 'string' ? ZelChatConversationModel.fromJson(current) : undefined;
-      kept = change(stored);
-      return kept ? kept.toJson() : current;
+    let removed: string[] = [];
+    await this.collection.transact([CONVERSATION_BOX, MESSAGE_BOX], async (transaction) => {
+      stored = decodeSummary(await transaction.get(CONVERSATION_BOX, conversationId));
+      const selected = stored ? await readSelection(transaction, conversationId, select) : {};
+      kept = change(stored?.copyWith({ messages: selected }) ?? stored);
+      if (!kept) return;
+      const messages = kept.messages ?? {};
+      removed = Object.keys(selected).filter((key) => !(key in messages));
+      await transaction.put(CONVERSATION_BOX, conversationId, summaryOf(kept).toJson());
+      await writeMessages(transaction, conversationId, selected, messages);
     });
     this.remember(conversationId, kept ?? stored);
+    if (kept) this.rememberMessages(conversationId, kept.messages ?? {}, { removed });
     return kept;
   }
 
+  /** Every stored conversation's summary (no messages); one that does not read is left out. */
   public async getAllConversations(): Promise<ZelChatConversationModel[]> {
     const entries = await this.collection.entries(CONVERSATION_BOX);
     this.known.clear();
-    return entries
-      .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
-      .map(([id, text]) => {
-        const conversation = ZelChatConversationModel.fromJson(text);
+    const all: ZelChatConversationModel[] = [];
+    for (const [id, text] of entries) {
+      if (typeof text !== 'string') continue;
+      try {
+        const conversation = await this.withNewestMessage(ZelChatConversationModel.fromJson(text));
         this.known.set(id, conversation);
-        return conversation;
-      });
+        all.push(conversation);
+      } catch (error) {
+        new ZelChatLog(`Stored conversation ${id} does not read: ${String(error)}`);
+      }
+    }
+    return all;
+  }
+
+  /**
+   * A summary the service left at "conversationDetailsUpdated" is rebuilt from the newest stored
+   * message, as reading a conversation with its messages rebuilds it; only these read a message.
+   */
+  private async withNewestMessage(summary: ZelChatConversationModel): Promise<ZelChatConversationModel> {
+    const id = summary.conversationId;
+    if (summary.lastMessageDetails?.action !== 'conversationDetailsUpdated' || !usableId(id)) return summary;
+    const [newest] = await this.collection.records(MESSAGE_BOX, {
+      index: BY_TIME,
+      range: wholeConversation(id),
+      limit: 1,
+      newestFirst: true,
+    });
+    if (!isRecord(newest)) return summary;
+    const read = ZelChatConversationModel.fromMap({
+      ...summary.toMap(),
+      messages: { [newest.key]: decodeObject(newest.json) },
+    });
+    return read.copyWith({ messages: {} });
   }
 
   /**
@@ -356,9 +691,10 @@ export class ZelChatDBWrapper {
 
   /**
    * Stores a created or fetched conversation. A stored copy keeps its messages and every field
-   * not listed below; the listed fields come from `conversation` where it has them. With
-   * `removedSince` (a `removalMark`), a conversation removed after that mark and not stored
-   * again since stays removed: the copy was read before it was deleted here.
+   * not listed below; the listed fields come from `conversation` where it has them. A new one is
+   * stored with the messages it holds. With `removedSince` (a `removalMark`), a conversation
+   * removed after that mark and not stored again since stays removed: the copy was read before
+   * it was deleted here.
    */
   public async createAndUpdateConversation(
     conversation: ZelChatConversationModel,
@@ -367,17 +703,12 @@ export class ZelChatDBWrapper {
     const id = conversation.conversationId;
     if (!usableId(id)) return;
     try {
-      let kept: ZelChatConversationModel | undefined = conversation;
-      await this.collection.update(CONVERSATION_BOX, id, (current) => {
-        if (typeof current !== 'string') {
-          if (removedSince !== undefined && (this.removals.get(id) ?? 0) > removedSince) {
-            kept = undefined;
-            return undefined;
-          }
-          return conversation.toJson();
+      await this.updateConversation(id, (stored) => {
+        if (!stored) {
+          if (removedSince !== undefined && (this.removals.get(id) ?? 0) > removedSince) return undefined;
+          return conversation;
         }
-        const stored = ZelChatConversationModel.fromJson(current);
-        kept = stored.copyWith({
+        return stored.copyWith({
           conversationImageUrl: conversation.conversationImageUrl,
           conversationTitle: conversation.conversationTitle,
           isGroup: conversation.isGroup,
@@ -392,9 +723,7 @@ export class ZelChatDBWrapper {
           customType: conversation.customType,
           members: conversation.members,
         });
-        return kept.toJson();
       });
-      if (kept) this.remember(id, kept);
     } catch (error) {
       new ZelChatLog(`Create and update conversation error ${String(error)}`);
     }
@@ -404,22 +733,25 @@ export class ZelChatDBWrapper {
     if (!usableId(conversationId)) return;
     // Counted before the delete is queued, so a fetched copy written after it sees the removal.
     this.removals.set(conversationId, ++this.removalCount);
-    await this.collection.delete(CONVERSATION_BOX, conversationId);
+    await this.collection.transact([CONVERSATION_BOX, MESSAGE_BOX, USER_BOX], async (transaction) => {
+      await transaction.delete(CONVERSATION_BOX, conversationId);
+      await transaction.deleteGroup(MESSAGE_BOX, conversationId);
+      await transaction.delete(USER_BOX, syncKey(conversationId));
+    });
     this.remember(conversationId, undefined);
-    await this.collection.delete(USER_BOX, syncKey(conversationId));
   }
 
   /** Empties the messages of the stored conversation. */
   public async clearAllMessage(conversationId: string): Promise<void> {
     if (!usableId(conversationId)) return;
-    await this.collection.delete(USER_BOX, syncKey(conversationId));
-    let emptied: ZelChatConversationModel | undefined;
-    await this.collection.update(CONVERSATION_BOX, conversationId, (current) => {
-      if (typeof current !== 'string') return undefined;
-      emptied = ZelChatConversationModel.fromJson(current).copyWith({ messages: {} });
-      return emptied.toJson();
+    let stored: ZelChatConversationModel | undefined;
+    await this.collection.transact([CONVERSATION_BOX, MESSAGE_BOX, USER_BOX], async (transaction) => {
+      await transaction.delete(USER_BOX, syncKey(conversationId));
+      stored = decodeSummary(await transaction.get(CONVERSATION_BOX, conversationId));
+      if (stored) await transaction.deleteGroup(MESSAGE_BOX, conversationId);
     });
-    this.remember(conversationId, emptied);
+    this.remember(conversationId, stored);
+    if (stored) this.rememberMessages(conversationId, {}, { replace: true });
   }
 
   /** The member's own chat profile as JSON text, as the conversation list wrote it. */
@@ -467,7 +799,8 @@ export class ZelChatDBWrapper {
 
   public async clearChatLocalDb(): Promise<void> {
     this.known.clear();
-    await this.collection.clear(BOXES);
+    this.knownPages.clear();
+    await this.collection.clear(ALL_BOXES);
   }
 
   /** The logout clean-up: the live connection ends whatever its state, then the boxes are emptied. */

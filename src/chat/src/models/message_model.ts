@@ -448,12 +448,12 @@ function complete(plain: ZelChatMessageModel): ZelChatMessageModel {
     else if (typeof entry === 'boolean') isGroup = entry;
     else throw new JsonReadError('conversationDetails.isGroup', 'a truth value', entry);
   }
-  return plain.copyWith({
-    customType: kind,
-    sentByMe,
-    isGroup,
-    senderInfo: trustedSender(plain),
-  });
+  // `plain` was built for this read alone: filled in place, so a message is built once.
+  plain.senderInfo = trustedSender(plain);
+  plain.customType = kind;
+  plain.sentByMe = sentByMe;
+  plain.isGroup = isGroup;
+  return plain;
 }
 
 /**

@@ -186,19 +186,24 @@ export class ZelChatPageViewModel {
   ): Promise<ZelChatMessageModel[]> {
     const page = withoutNewestShown(fetched);
     if (page.length > 0 && keep) {
-      await store()?.updateConversation(conversationId, (stored) => {
-        if (!stored) return undefined;
-        const messages = { ...(stored.messages ?? {}) };
-        // The notice stored when this device made the conversation stands in for the service's
-        // own until that arrives; keeping both would show the conversation created twice.
-        if (page.some((message) => message.action === CREATED && (message.messageId ?? '') !== '')) {
-          for (const [key, message] of Object.entries(messages)) {
-            if (message.action === CREATED && (message.messageId ?? '') === '') delete messages[key];
+      await store()?.updateConversation(
+        conversationId,
+        (stored) => {
+          if (!stored) return undefined;
+          const messages = { ...(stored.messages ?? {}) };
+          // The notice stored when this device made the conversation stands in for the service's
+          // own until that arrives; keeping both would show the conversation created twice.
+          if (page.some((message) => message.action === CREATED && (message.messageId ?? '') !== '')) {
+            for (const [key, message] of Object.entries(messages)) {
+              if (message.action === CREATED && (message.messageId ?? '') === '') delete messages[key];
+            }
           }
-        }
-        for (const message of page) messages[MentionMessage.key(message)] = message;
-        return stored.copyWith({ messages });
-      });
+          for (const message of page) messages[MentionMessage.key(message)] = message;
+          return stored.copyWith({ messages });
+        },
+        // The notices stored without an id, the device's creation notice among them.
+        { messageIds: [''] },
+      );
     }
     return page;
   }
@@ -258,13 +263,17 @@ export class ZelChatPageViewModel {
       if (!result || result.hasError) return false;
     }
     const ids = new Set(chosen.map((message) => message.messageId));
-    const kept = await store()?.updateConversation(conversationId, (stored) => {
-      if (!stored?.messages) return undefined;
-      const messages: ZelChatMessageMap = {};
-      for (const [key, message] of Object.entries(stored.messages))
-        if (!ids.has(message.messageId)) messages[key] = message;
-      return stored.copyWith({ messages });
-    });
+    const kept = await store()?.updateConversation(
+      conversationId,
+      (stored) => {
+        if (!stored?.messages) return undefined;
+        const messages: ZelChatMessageMap = {};
+        for (const [key, message] of Object.entries(stored.messages))
+          if (!ids.has(message.messageId)) messages[key] = message;
+        return stored.copyWith({ messages });
+      },
+      { messageIds: chosen.map((message) => message.messageId ?? '') },
+    );
     if (kept) await reloadPage(conversationId);
     return true;
   }
@@ -284,18 +293,22 @@ export class ZelChatPageViewModel {
       chosen.map((message) => message.messageId ?? ''),
     );
     if (!result || result.hasError) return false;
-    const kept = await store()?.updateConversation(conversationId, (stored) => {
-      if (!stored?.messages) return undefined;
-      const messages = { ...stored.messages };
-      const deletedIds = new Set<string>();
-      for (const message of chosen) {
-        const found = entryOf(messages, message.messageId ?? '');
-        if (!found) continue;
-        messages[found[0]] = deletedForEveryone(found[1]);
-        deletedIds.add(message.messageId ?? '');
-      }
-      return withDeletedSummary(stored.copyWith({ messages }), deletedIds);
-    });
+    const kept = await store()?.updateConversation(
+      conversationId,
+      (stored) => {
+        if (!stored?.messages) return undefined;
+        const messages = { ...stored.messages };
+        const deletedIds = new Set<string>();
+        for (const message of chosen) {
+          const found = entryOf(messages, message.messageId ?? '');
+          if (!found) continue;
+          messages[found[0]] = deletedForEveryone(found[1]);
+          deletedIds.add(message.messageId ?? '');
+        }
+        return withDeletedSummary(stored.copyWith({ messages }), deletedIds);
+      },
+      { messageIds: chosen.map((message) => message.messageId ?? '') },
+    );
     if (kept) await reloadPage(conversationId);
     return true;
   }
@@ -324,16 +337,22 @@ export class ZelChatPageViewModel {
     const kind = reaction.reactionType?.value ?? '';
     let hadMessages = false;
     let changed = false;
-    await store()?.updateConversation(conversationId, (stored) => {
-      if (!stored?.messages) return undefined;
-      hadMessages = true;
-      const found = entryOf(stored.messages, reaction.messageId ?? '');
-      if (!found) return undefined;
-      changed = true;
-      const [key, message] = found;
-      const reactions = change(message.reactions ?? [], kind, ownUserId());
-      return stored.copyWith({ messages: { ...stored.messages, [key]: withReactions(message, reactions) } });
-    });
+    await store()?.updateConversation(
+      conversationId,
+      (stored) => {
+        if (!stored?.messages) return undefined;
+        hadMessages = true;
+        const found = entryOf(stored.messages, reaction.messageId ?? '');
+        if (!found) return undefined;
+        changed = true;
+        const [key, message] = found;
+        const reactions = change(message.reactions ?? [], kind, ownUserId());
+        return stored.copyWith({
+          messages: { ...stored.messages, [key]: withReactions(message, reactions) },
+        });
+      },
+      { messageIds: [reaction.messageId ?? ''] },
+    );
     if (!hadMessages) return undefined;
     if (changed) {
       const page = ZelChatPageController.registered();

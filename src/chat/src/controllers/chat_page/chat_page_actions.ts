@@ -441,7 +441,7 @@ page.addWallpaper = async function (this: ZelChatPageController) {
 page.showUserDetails = async function (this: ZelChatPageController, user, { fromMessagePage = true } = {}) {
   const lists = conversationsController();
   const conversationId = lists?.getConversationId(user.userId ?? '') ?? '';
-  const stored = await store()?.getConversation(conversationId);
+  const stored = await store()?.getSummary(conversationId);
   const details = stored?.opponentDetails ?? user;
   if (lists) {
     lists.contactDetails.value = details;

@@ -12,11 +12,20 @@ declare module './chat_page_controller' {
     keepDraft(): void;
     /** Puts the open conversation's stored text back in an empty composer, then follows it. */
     restoreDraft(): Promise<void>;
+    /**
+     * The draft that goes into the store step keeping `sent` in the outbox: the composer's text
+     * without it. Draft writes queued before are dropped, so none lands after the send. None
+     * while the composer follows no conversation.
+     */
+    draftAfterSend(conversationId: string, sent: string): string | undefined;
   }
 }
 
 /** Writes go out one after another, so the last text typed is the one kept. */
 let writes: Promise<void> = Promise.resolve();
+/** Draft writes are numbered; per conversation, those up to its mark were overtaken by a send. */
+let written = 0;
+const overtaken = new Map<string, number>();
 
 const page = ZelChatPageController.prototype;
 page.draftConversationId = '';
@@ -25,7 +34,17 @@ page.keepDraft = function (this: ZelChatPageController) {
   const id = this.draftConversationId;
   if (id === '' || id !== this.conversation.value?.conversationId) return;
   const text = this.chatInputController.text;
-  writes = writes.then(() => store()?.saveDraft(id, text)).catch(() => undefined);
+  const number = ++written;
+  writes = writes
+    .then(() => (number <= (overtaken.get(id) ?? 0) ? undefined : store()?.saveDraft(id, text)))
+    .catch(() => undefined);
+};
+
+page.draftAfterSend = function (this: ZelChatPageController, conversationId, sent) {
+  if (conversationId === '' || this.draftConversationId !== conversationId) return undefined;
+  overtaken.set(conversationId, written);
+  const text = this.chatInputController.text;
+  return text.startsWith(sent) ? text.slice(sent.length) : text;
 };
 
 page.restoreDraft = async function (this: ZelChatPageController) {

@@ -65,6 +65,29 @@ const at = (month: number, day: number, hour: number, minute: number) =>
   new Date(2026, month - 1, day, hour, minute).getTime();
 
 describe('the list from the store', () => {
+  it('reads the page it shows, not the history: the newest 20 of 2,000, then what live messages add', async () => {
+    await storeMessages(
+      Array.from({ length: 2_000 }, (_, i) =>
+        message({ messageId: `m${i}`, sentAt: 1_000 + i, body: `m${i}` }),
+      ),
+    );
+    const decoded = vi.spyOn(ZelChatMessageModel, 'fromMap');
+    await page.getMessagesFromDB('c1');
+    const shown = () => page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
+    expect(shown()).toEqual(Array.from({ length: 20 }, (_, i) => `m${1_980 + i}`));
+    // A page's worth of decoding, not 2,000.
+    expect(decoded.mock.calls.length).toBeLessThan(30);
+    decoded.mockClear();
+    await db.updateConversation('c1', (stored) =>
+      stored?.copyWith({ messages: { '5000': message({ messageId: 'new', sentAt: 5_000, body: 'new' }) } }),
+    );
+    await page.getMessagesFromDB('c1');
+    expect(shown()).toHaveLength(21);
+    expect(shown().at(-1)).toBe('new');
+    expect(decoded.mock.calls.length).toBeLessThan(30);
+    decoded.mockRestore();
+  });
+
   it('puts a separator before each local day and lets an unsent entry replace the stored one of its key', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 12, 10, 0));
@@ -203,8 +226,15 @@ describe('paging', () => {
     return held;
   }
 
-  it('asks for the page before the oldest message held, and an overlap shows once', async () => {
+  const shownBodies = () => page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
+
+  it('reads the older page from the store first, then asks for the page before the oldest message held, and an overlap shows once', async () => {
     const held = await holdTwentyThree();
+    // The newest page and the unsent message, not the whole history.
+    expect(shownBodies()).toHaveLength(21);
+    await page.loadMoreMessages();
+    expect(requests()).toEqual([]);
+    expect(shownBodies().slice(0, 3)).toEqual(['m0', 'm1', 'm2']);
     kit.services.faults.queue({
       path: '/chat/messages',
       status: 200,
@@ -271,6 +301,8 @@ describe('paging', () => {
 
   it('starts no second page while one runs, nor a search; the flag clears when it ends', async () => {
     await holdTwentyThree();
+    // The store's older messages first; the next page is the service's.
+    await page.loadMoreMessages();
     const first = page.loadMoreMessages();
     expect(page.canCallCurrentApi.value).toBe(true);
     await page.loadMoreMessages();

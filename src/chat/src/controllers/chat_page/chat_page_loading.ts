@@ -1,7 +1,9 @@
 // Loading an open page's messages: from the store (with the outbox among them) and from the
 // service page by page, the conversation's details, receipts, search in the chat, broadcast
 // lists and the message-info lists. For a stored conversation the list is always rebuilt from
-// the store, so the store's message map is the one source of what the page shows.
+// the store, so the store is the one source of what the page shows; a rebuild reads only the
+// stretch the page shows (its newest page at first, down to the oldest page scrolled to), and
+// scrolling up reads the next older page from the store before the service is asked.
 
 import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
@@ -89,6 +91,25 @@ function appended(
 
 const page = ZelChatPageController.prototype;
 
+/** Per page, the oldest time it was scrolled back to, in the conversation it was scrolled in. */
+const floors = new WeakMap<ZelChatPageController, { conversationId: string; from: number }>();
+
+/** The time from which a rebuild reads the stored messages: none for the newest page alone. */
+function shownFrom(controller: ZelChatPageController, conversationId: string): number | undefined {
+  const shown = oldestTimestamp(controller.messages.value.filter((m) => m.conversationId === conversationId));
+  const floor = floors.get(controller);
+  const scrolled = floor?.conversationId === conversationId ? floor.from : undefined;
+  if (shown === undefined) return undefined;
+  return scrolled === undefined ? shown : Math.min(shown, scrolled);
+}
+
+/** The page shows back to `from` from now on. */
+function lowerFloor(controller: ZelChatPageController, conversationId: string, from: number): void {
+  const floor = floors.get(controller);
+  const held = floor?.conversationId === conversationId ? floor.from : Infinity;
+  floors.set(controller, { conversationId, from: Math.min(held, from) });
+}
+
 /** Per page, the latest store read: its number and its run. */
 interface StoreReads {
   count: number;
@@ -129,7 +150,11 @@ async function readAndShow(
   isLatest: () => boolean,
 ): Promise<void> {
   const store = openStore();
-  const stored = (await store?.getConversation(conversationId))?.messages;
+  const read =
+    store && conversationId
+      ? await store.readPage(conversationId, { since: shownFrom(controller, conversationId) })
+      : undefined;
+  const stored = read?.conversation ? read.messages : undefined;
   const pending = stored ? await store?.getMessage(conversationId, ZelChatDbBox.pending) : undefined;
   if (!isLatest()) return;
   if (!stored) {
@@ -145,7 +170,8 @@ async function readAndShow(
       .filter((m) => m.conversationId === conversationId && (m.messageId ?? '') === '')
       .map((m) => [MentionMessage.key(m), m]),
   );
-  const all: ZelChatMessageMap = { ...stored };
+  const all: ZelChatMessageMap = {};
+  for (const message of stored) all[MentionMessage.key(message)] = message;
   for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownUnsent.get(key) ?? message;
   controller.messages.value = sortMessages(controller.filterMessages(Object.values(all)));
   if (controller.messages.length > 0) {
@@ -256,7 +282,7 @@ async function fetchPage(
   } else {
     const page = await model.getMessagesPage(conversationId, 0, 0, { keep });
     answer = page.messages;
-    if (!page.failed && store && (await store.getConversation(conversationId))) {
+    if (!page.failed && store && (await store.getSummary(conversationId))) {
       const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : (page.oldest ?? 0);
       await store.widenSyncedWindow(conversationId, { from, to: page.newest ?? 0 });
     }
@@ -265,8 +291,31 @@ async function fetchPage(
   if (!keep) {
     if (answer.length > 0) controller.messages.value = appended(controller.messages.value, answer);
   } else if (answer.length > 0) {
+    // An older page is shown from now on: the rebuild reads back to it.
+    const oldest = forPagination ? oldestTimestamp(answer) : undefined;
+    if (oldest !== undefined) lowerFloor(controller, conversationId, oldest);
     await controller.getMessagesFromDB(conversationId);
   }
+}
+
+/**
+ * The page before the oldest one shown, from the store: true when the store held one (it is
+ * shown), false when the service must be asked.
+ */
+async function olderFromStore(controller: ZelChatPageController): Promise<boolean> {
+  const conversationId = controller.conversation.value?.conversationId ?? '';
+  const store = heldInMemory(controller) ? undefined : openStore();
+  const oldest = oldestTimestamp(controller.messages.value);
+  if (!store || conversationId === '' || oldest === undefined) return false;
+  const older = await store.readPage(conversationId, { before: oldest });
+  if (older.messages.length === 0 || controller.conversation.value?.conversationId !== conversationId)
+    return false;
+  lowerFloor(controller, conversationId, Math.min(...older.messages.map((message) => message.sentAt)));
+  controller.messages.value = sortMessages(
+    controller.filterMessages(appended(older.messages, controller.messages.value)),
+  );
+  controller._generateIndexedMessageList();
+  return true;
 }
 
 page.getMessagesFromAPI = async function (
@@ -289,8 +338,18 @@ page.getMessagesFromAPI = async function (
   }
 };
 
-page.loadMoreMessages = function (this: ZelChatPageController) {
-  return this.getMessagesFromAPI({ forPagination: true, lastMessageTimestamp: 0 });
+page.loadMoreMessages = async function (this: ZelChatPageController) {
+  if (this.canCallCurrentApi.value) return;
+  // The store's read holds other pages and searches off as a request would.
+  this.canCallCurrentApi.value = true;
+  let fromStore = false;
+  try {
+    fromStore = await olderFromStore(this);
+  } finally {
+    this.canCallCurrentApi.value = false;
+  }
+  if (!fromStore) await this.getMessagesFromAPI({ forPagination: true, lastMessageTimestamp: 0 });
+  else if (newerWanted.delete(this)) await this.getMessagesFromAPI();
 };
 
 page.getConverstaionDetails = async function (this: ZelChatPageController, { isLoading } = {}) {
@@ -363,26 +422,30 @@ page.getMessageForStatus = async function (this: ZelChatPageController) {
   const statuses = await this.viewModel.getMessageForStatus(conversationId, ids);
   if (!statuses || statuses.length === 0) return;
   const byId = new Map(statuses.map((status) => [status.messageId, status]));
-  const kept = await openStore()?.updateConversation(conversationId, (stored) => {
-    if (!stored?.messages) return undefined;
-    const opponent = stored.opponentDetails?.userId ?? '';
-    const messages = { ...stored.messages };
-    for (const [key, message] of Object.entries(messages)) {
-      const status = byId.get(message.messageId ?? '');
-      if (!status) continue;
-      const mark = (list: MessageStatus[] | undefined, yes: boolean) =>
-        yes && list && !list.some((entry) => entry.userId === opponent)
-          ? [...list, new MessageStatus({ userId: opponent, timestamp: Number(key) })]
-          : list;
-      messages[key] = message.copyWith({
-        deliveredTo: mark(message.deliveredTo, status.deliveredToAll),
-        readBy: mark(message.readBy, status.readByAll),
-        deliveredToAll: status.deliveredToAll,
-        readByAll: status.readByAll,
-      });
-    }
-    return stored.copyWith({ messages });
-  });
+  const kept = await openStore()?.updateConversation(
+    conversationId,
+    (stored) => {
+      if (!stored?.messages) return undefined;
+      const opponent = stored.opponentDetails?.userId ?? '';
+      const messages = { ...stored.messages };
+      for (const [key, message] of Object.entries(messages)) {
+        const status = byId.get(message.messageId ?? '');
+        if (!status) continue;
+        const mark = (list: MessageStatus[] | undefined, yes: boolean) =>
+          yes && list && !list.some((entry) => entry.userId === opponent)
+            ? [...list, new MessageStatus({ userId: opponent, timestamp: Number(key) })]
+            : list;
+        messages[key] = message.copyWith({
+          deliveredTo: mark(message.deliveredTo, status.deliveredToAll),
+          readBy: mark(message.readBy, status.readByAll),
+          deliveredToAll: status.deliveredToAll,
+          readByAll: status.readByAll,
+        });
+      }
+      return stored.copyWith({ messages });
+    },
+    { messageIds: ids },
+  );
   if (kept) await this.getMessagesFromDB(conversationId);
 };
 
@@ -429,16 +492,20 @@ page.searchedMessages = async function (this: ZelChatPageController, text, { fro
 };
 
 page.updateMessage = async function (this: ZelChatPageController, conversationId, messageId) {
-  const kept = await openStore()?.updateConversation(conversationId, (stored) => {
-    const found = Object.entries(stored?.messages ?? {}).find(([, m]) => m.messageId === messageId);
-    if (!stored || !found) return undefined;
-    const [key, message] = found;
-    const downloaded = new ZelChatMessageModel({
-      ...message,
-      metaData: message.metaData?.copyWith({ isDownloaded: true }),
-    });
-    return stored.copyWith({ messages: { ...stored.messages, [key]: downloaded } });
-  });
+  const kept = await openStore()?.updateConversation(
+    conversationId,
+    (stored) => {
+      const found = Object.entries(stored?.messages ?? {}).find(([, m]) => m.messageId === messageId);
+      if (!stored || !found) return undefined;
+      const [key, message] = found;
+      const downloaded = new ZelChatMessageModel({
+        ...message,
+        metaData: message.metaData?.copyWith({ isDownloaded: true }),
+      });
+      return stored.copyWith({ messages: { ...stored.messages, [key]: downloaded } });
+    },
+    { messageIds: [messageId] },
+  );
   if (kept) await this.getMessagesFromDB(conversationId);
 };
 

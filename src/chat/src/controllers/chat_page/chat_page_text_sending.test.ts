@@ -151,6 +151,43 @@ describe('nothing typed is lost', () => {
   });
 });
 
+describe('a sent text', () => {
+  it('is in the outbox or in the draft, never both, whatever draft writes were queued before the send', async () => {
+    const conversationId = await openWithLeo();
+    await page.restoreDraft();
+    const saveDraft = db.saveDraft.bind(db);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The first draft write is slow to finish, so the next one waits in the queue past the send.
+    vi.spyOn(db, 'saveDraft').mockImplementationOnce(async (id, text) => {
+      await saveDraft(id, text);
+      await held;
+    });
+    type('hel');
+    page.keepDraft();
+    type('hello');
+    page.keepDraft();
+    const save = db.saveMessage.bind(db);
+    let draftWhenKept: string | undefined;
+    const saving = vi.spyOn(db, 'saveMessage').mockImplementation(async (message, options) => {
+      await save(message, options);
+      // A reload right now finds the text in the outbox only.
+      draftWhenKept = await db.getDraft(conversationId);
+      release();
+    });
+    await sendTextFromComposer(page, { fromKey: true });
+    await until(() => !page.isMessageSent.value && draftWhenKept !== undefined, 'the send');
+    saving.mockRestore();
+    await page.restoreDraft();
+    expect([draftWhenKept, await db.getDraft(conversationId)]).toEqual(['', '']);
+    const kept = [
+      ...(await storedMessages(conversationId, ZelChatDbBox.pending)),
+      ...(await storedMessages(conversationId)),
+    ];
+    expect(kept.map((m) => m.body)).toEqual(['hello']);
+  });
+});
+
 describe('a text send', () => {
   it('shows with an empty id, waits in "pending", posts the text body and moves into the conversation', async () => {
     const id = await openWithLeo();

@@ -210,7 +210,11 @@ page.sendTextMessage = async function (
   if (this.isBroadcast.value) {
     this.messages.push(message);
     shown();
-  } else await this.showAndQueue(message, async () => openStore()?.saveMessage(message), shown);
+  } else {
+    // The draft changes in the outbox's own store step: after a reload the text is in one of them.
+    const keep = async () => openStore()?.saveMessage(message, { draft: this.draftAfterSend(id, typed) });
+    await this.showAndQueue(message, keep, shown);
+  }
   void this.sendMessage(
     restFields(this, message, {
       notificationBody: text,
@@ -330,7 +334,7 @@ page.createConversation = async function (this: ZelChatPageController, conversat
   const stored =
     conversationId === ''
       ? undefined
-      : (store?.knownConversation(conversationId) ?? (await store?.getConversation(conversationId)));
+      : (store?.knownConversation(conversationId) ?? (await store?.getSummary(conversationId)));
   if (stored) return conversationId;
   if (!this.isBroadcast.value) {
     if (!conversation) return '';
@@ -397,7 +401,7 @@ async function ensureConversation(
   const stored =
     conversationId === ''
       ? undefined
-      : (store?.knownConversation(conversationId) ?? (await store?.getConversation(conversationId)));
+      : (store?.knownConversation(conversationId) ?? (await store?.getSummary(conversationId)));
   if (stored) return conversationId;
   return createOnService(controller, conversation, userId, isGroup);
 }

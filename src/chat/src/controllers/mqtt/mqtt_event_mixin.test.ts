@@ -16,6 +16,7 @@ import {
 } from '../../chat_test_support';
 import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
+import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
@@ -376,6 +377,40 @@ describe('receipts and actions', () => {
     );
     const stored = await store().getConversation(conversationId);
     expect([stored?.unreadMessagesCount, stored?.lastMessageDetails?.body]).toEqual([3, 'n3']);
+  });
+
+  it('a chat message and a receipt read and write the messages they name, not the 2,000 stored', async () => {
+    const history: Record<string, Record<string, unknown>> = {};
+    for (let i = 100; i < 2_100; i++) history[String(i)] = { messageId: `h${i}`, body: `h${i}`, sentAt: i };
+    await offline(2, history);
+    ensureLists();
+    const decoded = vi.spyOn(ZelChatMessageModel, 'fromMap');
+    const written = vi.spyOn(ZelChatMessageModel.prototype, 'toMap');
+    mqtt.onMqttEvent(
+      new EventModel('/a/p/Message/me', {
+        action: 'chatMessageSent',
+        messageId: 'n1',
+        conversationId,
+        body: 'new',
+        sentAt: 5_000,
+        senderInfo: { userId: 'u-leo', userName: 'Leo' },
+      }),
+    );
+    await settle(
+      async () => (await store().getSummary(conversationId))?.lastMessageDetails?.messageId === 'n1',
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    event({ action: 'messageRead', messageId: 'h500', userId: 'u1' });
+    await vi.advanceTimersByTimeAsync(500);
+    await settle(async () => mqtt.readActions.length === 0);
+    // Counted before the checks below, which read the whole conversation.
+    const counts = [decoded.mock.calls.length, written.mock.calls.length];
+    decoded.mockRestore();
+    written.mockRestore();
+    expect((await stored('500'))?.readBy?.map((mark) => mark.userId)).toEqual(['u1']);
+    expect((await stored('5000'))?.body).toBe('new');
+    expect(counts[0]).toBeLessThan(20);
+    expect(counts[1]).toBeLessThan(20);
   });
 
   it('a whole read marks every message and takes the summary from the greatest key', async () => {

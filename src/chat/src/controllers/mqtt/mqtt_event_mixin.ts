@@ -28,6 +28,7 @@ import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import type { ZelChatMqttController } from './mqtt_controller';
 import { openStore as store } from '../common/chat_lookups';
+import type { MessageSelection } from '../../db/zel_chat_db_wrapper';
 import { isMemberOf, refused, senderIdOf } from './event_checks';
 
 /** The body shown for a deleted message that is a conversation's last one. */
@@ -266,7 +267,7 @@ export class ZelChatMqttEventMixin {
       return applied.length > 0 ? current : undefined;
     });
     if (applied.length === 0) {
-      const stored = await store()?.getConversation(conversationId);
+      const stored = await store()?.getSummary(conversationId);
       if (!stored && open) {
         for (const message of batch) {
           if (open.messages.length === 0) open.messages.value = sortMessages([message]);
@@ -352,7 +353,7 @@ export class ZelChatMqttEventMixin {
 
   /** Announces a message of a conversation neither page nor list holds once the store vouches for its sender. */
   private async announceIfMember(message: ZelChatMessageModel, sender: string): Promise<void> {
-    const stored = await store()?.getConversation(message.conversationId ?? '');
+    const stored = await store()?.getSummary(message.conversationId ?? '');
     if (isMemberOf(stored, sender, ownUserId())) this.handleLocalNotification(message);
   }
 
@@ -465,8 +466,9 @@ export class ZelChatMqttEventMixin {
   private async changeStored(
     conversationId: string,
     change: (stored: ZelChatConversationModel | undefined) => ZelChatConversationModel | undefined,
+    select: MessageSelection = {},
   ): Promise<boolean> {
-    const kept = await store()?.updateConversation(conversationId, change);
+    const kept = await store()?.updateConversation(conversationId, change, select);
     if (!kept) return false;
     await pageShowing(conversationId)?.getMessagesFromDB(conversationId);
     return true;
@@ -724,71 +726,81 @@ export class ZelChatMqttEventMixin {
   private async handleAddAndRemoveReaction(action: ZelChatMqttActionModel): Promise<void> {
     const actor = action.userDetails?.id ?? '';
     const adding = action.action === ZelChatActionEvents.reactionAdd;
-    await this.changeStored(action.conversationId, (stored) => {
-      const found = stored?.messages ? findById(stored.messages, action.messageId) : undefined;
-      if (!stored || !found) return undefined;
-      const [key, message] = found;
-      let reactions = (message.reactions ?? []).map(
-        (r) => new MessageReactionModel({ emojiKey: r.emojiKey, userIds: [...(r.userIds ?? [])] }),
-      );
-      if (adding) {
-        const same = reactions.find((r) => r.emojiKey === action.reactionType);
-        if (same) {
-          if (!same.userIds?.includes(actor)) same.userIds = [...(same.userIds ?? []), actor];
+    await this.changeStored(
+      action.conversationId,
+      (stored) => {
+        const found = stored?.messages ? findById(stored.messages, action.messageId) : undefined;
+        if (!stored || !found) return undefined;
+        const [key, message] = found;
+        let reactions = (message.reactions ?? []).map(
+          (r) => new MessageReactionModel({ emojiKey: r.emojiKey, userIds: [...(r.userIds ?? [])] }),
+        );
+        if (adding) {
+          const same = reactions.find((r) => r.emojiKey === action.reactionType);
+          if (same) {
+            if (!same.userIds?.includes(actor)) same.userIds = [...(same.userIds ?? []), actor];
+          } else {
+            reactions.push(new MessageReactionModel({ emojiKey: action.reactionType, userIds: [actor] }));
+          }
         } else {
-          reactions.push(new MessageReactionModel({ emojiKey: action.reactionType, userIds: [actor] }));
+          // The actor leaves every entry of that kind; an entry nobody holds any more goes.
+          reactions = reactions
+            .map((r) =>
+              r.emojiKey === action.reactionType
+                ? new MessageReactionModel({
+                    emojiKey: r.emojiKey,
+                    userIds: (r.userIds ?? []).filter((id) => id !== actor),
+                  })
+                : r,
+            )
+            .filter((r) => r.emojiKey !== action.reactionType || (r.userIds ?? []).length > 0);
         }
-      } else {
-        // The actor leaves every entry of that kind; an entry nobody holds any more goes.
-        reactions = reactions
-          .map((r) =>
-            r.emojiKey === action.reactionType
-              ? new MessageReactionModel({
-                  emojiKey: r.emojiKey,
-                  userIds: (r.userIds ?? []).filter((id) => id !== actor),
-                })
-              : r,
-          )
-          .filter((r) => r.emojiKey !== action.reactionType || (r.userIds ?? []).length > 0);
-      }
-      return stored.copyWith({ messages: { ...stored.messages, [key]: withFields(message, { reactions }) } });
-    });
+        return stored.copyWith({
+          messages: { ...stored.messages, [key]: withFields(message, { reactions }) },
+        });
+      },
+      { messageIds: [action.messageId] },
+    );
     await list()?.getChatConversations();
   }
 
   private async handleMessageDelelteForEveryOne(action: ZelChatMqttActionModel): Promise<void> {
     const actor = action.userDetails?.id ?? '';
-    await this.changeStored(action.conversationId, (stored) => {
-      if (!stored?.messages || Object.keys(stored.messages).length === 0) return undefined;
-      const messages = { ...stored.messages };
-      let details = stored.lastMessageDetails;
-      let changed = false;
-      for (const id of action.messageIds) {
-        const found = findById(messages, id);
-        if (!found) continue;
-        const key = MentionMessage.key(found[1]);
-        const target = messages[key] ?? found[1];
-        // Only its sender deletes a message for everyone.
-        if (actor === '' || senderIdOf(target, ownUserId()) !== actor) {
-          refused('a delete for everyone by another than the sender', action.conversationId, actor);
-          continue;
-        }
-        // Deleted for everyone: nothing of what it said stays on the device.
-        messages[key] = withFields(target, {
-          customType: ZelChatCustomMessageType.deletedForEveryone,
-          body: '',
-          attachments: undefined,
-        });
-        if (details && details.messageId === id) {
-          details = details.copyWith({
-            body: DELETED_MESSAGE_TEXT,
+    await this.changeStored(
+      action.conversationId,
+      (stored) => {
+        if (!stored?.messages || Object.keys(stored.messages).length === 0) return undefined;
+        const messages = { ...stored.messages };
+        let details = stored.lastMessageDetails;
+        let changed = false;
+        for (const id of action.messageIds) {
+          const found = findById(messages, id);
+          if (!found) continue;
+          const key = MentionMessage.key(found[1]);
+          const target = messages[key] ?? found[1];
+          // Only its sender deletes a message for everyone.
+          if (actor === '' || senderIdOf(target, ownUserId()) !== actor) {
+            refused('a delete for everyone by another than the sender', action.conversationId, actor);
+            continue;
+          }
+          // Deleted for everyone: nothing of what it said stays on the device.
+          messages[key] = withFields(target, {
             customType: ZelChatCustomMessageType.deletedForEveryone,
+            body: '',
+            attachments: undefined,
           });
+          if (details && details.messageId === id) {
+            details = details.copyWith({
+              body: DELETED_MESSAGE_TEXT,
+              customType: ZelChatCustomMessageType.deletedForEveryone,
+            });
+          }
+          changed = true;
         }
-        changed = true;
-      }
-      return changed ? stored.copyWith({ messages, lastMessageDetails: details }) : undefined;
-    });
+        return changed ? stored.copyWith({ messages, lastMessageDetails: details }) : undefined;
+      },
+      { messageIds: action.messageIds },
+    );
   }
 
   // ---- receipts ----
@@ -819,79 +831,93 @@ export class ZelChatMqttEventMixin {
 
   private async applyReceipt(kind: ReceiptKind, receipt: ZelChatMqttActionModel): Promise<void> {
     const userId = receipt.userDetails?.id ?? '';
-    const found = await this.changeStored(receipt.conversationId, (stored) => {
-      const entry = stored?.messages ? findById(stored.messages, receipt.messageId) : undefined;
-      if (!stored || !entry) return undefined;
-      if (!isMemberOf(stored, userId, ownUserId())) {
-        refused(`a ${kind} receipt of a non-member`, receipt.conversationId, userId);
-        return undefined;
-      }
-      const [, message] = entry;
-      const recipients = (stored.membersCount ?? 0) - 1;
-      const marks = marked(
-        kind === 'delivered' ? message.deliveredTo : message.readBy,
-        userId,
-        receipt.sentAt,
-        false,
-      );
-      const all = marks !== undefined && marks.length === recipients;
-      const updated =
-        kind === 'delivered'
-          ? withFields(message, { deliveredTo: marks, deliveredToAll: all })
-          : withFields(message, { readBy: marks, readByAll: all });
-      // The list's ticks are the last message's: another message's receipt leaves them.
-      let details = stored.lastMessageDetails;
-      if (details && marks && details.messageId === receipt.messageId) {
-        details =
+    const found = await this.changeStored(
+      receipt.conversationId,
+      (stored) => {
+        const entry = stored?.messages ? findById(stored.messages, receipt.messageId) : undefined;
+        if (!stored || !entry) return undefined;
+        if (!isMemberOf(stored, userId, ownUserId())) {
+          refused(`a ${kind} receipt of a non-member`, receipt.conversationId, userId);
+          return undefined;
+        }
+        const [, message] = entry;
+        const recipients = (stored.membersCount ?? 0) - 1;
+        const marks = marked(
+          kind === 'delivered' ? message.deliveredTo : message.readBy,
+          userId,
+          receipt.sentAt,
+          false,
+        );
+        const all = marks !== undefined && marks.length === recipients;
+        const updated =
           kind === 'delivered'
-            ? details.copyWith({ deliverCount: marks.length, deliveredTo: marks })
-            : details.copyWith({ readCount: marks.length, readBy: marks });
-      }
-      return stored.copyWith({
-        messages: { ...stored.messages, [MentionMessage.key(message)]: updated },
-        lastMessageDetails: details,
-      });
-    });
+            ? withFields(message, { deliveredTo: marks, deliveredToAll: all })
+            : withFields(message, { readBy: marks, readByAll: all });
+        // The list's ticks are the last message's: another message's receipt leaves them.
+        let details = stored.lastMessageDetails;
+        if (details && marks && details.messageId === receipt.messageId) {
+          details =
+            kind === 'delivered'
+              ? details.copyWith({ deliverCount: marks.length, deliveredTo: marks })
+              : details.copyWith({ readCount: marks.length, readBy: marks });
+        }
+        return stored.copyWith({
+          messages: { ...stored.messages, [MentionMessage.key(message)]: updated },
+          lastMessageDetails: details,
+        });
+      },
+      { messageIds: [receipt.messageId] },
+    );
     if (found) void list()?.getConversationsFromDB();
   }
 
   private async handleMultipleMessageRead(receipt: ZelChatMqttActionModel): Promise<void> {
     const userId = receipt.userDetails?.id ?? '';
-    await store()?.updateConversation(receipt.conversationId, (stored) => {
-      if (!stored) return undefined;
-      if (!isMemberOf(stored, userId, ownUserId())) {
-        refused('a read receipt of a non-member', receipt.conversationId, userId);
-        return undefined;
-      }
-      const recipients = (stored.membersCount ?? 0) - 1;
-      const messages: ZelChatMessageMap = {};
-      for (const [key, message] of Object.entries(stored.messages ?? {})) {
-        if (message.deliveredToAll === true && message.readByAll === true) {
-          messages[key] = message;
-          continue;
+    await store()?.updateConversation(
+      receipt.conversationId,
+      (stored) => {
+        if (!stored) return undefined;
+        if (!isMemberOf(stored, userId, ownUserId())) {
+          refused('a read receipt of a non-member', receipt.conversationId, userId);
+          return undefined;
         }
-        const deliveredTo = marked(message.deliveredTo, userId, receipt.sentAt, true) ?? [];
-        const readBy = marked(message.readBy, userId, receipt.sentAt, true) ?? [];
-        messages[key] = withFields(message, {
-          deliveredTo,
-          readBy,
-          deliveredToAll: deliveredTo.length === recipients,
-          readByAll: readBy.length === recipients,
-        });
-      }
-      const newest = newestMessage(Object.values(messages));
-      const details = stored.lastMessageDetails
-        ? newest
-          ? stored.lastMessageDetails.copyWith({
-              deliverCount: newest.deliveredTo?.length ?? 0,
-              readCount: newest.readBy?.length ?? 0,
-              deliveredTo: newest.deliveredTo,
-              readBy: newest.readBy,
-            })
-          : stored.lastMessageDetails.copyWith({ deliverCount: 1, readCount: 1, deliveredTo: [], readBy: [] })
-        : undefined;
-      return stored.copyWith({ messages, lastMessageDetails: details });
-    });
+        const recipients = (stored.membersCount ?? 0) - 1;
+        const messages: ZelChatMessageMap = {};
+        for (const [key, message] of Object.entries(stored.messages ?? {})) {
+          if (message.deliveredToAll === true && message.readByAll === true) {
+            messages[key] = message;
+            continue;
+          }
+          const deliveredTo = marked(message.deliveredTo, userId, receipt.sentAt, true) ?? [];
+          const readBy = marked(message.readBy, userId, receipt.sentAt, true) ?? [];
+          messages[key] = withFields(message, {
+            deliveredTo,
+            readBy,
+            deliveredToAll: deliveredTo.length === recipients,
+            readByAll: readBy.length === recipients,
+          });
+        }
+        const newest = newestMessage(Object.values(messages));
+        const details = stored.lastMessageDetails
+          ? newest
+            ? stored.lastMessageDetails.copyWith({
+                deliverCount: newest.deliveredTo?.length ?? 0,
+                readCount: newest.readBy?.length ?? 0,
+                deliveredTo: newest.deliveredTo,
+                readBy: newest.readBy,
+              })
+            : stored.lastMessageDetails.copyWith({
+                deliverCount: 1,
+                readCount: 1,
+                deliveredTo: [],
+                readBy: [],
+              })
+          : undefined;
+        return stored.copyWith({ messages, lastMessageDetails: details });
+      },
+      // What a receipt may still change, and the newest message for the summary's ticks.
+      { unsettled: true, newest: 1 },
+    );
     await pageShowing(receipt.conversationId)?.getMessagesFromDB(receipt.conversationId);
     await list()?.getConversationsFromDB();
   }

@@ -44,6 +44,8 @@ export interface ConversationMedia {
 
 const K = ZelChatCustomMessageType;
 const MEDIA = new Set([K.image, K.video, K.audio]);
+/** The kinds `splitMedia` sorts: what the store reads for the info screens. */
+export const SHOWN_MEDIA_KINDS = [K.image, K.video, K.audio, K.link, K.file] as const;
 
 export function splitMedia(messages: readonly ZelChatMessageModel[]): ConversationMedia {
   return {

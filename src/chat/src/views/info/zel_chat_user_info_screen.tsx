@@ -21,6 +21,7 @@ import {
   closeInfoPage,
   listsController,
   pageController,
+  SHOWN_MEDIA_KINDS,
   splitMedia,
   type ConversationMedia,
 } from './info_support';
@@ -60,9 +61,9 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
     if (conversationId === '') return;
     let shown = true;
     void store()
-      ?.getMessage(conversationId)
+      ?.getMessagesOfKinds(conversationId, SHOWN_MEDIA_KINDS)
       .then((messages) => {
-        if (shown && messages) setMedia(splitMedia(Object.values(messages)));
+        if (shown) setMedia(splitMedia(messages));
       });
     return () => {
       shown = false;
@@ -92,7 +93,7 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
     void (async () => {
       const lists = listsController();
       const page = pageController();
-      const found = await store()?.getConversation(user.userId);
+      const found = await store()?.getSummary(user.userId);
       const conversation =
         found ??
         new ZelChatConversationModel({
