@@ -154,17 +154,23 @@ export const memberChatOpen: Measurement = {
         `busy after the tap ${ms(figures.busyMs)}`,
         taskBudgetMs === undefined
           ? `longest task ${Math.round(figures.longestMs)} ms`
-          : withinBudget(`${count} messages: longest task`, figures.longestMs, taskBudgetMs, 'ms', missed),
+          : withinBudget(
+              `${count.toLocaleString('en')} messages: longest task`,
+              figures.longestMs,
+              taskBudgetMs,
+              'ms',
+              missed,
+            ),
         `${figures.longTasks} long tasks`,
         `JS heap ${figures.heapMb.toFixed(1)} MB`,
       ];
       lines.push(parts.join('; '));
       if (figures.scroll) {
         const scroll = figures.scroll;
-        if (!scroll.reached) missed.push('scroll to the oldest of 10,000 (not reached)');
+        if (!scroll.reached) missed.push('scroll to the oldest of 10,000: not reached');
         lines.push(
           `  scrolled to the oldest of 10,000: ${scroll.reached ? `reached in ${scroll.frames} frames` : 'NOT reached'}; ` +
-            withinBudget('longest task on the way', scroll.longestMs, 100, 'ms', missed),
+            withinBudget('scroll to the oldest of 10,000: longest task', scroll.longestMs, 100, 'ms', missed),
         );
       }
     }
@@ -242,7 +248,13 @@ export const memberConversationList: Measurement = {
       lines.push(
         [
           withinBudget(`${label}: newest row visible`, figures.visibleMs, 300, 'ms', missed),
-          withinBudget(`${count} conversations: longest task`, figures.longestMs, 100, 'ms', missed),
+          withinBudget(
+            `${count.toLocaleString('en')} conversations: longest task`,
+            figures.longestMs,
+            100,
+            'ms',
+            missed,
+          ),
           `busy after the tap ${ms(figures.busyMs)}`,
         ].join('; '),
       );
@@ -260,6 +272,8 @@ export const memberConversationList: Measurement = {
 const TEXTS = 200;
 /** A size's texts stop once this much time went on them; the count measured is printed. */
 const DELIVERY_CAP_MS = 90_000;
+/** A text not drawn on B this long after it was typed counts as lost. */
+const LOST_MS = 60_000;
 
 /** Texts typed by A until B's open chat page presents each; B holds `stored` messages. */
 async function deliver(
@@ -267,7 +281,7 @@ async function deliver(
   appUrl: string,
   services: Services,
   stored: number,
-): Promise<{ latencies: number[]; longestMs: number }> {
+): Promise<{ latencies: number[]; longestMs: number; lost?: string }> {
   const [b, a] = await twoMembers('Bea', `Ada${stored}`);
   const seeded = seedService(services, b, a, [
     { count: stored, firstAt: Date.now() - stored * 60_000 - HOUR, label: `d${stored}` },
@@ -296,12 +310,19 @@ async function deliver(
     const started = Date.now();
     for (let i = 0; i < TEXTS && Date.now() - started < DELIVERY_CAP_MS; i++) {
       const text = `delivery ${stored} text ${i}.`;
-      await onClock(benchB.page, 'watch', text, { selector: rowSelector, text }, 20_000);
+      await onClock(benchB.page, 'watch', text, { selector: rowSelector, text }, LOST_MS);
       await field.fill(text);
       await onClock(benchA.page, 'armKey');
       await field.press('Enter');
       const typedAt = await onClock(benchA.page, 'keyAt');
-      const drawnAt = await onClock(benchB.page, 'watchedAt', text);
+      const drawnAt = await onClock(benchB.page, 'watchedAt', text).catch(() => undefined);
+      if (drawnAt === undefined) {
+        return {
+          latencies,
+          longestMs: Math.max(0, ...(await onClock(benchB.page, 'stopLongTasks'))),
+          lost: text,
+        };
+      }
       latencies.push(drawnAt - typedAt);
     }
     const tasks = await onClock(benchB.page, 'stopLongTasks');
@@ -321,13 +342,14 @@ export const memberDelivery: Measurement = {
     const lines: string[] = [];
     let value = 0;
     for (const stored of [0, 1_000, 10_000]) {
-      const { latencies, longestMs } = await deliver(browser, appUrl, services, stored);
+      const { latencies, longestMs, lost } = await deliver(browser, appUrl, services, stored);
       value = percentile(latencies, 0.95);
+      if (lost) missed.push(`${stored.toLocaleString('en')} stored on B: "${lost}" not drawn`);
       lines.push(
         `${withinBudget(`  ${stored.toLocaleString('en')} stored on B: p95`, value, 150, 'ms', missed)}, ` +
-          `p50 ${Math.round(median(latencies))} ms over ${latencies.length} texts${
+          `p50 ${latencies.length > 0 ? Math.round(median(latencies)) : '–'} ms over ${latencies.length} texts${
             latencies.length < TEXTS ? ` (of ${TEXTS}: stopped at ${DELIVERY_CAP_MS / 1000} s)` : ''
-          }; B's longest task ${Math.round(longestMs)} ms`,
+          }${lost ? `; "${lost}" NOT drawn within ${LOST_MS / 1000} s` : ''}; B's longest task ${Math.round(longestMs)} ms`,
       );
     }
     return {

@@ -255,8 +255,9 @@ function armKey(): void {
 const keyAt = (): Promise<number> => nextKey ?? Promise.reject(new Error('no key armed'));
 
 /**
- * Scrolls the element matching `scroller` to its start frame after frame until a frame shows
- * `target` (or `timeoutMs` passes); answers the frames it took.
+ * Scrolls the element matching `scroller` to the top of what it holds, frame after frame (each
+ * top reached asks for the page before it), until a frame shows `target` or `timeoutMs` passes;
+ * answers the frames it took.
  */
 async function scrollUntil(scroller: string, target: VisibleTarget, timeoutMs: number): Promise<number> {
   const deadline = performance.now() + timeoutMs;
