@@ -200,9 +200,19 @@ export function seedService(
   };
 }
 
+let serial = 0;
+
+/**
+ * A fresh member named `name` and a number of this run: no two cards of the feed read alike (a
+ * like waits for a card of another name).
+ */
+export function benchMember(name: string): Promise<FreshMember> {
+  return freshMember({ firstName: `${name}${++serial}` });
+}
+
 /** Two fresh members, named so their rows tell apart. */
 export async function twoMembers(meName: string, otherName: string): Promise<[FreshMember, FreshMember]> {
-  return Promise.all([freshMember({ firstName: meName }), freshMember({ firstName: otherName })]);
+  return Promise.all([benchMember(meName), benchMember(otherName)]);
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {

@@ -7,9 +7,18 @@
 
 import type { Locator } from 'playwright-core';
 import { chatCall, newConversation } from '../e2e/chat_members';
-import { freshMember } from '../e2e/fresh_member';
 import { median, withinBudget, type BenchContext, type Measurement } from './harness';
-import { openBenchPage, openHome, settle, signIn, slowDown, timeTap, type BenchPage } from './member_app';
+import {
+  benchMember,
+  openBenchPage,
+  openHome,
+  settle,
+  signIn,
+  slowDown,
+  timeTap,
+  twoMembers,
+  type BenchPage,
+} from './member_app';
 import type { TapTiming } from './visible_frame_page';
 
 const BUDGET_MS = 100;
@@ -44,7 +53,7 @@ function landingToPhoneLogin(context: BenchContext): Promise<TapTiming> {
 
 function likeToNextCard(context: BenchContext): Promise<TapTiming> {
   return withPage(context, async (bench) => {
-    const member = await freshMember();
+    const member = await benchMember('Tess');
     await signIn(bench, context.appUrl, member);
     const home = await openHome(bench, context.appUrl);
     const name = home.getByTestId('card-name').first();
@@ -67,10 +76,7 @@ function likeToNextCard(context: BenchContext): Promise<TapTiming> {
 /** A member with a conversation holding a message from another: the row tap, then Enter on the chat page. */
 function rowAndSend(context: BenchContext, run: number): Promise<[TapTiming, TapTiming]> {
   return withPage(context, async (bench) => {
-    const [me, other] = await Promise.all([
-      freshMember({ firstName: 'Tess' }),
-      freshMember({ firstName: `Rui${run}` }),
-    ]);
+    const [me, other] = await twoMembers('Tess', 'Rui');
     const conversationId = await newConversation(other, me);
     const hello = `Hello from Rui ${run}`;
     await chatCall(other.chatToken, 'POST', '/message', { conversationId, body: hello });
