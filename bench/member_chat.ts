@@ -5,7 +5,8 @@
 //   visible, the main thread's busy time after the tap until idle (CDP "TaskDuration"), the
 //   longest task (PerformanceObserver "longtask", so tasks over 50 ms), the JS heap after a full
 //   collection; then, in the 10,000 one, scrolling up until its oldest message shows.
-// - The conversation list of 100, 1,000 and 5,000 conversations shown after a tap on the Chat tab.
+// - The conversation list of 100, 1,000 and 5,000 conversations (three messages each) shown after
+//   a tap on the Chat tab: the newest row visible, busy time, longest task, heap.
 // - Delivery: texts typed in A's composer (Enter) until B's open chat page presents each, with
 //   0, 1,000 and 10,000 messages already stored on B's device.
 
@@ -192,7 +193,7 @@ async function openList(
   appUrl: string,
   services: Services,
   count: number,
-): Promise<{ visibleMs?: number; longestMs: number; busyMs?: number }> {
+): Promise<{ visibleMs?: number; longestMs: number; busyMs?: number; heapMb: number }> {
   const [me, other] = await twoMembers('Tess', `Ines${count}`);
   const now = Date.now();
   const histories = Array.from({ length: count }, (_, j) => ({
@@ -227,6 +228,7 @@ async function openList(
         visibleMs,
         longestMs: Math.max(0, ...longTasks),
         busyMs: quiet === undefined ? undefined : quiet - before,
+        heapMb: await heapMb(bench.cdp),
       };
     });
   } finally {
@@ -256,6 +258,7 @@ export const memberConversationList: Measurement = {
             missed,
           ),
           `busy after the tap ${ms(figures.busyMs)}`,
+          `JS heap ${figures.heapMb.toFixed(1)} MB`,
         ].join('; '),
       );
     }
