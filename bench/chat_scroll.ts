@@ -1,10 +1,9 @@
-// The chat page's long-chat budget: 10,000 messages open at the newest and scroll with no task
-// over 50 ms, and a page of older messages keeps the row in view within 1 px.
+// The chat page's message list with a page of very long texts, mounted alone: drawn folded, with
+// no task over 50 ms. (The chat as a member opens it, with its history in the store, is
+// member_chat.ts.)
 
 import { bundlePageScript, freshPage, type Measurement } from './harness';
 import type { ChatScrollResult } from './chat_scroll_page';
-
-const MESSAGES = 10_000;
 
 /** Opens the list with `count` messages (each of `bodyLength` characters when above 0) in fresh pages. */
 async function measureScroll(
@@ -55,27 +54,6 @@ export const chatLongTexts: Measurement = {
       line:
         `chat: 20 texts of 12,000 characters opened in ${Math.round(open)} ms, ` +
         `longest task ${Math.round(longest)} ms (budget 50 ms), worst of ${results.length}`,
-    };
-  },
-};
-
-export const chatScroll: Measurement = {
-  name: 'chat: 10,000-message chat opened and scrolled',
-  async measure({ browser, appUrl, runs }) {
-    const results = await measureScroll(browser, appUrl, runs, MESSAGES);
-    const longest = Math.max(...results.map((r) => r.longestTaskMs));
-    const shift = Math.max(...results.map((r) => r.olderPageShiftPx));
-    const open = Math.max(...results.map((r) => r.openMs));
-    const openTask = Math.max(...results.map((r) => r.longestOpenTaskMs));
-    const newest = results.every((r) => r.newestShown);
-    return {
-      name: this.name,
-      value: Math.round(longest),
-      unit: 'ms',
-      line:
-        `chat: ${MESSAGES} messages opened in ${Math.round(open)} ms at the newest (${newest ? 'shown' : 'NOT shown'}), ` +
-        `longest task ${Math.round(longest)} ms (budget 50 ms; opening ${Math.round(openTask)} ms), ` +
-        `older page moved the row in view ${shift.toFixed(1)} px (budget 1 px), worst of ${results.length}`,
     };
   },
 };

@@ -21,6 +21,22 @@ export interface MeasurementResult {
   unit: string;
   /** The line printed for it. */
   line: string;
+  /** The budgets it missed, each as printed; none or empty when all were met. */
+  missed?: string[];
+}
+
+/** A figure against its budget (met when at most `budget`); `missed` collects it when over. */
+export function withinBudget(
+  label: string,
+  value: number | undefined,
+  budget: number,
+  unit: string,
+  missed: string[],
+): string {
+  const shown = value === undefined ? 'not reached' : `${Math.round(value * 10) / 10} ${unit}`;
+  const over = value === undefined || value > budget;
+  if (over) missed.push(`${label} (${shown}, budget ${budget} ${unit})`);
+  return `${label}: ${shown} (budget ≤ ${budget} ${unit})${over ? ' MISSED' : ''}`;
 }
 
 export interface Measurement {
@@ -34,6 +50,12 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The value below which `share` of the sorted figures lie (nearest rank). */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 }
 
 export function gzippedSize(bytes: Buffer): number {

@@ -1,9 +1,8 @@
-import type { Response } from 'playwright-core';
+import { landingBytes, roadToChatBytes } from './bytes';
 import { chatIntake } from './chat_intake';
-import { chatLatency } from './chat_latency';
-import { chatLongTexts, chatScroll } from './chat_scroll';
-import { conversationListScroll } from './conversation_list_scroll';
-import { freshPage, gzippedSize, median, type Measurement } from './harness';
+import { chatLongTexts } from './chat_scroll';
+import { freshPage, median, type Measurement } from './harness';
+import { memberChatOpen, memberConversationList, memberDelivery } from './member_chat';
 import { tapToPaint } from './tap_paint';
 import { videoEdit } from './video_edit';
 
@@ -46,49 +45,16 @@ const firstRouteFcp: Measurement = {
   },
 };
 
-function isScriptOrStyle(response: Response): boolean {
-  const type = response.request().resourceType();
-  const path = new URL(response.url()).pathname;
-  return type === 'script' || type === 'stylesheet' || /\.(m?js|css)$/.test(path);
-}
-
-const firstRouteBundle: Measurement = {
-  name: 'first-route JS+CSS gzipped',
-  async measure({ browser, appUrl }) {
-    const { context, page } = await freshPage(browser);
-    try {
-      const loaded: Promise<number>[] = [];
-      const seen = new Set<string>();
-      page.on('response', (response) => {
-        if (!isScriptOrStyle(response) || !response.ok() || seen.has(response.url())) return;
-        seen.add(response.url());
-        loaded.push(response.body().then(gzippedSize));
-      });
-      // Idle network: the chunks the first route imports on demand are in as well.
-      await page.goto(`${appUrl}/`, { waitUntil: 'networkidle' });
-      const bytes = (await Promise.all(loaded)).reduce((sum, size) => sum + size, 0);
-      const value = Math.round(bytes / 100) / 10;
-      return {
-        name: this.name,
-        value,
-        unit: 'kB',
-        line: `first-route JS+CSS gzipped: ${value.toFixed(1)} kB`,
-      };
-    } finally {
-      await context.close();
-    }
-  },
-};
-
 /** Printed in this order; a new figure adds its measurement here. */
 export const measurements: Measurement[] = [
   firstRouteFcp,
-  firstRouteBundle,
-  chatIntake,
-  chatLatency,
-  chatScroll,
-  chatLongTexts,
-  conversationListScroll,
-  videoEdit,
+  landingBytes,
+  roadToChatBytes,
   tapToPaint,
+  memberChatOpen,
+  memberConversationList,
+  memberDelivery,
+  chatIntake,
+  chatLongTexts,
+  videoEdit,
 ];

@@ -35,6 +35,12 @@ try {
     results.push(result);
     console.log(result.line);
   }
+  const missed = results.flatMap((result) => result.missed ?? []);
+  console.log(
+    missed.length === 0
+      ? 'budgets: every budget met'
+      : `budgets missed (${missed.length}):\n${missed.map((m) => `  ${m}`).join('\n')}`,
+  );
   if (!only) {
     mkdirSync('bench/results', { recursive: true });
     writeFileSync(

@@ -1,196 +1,160 @@
-// Tap to paint at 4x CPU: the time from a tap (a real click, or Enter in the composer) to the
-// first frame whose DOM shows its result, for landing → phone login, a like → the next card, a
-// conversation row → the chat page with its messages, and Enter → the sent row. Seven runs each;
-// budget: a median of at most 100 ms.
+// Taps as a member meets them, at 4x CPU: each timed by the visible-frame clock
+// (visible_frame_page.ts) from the input event's own timestamp to the first presented frame in
+// which its result is visible: landing → phone login, a like → the next card, a conversation
+// row → the chat page with its messages, and Enter → the sent row. Chromium's Event Timing
+// figure of the same interaction is printed beside each. Seven runs each; budget: a median of at
+// most 100 ms to the visible frame.
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { chatCall, newConversation } from '../e2e/chat_members';
-import { freshMember, storedLocation, type FreshMember } from '../e2e/fresh_member';
-import { bundlePageScript, freshPage, median, type BenchContext, type Measurement } from './harness';
-import type { TapResult } from './tap_paint_page';
+import { median, withinBudget, type BenchContext, type Measurement } from './harness';
+import {
+  benchMember,
+  openBenchPage,
+  openHome,
+  settle,
+  signIn,
+  slowDown,
+  timeTap,
+  twoMembers,
+  type BenchPage,
+} from './member_app';
+import type { TapTiming } from './visible_frame_page';
 
-const cpuSlowdown = 4;
 const BUDGET_MS = 100;
 
-interface TapWindow {
-  storeBenchSession(secure: Record<string, string>, flags: Record<string, boolean>): Promise<void>;
-  armTap(result: TapResult, timeoutMs: number): void;
-  paintedAfterTap(): Promise<number>;
-}
+type Flow = 'phone' | 'like' | 'row' | 'send';
 
-/** Taps with `tap` and answers the time until a frame shows `result`. */
-async function timeTap(page: Page, result: TapResult, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate((r) => (window as unknown as TapWindow).armTap(r, 15_000), result);
-  await tap();
-  return page.evaluate(() => (window as unknown as TapWindow).paintedAfterTap());
-}
-
-/** A page of the built app at 4x CPU with the bench's page script in every document. */
-async function benchPage(browser: Browser, script: string) {
-  const opened = await freshPage(browser, cpuSlowdown);
-  await opened.context.addInitScript({ content: script });
-  return opened;
-}
-
-/** The app opened on home by `member`, signed in as a login leaves it. */
-async function signedInHome(page: Page, appUrl: string, member: FreshMember): Promise<Locator> {
-  await page.goto(`${appUrl}/assets/NOTICE.txt`);
-  await page.evaluate(
-    ({ secure, flags }) => (window as unknown as TapWindow).storeBenchSession(secure, flags),
-    {
-      secure: {
-        'access-token': member.accessToken,
-        'refresh-token': member.refreshToken,
-        zelqoraChatToken: member.chatToken,
-        zelqoraChatUserId: member.chatUserId,
-        'user-id': member.id,
-        loginProfileData: JSON.stringify({
-          _id: member.id,
-          firstName: member.firstName,
-          zelqoraChatUserId: member.chatUserId,
-        }),
-        ...storedLocation,
-      },
-      flags: { isAppExists: true, 'has-skipped-verification': true },
-    },
-  );
-  await page.goto(`${appUrl}/`);
-  const home = page.locator('[data-route="/home"]');
-  await home.getByTestId('home-bottom-bar').waitFor({ timeout: 30_000 });
-  return home;
-}
-
-/** The page settled after a screen change: no animation running, the network quiet. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
-
-type Flows = Record<'phone' | 'like' | 'row' | 'send', number[]>;
-
-async function landingToPhoneLogin(context: BenchContext, script: string): Promise<number> {
-  const { context: browserContext, page } = await benchPage(context.browser, script);
+async function withPage<T>(context: BenchContext, run: (bench: BenchPage) => Promise<T>): Promise<T> {
+  const bench = await openBenchPage(context.browser);
   try {
-    await page.goto(`${context.appUrl}/`);
-    const landing = page.locator('[data-route="/signup_view"]');
-    await landing.getByText('Continue with phone').waitFor({ timeout: 30_000 });
-    await settle(page);
-    return await timeTap(
-      page,
-      { selector: '[data-testid="phone-login-screen"]', text: 'Mobile Number' },
-      () => landing.getByText('Continue with phone').click(),
-    );
+    return await run(bench);
   } finally {
-    await browserContext.close();
+    await bench.context.close();
   }
 }
 
-async function likeToNextCard(context: BenchContext, script: string): Promise<number> {
-  const member = await freshMember();
-  const { context: browserContext, page } = await benchPage(context.browser, script);
-  try {
-    const home = await signedInHome(page, context.appUrl, member);
+function landingToPhoneLogin(context: BenchContext): Promise<TapTiming> {
+  return withPage(context, async (bench) => {
+    await slowDown(bench.cdp);
+    await bench.page.goto(`${context.appUrl}/`);
+    const landing = bench.page.locator('[data-route="/signup_view"]');
+    const button = landing.getByText('Continue with phone');
+    await button.waitFor({ timeout: 30_000 });
+    await settle(bench);
+    // The login screen is drawn ahead, hidden: only its showing counts.
+    return timeTap(
+      bench.page,
+      { selector: '[data-route="/phone_login"] [data-testid="phone-login-screen"]', text: 'Mobile Number' },
+      () => button.click(),
+    );
+  });
+}
+
+function likeToNextCard(context: BenchContext): Promise<TapTiming> {
+  return withPage(context, async (bench) => {
+    const member = await benchMember('Tess');
+    await signIn(bench, context.appUrl, member);
+    const home = await openHome(bench, context.appUrl);
     const name = home.getByTestId('card-name').first();
-    await page.waitForFunction(
+    await bench.page.waitForFunction(
       () =>
         (document.querySelector('[data-route="/home"] [data-testid="card-name"]')?.textContent ?? '') !== '',
       undefined,
       { timeout: 30_000 },
     );
-    await settle(page);
+    await settle(bench);
     const before = (await name.textContent()) ?? '';
-    return await timeTap(
-      page,
+    return timeTap(
+      bench.page,
       { selector: '[data-route="/home"] [data-testid="card-name"]', notText: before },
       () => home.getByRole('button', { name: 'Like' }).first().click(),
     );
-  } finally {
-    await browserContext.close();
-  }
+  });
 }
 
 /** A member with a conversation holding a message from another: the row tap, then Enter on the chat page. */
-async function rowAndSend(context: BenchContext, script: string, run: number): Promise<[number, number]> {
-  const [me, other] = await Promise.all([
-    freshMember({ firstName: 'Tess' }),
-    freshMember({ firstName: `Rui${run}` }),
-  ]);
-  const conversationId = await newConversation(other, me);
-  await chatCall(other.chatToken, 'POST', '/message', { conversationId, body: `Hello from Rui ${run}` });
-  const { context: browserContext, page } = await benchPage(context.browser, script);
-  try {
-    const home = await signedInHome(page, context.appUrl, me);
+function rowAndSend(context: BenchContext, run: number): Promise<[TapTiming, TapTiming]> {
+  return withPage(context, async (bench) => {
+    const [me, other] = await twoMembers('Tess', 'Rui');
+    const conversationId = await newConversation(other, me);
+    const hello = `Hello from Rui ${run}`;
+    await chatCall(other.chatToken, 'POST', '/message', { conversationId, body: hello });
+    await signIn(bench, context.appUrl, me);
+    const home = await openHome(bench, context.appUrl);
     await home.getByRole('button', { name: 'Chat' }).click({ timeout: 30_000 });
-    const row = home.getByTestId('zel-chat-conversation-card').filter({ hasText: `Hello from Rui ${run}` });
+    const row: Locator = home.getByTestId('zel-chat-conversation-card').filter({ hasText: hello });
     await row.waitFor({ timeout: 30_000 });
-    await settle(page);
-    const rowMs = await timeTap(
-      page,
-      { selector: '[data-route="/chatPage"] [data-testid="message-row"]', text: `Hello from Rui ${run}` },
+    await settle(bench);
+    const rowTap = await timeTap(
+      bench.page,
+      { selector: '[data-route="/chatPage"] [data-testid="message-row"]', text: hello },
       () => row.click(),
     );
-    const chat = page.locator('[data-route="/chatPage"]');
-    const field = chat.getByPlaceholder('Type a message');
-    await settle(page);
+    const field = bench.page.locator('[data-route="/chatPage"]').getByPlaceholder('Type a message');
+    await settle(bench);
     const text = `On my way ${run}`;
     await field.fill(text);
-    await settle(page);
-    const sendMs = await timeTap(
-      page,
+    await settle(bench);
+    const sendTap = await timeTap(
+      bench.page,
       { selector: '[data-route="/chatPage"] [data-testid="message-row"]', text },
       () => field.press('Enter'),
     );
-    return [rowMs, sendMs];
-  } finally {
-    await browserContext.close();
-  }
+    return [rowTap, sendTap];
+  });
 }
 
-const labels: Record<keyof Flows, string> = {
+const labels: Record<Flow, string> = {
   phone: 'landing → phone login',
   like: 'like → next card',
   row: 'conversation row → chat page with its messages',
   send: 'Enter in the composer → sent row',
 };
 
+const rounded = (values: number[]) => values.map((ms) => Math.round(ms)).join(', ');
+
 export const tapToPaint: Measurement = {
-  name: 'tap to paint',
+  name: 'taps to the visible frame',
   async measure(context) {
     if (!context.services) {
       return {
         name: this.name,
         value: 0,
         unit: 'ms',
-        line: 'tap to paint: skipped (services not started by the bench)',
+        line: `${this.name}: skipped (services not started by the bench)`,
       };
     }
-    const script = await bundlePageScript('bench/tap_paint_page.ts');
-    const flows: Flows = { phone: [], like: [], row: [], send: [] };
+    const flows: Record<Flow, TapTiming[]> = { phone: [], like: [], row: [], send: [] };
     for (let run = 0; run < context.runs; run++) {
-      flows.phone.push(await landingToPhoneLogin(context, script));
-      flows.like.push(await likeToNextCard(context, script));
-      const [rowMs, sendMs] = await rowAndSend(context, script, run);
-      flows.row.push(rowMs);
-      flows.send.push(sendMs);
+      flows.phone.push(await landingToPhoneLogin(context));
+      flows.like.push(await likeToNextCard(context));
+      const [rowTap, sendTap] = await rowAndSend(context, run);
+      flows.row.push(rowTap);
+      flows.send.push(sendTap);
     }
-    const medians = Object.fromEntries(
-      Object.entries(flows).map(([flow, times]) => [flow, Math.round(median(times))]),
-    ) as Record<keyof Flows, number>;
-    const lines = (Object.keys(flows) as (keyof Flows)[]).map((flow) => {
-      const value = medians[flow];
-      const runs = flows[flow].map((ms) => Math.round(ms)).join(', ');
-      return `  ${labels[flow]}: ${value} ms median of ${context.runs} (runs ${runs})${value > BUDGET_MS ? ', OVER' : ''}`;
+    const missed: string[] = [];
+    const lines = (Object.keys(flows) as Flow[]).map((flow) => {
+      const visible = flows[flow].map((t) => t.visibleMs);
+      const seen = flows[flow].map((t) => t.seenMs);
+      const timing = flows[flow].map((t) => t.eventTimingMs ?? 0);
+      const budget = withinBudget(`  ${labels[flow]}`, median(visible), BUDGET_MS, 'ms', missed);
+      return (
+        `${budget}, median of ${visible.length} (runs ${rounded(visible)}); ` +
+        `Event Timing median ${Math.round(median(timing))} ms (runs ${flows[flow]
+          .map((t) => (t.eventTimingMs === null ? '<16' : Math.round(t.eventTimingMs)))
+          .join(', ')}); seen in the frame callback at ${Math.round(median(seen))} ms`
+      );
     });
-    const value = Math.max(...Object.values(medians));
+    const value = Math.max(
+      ...(Object.keys(flows) as Flow[]).map((f) => median(flows[f].map((t) => t.visibleMs))),
+    );
     return {
       name: this.name,
-      value,
+      value: Math.round(value),
       unit: 'ms',
-      line: `tap to next frame showing its result (${cpuSlowdown}x CPU, budget median ${BUDGET_MS} ms):\n${lines.join('\n')}`,
+      line: `tap → first presented frame showing its result (4x CPU, from the input event's timestamp):\n${lines.join('\n')}`,
+      missed: missed.map((m) => m.trim()),
     };
   },
 };

@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 import { storedLocation, storeSession, type FreshMember } from './fresh_member';
 
-/**
- * A signed-in session of `member` as a login leaves it: tokens, chat identity, the stored sign-in
- * record (from which the chat component learns whose topics to follow) and a cached location;
- * `extra` adds secure values.
- */
-export async function storeMemberSession(
-  page: Page,
+/** What a login leaves in the secure store for `member`, and the flags it sets. */
+export function memberSessionValues(
   member: FreshMember,
   extra: Record<string, string> = {},
-  options: { onDevServer?: boolean } = {},
-): Promise<void> {
-  await storeSession(
-    page,
-    {
+): { secure: Record<string, string>; flags: Record<string, boolean> } {
+  return {
+    secure: {
       'access-token': member.accessToken,
       'refresh-token': member.refreshToken,
       zelqoraChatToken: member.chatToken,
@@ -28,7 +21,21 @@ export async function storeMemberSession(
       ...storedLocation,
       ...extra,
     },
-    { isAppExists: true, 'has-skipped-verification': true },
-    options,
-  );
+    flags: { isAppExists: true, 'has-skipped-verification': true },
+  };
+}
+
+/**
+ * A signed-in session of `member` as a login leaves it: tokens, chat identity, the stored sign-in
+ * record (from which the chat component learns whose topics to follow) and a cached location;
+ * `extra` adds secure values.
+ */
+export async function storeMemberSession(
+  page: Page,
+  member: FreshMember,
+  extra: Record<string, string> = {},
+  options: { onDevServer?: boolean } = {},
+): Promise<void> {
+  const { secure, flags } = memberSessionValues(member, extra);
+  await storeSession(page, secure, flags, options);
 }
