@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callerOnHome } from './call_members';
 import { freshMember, routeNames, storedLocation, storeSession } from './fresh_member';
-import { appUrl, blankPageUrl, settled } from './support';
+import { appUrl, blankPageUrl, settled, turnWheelByKeys } from './support';
 
 // The browser's back (a phone's back gesture) closes what is on top (a sheet, a dialog, a picker)
 // and stays in the app; only back on a root screen may leave it.
@@ -89,7 +88,9 @@ test('in the profile-completion wizard, back goes to the previous step and never
 
   await wizard.getByRole('textbox', { name: 'Date of Birth' }).click();
   const picker = page.getByTestId('date-picker-dialog');
-  await picker.getByRole('listbox', { name: 'year' }).getByRole('option', { name: '1996' }).click();
+  const year = picker.getByRole('spinbutton', { name: 'year' });
+  await year.focus();
+  await turnWheelByKeys(year, 1996, 10);
   await picker.getByRole('button', { name: 'Apply' }).click();
   await wizard.locator('[data-button-type="gradientButtonPlainText"]', { hasText: 'Continue' }).click();
   await expect(heading).toHaveText('What is your gender?');
@@ -105,47 +106,3 @@ test('in the profile-completion wizard, back goes to the previous step and never
   await settled(page);
   await shot(page, 'back_wizard_first_step');
 });
-
-test('on the Connect tab, back and the close icon return the search to the camera page; back there goes to explore', async ({
-  browser,
-}) => {
-  test.setTimeout(90_000);
-  const member = await freshMember({ firstName: 'Kai' });
-  const page = await callerOnHome(browser, member);
-  const home = page.locator('[data-route="/home"]');
-  await home.getByRole('button', { name: 'Connect' }).click();
-  const pager = page.getByTestId('hit-or-miss-pager');
-  await expect(page.getByTestId('hit-or-miss-preview')).toBeVisible({ timeout: 30_000 });
-
-  for (const leave of ['back', 'close icon'] as const) {
-    await swipeToSearch(page);
-    await expect(page.getByText('Connections incoming!')).toBeVisible();
-    await expect(home.getByTestId('home-bottom-bar')).toHaveCount(0);
-    if (leave === 'back') await page.goBack();
-    else {
-      await shot(page, 'back_connect_search_close_icon');
-      await home.getByTestId('home-app-bar').getByRole('button', { name: 'Close' }).click();
-    }
-    await expect(pager).not.toHaveAttribute('data-page-physics', 'never');
-    await expect(page.getByTestId('hit-or-miss-preview')).toBeVisible({ timeout: 30_000 });
-    await expect(home.getByTestId('home-bottom-bar')).toBeVisible();
-    await expect(home.getByTestId('home-app-bar').getByRole('button', { name: 'Close' })).toHaveCount(0);
-    expect(await routeNames(page)).toEqual(['/home']);
-  }
-
-  // On the camera page back goes to the explore tab, still in the app.
-  await page.goBack();
-  await expect(pager).toHaveCount(0);
-  await expect(page).not.toHaveURL(blankPageUrl);
-  await expect(home.getByTestId('home-bottom-bar')).toBeVisible();
-  await page.context().close();
-});
-
-/** A sideways swipe on the connect tab's pager (a horizontal wheel turn, as a trackpad gives). */
-async function swipeToSearch(page: Page): Promise<void> {
-  const pager = page.getByTestId('hit-or-miss-pager');
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
-  await expect(pager).toHaveAttribute('data-page-physics', 'never');
-}

@@ -30,7 +30,7 @@ const shots = 'test-results/screens';
 async function openDates(page: Page): Promise<void> {
   const home = homeOf(page);
   await home.getByRole('button', { name: 'Chat', exact: true }).tap({ timeout: 20_000 });
-  await home.getByRole('button', { name: 'Dates' }).tap();
+  await home.getByRole('tab', { name: 'Dates' }).tap();
   await expect(home.getByTestId('dates-view')).toBeVisible();
 }
 
@@ -80,13 +80,13 @@ test('a date asked from a chat reaches the other member, who accepts it', async 
   const dateScreen = adaPage.locator('[data-route="/date_request_respond"]');
   await dateScreen.getByRole('button', { name: 'Accept' }).tap();
   await expect(dateScreen).toHaveCount(0);
-  await homeOf(adaPage).getByRole('button', { name: 'Upcoming' }).tap();
+  await homeOf(adaPage).getByRole('tab', { name: 'Upcoming' }).tap();
   await expect(homeOf(adaPage).getByTestId('upcoming-dates-list').getByTestId('date-card')).toContainText(
     'You have accepted an video date request with Ben',
   );
 
   // Ben's open Dates tab shows the accepted date.
-  await homeOf(benPage).getByRole('button', { name: 'Upcoming' }).tap();
+  await homeOf(benPage).getByRole('tab', { name: 'Upcoming' }).tap();
   await expect(homeOf(benPage).getByTestId('upcoming-dates-list').getByTestId('date-card')).toContainText(
     'Ada has accepted your video date request',
   );
@@ -135,7 +135,7 @@ test("the open Dates tab shows the other member's invitation and cancellation as
     locationOfDateSchedule: '',
   });
   await expect(benHome.getByText('No new date requests!')).toBeVisible();
-  await benHome.getByRole('button', { name: 'Past' }).tap();
+  await benHome.getByRole('tab', { name: 'Past' }).tap();
   await expect(benHome.getByTestId('past-dates-list').getByTestId('date-card')).toContainText('Cancelled');
   await benPage.context().close();
 });

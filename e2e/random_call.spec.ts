@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chatProject } from './chat_members';
 import { callerOnHome, requestsOf, seesVideo } from './call_members';
-import { call, freshMember } from './fresh_member';
-import { openRoute, requestMark, servicesUrl, swipeLeftByTouch } from './support';
+import { call, freshMember, routeNames } from './fresh_member';
+import { blankPageUrl, openRoute, requestMark, servicesUrl, swipeLeftByTouch } from './support';
 
 // Random video calls between two members in two browsers with fake cameras: both swipe to the
 // search, are paired, see each other over loopback WebRTC, and one member's "Next >" ends both
@@ -190,3 +190,49 @@ test('two members are paired, see each other, and "Next >" ends both calls', asy
   await a.getByRole('button', { name: 'End call' }).click();
   await expect(a.locator('[data-route="/speed_date_call_view"]')).toHaveCount(0);
 });
+
+// The Connect tab's back searches for a partner too: it lives beside the other searches, which
+// run one after another in this file, so it is never paired with another spec's searcher.
+test('on the Connect tab, back and the close icon return the search to the camera page; back there goes to explore', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const member = await freshMember({ firstName: 'Kai' });
+  const page = await callerOnHome(browser, member);
+  const home = page.locator('[data-route="/home"]');
+  await home.getByRole('button', { name: 'Connect' }).click();
+  const pager = page.getByTestId('hit-or-miss-pager');
+  await expect(page.getByTestId('hit-or-miss-preview')).toBeVisible({ timeout: 30_000 });
+
+  for (const leave of ['back', 'close icon'] as const) {
+    await swipeToSearch(page);
+    await expect(page.getByText('Connections incoming!')).toBeVisible();
+    await expect(home.getByTestId('home-bottom-bar')).toHaveCount(0);
+    if (leave === 'back') await page.goBack();
+    else {
+      await page.screenshot({ path: `${shots}/back_connect_search_close_icon.png` });
+      await home.getByTestId('home-app-bar').getByRole('button', { name: 'Close' }).click();
+    }
+    await expect(pager).not.toHaveAttribute('data-page-physics', 'never');
+    await expect(page.getByTestId('hit-or-miss-preview')).toBeVisible({ timeout: 30_000 });
+    await expect(home.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(home.getByTestId('home-app-bar').getByRole('button', { name: 'Close' })).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/home']);
+  }
+
+  // On the camera page back goes to the explore tab, still in the app.
+  await page.goBack();
+  await expect(pager).toHaveCount(0);
+  await expect(page).not.toHaveURL(blankPageUrl);
+  await expect(home.getByTestId('home-bottom-bar')).toBeVisible();
+  await page.context().close();
+});
+
+/** A sideways swipe on the connect tab's pager (a horizontal wheel turn, as a trackpad gives). */
+async function swipeToSearch(page: Page): Promise<void> {
+  const pager = page.getByTestId('hit-or-miss-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await expect(pager).toHaveAttribute('data-page-physics', 'never');
+}

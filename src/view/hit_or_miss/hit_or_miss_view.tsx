@@ -96,6 +96,9 @@ export function HitOrMissView() {
     if (page === shown.current) return;
     shown.current = page;
     controller.onPageChanged(page);
+    // The matching page locks the pager as soon as it shows most of it: the swipe is finished
+    // here, or a snap cut short by the lock could leave the camera page in view.
+    if (page === 1) element.scrollTo({ left: element.clientWidth, behavior: 'smooth' });
   };
 
   const locked = controller.pagePhysics === 'never';

@@ -219,6 +219,11 @@ page.checkUserStatus = function (this: ZelChatPageController) {
 page.readAllMessages = async function (this: ZelChatPageController) {
   const timestamp = this.messages.length > 0 ? Date.now() : (this.conversation.value?.lastMessageSentAt ?? 0);
   await this.viewModel.readAllMessages(this.conversation.value?.conversationId ?? '', timestamp);
+  // The read changes the unread count; a page left before its read came (a quick back) has
+  // already asked for the count, so it is asked again here.
+  const { ZelChatMqttController } = await mqttModule();
+  if (locator.isRegistered(ZelChatMqttController))
+    await locator.find(ZelChatMqttController).getChatConversationsUnreadCount();
 };
 
 page.updateUnreadMessgaeCount = async function (this: ZelChatPageController) {
