@@ -4,7 +4,7 @@
 
 import { OneSignalManager } from '../data/managers/one_signal_manager';
 import { ChatDateRepository } from '../domain/repository/chat_date_repository';
-import { MeetingAuth, meetingAuthFromJson } from '../models/calls/meeting_auth';
+import { MeetingAuth } from '../models/calls/meeting_auth';
 import { meetingDetailFromJson, type MeetingDetail } from '../models/calls/meeting_detail';
 import {
   ScheduleResponse,
@@ -19,6 +19,7 @@ import type { DatesType } from '../res/enums/dates_type';
 import type { RequestFields } from '../remote/node_api_handler';
 import { TranslationUtil } from '../utils/strings/translation_util';
 import { Utility } from '../utils/utility/utility';
+import { CallRoomViewModel } from './call_room_view_model';
 
 /** The member on the other side of a date: the asked one for the asker, the asker for the asked. */
 export function dateCounterpartRole(
@@ -31,8 +32,14 @@ export function dateCounterpartRole(
   return undefined;
 }
 
-export class ChatDateViewModel {
-  public constructor(public readonly repository: ChatDateRepository = new ChatDateRepository()) {}
+export class ChatDateViewModel extends CallRoomViewModel<ChatDateRepository> {
+  public constructor(repository: ChatDateRepository = new ChatDateRepository()) {
+    // A refused publish shows the server's message; the stop's button goes one step back.
+    super(repository, {
+      start: (result) => Utility.showInfoDialog(result),
+      stop: (result) => Utility.showInfoDialog(result, { onPress: () => Utility.closeDialog() }),
+    });
+  }
 
   /** One page of matches; also tells the push service whether the member has any. */
   public async getMyMatches(excludeChat: boolean, skip: number): Promise<MyMatchesResponse | undefined> {
@@ -135,35 +142,6 @@ export class ChatDateViewModel {
       Utility.debugCatchLog(error);
       return undefined;
     }
-  }
-
-  public async startPublishMeeting(
-    appSecret: string,
-    licenseKey: string,
-    meetingId: string,
-  ): Promise<MeetingAuth | undefined> {
-    const result = await this.answerOf(() =>
-      this.repository.startPublishMeeting(appSecret, licenseKey, meetingId),
-    );
-    if (!result) return undefined;
-    return this.read(() => meetingAuthFromJson(result.data));
-  }
-
-  /** An error shows the info dialog, whose button goes one step back. */
-  public async stopPublishMeeting(
-    appSecret: string,
-    licenseKey: string,
-    meetingId: string,
-  ): Promise<ResponseModel | undefined> {
-    try {
-      const result = await this.repository.stopPublishMeeting(appSecret, licenseKey, meetingId);
-      if (!result.hasError) return result;
-      Utility.showInfoDialog(result, { onPress: () => Utility.closeDialog() });
-    } catch (error) {
-      Utility.closeDialog();
-      Utility.debugCatchLog(error);
-    }
-    return undefined;
   }
 
   private async answerOf(send: () => Promise<ResponseModel>): Promise<ResponseModel | undefined> {

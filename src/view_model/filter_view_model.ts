@@ -2,12 +2,12 @@ import { FilterRepository } from '../domain/repository/filter_repository';
 import { OneSignalManager } from '../data/managers/one_signal_manager';
 import type { AdvancedFilters } from '../models/filters/advanced_filters_response';
 import { advancedFiltersFromJson } from '../models/filters/advanced_filters_response';
-import { geocodeResponseFromJson } from '../models/geocoding/geocode_response';
 import type { UserLocationDetails } from '../models/profile/user_location_details';
 import { ProfileResponse, profileResponseFromJson } from '../models/profile/profile_response';
 import type { ResponseModel } from '../models/response_model';
 import type { RequestFields } from '../remote/node_api_handler';
 import { Utility } from '../utils/utility/utility';
+import { placeFromGeocode } from './geocode_answer';
 
 export class FilterViewModel {
   public constructor(private readonly repository: FilterRepository = new FilterRepository()) {}
@@ -43,24 +43,14 @@ export class FilterViewModel {
    * The address of a stored position. Nothing when the lookup fails or finds no place: a made-up
    * address must never take the place of the member's search location.
    */
-  public async getGeocodeDetailsFromLatLong(
+  public getGeocodeDetailsFromLatLong(
     showLoader: boolean,
     latitude: string,
     longitude: string,
   ): Promise<UserLocationDetails | undefined> {
-    try {
-      const result = await this.repository.getGeocodeDetailsFromLatLong(showLoader, latitude, longitude);
-      if (result.hasError) {
-        Utility.showInfoDialog(result);
-        return undefined;
-      }
-      const response = geocodeResponseFromJson(result.data);
-      if ((response.results ?? []).length === 0) return undefined;
-      return Utility.getUserLocationDetailsFromGeocodeResponse(response);
-    } catch (error) {
-      Utility.debugCatchLog(error);
-      return undefined;
-    }
+    return placeFromGeocode(() =>
+      this.repository.getGeocodeDetailsFromLatLong(showLoader, latitude, longitude),
+    );
   }
 
   /** The filter catalogue; a failure shows its message and gives nothing. */

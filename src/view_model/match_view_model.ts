@@ -1,9 +1,9 @@
 import { MatchRepository } from '../domain/repository/match_repository';
-import { geocodeResponseFromJson } from '../models/geocoding/geocode_response';
 import type { UserLocationDetails } from '../models/profile/user_location_details';
 import type { ResponseModel } from '../models/response_model';
 import type { RequestFields } from '../remote/node_api_handler';
 import { Utility } from '../utils/utility/utility';
+import { placeFromGeocode } from './geocode_answer';
 
 export class MatchViewModel {
   public constructor(public readonly repository: MatchRepository = new MatchRepository()) {}
@@ -25,23 +25,13 @@ export class MatchViewModel {
    * The place at a position; nothing when the lookup fails (an error answer shows its message) or
    * finds no place, so that no made-up "NA" place stands for a real one.
    */
-  public async getGeocodeDetailsFromLatLong(
+  public getGeocodeDetailsFromLatLong(
     showLoader: boolean,
     latitude: number,
     longitude: number,
   ): Promise<UserLocationDetails | undefined> {
-    try {
-      const result = await this.repository.getGeocodeDetailsFromLatLong(showLoader, latitude, longitude);
-      if (result.hasError) {
-        Utility.showInfoDialog(result);
-        return undefined;
-      }
-      const response = geocodeResponseFromJson(result.data);
-      if ((response.results ?? []).length === 0) return undefined;
-      return Utility.getUserLocationDetailsFromGeocodeResponse(response);
-    } catch (error) {
-      Utility.debugCatchLog(error);
-      return undefined;
-    }
+    return placeFromGeocode(() =>
+      this.repository.getGeocodeDetailsFromLatLong(showLoader, latitude, longitude),
+    );
   }
 }

@@ -20,18 +20,10 @@ import type { PromptQuestionData } from '../../models/prompts/prompt_question_da
 import type { ResponseModel } from '../../models/response_model';
 import { debugLog } from '../../platform/debug_log';
 import { MediaPlayers, type AudioPlayer, type PlaybackSubscription } from '../../platform/media_players';
-import {
-  bytesOf,
-  imageExtensions,
-  mediaServices,
-  mimeTypeOf,
-  videoExtensions,
-  type MediaServices,
-} from '../../platform/media_services';
+import { bytesOf } from '../../platform/media_services';
 import type { RequestFields } from '../../remote/node_api_handler';
 import { EnumValue } from '../../res/enums/enum_value';
-import { HookType } from '../../res/enums/hook_type';
-import { MediaPickSource } from '../../res/enums/media_pick_source';
+import type { MediaPickSource } from '../../res/enums/media_pick_source';
 import { MediaSourceType } from '../../res/enums/media_source_type';
 import { PromptActions } from '../../res/enums/prompt_actions';
 import { DialogManagement } from '../../res/navigators/dialog_management';
@@ -47,6 +39,7 @@ import { awsViewModel, type AWSViewModel } from '../../view_model/aws_view_model
 import { bioRequestBody } from '../../view_model/bio_generator';
 import { EditProfileViewModel } from '../../view_model/edit_profile_view_model';
 import { emptyMediaSlot, emptyProfileData, HomeController, HomeIds } from '../home/home_controller';
+import { offerMediaSources, pickedPic, pickProfileMedia } from '../signup/media_pick';
 import { homeController } from '../home/home_binding';
 import { SearchViewController } from '../search/search_controller';
 import { genderFields, genderPreferences } from '../signup/sign_up_steps';
@@ -745,86 +738,18 @@ export class EditProfileController extends Controller {
   }
 
   public async onTapEmptyMedia(): Promise<void> {
-    const hasMedia = this.mediaSlots.some(isFilledSlot);
-    const pick = (source: MediaPickSource) => () => {
-      Utility.closeDialog();
-      void this.addImageToCollage(!hasMedia, source);
-    };
-    await DialogManagement.showMediaStorageDialog({
-      hookType: hasMedia ? HookType.both : HookType.image,
-      onCamera: pick(MediaPickSource.camera),
-      onGalleryImage: pick(MediaPickSource.image),
-      onGalleryVideo: pick(MediaPickSource.video),
+    await offerMediaSources(DialogManagement, this.mediaSlots.some(isFilledSlot), (onlyImage, source) => {
+      void this.addImageToCollage(onlyImage, source);
     });
     this.update([EditProfileIds.editProfileView]);
   }
 
   /** Picks a photo (cropped) or a video (trimmed, with a still) into the first empty slot. */
   public async addImageToCollage(isOnlyImage: boolean, source: MediaPickSource): Promise<void> {
-    let services: MediaServices;
-    let file: File | undefined;
-    try {
-      services = await mediaServices();
-      if (source === MediaPickSource.camera) file = await RouteManagement.goToCamera(isOnlyImage);
-      else
-        file = await services.pickFile(source === MediaPickSource.video ? videoExtensions : imageExtensions);
-    } catch (error) {
-      Utility.debugCatchLog(error);
-      return;
-    }
-    if (!file || file.name === '') return;
-    const type = mimeTypeOf(file);
+    const picked = await pickProfileMedia(isOnlyImage, source);
+    if (!picked) return;
     const index = this.mediaSlots.findIndex((slot) => !isFilledSlot(slot));
-    if (index < 0) {
-      this.update([EditProfileIds.editProfileView]);
-      return;
-    }
-    if (type.includes('video')) {
-      const trimmed = (await RouteManagement.goToVideoTrimmer(file))?.file;
-      if (!trimmed) return;
-      const loader = Utility.showLoader();
-      try {
-        const still = await services.videoThumbnail(trimmed);
-        const slot = this.mediaSlots[index];
-        if (slot && !isFilledSlot(slot)) {
-          this.mediaSlots[index] = new ProfilePic({
-            ...emptyMediaSlot(),
-            url: localPath(trimmed),
-            type: 'VIDEO',
-            seqId: index + 1,
-            thumbnailUrl: still ? localPath(still) : '',
-            urlBytes: await bytesOf(trimmed),
-            thumbnailBytes: still ? await bytesOf(still) : undefined,
-            mediaSourceType: MediaSourceType.local,
-          });
-        }
-      } finally {
-        Utility.closeDialog(loader);
-      }
-    } else if (type.includes('image')) {
-      const cropped = await RouteManagement.goToImageCropper(
-        file,
-        Dimens.imageCropperWidth,
-        Dimens.imageCropperHeight,
-      );
-      if (!cropped) return;
-      const loader = Utility.showLoader();
-      try {
-        const slot = this.mediaSlots[index];
-        if (slot && !isFilledSlot(slot)) {
-          this.mediaSlots[index] = new ProfilePic({
-            ...emptyMediaSlot(),
-            url: localPath(cropped),
-            type: 'PHOTO',
-            seqId: index + 1,
-            urlBytes: await bytesOf(cropped),
-            mediaSourceType: MediaSourceType.local,
-          });
-        }
-      } finally {
-        Utility.closeDialog(loader);
-      }
-    }
+    if (index >= 0) this.mediaSlots[index] = pickedPic(picked, index, localPath);
     this.update([EditProfileIds.editProfileView]);
   }
 
@@ -1133,8 +1058,8 @@ function answerMessage(result: ResponseModel): string {
 }
 
 /** A device file's path: its own name under a fresh id, so two picks never share one. */
-function localPath(file: File): string {
-  return `local:${Utility.generateUniqueId}/${file.name}`;
+function localPath(name: string): string {
+  return `local:${Utility.generateUniqueId}/${name}`;
 }
 
 /** The tab named by the newest opening of the own-profile screen. */

@@ -14,9 +14,7 @@ import { ProfileResponse } from '../../models/profile/profile_response';
 import type { ResponseModel } from '../../models/response_model';
 import type { RequestFields } from '../../remote/node_api_handler';
 import { isNonBinaryGender } from '../../res/constants/non_binary_genders';
-import { HookType } from '../../res/enums/hook_type';
-import { MediaPickSource } from '../../res/enums/media_pick_source';
-import { MediaType } from '../../res/enums/media_type';
+import type { MediaPickSource } from '../../res/enums/media_pick_source';
 import { BottomSheetManagement } from '../../res/navigators/bottom_sheet_management';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
@@ -24,7 +22,7 @@ import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { awsViewModel, type AWSViewModel } from '../../view_model/aws_view_model';
 import { ProfileCompleteViewModel } from '../../view_model/profile_complete_view_model';
-import { pickProfileMedia } from '../signup/media_pick';
+import { offerMediaSources, pickedPic, pickProfileMedia } from '../signup/media_pick';
 import {
   adultAge,
   formatIsoDate,
@@ -36,7 +34,6 @@ import {
 } from '../signup/sign_up_steps';
 import {
   isFilledPic,
-  localPic,
   picSlots,
   planWizardMedia,
   ProfileCompleteSteps,
@@ -290,16 +287,8 @@ export class ProfileCompleteController extends Controller {
 
   /** The first medium can only be a photo. */
   public async onTapEmptyMedia(): Promise<void> {
-    const hasMedia = this.isProfilePicAvailable(1);
-    const pick = (source: MediaPickSource) => () => {
-      Utility.closeDialog();
-      void this.addImageToCollage(!hasMedia, source);
-    };
-    await DialogManagement.showMediaStorageDialog({
-      hookType: hasMedia ? HookType.both : HookType.image,
-      onCamera: pick(MediaPickSource.camera),
-      onGalleryImage: pick(MediaPickSource.image),
-      onGalleryVideo: pick(MediaPickSource.video),
+    await offerMediaSources(DialogManagement, this.isProfilePicAvailable(1), (onlyImage, source) => {
+      void this.addImageToCollage(onlyImage, source);
     });
     this.rebuild();
   }
@@ -313,14 +302,7 @@ export class ProfileCompleteController extends Controller {
       this.rebuild();
       return;
     }
-    const video = picked.type === MediaType.video;
-    slots[index] = localPic({
-      type: video ? 'VIDEO' : 'PHOTO',
-      seqId: index + 1,
-      url: picked.path,
-      urlBytes: picked.bytes,
-      ...(video ? { thumbnailUrl: picked.thumbnailPath, thumbnailBytes: picked.thumbnailBytes } : {}),
-    });
+    slots[index] = pickedPic(picked, index);
     this.rebuild();
   }
 

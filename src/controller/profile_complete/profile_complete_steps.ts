@@ -4,7 +4,6 @@
 
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { EnumValue } from '../../res/enums/enum_value';
-import { MediaSourceType } from '../../res/enums/media_source_type';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import {
   adultAge,
@@ -14,6 +13,9 @@ import {
   type MediaPlan,
   type MediaUpload,
 } from '../signup/sign_up_steps';
+
+// Kept here too for the wizard's callers.
+export { localPic } from '../signup/media_pick';
 
 export class ProfileCompleteSteps extends EnumValue {
   public static readonly dateOfBirth = new ProfileCompleteSteps('dateOfBirth', 0);
@@ -55,22 +57,6 @@ export function withSixSlots(slots: readonly ProfilePic[]): ProfilePic[] {
   const list = [...slots];
   while (list.length < 6) list.push(new ProfilePic());
   return list;
-}
-
-/** A picked medium's slot, kept on the device until the wizard uploads it. */
-export function localPic(fields: {
-  type: 'PHOTO' | 'VIDEO';
-  seqId: number;
-  url: string;
-  urlBytes: Uint8Array;
-  thumbnailUrl?: string;
-  thumbnailBytes?: Uint8Array;
-}): ProfilePic {
-  return new ProfilePic({
-    ...fields,
-    thumbnailUrl: fields.thumbnailUrl ?? '',
-    mediaSourceType: MediaSourceType.local,
-  });
 }
 
 /**

@@ -28,13 +28,12 @@ import { isValidEmail } from '../../utils/email_validation';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { NO_SOCIAL_ACCOUNT_STATUS, SignupViewModel } from '../../view_model/signup_view_model';
-import { pickProfileMedia } from './media_pick';
+import { offerMediaSources, pickProfileMedia } from './media_pick';
 import { isProfileCompleteRequired, openNextScreen } from './next_screen_decision';
 import { OneSignalManager } from '../../data/managers/one_signal_manager';
 import type { SignupResponse } from '../../models/login/signup_response';
 import type { RequestFields } from '../../remote/node_api_handler';
-import { HookType } from '../../res/enums/hook_type';
-import { MediaPickSource } from '../../res/enums/media_pick_source';
+import type { MediaPickSource } from '../../res/enums/media_pick_source';
 import { MediaType } from '../../res/enums/media_type';
 import { awsViewModel, type AWSViewModel } from '../../view_model/aws_view_model';
 import {
@@ -818,18 +817,8 @@ export class SignUpController extends Controller {
   /** An empty slot offers the media sources; a filled one loses its medium. */
   public async addImageToPhotoList(index: number): Promise<void> {
     if (!this.photosList[index]?.isFilled) {
-      const hasMedia = hasAnyMedia(this.photosList);
-      const pick = (source: MediaPickSource) => () => {
-        Utility.closeDialog();
-        void this.goToPickFile(index, !hasMedia, source);
-      };
-      await (
-        await dialogs()
-      ).showMediaStorageDialog({
-        hookType: hasMedia ? HookType.both : HookType.image,
-        onCamera: pick(MediaPickSource.camera),
-        onGalleryImage: pick(MediaPickSource.image),
-        onGalleryVideo: pick(MediaPickSource.video),
+      await offerMediaSources(await dialogs(), hasAnyMedia(this.photosList), (onlyImage, source) => {
+        void this.goToPickFile(index, onlyImage, source);
       });
     } else {
       this.photosList = removeSlot(this.photosList, index);

@@ -11,15 +11,12 @@ import { ConfigResponse } from '../../models/config/config_data_response';
 import { ProfileData } from '../../models/profile/profile_data';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { ProfileResponse } from '../../models/profile/profile_response';
-import { mediaServices, mimeTypeOf } from '../../platform/media_services';
 import {
   faceCaptureKit,
   type FaceCaptureConfig,
   type FaceCaptureKit,
 } from '../../platform/services/face_capture';
-import { HookType } from '../../res/enums/hook_type';
-import { MediaPickSource } from '../../res/enums/media_pick_source';
-import { MediaSourceType } from '../../res/enums/media_source_type';
+import type { MediaPickSource } from '../../res/enums/media_pick_source';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Dimens } from '../../res/theme/dimens';
@@ -28,6 +25,7 @@ import { Utility } from '../../utils/utility/utility';
 import { AWSViewModel } from '../../view_model/aws_view_model';
 import { VerificationViewModel } from '../../view_model/verification_view_model';
 import { HomeController } from '../home/home_controller';
+import { offerMediaSources, pickedPic, pickProfileMedia, type PickerExtensions } from '../signup/media_pick';
 
 export const verificationViewId = 'verification-view';
 export const changeProfilePicViewId = 'change-profile-pic-view';
@@ -35,8 +33,11 @@ export const MEDIA_SLOT_COUNT = 6;
 /** Filled slots the change-profile-picture screen needs before it can be saved. */
 export const MIN_FILLED_SLOTS = 3;
 
-const imageExtensions = ['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif'] as const;
-const videoExtensions = ['mp4', 'mov', 'm4v', 'webm', '3gp'] as const;
+// The change-picture screen offers the common kinds only.
+const pickerExtensions: PickerExtensions = {
+  image: ['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif'],
+  video: ['mp4', 'mov', 'm4v', 'webm', '3gp'],
+};
 
 // Held with the port, so that start-up hands the browser's in without loading this controller.
 export { faceCaptureKit };
@@ -280,64 +281,16 @@ export class VerificationController extends Controller {
   }
 
   public async onTapEmptyMedia(): Promise<void> {
-    const anyFilled = this.slots.some(isFilled);
-    const pick = (source: MediaPickSource) => () => {
-      Utility.closeDialog();
-      void this.addImageToCollage(!anyFilled, source);
-    };
-    await DialogManagement.showMediaStorageDialog({
-      hookType: anyFilled ? HookType.both : HookType.image,
-      onCamera: pick(MediaPickSource.camera),
-      onGalleryImage: pick(MediaPickSource.image),
-      onGalleryVideo: pick(MediaPickSource.video),
+    await offerMediaSources(DialogManagement, this.slots.some(isFilled), (onlyImage, source) => {
+      void this.addImageToCollage(onlyImage, source);
     });
     this.update([changeProfilePicViewId]);
   }
 
   public async addImageToCollage(isOnlyImage: boolean, source: MediaPickSource): Promise<void> {
-    const media = await mediaServices();
-    let file: File | undefined;
-    if (source === MediaPickSource.camera) file = await RouteManagement.goToCamera(isOnlyImage);
-    else if (source === MediaPickSource.image) file = await media.pickFile(imageExtensions);
-    else file = await media.pickFile(videoExtensions);
-    const mime = file ? mimeTypeOf(file) : '';
+    const picked = await pickProfileMedia(isOnlyImage, source, pickerExtensions);
     const index = this.slots.findIndex((slot) => !isFilled(slot));
-    if (!file || index < 0) {
-      this.update([changeProfilePicViewId]);
-      return;
-    }
-    if (mime.includes('video')) {
-      const trimmed = (await RouteManagement.goToVideoTrimmer(file))?.file;
-      if (!trimmed) return;
-      const loader = Utility.showLoader();
-      const still = await media.videoThumbnail(trimmed);
-      this.slots[index] = new ProfilePic({
-        url: trimmed.name,
-        thumbnailUrl: still?.name ?? '',
-        urlBytes: new Uint8Array(await trimmed.arrayBuffer()),
-        thumbnailBytes: still ? new Uint8Array(await still.arrayBuffer()) : undefined,
-        type: 'VIDEO',
-        seqId: index + 1,
-        mediaSourceType: MediaSourceType.local,
-      });
-      Utility.closeDialog(loader);
-    } else if (mime.includes('image')) {
-      const cropped = await RouteManagement.goToImageCropper(
-        file,
-        Dimens.imageCropperWidth,
-        Dimens.imageCropperHeight,
-      );
-      if (!cropped) return;
-      const loader = Utility.showLoader();
-      this.slots[index] = new ProfilePic({
-        url: cropped.name,
-        urlBytes: new Uint8Array(await cropped.arrayBuffer()),
-        type: 'PHOTO',
-        seqId: index + 1,
-        mediaSourceType: MediaSourceType.local,
-      });
-      Utility.closeDialog(loader);
-    }
+    if (picked && index >= 0) this.slots[index] = pickedPic(picked, index);
     this.update([changeProfilePicViewId]);
   }
 

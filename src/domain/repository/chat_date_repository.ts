@@ -7,8 +7,8 @@ import type { PythonApiHandler } from '../../remote/feed_api_handler';
 import { PythonApiHandlerImpl } from '../../remote/feed_api_handler_impl';
 import type { NodeApiHandler, RequestFields } from '../../remote/node_api_handler';
 import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
-import type { ZelApiHandler } from '../../remote/zel_api_handler';
 import { ZelApiHandlerImpl } from '../../remote/zel_api_handler_impl';
+import { CallRoomRepository, type CallRoomChatApi } from './call_room_repository';
 
 export type ChatDateNodeApi = Pick<
   NodeApiHandler,
@@ -20,16 +20,19 @@ export type ChatDateNodeApi = Pick<
   | 'patchDate'
 >;
 export type ChatDateFeedApi = Pick<PythonApiHandler, 'getMyMatches'>;
-export type ChatDateZelApi = Pick<ZelApiHandler, 'startPublishMeeting' | 'stopPublishMeeting'>;
+export type ChatDateZelApi = CallRoomChatApi;
 
 /** The chats-and-dates tab's requests; every one reads the headers first. */
-export class ChatDateRepository {
+export class ChatDateRepository extends CallRoomRepository {
   public constructor(
-    private readonly dataSource: DataSource = new DataSourceImpl(),
+    dataSource: DataSource = new DataSourceImpl(),
     private readonly nodeApi: ChatDateNodeApi = new NodeApiHandlerImplementation(),
     private readonly feedApi: ChatDateFeedApi = new PythonApiHandlerImpl(),
-    private readonly zelApi: ChatDateZelApi = new ZelApiHandlerImpl(),
-  ) {}
+    zelApi: ChatDateZelApi = new ZelApiHandlerImpl(),
+  ) {
+    // A video date's room start shows the loader.
+    super(dataSource, zelApi, true);
+  }
 
   public async getMyMatches(excludeChat: boolean, skip: number): Promise<ResponseModel> {
     return this.feedApi.getMyMatches(excludeChat, await this.dataSource.getHeader(), skip);
@@ -61,32 +64,5 @@ export class ChatDateRepository {
 
   public async patchDate(dateId: string, isMeetingCreate: boolean, status: string): Promise<ResponseModel> {
     return this.nodeApi.patchDate(dateId, await this.dataSource.getHeader(), isMeetingCreate, status);
-  }
-
-  public async startPublishMeeting(
-    appSecret: string,
-    licenseKey: string,
-    meetingId: string,
-  ): Promise<ResponseModel> {
-    return this.zelApi.startPublishMeeting(
-      await this.dataSource.getHeader(),
-      true,
-      appSecret,
-      licenseKey,
-      meetingId,
-    );
-  }
-
-  public async stopPublishMeeting(
-    appSecret: string,
-    licenseKey: string,
-    meetingId: string,
-  ): Promise<ResponseModel> {
-    return this.zelApi.stopPublishMeeting(
-      await this.dataSource.getHeader(),
-      appSecret,
-      licenseKey,
-      meetingId,
-    );
   }
 }

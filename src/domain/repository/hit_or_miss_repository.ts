@@ -4,22 +4,24 @@ import type { ResponseModel } from '../../models/response_model';
 import { RemoveUserFromRoom } from '../../res/enums/remove_user_from_room';
 import type { PythonApiHandler } from '../../remote/feed_api_handler';
 import { PythonApiHandlerImpl } from '../../remote/feed_api_handler_impl';
-import type { ZelApiHandler } from '../../remote/zel_api_handler';
 import { ZelApiHandlerImpl } from '../../remote/zel_api_handler_impl';
+import { CallRoomRepository, type CallRoomChatApi } from './call_room_repository';
 
 export type HitOrMissFeedApi = Pick<
   PythonApiHandler,
   'getRandomMatch' | 'randomVideoCallResponse' | 'postRemoveUserFromRoom'
 >;
-export type HitOrMissChatApi = Pick<ZelApiHandler, 'startPublishMeeting' | 'stopPublishMeeting'>;
+export type HitOrMissChatApi = CallRoomChatApi;
 
 /** Random matching's requests; every one reads the headers first and none shows the loader. */
-export class HitOrMissRepository {
+export class HitOrMissRepository extends CallRoomRepository {
   public constructor(
-    private readonly dataSource: DataSource = new DataSourceImpl(),
+    dataSource: DataSource = new DataSourceImpl(),
     private readonly feedApi: HitOrMissFeedApi = new PythonApiHandlerImpl(),
-    private readonly chatApi: HitOrMissChatApi = new ZelApiHandlerImpl(),
-  ) {}
+    chatApi: HitOrMissChatApi = new ZelApiHandlerImpl(),
+  ) {
+    super(dataSource, chatApi, false);
+  }
 
   public async getRandomMatch(): Promise<ResponseModel> {
     return this.feedApi.getRandomMatch(await this.dataSource.getHeader());
@@ -39,38 +41,7 @@ export class HitOrMissRepository {
     );
   }
 
-  public async postRemoveUserFromRoom(): Promise<ResponseModel> {
-    return this.feedApi.postRemoveUserFromRoom(
-      '',
-      await this.dataSource.getHeader(),
-      RemoveUserFromRoom.randomCall,
-    );
-  }
-
-  public async startPublishMeeting(
-    appSecret: string,
-    licenseKey: string,
-    meetingId: string,
-  ): Promise<ResponseModel> {
-    return this.chatApi.startPublishMeeting(
-      await this.dataSource.getHeader(),
-      false,
-      appSecret,
-      licenseKey,
-      meetingId,
-    );
-  }
-
-  public async stopPublishMeeting(
-    appSecret: string,
-    licenseKey: string,
-    meetingId: string,
-  ): Promise<ResponseModel> {
-    return this.chatApi.stopPublishMeeting(
-      await this.dataSource.getHeader(),
-      appSecret,
-      licenseKey,
-      meetingId,
-    );
+  public postRemoveUserFromRoom(): Promise<ResponseModel> {
+    return this.leaveRoom(this.feedApi, '', RemoveUserFromRoom.randomCall);
   }
 }

@@ -7,24 +7,26 @@ import type { PythonApiHandler } from '../../remote/feed_api_handler';
 import type { NodeApiHandler } from '../../remote/node_api_handler';
 import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { PythonApiHandlerImpl } from '../../remote/feed_api_handler_impl';
-import type { ZelApiHandler } from '../../remote/zel_api_handler';
 import { ZelApiHandlerImpl } from '../../remote/zel_api_handler_impl';
+import { CallRoomRepository, type CallRoomChatApi } from './call_room_repository';
 
 export type SpeedDateFeedApi = Pick<
   PythonApiHandler,
   'patchJoinSpeedDatingEvent' | 'postRemoveUserFromRoom' | 'randomVideoCallResponse' | 'postUserResponse'
 >;
 export type SpeedDateNodeApi = Pick<NodeApiHandler, 'getUserProfile'>;
-export type SpeedDateChatApi = Pick<ZelApiHandler, 'startPublishMeeting' | 'stopPublishMeeting'>;
+export type SpeedDateChatApi = CallRoomChatApi;
 
 /** The live speed-dating run's requests; every one reads the headers first. */
-export class SpeedDateRepository {
+export class SpeedDateRepository extends CallRoomRepository {
   public constructor(
-    private readonly dataSource: DataSource = new DataSourceImpl(),
+    dataSource: DataSource = new DataSourceImpl(),
     private readonly feedApi: SpeedDateFeedApi = new PythonApiHandlerImpl(),
-    private readonly chatApi: SpeedDateChatApi = new ZelApiHandlerImpl(),
+    chatApi: SpeedDateChatApi = new ZelApiHandlerImpl(),
     private readonly nodeApi: SpeedDateNodeApi = new NodeApiHandlerImplementation(),
-  ) {}
+  ) {
+    super(dataSource, chatApi, false);
+  }
 
   public async getUserProfile(userId: string): Promise<ResponseModel> {
     return this.nodeApi.getUserProfile(await this.dataSource.getHeader(), false, userId);
@@ -34,12 +36,8 @@ export class SpeedDateRepository {
     return this.feedApi.patchJoinSpeedDatingEvent(eventId, await this.dataSource.getHeader());
   }
 
-  public async postRemoveUserFromRoom(eventId: string): Promise<ResponseModel> {
-    return this.feedApi.postRemoveUserFromRoom(
-      eventId,
-      await this.dataSource.getHeader(),
-      RemoveUserFromRoom.speedDate,
-    );
+  public postRemoveUserFromRoom(eventId: string): Promise<ResponseModel> {
+    return this.leaveRoom(this.feedApi, eventId, RemoveUserFromRoom.speedDate);
   }
 
   public async randomVideoCallResponse(
@@ -58,23 +56,5 @@ export class SpeedDateRepository {
     eventId: string,
   ): Promise<ResponseModel> {
     return this.feedApi.postUserResponse(userId, await this.dataSource.getHeader(), true, action, eventId);
-  }
-
-  public async startPublishMeeting(
-    appSecret: string,
-    licenseKey: string,
-    meetingId: string,
-  ): Promise<ResponseModel> {
-    const header = await this.dataSource.getHeader();
-    return this.chatApi.startPublishMeeting(header, false, appSecret, licenseKey, meetingId);
-  }
-
-  public async stopPublishMeeting(
-    appSecret: string,
-    licenseKey: string,
-    meetingId: string,
-  ): Promise<ResponseModel> {
-    const header = await this.dataSource.getHeader();
-    return this.chatApi.stopPublishMeeting(header, appSecret, licenseKey, meetingId);
   }
 }

@@ -1,12 +1,14 @@
 import { decodeObject, type JsonObject } from '../json_reader';
 import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
+import { RecallAnswer, recallAnswerFields } from '../recall_answer';
+import { callPairingFields, type CallPairing, callPairingJson } from './call_pairing';
 import { UserDetailsData } from './user_details_data';
 
 /**
  * A speed-date pairing. Also read from a live event's metadata, which may lack every key; the
  * second user is the partner of the member who asked.
  */
-export class SpeedDatingMatchData {
+export class SpeedDatingMatchData implements CallPairing {
   public status?: number;
   public message?: string;
   public firstUserId?: string;
@@ -27,12 +29,7 @@ export class SpeedDatingMatchData {
   public static fromJson(json: JsonSource): SpeedDatingMatchData {
     const r = readerOf(json);
     return new SpeedDatingMatchData({
-      status: r.num('status'),
-      message: r.str('message'),
-      firstUserId: r.str('firstUserId'),
-      secondUserId: r.str('secondUserId'),
-      roomId: r.str('roomId'),
-      virtualOrderId: r.str('virtualOrderId'),
+      ...callPairingFields(r, false),
       firstUserDetails: r.obj('firstUserDetails', UserDetailsData.fromJson) ?? new UserDetailsData(),
       secondUserDetails: r.obj('secondUserDetails', UserDetailsData.fromJson) ?? new UserDetailsData(),
       rtcToken: r.str('rtcToken'),
@@ -42,12 +39,7 @@ export class SpeedDatingMatchData {
 
   public toJson(): JsonObject {
     return {
-      status: this.status ?? null,
-      message: this.message ?? null,
-      firstUserId: this.firstUserId ?? null,
-      secondUserId: this.secondUserId ?? null,
-      roomId: this.roomId ?? null,
-      virtualOrderId: this.virtualOrderId ?? null,
+      ...callPairingJson(this),
       firstUserDetails: this.firstUserDetails?.toJson() ?? null,
       secondUserDetails: this.secondUserDetails?.toJson() ?? null,
       rtcToken: this.rtcToken ?? null,
@@ -56,32 +48,17 @@ export class SpeedDatingMatchData {
   }
 }
 
-/** The answer to joining a speed-dating run: a pairing, or a wait before asking again. */
-export class JoinSpeedDateResponse {
-  public message?: string;
-  public data?: SpeedDatingMatchData;
-  /** Seconds to wait before asking again; 0 when paired. */
-  public recallInterval?: number;
-
+/**
+ * The answer to joining a speed-dating run: a pairing, or a wait before asking again
+ * (`recallInterval`, in seconds; 0 when paired).
+ */
+export class JoinSpeedDateResponse extends RecallAnswer<SpeedDatingMatchData> {
   public constructor(init: RecordFields<JoinSpeedDateResponse> = {}) {
-    Object.assign(this, init);
+    super(init);
   }
 
   public static fromJson(json: JsonSource): JoinSpeedDateResponse {
-    const r = readerOf(json);
-    return new JoinSpeedDateResponse({
-      message: r.str('message'),
-      data: r.obj('data', SpeedDatingMatchData.fromJson) ?? new SpeedDatingMatchData(),
-      recallInterval: r.num('recallInterval'),
-    });
-  }
-
-  public toJson(): JsonObject {
-    return {
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-      recallInterval: this.recallInterval ?? null,
-    };
+    return new JoinSpeedDateResponse(recallAnswerFields(json, SpeedDatingMatchData));
   }
 }
 

@@ -1,12 +1,14 @@
 import { decodeObject, item, type JsonObject } from '../json_reader';
 import { readerOf, type JsonSource, type RecordFields } from '../profile/record_helpers';
+import { RecallAnswer, recallAnswerFields } from '../recall_answer';
+import { callPairingFields, callPairingJson, type CallPairing } from './call_pairing';
 import { UserDetailsData } from './user_details_data';
 
 /**
  * A random-call pairing. Only the partner's details are kept: read from "secondUserDetails",
  * written under "opponentUserDetails".
  */
-export class RandomCallData {
+export class RandomCallData implements CallPairing {
   public status?: number;
   public message?: string;
   public firstUserId?: string;
@@ -28,12 +30,7 @@ export class RandomCallData {
     r.opt('isLiked', item.int);
     r.obj('firstUserDetails', UserDetailsData.fromJson);
     return new RandomCallData({
-      status: r.int('status'),
-      message: r.str('message'),
-      firstUserId: r.str('firstUserId'),
-      secondUserId: r.str('secondUserId'),
-      roomId: r.str('roomId'),
-      virtualOrderId: r.str('virtualOrderId'),
+      ...callPairingFields(r, true),
       rtcToken: r.str('rtcToken'),
       meetingId: r.str('meetingId'),
       opponentUserDetails: r.obj('secondUserDetails', UserDetailsData.fromJson) ?? new UserDetailsData(),
@@ -42,12 +39,7 @@ export class RandomCallData {
 
   public toJson(): JsonObject {
     return {
-      status: this.status ?? null,
-      message: this.message ?? null,
-      firstUserId: this.firstUserId ?? null,
-      secondUserId: this.secondUserId ?? null,
-      roomId: this.roomId ?? null,
-      virtualOrderId: this.virtualOrderId ?? null,
+      ...callPairingJson(this),
       rtcToken: this.rtcToken ?? null,
       meetingId: this.meetingId ?? null,
       opponentUserDetails: this.opponentUserDetails?.toJson() ?? null,
@@ -55,32 +47,17 @@ export class RandomCallData {
   }
 }
 
-/** The answer to looking for a random-call partner: a pairing, or a wait before asking again. */
-export class RandomMatchResponse {
-  public message?: string;
-  public data?: RandomCallData;
-  /** Whole seconds to wait before asking again. */
-  public recallInterval?: number;
-
+/**
+ * The answer to looking for a random-call partner: a pairing, or a wait before asking again
+ * (`recallInterval`, in whole seconds).
+ */
+export class RandomMatchResponse extends RecallAnswer<RandomCallData> {
   public constructor(init: RecordFields<RandomMatchResponse> = {}) {
-    Object.assign(this, init);
+    super(init);
   }
 
   public static fromJson(json: JsonSource): RandomMatchResponse {
-    const r = readerOf(json);
-    return new RandomMatchResponse({
-      message: r.str('message'),
-      data: r.obj('data', RandomCallData.fromJson) ?? new RandomCallData(),
-      recallInterval: r.int('recallInterval'),
-    });
-  }
-
-  public toJson(): JsonObject {
-    return {
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-      recallInterval: this.recallInterval ?? null,
-    };
+    return new RandomMatchResponse(recallAnswerFields(json, RandomCallData, true));
   }
 }
 

@@ -1,5 +1,6 @@
 import { decodeObject, item, type JsonObject } from '../json_reader';
 import { readerOf, recordsToJson, type JsonSource, type RecordFields } from '../profile/record_helpers';
+import { RecallAnswer, recallAnswerFields } from '../recall_answer';
 import { UserList } from './user_list';
 
 /** A page of the members who liked the member. */
@@ -25,30 +26,13 @@ export class LikesMeData {
 }
 
 /** The answer of the likes-me request. */
-export class LikesMeResponse {
-  public message?: string;
-  public data?: LikesMeData;
-  public recallInterval?: number;
-
+export class LikesMeResponse extends RecallAnswer<LikesMeData> {
   public constructor(init: RecordFields<LikesMeResponse> = {}) {
-    Object.assign(this, init);
+    super(init);
   }
 
   public static fromJson(json: JsonSource): LikesMeResponse {
-    const r = readerOf(json);
-    return new LikesMeResponse({
-      message: r.str('message'),
-      data: r.obj('data', LikesMeData.fromJson) ?? new LikesMeData(),
-      recallInterval: r.num('recallInterval'),
-    });
-  }
-
-  public toJson(): JsonObject {
-    return {
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-      recallInterval: this.recallInterval ?? null,
-    };
+    return new LikesMeResponse(recallAnswerFields(json, LikesMeData));
   }
 }
 

@@ -1,5 +1,6 @@
 import { decodeObject, item, type JsonObject } from '../json_reader';
 import { readerOf, recordsToJson, type JsonSource, type RecordFields } from '../profile/record_helpers';
+import { RecallAnswer, recallAnswerFields } from '../recall_answer';
 import { MatchLog } from './match_log';
 
 /** A page of the member's matches; `totalCount` counts the whole list on the server. */
@@ -25,30 +26,13 @@ export class MyListData {
 }
 
 /** The answer of the match list request. */
-export class MyMatchesResponse {
-  public message?: string;
-  public data?: MyListData;
-  public recallInterval?: number;
-
+export class MyMatchesResponse extends RecallAnswer<MyListData> {
   public constructor(init: RecordFields<MyMatchesResponse> = {}) {
-    Object.assign(this, init);
+    super(init);
   }
 
   public static fromJson(json: JsonSource): MyMatchesResponse {
-    const r = readerOf(json);
-    return new MyMatchesResponse({
-      message: r.str('message'),
-      data: r.obj('data', MyListData.fromJson) ?? new MyListData(),
-      recallInterval: r.num('recallInterval'),
-    });
-  }
-
-  public toJson(): JsonObject {
-    return {
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-      recallInterval: this.recallInterval ?? null,
-    };
+    return new MyMatchesResponse(recallAnswerFields(json, MyListData));
   }
 }
 

@@ -10,9 +10,11 @@ export interface LoadingPictureProps {
   /** Drawn with the picture, given its state: placeholders before or after it, shades over it. */
   around: (state: PictureState) => ReactNode;
   style?: CSSProperties;
+  /** Lists and cards hold their pictures still under a drag; the match and call screens do not. */
+  draggable?: boolean;
 }
 
-export function LoadingPicture({ src, around, style }: LoadingPictureProps) {
+export function LoadingPicture({ src, around, style, draggable = false }: LoadingPictureProps) {
   const [state, setState] = useState<{ src: string; shown: PictureState }>({ src, shown: 'loading' });
   const shown = state.src === src ? state.shown : 'loading';
   return (
@@ -21,7 +23,7 @@ export function LoadingPicture({ src, around, style }: LoadingPictureProps) {
         <img
           src={src}
           alt=""
-          draggable={false}
+          draggable={draggable}
           onLoad={() => setState({ src, shown: 'loaded' })}
           onError={() => setState({ src, shown: 'failed' })}
           style={{

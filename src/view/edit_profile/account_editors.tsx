@@ -8,20 +8,17 @@ import { IntlPhoneField } from '../../library/intl_phone_field/intl_phone_field'
 import { PhoneNumber } from '../../library/intl_phone_field/phone_number';
 import { ButtonType } from '../../res/enums/button_type';
 import { PrefixWidgetType } from '../../res/enums/prefix_widget_type';
-import { StringFormatter } from '../../res/enums/string_formatter';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
 import { fontFamily } from '../../res/theme/theme_data';
 import { AppButton } from '../../res/widgets/app_button';
 import { unfocusTextField } from '../../res/widgets/custom_app_bar_widget';
 import { Form } from '../../res/widgets/form_field_widget';
-import { TextFormatter } from '../../res/widgets/text_formatter';
-import { isValidEmail } from '../../utils/email_validation';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
+import { EmailField, emailRule, FieldVerdict, UsernameField } from '../signup/widgets/account_fields';
 import { CodeField } from '../signup/widgets/code_field';
 import {
-  FieldLoader,
   Gap,
   PageText,
   PageTitle,
@@ -136,34 +133,24 @@ export function EditUsernameView() {
       <PageTitle text={TranslationUtil.editUsername} />
       <Gap size={Dimens.twentyEight} />
       <Form formState={controller.usernameFormKey}>
-        <SignUpField
-          fieldKey="username"
+        <UsernameField
           controller={controller.usernameController}
-          autofocus
-          label={TranslationUtil.enterUsername}
-          hintText={TranslationUtil.enterUsername}
-          keyboardType="text"
-          textInputAction="done"
-          textCapitalization="words"
+          checking={controller.isUsernameChecking}
           readOnly={false}
-          suffixIcon={controller.isUsernameChecking ? <FieldLoader /> : undefined}
+          hintText={TranslationUtil.enterUsername}
+          textCapitalization="words"
           validator={usernameRule}
-          autovalidateMode="onUserInteraction"
           onChanged={(text) => controller.onUsernameTyped(text)}
         />
       </Form>
       {passes && message !== undefined && message !== '' && (
-        <p
-          data-testid="username-message"
-          style={{
-            margin: `${Dimens.eight}px 0 0`,
-            fontSize: Dimens.fourteen,
-            fontWeight: 500,
-            color: verdictColor(controller.isUsernameAvailable),
-          }}
-        >
-          {message}
-        </p>
+        <FieldVerdict
+          testId="username-message"
+          text={message}
+          color={verdictColor(controller.isUsernameAvailable)}
+          fontSize={Dimens.fourteen}
+          fontWeight={500}
+        />
       )}
       <Gap size={Dimens.sixteen} />
       <PageText
@@ -173,14 +160,6 @@ export function EditUsernameView() {
       />
     </SignUpPage>
   );
-}
-
-const lowercase = [new TextFormatter(StringFormatter.lowercase)];
-
-function emailRule(text: string): string | undefined {
-  if (text === '') return TranslationUtil.pleaseEnterEmail;
-  if (!isValidEmail(text)) return TranslationUtil.pleaseEnterValidEmail;
-  return undefined;
 }
 
 export function EditEmailView() {
@@ -207,33 +186,22 @@ export function EditEmailView() {
       <PageTitle text={TranslationUtil.changeEmail} />
       <Gap size={Dimens.twentyEight} />
       <Form formState={controller.emailFormKey}>
-        <SignUpField
-          fieldKey="email"
+        <EmailField
           controller={controller.emailController}
-          autofocus
           label={TranslationUtil.emailId}
           keyboardType="emailAddress"
-          textInputAction="done"
-          textCapitalization="none"
-          inputFormatters={lowercase}
-          suffixIcon={controller.isEmailChecking ? <FieldLoader /> : undefined}
-          validator={emailRule}
-          autovalidateMode="onUserInteraction"
+          checking={controller.isEmailChecking}
           onChanged={(text) => controller.onEmailTyped(text)}
         />
       </Form>
       {passes && refusal !== undefined && refusal !== '' && (
-        <p
-          data-testid="email-refusal"
-          style={{
-            margin: `${Dimens.eight}px 0 0`,
-            fontSize: Dimens.twelve,
-            fontWeight: 500,
-            color: AppColors.error.css,
-          }}
-        >
-          {refusal}
-        </p>
+        <FieldVerdict
+          testId="email-refusal"
+          text={refusal}
+          color={AppColors.error.css}
+          fontSize={Dimens.twelve}
+          fontWeight={500}
+        />
       )}
       <Gap size={Dimens.sixteen} />
       <PageText

@@ -14,6 +14,7 @@ import { AppButton } from '../../res/widgets/app_button';
 import { imageAddress } from '../../res/widgets/card_image';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { GradientText, GradientTextType } from '../../res/widgets/gradient_text';
+import { LoadingPicture } from '../../res/widgets/loading_picture';
 import { LottieAnimation } from '../../res/widgets/lottie_animation';
 import { picturePathOf } from '../../res/widgets/profile_card_texts';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -37,10 +38,11 @@ function matchArguments(value: unknown) {
 }
 
 function PictureCard({ src, angle, badge }: { src: string; angle: number; badge: 'top' | 'bottom' }) {
-  const [state, setState] = useState({ src, loaded: false, failed: false });
-  const current = state.src === src ? state : { src, loaded: false, failed: false };
   const width = Dimens.hundredThirtyTwo;
   const height = Dimens.hundredEighty;
+  const placeholder = (
+    <img src={`/${cardPlaceholder}`} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+  );
   return (
     <div style={{ position: 'relative', width, height, transform: `rotate(${angle}rad)` }}>
       <div
@@ -53,28 +55,10 @@ function PictureCard({ src, angle, badge }: { src: string; angle: number; badge:
           boxShadow: '0 4px 12px rgba(0,0,0,0.15)',
         }}
       >
-        {!current.loaded && (
-          <img
-            src={`/${cardPlaceholder}`}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-        {src !== '' && !current.failed && (
-          <img
-            src={src}
-            alt=""
-            onLoad={() => setState({ src, loaded: true, failed: false })}
-            onError={() => setState({ src, loaded: false, failed: true })}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              visibility: current.loaded ? 'visible' : 'hidden',
-            }}
-          />
+        {src === '' ? (
+          placeholder
+        ) : (
+          <LoadingPicture src={src} draggable around={(shown) => shown !== 'loaded' && placeholder} />
         )}
       </div>
       <img

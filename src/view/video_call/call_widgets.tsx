@@ -18,6 +18,7 @@ import { AppColors, Color } from '../../res/theme/colors';
 import { Dimens, screenSize } from '../../res/theme/dimens';
 import { imageAddress } from '../../res/widgets/card_image';
 import { CustomPlaceHolderWidget } from '../../res/widgets/custom_place_holder_widget';
+import { LoadingPicture } from '../../res/widgets/loading_picture';
 import { flagCodeOf, picturePathOf } from '../../res/widgets/profile_card_texts';
 
 export const waitingForOtherUser = 'Waiting for other user';
@@ -296,12 +297,6 @@ export function RoundPicture({
   size?: number;
   bordered?: boolean;
 }) {
-  const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
-    src,
-    loaded: false,
-    failed: false,
-  });
-  const current = state.src === src ? state : { src, loaded: false, failed: false };
   return (
     <span
       style={{
@@ -315,27 +310,17 @@ export function RoundPicture({
         flexShrink: 0,
       }}
     >
-      {!current.failed && (
-        <img
-          src={src}
-          alt=""
-          onLoad={() => setState({ src, loaded: true, failed: false })}
-          onError={() => setState({ src, loaded: false, failed: true })}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            visibility: current.loaded ? 'visible' : 'hidden',
-          }}
-        />
-      )}
-      {!current.loaded && (
-        <span style={{ position: 'absolute', inset: 0 }}>
-          <CustomPlaceHolderWidget />
-        </span>
-      )}
+      <LoadingPicture
+        src={src}
+        draggable
+        around={(shown) =>
+          shown !== 'loaded' && (
+            <span style={{ position: 'absolute', inset: 0 }}>
+              <CustomPlaceHolderWidget />
+            </span>
+          )
+        }
+      />
     </span>
   );
 }

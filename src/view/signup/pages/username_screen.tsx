@@ -9,13 +9,12 @@ import { PageLoader } from '../../../res/widgets/app_loader';
 import { unfocusTextField } from '../../../res/widgets/custom_app_bar_widget';
 import { Form } from '../../../res/widgets/form_field_widget';
 import { TranslationUtil } from '../../../utils/strings/translation_util';
+import { FieldVerdict, UsernameField } from '../widgets/account_fields';
 import {
   ContinueButton,
-  FieldLoader,
   Gap,
   GradientLabel,
   PageText,
-  SignUpField,
   SignUpPage,
   StepHeader,
   useOnFirstShow,
@@ -56,32 +55,22 @@ export default function UsernameScreen() {
       <StepHeader top={Dimens.twenty} step={3} title={TranslationUtil.chooseAUsername} />
       <Gap size={Dimens.twentyEight} />
       <Form formState={controller.usernameFormKey}>
-        <SignUpField
-          fieldKey="username"
+        <UsernameField
           controller={controller.usernameController}
-          autofocus
+          checking={controller.isUsernameChecking}
           readOnly={controller.isUsernameChecking}
-          label={TranslationUtil.enterUsername}
-          keyboardType="text"
-          textInputAction="done"
           textCapitalization="none"
-          suffixIcon={controller.isUsernameChecking ? <FieldLoader /> : undefined}
-          autovalidateMode="onUserInteraction"
           onChanged={(text) => controller.onChangeUsername(text)}
         />
       </Form>
       {controller.showUserNameError && (
-        <p
-          data-testid="username-verdict"
-          style={{
-            margin: `${Dimens.eight}px 0 0`,
-            fontSize: Dimens.fourteen,
-            fontWeight: 400,
-            color: verdictColor(controller.isUsernameAvailable),
-          }}
-        >
-          {controller.usernameErrorText ?? ''}
-        </p>
+        <FieldVerdict
+          testId="username-verdict"
+          text={controller.usernameErrorText ?? ''}
+          color={verdictColor(controller.isUsernameAvailable)}
+          fontSize={Dimens.fourteen}
+          fontWeight={400}
+        />
       )}
       <Gap size={Dimens.ten} />
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: Dimens.twelve, rowGap: Dimens.eight }}>
