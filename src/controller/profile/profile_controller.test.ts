@@ -66,7 +66,8 @@ describe('opening the profile page', () => {
     expect(page.isPageLoading).toBe(true);
     await loaded(page);
     expect(page.isPageLoading).toBe(false);
-    expect(requests('/v1/profile').at(-1)?.path).toBe(`/v1/profile?userId=${SAM}`);
+    // The own profile may be asked for meanwhile (home's start); the page asked for this member.
+    expect(requests('/v1/profile').map((r) => r.path)).toContain(`/v1/profile?userId=${SAM}`);
     expect(page.profile?.profilePic?.map((p) => p.url)).toEqual(['a.mp4', 'p.jpg', 'b.mp4']);
     const baseUrl = homeController().configResponse.data.baseUrl;
     expect(players.videos.map((p) => p.source)).toEqual([`${baseUrl}/a.mp4`, `${baseUrl}/b.mp4`]);

@@ -5,6 +5,7 @@
 // stretch the page shows (its newest page at first, down to the oldest page scrolled to), and
 // scrolling up reads the next older page from the store before the service is asked.
 
+import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatDbBox } from '../../models/enums/chat_enums';
@@ -200,7 +201,10 @@ page.showAndQueue = async function (this: ZelChatPageController, message, keep, 
   shown?.();
   // A rebuild that read the store before the outbox held the message would leave it out. The send
   // goes on meanwhile, so sends reach the outbox queue in the order they were made.
-  void rebuildFromStore(this, message.conversationId, true);
+  // A store closed meanwhile (a logout, a reload) leaves the page as it is.
+  void rebuildFromStore(this, message.conversationId, true).catch(
+    (error: unknown) => new ZelChatLog(`Rebuild after a send ${String(error)}`),
+  );
 };
 
 page.filterMessages = function (this: ZelChatPageController, messages) {

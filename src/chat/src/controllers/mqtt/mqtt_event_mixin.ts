@@ -65,6 +65,11 @@ function pageShowing(conversationId: string | undefined): ZelChatPageController 
 }
 
 /** The conversation as the open page or the list holds it, when either does. */
+/** An open page's re-read that failed (the store closed by a logout or a reload) leaves the page as it is. */
+function logStoreReadError(error: unknown): void {
+  new ZelChatLog(`Open page re-read ${String(error)}`);
+}
+
 function knownConversation(conversationId: string | undefined): ZelChatConversationModel | undefined {
   if (!conversationId) return undefined;
   return (
@@ -284,7 +289,7 @@ export class ZelChatMqttEventMixin {
         await conversations.pingMessageDelivered(conversationId, message.messageId ?? '');
     });
     if (open) {
-      void open.getMessagesFromDB(conversationId);
+      void open.getMessagesFromDB(conversationId).catch(logStoreReadError);
       await wait(READ_MARK_DELAY_MS);
       if (!this.controller.isAppInBackground.value) {
         for (const message of others)
@@ -672,7 +677,7 @@ export class ZelChatMqttEventMixin {
     }
     void this.handleUnreadMessages();
     if (open) {
-      void open.getMessagesFromDB(action.conversationId);
+      void open.getMessagesFromDB(action.conversationId).catch(logStoreReadError);
       await wait(READ_MARK_DELAY_MS);
       await this.controller.readSingleMessage(action.conversationId, action.messageId);
     }
