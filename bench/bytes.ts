@@ -82,7 +82,7 @@ async function requestedByLandingFrame(page: Page): Promise<Set<string>> {
   const handle = await page.waitForFunction(
     () => {
       const landing = document.querySelector('[data-route="/signup_view"]:not([data-prepared])');
-      if (!landing || !landing.textContent?.includes('Continue with phone')) return undefined;
+      if (!landing || !/continue with phone/i.test(landing.textContent ?? '')) return undefined;
       const now = performance.now();
       return performance
         .getEntriesByType('resource')
