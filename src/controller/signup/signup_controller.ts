@@ -6,6 +6,7 @@
 // The file is laid out by topic: state, start-up and the end of a login; identifier checks, codes
 // and logins; the sign-up steps and account creation; social sign-in.
 
+import { afterNextFrame } from '../../platform/frame';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { SocialAuthManager } from '../../data/managers/social_auth_manager';
 import { Controller } from '../../framework/controller';
@@ -253,9 +254,12 @@ export class SignUpController extends Controller {
     for (const controller of this.textControllers) controller.dispose();
   }
 
-  /** The default country and the guest token start without being awaited; the six slots are made at once. */
+  /**
+   * The default country and the guest token start without being awaited; the six slots are made at
+   * once. The country table is for the phone screens, so it loads once the landing has painted.
+   */
   public async startInit(): Promise<void> {
-    void this.setCurrentCountryDetails();
+    afterNextFrame(() => void this.setCurrentCountryDetails());
     this.photosList = [];
     while (this.photosList.length < MEDIA_SLOTS) this.photosList.push(PhotosDetails.empty());
     void this.signupViewModel.guestLogin();
