@@ -255,6 +255,21 @@ describe('paging', () => {
     expect(bodies).toHaveLength(25);
   });
 
+  it('scrolling up reads a hundred older messages from the store at a time, asking the service for none', async () => {
+    const held = Array.from({ length: 250 }, (_, i) =>
+      message({ messageId: `h${i}`, sentAt: 10_000 + i, body: `h${i}` }),
+    );
+    await storeMessages(held);
+    await page.getMessagesFromDB('c1');
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    kit.mark();
+    expect(shownBodies()).toHaveLength(20);
+    await page.loadMoreMessages();
+    expect(shownBodies()).toHaveLength(120);
+    expect(shownBodies()[0]).toBe('h130');
+    expect(requests()).toEqual([]);
+  });
+
   // One hostile or broken message of a page costs that message only.
   it.each([
     ['metaData.duration', { metaData: { duration: 'long' } }],

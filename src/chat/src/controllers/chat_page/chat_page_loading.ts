@@ -303,6 +303,13 @@ async function fetchPage(
 }
 
 /**
+ * Older messages read from the store at a time as the member scrolls up: a record read is cheap
+ * and only the rows in view are drawn, so a long history is reached in a fifth of the reads (the
+ * service is still asked 20 at a time).
+ */
+const OLDER_STORE_PAGE = 100;
+
+/**
  * The page before the oldest one shown, from the store: true when the store held one (it is
  * shown), false when the service must be asked.
  */
@@ -311,7 +318,7 @@ async function olderFromStore(controller: ZelChatPageController): Promise<boolea
   const store = heldInMemory(controller) ? undefined : openStore();
   const oldest = oldestTimestamp(controller.messages.value);
   if (!store || conversationId === '' || oldest === undefined) return false;
-  const older = await store.readPage(conversationId, { before: oldest });
+  const older = await store.readPage(conversationId, { before: oldest, limit: OLDER_STORE_PAGE });
   if (older.messages.length === 0 || controller.conversation.value?.conversationId !== conversationId)
     return false;
   lowerFloor(controller, conversationId, Math.min(...older.messages.map((message) => message.sentAt)));
