@@ -93,7 +93,7 @@ test('a new broadcast to two members is sent, then renamed on the broadcast list
   await expect(eligible.getByRole('list').getByRole('button').first()).toBeVisible();
   await fadedIn(page);
   await shot(page, 'chat_broadcast_eligible');
-  await eligible.getByRole('button', { name: 'Back' }).click();
+  await eligible.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(eligible).toHaveCount(0);
 
   const title = info.getByLabel('Add broadcast name here...');

@@ -93,8 +93,10 @@ test('a text sent before the assistant conversation exists is kept until it goes
   });
   await expect(screen.getByTestId('mirvel-not-sent')).toHaveCount(0);
   await expect(field).toHaveValue('');
-  const sent = (await recordedRequests({ path: '/chat/message', method: 'POST', since }))
-    .filter((r) => r.headers.usertoken === member.chatToken)
-    .map((r) => (JSON.parse(r.body) as { body: string }).body);
-  expect(sent).toEqual(['are you there?']);
+  // The row shows as the send starts; the service has the text once its request has arrived.
+  const sent = async () =>
+    (await recordedRequests({ path: '/chat/message', method: 'POST', since }))
+      .filter((r) => r.headers.usertoken === member.chatToken)
+      .map((r) => (JSON.parse(r.body) as { body: string }).body);
+  await expect.poll(sent).toEqual(['are you there?']);
 });

@@ -23,7 +23,12 @@ import { FetchHttpClient } from '../../platform/http';
 import { createMemoryPorts, type MemoryPlatformPorts } from '../../platform/ports';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { PythonApiHandlerImpl } from '../../remote/feed_api_handler_impl';
-import { ApiWrapper, appApiEnvironment, type ApiEnvironment } from '../../remote/helpers/api_wrapper';
+import {
+  ApiWrapper,
+  appApiEnvironment,
+  sessionResetDone,
+  type ApiEnvironment,
+} from '../../remote/helpers/api_wrapper';
 import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { Utility } from '../../utils/utility/utility';
 import { HomeViewModel } from '../../view_model/home_view_model';
@@ -129,7 +134,9 @@ export async function resetHomeWorld(world: HomeWorld): Promise<void> {
   world.api = new ApiWrapper(services.httpUrl, `${services.httpUrl}/chat-service`, environment);
   world.settle = async () => {
     // Quiet for several turns of the event loop: an answer often starts the next request.
+    // A session reset (a 401) runs on past its requests: it ends before the world is quiet.
     for (let quiet = 0; quiet < 5;) {
+      await sessionResetDone();
       await new Promise((resolve) => setImmediate(resolve));
       quiet = inFlight === 0 ? quiet + 1 : 0;
     }

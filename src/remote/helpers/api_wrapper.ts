@@ -178,13 +178,22 @@ export async function wipeMemberFromDevice(): Promise<void> {
   }
 }
 
+/** The reset under way, if any: 401s that come together join it instead of wiping twice. */
+let resetting: Promise<void> | undefined;
+
+/** Completes when no session reset is under way (for tests that wait for the app to be quiet). */
+export function sessionResetDone(): Promise<void> {
+  return resetting ?? Promise.resolve();
+}
+
 /**
  * The reset after a 401 or a logout: the member wiped from the device, the device's own marks set
  * again, then the landing screen alone. The landing comes once the wipe is done, so a member who
  * signs in there writes to fresh stores.
  */
 export function resetSession(): void {
-  void wipeMemberFromDevice()
+  if (resetting) return;
+  resetting = wipeMemberFromDevice()
     .then(() => {
       const preferences = preferencesManager();
       return Promise.all([
@@ -197,9 +206,13 @@ export function resetSession(): void {
     // whose handlers import this module).
     .then(() => loadNavigation())
     .then(
-      (RouteManagement) => RouteManagement.goOffAllLandingScreen(),
+      // The landing's own promise completes only when it closes: the reset is done once it opens.
+      (RouteManagement) => void RouteManagement.goOffAllLandingScreen(),
       (error: unknown) => debugLog('Session reset: loading the navigation helpers failed', String(error)),
-    );
+    )
+    .finally(() => {
+      resetting = undefined;
+    });
 }
 
 export const appApiEnvironment: ApiEnvironment = {
