@@ -18,6 +18,7 @@ import {
   ZelChatMetaData,
   ZelChatPageProperties,
   ZelChatPopupMenuItem,
+  ZelChatRouteManagement,
   ZelChatThemeData,
   type ZelChatConversationModel,
   type ZelChatTextStyle,
@@ -48,6 +49,7 @@ import { AppColors, brandGradient, Color, linearGradientCss } from '../../res/th
 import { Dimens } from '../../res/theme/dimens';
 import { AppLoader } from '../../res/widgets/app_loader';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
+import { TintedIcon } from '../../res/widgets/tinted_icon';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { DatesView, useTabIndex } from './dates_view';
@@ -59,6 +61,8 @@ const purple = new Color(0xff7a39bf);
 const line = new Color(0xffdddddd);
 const track = new Color(0xfff3f3f3);
 const guestMatchBadge = 'assets/icons/guest_match.svg';
+const broadcastIcon = 'assets/icons/broadcast.svg';
+const plusIcon = 'assets/icons/plus.svg';
 const font = 'Poppins';
 const text = (fontSize: number, fontWeight: 400 | 500 | 600 | 700, color: Color): ZelChatTextStyle => ({
   fontSize,
@@ -163,11 +167,44 @@ function ChatsView({ controller }: { controller: ChatDateController }) {
         return (
           <div data-testid="chats-view" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             {matches.length > 0 && <MatchesRow matches={matches} />}
+            {ready && <BroadcastEntries />}
             <div style={{ flex: 1, minHeight: 0 }}>{ready ? <ZelChatApp {...props} /> : <AppLoader />}</div>
           </div>
         );
       }}
     </ControllerBuilder>
+  );
+}
+
+export const BROADCAST_LISTS = 'Broadcast lists';
+export const NEW_BROADCAST = 'New broadcast';
+
+/** Over the conversation list: the member's broadcast lists, and a new broadcast. */
+function BroadcastEntries() {
+  const entry = { display: 'flex', alignItems: 'center', gap: Dimens.six, padding: `${Dimens.ten}px 0` };
+  return (
+    <div
+      data-testid="broadcast-entries"
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${Dimens.twentyFour}px`,
+        borderBottom: `1px solid ${line.css}`,
+      }}
+    >
+      <CustomInkwell onTap={() => ZelChatRouteManagement.showBroadcastLists()} style={entry}>
+        <img src={`/${broadcastIcon}`} alt="" width={Dimens.twenty} height={Dimens.twenty} />
+        <span style={{ fontSize: Dimens.fourteen, fontWeight: 500, color: black.css }}>
+          {BROADCAST_LISTS}
+        </span>
+      </CustomInkwell>
+      <CustomInkwell onTap={() => ZelChatRouteManagement.showNewBroadcast()} style={entry}>
+        <TintedIcon src={plusIcon} color={purple} width={Dimens.eighteen} height={Dimens.eighteen} />
+        <span style={{ fontSize: Dimens.fourteen, fontWeight: 600, color: purple.css }}>{NEW_BROADCAST}</span>
+      </CustomInkwell>
+    </div>
   );
 }
 

@@ -8,7 +8,7 @@ import type { ScreenMetrics } from '../../../framework/screen_metrics';
 import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
 import type { BroadcastModel } from '../models/broadcast_model';
 import type { ZelChatConversationModel } from '../models/conversation_model';
-import { IsRenderChatPageScreen } from '../models/enums/chat_enums';
+import { IsRenderChatPageScreen, IsRenderConversationScreen } from '../models/enums/chat_enums';
 import type { ZelChatMessageModel } from '../models/message_model';
 import type { ZelChatContactMetaDatModel } from '../models/message_parts';
 import type { UserDetails } from '../models/user_details';
@@ -198,5 +198,25 @@ export class ZelChatRouteManagement {
       return;
     }
     void ZelChatRouteManagement.goToConversationInfo();
+  }
+
+  /** The member's broadcast lists: in the list pane on the wide layout, else their route. */
+  public static showBroadcastLists(metrics?: ScreenMetrics): void {
+    if (ZelChatRouteManagement.showInListPane(IsRenderConversationScreen.broadcastLists, metrics)) return;
+    void ZelChatRouteManagement.push('/broadcast-view');
+  }
+
+  /** The new-broadcast picker: in the list pane on the wide layout, else its route. */
+  public static showNewBroadcast(metrics?: ScreenMetrics): void {
+    if (ZelChatRouteManagement.showInListPane(IsRenderConversationScreen.createBroadcast, metrics)) return;
+    void ZelChatRouteManagement.push('/create-broadcast-view');
+  }
+
+  /** Puts `content` in place of the conversation list when the wide layout shows that list. */
+  private static showInListPane(content: IsRenderConversationScreen, metrics?: ScreenMetrics): boolean {
+    if (!ZelChatResponsive.isWeb(metrics) || !locator.isRegistered(ZelChatConversationsController))
+      return false;
+    locator.find(ZelChatConversationsController).isRenderScreen.value = content;
+    return true;
   }
 }

@@ -163,7 +163,8 @@ function PagedBox({
   );
 }
 
-export function ZelChatBroadCastView() {
+/** `onClose` replaces the app bar's step back (the wide layout's panel passes it). */
+export function ZelChatBroadCastView({ onClose }: { onClose?: () => void }) {
   const controller = useBroadcast();
   const loading = useRx(controller.isApiCall);
   const lists = useRx(controller.broadcastList);
@@ -171,7 +172,7 @@ export function ZelChatBroadCastView() {
   const reload = () => void controller.getBroadCast({ isShowLoader: false });
   return (
     <ZelChatScreenFrame testId="zel-chat-broadcast-list" background="white">
-      <ZelChatAppBar title={<Title text="Broadcast List" />} />
+      <ZelChatAppBar title={<Title text="Broadcast List" />} onBack={onClose} />
       {loading ? (
         <ZelChatLoadingDialog />
       ) : (

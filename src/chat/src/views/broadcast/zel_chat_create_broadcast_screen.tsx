@@ -31,7 +31,8 @@ function openPicker(list: ZelChatConversationsController): void {
   void list.getNonBlockUserList(list.userDetails.value?.userId, { isGroupConversation: true });
 }
 
-export function ZelChatCreateBroadCastView() {
+/** `onClose` replaces the app bar's step back (the wide layout's panel passes it). */
+export function ZelChatCreateBroadCastView({ onClose }: { onClose?: () => void }) {
   const list = useController(ZelChatConversationsController);
   useState(() => openPicker(list));
   const users = useRx(list.forwardedList);
@@ -70,6 +71,7 @@ export function ZelChatCreateBroadCastView() {
         hint="Search user..."
         onChanged={search}
         onToggle={toggleSearch}
+        onBack={onClose}
       />
       <div
         style={{

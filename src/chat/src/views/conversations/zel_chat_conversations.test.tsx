@@ -2,17 +2,23 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import type { Navigator } from '../../../../framework/navigator';
+import { appNavigator, type Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import { blankRouteNavigator } from '../../chat_screen_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
+import { ZelChatBroadcastController } from '../../controllers/broadcast/broadcast_controller';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatMqttController, ZelChatTypingModel } from '../../controllers/mqtt/mqtt_controller';
 import { standInChatConfig } from '../../models/chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
-import { ApiCallOrigin, IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import {
+  ApiCallOrigin,
+  IsRenderChatPageScreen,
+  IsRenderConversationScreen,
+} from '../../models/enums/chat_enums';
 import { ZelChatConversationProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { EMPTY_LIST_TEXT } from './zel_chat_conversation_list';
@@ -202,6 +208,49 @@ describe('layouts', () => {
     const closed = vi.spyOn(page as ZelChatPageController, 'closeOverlay').mockResolvedValue();
     view.unmount();
     expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  describe.each([
+    ['broadcast lists', 'showBroadcastLists', 'zel-chat-broadcast-list', '/broadcast-view'],
+    ['new-broadcast picker', 'showNewBroadcast', 'zel-chat-create-broadcast', '/create-broadcast-view'],
+  ] as const)('the %s', (_, open, testId, route) => {
+    beforeEach(() => {
+      vi.spyOn(ZelChatBroadcastController.prototype, 'getBroadCast').mockResolvedValue();
+      vi.spyOn(controller, 'getNonBlockUserList').mockResolvedValue(undefined);
+      navigator = blankRouteNavigator(['/host', '/chatPage', route]);
+      ZelChatRouteManagement.navigator = navigator;
+      // Two pages, so that a step back would show.
+      void navigator.toNamed('/host');
+      void navigator.toNamed('/chatPage');
+    });
+    afterEach(() => {
+      ZelChatRouteManagement.navigator = appNavigator;
+      if (locator.isRegistered(ZelChatBroadcastController))
+        locator.delete(ZelChatBroadcastController, '', { force: true });
+    });
+
+    it('at 1100 px take the list pane’s place, and their close brings the list back', async () => {
+      act(() => screenMetrics.setSize(1100, 800));
+      show(chat('a', {}, { body: 'hi' }));
+      act(() => ZelChatRouteManagement[open]());
+      const pane = screen.getByTestId('zel-chat-list-pane');
+      const panel = await within(pane).findByTestId(testId);
+      expect(within(pane).queryByTestId('zel-chat-conversation-card')).toBeNull();
+      expect(navigator.currentRoute).toBe('/chatPage');
+      await act(async () => fireEvent.click(within(panel).getByRole('button', { name: 'Close' })));
+      expect(controller.isRenderScreen.value).toBe(IsRenderConversationScreen.none);
+      expect(within(pane).queryByTestId(testId)).toBeNull();
+      expect(rows()).toHaveLength(1);
+      expect(navigator.currentRoute).toBe('/chatPage');
+    });
+
+    it('at 1099 px open their route, the list staying as it is', () => {
+      act(() => screenMetrics.setSize(1099, 800));
+      show(chat('a', {}, { body: 'hi' }));
+      act(() => ZelChatRouteManagement[open]());
+      expect(navigator.currentRoute).toBe(route);
+      expect(controller.isRenderScreen.value).toBe(IsRenderConversationScreen.none);
+    });
   });
 
   it('runs only the host tap hook when the host will not open the conversation', async () => {

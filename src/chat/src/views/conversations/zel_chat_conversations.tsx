@@ -37,8 +37,11 @@ type Screen = LazyExoticComponent<ComponentType>;
 
 const chatPage: Screen = lazy(() => import('../chat_page/zel_chat_page_screen'));
 
+/** A screen the left panel shows; `onClose` takes the panel back to the list. */
+type LeftPanel = LazyExoticComponent<ComponentType<{ onClose?: () => void }>>;
+
 /** What the wide layout's left panel shows in place of the list. */
-const leftPanels = new Map<IsRenderConversationScreen, Screen>([
+const leftPanels = new Map<IsRenderConversationScreen, LeftPanel>([
   [IsRenderConversationScreen.ownProfile, lazy(() => import('../user/zel_chat_user_view'))],
   [
     IsRenderConversationScreen.broadcastLists,
@@ -57,7 +60,11 @@ function ListPane({ controller }: { controller: ZelChatConversationsController }
   if (!Panel) return <ZelChatConversationList />;
   return (
     <Suspense fallback={null}>
-      <Panel key={left.name} />
+      <Panel
+        key={left.name}
+        // The panel sits in the list's own route: a step back would leave the whole list.
+        onClose={() => (controller.isRenderScreen.value = IsRenderConversationScreen.none)}
+      />
     </Suspense>
   );
 }
