@@ -1,9 +1,5 @@
-// The conversations controller with every operation loaded. Screens, bindings and the entry
-// object import it from here; models and utilities import the class from ./conversations_controller.
-
-import './conversations_starting';
-import './conversations_public';
-import './conversations_uploads';
+// The conversations controller's entry for screens, bindings and the entry object. The controller
+// composes its collaborators itself, so this only names what it offers.
 
 export {
   CHAT_PAGE_ROUTE,
