@@ -3,16 +3,9 @@
 // entries, blocked users, the signed-in member's chat profile, the wallpaper catalogue and what
 // the wide layout's panels show. Its request chain loads at the first call that needs it.
 //
-// It holds the state the screens read and keeps the list itself (start-up, paging, the store
-// reads, the profile, blocked users, delivery reports, the outbox resend, opening the chat page).
-// The rest is done by collaborators it composes, each handed the state, service calls and
-// callbacks it uses; the methods of the same names here only pass the call on:
-// - ConversationsPublic (conversations_public.ts): the public and open lists, joining and
-//   observing, and the search's conversation tab;
-// - ConversationsStarting (conversations_starting.ts): the user pickers, starting one-to-one and
-//   group conversations, and forwarding;
-// - ConversationsUploads (conversations_uploads.ts): the pictures the member uploads, the wide
-//   layout's unblock, and opening a broadcast chat.
+// It holds the state the screens read and composes the collaborators listed in ./conversations.ts,
+// handing each the state, service calls and callbacks it uses; its methods of the same names only
+// pass the call on.
 
 import { Controller } from '../../../../framework/controller';
 import { locator } from '../../../../framework/locator';
