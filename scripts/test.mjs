@@ -1,5 +1,6 @@
-// The one gate: type checking, lint, formatting, unit tests and end-to-end tests, in that order.
-// Every step runs even when an earlier one failed, so one run shows everything that is wrong.
+// The one gate: type checking, lint, the import-circle check, formatting, unit tests and end-to-end
+// tests, in that order. Every step runs even when an earlier one failed, so one run shows
+// everything that is wrong.
 // The last line is "N passed, N failed" summed over both test runners; a failed check step
 // (types, lint, format, build) counts as one failure so that it can never hide behind the sum.
 import { spawnSync } from 'node:child_process';
@@ -47,6 +48,7 @@ function failedSpecs(suites) {
 
 gate('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 gate('lint', bin('eslint'), ['--max-warnings', '0', '.']);
+gate('import cycles', bin('tsx'), ['scripts/import_cycles.ts']);
 gate('format', bin('prettier'), ['--check', '.']);
 
 const unitJson = `${results}/vitest.json`;

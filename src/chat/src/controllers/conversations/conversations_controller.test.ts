@@ -1,51 +1,33 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
-import { Navigator } from '../../../../framework/navigator';
-import { screenMetrics } from '../../../../framework/screen_metrics';
-import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
+import type { MemoryMediaPorts } from '../../../../platform/media_ports';
 import {
   chatRequest,
   startChatComponent,
   until,
   type ChatKit,
   type ChatMember,
-  stopChatComponent,
-  withChatKit,
 } from '../../chat_test_support';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
-import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatMetaData } from '../../models/meta_data';
-import { UserDetails } from '../../models/user_details';
-import { ApiCallOrigin, IsRenderChatPageScreen } from '../../models/enums/chat_enums';
-import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { ZelChatPageController } from '../chat_page/chat_page';
-import { ZelChatConversationsRepository } from '../../repository/zel_chat_conversations_repository';
+import { ApiCallOrigin } from '../../models/enums/chat_enums';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
-import { ZelChatUtility } from '../../utilities/zel_chat_utility';
-import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
+import type { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatConversationsController } from './conversations';
+import { withListKit } from './conversations_test_support';
 
-const bed = withChatKit();
+const bed = withListKit();
 let kit: ChatKit;
 let maya: ChatMember;
 let ports: MemoryMediaPorts;
-
-beforeEach(() => {
-  ({ kit, maya } = bed);
-  ports = createMemoryMediaPorts();
-  ZelChatUtility.configure({ ...ports, navigator: new Navigator() });
-});
-afterEach(() => stopChatComponent());
+beforeEach(() => ({ kit, maya, ports } = bed));
 
 const store = () => ZelChatConfig.dbWrapper as ZelChatDBWrapper;
-const controller = () =>
-  new ZelChatConversationsController(
-    new ZelChatConversationsViewModel(new ZelChatConversationsRepository(kit.wrapper)),
-  );
+const controller = () => bed.controller();
 const requests = (path: string) =>
   kit
     .received()
@@ -517,7 +499,7 @@ describe('the outbox resend', () => {
   });
 });
 
-describe('deleting and updating conversations, and broadcasts', () => {
+describe('deleting and updating conversations', () => {
   beforeEach(async () => {
     await startChatComponent(kit, maya);
     kit.mark();
@@ -555,87 +537,5 @@ describe('deleting and updating conversations, and broadcasts', () => {
       conversationId: id,
       metaData: { customType: { pinned: true } },
     });
-  });
-
-  it('opens a broadcast chat on its route, with its members and no list id', async () => {
-    const routes: unknown[] = [];
-    const navigator = new Navigator();
-    vi.spyOn(navigator, 'toNamed').mockImplementation((name, args) => {
-      routes.push([name, args]);
-      return Promise.resolve(undefined);
-    });
-    ZelChatUtility.configure({ ...ports, navigator });
-    ZelChatRouteManagement.navigator = navigator;
-    const list = controller();
-    const members = [UserDetails.fromMap({ userId: 'u1' }), UserDetails.fromMap({ userId: 'u2' })];
-    await list.goToBroadcastMessage(members, '');
-    expect(routes).toEqual([['/boradcast-message-page', { arguments: { isBroadcast: true } }]]);
-    expect(list.currentConversation.value?.members?.map((m) => m.userId)).toEqual(['u1', 'u2']);
-    expect([list.currentConversationId.value, list.currentConversation.value?.customType]).toEqual([
-      '',
-      'broadcast',
-    ]);
-  });
-});
-
-describe('a broadcast chat on the wide layout', () => {
-  afterEach(() => {
-    locator.delete(ZelChatPageController, '/chatPage', { force: true });
-    ZelChatDelegate.tag.value = undefined;
-    screenMetrics.setSize(375, 812);
-  });
-
-  it('opened before any chat page starts the pane’s page in broadcast mode for that list', async () => {
-    await startChatComponent(kit, maya);
-    screenMetrics.setSize(1280, 800);
-    ZelChatDelegate.tag.value = undefined;
-    const navigator = new Navigator();
-    ZelChatUtility.configure({ ...ports, navigator });
-    const list = controller();
-    locator.put(ZelChatConversationsController, list, { permanent: true });
-    await list.goToBroadcastMessage([UserDetails.fromMap({ userId: 'u1', userName: 'Ana' })], 'g-7');
-    const page = ZelChatPageController.registeredUnderTag();
-    expect(ZelChatDelegate.tag.value).toBe('/chatPage');
-    expect([
-      page?.isBroadcast.value,
-      page?.conversation.value?.conversationId,
-      list.isRenderChatPageaScreen.value,
-    ]).toEqual([true, 'g-7', IsRenderChatPageScreen.boradcastChatMessagePage]);
-  });
-});
-
-describe('the conversation search tab', () => {
-  it('appends a further page and replaces the rows on a pull down', async () => {
-    const pages = new Map([
-      [0, [conversation('a', {}), conversation('b', {})]],
-      [20, [conversation('c', {})]],
-    ]);
-    const model = {
-      getChatConversations: (skip: number) => Promise.resolve(pages.get(skip) ?? []),
-    } as unknown as ZelChatConversationsViewModel;
-    const list = new ZelChatConversationsController(model);
-    const ids = () => list.searchConversationList.value.map((c) => c.conversationId);
-    await list.getChatSearchConversations(0);
-    await list.getChatSearchConversations(20, ApiCallOrigin.loadMore);
-    expect(ids()).toEqual(['a', 'b', 'c']);
-    await list.getChatSearchConversations(0, ApiCallOrigin.referesh);
-    expect([ids(), list.isConversationsLoading.value]).toEqual([['a', 'b'], false]);
-  });
-});
-
-describe('picture uploads', () => {
-  it('a failed upload gives "" and leaves the last uploaded address', async () => {
-    await startChatComponent(kit, maya);
-    ports.picker.images.push(new File([new Uint8Array([1])], 'me.jpg', { type: 'image/jpeg' }));
-    ZelChatUtility.configure({
-      ...ports,
-      navigator: new Navigator(),
-      cropper: { crop: (f) => Promise.resolve(f) },
-    });
-    const list = controller();
-    list.profileImage.value = 'https://before/old.jpg';
-    kit.services.faults.queue({ method: 'PUT', path: '/storage/*', status: 500 });
-    expect(await list.zelUploadImage('gallery')).toBe('');
-    expect(list.profileImage.value).toBe('https://before/old.jpg');
   });
 });

@@ -2,6 +2,10 @@
 // conversation list with its paging and order, the conversation being opened, the user pickers'
 // entries, blocked users, the signed-in member's chat profile, the wallpaper catalogue and what
 // the wide layout's panels show. Its request chain loads at the first call that needs it.
+//
+// It holds the state the screens read and composes the collaborators listed in ./conversations.ts,
+// handing each the state, service calls and callbacks it uses; its methods of the same names only
+// pass the call on.
 
 import { Controller } from '../../../../framework/controller';
 import { locator } from '../../../../framework/locator';
@@ -9,6 +13,7 @@ import { Rx, RxList, RxMap } from '../../../../framework/rx';
 import type { JsonObject } from '../../../../framework/json_reader';
 import { TextEditingController } from '../../../../framework/text_editing_controller';
 import { download } from '../../../../platform/download';
+import type { ImageSource } from '../../../../platform/media_picker';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { AssetsModel, type BackGroundAsset } from '../../models/background_model';
@@ -18,6 +23,7 @@ import {
   IsRenderConversationScreen,
   ZelChatDbBox,
   ZelChatMediaType,
+  type ZelChatConversationType,
 } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
@@ -25,8 +31,9 @@ import type { ZelChatMessageModel } from '../../models/message_model';
 import type { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
 import type { ContactSyncModel, SelectedMembers } from '../../models/user_list_model';
+import type { ZelChatResponseModel } from '../../models/zel_chat_response_model';
 import { ZelChatEmoji, zelChatEmojiCatalogue, type ZelChatEmojiEntry } from '../../res/enums/zel_chat_emoji';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatConfig, type ZelChatContext } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatRefreshController } from '../../utilities/zel_chat_refresh_controller';
@@ -37,9 +44,12 @@ import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_pag
 import { ZelChatCommonBinding, ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatMqttController } from '../mqtt/mqtt_controller';
 import { openStore } from '../common/chat_lookups';
+import { CHAT_PAGE_ROUTE } from './chat_page_route';
+import { ConversationsPublic } from './conversations_public';
+import { ConversationsStarting, type ForwardContent } from './conversations_starting';
+import { ConversationsUploads } from './conversations_uploads';
 
-/** The route of the chat page. */
-export const CHAT_PAGE_ROUTE = '/chatPage';
+export { CHAT_PAGE_ROUTE } from './chat_page_route';
 
 /** The wallpaper catalogue shipped with the component. */
 export const BACKGROUND_ASSETS_PATH = 'packages/zelqora_chat/assets/assets_backgroundAssets.json';
@@ -146,6 +156,49 @@ export class ZelChatConversationsController extends Controller {
   private model: Promise<ZelChatConversationsViewModel> | undefined;
   private starting = false;
   private stopConnectivity: (() => void) | undefined;
+
+  private readonly uploads = new ConversationsUploads({
+    userDetails: this.userDetails,
+    profileImage: this.profileImage,
+    isRenderScreen: this.isRenderScreen,
+    isRenderChatPageScreen: this.isRenderChatPageaScreen,
+    updateUserData: (changes) => this.updateUserData(changes),
+    getUserData: (options) => this.getUserData(options),
+    getConversationId: (userId) => this.getConversationId(userId),
+    setCurrentConversation: (conversation) => this.updateLocalConversation(conversation),
+  });
+  private readonly publicLists = new ConversationsPublic({
+    viewModel: () => this.viewModel(),
+    publicAndOpenConversation: this.publicAndOpenConversation,
+    searchConversationList: this.searchConversationList,
+    searchRefreshController: this.searchRefreshController,
+    isLoading: this.isConversationsLoading,
+    isLoadResponse: this.isLoadResponse,
+    showSearchField: this.showSearchField,
+    callApiOrNot: this.callApiOrNot,
+    isRenderChatPageScreen: this.isRenderChatPageaScreen,
+    refreshList: () => this.getChatConversations(),
+    setCurrentConversation: (conversation) => this.updateLocalConversation(conversation),
+  });
+  private readonly starter = new ConversationsStarting({
+    viewModel: () => this.viewModel(),
+    forwardedList: this.forwardedList,
+    forwardedListDuplicat: this.forwardedListDuplicat,
+    selectedUserList: this.selectedUserList,
+    isLoadResponse: this.isLoadResponse,
+    showSearchField: this.showSearchField,
+    callApiOrNot: this.callApiOrNot,
+    groupNameController: this.groupNameController,
+    userSearchController: this.userSearchController,
+    profileImage: this.profileImage,
+    userDetails: this.userDetails,
+    contactSyncList: () => this.contactSyncList,
+    refreshList: () => this.getChatConversations(),
+    getConversationId: (userId) => this.getConversationId(userId),
+    setCurrentConversation: (conversation) => this.updateLocalConversation(conversation),
+    goToChatPage: () => this.goToChatPage(),
+    uploadImage: (source) => this.uploads.zelUploadImage(source),
+  });
 
   /** `viewModel` is for tests; the app's chain is built on first use. */
   public constructor(viewModel?: ZelChatConversationsViewModel) {
@@ -628,6 +681,108 @@ export class ZelChatConversationsController extends Controller {
       notificationTitle: name,
       parentMessageId: message.parentMessageId,
     });
+  }
+
+  // ---- passed on to the collaborators ----
+
+  public intiPublicAndOpenConversation(type: ZelChatConversationType): Promise<void> {
+    return this.publicLists.intiPublicAndOpenConversation(type);
+  }
+  public getPublicAndOpenConversation(
+    type: number,
+    options?: { searchTag?: string; skip?: number },
+  ): Promise<void> {
+    return this.publicLists.getPublicAndOpenConversation(type, options);
+  }
+  public joinConversation(conversationId: string): Promise<void> {
+    return this.publicLists.joinConversation(conversationId);
+  }
+  public joinObserver(conversationId: string): Promise<ZelChatResponseModel | undefined> {
+    return this.publicLists.joinObserver(conversationId);
+  }
+  public getObservationUser(
+    conversationId: string,
+    options?: { isLoading?: boolean; searchText?: string },
+  ): Promise<UserDetails[]> {
+    return this.publicLists.getObservationUser(conversationId, options);
+  }
+  public leaveObserver(conversationId: string): Promise<void> {
+    return this.publicLists.leaveObserver(conversationId);
+  }
+  public getChatSearchConversations(skip?: number, origin?: ApiCallOrigin): Promise<void> {
+    return this.publicLists.getChatSearchConversations(skip, origin);
+  }
+  public openObservedConversation(
+    conversation: ZelChatConversationModel,
+    context?: ZelChatContext,
+  ): Promise<void> {
+    return this.publicLists.openObservedConversation(conversation, context);
+  }
+
+  public initCreateConversation(isGroupConversation?: boolean): Promise<void> {
+    return this.starter.initCreateConversation(isGroupConversation);
+  }
+  public getNonBlockUserList(
+    excludedUserId?: string,
+    options?: { isGroupConversation?: boolean; searchTag?: string },
+  ): Promise<readonly SelectedMembers[] | undefined> {
+    return this.starter.getNonBlockUserList(excludedUserId, options);
+  }
+  public isSelectedUser(user: UserDetails): void {
+    this.starter.isSelectedUser(user);
+  }
+  public onForwardUserTap(index: number): void {
+    this.starter.onForwardUserTap(index);
+  }
+  public getContacts(): Promise<void> {
+    return this.starter.getContacts();
+  }
+  public searchOnLocalContacts(): Promise<void> {
+    return this.starter.searchOnLocalContacts();
+  }
+  public addContact(): Promise<void> {
+    return this.starter.addContact();
+  }
+  public sendForwardMessage(content: ForwardContent): Promise<void> {
+    return this.starter.sendForwardMessage(content);
+  }
+  public restoreForwardedList(): void {
+    this.starter.restoreForwardedList();
+  }
+  public startConversationWith(
+    user: UserDetails,
+    conversationType: ZelChatConversationType,
+    context?: ZelChatContext,
+  ): Promise<void> {
+    return this.starter.startConversationWith(user, conversationType, context);
+  }
+  public createGroupConversation(
+    conversationType: ZelChatConversationType,
+    context?: ZelChatContext,
+  ): Promise<boolean> {
+    return this.starter.createGroupConversation(conversationType, context);
+  }
+  public zelChangeImage(source: ImageSource): Promise<void> {
+    return this.starter.zelChangeImage(source);
+  }
+  public forwardMessage(message: ZelChatMessageModel | undefined, context?: ZelChatContext): Promise<void> {
+    return this.starter.forwardMessage(message, context);
+  }
+
+  public zelUploadImage(source: ImageSource): Promise<string> {
+    return this.uploads.zelUploadImage(source);
+  }
+  public getPresignedUrl(extension: string, bytes: Blob): Promise<string> {
+    return this.uploads.getPresignedUrl(extension, bytes);
+  }
+  public updateUserDetails(source: ImageSource): Promise<void> {
+    return this.uploads.updateUserDetails(source);
+  }
+  public unblockUserForWeb(opponentId: string): Promise<void> {
+    return this.uploads.unblockUserForWeb(opponentId);
+  }
+  public goToBroadcastMessage(members: readonly UserDetails[], groupcastId: string): Promise<void> {
+    return this.uploads.goToBroadcastMessage(members, groupcastId);
   }
 }
 

@@ -2,6 +2,7 @@
 // their paging, joining as a member or as an observer (which opens the conversation on the
 // open-conversation page), the observers of a conversation and the search's conversation tab.
 
+import type { Rx, RxList } from '../../../../framework/rx';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import {
@@ -16,135 +17,137 @@ import type { ZelChatResponseModel } from '../../models/zel_chat_response_model'
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig, type ZelChatContext } from '../../utilities/config/zel_chat_config';
 import { sortMessages } from '../../utilities/message_order';
+import type { ZelChatRefreshController } from '../../utilities/zel_chat_refresh_controller';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import type { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page';
-import { ZelChatConversationsController } from './conversations_controller';
 
-declare module './conversations_controller' {
-  interface ZelChatConversationsController {
-    /** Empties the public or open list and fetches its first page. */
-    intiPublicAndOpenConversation(type: ZelChatConversationType): Promise<void>;
-    /** Appends one page of public (1) or open (2) conversations; nothing while one runs or after an empty page. */
-    getPublicAndOpenConversation(
-      type: number,
-      options?: { searchTag?: string; skip?: number },
-    ): Promise<void>;
-    /** Joins as a member; an answer closes the list page and refreshes the member's list. */
-    joinConversation(conversationId: string): Promise<void>;
-    joinObserver(conversationId: string): Promise<ZelChatResponseModel | undefined>;
-    /** The conversation's first 20 observers, searched by text when given; empty when none came. */
-    getObservationUser(
-      conversationId: string,
-      options?: { isLoading?: boolean; searchText?: string },
-    ): Promise<UserDetails[]>;
-    leaveObserver(conversationId: string): Promise<void>;
-    /** One page of the member's conversations for the global search. */
-    getChatSearchConversations(skip?: number, origin?: ApiCallOrigin): Promise<void>;
-    /** The open list's row tap: join as observer, then open the conversation read-only. */
-    openObservedConversation(conversation: ZelChatConversationModel, context?: ZelChatContext): Promise<void>;
-  }
+/** What the public and open lists and the search read and write. */
+export interface ConversationsPublicInputs {
+  readonly viewModel: () => Promise<ZelChatConversationsViewModel>;
+  /** The public or open conversations the list page shows. */
+  readonly publicAndOpenConversation: RxList<ZelChatConversationModel>;
+  /** The rows of the search's conversation tab, its pull and footer, and the loading ring. */
+  readonly searchConversationList: RxList<ZelChatConversationModel>;
+  readonly searchRefreshController: ZelChatRefreshController;
+  readonly isLoading: Rx<boolean>;
+  /** The list found nothing more; its search field shows; a fetch may start. */
+  readonly isLoadResponse: Rx<boolean>;
+  readonly showSearchField: Rx<boolean>;
+  readonly callApiOrNot: Rx<boolean>;
+  /** What the wide layout's right-hand panel shows. */
+  readonly isRenderChatPageScreen: Rx<IsRenderChatPageScreen>;
+  /** Fetches the member's own list again. */
+  readonly refreshList: () => Promise<void>;
+  /** Makes the conversation the one the chat page opens. */
+  readonly setCurrentConversation: (conversation: ZelChatConversationModel) => void;
 }
 
-const controller = ZelChatConversationsController.prototype;
+export class ConversationsPublic {
+  public constructor(private readonly inputs: ConversationsPublicInputs) {}
 
-controller.intiPublicAndOpenConversation = async function (this: ZelChatConversationsController, type) {
-  this.publicAndOpenConversation.clear();
-  this.isLoadResponse.value = false;
-  this.showSearchField.value = false;
-  this.callApiOrNot.value = true;
-  await this.getPublicAndOpenConversation(type.value);
-};
-
-controller.getPublicAndOpenConversation = async function (
-  this: ZelChatConversationsController,
-  type,
-  { searchTag, skip = 0 } = {},
-) {
-  if (!this.callApiOrNot.value) return;
-  this.callApiOrNot.value = false;
-  const page = await (await this.viewModel()).getPublicAndOpenConversation(type, searchTag, skip);
-  if (page && page.length > 0) {
-    this.publicAndOpenConversation.push(...page);
-    this.callApiOrNot.value = true;
-  } else {
-    // Further pages wait until the list is opened again.
-    this.isLoadResponse.value = true;
+  /** Empties the public or open list and fetches its first page. */
+  public async intiPublicAndOpenConversation(type: ZelChatConversationType): Promise<void> {
+    const { publicAndOpenConversation, isLoadResponse, showSearchField, callApiOrNot } = this.inputs;
+    publicAndOpenConversation.clear();
+    isLoadResponse.value = false;
+    showSearchField.value = false;
+    callApiOrNot.value = true;
+    await this.getPublicAndOpenConversation(type.value);
   }
-};
 
-controller.joinConversation = async function (this: ZelChatConversationsController, conversationId) {
-  const answer = await (await this.viewModel()).joinConversation(conversationId);
-  if (!answer) return;
-  ZelChatUtility.device.navigator.back();
-  await this.getChatConversations();
-};
-
-controller.joinObserver = async function (this: ZelChatConversationsController, conversationId) {
-  return (await this.viewModel()).joinObserver(conversationId);
-};
-
-controller.getObservationUser = async function (
-  this: ZelChatConversationsController,
-  conversationId,
-  { isLoading = false, searchText } = {},
-) {
-  return (await (await this.viewModel()).getObservationUser(conversationId, isLoading, searchText)) ?? [];
-};
-
-controller.leaveObserver = async function (this: ZelChatConversationsController, conversationId) {
-  await (await this.viewModel()).leaveObserver(conversationId);
-};
-
-controller.getChatSearchConversations = async function (
-  this: ZelChatConversationsController,
-  skip = 0,
-  origin,
-) {
-  if (this.searchConversationList.length === 0) this.isLoading.value = true;
-  try {
-    const page = await (await this.viewModel()).getChatConversations(skip);
-    // A further page joins the rows shown; the first page (a pull down) replaces them.
-    if (skip > 0) this.searchConversationList.push(...page);
-    else this.searchConversationList.value = page;
-  } finally {
-    if (origin === ApiCallOrigin.referesh)
-      this.searchRefreshController.refreshCompleted({ resetFooterState: true });
-    else if (origin === ApiCallOrigin.loadMore) this.searchRefreshController.loadComplete();
-    this.isLoading.value = false;
+  /** Appends one page of public (1) or open (2) conversations; nothing while one runs or after an empty page. */
+  public async getPublicAndOpenConversation(
+    type: number,
+    { searchTag, skip = 0 }: { searchTag?: string; skip?: number } = {},
+  ): Promise<void> {
+    const { callApiOrNot } = this.inputs;
+    if (!callApiOrNot.value) return;
+    callApiOrNot.value = false;
+    const page = await (await this.inputs.viewModel()).getPublicAndOpenConversation(type, searchTag, skip);
+    if (page && page.length > 0) {
+      this.inputs.publicAndOpenConversation.push(...page);
+      callApiOrNot.value = true;
+    } else {
+      // Further pages wait until the list is opened again.
+      this.inputs.isLoadResponse.value = true;
+    }
   }
-};
 
-controller.openObservedConversation = async function (
-  this: ZelChatConversationsController,
-  conversation,
-  context,
-) {
-  const answer = await this.joinObserver(conversation.conversationId ?? '');
-  // A refused join is no join: the member would read a conversation they are not observing.
-  if (!answer || answer.hasError) return;
-  // Hosts need not set the tap hook; without one the tap only opens the conversation.
-  ZelChatProperties.conversationProperties.onChatTap?.(context, conversation);
-  this.updateLocalConversation(conversation);
-  if (!ZelChatResponsive.isWeb()) {
-    void ZelChatRouteManagement.goToOpenChatMessagePage();
-    return;
+  /** Joins as a member; an answer closes the list page and refreshes the member's list. */
+  public async joinConversation(conversationId: string): Promise<void> {
+    const answer = await (await this.inputs.viewModel()).joinConversation(conversationId);
+    if (!answer) return;
+    ZelChatUtility.device.navigator.back();
+    await this.inputs.refreshList();
   }
-  ZelChatUtility.device.navigator.back();
-  if (!ZelChatPageController.registeredUnderTag()) new ZelChatPageBinding().dependencies();
-  this.isRenderChatPageaScreen.value = IsRenderChatPageScreen.openChatMessagePage;
-  const page = ZelChatPageController.registeredUnderTag();
-  if (!page) return;
-  page.conversation.value = conversation;
-  page.isBroadcast.value = true;
-  page.messages.value = sortMessages([
-    new ZelChatMessageModel({
-      body: '',
-      customType: ZelChatCustomMessageType.observerJoin,
-      sentAt: Date.now(),
-      sentByMe: true,
-      userName: ZelChatConfig.communicationConfig.userConfig.userName,
-      conversationId: conversation.conversationId,
-    }),
-  ]);
-};
+
+  public async joinObserver(conversationId: string): Promise<ZelChatResponseModel | undefined> {
+    return (await this.inputs.viewModel()).joinObserver(conversationId);
+  }
+
+  /** The conversation's first 20 observers, searched by text when given; empty when none came. */
+  public async getObservationUser(
+    conversationId: string,
+    { isLoading = false, searchText }: { isLoading?: boolean; searchText?: string } = {},
+  ): Promise<UserDetails[]> {
+    const model = await this.inputs.viewModel();
+    return (await model.getObservationUser(conversationId, isLoading, searchText)) ?? [];
+  }
+
+  public async leaveObserver(conversationId: string): Promise<void> {
+    await (await this.inputs.viewModel()).leaveObserver(conversationId);
+  }
+
+  /** One page of the member's conversations for the global search. */
+  public async getChatSearchConversations(skip = 0, origin?: ApiCallOrigin): Promise<void> {
+    const { searchConversationList, searchRefreshController, isLoading } = this.inputs;
+    if (searchConversationList.length === 0) isLoading.value = true;
+    try {
+      const page = await (await this.inputs.viewModel()).getChatConversations(skip);
+      // A further page joins the rows shown; the first page (a pull down) replaces them.
+      if (skip > 0) searchConversationList.push(...page);
+      else searchConversationList.value = page;
+    } finally {
+      if (origin === ApiCallOrigin.referesh)
+        searchRefreshController.refreshCompleted({ resetFooterState: true });
+      else if (origin === ApiCallOrigin.loadMore) searchRefreshController.loadComplete();
+      isLoading.value = false;
+    }
+  }
+
+  /** The open list's row tap: join as observer, then open the conversation read-only. */
+  public async openObservedConversation(
+    conversation: ZelChatConversationModel,
+    context?: ZelChatContext,
+  ): Promise<void> {
+    const answer = await this.joinObserver(conversation.conversationId ?? '');
+    // A refused join is no join: the member would read a conversation they are not observing.
+    if (!answer || answer.hasError) return;
+    // Hosts need not set the tap hook; without one the tap only opens the conversation.
+    ZelChatProperties.conversationProperties.onChatTap?.(context, conversation);
+    this.inputs.setCurrentConversation(conversation);
+    if (!ZelChatResponsive.isWeb()) {
+      void ZelChatRouteManagement.goToOpenChatMessagePage();
+      return;
+    }
+    ZelChatUtility.device.navigator.back();
+    if (!ZelChatPageController.registeredUnderTag()) new ZelChatPageBinding().dependencies();
+    this.inputs.isRenderChatPageScreen.value = IsRenderChatPageScreen.openChatMessagePage;
+    const page = ZelChatPageController.registeredUnderTag();
+    if (!page) return;
+    page.conversation.value = conversation;
+    page.isBroadcast.value = true;
+    page.messages.value = sortMessages([
+      new ZelChatMessageModel({
+        body: '',
+        customType: ZelChatCustomMessageType.observerJoin,
+        sentAt: Date.now(),
+        sentByMe: true,
+        userName: ZelChatConfig.communicationConfig.userConfig.userName,
+        conversationId: conversation.conversationId,
+      }),
+    ]);
+  }
+}

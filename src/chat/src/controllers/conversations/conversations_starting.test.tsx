@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../../framework/locator';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../framework/navigator';
-import { blankRouteNavigator, showChatScreens } from '../../chat_screen_test_support';
-import { chatRequest, type ChatKit, type ChatMember, withChatKit } from '../../chat_test_support';
-import { ZelChatConversationModel } from '../../models/conversation_model';
+import type { ChatKit, ChatMember } from '../../chat_test_support';
 import { ZelChatConversationType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { AttachmentModel } from '../../models/message_parts';
@@ -22,33 +19,16 @@ import { MessageAllowedConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatSettings } from '../../utilities/config/zel_chat_settings';
 import type { ZelChatConversationsController } from './conversations';
 import { GROUP_REFUSAL } from './conversations_starting';
+import { withPickerScreens } from './conversations_test_support';
 
-const bed = withChatKit({ signIn: true });
+const bed = withPickerScreens();
 let kit: ChatKit;
 let maya: ChatMember;
 let navigator: Navigator;
 let list: ZelChatConversationsController;
-
-beforeEach(async () => {
-  ({ kit, maya } = bed);
-  navigator = blankRouteNavigator(['/list', '/picker', '/chatPage', '/open-chatmessage-page']);
-  list = await showChatScreens(navigator, kit.wrapper);
-});
-
-afterEach(() => {
-  cleanup();
-  locator.reset();
-  ZelChatProperties.chatPageProperties = new ZelChatPageProperties();
-  ZelChatProperties.conversationProperties = new ZelChatConversationProperties();
-});
-
-const requests = () => kit.received().map((r) => `${r.method} ${r.path}`);
+beforeEach(() => ({ kit, maya, navigator, list } = bed));
+const { requests, openPicker } = bed;
 const names = () => list.forwardedList.value.map((e) => e.userDetails.userName);
-
-async function openPicker(): Promise<void> {
-  await act(async () => void navigator.toNamed('/list'));
-  await act(async () => void navigator.toNamed('/picker'));
-}
 
 describe('user pickers', () => {
   it('lists the other users by name under their letters, without the one left out', async () => {
@@ -214,92 +194,5 @@ describe('starting conversations', () => {
       conversationType: ZelChatConversationType.public,
     });
     expect(list.conversation?.conversationId).toBeUndefined();
-  });
-});
-
-describe('public and open conversations', () => {
-  async function group(type: number, title: string, by: ChatMember = kit.member(1)): Promise<string> {
-    const { body } = await chatRequest(kit, by, 'POST', '/conversation', {
-      userIds: [kit.member(2).userId],
-      isGroup: true,
-      conversationTitle: title,
-      conversationType: type,
-    });
-    return body.conversationId as string;
-  }
-
-  it('fetches a page of the type, pages from the rounded-up count and stops after an empty page', async () => {
-    await group(1, 'Board games');
-    await group(2, 'Open mic');
-    kit.mark();
-    await list.intiPublicAndOpenConversation(ZelChatConversationType.public);
-    expect(list.publicAndOpenConversation.value.map((c) => c.chatName)).toEqual(['Board games']);
-    await list.getPublicAndOpenConversation(1, { skip: 20 });
-    await list.getPublicAndOpenConversation(1, { skip: 20 });
-    expect(requests()).toEqual([
-      'GET /chat/conversations/publicoropen?conversationType=1&includeMembers=true&sort=1&skip=0&limit=20',
-      'GET /chat/conversations/publicoropen?conversationType=1&includeMembers=true&sort=1&skip=20&limit=20',
-    ]);
-    expect(list.isLoadResponse.value).toBe(true);
-    expect(list.publicAndOpenConversation.length).toBe(1);
-
-    await list.intiPublicAndOpenConversation(ZelChatConversationType.open);
-    expect(list.publicAndOpenConversation.value.map((c) => c.chatName)).toEqual(['Open mic']);
-  });
-
-  it('joins a public conversation, then closes the list and refreshes the member list', async () => {
-    const id = await group(1, 'Board games');
-    await openPicker();
-    kit.mark();
-    await act(() => list.joinConversation(id));
-    expect(requests().slice(0, 2)).toEqual([
-      'PUT /chat/conversation/join',
-      'GET /chat/conversations?includeMembers=true&includeConversationStatusMessagesInUnreadMessagesCount=false&skip=0&limit=20',
-    ]);
-    expect(JSON.parse(kit.received()[0].body)).toEqual({ conversationId: id });
-    expect(navigator.currentRoute).toBe('/list');
-  });
-
-  it.each([
-    ['with', true],
-    ['without', false],
-  ])('opens an open conversation as observer %s a host tap hook', async (_, withHook) => {
-    const onChatTap = vi.fn();
-    if (withHook) ZelChatProperties.conversationProperties = new ZelChatConversationProperties({ onChatTap });
-    const id = await group(2, 'Open mic');
-    await openPicker();
-    const conversation = new ZelChatConversationModel({ conversationId: id, conversationTitle: 'Open mic' });
-    kit.mark();
-    await act(() => list.openObservedConversation(conversation, 'ctx'));
-    expect(requests()).toEqual(['PUT /chat/conversation/observer/join']);
-    expect(navigator.currentRoute).toBe('/open-chatmessage-page');
-    expect(navigator.arguments).toEqual({ isBroadcast: true });
-    expect(list.conversationId).toBe(id);
-    expect(onChatTap).toHaveBeenCalledTimes(withHook ? 1 : 0);
-
-    kit.mark();
-    await list.leaveObserver(id);
-    const leave = kit.received()[0];
-    expect(`${leave.method} ${leave.path}`).toBe(
-      `DELETE /chat/conversation/observer/leave?conversationId=${id}`,
-    );
-    expect(JSON.parse(leave.body)).toEqual({ conversationId: id });
-  });
-
-  it('opens nothing when joining as observer fails', async () => {
-    await openPicker();
-    await act(() =>
-      list.openObservedConversation(new ZelChatConversationModel({ conversationId: 'missing' })),
-    );
-    expect(navigator.currentRoute).toBe('/picker');
-  });
-
-  it('reads the observers, searched when a text is given', async () => {
-    // The list is for those in the conversation: the signed-in user made it.
-    const id = await group(2, 'Open mic', maya);
-    await chatRequest(kit, kit.member(3), 'PUT', '/conversation/observer/join', { conversationId: id });
-    expect((await list.getObservationUser(id)).map((u) => u.userName)).toEqual(['Ana Silva']);
-    expect(await list.getObservationUser(id, { searchText: 'zed' })).toEqual([]);
-    expect(await list.getObservationUser('missing')).toEqual([]);
   });
 });
