@@ -19,6 +19,7 @@ import {
   type ZelChatCommunicationConfig,
 } from '../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
+import { unreadConversationCount } from './delegate_state';
 import { ZelChatUtility } from '../utilities/zel_chat_utility';
 import * as mqttController from '../controllers/mqtt/mqtt_controller';
 
@@ -66,11 +67,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class ZelChatDelegate {
   /** The tag under which the open chat page's controller is registered; unset when none is open. */
   public static readonly tag = new Rx<string | undefined>(undefined);
-  /**
-   * The number of conversations with unread messages, as the service's text ("" before any). The
-   * host subscribes to it, so its counts follow a new message or a read chat at once.
-   */
-  public static readonly unReadConversationCount = new Rx<string>('');
+  /** The number of conversations with unread messages (see delegate_state). */
+  public static readonly unReadConversationCount = unreadConversationCount;
 
   public async initialize(
     config: ZelChatCommunicationConfig,

@@ -2,10 +2,9 @@
 // Callers decide the layout first: on the wide layout the right-hand panel shows several of these
 // screens instead (`showConversationInfo` is that choice for conversation information).
 
-import { locator } from '../../../framework/locator';
 import { appNavigator, type Navigator } from '../../../framework/navigator';
 import type { ScreenMetrics } from '../../../framework/screen_metrics';
-import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
+import { controllerLookups } from './controller_lookups';
 import type { BroadcastModel } from '../models/broadcast_model';
 import type { ZelChatConversationModel } from '../models/conversation_model';
 import { IsRenderChatPageScreen, IsRenderConversationScreen } from '../models/enums/chat_enums';
@@ -192,9 +191,9 @@ export class ZelChatRouteManagement {
    * list is there to show it), else its own route.
    */
   public static showConversationInfo(metrics?: ScreenMetrics): void {
-    if (ZelChatResponsive.isWeb(metrics) && locator.isRegistered(ZelChatConversationsController)) {
-      locator.find(ZelChatConversationsController).isRenderChatPageScreen.value =
-        IsRenderChatPageScreen.coversationInfoView;
+    const list = controllerLookups.conversations();
+    if (ZelChatResponsive.isWeb(metrics) && list) {
+      list.isRenderChatPageScreen.value = IsRenderChatPageScreen.coversationInfoView;
       return;
     }
     void ZelChatRouteManagement.goToConversationInfo();
@@ -214,9 +213,9 @@ export class ZelChatRouteManagement {
 
   /** Puts `content` in place of the conversation list when the wide layout shows that list. */
   private static showInListPane(content: IsRenderConversationScreen, metrics?: ScreenMetrics): boolean {
-    if (!ZelChatResponsive.isWeb(metrics) || !locator.isRegistered(ZelChatConversationsController))
-      return false;
-    locator.find(ZelChatConversationsController).isRenderScreen.value = content;
+    const list = controllerLookups.conversations();
+    if (!ZelChatResponsive.isWeb(metrics) || !list) return false;
+    list.isRenderScreen.value = content;
     return true;
   }
 }

@@ -22,9 +22,8 @@ import {
   isJsonObject,
   type JsonObject,
 } from '../../../framework/json_reader';
-import { locator } from '../../../framework/locator';
 import { openBoxStore, type BoxStore, type BoxTransaction } from '../../../platform/box_store';
-import { ZelChatMqttController } from '../controllers/mqtt/mqtt_controller';
+import { controllerLookups } from '../app/controller_lookups';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
 import type { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../models/conversation_model';
@@ -805,7 +804,7 @@ export class ZelChatDBWrapper {
 
   /** The logout clean-up: the live connection ends whatever its state, then the boxes are emptied. */
   public async deleteChatLocalDb(): Promise<void> {
-    if (locator.isRegistered(ZelChatMqttController)) locator.find(ZelChatMqttController).disconnect();
+    controllerLookups.mqtt()?.disconnect();
     await this.clearChatLocalDb();
   }
 }

@@ -2,9 +2,7 @@
 // summary and, in the local store, its messages by store key.
 
 import { item, type JsonObject, type JsonReader } from '../../../framework/json_reader';
-import { locator } from '../../../framework/locator';
-import { ZelChatDelegate } from '../app/zel_chat_delegate';
-import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
+import { controllerLookups } from '../app/controller_lookups';
 import { NullStringExtension, OnMap } from '../utilities/extensions/general_extensions';
 import { ZelChatConversationType } from './enums/chat_enums';
 import { ZelChatCustomMessageType } from './enums/zel_chat_custom_message_type';
@@ -258,9 +256,8 @@ function defaultConfig(): ConversationConfigModel {
  * stored message with the greatest store key, the newest one.
  */
 function summarySource(conversation: ZelChatConversationModel): ZelChatMessageModel | undefined {
-  const tag = ZelChatDelegate.tag.value ?? '';
-  if (ZelChatResponsive.isWeb() && locator.isRegistered(ZelChatPageController, tag)) {
-    const page = locator.find(ZelChatPageController, tag);
+  const page = ZelChatResponsive.isWeb() ? controllerLookups.page() : undefined;
+  if (page) {
     const shown = page.conversation.value?.conversationId;
     if (shown !== undefined && shown !== '' && shown === conversation.conversationId) {
       return page.messages.at(page.messages.length - 1);

@@ -2,8 +2,7 @@
 // outbox (through the per-conversation send queue), conversation creation, the two media uploads
 // and the order of messages with their date separators.
 
-import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
-import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
+import { controllerLookups } from '../app/controller_lookups';
 import { ZelChatConversationType } from '../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import { ZelChatConversationModel } from '../models/conversation_model';
@@ -70,7 +69,7 @@ export class ZelChatCommonViewModel {
 
   private giveBroadcastId(createdAt: number, messageId: string): void {
     try {
-      const page = ZelChatPageController.registeredUnderTag();
+      const page = controllerLookups.pageUnderTag();
       if (!page) return;
       page.messages.value = withBroadcastId(page.messages.value, createdAt, messageId);
     } catch (error) {
@@ -140,7 +139,7 @@ export class ZelChatCommonViewModel {
         messages: { [String(now)]: notice },
       });
       await openStore()?.createAndUpdateConversation(stored);
-      await ZelChatConversationsController.registered()?.getChatConversations();
+      await controllerLookups.conversations()?.getChatConversations();
       return created;
     } catch (error) {
       new ZelChatLog(`Create converstaion ${String(error)}`);

@@ -4,8 +4,7 @@
 // reloading the page from the store. Every store change of one conversation is one store step
 // (`updateConversation`), so a message, receipt or reaction arriving meanwhile is never undone.
 
-import { ZelChatPageController } from '../controllers/chat_page/chat_page_controller';
-import { ZelChatConversationsController } from '../controllers/conversations/conversations_controller';
+import { controllerLookups } from '../app/controller_lookups';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../models/conversation_model';
 import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import type { ZelChatPrediction } from '../models/location_models/place_models';
@@ -51,7 +50,7 @@ function ownUserId(): string {
 }
 
 async function reloadPage(conversationId: string): Promise<void> {
-  await ZelChatPageController.registered()?.getMessagesFromDB(conversationId);
+  await controllerLookups.page()?.getMessagesFromDB(conversationId);
 }
 
 /** A copy of the message with new reactions (the record's `copyWith` does not carry them). */
@@ -355,7 +354,7 @@ export class ZelChatPageViewModel {
     );
     if (!hadMessages) return undefined;
     if (changed) {
-      const page = ZelChatPageController.registered();
+      const page = controllerLookups.page();
       if (page) page.didReactedLast = true;
       await reloadPage(conversationId);
     }
@@ -372,7 +371,7 @@ export class ZelChatPageViewModel {
     if (!result || result.hasError) return;
     await store()?.clearAllMessage(conversationId);
     await reloadPage(conversationId);
-    await ZelChatConversationsController.registered()?.getChatConversations();
+    await controllerLookups.conversations()?.getChatConversations();
   }
 
   public async blockUser(isLoading: boolean, opponentId: string): Promise<boolean> {
@@ -466,7 +465,7 @@ export class ZelChatPageViewModel {
 
 /** The page without the newest message the open page shows, which the service gives again. */
 function withoutNewestShown(page: ZelChatMessageModel[]): ZelChatMessageModel[] {
-  const newest = ZelChatPageController.registered()?.messages.value.at(-1);
+  const newest = controllerLookups.page()?.messages.value.at(-1);
   return newest ? page.filter((message) => message.messageId !== newest.messageId) : page;
 }
 

@@ -10,6 +10,7 @@ import { Rx, RxList } from '../../../../framework/rx';
 import { TextEditingController } from '../../../../framework/text_editing_controller';
 import type { AppLifecycle } from '../../../../platform/app_lifecycle';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { controllerLookups } from '../../app/controller_lookups';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatBottomSheetAttachmentModel } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -283,6 +284,9 @@ export class ZelChatPageController extends Controller {
     for (const detach of this.detachers.splice(0)) detach();
   }
 }
+
+controllerLookups.page = () => ZelChatPageController.registered();
+controllerLookups.pageUnderTag = () => ZelChatPageController.registeredUnderTag();
 
 export class ZelChatPageBinding {
   /** Registers a page controller under the current tag; one already there (opened by the list) stays. */

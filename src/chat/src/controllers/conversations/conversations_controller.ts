@@ -14,6 +14,7 @@ import type { JsonObject } from '../../../../framework/json_reader';
 import { TextEditingController } from '../../../../framework/text_editing_controller';
 import { download } from '../../../../platform/download';
 import type { ImageSource } from '../../../../platform/media_picker';
+import { controllerLookups } from '../../app/controller_lookups';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { AssetsModel, type BackGroundAsset } from '../../models/background_model';
@@ -785,6 +786,8 @@ export class ZelChatConversationsController extends Controller {
     return this.uploads.goToBroadcastMessage(members, groupcastId);
   }
 }
+
+controllerLookups.conversations = () => ZelChatConversationsController.registered();
 
 export class ZelChatConversationsBinding {
   public dependencies(): void {

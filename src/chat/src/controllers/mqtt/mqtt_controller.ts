@@ -17,7 +17,8 @@ import {
 } from '../../../../mqtt_helper/mqtt_config';
 import { BroadcastStream, MqttHelper, type StreamSubscription } from '../../../../mqtt_helper/mqtt_helper';
 import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
-import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { controllerLookups } from '../../app/controller_lookups';
+import { unreadConversationCount } from '../../app/delegate_state';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatTypingModel, type ZelChatMqttActionModel } from '../../models/mqtt_action_model';
@@ -151,7 +152,7 @@ export class ZelChatMqttController extends Controller {
   }
 
   public async getChatConversationsUnreadCount(): Promise<void> {
-    ZelChatDelegate.unReadConversationCount.value = await this.viewModel.getChatConversationsUnreadCount();
+    unreadConversationCount.value = await this.viewModel.getChatConversationsUnreadCount();
   }
 
   public getChatConversationsMessageCount(
@@ -222,6 +223,9 @@ export class ZelChatMqttController extends Controller {
     ZelChatConfig.onConnectionStateChanged?.(ZelChatConnectionState.disconnected);
   }
 }
+
+controllerLookups.mqtt = () =>
+  locator.isRegistered(ZelChatMqttController) ? locator.find(ZelChatMqttController) : undefined;
 
 export class ZelChatMqttBinding {
   public dependencies(): void {

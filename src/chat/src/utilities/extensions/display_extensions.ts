@@ -4,11 +4,8 @@
 // Icons are Material icon names that the screens draw; an absent result draws nothing.
 
 import { Color } from '../../../../framework/color';
-import { locator } from '../../../../framework/locator';
-import { ZelChatDelegate } from '../../app/zel_chat_delegate';
-import { ZelChatPageController } from '../../controllers/chat_page/chat_page_controller';
-import { ZelChatConversationsController } from '../../controllers/conversations/conversations_controller';
-import { ZelChatMqttController, type ZelChatTypingModel } from '../../controllers/mqtt/mqtt_controller';
+import { controllerLookups } from '../../app/controller_lookups';
+import type { ZelChatTypingModel } from '../../models/mqtt_action_model';
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatFeature } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -47,23 +44,11 @@ function hasFeature(feature: ZelChatFeature): boolean {
   return ZelChatProperties.chatPageProperties.hasFeature(feature);
 }
 
-function openPage(): ZelChatPageController | undefined {
-  const tag = ZelChatDelegate.tag.value ?? '';
-  return locator.isRegistered(ZelChatPageController, tag)
-    ? locator.find(ZelChatPageController, tag)
-    : undefined;
-}
-
-function conversationsController(): ZelChatConversationsController | undefined {
-  return locator.isRegistered(ZelChatConversationsController)
-    ? locator.find(ZelChatConversationsController)
-    : undefined;
-}
+const openPage = () => controllerLookups.page();
+const conversationsController = () => controllerLookups.conversations();
 
 function typingRecords(): readonly ZelChatTypingModel[] {
-  return locator.isRegistered(ZelChatMqttController)
-    ? locator.find(ZelChatMqttController).typingUsersList.value
-    : [];
+  return controllerLookups.mqtt()?.typingUsersList.value ?? [];
 }
 
 function isVoiceCall(details: LastMessageDetails): boolean {
