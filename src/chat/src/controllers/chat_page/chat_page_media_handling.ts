@@ -1,6 +1,6 @@
-// The camera, voice recording and picked media, as the page controller keeps them: camera choice,
+// The page's camera, voice recording and picked media (their state is the page's): camera choice,
 // flash and the video counter; pausing, resuming and discarding a voice recording; the picked
-// gallery items; the two caches message elements draw from.
+// gallery items; the two caches message elements draw from; previews, saving and sharing.
 
 import { CameraPermissionError, mimeTypeOf } from '../../../../platform/media_services';
 import type { VoiceRecording } from '../../../../platform/voice_recorder';
