@@ -5,12 +5,14 @@
 // stretch the page shows (its newest page at first, down to the oldest page scrolled to), and
 // scrolling up reads the next older page from the store before the service is asked.
 
+import type { RxList } from '../../../../framework/rx';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatDbBox } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageStatus } from '../../models/message_parts';
+import type { UserDetails } from '../../models/user_details';
 import { MESSAGE_PAGE_LIMIT } from '../../repository/zel_chat_page_repository';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { MentionMessage, MessagePagination } from '../../utilities/extensions/display_extensions';
@@ -287,6 +289,17 @@ function applyDetails(
   if (conversation.messagingDisabled === true) void list?.getBlockUser();
 }
 
+/** Empties a message-info list, then shows the members the service names for `message` there. */
+async function showMembers(
+  list: RxList<UserDetails>,
+  message: ZelChatMessageModel,
+  ask: (conversationId: string, messageId: string) => Promise<UserDetails[] | undefined>,
+): Promise<void> {
+  list.value = [];
+  const users = await ask(message.conversationId ?? '', message.messageId ?? '');
+  if (users && users.length > 0) list.value = users;
+}
+
 /** `page`'s loading; it keeps, per page, how far back the list shows and which store read is the latest. */
 export function chatPageLoading(page: LoadingPage): ChatPageLoading {
   const memory: LoadingMemory = {
@@ -490,20 +503,14 @@ export function chatPageLoading(page: LoadingPage): ChatPageLoading {
       if (kept) await page.getMessagesFromDB(conversationId);
     },
     async getMessageDeliverTime(message) {
-      page.deliverdMessageMembers.value = [];
-      const users = await page.viewModel.getMessageDeliverTime(
-        message.conversationId ?? '',
-        message.messageId ?? '',
+      await showMembers(page.deliverdMessageMembers, message, (conversationId, messageId) =>
+        page.viewModel.getMessageDeliverTime(conversationId, messageId),
       );
-      if (users && users.length > 0) page.deliverdMessageMembers.value = users;
     },
     async getMessageReadTime(message) {
-      page.readMessageMembers.value = [];
-      const users = await page.viewModel.getMessageReadTime(
-        message.conversationId ?? '',
-        message.messageId ?? '',
+      await showMembers(page.readMessageMembers, message, (conversationId, messageId) =>
+        page.viewModel.getMessageReadTime(conversationId, messageId),
       );
-      if (users && users.length > 0) page.readMessageMembers.value = users;
     },
   };
 }
