@@ -1,157 +1,85 @@
-// The chat page controller: the state of an open conversation page and its lifecycle. Its
-// operations live in one module per concern (start-up and leaving, loading, scrolling, sending,
-// media, actions, group administration), each adding its methods to this class; ./chat_page.ts
-// loads them all. Models, utilities and view models import the class from here; screens,
-// bindings and other controllers import ./chat_page.ts so that every operation is present.
+// The chat page controller: one open conversation page. Its state (conversation, messages,
+// composer, overlays, media, pickers, timers) is ZelChatPageState in ./chat_page_state.ts; each
+// concern is a collaborator in a file of its own, handed this controller as the narrow page it
+// uses (./chat_page_ports.ts) and importing neither this file nor the others:
+// - lifecycle (./chat_page_lifecycle.ts): start-up order, the details refresh, background and
+//   return, and what leaving writes back;
+// - loading (./chat_page_loading.ts): the list rebuilt from the store, service pages, details,
+//   receipts, search, broadcast lists and the message-info lists;
+// - scrolling (./chat_page_scrolling.ts): the list's scroll, jumps, the emoji board, overlays;
+// - typing (./chat_page_typing.ts): the typing notice and mentions;
+// - draft (./chat_page_draft.ts): the unsent text kept per conversation;
+// - text sending (./chat_page_text_sending.ts): texts, outside messages, reactions, creating the
+//   conversation a first message needs;
+// - media sending (./chat_page_media_sending.ts): images, videos, voice, documents, places and
+//   contacts, with their uploads;
+// - media (./chat_page_media_handling.ts): camera, voice recording, picked media, previews,
+//   saving and sharing;
+// - actions (./chat_page_actions.ts): taps, selection, the focus menu, deleting, blocking,
+//   clearing, user details;
+// - group administration (./chat_page_group_admin.ts): leaving, admins, members, title, picture.
+// The controller builds them and offers every operation under its own name, delegating it to
+// its owner, so screens, bindings and other controllers call the page as one object. Calls
+// between collaborators go through the controller too: an operation replaced on the page (as
+// tests do) is the one every collaborator meets.
 
-import { Controller } from '../../../../framework/controller';
 import { locator } from '../../../../framework/locator';
-import { Rx, RxList } from '../../../../framework/rx';
-import { TextEditingController } from '../../../../framework/text_editing_controller';
-import type { AppLifecycle } from '../../../../platform/app_lifecycle';
+import { createDefaultAppLifecycle, type AppLifecycle } from '../../../../platform/app_lifecycle';
+import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { controllerLookups } from '../../app/controller_lookups';
-import type { ZelChatConversationModel } from '../../models/conversation_model';
-import { ZelChatBottomSheetAttachmentModel } from '../../models/enums/chat_enums';
-import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
-import type { ZelChatPrediction } from '../../models/location_models/place_models';
-import type { ZelChatMessageModel } from '../../models/message_model';
-import type { MentionModel } from '../../models/message_parts';
-import type { SelectedContact } from '../../models/selected_contact';
-import type { UserDetails } from '../../models/user_details';
-import type { SelectedMembers } from '../../models/user_list_model';
-import type { ZelChatEmojiEntry } from '../../res/enums/zel_chat_emoji';
-import type { LoaderToken } from '../../../../framework/overlay';
+import { ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
-import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
-import { ZelChatDebounce, ZelChatUtility } from '../../utilities/zel_chat_utility';
-import {
-  ZelChatFocusNode,
-  ZelChatGlobalKey,
-  ZelChatPageViewController,
-  ZelChatScrollController,
-  type ZelChatAnimationController,
-  type ZelChatCurvedAnimation,
-  type ZelChatOverlayEntry,
-} from '../../utilities/zel_chat_view_handles';
-import type { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
+import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
+import { ZelChatCommonController } from '../common/zel_chat_common_controller';
+import type { ZelChatConversationsController } from '../conversations/conversations_controller';
+import { chatPageActions } from './chat_page_actions';
+import { chatPageDraft } from './chat_page_draft';
+import { chatPageGroupAdmin } from './chat_page_group_admin';
+import { chatPageLifecycle } from './chat_page_lifecycle';
+import { chatPageLoading } from './chat_page_loading';
+import { chatPageMediaHandling } from './chat_page_media_handling';
+import { chatPageMediaSending } from './chat_page_media_sending';
+import type {
+  ChatPageActions,
+  ChatPageDraft,
+  ChatPageGroupAdmin,
+  ChatPageLifecycle,
+  ChatPageLoading,
+  ChatPageMediaHandling,
+  ChatPageMediaSending,
+  ChatPageOperations,
+  ChatPageScrolling,
+  ChatPageServices,
+  ChatPageTextSending,
+  ChatPageTyping,
+} from './chat_page_ports';
+import { chatPageScrolling } from './chat_page_scrolling';
+import { ZelChatPageState } from './chat_page_state';
+import { chatPageTextSending } from './chat_page_text_sending';
+import { chatPageTyping } from './chat_page_typing';
 
-/** How often the open conversation's details are fetched again. */
-export const DETAILS_REFRESH_MS = 60_000;
+export { DETAILS_REFRESH_MS } from './chat_page_lifecycle';
 
-export class ZelChatPageController extends Controller {
-  /** Builds the page's request layer when none was handed in (set by the loading module). */
-  public static viewModelFactory: (() => ZelChatPageViewModel) | undefined;
+export class ZelChatPageController extends ZelChatPageState implements ChatPageServices, ChatPageOperations {
+  /** Builds the page's request layer when none was handed in: a new chain over a new wrapper. */
+  public static viewModelFactory: (() => ZelChatPageViewModel) | undefined = () =>
+    new ZelChatPageViewModel(new ZelChatPageRepository(new ZelChatApiWrapper()));
   /** Where the page hears the app going to the background; the browser's by default. */
   public static appLifecycle: AppLifecycle | undefined;
 
-  // ---- conversation and message list ----
-  /** The open conversation; replaced by richer copies as details arrive. */
-  public readonly conversation = new Rx<ZelChatConversationModel | undefined>(undefined);
-  /** The messages shown, oldest first, with a date separator before each day. */
-  public readonly messages = new RxList<ZelChatMessageModel>();
-  /** Message id to its position counted from the newest entry. */
-  public readonly indexedMessageList = new Rx<Record<string, number>>({});
-  public readonly isBroadcast = new Rx(false);
-  /** The first messages are still loading. */
-  public readonly isMessagesLoading = new Rx(true);
-  /** Busy flag: true while a page, search or broadcast request runs. */
-  public readonly canCallCurrentApi = new Rx(false);
-  /** Idle flag of the details request: true when one may start. */
-  public readonly isCoverationApiDetails = new Rx(true);
-  /** True when the member may NOT act here any more (the details answered 400). */
-  public readonly isActionAllowed = new Rx(false);
-  public readonly groupMembers = new RxList<UserDetails>();
-  /** The signed-in member as a chat user, filled at start-up. */
-  public currentUser: UserDetails | undefined;
-  /** Set by adding or removing a reaction, cleared by a send; decides what leaving does. */
-  public didReactedLast = false;
-
-  // ---- composer, reply and selection ----
-  public readonly chatInputController = new TextEditingController();
-  public readonly messageFieldFocusNode = new ZelChatFocusNode();
-  public readonly showSendButton = new Rx(false);
-  /** A text send is running. */
-  public readonly isMessageSent = new Rx(false);
-  public readonly isreplying = new Rx(false);
-  public readonly replayMessage = new Rx<ZelChatMessageModel | undefined>(undefined);
-  public readonly showEmojiBoard = new Rx(false);
-  public readonly showAttachment = new Rx(false);
-  public readonly attachments: readonly ZelChatBottomSheetAttachmentModel[] =
-    ZelChatBottomSheetAttachmentModel.entries;
-  public readonly isMessageSeleted = new Rx(false);
-  public readonly selectedMessage = new RxList<ZelChatMessageModel>();
-  /** Idle flag of the typing notice: true when a notice may be sent. */
-  public readonly isTyping = new Rx(true);
-  public readonly showMentionUserList = new Rx(false);
-  public readonly mentionSuggestions = new RxList<UserDetails>();
-  public userMentionedList: MentionModel[] = [];
-
-  // ---- scrolling, overlays and animation ----
-  /** The message list's position (reversed: offset 0 is the newest message). */
-  public readonly messagesScrollController = new ZelChatScrollController();
-  public readonly searchMessageScrollController = new ZelChatScrollController();
-  /** The search-in-chat query and the contact picker's search. */
-  public readonly textEditingController = new TextEditingController();
-  public readonly showDownSideButton = new Rx(false);
-  public readonly messageHoldOverlayEntry = new Rx<ZelChatOverlayEntry | undefined>(undefined);
-  /** The wide layouts' focus menu while it is open: its message, the bubble's element and the opening animation. */
-  public readonly webFocusMenu = new Rx<
-    | { message: ZelChatMessageModel; element: Element; animation: ZelChatCurvedAnimation | undefined }
-    | undefined
-  >(undefined);
-  public readonly attchmentOverlayEntry = new Rx<ZelChatOverlayEntry | undefined>(undefined);
-  public readonly fabAnimationController = new Rx<ZelChatAnimationController | undefined>(undefined);
-  public holdController: ZelChatAnimationController | undefined;
-  public holdAnimation: ZelChatCurvedAnimation | undefined;
-  public readonly onMessageHoverIndex = new Rx(0);
-  public reactions: ZelChatEmojiEntry[] = [];
-  /** One key per message send time. */
-  public readonly globalKeys = new Map<number, ZelChatGlobalKey>();
-
-  // ---- wallpaper, search and message info ----
-  public readonly backgroundImage = new Rx('');
-  public readonly backgroundColor = new Rx('');
-  public readonly searchMessages = new RxList<ZelChatMessageModel>();
-  public readonly debounce = new ZelChatDebounce();
-  public readonly deliverdMessageMembers = new RxList<UserDetails>();
-  public readonly readMessageMembers = new RxList<UserDetails>();
-  public readonly userReactionList = new RxList<UserDetails>();
-
-  // ---- voice recording, camera and media: the recorder, the cameras, the recording counters,
-  // the picked media and the caches are the media module's (./chat_page_media_handling.ts) ----
-  public readonly isVideoVisible = new Rx(true);
-  public readonly pageController = new ZelChatPageViewController(0);
-  public readonly mediaDownloadProgress = new Rx(0);
-  public snackBarController: { close(): void } | undefined;
-
-  // ---- pickers and group administration ----
-  public readonly contactList = new RxList<SelectedContact>();
-  public readonly searchContactList = new RxList<SelectedContact>();
-  public readonly selectedContactList = new RxList<SelectedContact>();
-  public readonly isSearchSelect = new Rx(false);
-  /** The contact list (or its search result) is empty. */
-  public readonly isLoadingContact = new Rx(false);
-  public readonly predictionList = new RxList<ZelChatPrediction>();
-  public readonly isLoadResponse = new Rx(false);
-  public readonly groupEligibleUser = new RxList<SelectedMembers>();
-  public allGroupEligibleUsers: SelectedMembers[] = [];
-  public readonly isMemberSearch = new Rx(false);
-  /** The member search of the info and add-participants pages. */
-  public readonly memberSearchController = new TextEditingController();
-  public readonly groupTitleController = new TextEditingController();
-
-  // ---- timers and start-up bookkeeping ----
-  /** The 60-second details refresh. */
-  public conversationDetailsTimer: ReturnType<typeof setInterval> | undefined;
-  /** The typing notice's window while it runs. */
-  public typingTimer: ReturnType<typeof setInterval> | undefined;
-  /** The scroll and composer listeners are attached once per controller. */
-  public listenersAttached = false;
-  /** Undoes what start-up attached; run when the controller closes. */
-  public readonly detachers: (() => void)[] = [];
   private model: ZelChatPageViewModel | undefined;
-  private loader: LoaderToken | undefined;
+
+  private readonly lifecycle: ChatPageLifecycle = chatPageLifecycle(this);
+  private readonly loading: ChatPageLoading = chatPageLoading(this);
+  private readonly scrolling: ChatPageScrolling = chatPageScrolling(this);
+  private readonly typing: ChatPageTyping = chatPageTyping(this);
+  private readonly draft: ChatPageDraft = chatPageDraft(this);
+  private readonly textSending: ChatPageTextSending = chatPageTextSending(this);
+  private readonly mediaSending: ChatPageMediaSending = chatPageMediaSending(this);
+  private readonly media: ChatPageMediaHandling = chatPageMediaHandling(this);
+  private readonly actions: ChatPageActions = chatPageActions(this);
+  private readonly groupAdmin: ChatPageGroupAdmin = chatPageGroupAdmin(this);
 
   /** The page controller registered under the delegate's current tag, if any. */
   public static registered(): ZelChatPageController | undefined {
@@ -188,7 +116,7 @@ export class ZelChatPageController extends Controller {
   public get viewModel(): ZelChatPageViewModel {
     if (!this.model) {
       const build = ZelChatPageController.viewModelFactory;
-      if (!build) throw new Error('The chat page operations are not loaded');
+      if (!build) throw new Error('The chat page has no request layer');
       this.model = build();
     }
     return this.model;
@@ -198,18 +126,46 @@ export class ZelChatPageController extends Controller {
     this.model = viewModel;
   }
 
-  public get hasOverlay(): boolean {
-    return this.messageHoldOverlayEntry.value !== undefined || this.attchmentOverlayEntry.value !== undefined;
+  /** The conversations controller; fails when none is registered. */
+  public get conversationController(): ZelChatConversationsController {
+    const list = controllerLookups.conversations();
+    if (!list) throw new Error('ZelChatConversationsController is not registered; put or lazyPut it first.');
+    return list;
+  }
+
+  public get commonController(): ZelChatCommonController {
+    return locator.find(ZelChatCommonController);
+  }
+
+  public current(): ZelChatPageController {
+    return ZelChatPageController.registered() ?? this;
+  }
+
+  public isOpenPage(): boolean {
+    return ZelChatPageController.registered() === this;
+  }
+
+  public anyPageOpen(): boolean {
+    return ZelChatPageController.registered() !== undefined;
+  }
+
+  public closeOpenPage(): void {
+    const tag = ZelChatDelegate.tag.value ?? '';
+    if (locator.isRegistered(ZelChatPageController, tag))
+      locator.delete(ZelChatPageController, tag, { force: true });
+  }
+
+  public appLifecycle(): AppLifecycle {
+    ZelChatPageController.appLifecycle ??= createDefaultAppLifecycle();
+    return ZelChatPageController.appLifecycle;
   }
 
   /** The start-up run by the start hook; settles when it has ended (a failure is logged). */
   public started: Promise<void> = Promise.resolve();
 
-  /** Start hook: the start-up, once the start-up module is loaded. */
+  /** Start hook: the start-up. */
   public override onInit(): void {
-    const start = (this as Partial<Pick<ZelChatPageController, 'startInit'>>).startInit;
-    if (!start) return;
-    this.started = start.call(this).catch((error: unknown) => {
+    this.started = this.startInit().catch((error: unknown) => {
       new ZelChatLog(`Chat page start-up ${String(error)}`);
     });
   }
@@ -219,55 +175,238 @@ export class ZelChatPageController extends Controller {
     this.dispose();
   }
 
-  /** Cancels the details refresh when it runs. */
-  public ifTimerMounted(): void {
-    if (this.conversationDetailsTimer !== undefined) clearInterval(this.conversationDetailsTimer);
-    this.conversationDetailsTimer = undefined;
-  }
+  // ---- lifecycle ----
+  public startInit: ChatPageLifecycle['startInit'] = (...args) => this.lifecycle.startInit(...args);
+  public callFunctionsWithConversationId: ChatPageLifecycle['callFunctionsWithConversationId'] = (...args) =>
+    this.lifecycle.callFunctionsWithConversationId(...args);
+  public callFunctions: ChatPageLifecycle['callFunctions'] = (...args) =>
+    this.lifecycle.callFunctions(...args);
+  public checkUserStatus: ChatPageLifecycle['checkUserStatus'] = (...args) =>
+    this.lifecycle.checkUserStatus(...args);
+  public readAllMessages: ChatPageLifecycle['readAllMessages'] = (...args) =>
+    this.lifecycle.readAllMessages(...args);
+  public updateUnreadMessgaeCount: ChatPageLifecycle['updateUnreadMessgaeCount'] = (...args) =>
+    this.lifecycle.updateUnreadMessgaeCount(...args);
+  public updateLastMessage: ChatPageLifecycle['updateLastMessage'] = (...args) =>
+    this.lifecycle.updateLastMessage(...args);
+  public onAppLifecycleChange: ChatPageLifecycle['onAppLifecycleChange'] = (...args) =>
+    this.lifecycle.onAppLifecycleChange(...args);
+  public _currentUser: ChatPageLifecycle['_currentUser'] = (...args) => this.lifecycle._currentUser(...args);
+  public _getBackGroundAsset: ChatPageLifecycle['_getBackGroundAsset'] = (...args) =>
+    this.lifecycle._getBackGroundAsset(...args);
 
-  /** The key kept for this number (a message's send time), made on first use. */
-  public getGlobalKey(key: number): ZelChatGlobalKey {
-    let found = this.globalKeys.get(key);
-    if (!found) {
-      found = new ZelChatGlobalKey();
-      this.globalKeys.set(key, found);
-    }
-    return found;
-  }
+  // ---- loading ----
+  public getMessagesFromDB: ChatPageLoading['getMessagesFromDB'] = (...args) =>
+    this.loading.getMessagesFromDB(...args);
+  public showKnownMessages: ChatPageLoading['showKnownMessages'] = (...args) =>
+    this.loading.showKnownMessages(...args);
+  public showAndQueue: ChatPageLoading['showAndQueue'] = (...args) => this.loading.showAndQueue(...args);
+  public filterMessages: ChatPageLoading['filterMessages'] = (...args) =>
+    this.loading.filterMessages(...args);
+  public getMessagesFromAPI: ChatPageLoading['getMessagesFromAPI'] = (...args) =>
+    this.loading.getMessagesFromAPI(...args);
+  public loadMoreMessages: ChatPageLoading['loadMoreMessages'] = (...args) =>
+    this.loading.loadMoreMessages(...args);
+  public getConverstaionDetails: ChatPageLoading['getConverstaionDetails'] = (...args) =>
+    this.loading.getConverstaionDetails(...args);
+  public getMessageForStatus: ChatPageLoading['getMessageForStatus'] = (...args) =>
+    this.loading.getMessageForStatus(...args);
+  public getBroadcastMessages: ChatPageLoading['getBroadcastMessages'] = (...args) =>
+    this.loading.getBroadcastMessages(...args);
+  public searchedMessages: ChatPageLoading['searchedMessages'] = (...args) =>
+    this.loading.searchedMessages(...args);
+  public updateMessage: ChatPageLoading['updateMessage'] = (...args) => this.loading.updateMessage(...args);
+  public getMessageDeliverTime: ChatPageLoading['getMessageDeliverTime'] = (...args) =>
+    this.loading.getMessageDeliverTime(...args);
+  public getMessageReadTime: ChatPageLoading['getMessageReadTime'] = (...args) =>
+    this.loading.getMessageReadTime(...args);
+  public _generateIndexedMessageList: ChatPageLoading['_generateIndexedMessageList'] = (...args) =>
+    this.loading._generateIndexedMessageList(...args);
 
-  /** On layouts wider than a phone, shows (or closes) the chat loader. */
-  public showCloseLoaderForMoble({ showLoader = true }: { showLoader?: boolean } = {}): void {
-    if (ZelChatResponsive.isMobile()) return;
-    if (showLoader) {
-      this.loader = ZelChatUtility.showLoader();
-    } else {
-      ZelChatUtility.closeLoader(this.loader);
-      this.loader = undefined;
-    }
-  }
+  // ---- scrolling ----
+  public _scrollListener: ChatPageScrolling['_scrollListener'] = (...args) =>
+    this.scrolling._scrollListener(...args);
+  public onMessagesScrolled: ChatPageScrolling['onMessagesScrolled'] = (...args) =>
+    this.scrolling.onMessagesScrolled(...args);
+  public onMemberDraggedList: ChatPageScrolling['onMemberDraggedList'] = (...args) =>
+    this.scrolling.onMemberDraggedList(...args);
+  public scrollDown: ChatPageScrolling['scrollDown'] = (...args) => this.scrolling.scrollDown(...args);
+  public scrollToMessage: ChatPageScrolling['scrollToMessage'] = (...args) =>
+    this.scrolling.scrollToMessage(...args);
+  public toggleEmojiBoard: ChatPageScrolling['toggleEmojiBoard'] = (...args) =>
+    this.scrolling.toggleEmojiBoard(...args);
+  public closeOverlay: ChatPageScrolling['closeOverlay'] = (...args) => this.scrolling.closeOverlay(...args);
+  public closeAttachmentOverlayForWeb: ChatPageScrolling['closeAttachmentOverlayForWeb'] = (...args) =>
+    this.scrolling.closeAttachmentOverlayForWeb(...args);
+  public showOverlayWeb: ChatPageScrolling['showOverlayWeb'] = (...args) =>
+    this.scrolling.showOverlayWeb(...args);
 
-  /** A message's preview text. */
-  public getMessageBody(message: ZelChatMessageModel | undefined): string {
-    switch (message?.customType) {
-      case ZelChatCustomMessageType.location:
-        return 'Location';
-      case ZelChatCustomMessageType.contact:
-        return 'Contact';
-      case ZelChatCustomMessageType.oneToOneCall: {
-        const video = (message.meetingType ?? 0) !== 0;
-        if (message.callDurations?.length === 1 && message.action !== 'meetingCreated')
-          return `Missed ${video ? 'video' : 'voice'} call`;
-        return `${video ? 'Video' : 'Voice'} call`;
-      }
-      default:
-        return message?.body ?? '';
-    }
-  }
+  // ---- typing ----
+  public notifyTyping: ChatPageTyping['notifyTyping'] = (...args) => this.typing.notifyTyping(...args);
+  public showMentionsUserList: ChatPageTyping['showMentionsUserList'] = (...args) =>
+    this.typing.showMentionsUserList(...args);
+  public updateMentionUser: ChatPageTyping['updateMentionUser'] = (...args) =>
+    this.typing.updateMentionUser(...args);
+  public getMentionedUserList: ChatPageTyping['getMentionedUserList'] = (...args) =>
+    this.typing.getMentionedUserList(...args);
+
+  // ---- draft ----
+  public keepDraft: ChatPageDraft['keepDraft'] = (...args) => this.draft.keepDraft(...args);
+  public restoreDraft: ChatPageDraft['restoreDraft'] = (...args) => this.draft.restoreDraft(...args);
+  public draftAfterSend: ChatPageDraft['draftAfterSend'] = (...args) => this.draft.draftAfterSend(...args);
+
+  // ---- textSending ----
+  public sendTextMessage: ChatPageTextSending['sendTextMessage'] = (...args) =>
+    this.textSending.sendTextMessage(...args);
+  public sendMessage: ChatPageTextSending['sendMessage'] = (...args) => this.textSending.sendMessage(...args);
+  public createConversation: ChatPageTextSending['createConversation'] = (...args) =>
+    this.textSending.createConversation(...args);
+  public createBroadcastConversation: ChatPageTextSending['createBroadcastConversation'] = (...args) =>
+    this.textSending.createBroadcastConversation(...args);
+  public sendWithOutSideMessage: ChatPageTextSending['sendWithOutSideMessage'] = (...args) =>
+    this.textSending.sendWithOutSideMessage(...args);
+  public sendAboutTextMessage: ChatPageTextSending['sendAboutTextMessage'] = (...args) =>
+    this.textSending.sendAboutTextMessage(...args);
+  public sendMessageWithImageUrl: ChatPageTextSending['sendMessageWithImageUrl'] = (...args) =>
+    this.textSending.sendMessageWithImageUrl(...args);
+  public addReacton: ChatPageTextSending['addReacton'] = (...args) => this.textSending.addReacton(...args);
+  public replyRecordFor: ChatPageTextSending['replyRecordFor'] = (...args) =>
+    this.textSending.replyRecordFor(...args);
+
+  // ---- mediaSending ----
+  public zelPostMediaUrl: ChatPageMediaSending['zelPostMediaUrl'] = (...args) =>
+    this.mediaSending.zelPostMediaUrl(...args);
+  public sendImage: ChatPageMediaSending['sendImage'] = (...args) => this.mediaSending.sendImage(...args);
+  public sendVideo: ChatPageMediaSending['sendVideo'] = (...args) => this.mediaSending.sendVideo(...args);
+  public sendAudio: ChatPageMediaSending['sendAudio'] = (...args) => this.mediaSending.sendAudio(...args);
+  public sendVoiceRecording: ChatPageMediaSending['sendVoiceRecording'] = (...args) =>
+    this.mediaSending.sendVoiceRecording(...args);
+  public sendDocument: ChatPageMediaSending['sendDocument'] = (...args) =>
+    this.mediaSending.sendDocument(...args);
+  public sendLocation: ChatPageMediaSending['sendLocation'] = (...args) =>
+    this.mediaSending.sendLocation(...args);
+  public sendContact: ChatPageMediaSending['sendContact'] = (...args) =>
+    this.mediaSending.sendContact(...args);
+  public sendMedia: ChatPageMediaSending['sendMedia'] = (...args) => this.mediaSending.sendMedia(...args);
+  public sendMediaWeb: ChatPageMediaSending['sendMediaWeb'] = (...args) =>
+    this.mediaSending.sendMediaWeb(...args);
+  public sendPhotoAndVideo: ChatPageMediaSending['sendPhotoAndVideo'] = (...args) =>
+    this.mediaSending.sendPhotoAndVideo(...args);
+  public sendPhotoAndVideoForWeb: ChatPageMediaSending['sendPhotoAndVideoForWeb'] = (...args) =>
+    this.mediaSending.sendPhotoAndVideoForWeb(...args);
+  public onBottomAttachmentTapped: ChatPageMediaSending['onBottomAttachmentTapped'] = (...args) =>
+    this.mediaSending.onBottomAttachmentTapped(...args);
+
+  // ---- media ----
+  public initializeCamera: ChatPageMediaHandling['initializeCamera'] = (...args) =>
+    this.media.initializeCamera(...args);
+  public toggleCamera: ChatPageMediaHandling['toggleCamera'] = (...args) => this.media.toggleCamera(...args);
+  public checkCameraPermission: ChatPageMediaHandling['checkCameraPermission'] = (...args) =>
+    this.media.checkCameraPermission(...args);
+  public toggleFlash: ChatPageMediaHandling['toggleFlash'] = (...args) => this.media.toggleFlash(...args);
+  public startTimer: ChatPageMediaHandling['startTimer'] = (...args) => this.media.startTimer(...args);
+  public takePhoto: ChatPageMediaHandling['takePhoto'] = (...args) => this.media.takePhoto(...args);
+  public updateImage: ChatPageMediaHandling['updateImage'] = (...args) => this.media.updateImage(...args);
+  public selectAssets: ChatPageMediaHandling['selectAssets'] = (...args) => this.media.selectAssets(...args);
+  public getMedia: ChatPageMediaHandling['getMedia'] = (...args) => this.media.getMedia(...args);
+  public isEncoderSupported: ChatPageMediaHandling['isEncoderSupported'] = (...args) =>
+    this.media.isEncoderSupported(...args);
+  public startVoiceRecording: ChatPageMediaHandling['startVoiceRecording'] = (...args) =>
+    this.media.startVoiceRecording(...args);
+  public stopVoiceRecording: ChatPageMediaHandling['stopVoiceRecording'] = (...args) =>
+    this.media.stopVoiceRecording(...args);
+  public recordPlayPauseVoice: ChatPageMediaHandling['recordPlayPauseVoice'] = (...args) =>
+    this.media.recordPlayPauseVoice(...args);
+  public recordDelete: ChatPageMediaHandling['recordDelete'] = (...args) => this.media.recordDelete(...args);
+  public getNoise: ChatPageMediaHandling['getNoise'] = (...args) => this.media.getNoise(...args);
+  public getMemoryImage: ChatPageMediaHandling['getMemoryImage'] = (...args) =>
+    this.media.getMemoryImage(...args);
+  public disposeMedia: ChatPageMediaHandling['disposeMedia'] = (...args) => this.media.disposeMedia(...args);
+  public cropImage: ChatPageMediaHandling['cropImage'] = (...args) => this.media.cropImage(...args);
+  public paintImage: ChatPageMediaHandling['paintImage'] = (...args) => this.media.paintImage(...args);
+  public updateGalleryImage: ChatPageMediaHandling['updateGalleryImage'] = (...args) =>
+    this.media.updateGalleryImage(...args);
+  public tapForMediaPreview: ChatPageMediaHandling['tapForMediaPreview'] = (...args) =>
+    this.media.tapForMediaPreview(...args);
+  public tapForMediaPreviewWithMetaData: ChatPageMediaHandling['tapForMediaPreviewWithMetaData'] = (
+    ...args
+  ) => this.media.tapForMediaPreviewWithMetaData(...args);
+  public saveMedia: ChatPageMediaHandling['saveMedia'] = (...args) => this.media.saveMedia(...args);
+  public shareMedia: ChatPageMediaHandling['shareMedia'] = (...args) => this.media.shareMedia(...args);
+  public sortMediaList: ChatPageMediaHandling['sortMediaList'] = (...args) =>
+    this.media.sortMediaList(...args);
+
+  // ---- actions ----
+  public onMessageTap: ChatPageActions['onMessageTap'] = (...args) => this.actions.onMessageTap(...args);
+  public onMessageSelect: ChatPageActions['onMessageSelect'] = (...args) =>
+    this.actions.onMessageSelect(...args);
+  public onReplyTap: ChatPageActions['onReplyTap'] = (...args) => this.actions.onReplyTap(...args);
+  public onMenuItemSelected: ChatPageActions['onMenuItemSelected'] = (...args) =>
+    this.actions.onMenuItemSelected(...args);
+  public getMessageInformation: ChatPageActions['getMessageInformation'] = (...args) =>
+    this.actions.getMessageInformation(...args);
+  public showDialogForMessageDelete: ChatPageActions['showDialogForMessageDelete'] = (...args) =>
+    this.actions.showDialogForMessageDelete(...args);
+  public deleteMessageForMe: ChatPageActions['deleteMessageForMe'] = (...args) =>
+    this.actions.deleteMessageForMe(...args);
+  public deleteMessageForEveryone: ChatPageActions['deleteMessageForEveryone'] = (...args) =>
+    this.actions.deleteMessageForEveryone(...args);
+  public isAllMessagesFromMe: ChatPageActions['isAllMessagesFromMe'] = (...args) =>
+    this.actions.isAllMessagesFromMe(...args);
+  public showDialogForDeleteMultipleMessage: ChatPageActions['showDialogForDeleteMultipleMessage'] = (
+    ...args
+  ) => this.actions.showDialogForDeleteMultipleMessage(...args);
+  public handleBlockUnblock: ChatPageActions['handleBlockUnblock'] = (...args) =>
+    this.actions.handleBlockUnblock(...args);
+  public showDialogForBlockUnBlockUser: ChatPageActions['showDialogForBlockUnBlockUser'] = (...args) =>
+    this.actions.showDialogForBlockUnBlockUser(...args);
+  public showDialogCheckBlockUnBlock: ChatPageActions['showDialogCheckBlockUnBlock'] = (...args) =>
+    this.actions.showDialogCheckBlockUnBlock(...args);
+  public blockUser: ChatPageActions['blockUser'] = (...args) => this.actions.blockUser(...args);
+  public unblockUser: ChatPageActions['unblockUser'] = (...args) => this.actions.unblockUser(...args);
+  public showDialogForClearChatAndDeleteGroup: ChatPageActions['showDialogForClearChatAndDeleteGroup'] = (
+    ...args
+  ) => this.actions.showDialogForClearChatAndDeleteGroup(...args);
+  public clearAllMessages: ChatPageActions['clearAllMessages'] = (...args) =>
+    this.actions.clearAllMessages(...args);
+  public addWallpaper: ChatPageActions['addWallpaper'] = (...args) => this.actions.addWallpaper(...args);
+  public showUserDetails: ChatPageActions['showUserDetails'] = (...args) =>
+    this.actions.showUserDetails(...args);
+  public showReactionUser: ChatPageActions['showReactionUser'] = (...args) =>
+    this.actions.showReactionUser(...args);
+  public deleteReacton: ChatPageActions['deleteReacton'] = (...args) => this.actions.deleteReacton(...args);
+
+  // ---- groupAdmin ----
+  public showDialogExitButton: ChatPageGroupAdmin['showDialogExitButton'] = (...args) =>
+    this.groupAdmin.showDialogExitButton(...args);
+  public leaveGroup: ChatPageGroupAdmin['leaveGroup'] = (...args) => this.groupAdmin.leaveGroup(...args);
+  public leaveConversation: ChatPageGroupAdmin['leaveConversation'] = (...args) =>
+    this.groupAdmin.leaveConversation(...args);
+  public makeAdmin: ChatPageGroupAdmin['makeAdmin'] = (...args) => this.groupAdmin.makeAdmin(...args);
+  public removeAdmin: ChatPageGroupAdmin['removeAdmin'] = (...args) => this.groupAdmin.removeAdmin(...args);
+  public removeMember: ChatPageGroupAdmin['removeMember'] = (...args) =>
+    this.groupAdmin.removeMember(...args);
+  public getEligibleMembers: ChatPageGroupAdmin['getEligibleMembers'] = (...args) =>
+    this.groupAdmin.getEligibleMembers(...args);
+  public onGrouEligibleUserTap: ChatPageGroupAdmin['onGrouEligibleUserTap'] = (...args) =>
+    this.groupAdmin.onGrouEligibleUserTap(...args);
+  public addParticipantSearch: ChatPageGroupAdmin['addParticipantSearch'] = (...args) =>
+    this.groupAdmin.addParticipantSearch(...args);
+  public addMembers: ChatPageGroupAdmin['addMembers'] = (...args) => this.groupAdmin.addMembers(...args);
+  public onGroupSearch: ChatPageGroupAdmin['onGroupSearch'] = (...args) =>
+    this.groupAdmin.onGroupSearch(...args);
+  public showDialogForChangeGroupTitle: ChatPageGroupAdmin['showDialogForChangeGroupTitle'] = (...args) =>
+    this.groupAdmin.showDialogForChangeGroupTitle(...args);
+  public changeGroupTitle: ChatPageGroupAdmin['changeGroupTitle'] = (...args) =>
+    this.groupAdmin.changeGroupTitle(...args);
+  public showDialogForChangeGroupProfile: ChatPageGroupAdmin['showDialogForChangeGroupProfile'] = (...args) =>
+    this.groupAdmin.showDialogForChangeGroupProfile(...args);
+  public changeGroupProfile: ChatPageGroupAdmin['changeGroupProfile'] = (...args) =>
+    this.groupAdmin.changeGroupProfile(...args);
 
   private dispose(): void {
-    const media = this as { disposeMedia?: () => void };
     try {
-      media.disposeMedia?.();
+      this.disposeMedia();
     } catch {
       // Cameras and the recorder that are already gone cannot be released twice.
     }

@@ -2,13 +2,14 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { withPerTestStore } from '../../chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
-import { ZelChatPageController } from './chat_page';
+import { collaboratorPage } from './chat_page_collaborator_test_support';
+import { chatPageDraft } from './chat_page_draft';
 
 const store = withPerTestStore('zelqora_draft_test');
 
 /** A page showing conversation `id`, as start-up leaves it, typing with the composer's listener. */
-async function openOn(id: string): Promise<ZelChatPageController> {
-  const page = new ZelChatPageController();
+async function openOn(id: string) {
+  const page = collaboratorPage(chatPageDraft);
   page.chatInputController.addListener(() => page.keepDraft());
   page.conversation.value = new ZelChatConversationModel({ conversationId: id });
   await page.restoreDraft();

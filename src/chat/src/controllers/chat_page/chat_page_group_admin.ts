@@ -11,29 +11,22 @@ import { MessagePagination } from '../../utilities/extensions/display_extensions
 import { MatchString } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
-import { conversationsController, pageController, showZelChatAlert } from './chat_page_actions';
-import { ZelChatPageController } from './chat_page_controller';
+import { showZelChatAlert } from './chat_page_actions';
+import { conversationsController } from './chat_page_lifecycle';
+import type { ChatPageGroupAdmin, PageWith } from './chat_page_ports';
 import { openStore as store } from '../common/chat_lookups';
 
-declare module './chat_page_controller' {
-  interface ZelChatPageController {
-    showDialogExitButton(exitAnyway?: boolean): Promise<void>;
-    leaveGroup(adminCount: number, amIAdmin: boolean): Promise<void>;
-    leaveConversation(conversationId: string): Promise<boolean>;
-    makeAdmin(memberId: string, name: string, confirm?: boolean): Promise<void>;
-    removeAdmin(memberId: string, name: string): Promise<void>;
-    removeMember(memberId: string): Promise<void>;
-    getEligibleMembers(conversationId: string): Promise<void>;
-    onGrouEligibleUserTap(index: number): void;
-    addParticipantSearch(text: string): void;
-    addMembers(userIds: readonly string[]): Promise<void>;
-    onGroupSearch(text: string): void;
-    showDialogForChangeGroupTitle(): Promise<void>;
-    changeGroupTitle(conversationId: string, title: string): Promise<void>;
-    showDialogForChangeGroupProfile(): Promise<void>;
-    changeGroupProfile(conversationId: string, imageUrl: string): Promise<void>;
-  }
-}
+/** Group changes reload the details and messages; what a dialog runs goes to the page open then. */
+export type GroupAdminPage = PageWith<
+  | 'getConverstaionDetails'
+  | 'getMessagesFromAPI'
+  | 'leaveConversation'
+  | 'leaveGroup'
+  | 'makeAdmin'
+  | 'showDialogExitButton'
+  | 'changeGroupTitle'
+  | 'changeGroupProfile'
+>;
 
 /** Where the stand-in admin is drawn from; tests hand in their own. */
 export const groupAdminRandom = {
@@ -42,7 +35,7 @@ export const groupAdminRandom = {
 };
 
 const ownUserId = () => ZelChatConfig.communicationConfig.userConfig.userId;
-const idOf = (self: ZelChatPageController) => self.conversation.value?.conversationId ?? '';
+const idOf = (self: GroupAdminPage) => self.conversation.value?.conversationId ?? '';
 const succeeded = (answer: { hasError: boolean } | undefined) => answer !== undefined && !answer.hasError;
 
 /** The list's picture pick and upload, once the conversation list has it. */
@@ -60,198 +53,187 @@ function listProfileImage(list: ListPicture | undefined): string {
  * Re-fetches from the newest shown message after a change of the group; an empty list starts
  * from 0, the start of the conversation.
  */
-async function afterGroupChange(self: ZelChatPageController): Promise<void> {
+async function afterGroupChange(self: GroupAdminPage): Promise<void> {
   self.update();
   await self.getMessagesFromAPI({ lastMessageTimestamp: self.messages.value.at(-1)?.sentAt ?? 0 });
   void conversationsController()?.getChatConversations();
 }
 
-const page = ZelChatPageController.prototype;
-
-page.showDialogExitButton = async function (this: ZelChatPageController, exitAnyway = false) {
-  const self = pageController(this);
-  // Counted over the whole group: a member search may have hidden its admins from the list.
-  const members = self.conversation.value?.members ?? self.groupMembers.value;
-  const adminCount = members.filter((m) => m.isAdmin === true).length;
-  const amIAdmin = members.some((m) => m.userId === ownUserId() && m.isAdmin === true);
-  if (adminCount === 1 && !exitAnyway && amIAdmin) {
-    await showZelChatAlert({
-      title: ZelChatStrings.areYouSure,
-      content: ZelChatStrings.onlyAdminContent,
-      actions: [[ZelChatStrings.exitAnyway, () => pageController(self).showDialogExitButton(true)]],
-      cancel: ZelChatStrings.assignGroupAdmin,
-    });
-    return;
-  }
-  await showZelChatAlert({
-    title: `${ZelChatStrings.exit} ${self.conversation.value?.chatName ?? ''}?`,
-    content: ZelChatStrings.exitContent,
-    actions: [[ZelChatStrings.exit, () => pageController(self).leaveGroup(adminCount, amIAdmin)]],
-    cancel: ZelChatStrings.cancel,
-  });
-};
-
-page.leaveGroup = async function (this: ZelChatPageController, adminCount, amIAdmin) {
-  const self = pageController(this);
-  if (adminCount === 1 && amIAdmin) {
-    // The stand-in comes from the whole group, as the count did.
-    const everyone = self.conversation.value?.members ?? self.groupMembers.value;
-    const candidates = everyone.filter((m) => m.isAdmin !== true && m.userId !== ownUserId());
-    // With nobody to appoint (a group of one), the member still leaves.
-    if (candidates.length > 0) {
-      const chosen = candidates[groupAdminRandom.nextInt(candidates.length)];
-      await self.makeAdmin(chosen.userId ?? '', chosen.userName ?? '', false);
-    }
-  }
-  const conversationId = self.conversation.value?.conversationId;
-  if (!conversationId) return;
-  if (!(await self.leaveConversation(conversationId))) return;
-  const navigator = ZelChatUtility.device.navigator;
-  navigator.back();
-  navigator.back();
-  await Promise.all([
-    store()?.removeConversation(conversationId),
-    conversationsController()?.getChatConversations(),
-  ]);
-};
-
-page.leaveConversation = async function (this: ZelChatPageController, conversationId) {
-  return succeeded(await pageController(this).viewModel.leaveConversation(conversationId));
-};
-
-page.makeAdmin = async function (this: ZelChatPageController, memberId, name, confirm = true) {
-  const self = pageController(this);
-  const answer = await self.viewModel.makeAdmin(idOf(self), memberId);
-  if (!succeeded(answer) || !confirm) return;
-  ZelChatUtility.showToast(ZelChatStrings.madeAdmin(name), { timeOutInSec: 2 });
-  await self.getConverstaionDetails({ isLoading: false });
-};
-
-page.removeAdmin = async function (this: ZelChatPageController, memberId, name) {
-  const self = pageController(this);
-  if (!succeeded(await self.viewModel.removeAdmin(idOf(self), memberId))) return;
-  ZelChatUtility.showToast(ZelChatStrings.removedAdmin(name), { timeOutInSec: 2 });
-  await self.getConverstaionDetails({ isLoading: false });
-};
-
-page.removeMember = async function (this: ZelChatPageController, memberId) {
-  const self = pageController(this);
-  if (!succeeded(await self.viewModel.removeMember(idOf(self), memberId))) return;
-  await self.getConverstaionDetails({ isLoading: false });
-  await self.getMessagesFromAPI();
-};
-
-page.getEligibleMembers = async function (this: ZelChatPageController, conversationId) {
-  const self = pageController(this);
-  if (self.canCallCurrentApi.value) return;
-  self.canCallCurrentApi.value = true;
-  try {
-    const skip = MessagePagination.pagination(self.groupEligibleUser.length);
-    const users = await self.viewModel.getEligibleMembers(conversationId, skip);
-    if (!users) return;
-    const all = [...self.groupEligibleUser.value, ...users.map((user) => new SelectedMembers(user))];
-    const name = (entry: SelectedMembers) => (entry.userDetails.userName ?? '').toLowerCase();
-    all.sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
-    self.groupEligibleUser.value = all;
-    self.allGroupEligibleUsers = [...all];
-    if (locator.isRegistered(ZelChatCommonController))
-      locator.find(ZelChatCommonController).handleSorSelectedMembers(self.groupEligibleUser);
-  } finally {
-    self.canCallCurrentApi.value = false;
-  }
-};
-
-page.onGrouEligibleUserTap = function (this: ZelChatPageController, index) {
-  const entry = pageController(this).groupEligibleUser.at(index);
-  if (entry) entry.isUserSelected.value = !entry.isUserSelected.value;
-};
-
-page.addParticipantSearch = function (this: ZelChatPageController, text) {
-  const self = pageController(this);
-  if (text.trim() === '') {
-    self.groupEligibleUser.value = self.allGroupEligibleUsers;
-    return;
-  }
-  self.groupEligibleUser.value = self.allGroupEligibleUsers.filter(
-    (entry) =>
-      MatchString.didMatch(entry.userDetails.userName ?? '', text) ||
-      MatchString.didMatch(entry.userDetails.userIdentifier ?? '', text),
-  );
-};
-
-page.addMembers = async function (this: ZelChatPageController, userIds) {
-  const self = pageController(this);
-  if (!succeeded(await self.viewModel.addMembers(idOf(self), userIds))) return;
-  await self.getConverstaionDetails({ isLoading: false });
-  await self.getMessagesFromAPI();
-};
-
-page.onGroupSearch = function (this: ZelChatPageController, text) {
-  const self = pageController(this);
-  const members = self.conversation.value?.members ?? [];
-  const needle = text.trim().toLowerCase();
-  self.groupMembers.value =
-    needle === ''
-      ? members
-      : members.filter(
-          (m) =>
-            (m.userName ?? '').toLowerCase().includes(text.toLowerCase()) ||
-            (m.userIdentifier ?? '').toLowerCase().includes(text.toLowerCase()),
-        );
-};
-
-page.showDialogForChangeGroupTitle = async function (this: ZelChatPageController) {
-  const self = pageController(this);
-  self.groupTitleController.text = self.conversation.value?.chatName ?? '';
-  const { GroupTitleField } = await import('../../views/info/group_title_field');
-  await showZelChatAlert({
-    title: ZelChatStrings.enterNewGroupTitle,
-    content: createElement(GroupTitleField, { controller: self.groupTitleController }),
-    actions: [
-      [
-        ZelChatStrings.okay,
-        () => pageController(self).changeGroupTitle(idOf(self), self.groupTitleController.text),
-      ],
-    ],
-    cancel: ZelChatStrings.cancel,
-  });
-};
-
-page.changeGroupTitle = async function (this: ZelChatPageController, conversationId, title) {
-  const self = pageController(this);
-  if (!succeeded(await self.viewModel.changeGroupTitle(conversationId, title))) return;
-  self.conversation.value = self.conversation.value?.copyWith({ conversationTitle: title });
-  await afterGroupChange(self);
-  ZelChatUtility.showToast(ZelChatStrings.groupTitleChanged);
-};
-
-page.showDialogForChangeGroupProfile = async function (this: ZelChatPageController) {
-  const self = pageController(this);
-  const { ProfileChange } = await import('../../views/info/profile_change');
-  await ZelChatUtility.device.navigator.openBottomSheet(
-    (close) =>
-      createElement(ProfileChange, {
-        onCancel: () => close(),
-        onSource: async (source: ImageSource) => {
-          close();
-          const lists = conversationsController() as unknown as ListPicture | undefined;
-          const before = listProfileImage(lists);
-          await lists?.zelChangeImage?.(source);
-          const after = listProfileImage(lists);
-          // Only a picture this pick uploaded changes the group's; a cancelled pick or a failed
-          // upload leaves the previous address behind.
-          if (after === '' || after === before) return;
-          await pageController(self).changeGroupProfile(idOf(self), after);
-        },
-      }),
-    { barrierDismissible: false },
-  );
-};
-
-page.changeGroupProfile = async function (this: ZelChatPageController, conversationId, imageUrl) {
-  const self = pageController(this);
-  if (!succeeded(await self.viewModel.changeGroupProfile(conversationId, imageUrl))) return;
-  self.conversation.value = self.conversation.value?.copyWith({ conversationImageUrl: imageUrl });
-  await afterGroupChange(self);
-  ZelChatUtility.showToast(ZelChatStrings.groupProfileChanged);
-};
+/** `page`'s group administration. */
+export function chatPageGroupAdmin(page: GroupAdminPage): ChatPageGroupAdmin {
+  return {
+    async showDialogExitButton(exitAnyway = false) {
+      const self = page.current();
+      // Counted over the whole group: a member search may have hidden its admins from the list.
+      const members = self.conversation.value?.members ?? self.groupMembers.value;
+      const adminCount = members.filter((m) => m.isAdmin === true).length;
+      const amIAdmin = members.some((m) => m.userId === ownUserId() && m.isAdmin === true);
+      if (adminCount === 1 && !exitAnyway && amIAdmin) {
+        await showZelChatAlert({
+          title: ZelChatStrings.areYouSure,
+          content: ZelChatStrings.onlyAdminContent,
+          actions: [[ZelChatStrings.exitAnyway, () => self.current().showDialogExitButton(true)]],
+          cancel: ZelChatStrings.assignGroupAdmin,
+        });
+        return;
+      }
+      await showZelChatAlert({
+        title: `${ZelChatStrings.exit} ${self.conversation.value?.chatName ?? ''}?`,
+        content: ZelChatStrings.exitContent,
+        actions: [[ZelChatStrings.exit, () => self.current().leaveGroup(adminCount, amIAdmin)]],
+        cancel: ZelChatStrings.cancel,
+      });
+    },
+    async leaveGroup(adminCount, amIAdmin) {
+      const self = page.current();
+      if (adminCount === 1 && amIAdmin) {
+        // The stand-in comes from the whole group, as the count did.
+        const everyone = self.conversation.value?.members ?? self.groupMembers.value;
+        const candidates = everyone.filter((m) => m.isAdmin !== true && m.userId !== ownUserId());
+        // With nobody to appoint (a group of one), the member still leaves.
+        if (candidates.length > 0) {
+          const chosen = candidates[groupAdminRandom.nextInt(candidates.length)];
+          await self.makeAdmin(chosen.userId ?? '', chosen.userName ?? '', false);
+        }
+      }
+      const conversationId = self.conversation.value?.conversationId;
+      if (!conversationId) return;
+      if (!(await self.leaveConversation(conversationId))) return;
+      const navigator = ZelChatUtility.device.navigator;
+      navigator.back();
+      navigator.back();
+      await Promise.all([
+        store()?.removeConversation(conversationId),
+        conversationsController()?.getChatConversations(),
+      ]);
+    },
+    async leaveConversation(conversationId) {
+      return succeeded(await page.current().viewModel.leaveConversation(conversationId));
+    },
+    async makeAdmin(memberId, name, confirm = true) {
+      const self = page.current();
+      const answer = await self.viewModel.makeAdmin(idOf(self), memberId);
+      if (!succeeded(answer) || !confirm) return;
+      ZelChatUtility.showToast(ZelChatStrings.madeAdmin(name), { timeOutInSec: 2 });
+      await self.getConverstaionDetails({ isLoading: false });
+    },
+    async removeAdmin(memberId, name) {
+      const self = page.current();
+      if (!succeeded(await self.viewModel.removeAdmin(idOf(self), memberId))) return;
+      ZelChatUtility.showToast(ZelChatStrings.removedAdmin(name), { timeOutInSec: 2 });
+      await self.getConverstaionDetails({ isLoading: false });
+    },
+    async removeMember(memberId) {
+      const self = page.current();
+      if (!succeeded(await self.viewModel.removeMember(idOf(self), memberId))) return;
+      await self.getConverstaionDetails({ isLoading: false });
+      await self.getMessagesFromAPI();
+    },
+    async getEligibleMembers(conversationId) {
+      const self = page.current();
+      if (self.canCallCurrentApi.value) return;
+      self.canCallCurrentApi.value = true;
+      try {
+        const skip = MessagePagination.pagination(self.groupEligibleUser.length);
+        const users = await self.viewModel.getEligibleMembers(conversationId, skip);
+        if (!users) return;
+        const all = [...self.groupEligibleUser.value, ...users.map((user) => new SelectedMembers(user))];
+        const name = (entry: SelectedMembers) => (entry.userDetails.userName ?? '').toLowerCase();
+        all.sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
+        self.groupEligibleUser.value = all;
+        self.allGroupEligibleUsers = [...all];
+        if (locator.isRegistered(ZelChatCommonController))
+          locator.find(ZelChatCommonController).handleSorSelectedMembers(self.groupEligibleUser);
+      } finally {
+        self.canCallCurrentApi.value = false;
+      }
+    },
+    onGrouEligibleUserTap(index) {
+      const entry = page.current().groupEligibleUser.at(index);
+      if (entry) entry.isUserSelected.value = !entry.isUserSelected.value;
+    },
+    addParticipantSearch(text) {
+      const self = page.current();
+      if (text.trim() === '') {
+        self.groupEligibleUser.value = self.allGroupEligibleUsers;
+        return;
+      }
+      self.groupEligibleUser.value = self.allGroupEligibleUsers.filter(
+        (entry) =>
+          MatchString.didMatch(entry.userDetails.userName ?? '', text) ||
+          MatchString.didMatch(entry.userDetails.userIdentifier ?? '', text),
+      );
+    },
+    async addMembers(userIds) {
+      const self = page.current();
+      if (!succeeded(await self.viewModel.addMembers(idOf(self), userIds))) return;
+      await self.getConverstaionDetails({ isLoading: false });
+      await self.getMessagesFromAPI();
+    },
+    onGroupSearch(text) {
+      const self = page.current();
+      const members = self.conversation.value?.members ?? [];
+      const needle = text.trim().toLowerCase();
+      self.groupMembers.value =
+        needle === ''
+          ? members
+          : members.filter(
+              (m) =>
+                (m.userName ?? '').toLowerCase().includes(text.toLowerCase()) ||
+                (m.userIdentifier ?? '').toLowerCase().includes(text.toLowerCase()),
+            );
+    },
+    async showDialogForChangeGroupTitle() {
+      const self = page.current();
+      self.groupTitleController.text = self.conversation.value?.chatName ?? '';
+      const { GroupTitleField } = await import('../../views/info/group_title_field');
+      await showZelChatAlert({
+        title: ZelChatStrings.enterNewGroupTitle,
+        content: createElement(GroupTitleField, { controller: self.groupTitleController }),
+        actions: [
+          [
+            ZelChatStrings.okay,
+            () => self.current().changeGroupTitle(idOf(self), self.groupTitleController.text),
+          ],
+        ],
+        cancel: ZelChatStrings.cancel,
+      });
+    },
+    async changeGroupTitle(conversationId, title) {
+      const self = page.current();
+      if (!succeeded(await self.viewModel.changeGroupTitle(conversationId, title))) return;
+      self.conversation.value = self.conversation.value?.copyWith({ conversationTitle: title });
+      await afterGroupChange(self);
+      ZelChatUtility.showToast(ZelChatStrings.groupTitleChanged);
+    },
+    async showDialogForChangeGroupProfile() {
+      const self = page.current();
+      const { ProfileChange } = await import('../../views/info/profile_change');
+      await ZelChatUtility.device.navigator.openBottomSheet(
+        (close) =>
+          createElement(ProfileChange, {
+            onCancel: () => close(),
+            onSource: async (source: ImageSource) => {
+              close();
+              const lists = conversationsController() as unknown as ListPicture | undefined;
+              const before = listProfileImage(lists);
+              await lists?.zelChangeImage?.(source);
+              const after = listProfileImage(lists);
+              // Only a picture page pick uploaded changes the group's; a cancelled pick or a failed
+              // upload leaves the previous address behind.
+              if (after === '' || after === before) return;
+              await self.current().changeGroupProfile(idOf(self), after);
+            },
+          }),
+        { barrierDismissible: false },
+      );
+    },
+    async changeGroupProfile(conversationId, imageUrl) {
+      const self = page.current();
+      if (!succeeded(await self.viewModel.changeGroupProfile(conversationId, imageUrl))) return;
+      self.conversation.value = self.conversation.value?.copyWith({ conversationImageUrl: imageUrl });
+      await afterGroupChange(self);
+      ZelChatUtility.showToast(ZelChatStrings.groupProfileChanged);
+    },
+  };
+}

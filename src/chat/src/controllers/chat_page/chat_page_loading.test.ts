@@ -440,3 +440,36 @@ describe('search in the chat', () => {
     expect(page.searchMessages.value.map((m) => m.messageId)).toEqual(['hit']);
   });
 });
+
+describe('message info', () => {
+  it('empties both lists first, then shows whom the service names in each; an empty answer leaves it empty', async () => {
+    const stale = new UserDetails({
+      userId: 'old',
+      userName: 'Old',
+      userIdentifier: '',
+      userProfileImageUrl: '',
+    });
+    page.deliverdMessageMembers.value = [stale];
+    page.readMessageMembers.value = [stale];
+    const leo = {
+      userId: 'leo',
+      userName: 'Leo',
+      userIdentifier: 'leo@x',
+      userProfileImageUrl: '',
+      timestamp: 9,
+    };
+    kit.services.faults.queue({ path: '/chat/message/status/delivery', status: 200, body: { users: [leo] } });
+    kit.services.faults.queue({ path: '/chat/message/status/read', status: 200, body: { users: [] } });
+    const sent = message({ messageId: 'm1', sentByMe: true });
+    const delivered = page.getMessageDeliverTime(sent);
+    const read = page.getMessageReadTime(sent);
+    expect([page.deliverdMessageMembers.value, page.readMessageMembers.value]).toEqual([[], []]);
+    await Promise.all([delivered, read]);
+    expect(page.deliverdMessageMembers.value.map((user) => user.userId)).toEqual(['leo']);
+    expect(page.readMessageMembers.value).toEqual([]);
+    expect(requests()).toEqual([
+      'GET /chat/message/status/delivery?conversationId=c1&messageId=m1',
+      'GET /chat/message/status/read?conversationId=c1&messageId=m1',
+    ]);
+  });
+});

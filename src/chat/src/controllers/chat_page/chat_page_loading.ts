@@ -5,60 +5,43 @@
 // stretch the page shows (its newest page at first, down to the oldest page scrolled to), and
 // scrolling up reads the next older page from the store before the service is asked.
 
+import type { RxList } from '../../../../framework/rx';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
-import { ZelChatApiWrapper } from '../../api/zel_chat_api_wrapper';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatDbBox } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageStatus } from '../../models/message_parts';
-import { MESSAGE_PAGE_LIMIT, ZelChatPageRepository } from '../../repository/zel_chat_page_repository';
+import type { UserDetails } from '../../models/user_details';
+import { MESSAGE_PAGE_LIMIT } from '../../repository/zel_chat_page_repository';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { MentionMessage, MessagePagination } from '../../utilities/extensions/display_extensions';
 import { sortMessages } from '../../utilities/message_order';
-import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
-import { ZelChatPageController } from './chat_page_controller';
 import { openStore } from '../common/chat_lookups';
 import { conversationsController } from './chat_page_lifecycle';
+import type { ChatPageLoading, PageWith } from './chat_page_ports';
 
-declare module './chat_page_controller' {
-  interface ZelChatPageController {
-    getMessagesFromDB(conversationId: string | undefined): Promise<void>;
-    /**
-     * Shows at once the conversation's messages as the store last gave or took them, so the page
-     * draws its rows with its first frame; the store read that follows adds the outbox and
-     * anything newer.
-     */
-    showKnownMessages(conversationId: string | undefined): void;
-    /**
-     * Keeps an own message in the outbox through `keep`, then shows it and starts a rebuild of the
-     * list from the store (left as it is when the store holds no such conversation). `shown` runs
-     * in the step that shows it, so what it changes is drawn with the row.
-     */
-    showAndQueue(message: ZelChatMessageModel, keep: () => Promise<void>, shown?: () => void): Promise<void>;
-    /** Merges the records of each call into one entry, in place. */
-    filterMessages(messages: ZelChatMessageModel[]): ZelChatMessageModel[];
-    /** One page from the service: the newest (default) or, for pagination, the next older one. */
-    getMessagesFromAPI(options?: { forPagination?: boolean; lastMessageTimestamp?: number }): Promise<void>;
-    /** The next older page, when no page request runs; the list calls it at its oldest end. */
-    loadMoreMessages(): Promise<void>;
-    getConverstaionDetails(options?: { isLoading?: boolean }): Promise<ZelChatConversationModel | undefined>;
-    getMessageForStatus(): Promise<void>;
-    getBroadcastMessages(): Promise<void>;
-    searchedMessages(text: string, options?: { fromScrolling?: boolean }): Promise<void>;
-    updateMessage(conversationId: string, messageId: string): Promise<void>;
-    getMessageDeliverTime(message: ZelChatMessageModel): Promise<void>;
-    getMessageReadTime(message: ZelChatMessageModel): Promise<void>;
-    _generateIndexedMessageList(): void;
-  }
+/** Loading shows what it read through the page's list operations and closes its overlays. */
+export type LoadingPage = PageWith<
+  | 'closeOverlay'
+  | 'filterMessages'
+  | 'getMessagesFromDB'
+  | 'getMessagesFromAPI'
+  | '_generateIndexedMessageList'
+>;
+
+/** What the loading keeps per page between its requests. */
+interface LoadingMemory {
+  /** The oldest time the page was scrolled back to, in the conversation it was scrolled in. */
+  floor: { conversationId: string; from: number } | undefined;
+  /** The latest store read: its number and its run. */
+  reads: { count: number; latest: Promise<void> };
+  /** What is newer was asked for while another request ran: it is asked for once that ends. */
+  newerWanted: boolean;
 }
 
-/** The page builds its request chain over a new wrapper unless one was handed in. */
-ZelChatPageController.viewModelFactory = () =>
-  new ZelChatPageViewModel(new ZelChatPageRepository(new ZelChatApiWrapper()));
-
 /** True when this conversation's messages are held in memory only (broadcast or observed). */
-function heldInMemory(controller: ZelChatPageController): boolean {
+function heldInMemory(controller: LoadingPage): boolean {
   return controller.isBroadcast.value;
 }
 
@@ -90,33 +73,25 @@ function appended(
   return [...byKey.values()].sort((a, b) => a.sentAt - b.sentAt);
 }
 
-const page = ZelChatPageController.prototype;
-
-/** Per page, the oldest time it was scrolled back to, in the conversation it was scrolled in. */
-const floors = new WeakMap<ZelChatPageController, { conversationId: string; from: number }>();
-
 /** The time from which a rebuild reads the stored messages: none for the newest page alone. */
-function shownFrom(controller: ZelChatPageController, conversationId: string): number | undefined {
+function shownFrom(
+  controller: LoadingPage,
+  memory: LoadingMemory,
+  conversationId: string,
+): number | undefined {
   const shown = oldestTimestamp(controller.messages.value.filter((m) => m.conversationId === conversationId));
-  const floor = floors.get(controller);
+  const floor = memory.floor;
   const scrolled = floor?.conversationId === conversationId ? floor.from : undefined;
   if (shown === undefined) return undefined;
   return scrolled === undefined ? shown : Math.min(shown, scrolled);
 }
 
 /** The page shows back to `from` from now on. */
-function lowerFloor(controller: ZelChatPageController, conversationId: string, from: number): void {
-  const floor = floors.get(controller);
+function lowerFloor(memory: LoadingMemory, conversationId: string, from: number): void {
+  const floor = memory.floor;
   const held = floor?.conversationId === conversationId ? floor.from : Infinity;
-  floors.set(controller, { conversationId, from: Math.min(held, from) });
+  memory.floor = { conversationId, from: Math.min(held, from) };
 }
-
-/** Per page, the latest store read: its number and its run. */
-interface StoreReads {
-  count: number;
-  latest: Promise<void>;
-}
-const storeReads = new WeakMap<ZelChatPageController, StoreReads>();
 
 /**
  * Rebuilds the list from the store. Rebuilds run side by side (live events, sends, pages): only
@@ -125,17 +100,14 @@ const storeReads = new WeakMap<ZelChatPageController, StoreReads>();
  * emptied, or, with `keepWhenMissing`, left as it is.
  */
 async function rebuildFromStore(
-  controller: ZelChatPageController,
+  controller: LoadingPage,
+  memory: LoadingMemory,
   conversationId: string | undefined,
   keepWhenMissing: boolean,
 ): Promise<void> {
-  let reads = storeReads.get(controller);
-  if (!reads) {
-    reads = { count: 0, latest: Promise.resolve() };
-    storeReads.set(controller, reads);
-  }
+  const reads = memory.reads;
   const read = ++reads.count;
-  let run = readAndShow(controller, conversationId, keepWhenMissing, () => reads.count === read);
+  let run = readAndShow(controller, memory, conversationId, keepWhenMissing, () => reads.count === read);
   reads.latest = run;
   await run;
   while (reads.latest !== run) {
@@ -145,7 +117,8 @@ async function rebuildFromStore(
 }
 
 async function readAndShow(
-  controller: ZelChatPageController,
+  controller: LoadingPage,
+  memory: LoadingMemory,
   conversationId: string | undefined,
   keepWhenMissing: boolean,
   isLatest: () => boolean,
@@ -153,7 +126,7 @@ async function readAndShow(
   const store = openStore();
   const read =
     store && conversationId
-      ? await store.readPage(conversationId, { since: shownFrom(controller, conversationId) })
+      ? await store.readPage(conversationId, { since: shownFrom(controller, memory, conversationId) })
       : undefined;
   const stored = read?.conversation ? read.messages : undefined;
   const pending = stored ? await store?.getMessage(conversationId, ZelChatDbBox.pending) : undefined;
@@ -181,67 +154,16 @@ async function readAndShow(
   }
 }
 
-page.getMessagesFromDB = async function (this: ZelChatPageController, conversationId) {
-  void this.closeOverlay();
-  await rebuildFromStore(this, conversationId, false);
-};
-
-page.showKnownMessages = function (this: ZelChatPageController, conversationId) {
-  const known = Object.values(openStore()?.knownConversation(conversationId)?.messages ?? {});
-  if (heldInMemory(this) || known.length === 0) return;
-  this.messages.value = sortMessages(this.filterMessages(known));
-  this.isMessagesLoading.value = false;
-  this._generateIndexedMessageList();
-};
-
-page.showAndQueue = async function (this: ZelChatPageController, message, keep, shown) {
-  // Kept before it is shown: a row on screen is always in the outbox too.
-  await keep();
-  this.messages.push(message);
-  shown?.();
-  // A rebuild that read the store before the outbox held the message would leave it out. The send
-  // goes on meanwhile, so sends reach the outbox queue in the order they were made.
-  // A store closed meanwhile (a logout, a reload) leaves the page as it is.
-  void rebuildFromStore(this, message.conversationId, true).catch(
-    (error: unknown) => new ZelChatLog(`Rebuild after a send ${String(error)}`),
-  );
-};
-
-page.filterMessages = function (this: ZelChatPageController, messages) {
-  let remembered: ZelChatMessageModel | undefined;
-  for (const record of [...messages]) {
-    if (record.customType !== ZelChatCustomMessageType.oneToOneCall || !record.meetingId) continue;
-    if (record.meetingId !== remembered?.meetingId) {
-      remembered = record;
-      continue;
-    }
-    const merged =
-      record.action === 'meetingCreated'
-        ? withMeetingType(remembered, record.meetingType ?? remembered.meetingType)
-        : withMeetingType(record, remembered.meetingType ?? record.meetingType);
-    const meetingId = record.meetingId;
-    for (let i = messages.length - 1; i >= 0; i--) {
-      if (messages[i].meetingId === meetingId && messages[i].action === 'meetingCreated')
-        messages.splice(i, 1);
-    }
-    const first = messages.findIndex((message) => message.meetingId === meetingId);
-    if (first >= 0) messages[first] = merged;
-    else messages.push(merged);
-    remembered = merged;
-  }
-  return messages;
-};
+/** Whether what is newer was wanted, forgetting the wish (as a set's delete would). */
+function takeNewerWanted(memory: LoadingMemory): boolean {
+  const wanted = memory.newerWanted;
+  memory.newerWanted = false;
+  return wanted;
+}
 
 function withMeetingType(message: ZelChatMessageModel, meetingType: number | undefined): ZelChatMessageModel {
   return new ZelChatMessageModel({ ...message, meetingType });
 }
-
-page._generateIndexedMessageList = function (this: ZelChatPageController) {
-  this.indexedMessageList.value = this.viewModel.generateIndexedMessageList(this.messages.value);
-};
-
-/** Pages that asked for what is newer while another request ran: they ask once it ends. */
-const newerWanted = new WeakSet<ZelChatPageController>();
 
 /**
  * Without `forPagination`: everything after the stretch of the conversation held whole (all of
@@ -251,7 +173,8 @@ const newerWanted = new WeakSet<ZelChatPageController>();
  * list) goes by the messages shown.
  */
 async function fetchPage(
-  controller: ZelChatPageController,
+  controller: LoadingPage,
+  memory: LoadingMemory,
   forPagination: boolean,
   lastMessageTimestamp: number | undefined,
 ): Promise<void> {
@@ -297,7 +220,7 @@ async function fetchPage(
   } else if (answer.length > 0) {
     // An older page is shown from now on: the rebuild reads back to it.
     const oldest = forPagination ? oldestTimestamp(answer) : undefined;
-    if (oldest !== undefined) lowerFloor(controller, conversationId, oldest);
+    if (oldest !== undefined) lowerFloor(memory, conversationId, oldest);
     await controller.getMessagesFromDB(conversationId);
   }
 }
@@ -313,7 +236,7 @@ const OLDER_STORE_PAGE = 100;
  * The page before the oldest one shown, from the store: true when the store held one (it is
  * shown), false when the service must be asked.
  */
-async function olderFromStore(controller: ZelChatPageController): Promise<boolean> {
+async function olderFromStore(controller: LoadingPage, memory: LoadingMemory): Promise<boolean> {
   const conversationId = controller.conversation.value?.conversationId ?? '';
   const store = heldInMemory(controller) ? undefined : openStore();
   const oldest = oldestTimestamp(controller.messages.value);
@@ -321,70 +244,13 @@ async function olderFromStore(controller: ZelChatPageController): Promise<boolea
   const older = await store.readPage(conversationId, { before: oldest, limit: OLDER_STORE_PAGE });
   if (older.messages.length === 0 || controller.conversation.value?.conversationId !== conversationId)
     return false;
-  lowerFloor(controller, conversationId, Math.min(...older.messages.map((message) => message.sentAt)));
+  lowerFloor(memory, conversationId, Math.min(...older.messages.map((message) => message.sentAt)));
   controller.messages.value = sortMessages(
     controller.filterMessages(appended(older.messages, controller.messages.value)),
   );
   controller._generateIndexedMessageList();
   return true;
 }
-
-page.getMessagesFromAPI = async function (
-  this: ZelChatPageController,
-  { forPagination = false, lastMessageTimestamp } = {},
-) {
-  if (ZelChatPageController.registered() !== this) return;
-  if (this.canCallCurrentApi.value) {
-    // What is newer must not be lost to a request already running: it is asked for after it.
-    if (!forPagination) newerWanted.add(this);
-    return;
-  }
-  this.canCallCurrentApi.value = true;
-  try {
-    await fetchPage(this, forPagination, lastMessageTimestamp);
-    while (newerWanted.delete(this) && ZelChatPageController.registered() === this)
-      await fetchPage(this, false, undefined);
-  } finally {
-    this.canCallCurrentApi.value = false;
-  }
-};
-
-page.loadMoreMessages = async function (this: ZelChatPageController) {
-  if (this.canCallCurrentApi.value) return;
-  // The store's read holds other pages and searches off as a request would.
-  this.canCallCurrentApi.value = true;
-  let fromStore = false;
-  try {
-    fromStore = await olderFromStore(this);
-  } finally {
-    this.canCallCurrentApi.value = false;
-  }
-  if (!fromStore) await this.getMessagesFromAPI({ forPagination: true, lastMessageTimestamp: 0 });
-  else if (newerWanted.delete(this)) await this.getMessagesFromAPI();
-};
-
-page.getConverstaionDetails = async function (this: ZelChatPageController, { isLoading } = {}) {
-  if (ZelChatPageController.registered() !== this || !this.isCoverationApiDetails.value) return undefined;
-  this.isCoverationApiDetails.value = false;
-  const asked = this.conversation.value;
-  const conversationId = asked?.conversationId ?? '';
-  try {
-    const answer = await this.viewModel.getConverstaionDetails(
-      conversationId,
-      asked?.isGroup === true,
-      isLoading,
-    );
-    const details = answer.data;
-    const previous = this.conversation.value;
-    if (details && (previous?.conversationId ?? '') === conversationId) applyDetails(this, details, previous);
-    if (answer.statusCode === 400 && conversationId !== '') this.isActionAllowed.value = true;
-  } finally {
-    this.isCoverationApiDetails.value = true;
-  }
-  const list = conversationsController();
-  if (list) list.currentConversation.value = this.conversation.value;
-  return this.conversation.value;
-};
 
 const MEDIA_KINDS = new Set([
   ZelChatCustomMessageType.image,
@@ -393,7 +259,7 @@ const MEDIA_KINDS = new Set([
 ]);
 
 function applyDetails(
-  controller: ZelChatPageController,
+  controller: LoadingPage,
   details: ZelChatConversationModel,
   previous: ZelChatConversationModel | undefined,
 ): void {
@@ -423,117 +289,228 @@ function applyDetails(
   if (conversation.messagingDisabled === true) void list?.getBlockUser();
 }
 
-page.getMessageForStatus = async function (this: ZelChatPageController) {
-  const ids = this.messages.value
-    .filter((message) => message.deliveredToAll !== true || message.readByAll !== true)
-    .map((message) => (message.messageId ?? '').trim())
-    .filter((id) => id !== '');
-  if (ids.length === 0) return;
-  const conversationId = this.conversation.value?.conversationId ?? '';
-  const statuses = await this.viewModel.getMessageForStatus(conversationId, ids);
-  if (!statuses || statuses.length === 0) return;
-  const byId = new Map(statuses.map((status) => [status.messageId, status]));
-  const kept = await openStore()?.updateConversation(
-    conversationId,
-    (stored) => {
-      if (!stored?.messages) return undefined;
-      const opponent = stored.opponentDetails?.userId ?? '';
-      const messages = { ...stored.messages };
-      for (const [key, message] of Object.entries(messages)) {
-        const status = byId.get(message.messageId ?? '');
-        if (!status) continue;
-        const mark = (list: MessageStatus[] | undefined, yes: boolean) =>
-          yes && list && !list.some((entry) => entry.userId === opponent)
-            ? [...list, new MessageStatus({ userId: opponent, timestamp: Number(key) })]
-            : list;
-        messages[key] = message.copyWith({
-          deliveredTo: mark(message.deliveredTo, status.deliveredToAll),
-          readBy: mark(message.readBy, status.readByAll),
-          deliveredToAll: status.deliveredToAll,
-          readByAll: status.readByAll,
-        });
+/** Empties a message-info list, then shows the members the service names for `message` there. */
+async function showMembers(
+  list: RxList<UserDetails>,
+  message: ZelChatMessageModel,
+  ask: (conversationId: string, messageId: string) => Promise<UserDetails[] | undefined>,
+): Promise<void> {
+  list.value = [];
+  const users = await ask(message.conversationId ?? '', message.messageId ?? '');
+  if (users && users.length > 0) list.value = users;
+}
+
+/** `page`'s loading; it keeps, per page, how far back the list shows and which store read is the latest. */
+export function chatPageLoading(page: LoadingPage): ChatPageLoading {
+  const memory: LoadingMemory = {
+    floor: undefined,
+    reads: { count: 0, latest: Promise.resolve() },
+    newerWanted: false,
+  };
+  return {
+    async getMessagesFromDB(conversationId) {
+      void page.closeOverlay();
+      await rebuildFromStore(page, memory, conversationId, false);
+    },
+    showKnownMessages(conversationId) {
+      const known = Object.values(openStore()?.knownConversation(conversationId)?.messages ?? {});
+      if (heldInMemory(page) || known.length === 0) return;
+      page.messages.value = sortMessages(page.filterMessages(known));
+      page.isMessagesLoading.value = false;
+      page._generateIndexedMessageList();
+    },
+    async showAndQueue(message, keep, shown) {
+      // Kept before it is shown: a row on screen is always in the outbox too.
+      await keep();
+      page.messages.push(message);
+      shown?.();
+      // A rebuild that read the store before the outbox held the message would leave it out. The send
+      // goes on meanwhile, so sends reach the outbox queue in the order they were made.
+      // A store closed meanwhile (a logout, a reload) leaves the page as it is.
+      void rebuildFromStore(page, memory, message.conversationId, true).catch(
+        (error: unknown) => new ZelChatLog(`Rebuild after a send ${String(error)}`),
+      );
+    },
+    filterMessages(messages) {
+      let remembered: ZelChatMessageModel | undefined;
+      for (const record of [...messages]) {
+        if (record.customType !== ZelChatCustomMessageType.oneToOneCall || !record.meetingId) continue;
+        if (record.meetingId !== remembered?.meetingId) {
+          remembered = record;
+          continue;
+        }
+        const merged =
+          record.action === 'meetingCreated'
+            ? withMeetingType(remembered, record.meetingType ?? remembered.meetingType)
+            : withMeetingType(record, remembered.meetingType ?? record.meetingType);
+        const meetingId = record.meetingId;
+        for (let i = messages.length - 1; i >= 0; i--) {
+          if (messages[i].meetingId === meetingId && messages[i].action === 'meetingCreated')
+            messages.splice(i, 1);
+        }
+        const first = messages.findIndex((message) => message.meetingId === meetingId);
+        if (first >= 0) messages[first] = merged;
+        else messages.push(merged);
+        remembered = merged;
       }
-      return stored.copyWith({ messages });
+      return messages;
     },
-    { messageIds: ids },
-  );
-  if (kept) await this.getMessagesFromDB(conversationId);
-};
-
-page.getBroadcastMessages = async function (this: ZelChatPageController) {
-  if (ZelChatPageController.registered() !== this || this.canCallCurrentApi.value) return;
-  this.canCallCurrentApi.value = true;
-  try {
-    if (this.messages.length === 0) this.isMessagesLoading.value = true;
-    const answer = await this.viewModel.getBroadcastMessages(
-      this.conversation.value?.conversationId ?? '',
-      newestTimestamp(this.messages.value),
-    );
-    if (this.messages.length === 0) this.isMessagesLoading.value = false;
-    if (answer.length > 0) this.messages.value = appended(this.messages.value, answer);
-  } finally {
-    this.canCallCurrentApi.value = false;
-  }
-};
-
-page.searchedMessages = async function (this: ZelChatPageController, text, { fromScrolling = false } = {}) {
-  if (text.trim() === '') {
-    this.searchMessages.value = [];
-    return;
-  }
-  if (this.canCallCurrentApi.value) return;
-  this.canCallCurrentApi.value = true;
-  try {
-    const skip = fromScrolling ? MessagePagination.pagination(this.searchMessages.length) : 0;
-    const answer = await this.viewModel.getChatMessages(
-      this.conversation.value?.conversationId ?? '',
-      0,
-      skip,
-      { searchText: text, isLoading: true },
-    );
-    if (answer.length > 0) {
-      this.searchMessages.value = fromScrolling ? [...this.searchMessages.value, ...answer] : answer;
-    } else if (!fromScrolling) {
-      this.searchMessages.value = [];
-    }
-  } finally {
-    this.canCallCurrentApi.value = false;
-  }
-  if (newerWanted.has(this)) await this.getMessagesFromAPI();
-};
-
-page.updateMessage = async function (this: ZelChatPageController, conversationId, messageId) {
-  const kept = await openStore()?.updateConversation(
-    conversationId,
-    (stored) => {
-      const found = Object.entries(stored?.messages ?? {}).find(([, m]) => m.messageId === messageId);
-      if (!stored || !found) return undefined;
-      const [key, message] = found;
-      const downloaded = new ZelChatMessageModel({
-        ...message,
-        metaData: message.metaData?.copyWith({ isDownloaded: true }),
-      });
-      return stored.copyWith({ messages: { ...stored.messages, [key]: downloaded } });
+    _generateIndexedMessageList() {
+      page.indexedMessageList.value = page.viewModel.generateIndexedMessageList(page.messages.value);
     },
-    { messageIds: [messageId] },
-  );
-  if (kept) await this.getMessagesFromDB(conversationId);
-};
-
-page.getMessageDeliverTime = async function (this: ZelChatPageController, message) {
-  this.deliverdMessageMembers.value = [];
-  const users = await this.viewModel.getMessageDeliverTime(
-    message.conversationId ?? '',
-    message.messageId ?? '',
-  );
-  if (users && users.length > 0) this.deliverdMessageMembers.value = users;
-};
-
-page.getMessageReadTime = async function (this: ZelChatPageController, message) {
-  this.readMessageMembers.value = [];
-  const users = await this.viewModel.getMessageReadTime(
-    message.conversationId ?? '',
-    message.messageId ?? '',
-  );
-  if (users && users.length > 0) this.readMessageMembers.value = users;
-};
+    async getMessagesFromAPI({ forPagination = false, lastMessageTimestamp } = {}) {
+      if (!page.isOpenPage()) return;
+      if (page.canCallCurrentApi.value) {
+        // What is newer must not be lost to a request already running: it is asked for after it.
+        if (!forPagination) memory.newerWanted = true;
+        return;
+      }
+      page.canCallCurrentApi.value = true;
+      try {
+        await fetchPage(page, memory, forPagination, lastMessageTimestamp);
+        while (takeNewerWanted(memory) && page.isOpenPage()) await fetchPage(page, memory, false, undefined);
+      } finally {
+        page.canCallCurrentApi.value = false;
+      }
+    },
+    async loadMoreMessages() {
+      if (page.canCallCurrentApi.value) return;
+      // The store's read holds other pages and searches off as a request would.
+      page.canCallCurrentApi.value = true;
+      let fromStore = false;
+      try {
+        fromStore = await olderFromStore(page, memory);
+      } finally {
+        page.canCallCurrentApi.value = false;
+      }
+      if (!fromStore) await page.getMessagesFromAPI({ forPagination: true, lastMessageTimestamp: 0 });
+      else if (takeNewerWanted(memory)) await page.getMessagesFromAPI();
+    },
+    async getConverstaionDetails({ isLoading } = {}) {
+      if (!page.isOpenPage() || !page.isCoverationApiDetails.value) return undefined;
+      page.isCoverationApiDetails.value = false;
+      const asked = page.conversation.value;
+      const conversationId = asked?.conversationId ?? '';
+      try {
+        const answer = await page.viewModel.getConverstaionDetails(
+          conversationId,
+          asked?.isGroup === true,
+          isLoading,
+        );
+        const details = answer.data;
+        const previous = page.conversation.value;
+        if (details && (previous?.conversationId ?? '') === conversationId)
+          applyDetails(page, details, previous);
+        if (answer.statusCode === 400 && conversationId !== '') page.isActionAllowed.value = true;
+      } finally {
+        page.isCoverationApiDetails.value = true;
+      }
+      const list = conversationsController();
+      if (list) list.currentConversation.value = page.conversation.value;
+      return page.conversation.value;
+    },
+    async getMessageForStatus() {
+      const ids = page.messages.value
+        .filter((message) => message.deliveredToAll !== true || message.readByAll !== true)
+        .map((message) => (message.messageId ?? '').trim())
+        .filter((id) => id !== '');
+      if (ids.length === 0) return;
+      const conversationId = page.conversation.value?.conversationId ?? '';
+      const statuses = await page.viewModel.getMessageForStatus(conversationId, ids);
+      if (!statuses || statuses.length === 0) return;
+      const byId = new Map(statuses.map((status) => [status.messageId, status]));
+      const kept = await openStore()?.updateConversation(
+        conversationId,
+        (stored) => {
+          if (!stored?.messages) return undefined;
+          const opponent = stored.opponentDetails?.userId ?? '';
+          const messages = { ...stored.messages };
+          for (const [key, message] of Object.entries(messages)) {
+            const status = byId.get(message.messageId ?? '');
+            if (!status) continue;
+            const mark = (list: MessageStatus[] | undefined, yes: boolean) =>
+              yes && list && !list.some((entry) => entry.userId === opponent)
+                ? [...list, new MessageStatus({ userId: opponent, timestamp: Number(key) })]
+                : list;
+            messages[key] = message.copyWith({
+              deliveredTo: mark(message.deliveredTo, status.deliveredToAll),
+              readBy: mark(message.readBy, status.readByAll),
+              deliveredToAll: status.deliveredToAll,
+              readByAll: status.readByAll,
+            });
+          }
+          return stored.copyWith({ messages });
+        },
+        { messageIds: ids },
+      );
+      if (kept) await page.getMessagesFromDB(conversationId);
+    },
+    async getBroadcastMessages() {
+      if (!page.isOpenPage() || page.canCallCurrentApi.value) return;
+      page.canCallCurrentApi.value = true;
+      try {
+        if (page.messages.length === 0) page.isMessagesLoading.value = true;
+        const answer = await page.viewModel.getBroadcastMessages(
+          page.conversation.value?.conversationId ?? '',
+          newestTimestamp(page.messages.value),
+        );
+        if (page.messages.length === 0) page.isMessagesLoading.value = false;
+        if (answer.length > 0) page.messages.value = appended(page.messages.value, answer);
+      } finally {
+        page.canCallCurrentApi.value = false;
+      }
+    },
+    async searchedMessages(text, { fromScrolling = false } = {}) {
+      if (text.trim() === '') {
+        page.searchMessages.value = [];
+        return;
+      }
+      if (page.canCallCurrentApi.value) return;
+      page.canCallCurrentApi.value = true;
+      try {
+        const skip = fromScrolling ? MessagePagination.pagination(page.searchMessages.length) : 0;
+        const answer = await page.viewModel.getChatMessages(
+          page.conversation.value?.conversationId ?? '',
+          0,
+          skip,
+          { searchText: text, isLoading: true },
+        );
+        if (answer.length > 0) {
+          page.searchMessages.value = fromScrolling ? [...page.searchMessages.value, ...answer] : answer;
+        } else if (!fromScrolling) {
+          page.searchMessages.value = [];
+        }
+      } finally {
+        page.canCallCurrentApi.value = false;
+      }
+      if (memory.newerWanted) await page.getMessagesFromAPI();
+    },
+    async updateMessage(conversationId, messageId) {
+      const kept = await openStore()?.updateConversation(
+        conversationId,
+        (stored) => {
+          const found = Object.entries(stored?.messages ?? {}).find(([, m]) => m.messageId === messageId);
+          if (!stored || !found) return undefined;
+          const [key, message] = found;
+          const downloaded = new ZelChatMessageModel({
+            ...message,
+            metaData: message.metaData?.copyWith({ isDownloaded: true }),
+          });
+          return stored.copyWith({ messages: { ...stored.messages, [key]: downloaded } });
+        },
+        { messageIds: [messageId] },
+      );
+      if (kept) await page.getMessagesFromDB(conversationId);
+    },
+    async getMessageDeliverTime(message) {
+      await showMembers(page.deliverdMessageMembers, message, (conversationId, messageId) =>
+        page.viewModel.getMessageDeliverTime(conversationId, messageId),
+      );
+    },
+    async getMessageReadTime(message) {
+      await showMembers(page.readMessageMembers, message, (conversationId, messageId) =>
+        page.viewModel.getMessageReadTime(conversationId, messageId),
+      );
+    },
+  };
+}

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServices, type Services } from '../../../../../server/services';
+import { closeController } from '../../../../framework/controller';
 import { Navigator as AppNavigator, type Navigator } from '../../../../framework/navigator';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import { MemoryMediaDevices } from '../../../../platform/media_devices';
@@ -9,13 +10,19 @@ import { MemoryMediaServices } from '../../../../platform/media_services_memory'
 import { MemoryVoiceRecorder } from '../../../../platform/voice_recorder';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { recordingNavigator } from '../../chat_screen_test_support';
+import { until } from '../../chat_test_support';
 import { ZelChatAttachmentType } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { AttachmentModel } from '../../models/message_parts';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageController } from './chat_page';
+import { collaboratorPage } from './chat_page_collaborator_test_support';
+import { chatPageMediaHandling } from './chat_page_media_handling';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
+
+/** The media collaborator over a page of its own; the attachment sheet's entries need the whole page. */
+const mediaPage = () => collaboratorPage(chatPageMediaHandling);
 
 const front = { deviceId: 'front', label: 'Front', groupId: 'g' };
 const back = { deviceId: 'back', label: 'Back', groupId: 'g' };
@@ -56,7 +63,7 @@ afterEach(() => {
 
 describe('camera', () => {
   it('opens on the front camera first and alternates on each switch', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await expect(page.initializeCamera()).resolves.toBe(true);
     expect(page.isFrontCameraSelected.value).toBe(true);
     expect(page.cameraController?.description).toBe(front);
@@ -68,14 +75,14 @@ describe('camera', () => {
 
   it('uses the only camera of a one-camera device for the front', async () => {
     devices.cameras = [back];
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await page.initializeCamera();
     expect(page.cameraController?.description).toBe(back);
   });
 
   it('keeps the camera page closed and says why when camera access is refused', async () => {
     services.switches.permissionRefused = true;
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await expect(page.initializeCamera()).resolves.toBe(false);
     expect(log).toContain(
       'dialog:The browser has disabled camera access; please allow it to send photo and video.',
@@ -83,7 +90,7 @@ describe('camera', () => {
   });
 
   it('steps the flash auto, off, always, auto and lights the torch only for always', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await page.initializeCamera();
     const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
@@ -95,7 +102,7 @@ describe('camera', () => {
   });
 
   it('mirrors a front photo before the edit page opens; a back photo goes on as taken', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await page.initializeCamera();
     await page.takePhoto();
     expect(mirrored).toEqual(['photo.jpg']);
@@ -110,7 +117,7 @@ describe('camera', () => {
 
   it('counts the video length in seconds', async () => {
     vi.useFakeTimers();
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     page.startTimer();
     vi.advanceTimersByTime(3000);
     expect(page.myDuration.value).toBe(3);
@@ -129,10 +136,23 @@ describe('attachment entries', () => {
   });
 });
 
+describe('closing the page', () => {
+  it('releases both cameras and stops a running recording', async () => {
+    const page = new ZelChatPageController();
+    await page.initializeCamera();
+    await page.toggleCamera();
+    await page.startVoiceRecording();
+    closeController(page);
+    expect(services.cameras.map((camera) => camera.disposed)).toEqual([true, true]);
+    expect([page.areCamerasInitialized.value, page.cameraController]).toEqual([false, undefined]);
+    await until(() => !recorder.isRecording(), 'the recorder to stop');
+  });
+});
+
 describe('voice recording', () => {
   it('keeps counting from the paused second on resume and resets to 0 on delete', async () => {
     vi.useFakeTimers();
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await expect(page.startVoiceRecording()).resolves.toBe(true);
     expect(page.isEnableRecordingAudio.value).toBe(true);
     vi.advanceTimersByTime(2000);
@@ -152,7 +172,7 @@ describe('voice recording', () => {
   });
 
   it('the trash goes back to the microphone over an empty field, and a new recording starts at once', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await page.startVoiceRecording();
     page.showSendButton.value = true;
     const trashed = page.recordDelete();
@@ -167,7 +187,7 @@ describe('voice recording', () => {
 
   it('a new counter replaces the running one instead of doubling the count', async () => {
     vi.useFakeTimers();
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     page.startTimer();
     await page.startVoiceRecording();
     vi.advanceTimersByTime(2000);
@@ -177,14 +197,14 @@ describe('voice recording', () => {
 
   it('refuses on a device without a voice encoder', async () => {
     recorder.encoderSupported = false;
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await expect(page.startVoiceRecording()).resolves.toBe(false);
     expect(page.isEnableRecordingAudio.value).toBe(false);
     expect(log).toEqual(['dialog:Voice messages are not supported on this device.']);
   });
 
   it('hands over the recorded file when stopped', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await page.startVoiceRecording();
     const recording = await page.stopVoiceRecording();
     expect(recording?.file.name).toMatch(/^audio_\d+\.m4a$/);
@@ -194,7 +214,7 @@ describe('voice recording', () => {
 
 describe('picked media and caches', () => {
   it('treats "MOV" as a video with a thumbnail and a picture as a photo', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await page.selectAssets([
       new File([new Uint8Array(2048)], 'IMG_1.MOV', { type: 'video/quicktime' }),
       new File([new Uint8Array(10)], 'a.png', { type: 'image/png' }),
@@ -208,7 +228,7 @@ describe('picked media and caches', () => {
   });
 
   it('keeps one waveform of 27 bars (2 to 42) per message time', () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     const first = page.getNoise(100, true);
     expect(first.heights).toHaveLength(27);
     expect(first.heights.every((h) => h >= 2 && h <= 42)).toBe(true);
@@ -222,7 +242,7 @@ describe('opening and grouping media', () => {
     new ZelChatMessageModel({ body, customType, sentAt, sentByMe: false });
 
   it('opens an image at its place among the image and video messages of the chat', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     const [a, text, video, b] = [
       msg(ZelChatCustomMessageType.image, 1),
       msg(ZelChatCustomMessageType.text, 2),
@@ -249,7 +269,7 @@ describe('opening and grouping media', () => {
   });
 
   it('groups media under the date before them', () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     const [today, x, yesterday, y, z] = [
       msg(ZelChatCustomMessageType.date, 0, 'Today'),
       msg(ZelChatCustomMessageType.image, 1),
@@ -261,7 +281,7 @@ describe('opening and grouping media', () => {
   });
 
   it('an edited gallery picture replaces its item without the caption', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     await page.selectAssets([new File([new Uint8Array(4)], 'a.png'), new File([new Uint8Array(4)], 'b.png')]);
     page.webMedia.set(1, page.webMedia.at(1)!.copyWith('hello'));
     await page.updateGalleryImage(new File([new Uint8Array(9)], 'painted.png'), 1);
@@ -309,7 +329,7 @@ describe('saving and sharing media', () => {
     });
 
   it('shows "Downloading media… 1 of 1" while saving from an address, and closes it when done or failed', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     for (const [address, saved] of [
       [stored, 1],
       [`${localServices.httpUrl}/storage/tavlo-media/chat/gone.jpg`, 1],
@@ -330,7 +350,7 @@ describe('saving and sharing media', () => {
   });
 
   it('shares the file itself, saves it where files cannot be shared, and says when nothing is sent yet', async () => {
-    const page = new ZelChatPageController();
+    const page = mediaPage();
     const back = vi.spyOn(navigator, 'back');
     await page.shareMedia(media({ mediaUrl: stored, name: 'beach.jpg', mediaId: 'm1' }));
     expect(sheet.sharedFiles).toEqual([{ name: 'beach.jpg', size: 300_000 }]);

@@ -13,7 +13,6 @@ import {
   ZelChatReplyMessageModel,
 } from '../../models/message_parts';
 import { ZelChatMetaData } from '../../models/meta_data';
-import type { SelectedContact } from '../../models/selected_contact';
 import type { WebMediaModel } from '../../models/web_media_model';
 import { ZelChatAttachmentType } from '../../models/enums/chat_enums';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
@@ -29,60 +28,32 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
-import { ZelChatPageController } from './chat_page_controller';
-import './chat_page_media_handling';
 import { commonController as common, openStore, senderName } from '../common/chat_lookups';
+import type {
+  ChatPageMediaSending,
+  PageWith,
+  ZelChatMediaUpload,
+  ZelChatPlaceToSend,
+} from './chat_page_ports';
 
-/** One upload and send of a media message. */
-export interface ZelChatMediaUpload {
-  bytes: Blob;
-  /** Images and audio are their own thumbnail; videos and documents upload one. */
-  isOwnThumbnail: boolean;
-  message: ZelChatMessageModel;
-  mediaId: string;
-  mediaType: number;
-  nameWithExtension: string;
-  notificationBody: string;
-  thumbnailBytes?: Blob;
-  thumbnailMediaId?: string;
-  thumbnailNameWithExtension?: string;
-}
+export type { ZelChatMediaUpload, ZelChatPlaceToSend };
 
-/** A place as the location picker hands it over. */
-export interface ZelChatPlaceToSend {
-  conversationId: string;
-  title: string;
-  address: string;
-  placeId: string;
-  userId: string;
-  latitude: number;
-  longitude: number;
-}
-
-declare module './chat_page_controller' {
-  interface ZelChatPageController {
-    zelPostMediaUrl(upload: ZelChatMediaUpload): Promise<boolean>;
-    sendImage(conversationId: string, userId: string, item: WebMediaModel): Promise<void>;
-    sendVideo(conversationId: string, userId: string, item: WebMediaModel): Promise<void>;
-    sendAudio(
-      conversationId: string,
-      duration: number,
-      file: File | undefined,
-      userId: string,
-    ): Promise<void>;
-    sendVoiceRecording(): Promise<void>;
-    sendDocument(conversationId: string, userId: string): Promise<void>;
-    sendLocation(place: ZelChatPlaceToSend): Promise<void>;
-    sendContact(contacts: readonly SelectedContact[], conversationId: string, userId: string): Promise<void>;
-    sendMedia(): Promise<void>;
-    sendMediaWeb(): Promise<void>;
-    sendPhotoAndVideo(): Promise<void>;
-    sendPhotoAndVideoForWeb(): Promise<void>;
-    onBottomAttachmentTapped(type: ZelChatAttachmentType): Promise<void>;
-  }
-}
-
-const page = ZelChatPageController.prototype;
+/** Media sends show through the loading, post through the upload, and read the picked media. */
+export type MediaSendingPage = PageWith<
+  | 'createConversation'
+  | 'getMedia'
+  | 'getMessagesFromDB'
+  | 'initializeCamera'
+  | 'sendAudio'
+  | 'sendDocument'
+  | 'sendImage'
+  | 'sendPhotoAndVideo'
+  | 'sendPhotoAndVideoForWeb'
+  | 'sendVideo'
+  | 'showAndQueue'
+  | 'stopVoiceRecording'
+  | 'zelPostMediaUrl'
+>;
 
 /** "[1, 2, 3]": bytes as the list text records keep. */
 function listText(bytes: Uint8Array | undefined): string {
@@ -98,7 +69,7 @@ function refuseTooLarge(): void {
   void ZelChatUtility.showErrorDialog(ZelChatStrings.mediaTooLarge);
 }
 
-function allowed(controller: ZelChatPageController, kind: ZelChatCustomMessageType): Promise<boolean> {
+function allowed(controller: MediaSendingPage, kind: ZelChatCustomMessageType): Promise<boolean> {
   return MessageAllowedConfig.allows(
     ZelChatProperties.chatPageProperties
       .messageAllowedConfig as MessageAllowedConfig<ZelChatCustomMessageType>,
@@ -113,7 +84,7 @@ function allowed(controller: ZelChatPageController, kind: ZelChatCustomMessageTy
  * to send to: then nothing is shown, kept or posted.
  */
 async function hasConversation(
-  controller: ZelChatPageController,
+  controller: MediaSendingPage,
   conversationId: string,
   userId: string,
 ): Promise<boolean> {
@@ -129,7 +100,7 @@ interface Draft {
 }
 
 /** The local record of a send, as a reply while the page is in reply mode. */
-function buildRecord(controller: ZelChatPageController, draft: Draft, sentAt: number): ZelChatMessageModel {
+function buildRecord(controller: MediaSendingPage, draft: Draft, sentAt: number): ZelChatMessageModel {
   const replying = controller.isreplying.value ? controller.replayMessage.value : undefined;
   const replyMessage = replying
     ? new ZelChatReplyMessageModel({
@@ -165,7 +136,7 @@ function buildRecord(controller: ZelChatPageController, draft: Draft, sentAt: nu
  * written in once it is uploaded.
  */
 async function showAndKeep(
-  controller: ZelChatPageController,
+  controller: MediaSendingPage,
   message: ZelChatMessageModel,
   file?: Blob,
   thumbnail?: Blob,
@@ -202,7 +173,7 @@ async function showAndKeep(
 
 /** Posts the record with its attachment map; reloads the page from the store once accepted. */
 function post(
-  controller: ZelChatPageController,
+  controller: MediaSendingPage,
   message: ZelChatMessageModel,
   attachments: Record<string, unknown>[] | undefined,
   notificationBody: string,
@@ -241,65 +212,6 @@ function retryWhenOnline(again: () => void): void {
     again();
   });
 }
-
-page.zelPostMediaUrl = async function (this: ZelChatPageController, upload) {
-  const { message } = upload;
-  const first = message.attachments?.[0];
-  const broadcast = this.isBroadcast.value;
-  const identifier = ZelChatConfig.communicationConfig.userConfig.userEmail;
-  try {
-    const media = broadcast
-      ? await common().getPresignedUrl(upload.bytes, false, first?.extension ?? '', identifier)
-      : await common().postMediaUrl(
-          upload.bytes,
-          message.conversationId ?? '',
-          upload.mediaId,
-          upload.mediaType,
-          upload.nameWithExtension,
-        );
-    const mediaUrl = media?.mediaUrl ?? '';
-    if (mediaUrl === '') {
-      if (!broadcast) retryWhenOnline(() => void this.zelPostMediaUrl(upload));
-      return false;
-    }
-    const mediaId = broadcast ? upload.mediaId : (media?.mediaId ?? '');
-    let thumbnailUrl = mediaUrl;
-    if (!upload.isOwnThumbnail) {
-      const thumbBytes = upload.thumbnailBytes ?? new Blob([]);
-      const thumbName = upload.thumbnailNameWithExtension ?? '';
-      const thumb = broadcast
-        ? await common().getPresignedUrl(thumbBytes, false, fileExtension(thumbName), identifier)
-        : await common().postMediaUrl(
-            thumbBytes,
-            message.conversationId ?? '',
-            upload.thumbnailMediaId ?? upload.mediaId,
-            ZelChatMediaType.image.value,
-            thumbName,
-            { isUpdateThumbnail: true },
-          );
-      thumbnailUrl = (broadcast ? thumb?.mediaUrl : thumb?.thumbnailUrl) ?? '';
-    }
-    const sent = new AttachmentModel({
-      thumbnailUrl,
-      size: first?.size ?? 0,
-      name: first?.name,
-      mimeType: first?.mimeType,
-      mediaUrl,
-      mediaId,
-      extension: first?.extension,
-      attachmentType: first?.attachmentType,
-    });
-    if (!broadcast) {
-      // The outbox copy takes the stored addresses, so a later resend posts without uploading.
-      await openStore()?.saveMessage(new ZelChatMessageModel({ ...message, attachments: [sent] }));
-    }
-    post(this, message, [sent.toMap()], upload.notificationBody);
-    return true;
-  } catch (error) {
-    new ZelChatLog(`Media send ${String(error)}`);
-    return false;
-  }
-};
 
 function localAttachment(
   kind: ZelChatMediaType,
@@ -345,7 +257,7 @@ interface UploadedSend {
 
 /** Builds the record, shows and keeps it, then uploads and posts it. False when `mayGo` refused. */
 async function sendUploaded(
-  controller: ZelChatPageController,
+  controller: MediaSendingPage,
   sentAt: number,
   send: UploadedSend,
 ): Promise<boolean> {
@@ -376,139 +288,6 @@ async function sendUploaded(
   return true;
 }
 
-page.sendImage = async function (this: ZelChatPageController, conversationId, userId, item) {
-  if (!(await hasConversation(this, conversationId, userId))) return;
-  const sentAt = ZelChatCommonController.creationTime();
-  const file = fileOfItem(item);
-  await sendUploaded(this, sentAt, {
-    kind: ZelChatCustomMessageType.image,
-    body: 'Image',
-    attachment: localAttachment(ZelChatMediaType.image, file, {
-      name: item.platformFile.name,
-      size: item.platformFile.size,
-      mediaId: String(sentAt),
-    }),
-    metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
-    file,
-    mediaType: ZelChatMediaType.image,
-    nameWithExtension: item.platformFile.name,
-    notificationBody: 'Sent you an Image',
-  });
-};
-
-page.sendVideo = async function (this: ZelChatPageController, conversationId, userId, item) {
-  if (!(await hasConversation(this, conversationId, userId))) return;
-  const sentAt = ZelChatCommonController.creationTime();
-  let file = fileOfItem(item);
-  if (ZelChatResponsive.isMobile()) {
-    // Phones send a 720p copy; the picked bytes when no copy could be made.
-    const source = new File([file], item.platformFile.name);
-    const compressed = await ZelChatMediaDevices.current
-      .editor()
-      .compress(source)
-      .catch(() => undefined);
-    if (compressed) file = compressed;
-  }
-  const thumbnail = item.platformFile.thumbnailBytes;
-  const thumbnailBlob = thumbnail
-    ? new Blob([thumbnail as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
-    : undefined;
-  await sendUploaded(this, sentAt, {
-    kind: ZelChatCustomMessageType.video,
-    body: 'Video',
-    attachment: localAttachment(ZelChatMediaType.video, file, {
-      name: item.platformFile.name,
-      size: file.size,
-      mediaId: String(sentAt),
-      thumbnailUrl: thumbnailBlob ? ZelChatMediaDevices.current.objectUrl(thumbnailBlob) : '',
-    }),
-    metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
-    file,
-    mediaType: ZelChatMediaType.video,
-    nameWithExtension: item.platformFile.name,
-    notificationBody: 'Video',
-    preview: { bytes: thumbnailBlob, nameWithExtension: `${sentAt}.png` },
-  });
-};
-
-page.sendAudio = async function (this: ZelChatPageController, conversationId, duration, file, userId) {
-  if (!(await hasConversation(this, conversationId, userId)) || !file) return;
-  const sentAt = ZelChatCommonController.creationTime();
-  const name = file.name.split('/').pop() ?? file.name;
-  // A voice message answers in reply mode, which stays on for the next message.
-  await sendUploaded(this, sentAt, {
-    kind: ZelChatCustomMessageType.audio,
-    body: 'Audio',
-    attachment: localAttachment(ZelChatMediaType.audio, file, {
-      name,
-      size: file.size,
-      mediaId: name.replace(/\D/g, ''),
-    }),
-    metaData: { duration, isDownloaded: true },
-    file,
-    mediaType: ZelChatMediaType.audio,
-    nameWithExtension: name,
-    notificationBody: 'Sent you a Audio',
-    keepsReplying: true,
-  });
-};
-
-/** The composer's send button while a recording runs: stop, ask the host, check size, send. */
-page.sendVoiceRecording = async function (this: ZelChatPageController) {
-  const seconds = this.seconds.value;
-  const recording = await this.stopVoiceRecording();
-  this.showSendButton.value = false;
-  try {
-    if (!recording) return;
-    if (!(await allowed(this, ZelChatCustomMessageType.audio))) return;
-    if (!withinLimit(await ZelChatUtility.fileToSize(recording.file))) {
-      refuseTooLarge();
-      return;
-    }
-    const conversation = this.conversation.value;
-    await this.sendAudio(
-      conversation?.conversationId ?? '',
-      seconds,
-      recording.file,
-      conversation?.opponentDetails?.userId ?? '',
-    );
-  } finally {
-    this.seconds.value = 0;
-  }
-};
-
-page.sendDocument = async function (this: ZelChatPageController, conversationId, userId) {
-  const picked = await ZelChatMediaDevices.current.pickFiles(['pdf']).catch(() => [] as File[]);
-  if (picked.length === 0 || !(await hasConversation(this, conversationId, userId))) return;
-  // Each accepted file becomes its own message with its own time.
-  for (const file of picked) {
-    if (!withinLimit(await ZelChatUtility.fileToSize(file))) {
-      refuseTooLarge();
-      continue;
-    }
-    const sentAt = ZelChatCommonController.creationTime();
-    const thumbnail = await ZelChatMediaDevices.current.pdfFirstPage(file).catch(() => undefined);
-    const sent = await sendUploaded(this, sentAt, {
-      kind: ZelChatCustomMessageType.file,
-      body: 'Document',
-      attachment: localAttachment(ZelChatMediaType.file, file, {
-        name: file.name,
-        size: file.size,
-        mediaId: String(sentAt),
-        thumbnailUrl: thumbnail ? ZelChatMediaDevices.current.objectUrl(thumbnail) : '',
-      }),
-      metaData: { isDownloaded: true },
-      file,
-      mediaType: ZelChatMediaType.file,
-      nameWithExtension: file.name,
-      notificationBody: 'Sent you an Document',
-      preview: { bytes: thumbnail, nameWithExtension: `${sentAt}.jpeg` },
-      mayGo: () => allowed(this, ZelChatCustomMessageType.file),
-    });
-    if (!sent) return;
-  }
-};
-
 /** The map-search address of a place: "…/maps/search/?api=1&map_action=map&query=<lat>%2C<lng>…". */
 export function mapSearchUrl(latitude: number, longitude: number, placeId: string): string {
   const number = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -518,61 +297,11 @@ export function mapSearchUrl(latitude: number, longitude: number, placeId: strin
   );
 }
 
-page.sendLocation = async function (this: ZelChatPageController, place) {
-  if (!(await hasConversation(this, place.conversationId, place.userId))) return;
-  const sentAt = ZelChatCommonController.creationTime();
-  const attachment = new AttachmentModel({
-    mediaUrl: mapSearchUrl(place.latitude, place.longitude, place.placeId),
-    latitude: place.latitude,
-    longitude: place.longitude,
-    title: place.title,
-    address: place.address,
-    attachmentType: ZelChatMediaType.location,
-  });
-  const message = buildRecord(
-    this,
-    {
-      kind: ZelChatCustomMessageType.location,
-      body: 'Location',
-      attachment,
-      metaData: {},
-      isUploading: true,
-    },
-    sentAt,
-  );
-  this.isreplying.value = false;
-  this.chatInputController.text = '';
-  await showAndKeep(this, message);
-  post(this, message, [attachment.toMap()], 'Sent you a Location');
-};
-
 /** A phone number as the chat service matches it: its digits, with a leading "+" kept. */
 function normalisedNumber(number: string): string {
   const trimmed = number.trim();
   return (trimmed.startsWith('+') ? '+' : '') + trimmed.replace(/\D/g, '');
 }
-
-page.sendContact = async function (this: ZelChatPageController, contacts, conversationId, userId) {
-  if (!(await hasConversation(this, conversationId, userId))) return;
-  const sentAt = ZelChatCommonController.creationTime();
-  const entries = contacts.map(
-    ({ contact }) =>
-      new ZelChatContactMetaDatModel({
-        contactName: contact.displayName,
-        contactImageUrl: listText(contact.photo),
-        contactIdentifier: normalisedNumber(contact.phones[0] ?? ''),
-        contactId: contact.id,
-      }),
-  );
-  const message = buildRecord(
-    this,
-    { kind: ZelChatCustomMessageType.contact, body: 'Contact', metaData: { contacts: entries } },
-    sentAt,
-  );
-  this.isreplying.value = false;
-  await showAndKeep(this, message);
-  post(this, message, undefined, 'Sent you a Contact');
-};
 
 /** The first item over 20 MB refuses the whole batch; true when all may go. */
 function batchWithinLimit(items: readonly WebMediaModel[]): boolean {
@@ -585,17 +314,11 @@ function batchWithinLimit(items: readonly WebMediaModel[]): boolean {
   return true;
 }
 
-page.sendMedia = async function (this: ZelChatPageController) {
-  if (!batchWithinLimit(this.webMedia.value)) return;
-  ZelChatUtility.device.navigator.back();
-  await this.sendPhotoAndVideo();
-};
-
 /**
  * The open conversation's id and opponent, read before each item of a batch: the first item sent
  * on a chat without a conversation creates it, and the rest must go to that one, not make more.
  */
-function openConversationIds(controller: ZelChatPageController): { conversationId: string; userId: string } {
+function openConversationIds(controller: MediaSendingPage): { conversationId: string; userId: string } {
   const conversation = controller.conversation.value;
   return {
     conversationId: conversation?.conversationId ?? '',
@@ -603,81 +326,322 @@ function openConversationIds(controller: ZelChatPageController): { conversationI
   };
 }
 
-page.sendPhotoAndVideo = async function (this: ZelChatPageController) {
-  const items = [...this.webMedia.value];
-  if (items.length === 0) return;
-  for (const item of items) {
-    const kind = item.isVideo ? ZelChatCustomMessageType.video : ZelChatCustomMessageType.image;
-    if (!(await allowed(this, kind))) continue;
-    const { conversationId, userId } = openConversationIds(this);
-    if (item.isVideo) await this.sendVideo(conversationId, userId, item);
-    else await this.sendImage(conversationId, userId, item);
-    // The conversation could not be made: the rest would only ask again.
-    if (openConversationIds(this).conversationId === '') break;
-  }
-  this.webMedia.value = [];
-};
-
-page.sendMediaWeb = async function (this: ZelChatPageController) {
-  const loader = ZelChatUtility.showLoader();
-  if (!batchWithinLimit(this.webMedia.value)) {
-    ZelChatUtility.closeLoader(loader);
-    return;
-  }
-  ZelChatUtility.closeLoader(loader);
-  ZelChatUtility.device.navigator.back();
-  await this.sendPhotoAndVideoForWeb();
-};
-
-page.sendPhotoAndVideoForWeb = async function (this: ZelChatPageController) {
-  const items = [...this.webMedia.value];
-  if (items.length === 0) return;
-  const loader = ZelChatUtility.showLoader();
-  try {
-    for (const item of items) {
-      const { conversationId, userId } = openConversationIds(this);
-      if (ZelChatConstants.isImageExtension(item.platformFile.extension ?? '')) {
-        await this.sendImage(conversationId, userId, item);
-      } else {
-        await this.sendVideo(conversationId, userId, item);
+/** `page`'s media and attachment sends. */
+export function chatPageMediaSending(page: MediaSendingPage): ChatPageMediaSending {
+  return {
+    async zelPostMediaUrl(upload) {
+      const { message } = upload;
+      const first = message.attachments?.[0];
+      const broadcast = page.isBroadcast.value;
+      const identifier = ZelChatConfig.communicationConfig.userConfig.userEmail;
+      try {
+        const media = broadcast
+          ? await common().getPresignedUrl(upload.bytes, false, first?.extension ?? '', identifier)
+          : await common().postMediaUrl(
+              upload.bytes,
+              message.conversationId ?? '',
+              upload.mediaId,
+              upload.mediaType,
+              upload.nameWithExtension,
+            );
+        const mediaUrl = media?.mediaUrl ?? '';
+        if (mediaUrl === '') {
+          if (!broadcast) retryWhenOnline(() => void page.zelPostMediaUrl(upload));
+          return false;
+        }
+        const mediaId = broadcast ? upload.mediaId : (media?.mediaId ?? '');
+        let thumbnailUrl = mediaUrl;
+        if (!upload.isOwnThumbnail) {
+          const thumbBytes = upload.thumbnailBytes ?? new Blob([]);
+          const thumbName = upload.thumbnailNameWithExtension ?? '';
+          const thumb = broadcast
+            ? await common().getPresignedUrl(thumbBytes, false, fileExtension(thumbName), identifier)
+            : await common().postMediaUrl(
+                thumbBytes,
+                message.conversationId ?? '',
+                upload.thumbnailMediaId ?? upload.mediaId,
+                ZelChatMediaType.image.value,
+                thumbName,
+                { isUpdateThumbnail: true },
+              );
+          thumbnailUrl = (broadcast ? thumb?.mediaUrl : thumb?.thumbnailUrl) ?? '';
+        }
+        const sent = new AttachmentModel({
+          thumbnailUrl,
+          size: first?.size ?? 0,
+          name: first?.name,
+          mimeType: first?.mimeType,
+          mediaUrl,
+          mediaId,
+          extension: first?.extension,
+          attachmentType: first?.attachmentType,
+        });
+        if (!broadcast) {
+          // The outbox copy takes the stored addresses, so a later resend posts without uploading.
+          await openStore()?.saveMessage(new ZelChatMessageModel({ ...message, attachments: [sent] }));
+        }
+        post(page, message, [sent.toMap()], upload.notificationBody);
+        return true;
+      } catch (error) {
+        new ZelChatLog(`Media send ${String(error)}`);
+        return false;
       }
-      if (openConversationIds(this).conversationId === '') break;
-    }
-  } finally {
-    ZelChatUtility.closeLoader(loader);
-    this.isCameraView.value = false;
-    this.webMedia.value = [];
-  }
-};
-
-page.onBottomAttachmentTapped = async function (this: ZelChatPageController, type) {
-  // Phones and tablets pick from a sheet, which this step closes; the wide layouts' menu is no
-  // route and has closed itself, so a step back there would leave the chat.
-  if (!ZelChatResponsive.isWeb()) ZelChatUtility.device.navigator.back();
-  const conversation = this.conversation.value;
-  switch (type) {
-    case ZelChatAttachmentType.camera:
-      if (await this.initializeCamera()) void ZelChatRouteManagement.goToCameraView();
-      break;
-    case ZelChatAttachmentType.gallery:
-      this.webMedia.value = [];
-      await this.getMedia();
-      break;
-    case ZelChatAttachmentType.document:
-      await this.sendDocument(
-        conversation?.conversationId ?? '',
-        conversation?.opponentDetails?.userId ?? '',
+    },
+    async sendImage(conversationId, userId, item) {
+      if (!(await hasConversation(page, conversationId, userId))) return;
+      const sentAt = ZelChatCommonController.creationTime();
+      const file = fileOfItem(item);
+      await sendUploaded(page, sentAt, {
+        kind: ZelChatCustomMessageType.image,
+        body: 'Image',
+        attachment: localAttachment(ZelChatMediaType.image, file, {
+          name: item.platformFile.name,
+          size: item.platformFile.size,
+          mediaId: String(sentAt),
+        }),
+        metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
+        file,
+        mediaType: ZelChatMediaType.image,
+        nameWithExtension: item.platformFile.name,
+        notificationBody: 'Sent you an Image',
+      });
+    },
+    async sendVideo(conversationId, userId, item) {
+      if (!(await hasConversation(page, conversationId, userId))) return;
+      const sentAt = ZelChatCommonController.creationTime();
+      let file = fileOfItem(item);
+      if (ZelChatResponsive.isMobile()) {
+        // Phones send a 720p copy; the picked bytes when no copy could be made.
+        const source = new File([file], item.platformFile.name);
+        const compressed = await ZelChatMediaDevices.current
+          .editor()
+          .compress(source)
+          .catch(() => undefined);
+        if (compressed) file = compressed;
+      }
+      const thumbnail = item.platformFile.thumbnailBytes;
+      const thumbnailBlob = thumbnail
+        ? new Blob([thumbnail as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })
+        : undefined;
+      await sendUploaded(page, sentAt, {
+        kind: ZelChatCustomMessageType.video,
+        body: 'Video',
+        attachment: localAttachment(ZelChatMediaType.video, file, {
+          name: item.platformFile.name,
+          size: file.size,
+          mediaId: String(sentAt),
+          thumbnailUrl: thumbnailBlob ? ZelChatMediaDevices.current.objectUrl(thumbnailBlob) : '',
+        }),
+        metaData: { captionMessage: item.caption ?? '', isDownloaded: true },
+        file,
+        mediaType: ZelChatMediaType.video,
+        nameWithExtension: item.platformFile.name,
+        notificationBody: 'Video',
+        preview: { bytes: thumbnailBlob, nameWithExtension: `${sentAt}.png` },
+      });
+    },
+    async sendAudio(conversationId, duration, file, userId) {
+      if (!(await hasConversation(page, conversationId, userId)) || !file) return;
+      const sentAt = ZelChatCommonController.creationTime();
+      const name = file.name.split('/').pop() ?? file.name;
+      // A voice message answers in reply mode, which stays on for the next message.
+      await sendUploaded(page, sentAt, {
+        kind: ZelChatCustomMessageType.audio,
+        body: 'Audio',
+        attachment: localAttachment(ZelChatMediaType.audio, file, {
+          name,
+          size: file.size,
+          mediaId: name.replace(/\D/g, ''),
+        }),
+        metaData: { duration, isDownloaded: true },
+        file,
+        mediaType: ZelChatMediaType.audio,
+        nameWithExtension: name,
+        notificationBody: 'Sent you a Audio',
+        keepsReplying: true,
+      });
+    },
+    /** The composer's send button while a recording runs: stop, ask the host, check size, send. */
+    async sendVoiceRecording() {
+      const seconds = page.seconds.value;
+      const recording = await page.stopVoiceRecording();
+      page.showSendButton.value = false;
+      try {
+        if (!recording) return;
+        if (!(await allowed(page, ZelChatCustomMessageType.audio))) return;
+        if (!withinLimit(await ZelChatUtility.fileToSize(recording.file))) {
+          refuseTooLarge();
+          return;
+        }
+        const conversation = page.conversation.value;
+        await page.sendAudio(
+          conversation?.conversationId ?? '',
+          seconds,
+          recording.file,
+          conversation?.opponentDetails?.userId ?? '',
+        );
+      } finally {
+        page.seconds.value = 0;
+      }
+    },
+    async sendDocument(conversationId, userId) {
+      const picked = await ZelChatMediaDevices.current.pickFiles(['pdf']).catch(() => [] as File[]);
+      if (picked.length === 0 || !(await hasConversation(page, conversationId, userId))) return;
+      // Each accepted file becomes its own message with its own time.
+      for (const file of picked) {
+        if (!withinLimit(await ZelChatUtility.fileToSize(file))) {
+          refuseTooLarge();
+          continue;
+        }
+        const sentAt = ZelChatCommonController.creationTime();
+        const thumbnail = await ZelChatMediaDevices.current.pdfFirstPage(file).catch(() => undefined);
+        const sent = await sendUploaded(page, sentAt, {
+          kind: ZelChatCustomMessageType.file,
+          body: 'Document',
+          attachment: localAttachment(ZelChatMediaType.file, file, {
+            name: file.name,
+            size: file.size,
+            mediaId: String(sentAt),
+            thumbnailUrl: thumbnail ? ZelChatMediaDevices.current.objectUrl(thumbnail) : '',
+          }),
+          metaData: { isDownloaded: true },
+          file,
+          mediaType: ZelChatMediaType.file,
+          nameWithExtension: file.name,
+          notificationBody: 'Sent you an Document',
+          preview: { bytes: thumbnail, nameWithExtension: `${sentAt}.jpeg` },
+          mayGo: () => allowed(page, ZelChatCustomMessageType.file),
+        });
+        if (!sent) return;
+      }
+    },
+    async sendLocation(place) {
+      if (!(await hasConversation(page, place.conversationId, place.userId))) return;
+      const sentAt = ZelChatCommonController.creationTime();
+      const attachment = new AttachmentModel({
+        mediaUrl: mapSearchUrl(place.latitude, place.longitude, place.placeId),
+        latitude: place.latitude,
+        longitude: place.longitude,
+        title: place.title,
+        address: place.address,
+        attachmentType: ZelChatMediaType.location,
+      });
+      const message = buildRecord(
+        page,
+        {
+          kind: ZelChatCustomMessageType.location,
+          body: 'Location',
+          attachment,
+          metaData: {},
+          isUploading: true,
+        },
+        sentAt,
       );
-      break;
-    case ZelChatAttachmentType.location:
-      this.textEditingController.text = '';
-      void ZelChatRouteManagement.goToLocation();
-      break;
-    case ZelChatAttachmentType.contact:
-      this.textEditingController.text = '';
-      void ZelChatRouteManagement.goToContactView();
-      break;
-    default:
-      break;
-  }
-};
+      page.isreplying.value = false;
+      page.chatInputController.text = '';
+      await showAndKeep(page, message);
+      post(page, message, [attachment.toMap()], 'Sent you a Location');
+    },
+    async sendContact(contacts, conversationId, userId) {
+      if (!(await hasConversation(page, conversationId, userId))) return;
+      const sentAt = ZelChatCommonController.creationTime();
+      const entries = contacts.map(
+        ({ contact }) =>
+          new ZelChatContactMetaDatModel({
+            contactName: contact.displayName,
+            contactImageUrl: listText(contact.photo),
+            contactIdentifier: normalisedNumber(contact.phones[0] ?? ''),
+            contactId: contact.id,
+          }),
+      );
+      const message = buildRecord(
+        page,
+        { kind: ZelChatCustomMessageType.contact, body: 'Contact', metaData: { contacts: entries } },
+        sentAt,
+      );
+      page.isreplying.value = false;
+      await showAndKeep(page, message);
+      post(page, message, undefined, 'Sent you a Contact');
+    },
+    async sendMedia() {
+      if (!batchWithinLimit(page.webMedia.value)) return;
+      ZelChatUtility.device.navigator.back();
+      await page.sendPhotoAndVideo();
+    },
+    async sendPhotoAndVideo() {
+      const items = [...page.webMedia.value];
+      if (items.length === 0) return;
+      for (const item of items) {
+        const kind = item.isVideo ? ZelChatCustomMessageType.video : ZelChatCustomMessageType.image;
+        if (!(await allowed(page, kind))) continue;
+        const { conversationId, userId } = openConversationIds(page);
+        if (item.isVideo) await page.sendVideo(conversationId, userId, item);
+        else await page.sendImage(conversationId, userId, item);
+        // The conversation could not be made: the rest would only ask again.
+        if (openConversationIds(page).conversationId === '') break;
+      }
+      page.webMedia.value = [];
+    },
+    async sendMediaWeb() {
+      const loader = ZelChatUtility.showLoader();
+      if (!batchWithinLimit(page.webMedia.value)) {
+        ZelChatUtility.closeLoader(loader);
+        return;
+      }
+      ZelChatUtility.closeLoader(loader);
+      ZelChatUtility.device.navigator.back();
+      await page.sendPhotoAndVideoForWeb();
+    },
+    async sendPhotoAndVideoForWeb() {
+      const items = [...page.webMedia.value];
+      if (items.length === 0) return;
+      const loader = ZelChatUtility.showLoader();
+      try {
+        for (const item of items) {
+          const { conversationId, userId } = openConversationIds(page);
+          if (ZelChatConstants.isImageExtension(item.platformFile.extension ?? '')) {
+            await page.sendImage(conversationId, userId, item);
+          } else {
+            await page.sendVideo(conversationId, userId, item);
+          }
+          if (openConversationIds(page).conversationId === '') break;
+        }
+      } finally {
+        ZelChatUtility.closeLoader(loader);
+        page.isCameraView.value = false;
+        page.webMedia.value = [];
+      }
+    },
+    async onBottomAttachmentTapped(type) {
+      // Phones and tablets pick from a sheet, which page step closes; the wide layouts' menu is no
+      // route and has closed itself, so a step back there would leave the chat.
+      if (!ZelChatResponsive.isWeb()) ZelChatUtility.device.navigator.back();
+      const conversation = page.conversation.value;
+      switch (type) {
+        case ZelChatAttachmentType.camera:
+          if (await page.initializeCamera()) void ZelChatRouteManagement.goToCameraView();
+          break;
+        case ZelChatAttachmentType.gallery:
+          page.webMedia.value = [];
+          await page.getMedia();
+          break;
+        case ZelChatAttachmentType.document:
+          await page.sendDocument(
+            conversation?.conversationId ?? '',
+            conversation?.opponentDetails?.userId ?? '',
+          );
+          break;
+        case ZelChatAttachmentType.location:
+          page.textEditingController.text = '';
+          void ZelChatRouteManagement.goToLocation();
+          break;
+        case ZelChatAttachmentType.contact:
+          page.textEditingController.text = '';
+          void ZelChatRouteManagement.goToContactView();
+          break;
+        default:
+          break;
+      }
+    },
+  };
+}

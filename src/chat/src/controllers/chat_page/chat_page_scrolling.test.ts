@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { locator } from '../../../../framework/locator';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { screenMetrics } from '../../../../framework/screen_metrics';
-import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import type { ZelChatScrollView } from '../../utilities/zel_chat_view_handles';
-import { ZelChatPageBinding, ZelChatPageController } from './chat_page';
-import { focusMenuPlacement } from './chat_page_scrolling';
+import { collaboratorPage } from './chat_page_collaborator_test_support';
+import { chatPageScrolling, focusMenuPlacement, type ScrollingPage } from './chat_page_scrolling';
+import type { ChatPageScrolling } from './chat_page_ports';
 
-let page: ZelChatPageController;
+let page: ScrollingPage & ChatPageScrolling;
+/** The searches asked for: their text and whether the search list's scroll asked. */
+let searches: [string, boolean | undefined][];
+/** Whether a page is registered under the delegate's tag, as the scrolling asks. */
+let pageOpen: boolean;
 let view: {
   scrollToOffset: Mock<ZelChatScrollView['scrollToOffset']>;
   scrollToIndex: Mock<NonNullable<ZelChatScrollView['scrollToIndex']>>;
@@ -22,28 +25,33 @@ const scrollTo = async (offset: number, maxExtent = 5_000.5) => {
 
 beforeEach(() => {
   screenMetrics.setSize(375, 812);
-  new ZelChatPageBinding().dependencies();
-  page = locator.find(ZelChatPageController);
+  pageRequests = 0;
+  pageOpen = true;
+  searches = [];
+  page = collaboratorPage(
+    chatPageScrolling,
+    {
+      // A page request that runs until the test finishes it, holding the busy flag meanwhile.
+      loadMoreMessages: () => {
+        pageRequests += 1;
+        page.canCallCurrentApi.value = true;
+        return new Promise<void>((resolve) => {
+          finishRequest = () => {
+            page.canCallCurrentApi.value = false;
+            resolve();
+          };
+        });
+      },
+      searchedMessages: (text, options) => {
+        searches.push([text, options?.fromScrolling]);
+        return Promise.resolve();
+      },
+    },
+    { anyPageOpen: () => pageOpen },
+  );
   view = { scrollToOffset: vi.fn(), scrollToIndex: vi.fn() };
   page.messagesScrollController.attach(view);
   page._scrollListener();
-  pageRequests = 0;
-  // A page request that runs until the test finishes it, holding the busy flag meanwhile.
-  page.loadMoreMessages = () => {
-    pageRequests += 1;
-    page.canCallCurrentApi.value = true;
-    return new Promise<void>((resolve) => {
-      finishRequest = () => {
-        page.canCallCurrentApi.value = false;
-        resolve();
-      };
-    });
-  };
-});
-
-afterEach(() => {
-  locator.reset();
-  ZelChatDelegate.tag.value = undefined;
 });
 
 describe('message list scrolling', () => {
@@ -80,6 +88,15 @@ describe('message list scrolling', () => {
     expect(unfocus).toHaveBeenCalled();
   });
 
+  it('asks for the next search results when the search list reaches its oldest end', async () => {
+    page.textEditingController.text = 'lunch';
+    page.searchMessageScrollController.report(100, 900.7, 600);
+    page.searchMessageScrollController.report(900.2, 900.7, 600);
+    await Promise.resolve();
+    expect(searches).toEqual([['lunch', true]]);
+    expect(pageRequests).toBe(0);
+  });
+
   it('reacts to moves only, not to content changes that keep the position', async () => {
     await scrollTo(10, 100);
     page.showEmojiBoard.value = true;
@@ -105,9 +122,12 @@ describe('jumps', () => {
     expect(view.scrollToIndex).not.toHaveBeenCalled();
   });
 
-  it('goes to the newest end', async () => {
+  it('goes to the newest end while a page is open, and leaves a list whose page has gone', async () => {
     await page.scrollDown();
     expect(view.scrollToOffset).toHaveBeenCalledWith(0, { smooth: true });
+    pageOpen = false;
+    await page.scrollDown();
+    expect(view.scrollToOffset).toHaveBeenCalledTimes(1);
   });
 });
 

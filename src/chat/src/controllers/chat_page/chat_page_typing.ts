@@ -1,60 +1,54 @@
 // The typing notice and mentions while the member writes.
 
-import { ZelChatPageController } from './chat_page_controller';
+import type { ChatPageTyping, PageWith } from './chat_page_ports';
 import { mentionQuery, mentionsIn, mentionSuggestionsFor, textWithMention } from './mentions';
-
-declare module './chat_page_controller' {
-  interface ZelChatPageController {
-    notifyTyping(): void;
-    showMentionsUserList(text: string): Promise<void>;
-    updateMentionUser(userName: string): void;
-    getMentionedUserList(text: string): Promise<void>;
-  }
-}
 
 /** The notice goes out 3 s after the first keystroke; the next may go 12 s after that keystroke. */
 export const TYPING_TICK_MS = 3000;
 const TICKS_PER_WINDOW = 4;
 
-const page = ZelChatPageController.prototype;
+/** The typing notice reads the state and calls the service; it needs no other operation. */
+export type TypingPage = PageWith<never>;
 
-page.notifyTyping = function (this: ZelChatPageController) {
-  if (!this.isTyping.value) return;
-  this.isTyping.value = false;
-  let tick = 0;
-  // Kept on the page, which ends it when it closes: a window left running would hold the closed
-  // page (and every message it read) for its 12 s and still send its notice.
-  const timer = setInterval(() => {
-    if (tick === 0) void this.viewModel.notifyTyping(this.conversation.value?.conversationId ?? '');
-    if (tick === TICKS_PER_WINDOW - 1) {
-      this.isTyping.value = true;
-      clearInterval(timer);
-      if (this.typingTimer === timer) this.typingTimer = undefined;
-    }
-    tick += 1;
-  }, TYPING_TICK_MS);
-  this.typingTimer = timer;
-};
-
-page.showMentionsUserList = function (this: ZelChatPageController, text) {
-  if (this.conversation.value?.isGroup !== true) return Promise.resolve();
-  const query = mentionQuery(text);
-  this.showMentionUserList.value = query !== undefined;
-  this.mentionSuggestions.value =
-    query === undefined ? [] : mentionSuggestionsFor(this.groupMembers.value, query);
-  return Promise.resolve();
-};
-
-page.updateMentionUser = function (this: ZelChatPageController, userName) {
-  this.chatInputController.text = textWithMention(this.chatInputController.text, userName);
-  this.showMentionUserList.value = false;
-};
-
-page.getMentionedUserList = function (this: ZelChatPageController, text) {
-  this.userMentionedList.splice(
-    0,
-    this.userMentionedList.length,
-    ...mentionsIn(text, this.groupMembers.value),
-  );
-  return Promise.resolve();
-};
+/** The typing notice and mentions of `page`. */
+export function chatPageTyping(page: TypingPage): ChatPageTyping {
+  return {
+    notifyTyping() {
+      if (!page.isTyping.value) return;
+      page.isTyping.value = false;
+      let tick = 0;
+      // Kept on the page, which ends it when it closes: a window left running would hold the closed
+      // page (and every message it read) for its 12 s and still send its notice.
+      const timer = setInterval(() => {
+        if (tick === 0) void page.viewModel.notifyTyping(page.conversation.value?.conversationId ?? '');
+        if (tick === TICKS_PER_WINDOW - 1) {
+          page.isTyping.value = true;
+          clearInterval(timer);
+          if (page.typingTimer === timer) page.typingTimer = undefined;
+        }
+        tick += 1;
+      }, TYPING_TICK_MS);
+      page.typingTimer = timer;
+    },
+    showMentionsUserList(text) {
+      if (page.conversation.value?.isGroup !== true) return Promise.resolve();
+      const query = mentionQuery(text);
+      page.showMentionUserList.value = query !== undefined;
+      page.mentionSuggestions.value =
+        query === undefined ? [] : mentionSuggestionsFor(page.groupMembers.value, query);
+      return Promise.resolve();
+    },
+    updateMentionUser(userName) {
+      page.chatInputController.text = textWithMention(page.chatInputController.text, userName);
+      page.showMentionUserList.value = false;
+    },
+    getMentionedUserList(text) {
+      page.userMentionedList.splice(
+        0,
+        page.userMentionedList.length,
+        ...mentionsIn(text, page.groupMembers.value),
+      );
+      return Promise.resolve();
+    },
+  };
+}
