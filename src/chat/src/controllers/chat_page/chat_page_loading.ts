@@ -20,6 +20,7 @@ import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model'
 import { ZelChatPageController } from './chat_page_controller';
 import { openStore } from '../common/chat_lookups';
 import { conversationsController } from './chat_page_lifecycle';
+import { atNewestEnd, newestWindow } from './message_window';
 
 declare module './chat_page_controller' {
   interface ZelChatPageController {
@@ -171,8 +172,12 @@ async function readAndShow(
       .filter((m) => m.conversationId === conversationId && (m.messageId ?? '') === '')
       .map((m) => [MentionMessage.key(m), m]),
   );
+  // At the newest end the page holds its newest stored messages only; the store has the rest.
+  const scroll = controller.messagesScrollController;
+  const atNewest = atNewestEnd(scroll.offset, scroll.viewportDimension);
+  if (atNewest) floors.delete(controller);
   const all: ZelChatMessageMap = {};
-  for (const message of stored) all[MentionMessage.key(message)] = message;
+  for (const message of atNewest ? newestWindow(stored) : stored) all[MentionMessage.key(message)] = message;
   for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownUnsent.get(key) ?? message;
   controller.messages.value = sortMessages(controller.filterMessages(Object.values(all)));
   if (controller.messages.length > 0) {
