@@ -91,9 +91,13 @@ async function sampler(page: Page): Promise<{ cdp: CDPSession; sample(): Promise
 /** Objects and their own bytes per constructor in a heap snapshot of the page. */
 type ConstructorCounts = Map<string, { count: number; bytes: number }>;
 
-/** Kinds of snapshot nodes that are the page's own JS values, as opposed to compiled code and the engine's and browser's own. */
+/**
+ * Kinds of snapshot nodes that are the page's own JS values and their shapes, as opposed to
+ * compiled code and the engine's and browser's own.
+ */
 const VALUE_NODES = new Set([
   'object',
+  'object shape',
   'closure',
   'array',
   'string',
@@ -106,7 +110,7 @@ const VALUE_NODES = new Set([
 ]);
 
 export interface HeapParts {
-  /** Bytes of the page's JS values: objects, closures, arrays, strings, numbers. */
+  /** Bytes of the page's JS values (objects, closures, arrays, strings, numbers) and their shapes. */
   values: number;
   /** Bytes of compiled code (bytecode, optimised code and their tables), which grows as functions warm up. */
   code: number;
