@@ -20,13 +20,15 @@ export interface LongSessionOptions {
   maxMinutes: number;
   /** Rounds left out of the fits and the early medians while caches and code warm up. */
   warmup: number;
-  /** Heap snapshots of both pages after the warm-up and at the end, compared by constructor. */
+  /** The constructors gaining the most between the snapshots after the warm-up and at the end. */
   snapshots?: boolean;
-  /** Where the last snapshots are written (ann.heapsnapshot, bo.heapsnapshot), for a closer look. */
+  /** Rounds between heap snapshots of both pages (from the warm-up's last round, and the last round). */
+  snapshotEvery?: number;
+  /** Where the snapshots are written (ann-warm, bo-warm after the warm-up; ann, bo at the end). */
   snapshotDir?: string;
   log?: (line: string) => void;
-  /** Connected MQTT clients at the broker (id, topics held, subscriptions asked for). */
-  brokerClients: () => { id: string; topics: string[]; subscribes: number }[];
+  /** Connected MQTT clients at the broker (id, topics held, subscribe requests made). */
+  brokerClients: () => { id: string; topics: string[]; subscribeRequests: number }[];
   /** Run before each round: lets the feed offer the cards Ann answered again. */
   beforeRound?: (ann: FreshMember) => void;
 }
@@ -40,6 +42,8 @@ export interface PageSample {
 export interface RoundSample {
   ann: PageSample;
   bo: PageSample;
+  /** Every `snapshotEvery` rounds from the warm-up's last one, and in the last: the heaps' parts. */
+  parts?: Record<'ann' | 'bo', HeapParts>;
   /** Message rows drawn on Bo's open chat. */
   boRows: number;
   steps: Record<string, number>;
@@ -47,26 +51,26 @@ export interface RoundSample {
 
 export interface LongSessionReport {
   rounds: RoundSample[];
-  /** Per member: connected clients and the subscriptions they asked for, at the end. */
-  broker: Record<'ann' | 'bo', { clients: number; topics: number; subscribes: number }>;
+  /** Per member, at the end: connected clients, topics held and subscribe requests made (one may name several topics). */
+  broker: Record<'ann' | 'bo', { clients: number; topics: number; subscribeRequests: number }>;
   /** Constructors that gained the most objects between the snapshots, per page. */
-  gainers?: Record<'ann' | 'bo', { name: string; before: number; after: number }[]>;
+  gainers?: Record<'ann' | 'bo', { name: string; before: number; after: number; bytes: number }[]>;
   messagesPerRound: number;
 }
 
-/** Slope of the least-squares line through `values` (per index). */
-export function slope(values: number[]): number {
+/** Slope of the least-squares line through `values` (per index), or through `values` at `at`. */
+export function slope(values: number[], at: number[] = values.map((_, i) => i)): number {
   const n = values.length;
   if (n < 2) return 0;
-  const meanX = (n - 1) / 2;
+  const meanX = at.reduce((a, b) => a + b, 0) / n;
   const meanY = values.reduce((a, b) => a + b, 0) / n;
   let num = 0;
   let den = 0;
-  values.forEach((y, x) => {
-    num += (x - meanX) * (y - meanY);
-    den += (x - meanX) ** 2;
+  values.forEach((y, i) => {
+    num += (at[i] - meanX) * (y - meanY);
+    den += (at[i] - meanX) ** 2;
   });
-  return num / den;
+  return den === 0 ? 0 : num / den;
 }
 
 async function sampler(page: Page): Promise<{ cdp: CDPSession; sample(): Promise<PageSample> }> {
@@ -84,8 +88,42 @@ async function sampler(page: Page): Promise<{ cdp: CDPSession; sample(): Promise
   };
 }
 
-/** Objects per constructor in a heap snapshot of the page; the snapshot itself goes to `keep` when given. */
-async function constructorCounts(cdp: CDPSession, keep?: string): Promise<Map<string, number>> {
+/** Objects and their own bytes per constructor in a heap snapshot of the page. */
+type ConstructorCounts = Map<string, { count: number; bytes: number }>;
+
+/**
+ * Kinds of snapshot nodes that are the page's own JS values and their shapes, as opposed to
+ * compiled code and the engine's and browser's own.
+ */
+const VALUE_NODES = new Set([
+  'object',
+  'object shape',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+export interface HeapParts {
+  /** Bytes of the page's JS values (objects, closures, arrays, strings, numbers) and their shapes. */
+  values: number;
+  /** Bytes of compiled code (bytecode, optimised code and their tables), which grows as functions warm up. */
+  code: number;
+}
+
+/**
+ * A heap snapshot of the page: objects per constructor and the heap's parts; the snapshot itself
+ * goes to `keep` when given.
+ */
+async function heapSnapshot(
+  cdp: CDPSession,
+  keep?: string,
+): Promise<{ counts: ConstructorCounts; parts: HeapParts }> {
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -100,23 +138,45 @@ async function constructorCounts(cdp: CDPSession, keep?: string): Promise<Map<st
   };
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, nameAt] = [fields.indexOf('type'), fields.indexOf('name')];
-  const counts = new Map<string, number>();
+  const [typeAt, nameAt, sizeAt] = [
+    fields.indexOf('type'),
+    fields.indexOf('name'),
+    fields.indexOf('self_size'),
+  ];
+  const counts: ConstructorCounts = new Map();
+  const parts: HeapParts = { values: 0, code: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]];
-    // Objects, closures, arrays and DOM nodes ("native", detached ones named so).
-    if (type !== 'object' && type !== 'closure' && type !== 'array' && type !== 'native') continue;
-    const name = `${type === 'object' ? '' : `(${type}) `}${snapshot.strings[snapshot.nodes[i + nameAt]]}`;
-    counts.set(name, (counts.get(name) ?? 0) + 1);
+    const bytes = snapshot.nodes[i + sizeAt];
+    if (VALUE_NODES.has(type)) parts.values += bytes;
+    else if (type === 'code') parts.code += bytes;
+    // Objects, closures, arrays, strings and DOM nodes ("native", detached ones named so).
+    if (!['object', 'closure', 'array', 'native', 'string', 'concatenated string'].includes(type)) continue;
+    const name =
+      type === 'object'
+        ? snapshot.strings[snapshot.nodes[i + nameAt]]
+        : type === 'string' || type === 'concatenated string'
+          ? '(strings)'
+          : `(${type}) ${snapshot.strings[snapshot.nodes[i + nameAt]]}`;
+    const entry = counts.get(name) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += bytes;
+    counts.set(name, entry);
   }
-  return counts;
+  return { counts, parts };
 }
 
-function gainers(before: Map<string, number>, after: Map<string, number>) {
+/** The constructors whose objects gained the most bytes between two snapshots. */
+function gainers(before: ConstructorCounts, after: ConstructorCounts) {
   return [...after]
-    .map(([name, count]) => ({ name, before: before.get(name) ?? 0, after: count }))
-    .filter((entry) => entry.after > entry.before)
-    .sort((a, b) => b.after - b.before - (a.after - a.before))
+    .map(([name, { count, bytes }]) => ({
+      name,
+      before: before.get(name)?.count ?? 0,
+      after: count,
+      bytes: bytes - (before.get(name)?.bytes ?? 0),
+    }))
+    .filter((entry) => entry.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes)
     .slice(0, 25);
 }
 
@@ -165,7 +225,13 @@ export async function runLongSession(
     const boMeter = await sampler(boPage);
     const home = annPage.locator('[data-route="/home"]');
     const rounds: RoundSample[] = [];
-    let before: Record<'ann' | 'bo', Map<string, number>> | undefined;
+    let before: Record<'ann' | 'bo', ConstructorCounts> | undefined;
+    let after: Record<'ann' | 'bo', ConstructorCounts> | undefined;
+    // The snapshots after the warm-up ("ann-warm", "bo-warm") and at the end, for a closer look.
+    const kept = (side: string | undefined) =>
+      options.snapshotDir === undefined || side === undefined
+        ? undefined
+        : `${options.snapshotDir}/${side}.heapsnapshot`;
     const started = Date.now();
 
     for (let round = 0; round < options.rounds; round++) {
@@ -271,11 +337,18 @@ export async function runLongSession(
             `${annSample.listeners} listeners; Bo ${Math.round(boSample.heap / 1024)} KB ` +
             `${boSample.nodes} nodes ${boSample.listeners} listeners ${boRows} rows`,
         );
-      if (options.snapshots && round === options.warmup - 1)
-        before = {
-          ann: await constructorCounts(annMeter.cdp),
-          bo: await constructorCounts(boMeter.cdp),
-        };
+      // The heap's own sizes say how much of its growth is the page's values and how much compiled code.
+      const every = Math.max(1, options.snapshotEvery ?? 10);
+      const sinceWarm = round - (options.warmup - 1);
+      const last = round === options.rounds - 1 || Date.now() - started > options.maxMinutes * 60_000;
+      if (sinceWarm >= 0 && (sinceWarm % every === 0 || last)) {
+        const warm = sinceWarm === 0;
+        const annHeap = await heapSnapshot(annMeter.cdp, kept(warm ? 'ann-warm' : last ? 'ann' : undefined));
+        const boHeap = await heapSnapshot(boMeter.cdp, kept(warm ? 'bo-warm' : last ? 'bo' : undefined));
+        rounds[rounds.length - 1].parts = { ann: annHeap.parts, bo: boHeap.parts };
+        if (warm) before = { ann: annHeap.counts, bo: boHeap.counts };
+        after = { ann: annHeap.counts, bo: boHeap.counts };
+      }
     }
 
     const held = (member: FreshMember) => {
@@ -283,21 +356,16 @@ export async function runLongSession(
       return {
         clients: clients.length,
         topics: clients.reduce((sum, client) => sum + client.topics.length, 0),
-        subscribes: clients.reduce((sum, client) => sum + client.subscribes, 0),
+        subscribeRequests: clients.reduce((sum, client) => sum + client.subscribeRequests, 0),
       };
     };
-    const kept = (side: string) =>
-      options.snapshotDir === undefined ? undefined : `${options.snapshotDir}/${side}.heapsnapshot`;
     const report: LongSessionReport = {
       rounds,
       broker: { ann: held(ann), bo: held(bo) },
       messagesPerRound: 4,
     };
-    if (before)
-      report.gainers = {
-        ann: gainers(before.ann, await constructorCounts(annMeter.cdp, kept('ann'))),
-        bo: gainers(before.bo, await constructorCounts(boMeter.cdp, kept('bo'))),
-      };
+    if (options.snapshots && before && after)
+      report.gainers = { ann: gainers(before.ann, after.ann), bo: gainers(before.bo, after.bo) };
     return report;
   } finally {
     await Promise.allSettled([annPage.context().close(), boPage.context().close()]);

@@ -1,11 +1,14 @@
 // The long-session check (see e2e/long_session.ts):
-//   npm run long-session -- [seed] [--rounds N] [--minutes N] [--warmup N] [--snapshots] [--snapshot-dir DIR]
+//   npm run long-session -- [seed] [--rounds N] [--minutes N] [--warmup N] [--snapshot-every N] [--snapshots]
+//   [--snapshot-dir DIR]
 // It builds nothing itself (the npm script builds first), starts the local services, the built app
 // on its fixed port, the dev server and Debian's Chromium, and exits non-zero when a budget is
 // missed: a step's late median above 1.2x its early one, the open chat's DOM growing with the
-// messages, a page's heap growing 2 KB or more per round, or a member holding more than one
-// connection or subscribing again. The browser takes a machine with loopback alone (a bare
-// network namespace) for offline, and the app then calls nothing: give it some other interface.
+// messages, a page's JS values growing 2 KB or more per round (from heap snapshots every few
+// rounds; the heap's total, printed beside, also holds compiled code), or a member holding more
+// than one connection or making more than one subscribe request (one request names all its
+// topics). The browser takes a machine with loopback alone (a bare network namespace) for
+// offline, and the app then calls nothing: give it some other interface.
 
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -62,16 +65,30 @@ function judge(report: LongSessionReport): { lines: string[]; missed: string[] }
   const fitted = report.rounds.slice(warmup);
   if (fitted.length < 10) return { lines, missed: [`only ${fitted.length} rounds after the warm-up`] };
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
+  const snapshotted = report.rounds.flatMap((r, at) => (r.parts ? [{ at, parts: r.parts }] : []));
   for (const side of ['ann', 'bo'] as const) {
     const heap = slope(fitted.map((r) => r[side].heap));
     const nodes = slope(fitted.map((r) => r[side].nodes));
     const listeners = slope(fitted.map((r) => r[side].listeners));
+    // The heap's total also holds compiled code, which grows while the session warms functions up
+    // (and is dropped again when they go cold); what piles up per message are the page's values.
+    const at = snapshotted.map((s) => s.at);
+    const values = slope(
+      snapshotted.map((s) => s.parts[side].values),
+      at,
+    );
+    const code = slope(
+      snapshotted.map((s) => s.parts[side].code),
+      at,
+    );
     lines.push(
-      `${side === 'ann' ? 'Ann' : 'Bo '} per round: heap ${kb(heap)}, DOM nodes ${nodes.toFixed(2)}, ` +
-        `listeners ${listeners.toFixed(2)} (heap ${kb(fitted[0][side].heap)} → ${kb(fitted.at(-1)![side].heap)}, ` +
+      `${side === 'ann' ? 'Ann' : 'Bo '} per round: heap ${kb(heap)} (JS values ${kb(values)}, compiled code ${kb(code)}, ` +
+        `from ${snapshotted.length} snapshots), DOM nodes ${nodes.toFixed(2)}, listeners ${listeners.toFixed(2)} ` +
+        `(heap ${kb(fitted[0][side].heap)} → ${kb(fitted.at(-1)![side].heap)}, ` +
         `nodes ${fitted[0][side].nodes} → ${fitted.at(-1)![side].nodes})`,
     );
-    if (heap >= HEAP_BYTES_PER_ROUND) missed.push(`${side}'s heap grows ${kb(heap)} per round`);
+    if (snapshotted.length < 3) missed.push(`only ${snapshotted.length} heap snapshots of ${side}'s page`);
+    else if (values >= HEAP_BYTES_PER_ROUND) missed.push(`${side}'s JS values grow ${kb(values)} per round`);
   }
   const boNodes = slope(fitted.map((r) => r.bo.nodes)) / report.messagesPerRound;
   const rows = fitted.map((r) => r.boRows);
@@ -95,17 +112,21 @@ function judge(report: LongSessionReport): { lines: string[]; missed: string[] }
   for (const side of ['ann', 'bo'] as const) {
     const held = report.broker[side];
     lines.push(
-      `${side === 'ann' ? 'Ann' : 'Bo '} at the broker: ${held.clients} connection(s), ${held.topics} topics held, ` +
-        `${held.subscribes} subscribed in all`,
+      `${side === 'ann' ? 'Ann' : 'Bo '} at the broker: ${held.clients} connection(s), ` +
+        `${held.subscribeRequests} subscribe request(s) for the ${held.topics} topics held`,
     );
     if (held.clients !== 1) missed.push(`${side} holds ${held.clients} connections`);
-    if (held.subscribes !== held.topics)
-      missed.push(`${side} subscribed ${held.subscribes} times to ${held.topics} topics`);
+    // One subscription: a single request naming the member's topics, never asked again.
+    if (held.subscribeRequests !== 1)
+      missed.push(`${side} made ${held.subscribeRequests} subscribe requests for ${held.topics} topics`);
   }
   for (const [side, list] of Object.entries(report.gainers ?? {})) {
-    lines.push(`${side}'s constructors gaining the most objects since the warm-up:`);
+    lines.push(`${side}'s constructors gaining the most bytes since the warm-up:`);
     for (const entry of list)
-      lines.push(`  ${entry.name}: ${entry.before} → ${entry.after} (+${entry.after - entry.before})`);
+      lines.push(
+        `  ${entry.name}: ${kb(entry.bytes)} more, objects ${entry.before} → ${entry.after} ` +
+          `(${entry.after - entry.before >= 0 ? '+' : ''}${entry.after - entry.before})`,
+      );
   }
   return { lines, missed };
 }
@@ -125,6 +146,7 @@ try {
     warmup,
     maxMinutes: option('minutes', 40),
     snapshots: process.argv.includes('--snapshots') || process.argv.includes('--snapshot-dir'),
+    snapshotEvery: option('snapshot-every', 10),
     snapshotDir: process.argv.includes('--snapshot-dir')
       ? process.argv[process.argv.indexOf('--snapshot-dir') + 1]
       : undefined,

@@ -39,7 +39,7 @@ export interface Services {
   /** Topic → QoS that a connected MQTT client holds. */
   mqttSubscriptionsOf(clientId: string): Map<string, number>;
   /** Every connected MQTT client, with the topics it holds and the subscriptions it asked for. */
-  mqttClients(): { id: string; topics: string[]; subscribes: number }[];
+  mqttClients(): { id: string; topics: string[]; subscribeRequests: number }[];
   /** Drops every MQTT connection and starts a new broker on the same ports. */
   restartBroker(): Promise<void>;
   /** The broker gone (connections refused) until `startBroker`. */

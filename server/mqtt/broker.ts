@@ -157,7 +157,7 @@ export class ChatBroker {
     private readonly http: HttpServer,
     private readonly wss: WebSocketServer,
     private readonly subscriptions: Map<string, Map<string, number>>,
-    private readonly subscribes: Map<string, number>,
+    private readonly subscribeRequests: Map<string, number>,
     readonly tcpPort: number,
     readonly wsPort: number,
   ) {}
@@ -202,22 +202,22 @@ export class ChatBroker {
 
     // What each connected client holds, so tests and the service can see subscriptions land.
     const subscriptions = new Map<string, Map<string, number>>();
-    // Connected clients and the subscriptions each asked for since it connected, so a long run can
-    // see one doing it again and again.
-    const subscribes = new Map<string, number>();
-    aedes.on('client', (client) => subscribes.set(client.id, 0));
+    // Connected clients and the subscribe requests each made since it connected (one request may
+    // name several topics), so a long run can see one asking again and again.
+    const subscribeRequests = new Map<string, number>();
+    aedes.on('client', (client) => subscribeRequests.set(client.id, 0));
     aedes.on('subscribe', (granted, client) => {
       const held = subscriptions.get(client.id) ?? new Map<string, number>();
       for (const { topic, qos } of granted) held.set(topic, qos);
       subscriptions.set(client.id, held);
-      subscribes.set(client.id, (subscribes.get(client.id) ?? 0) + granted.length);
+      subscribeRequests.set(client.id, (subscribeRequests.get(client.id) ?? 0) + 1);
     });
     aedes.on('unsubscribe', (topics, client) => {
       for (const topic of topics) subscriptions.get(client.id)?.delete(topic);
     });
     aedes.on('clientDisconnect', (client) => {
       subscriptions.delete(client.id);
-      subscribes.delete(client.id);
+      subscribeRequests.delete(client.id);
     });
 
     const tcp = createTcpServer((socket) => aedes.handle(sizeGuarded(socket, MAX_PACKET_BYTES)));
@@ -234,7 +234,7 @@ export class ChatBroker {
     try {
       const tcpPort = await listen(tcp, options.tcpPort);
       const wsPort = await listen(http, options.wsPort);
-      return new ChatBroker(aedes, tcp, http, wss, subscriptions, subscribes, tcpPort, wsPort);
+      return new ChatBroker(aedes, tcp, http, wss, subscriptions, subscribeRequests, tcpPort, wsPort);
     } catch (error) {
       tcp.close();
       http.close();
@@ -260,12 +260,12 @@ export class ChatBroker {
     return new Map(this.subscriptions.get(clientId) ?? []);
   }
 
-  /** Every connected client: its id, the topics it holds and how many it subscribed to so far. */
-  clients(): { id: string; topics: string[]; subscribes: number }[] {
-    return [...this.subscribes].map(([id, subscribes]) => ({
+  /** Every connected client: its id, the topics it holds and the subscribe requests it made so far. */
+  clients(): { id: string; topics: string[]; subscribeRequests: number }[] {
+    return [...this.subscribeRequests].map(([id, subscribeRequests]) => ({
       id,
       topics: [...(this.subscriptions.get(id)?.keys() ?? [])],
-      subscribes,
+      subscribeRequests,
     }));
   }
 

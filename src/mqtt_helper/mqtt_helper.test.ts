@@ -120,13 +120,14 @@ describe('connecting', () => {
     ['TCP', false],
     ['WebSocket', true],
   ])(
-    'over %s subscribes the topics at QoS 0 as user id + device id and streams each publication',
+    'over %s subscribes the topics at QoS 0 in one request as user id + device id and streams each publication',
     async (_transport, websocket) => {
       const { helper, heard, events, start } = recordingHelper();
       const topics = topicsOf('usr1');
       await start(configFor('usr1', { websocket }), topics);
       await until(() => held('usr1dev1').length === 3, 'three subscriptions');
       expect(held('usr1dev1')).toEqual(topics.map((topic) => [topic, 0]));
+      expect(services.mqttClients().find((client) => client.id === 'usr1dev1')?.subscribeRequests).toBe(1);
       expect(helper.subscribedTopics).toEqual(topics);
       expect(heard).toEqual(['connected']);
 

@@ -8,7 +8,7 @@
 //   connection included (the broker may start after the app), but a refused CONNACK (wrong
 //   credentials) ends the client: retrying would only be refused again;
 // - subscriptions are its own to renew: the session is clean, so after every connection it
-//   subscribes again each topic, also those the broker refused before.
+//   subscribes again every topic, those the broker refused before too, in one request.
 
 import { MqttClient, type MqttClientOptions } from '../platform/mqtt_client';
 import { debugLog } from '../platform/debug_log';
@@ -162,30 +162,41 @@ export class MqttHelper {
     return this.statuses.get(topic) ?? 'doesNotExist';
   }
 
+  /** Subscribes the topics not yet asked for, all in one request. */
   public subscribeTopics(topics: readonly string[]): void {
     if (!this.isInitialized) throw new Error(NOT_INITIALIZED);
-    for (const topic of topics) this.subscribeTopic(topic);
+    this.ask(topics);
     this.onSubscribedTopicsChanged?.(this.subscribedTopics);
   }
 
   public subscribeTopic(topic: string): void {
     if (!this.isInitialized) throw new Error(NOT_INITIALIZED);
+    this.ask([topic]);
+  }
+
+  private ask(topics: readonly string[]): void {
     const client = this.client;
-    if (!client || this.subscriptionStatus(topic) !== 'doesNotExist') return;
-    this.statuses.set(topic, 'pending');
-    if (!this.subscribedTopics.includes(topic)) this.subscribedTopics.push(topic);
-    client.subscribe(topic, { qos: 0 }, (error, granted) => {
+    if (!client) return;
+    const asked = [...new Set(topics)].filter((topic) => this.subscriptionStatus(topic) === 'doesNotExist');
+    if (asked.length === 0) return;
+    for (const topic of asked) {
+      this.statuses.set(topic, 'pending');
+      if (!this.subscribedTopics.includes(topic)) this.subscribedTopics.push(topic);
+    }
+    client.subscribe(asked, { qos: 0 }, (error, granted) => {
       // A subscription cut short by a lost or ended connection was not refused; the next
       // connection asks again.
       if (client !== this.client || this.stopped || !client.connected) return;
-      const refused = error !== null && error !== undefined;
-      if (refused || granted?.[0]?.qos === 128) {
-        // Asked again at the next connection.
-        this.statuses.delete(topic);
-        this.callbacks?.onSubscribeFail?.(topic);
-      } else {
-        this.statuses.set(topic, 'active');
-        this.callbacks?.onSubscribed?.(topic);
+      for (const topic of asked) {
+        const code = granted?.find((entry) => entry.topic === topic)?.qos;
+        if ((error !== null && error !== undefined) || code === undefined || code === 128) {
+          // Asked again at the next connection.
+          this.statuses.delete(topic);
+          this.callbacks?.onSubscribeFail?.(topic);
+        } else {
+          this.statuses.set(topic, 'active');
+          this.callbacks?.onSubscribed?.(topic);
+        }
       }
     });
   }

@@ -266,19 +266,27 @@ export class MqttClient {
     this.connect();
   }
 
-  /** Subscribes at QoS 0; `callback` gets the granted codes (128 for a refusal) or an error. */
+  /**
+   * Subscribes `topics` at QoS 0 in one request; `callback` gets each topic's granted code (128
+   * for a refusal) or an error.
+   */
   public subscribe(
-    topic: string,
+    topics: string | readonly string[],
     _options: { qos: 0 },
     callback: (error: Error | undefined, granted: { topic: string; qos: number }[] | undefined) => void,
   ): void {
+    const asked = typeof topics === 'string' ? [topics] : [...topics];
     const id = this.packetIdentifier();
     this.pending.set(id, (codes) =>
       codes
-        ? callback(undefined, [{ topic, qos: codes[0] ?? 128 }])
+        ? callback(
+            undefined,
+            asked.map((topic, i) => ({ topic, qos: codes[i] ?? 128 })),
+          )
         : callback(new Error('connection closed'), undefined),
     );
-    this.send(packet((SUBSCRIBE << 4) | 0x02, concat([packetId(id), utf8Field(topic), Uint8Array.of(0)])));
+    const fields = asked.flatMap((topic) => [utf8Field(topic), Uint8Array.of(0)]);
+    this.send(packet((SUBSCRIBE << 4) | 0x02, concat([packetId(id), ...fields])));
   }
 
   public unsubscribe(topic: string, callback: () => void): void {

@@ -13,6 +13,7 @@ import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatPageController } from './chat_page';
+import { MESSAGE_WINDOW } from './message_window';
 
 const TAG = '/chatPage';
 const K = ZelChatCustomMessageType;
@@ -471,5 +472,62 @@ describe('message info', () => {
       'GET /chat/message/status/delivery?conversationId=c1&messageId=m1',
       'GET /chat/message/status/read?conversationId=c1&messageId=m1',
     ]);
+  });
+});
+
+describe('the messages an open page holds', () => {
+  const numbered = (i: number, fields: Partial<MessageFields> = {}) =>
+    message({ messageId: `m${i}`, sentAt: 10_000 + i, body: `m${i}`, ...fields });
+  const shown = () => page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`);
+
+  /** A conversation of `count` stored messages, its newest page shown. */
+  async function openWith(count: number): Promise<void> {
+    await storeMessages(Array.from({ length: count }, (_, i) => numbered(i)));
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    await page.getMessagesFromDB('c1');
+  }
+
+  /** A live message kept by the store, then the rebuild the live handling runs. */
+  async function arrives(i: number): Promise<void> {
+    await db.updateConversation('c1', (stored) =>
+      stored?.copyWith({ messages: { [MentionMessage.key(numbered(i))]: numbered(i) } }),
+    );
+    await page.getMessagesFromDB('c1');
+  }
+
+  /** The list as the view reports it: `offset` from the newest end, in a 600 px high list. */
+  const scrolledTo = (offset: number) => page.messagesScrollController.report(offset, 10_000, 600);
+
+  it('at the newest end a long stream keeps the page at its bound, reading no more than it holds', async () => {
+    await openWith(30);
+    await db.saveMessage(numbered(999, { messageId: '', sentByMe: true, sentAt: 99_999, body: 'unsent' }));
+    const decoded = vi.spyOn(ZelChatMessageModel, 'fromMap');
+    for (let i = 30; i < 230; i++) await arrives(i);
+    expect(shown()).toEqual([...range(230 - MESSAGE_WINDOW, 230), 'unsent']);
+    // Each rebuild read about the window, not everything that arrived since the page opened.
+    expect(decoded.mock.calls.length / 200).toBeLessThan(MESSAGE_WINDOW + 10);
+    decoded.mockRestore();
+    // Nothing left the store.
+    expect(await db.countMessages('c1')).toBe(230);
+  });
+
+  it('scrolled up nothing is dropped; back at the newest end the older rows go, and scrolling up reads them back', async () => {
+    await openWith(300);
+    await page.loadMoreMessages();
+    expect(shown()).toEqual(range(180, 300));
+    // The member reads the older rows while messages keep arriving.
+    scrolledTo(5_000);
+    for (let i = 300; i < 340; i++) await arrives(i);
+    expect(shown()).toEqual(range(180, 340));
+
+    scrolledTo(0);
+    await arrives(340);
+    expect(shown()).toEqual(range(341 - MESSAGE_WINDOW, 341));
+    // The dropped rows come back from the store, right before the oldest one held, none twice.
+    kit.mark();
+    await page.loadMoreMessages();
+    expect(shown()).toEqual(range(241 - MESSAGE_WINDOW, 341));
+    expect(requests()).toEqual([]);
   });
 });

@@ -20,6 +20,7 @@ import { sortMessages } from '../../utilities/message_order';
 import { openStore } from '../common/chat_lookups';
 import { conversationsController } from './chat_page_lifecycle';
 import type { ChatPageLoading, PageWith } from './chat_page_ports';
+import { atNewestEnd, newestWindow } from './message_window';
 
 /** Loading shows what it read through the page's list operations and closes its overlays. */
 export type LoadingPage = PageWith<
@@ -144,8 +145,12 @@ async function readAndShow(
       .filter((m) => m.conversationId === conversationId && (m.messageId ?? '') === '')
       .map((m) => [MentionMessage.key(m), m]),
   );
+  // At the newest end the page holds its newest stored messages only; the store has the rest.
+  const scroll = controller.messagesScrollController;
+  const atNewest = atNewestEnd(scroll.offset, scroll.viewportDimension);
+  if (atNewest) memory.floor = undefined;
   const all: ZelChatMessageMap = {};
-  for (const message of stored) all[MentionMessage.key(message)] = message;
+  for (const message of atNewest ? newestWindow(stored) : stored) all[MentionMessage.key(message)] = message;
   for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownUnsent.get(key) ?? message;
   controller.messages.value = sortMessages(controller.filterMessages(Object.values(all)));
   if (controller.messages.length > 0) {

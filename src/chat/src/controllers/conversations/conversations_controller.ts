@@ -49,6 +49,7 @@ import { CHAT_PAGE_ROUTE } from './chat_page_route';
 import { ConversationsPublic } from './conversations_public';
 import { ConversationsStarting, type ForwardContent } from './conversations_starting';
 import { ConversationsUploads } from './conversations_uploads';
+import { ConversationEdits, sortForList, withConversation } from './conversation_list_order';
 
 export { CHAT_PAGE_ROUTE } from './chat_page_route';
 
@@ -89,6 +90,8 @@ export class ZelChatConversationsController extends Controller {
   /** The latest store read of the list: its number and its run (see getConversationsFromDB). */
   private storeReads = 0;
   private latestStoreRead: Promise<void> = Promise.resolve();
+  /** Conversations changed one by one since the latest store read of the list began. */
+  private readonly edits = new ConversationEdits();
   /** Becomes true once the controller has initialised. */
   public readonly intilizedContrller = new Rx(false);
   /** The conversations the list shows, in display order. */
@@ -378,6 +381,7 @@ export class ZelChatConversationsController extends Controller {
   }
 
   private async showStoredConversations(read: number): Promise<void> {
+    const mark = this.edits.mark();
     let stored: ZelChatConversationModel[] = [];
     try {
       stored = (await openStore()?.getAllConversations()) ?? [];
@@ -389,20 +393,17 @@ export class ZelChatConversationsController extends Controller {
       this.userConversations.clear();
       return;
     }
-    if (stored.length > 1) {
-      const sentAt = (c: ZelChatConversationModel) => c.lastMessageDetails?.sentAt ?? 0;
-      stored.sort((a, b) => sentAt(b) - sentAt(a));
-      const orphan = (c: ZelChatConversationModel) =>
-        c.isGroup === false && c.opponentDetails !== undefined && c.opponentDetails.userId === '';
-      stored.sort((a, b) => Number(orphan(a)) - Number(orphan(b)));
-      const pinnedHook = ZelChatConfig.pinnedUserIdentifier;
-      if (pinnedHook) {
-        const pinned = pinnedHook();
-        const first = (c: ZelChatConversationModel) => c.opponentDetails?.userIdentifier === pinned;
-        stored.sort((a, b) => Number(first(b)) - Number(first(a)));
-      }
-    }
-    this.userConversations.value = stored;
+    this.userConversations.value = sortForList(this.edits.overlay(stored, mark));
+    this.isConversationsLoading.value = false;
+  }
+
+  /**
+   * The list with one conversation's summary as the store has just kept it (a message reached
+   * it), without reading the other summaries again.
+   */
+  public showConversation(summary: ZelChatConversationModel): void {
+    this.edits.note(summary);
+    this.userConversations.value = withConversation(this.userConversations.value, summary);
     this.isConversationsLoading.value = false;
   }
 

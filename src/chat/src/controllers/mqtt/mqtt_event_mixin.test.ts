@@ -379,6 +379,60 @@ describe('receipts and actions', () => {
     expect([stored?.unreadMessagesCount, stored?.lastMessageDetails?.body]).toEqual([3, 'n3']);
   });
 
+  it('a chat message changes its own conversation in the list, read from no other summary, even over a list read under way', async () => {
+    await offline(2);
+    for (const [id, sentAt] of [
+      ['newer', 8],
+      ['oldest', 1],
+    ] as const)
+      await store().saveConversation(
+        ZelChatConversationModel.fromMap({
+          conversationId: id,
+          membersCount: 2,
+          lastMessageDetails: { messageId: `${id}-1`, body: id, sentAt },
+        }),
+      );
+    const list = ensureLists();
+    await until(() => list.intilizedContrller.value, 'the list start-up');
+    const order = () =>
+      list.userConversations.value.map((c) => `${c.conversationId}:${c.lastMessageDetails?.body}`);
+    expect(order()).toEqual(['newer:newer', 'c-r:two', 'oldest:oldest']);
+
+    // A read of every summary that began before the message and ends after it.
+    const readAll = store().getAllConversations.bind(store());
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reads = vi.spyOn(store(), 'getAllConversations').mockImplementationOnce(async () => {
+      const read = await readAll();
+      await gate;
+      return read;
+    });
+    const slowRead = list.getConversationsFromDB();
+    mqtt.onMqttEvent(
+      new EventModel('/a/p/Message/me', {
+        action: 'chatMessageSent',
+        messageId: 'n1',
+        conversationId,
+        body: 'n1',
+        sentAt: 11,
+        senderInfo: { userId: 'u-leo', userName: 'Leo' },
+      }),
+    );
+    await until(() => order()[0] === 'c-r:n1', 'the message in the list');
+    expect(order()).toEqual(['c-r:n1', 'newer:newer', 'oldest:oldest']);
+    expect(list.userConversations.value[0].unreadMessagesCount).toBe(1);
+    expect(Object.keys(list.userConversations.value[0].messages ?? {})).toEqual([]);
+    // Only the read that was under way: the message read no summary.
+    expect(reads).toHaveBeenCalledTimes(1);
+    release();
+    await slowRead;
+    expect(order()).toEqual(['c-r:n1', 'newer:newer', 'oldest:oldest']);
+    // A later read shows what the store holds, as the list did.
+    reads.mockRestore();
+    await list.getConversationsFromDB();
+    expect(order()).toEqual(['c-r:n1', 'newer:newer', 'oldest:oldest']);
+  });
+
   it('a chat message and a receipt read and write the messages they name, not the 2,000 stored', async () => {
     const history: Record<string, Record<string, unknown>> = {};
     for (let i = 100; i < 2_100; i++) history[String(i)] = { messageId: `h${i}`, body: `h${i}`, sentAt: i };

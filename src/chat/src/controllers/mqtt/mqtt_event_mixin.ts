@@ -254,7 +254,7 @@ export class ZelChatMqttEventMixin {
     if (!conversations) return;
     const open = pageShowing(conversationId);
     const applied: ZelChatMessageModel[] = [];
-    await store()?.updateConversation(conversationId, (stored) => {
+    const kept = await store()?.updateConversation(conversationId, (stored) => {
       if (!stored) return undefined;
       // One copy of the messages for the batch, each message added to it.
       const messages = { ...(stored.messages ?? {}) };
@@ -281,7 +281,8 @@ export class ZelChatMqttEventMixin {
       }
       return;
     }
-    void conversations.getConversationsFromDB();
+    // The list takes the one summary the messages changed; the others stay as they are.
+    if (kept) conversations.showConversation(kept);
     const others = applied.filter((message) => !this.isOwn(message));
     // The delivered marks go out in order without holding up the messages behind them.
     this.deliveredMarks = this.deliveredMarks.then(async () => {

@@ -6,6 +6,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
+import { atNewestEnd } from '../../controllers/chat_page/message_window';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
@@ -129,6 +130,22 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     [],
   );
 
+  // A page at its newest end drops its oldest rows as new ones arrive: the count may stay the
+  // same and a day's separator take a new key, which the list does not see as an append. Whether
+  // it stood at its end is read before it takes the change, and it follows the newest row then.
+  const lastKey = count > 0 ? rowKey(messages[count - 1]) : undefined;
+  const edge = useRef({ lastKey, count, follow: false });
+  if (edge.current.lastKey !== lastKey) {
+    const before = edge.current;
+    const trimmed = before.lastKey !== undefined && lastKey !== undefined && count <= before.count;
+    const scroll = page.messagesScrollController;
+    edge.current = {
+      lastKey,
+      count,
+      follow: trimmed && atNewestEnd(scroll.offset, scroll.viewportDimension),
+    };
+  }
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -151,6 +168,11 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     onChange: report,
   });
   places.current = virtualizer;
+  useLayoutEffect(() => {
+    if (!edge.current.follow) return;
+    edge.current.follow = false;
+    virtualizer.scrollToEnd();
+  }, [lastKey, virtualizer]);
 
   useEffect(() => {
     const controller = page.messagesScrollController;
