@@ -76,6 +76,20 @@ export function composerRowHeight(metrics: ScreenMetrics): number {
 
 const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
+/** The field's padding above and below its lines, in design units. */
+const FIELD_PADDING = 12;
+
+/**
+ * The field's height: its lines and padding, at most `MAX_LINES` lines. An empty field is one line
+ * high as it stands; only a text is measured, which lays the page out inside the task (opening a
+ * chat, sending a text would each pay for a layout more).
+ */
+function fieldHeight(element: HTMLTextAreaElement, text: string, lineHeight: number, metrics: ScreenMetrics) {
+  const padding = 2 * metrics.h(FIELD_PADDING);
+  if (text === '') return Math.round(lineHeight + padding);
+  element.style.height = 'auto';
+  return Math.min(element.scrollHeight, lineHeight * MAX_LINES + padding);
+}
 
 /** The composer of the open page, found by its type and the delegate's tag. */
 export function ZelChatMessageField() {
@@ -273,8 +287,7 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
     if (element.selectionStart !== value.selection.start || element.selectionEnd !== value.selection.end) {
       element.setSelectionRange(value.selection.start, value.selection.end);
     }
-    element.style.height = 'auto';
-    element.style.height = `${Math.min(element.scrollHeight, lineHeight * MAX_LINES + metrics.h(24))}px`;
+    element.style.height = `${fieldHeight(element, value.text, lineHeight, metrics)}px`;
   }, [value, lineHeight, metrics]);
 
   useEffect(
@@ -321,7 +334,7 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
         border: 'none',
         outline: 'none',
         background: 'transparent',
-        padding: `${metrics.h(12)}px ${metrics.w(4)}px ${metrics.h(12)}px ${padLeft}px`,
+        padding: `${metrics.h(FIELD_PADDING)}px ${metrics.w(4)}px ${metrics.h(FIELD_PADDING)}px ${padLeft}px`,
         margin: 0,
         lineHeight: `${lineHeight}px`,
         fontFamily: 'inherit',
