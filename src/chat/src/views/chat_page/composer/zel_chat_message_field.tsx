@@ -348,7 +348,9 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
 /**
  * A new field each time the page empties it (a text sent), the focus kept: the browser keeps every
  * edit of a field for its undo, the nodes of each included, for as long as the field lives, so one
- * field kept for a long chat grows with every text typed in it.
+ * field kept for a long chat grows with every text typed in it. The new field comes once the frame
+ * showing the sent text is drawn: taking out the focused field and focusing its successor lays the
+ * page out, which that frame would wait for. A text typed meanwhile keeps the field.
  */
 export function useFreshFieldAfterEmptying(
   field: RefObject<HTMLTextAreaElement | null>,
@@ -359,10 +361,17 @@ export function useFreshFieldAfterEmptying(
   const typed = useRef(text);
   const refocus = useRef(false);
   useLayoutEffect(() => {
-    if (text !== '' || typed.current === '') return;
+    if (text !== '' || typed.current === '') return undefined;
     typed.current = '';
-    refocus.current = field.current !== null && field.current === document.activeElement;
-    setKey((n) => n + 1);
+    let wanted = true;
+    ZelChatUtility.doLater(() => {
+      if (!wanted) return;
+      refocus.current = field.current !== null && field.current === document.activeElement;
+      setKey((n) => n + 1);
+    });
+    return () => {
+      wanted = false;
+    };
   }, [field, text]);
   useLayoutEffect(() => {
     if (refocus.current) field.current?.focus({ preventScroll: true });
