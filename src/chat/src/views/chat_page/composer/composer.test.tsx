@@ -69,6 +69,18 @@ describe('composer row', () => {
     expect(screen.getByPlaceholderText('Type a message')).toBe(fresh);
   });
 
+  it('takes the focus after its first frame, but leaves it in the field a member is typing in already', async () => {
+    const { unmount } = render(<MessageFieldOf page={page} />);
+    await frameDrawn();
+    expect(document.activeElement).toBe(screen.getByTestId('message-field'));
+    unmount();
+    render(<MessageFieldOf page={page} />);
+    const field = screen.getByPlaceholderText('Type a message');
+    field.focus();
+    await frameDrawn();
+    expect(document.activeElement).toBe(field);
+  });
+
   it('keeps the field when the member types again before the new one comes', async () => {
     render(<MessageFieldOf page={page} />);
     const typedIn = screen.getByPlaceholderText('Type a message');

@@ -109,8 +109,12 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
   const keyArea = useRef<HTMLDivElement>(null);
 
   // After the page's first frame: focusing lays the page out, which would hold back its drawing.
+  // A member already in the field (typing at once) keeps it: the keys would go to the row.
   useEffect(() => {
-    ZelChatUtility.doLater(() => keyArea.current?.focus({ preventScroll: true }));
+    ZelChatUtility.doLater(() => {
+      const area = keyArea.current;
+      if (area && !area.contains(document.activeElement)) area.focus({ preventScroll: true });
+    });
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
