@@ -25,6 +25,19 @@ const BUDGET_MS = 100;
 
 type Flow = 'phone' | 'like' | 'row' | 'send';
 
+/**
+ * A tap on the middle of `target` as a member's finger makes it: the pointer events alone.
+ * Playwright's own click first checks, in the page's pointer-down handlers, that the element is
+ * the one hit, and that check would be timed as part of the tap. The element is found and its
+ * place read here, before the tap is armed.
+ */
+async function tapOn(target: Locator): Promise<() => Promise<void>> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${String(target)}`);
+  return () => target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function withPage<T>(context: BenchContext, run: (bench: BenchPage) => Promise<T>): Promise<T> {
   const bench = await openBenchPage(context.browser);
   try {
@@ -46,7 +59,7 @@ function landingToPhoneLogin(context: BenchContext): Promise<TapTiming> {
     return timeTap(
       bench.page,
       { selector: '[data-route="/phone_login"] [data-testid="phone-login-screen"]', text: 'Mobile Number' },
-      () => button.click(),
+      await tapOn(button),
     );
   });
 }
@@ -68,7 +81,7 @@ function likeToNextCard(context: BenchContext): Promise<TapTiming> {
     return timeTap(
       bench.page,
       { selector: '[data-route="/home"] [data-testid="card-name"]', notText: before },
-      () => home.getByRole('button', { name: 'Like' }).first().click(),
+      await tapOn(home.getByRole('button', { name: 'Like' }).first()),
     );
   });
 }
@@ -89,7 +102,7 @@ function rowAndSend(context: BenchContext, run: number): Promise<[TapTiming, Tap
     const rowTap = await timeTap(
       bench.page,
       { selector: '[data-route="/chatPage"] [data-testid="message-row"]', text: hello },
-      () => row.click(),
+      await tapOn(row),
     );
     const field = bench.page.locator('[data-route="/chatPage"]').getByPlaceholder('Type a message');
     await settle(bench);

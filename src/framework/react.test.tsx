@@ -229,6 +229,45 @@ describe('NavigatorHost', () => {
     expect(home.style.visibility).toBe('hidden');
   });
 
+  it('begins the fade of a page as it is put in place, of a page drawn ahead only once it is opened', async () => {
+    // The browser's own CSS animations, as far as the host uses them: the fade, pending until started.
+    const fades = new Map<Element, { animationName: string; startTime: number | null }>();
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'getAnimations');
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: HTMLElement) {
+        if (!this.style.animation.includes('tavlo-fade-in')) return [];
+        if (!fades.has(this)) fades.set(this, { animationName: 'tavlo-fade-in', startTime: null });
+        return [fades.get(this)];
+      },
+    });
+    try {
+      const nav = new Navigator({
+        routes: [
+          { name: '/home', screen: () => Promise.resolve({ default: Home }) },
+          { name: '/next', screen: () => Promise.resolve({ default: () => <span>next</span> }) },
+        ],
+      });
+      locator.put(CounterController, new CounterController());
+      void nav.toNamed('/home');
+      render(<NavigatorHost navigator={nav} followWindow={false} />);
+      await flush();
+      const home = document.querySelector('[data-route="/home"]') as HTMLElement;
+      expect(fades.get(home)?.startTime).toEqual(expect.any(Number));
+      act(() => vi.advanceTimersByTime(250));
+
+      await act(() => nav.prerender('/next'));
+      await flush();
+      const next = document.querySelector('[data-route="/next"]') as HTMLElement;
+      expect(fades.has(next)).toBe(false);
+      act(() => void nav.toNamed('/next'));
+      expect(fades.get(next)?.startTime).toEqual(expect.any(Number));
+    } finally {
+      if (original) Object.defineProperty(HTMLElement.prototype, 'getAnimations', original);
+      else delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+    }
+  });
+
   it('draws dialogs above the route; a barrier tap dismisses with undefined', async () => {
     const { nav } = makeNavigator();
     void nav.toNamed('/home');

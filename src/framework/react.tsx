@@ -409,6 +409,9 @@ function PageView({
       remembered.current = active && page.contains(active) ? active : null;
     };
   }, [top]);
+  useLayoutEffect(() => {
+    if (entering && element.current) startFadeNow(element.current);
+  }, [entering]);
   return (
     <div
       ref={element}
@@ -421,7 +424,8 @@ function PageView({
         ...fill,
         zIndex: depth,
         visibility: visible ? 'visible' : 'hidden',
-        animation: entering ? `tavlo-fade-in ${entry.transition.duration}ms ease-out` : undefined,
+        // Transparent until its start: a frame drawn before it never shows the page at full opacity.
+        animation: entering ? `tavlo-fade-in ${entry.transition.duration}ms ease-out backwards` : undefined,
       }}
     >
       <RouteContext.Provider value={info}>
@@ -431,6 +435,20 @@ function PageView({
       </RouteContext.Provider>
     </div>
   );
+}
+
+/**
+ * Starts a page's fade as it is put in place. Left to itself the browser starts it once the page's
+ * first frame reaches the screen, later by every busy moment of the main thread, while the timer
+ * that ends the page's entering (and with it the fade) counts from now: the fade would be cut short
+ * and jump to full opacity. Begun now, the first frame shows the page as far into its fade as the
+ * time since.
+ */
+function startFadeNow(page: HTMLElement): void {
+  if (typeof page.getAnimations !== 'function') return;
+  for (const animation of page.getAnimations())
+    if (animation.startTime === null && (animation as CSSAnimation).animationName === 'tavlo-fade-in')
+      animation.startTime = performance.now();
 }
 
 /** A stable route record per page, so screens reading it do not re-render on every stack change. */

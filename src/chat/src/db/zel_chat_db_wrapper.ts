@@ -485,9 +485,13 @@ export class ZelChatDBWrapper {
     const text = message.toJson();
     await this.collection.transact([PENDING_BOX, USER_BOX], async (transaction) => {
       const current = await transaction.get(PENDING_BOX, id);
-      await transaction.put(PENDING_BOX, id, { ...encodePending(decodePending(current)), [key]: text });
-      if (draft === '') await transaction.delete(USER_BOX, draftKey(id));
-      else if (draft !== undefined) await transaction.put(USER_BOX, draftKey(id), draft);
+      const writes = [
+        transaction.put(PENDING_BOX, id, { ...encodePending(decodePending(current)), [key]: text }),
+      ];
+      if (draft === '') writes.push(transaction.delete(USER_BOX, draftKey(id)));
+      else if (draft !== undefined) writes.push(transaction.put(USER_BOX, draftKey(id), draft));
+      // Issued together (the transaction keeps their order): a send waits one round trip less.
+      await Promise.all(writes);
     });
   }
 

@@ -2,7 +2,15 @@
 // at the bottom the composer or the bar saying why nothing can be sent here. The page holds no
 // state of its own; everything lives in the page controller under the delegate's tag.
 
-import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Color } from '../../../../framework/color';
 import { useNavigator, useRoute, useScreenMetrics } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
@@ -228,7 +236,8 @@ function Composer({ page }: { page: ZelChatPageController }) {
   const board = useRxOf(page.showEmojiBoard, false);
   const metrics = useScreenMetrics();
   const [drawn, setDrawn] = useState(false);
-  useAfterFirstFrame(() => setDrawn(true));
+  // In the background, in slices between frames: the page's fade goes on meanwhile.
+  useAfterFirstFrame(() => startTransition(() => setDrawn(true)));
   return (
     <div
       data-testid="chat-composer"

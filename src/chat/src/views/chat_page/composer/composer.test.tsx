@@ -33,6 +33,9 @@ afterEach(() => {
   ZelChatProperties.chatPageProperties = new ZelChatPageProperties();
 });
 
+/** Once the work left for after the next frame has run, and what it drew is in. */
+const frameDrawn = () => act(() => new Promise<void>((resolve) => ZelChatUtility.doLater(resolve)));
+
 describe('composer row', () => {
   it('hints "Type a message", writes edits to the page and turns the microphone into send', () => {
     render(<MessageFieldOf page={page} />);
@@ -46,20 +49,49 @@ describe('composer row', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
   });
 
-  it('draws a new field, focused, when a sent text empties it, and keeps the field the member emptied', () => {
+  it('draws a new field, focused, after a sent text empties it, and keeps the field the member emptied', async () => {
     render(<MessageFieldOf page={page} />);
+    await frameDrawn();
     const typedIn = screen.getByPlaceholderText('Type a message');
     typedIn.focus();
     fireEvent.change(typedIn, { target: { value: 'hello' } });
-    // The page empties the field as the text goes out.
+    // The page empties the field as the text goes out; the new field follows that frame.
     act(() => {
       page.chatInputController.text = '';
     });
+    expect(screen.getByPlaceholderText('Type a message')).toBe(typedIn);
+    await frameDrawn();
     const fresh = screen.getByPlaceholderText('Type a message');
     expect([fresh === typedIn, document.activeElement === fresh]).toEqual([false, true]);
     fireEvent.change(fresh, { target: { value: 'x' } });
     fireEvent.change(fresh, { target: { value: '' } });
+    await frameDrawn();
     expect(screen.getByPlaceholderText('Type a message')).toBe(fresh);
+  });
+
+  it('takes the focus after its first frame, but leaves it in the field a member is typing in already', async () => {
+    const { unmount } = render(<MessageFieldOf page={page} />);
+    await frameDrawn();
+    expect(document.activeElement).toBe(screen.getByTestId('message-field'));
+    unmount();
+    render(<MessageFieldOf page={page} />);
+    const field = screen.getByPlaceholderText('Type a message');
+    field.focus();
+    await frameDrawn();
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('keeps the field when the member types again before the new one comes', async () => {
+    render(<MessageFieldOf page={page} />);
+    const typedIn = screen.getByPlaceholderText('Type a message');
+    fireEvent.change(typedIn, { target: { value: 'hello' } });
+    act(() => {
+      page.chatInputController.text = '';
+    });
+    fireEvent.change(typedIn, { target: { value: 'a' } });
+    await frameDrawn();
+    expect(screen.getByPlaceholderText('Type a message')).toBe(typedIn);
+    expect(page.chatInputController.text).toBe('a');
   });
 
   it('shows the paper clip only when the host allows some attachment', () => {

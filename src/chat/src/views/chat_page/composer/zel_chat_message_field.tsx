@@ -76,6 +76,20 @@ export function composerRowHeight(metrics: ScreenMetrics): number {
 
 const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
+/** The field's padding above and below its lines, in design units. */
+const FIELD_PADDING = 12;
+
+/**
+ * The field's height: its lines and padding, at most `MAX_LINES` lines. An empty field is one line
+ * high as it stands; only a text is measured, which lays the page out inside the task (opening a
+ * chat, sending a text would each pay for a layout more).
+ */
+function fieldHeight(element: HTMLTextAreaElement, text: string, lineHeight: number, metrics: ScreenMetrics) {
+  const padding = 2 * metrics.h(FIELD_PADDING);
+  if (text === '') return Math.round(lineHeight + padding);
+  element.style.height = 'auto';
+  return Math.min(element.scrollHeight, lineHeight * MAX_LINES + padding);
+}
 
 /** The composer of the open page, found by its type and the delegate's tag. */
 export function ZelChatMessageField() {
@@ -95,8 +109,12 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
   const keyArea = useRef<HTMLDivElement>(null);
 
   // After the page's first frame: focusing lays the page out, which would hold back its drawing.
+  // A member already in the field (typing at once) keeps it: the keys would go to the row.
   useEffect(() => {
-    ZelChatUtility.doLater(() => keyArea.current?.focus({ preventScroll: true }));
+    ZelChatUtility.doLater(() => {
+      const area = keyArea.current;
+      if (area && !area.contains(document.activeElement)) area.focus({ preventScroll: true });
+    });
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -273,8 +291,7 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
     if (element.selectionStart !== value.selection.start || element.selectionEnd !== value.selection.end) {
       element.setSelectionRange(value.selection.start, value.selection.end);
     }
-    element.style.height = 'auto';
-    element.style.height = `${Math.min(element.scrollHeight, lineHeight * MAX_LINES + metrics.h(24))}px`;
+    element.style.height = `${fieldHeight(element, value.text, lineHeight, metrics)}px`;
   }, [value, lineHeight, metrics]);
 
   useEffect(
@@ -321,7 +338,7 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
         border: 'none',
         outline: 'none',
         background: 'transparent',
-        padding: `${metrics.h(12)}px ${metrics.w(4)}px ${metrics.h(12)}px ${padLeft}px`,
+        padding: `${metrics.h(FIELD_PADDING)}px ${metrics.w(4)}px ${metrics.h(FIELD_PADDING)}px ${padLeft}px`,
         margin: 0,
         lineHeight: `${lineHeight}px`,
         fontFamily: 'inherit',
@@ -335,7 +352,9 @@ function ComposerText({ page, padLeft }: { page: ZelChatPageController; padLeft:
 /**
  * A new field each time the page empties it (a text sent), the focus kept: the browser keeps every
  * edit of a field for its undo, the nodes of each included, for as long as the field lives, so one
- * field kept for a long chat grows with every text typed in it.
+ * field kept for a long chat grows with every text typed in it. The new field comes once the frame
+ * showing the sent text is drawn: taking out the focused field and focusing its successor lays the
+ * page out, which that frame would wait for. A text typed meanwhile keeps the field.
  */
 export function useFreshFieldAfterEmptying(
   field: RefObject<HTMLTextAreaElement | null>,
@@ -346,10 +365,17 @@ export function useFreshFieldAfterEmptying(
   const typed = useRef(text);
   const refocus = useRef(false);
   useLayoutEffect(() => {
-    if (text !== '' || typed.current === '') return;
+    if (text !== '' || typed.current === '') return undefined;
     typed.current = '';
-    refocus.current = field.current !== null && field.current === document.activeElement;
-    setKey((n) => n + 1);
+    let wanted = true;
+    ZelChatUtility.doLater(() => {
+      if (!wanted) return;
+      refocus.current = field.current !== null && field.current === document.activeElement;
+      setKey((n) => n + 1);
+    });
+    return () => {
+      wanted = false;
+    };
   }, [field, text]);
   useLayoutEffect(() => {
     if (refocus.current) field.current?.focus({ preventScroll: true });
