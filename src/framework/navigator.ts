@@ -24,26 +24,21 @@ export interface Binding {
   dependencies(): void;
 }
 
-/**
- * A binding whose module loads on demand, with its route's screen, so that a route table does not
- * bring every feature's controllers with it. A page opened before it has loaded runs it once it
- * has, and holds what it registers then; the route's screen waits for it (`withBinding`).
- */
-export class DeferredBinding {
-  private loading: Promise<Binding> | undefined;
-  private binding: Binding | undefined;
+/** A value whose module loads on demand: loaded once, shared by every caller, tried again after a failure. */
+export class OnDemand<T> {
+  private loading: Promise<T> | undefined;
+  private value: T | undefined;
 
-  public constructor(private readonly loader: () => Promise<Binding>) {}
+  public constructor(private readonly loader: () => Promise<T>) {}
 
-  /** The binding once loaded; undefined before. */
-  public get loaded(): Binding | undefined {
-    return this.binding;
+  /** The value once loaded; undefined before. */
+  public get loaded(): T | undefined {
+    return this.value;
   }
 
-  /** Loads the binding once; later calls share the first load (a failed load is tried again). */
-  public load(): Promise<Binding> {
+  public load(): Promise<T> {
     this.loading ??= this.loader().then(
-      (binding) => (this.binding = binding),
+      (value) => (this.value = value),
       (error: unknown) => {
         this.loading = undefined;
         throw error;
@@ -52,6 +47,13 @@ export class DeferredBinding {
     return this.loading;
   }
 }
+
+/**
+ * A binding whose module loads on demand, with its route's screen, so that a route table does not
+ * bring every feature's controllers with it. A page opened before it has loaded runs it once it
+ * has, and holds what it registers then; the route's screen waits for it (`withBinding`).
+ */
+export class DeferredBinding extends OnDemand<Binding> {}
 
 /** Loads a screen on demand: `() => import('…')`, so each feature is its own chunk. */
 export type ScreenLoader = () => Promise<{ default: unknown }>;
