@@ -2,7 +2,16 @@
 // at the bottom the composer or the bar saying why nothing can be sent here. The page holds no
 // state of its own; everything lives in the page controller under the delegate's tag.
 
-import { useCallback, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Color } from '../../../../framework/color';
 import { useNavigator, useRoute, useScreenMetrics } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
@@ -25,8 +34,6 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatEmptyView } from '../../widgets/zel_chat_empty_view';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { ZelChatUnfocus } from '../../widgets/zel_chat_unfocus';
-import { ZelChatCameraView } from '../camera/zel_chat_camera_view';
-import { WebMediaPreview } from '../pre_send/zel_chat_web_media_preview';
 import { ChatPageIcon } from './chat_page_icons';
 import { EmojiBoard } from './composer/emoji_board';
 import { MentionUserList } from './composer/mention_user_list';
@@ -38,6 +45,14 @@ import { ZelChatMessageList } from './zel_chat_message_list';
 import { WideFocusMenuLayer } from './wide_focus_menu_layer';
 import { ZelChatPageHeader } from './zel_chat_page_header';
 import { leaveSelection, ZelChatSelectionBar } from './zel_chat_selection_bar';
+
+// The wide layout's camera and picked-media preview load when first shown, not with the page.
+const ZelChatCameraView = lazy(() =>
+  import('../camera/zel_chat_camera_view').then((m) => ({ default: m.ZelChatCameraView })),
+);
+const WebMediaPreview = lazy(() =>
+  import('../pre_send/zel_chat_web_media_preview').then((m) => ({ default: m.WebMediaPreview })),
+);
 
 const u = (n: number) => screenMetrics.sp(n);
 const none: readonly ZelChatMessageModel[] = [];
@@ -203,13 +218,17 @@ function PageBody({
   if (wide && media.length > 0)
     return (
       <WideBody>
-        <WebMediaPreview />
+        <Suspense fallback={null}>
+          <WebMediaPreview />
+        </Suspense>
       </WideBody>
     );
   if (wide && camera)
     return (
       <WideBody>
-        <ZelChatCameraView />
+        <Suspense fallback={null}>
+          <ZelChatCameraView />
+        </Suspense>
       </WideBody>
     );
   return <>{children}</>;
