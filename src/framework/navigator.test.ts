@@ -3,7 +3,7 @@ import { debugLogger } from '../platform/debug_log';
 import { Controller } from './controller';
 import { MemoryHistory } from './history';
 import { ServiceLocator } from './locator';
-import { Navigator, withName, type RouteDefinition } from './navigator';
+import { DeferredBinding, Navigator, withBinding, withName, type RouteDefinition } from './navigator';
 
 class HomeController extends Controller {}
 class SignupController extends Controller {}
@@ -178,6 +178,70 @@ describe('Navigator and route-owned controllers', () => {
     void nav.toNamed('/kept');
     nav.back();
     expect(locator.isRegistered(DetailController)).toBe(true);
+  });
+});
+
+describe('Navigator and bindings loaded with their screens', () => {
+  /** A route whose binding module arrives when `arrive` is called. */
+  function deferredSetup() {
+    const locator = new ServiceLocator();
+    let arrive = () => {};
+    const loads = vi.fn(
+      () =>
+        new Promise<{ dependencies(): void }>((resolve) => {
+          arrive = () =>
+            resolve({ dependencies: () => locator.lazyPut(DetailController, () => new DetailController()) });
+        }),
+    );
+    const binding = new DeferredBinding(loads);
+    const nav = new Navigator({
+      locator,
+      routes: [
+        { name: '/splash', screen },
+        { name: '/detail', screen: withBinding(screen, binding), binding },
+      ],
+    });
+    void nav.toNamed('/splash');
+    return { locator, nav, binding, loads, arrive: () => arrive() };
+  }
+
+  it('runs a binding that arrives after its page opened for that page, and deletes its controller when the page leaves', async () => {
+    const { locator, nav, arrive } = deferredSetup();
+    void nav.toNamed('/detail');
+    expect(locator.isRegistered(DetailController)).toBe(false);
+    arrive();
+    await vi.waitFor(() => expect(locator.isRegistered(DetailController)).toBe(true));
+    const detail = locator.find(DetailController);
+    nav.back();
+    expect(detail.isClosed).toBe(true);
+    expect(locator.isRegistered(DetailController)).toBe(false);
+
+    // Loaded once: the next opening runs it at once.
+    void nav.toNamed('/detail');
+    expect(locator.isRegistered(DetailController)).toBe(true);
+  });
+
+  it('registers nothing for a page that left before its binding arrived', async () => {
+    const { locator, nav, arrive, binding } = deferredSetup();
+    void nav.toNamed('/detail');
+    nav.back();
+    arrive();
+    await binding.load();
+    await Promise.resolve();
+    expect(locator.isRegistered(DetailController)).toBe(false);
+  });
+
+  it("gives the route's screen only once its binding has loaded, loading it once", async () => {
+    const { arrive, binding, loads } = deferredSetup();
+    let shown = false;
+    const loading = withBinding(screen, binding)().then(() => (shown = true));
+    void withBinding(screen, binding)();
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    arrive();
+    await loading;
+    expect(binding.loaded).toBeDefined();
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 });
 

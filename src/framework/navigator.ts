@@ -24,13 +24,44 @@ export interface Binding {
   dependencies(): void;
 }
 
+/** A value whose module loads on demand: loaded once, shared by every caller, tried again after a failure. */
+export class OnDemand<T> {
+  private loading: Promise<T> | undefined;
+  private value: T | undefined;
+
+  public constructor(private readonly loader: () => Promise<T>) {}
+
+  /** The value once loaded; undefined before. */
+  public get loaded(): T | undefined {
+    return this.value;
+  }
+
+  public load(): Promise<T> {
+    this.loading ??= this.loader().then(
+      (value) => (this.value = value),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/**
+ * A binding whose module loads on demand, with its route's screen, so that a route table does not
+ * bring every feature's controllers with it. A page opened before it has loaded runs it once it
+ * has, and holds what it registers then; the route's screen waits for it (`withBinding`).
+ */
+export class DeferredBinding extends OnDemand<Binding> {}
+
 /** Loads a screen on demand: `() => import('…')`, so each feature is its own chunk. */
 export type ScreenLoader = () => Promise<{ default: unknown }>;
 
 export interface RouteDefinition {
   name: string;
   screen: ScreenLoader;
-  binding?: Binding | (() => void);
+  binding?: Binding | (() => void) | DeferredBinding;
   /** Default: a 250 ms fade. */
   transition?: Transition;
 }
@@ -41,6 +72,12 @@ const loadedScreens = new WeakMap<RouteDefinition, unknown>();
 /** The screen of `definition` when it has been loaded ahead (see `Navigator.preload`). */
 export function loadedScreen(definition: RouteDefinition): unknown {
   return loadedScreens.get(definition);
+}
+
+/** `screen`, loaded together with `binding` when that loads on demand: the screen never draws before its binding ran. */
+export function withBinding(screen: ScreenLoader, binding: RouteDefinition['binding']): ScreenLoader {
+  if (!(binding instanceof DeferredBinding)) return screen;
+  return () => Promise.all([screen(), binding.load()]).then(([module]) => module);
 }
 
 export interface RouteInfo {
@@ -467,19 +504,19 @@ export class Navigator {
     args: unknown,
   ): { entry: PageEntry; result: Promise<R | undefined> } {
     const key = this.nextKey++;
-    const holds = new Set<Registration>();
     const { binding } = definition;
-    if (binding) {
-      const used = this.locator.track(() =>
-        typeof binding === 'function' ? binding() : binding.dependencies(),
+    const ready = binding instanceof DeferredBinding ? binding.loaded : binding;
+    this.held.set(key, ready ? this.runBinding(ready) : new Set());
+    if (binding instanceof DeferredBinding && !ready) {
+      binding.load().then(
+        (loaded) => {
+          // A page that left before its binding arrived has nothing to register.
+          if (this.held.has(key)) this.held.set(key, this.runBinding(loaded));
+        },
+        (error: unknown) =>
+          debugLog(`Navigator: the binding of "${definition.name}" did not load: ${String(error)}`),
       );
-      for (const registration of used.registered) if (!registration.permanent) holds.add(registration);
-      // An entry that another open route holds is shared; one registered outside any route
-      // (before the route opened) is left to whoever registered it.
-      for (const registration of used.touched)
-        if (!registration.permanent && this.isHeld(registration)) holds.add(registration);
     }
-    this.held.set(key, holds);
     const entry: PageEntry = {
       kind: 'page',
       key,
@@ -492,6 +529,20 @@ export class Navigator {
       this.resolvers.set(key, resolve as (value: unknown) => void),
     );
     return { entry, result };
+  }
+
+  /** Runs `binding`, answering the locator entries the page that ran it holds. */
+  private runBinding(binding: Binding | (() => void)): Set<Registration> {
+    const holds = new Set<Registration>();
+    const used = this.locator.track(() =>
+      typeof binding === 'function' ? binding() : binding.dependencies(),
+    );
+    for (const registration of used.registered) if (!registration.permanent) holds.add(registration);
+    // An entry that another open route holds is shared; one registered outside any route
+    // (before the route opened) is left to whoever registered it.
+    for (const registration of used.touched)
+      if (!registration.permanent && this.isHeld(registration)) holds.add(registration);
+    return holds;
   }
 
   /** The page drawn ahead for `definition` over the top page, taken off the prepared ones. */

@@ -22,7 +22,6 @@ import { debugLog } from '../../platform/debug_log';
 import { MediaPlayers, type AudioPlayer, type PlaybackSubscription } from '../../platform/media_players';
 import { bytesOf } from '../../platform/media_services';
 import type { RequestFields } from '../../remote/node_api_handler';
-import { EnumValue } from '../../res/enums/enum_value';
 import type { MediaPickSource } from '../../res/enums/media_pick_source';
 import { MediaSourceType } from '../../res/enums/media_source_type';
 import { PromptActions } from '../../res/enums/prompt_actions';
@@ -45,22 +44,9 @@ import { SearchViewController } from '../search/search_controller';
 import { genderFields, genderPreferences } from '../signup/sign_up_steps';
 import { holdsPrompt, pairPicturesWithPrompts } from './prompt_pairing';
 import { isFilledSlot, planProfileSave, type ProfileSavePlan } from './profile_save_plan';
+import { ProfileTabType } from './profile_tab_type';
 
-/** The own-profile tabs, in order. */
-export class ProfileTabType extends EnumValue {
-  public static readonly preview = new ProfileTabType('preview');
-  public static readonly edit = new ProfileTabType('edit');
-
-  public static readonly values: readonly ProfileTabType[] = [ProfileTabType.preview, ProfileTabType.edit];
-
-  private constructor(name: string) {
-    super('ProfileTabType', name);
-  }
-
-  public get index(): number {
-    return ProfileTabType.values.indexOf(this);
-  }
-}
+export { ProfileTabType };
 
 /** The ids the controller rebuilds. */
 export const EditProfileIds = {

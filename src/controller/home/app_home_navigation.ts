@@ -8,14 +8,10 @@ import { debugLog } from '../../platform/debug_log';
 import type { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { ChatDateController, ChatDateIds } from '../chat_date/chat_date_controller';
-import { EventBinding } from '../event/event_binding';
-import { EventController, EventIds } from '../event/event_controller';
-import { HitOrMissController } from '../hit_or_miss/hit_or_miss_controller';
-import { MyListBinding } from '../my_list/my_list_binding';
-import { MyListController } from '../my_list/my_list_controller';
 import { SearchBinding } from '../search/search_binding';
 import { HomeBottomTab } from './home_bottom_tab';
 import type { HomeController } from './home_controller';
+import { eventTab, hitOrMissTab, myListTab, registeredController, withTab } from './home_tabs';
 
 export class AppHomeNavigation extends HomeNavigation {
   public constructor(private readonly home: HomeController) {
@@ -56,19 +52,23 @@ export class AppHomeNavigation extends HomeNavigation {
   }
 
   public moveMyListTab(index: number): void {
-    new MyListBinding().dependencies();
-    locator.find(MyListController).myListTabController.animateTo(index);
+    withTab(myListTab, (m) => {
+      new m.MyListBinding().dependencies();
+      locator.find(m.MyListController).myListTabController.animateTo(index);
+    });
   }
 
   public hasEvents(): boolean {
-    return locator.isRegistered(EventController);
+    return this.events() !== undefined;
   }
 
   public setEventsTab(tab: EventsScreenTabs): void {
-    new EventBinding().dependencies();
-    const events = locator.find(EventController);
-    events.selectedTab = tab;
-    events.update([EventIds.eventView]);
+    withTab(eventTab, (m) => {
+      new m.EventBinding().dependencies();
+      const events = locator.find(m.EventController);
+      events.selectedTab = tab;
+      events.update([m.EventIds.eventView]);
+    });
   }
 
   /** The events pages show while the events tab is the home's tab. */
@@ -78,7 +78,7 @@ export class AppHomeNavigation extends HomeNavigation {
 
   /** The events screen switches its page at once; it draws no page animation. */
   public animateEventsPage(page: number, _durationMs: number, _curve: PageCurve): void {
-    if (this.hasEvents()) locator.find(EventController).onEventsPageChanged(page);
+    this.events()?.onEventsPageChanged(page);
   }
 
   public showFeed(): void {
@@ -86,17 +86,22 @@ export class AppHomeNavigation extends HomeNavigation {
   }
 
   public currentRandomCall(): RandomCallData | undefined {
-    return locator.isRegistered(HitOrMissController)
-      ? locator.find(HitOrMissController).randomCallData
-      : undefined;
+    return this.hitOrMiss()?.randomCallData;
   }
 
   public showRandomCallMatch(call: RandomCallData): void {
-    if (locator.isRegistered(HitOrMissController))
-      locator.find(HitOrMissController).showRandomCallMatch(call);
+    this.hitOrMiss()?.showRandomCallMatch(call);
   }
 
   public goToRandomCall(): void {
-    if (locator.isRegistered(HitOrMissController)) void locator.find(HitOrMissController).goToRandomCall();
+    void this.hitOrMiss()?.goToRandomCall();
+  }
+
+  private events() {
+    return registeredController(eventTab.loaded?.EventController);
+  }
+
+  private hitOrMiss() {
+    return registeredController(hitOrMissTab.loaded?.HitOrMissController);
   }
 }

@@ -211,7 +211,7 @@ describe('counts and tabs', () => {
     expect(home.notificationCount).toBe(0);
   });
 
-  it('the chat tab registers its controller only while the chat is connected; the events tab always', () => {
+  it('the chat tab registers its controller only while the chat is connected; the events tab always', async () => {
     const home = world.home(false);
     home.onChangeBottomBar(4);
     expect(home.selectedTab.name).toBe('chat');
@@ -224,7 +224,8 @@ describe('counts and tabs', () => {
     expect(locator.isRegistered(ChatDateController)).toBe(true);
     home.onChangeBottomBar(1);
     expect(home.selectedTab.name).toBe('event');
-    expect(locator.isRegistered(EventController)).toBe(true);
+    // The events tab's code loads with the tab.
+    await eventually(() => expect(locator.isRegistered(EventController)).toBe(true));
     // Gone before it asks the app's own backend for the events.
     locator.delete(EventController);
   });
@@ -403,8 +404,8 @@ describe('boost', () => {
     home.boostTimeDifference = 60;
     home.isProfileBoosted = true;
     void home.onTapBoost();
+    await eventually(() => expect(overlays().map((o) => o.kind)).toEqual(['bottomSheet']));
     expect(requests('/v1/boostProfile')).toEqual([]);
-    expect(overlays().map((o) => o.kind)).toEqual(['bottomSheet']);
   });
 });
 

@@ -37,17 +37,13 @@ import { installChatBlockHook } from '../chat_date/chat_block_hook';
 import { unreadCount } from '../chat_date/chat_component_hooks';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { ChatDateController } from '../chat_date/chat_date_controller';
-import { EventBinding } from '../event/event_binding';
-import { EventController } from '../event/event_controller';
 import { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
-import { HitOrMissBinding } from '../hit_or_miss/hit_or_miss_binding';
-import { HitOrMissController, HitOrMissIds } from '../hit_or_miss/hit_or_miss_controller';
-import { MyListBinding } from '../my_list/my_list_binding';
 import { SearchBinding } from '../search/search_binding';
 import { SearchViewController } from '../search/search_controller';
 import { PushRelay } from '../live_events/push_relay';
 import { AppHomeNavigation } from './app_home_navigation';
 import { HomeBottomTab } from './home_bottom_tab';
+import { eventTab, hitOrMissTab, myListTab, registeredController, withTab } from './home_tabs';
 
 /** The ids the controller rebuilds. */
 export const HomeIds = {
@@ -135,7 +131,7 @@ export class HomeController extends Controller {
   public override onClose(): void {
     this.stopUnreadBadge?.();
     this.disposeBoostTimer();
-    if (locator.isRegistered(HitOrMissController)) locator.find(HitOrMissController).disposeCamera();
+    registeredController(hitOrMissTab.loaded?.HitOrMissController)?.disposeCamera();
     this.isHomeInitialised = false;
     if (locator.isRegistered(HomeNavigation) && locator.find(HomeNavigation) === this.navigation)
       locator.delete(HomeNavigation);
@@ -283,34 +279,45 @@ export class HomeController extends Controller {
     if (!tab) return;
     this.selectedTab = tab;
     this.update([HomeIds.home]);
+    const hitOrMiss = hitOrMissTab.loaded?.HitOrMissController;
     if (tab === HomeBottomTab.connect) this.onTapRandomTab();
     // Random matching runs only while its tab is shown.
-    else if (locator.isRegistered(HitOrMissController)) locator.delete(HitOrMissController);
-    if (tab === HomeBottomTab.myList) new MyListBinding().dependencies();
+    else if (hitOrMiss && locator.isRegistered(hitOrMiss)) locator.delete(hitOrMiss);
+    if (tab === HomeBottomTab.myList) withTab(myListTab, (m) => new m.MyListBinding().dependencies());
     if (tab === HomeBottomTab.event) {
-      new EventBinding().dependencies();
-      locator.find(EventController).selectedTab = EventsScreenTabs.upcomingEvents;
+      withTab(eventTab, (m) => {
+        new m.EventBinding().dependencies();
+        locator.find(m.EventController).selectedTab = EventsScreenTabs.upcomingEvents;
+      });
     }
     if (tab === HomeBottomTab.chat && this.isChatConnected && !locator.isRegistered(ChatDateController))
       new ChatDateBinding().dependencies();
     this.update([HomeIds.home]);
   }
 
-  /** Registers the selected tab's controller when none is; the home screen draws the tab's screen. */
+  /**
+   * Registers the selected tab's controller when none is (once its tab's code has loaded, for the
+   * tabs that load theirs); the home screen draws the tab's screen.
+   */
   public homeView(): HomeBottomTab {
     if (this.selectedTab === HomeBottomTab.explore) new SearchBinding().dependencies();
-    else if (this.selectedTab === HomeBottomTab.event) new EventBinding().dependencies();
+    else if (this.selectedTab === HomeBottomTab.event)
+      withTab(eventTab, (m) => new m.EventBinding().dependencies());
     else if (this.selectedTab === HomeBottomTab.chat) new ChatDateBinding().dependencies();
-    else if (this.selectedTab === HomeBottomTab.connect) new HitOrMissBinding().dependencies();
-    else if (this.selectedTab === HomeBottomTab.myList) new MyListBinding().dependencies();
+    else if (this.selectedTab === HomeBottomTab.connect)
+      withTab(hitOrMissTab, (m) => new m.HitOrMissBinding().dependencies());
+    else if (this.selectedTab === HomeBottomTab.myList)
+      withTab(myListTab, (m) => new m.MyListBinding().dependencies());
     return this.selectedTab;
   }
 
   /** The connect tab's hook: the camera page again, or random matching made afresh. */
   public onTapRandomTab(): void {
-    if (locator.isRegistered(HitOrMissController))
-      locator.find(HitOrMissController).update([HitOrMissIds.cameraView]);
-    else new HitOrMissBinding().dependencies();
+    withTab(hitOrMissTab, (m) => {
+      if (locator.isRegistered(m.HitOrMissController))
+        locator.find(m.HitOrMissController).update([m.HitOrMissIds.cameraView]);
+      else new m.HitOrMissBinding().dependencies();
+    });
   }
 
   /** The feed controller, registered first when absent. */

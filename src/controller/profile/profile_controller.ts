@@ -17,7 +17,7 @@ import { Utility } from '../../utils/utility/utility';
 import { prepareFeedVideos, releaseVideos } from '../../utils/video_slots';
 import { profileViewModel, type ProfileViewModel } from '../../view_model/profile_view_model';
 import { displayPath, sendCompliment } from '../compliment/compliment_chat';
-import { ProfileTabType } from '../edit_profile/edit_profile_controller';
+import { ProfileTabType } from '../edit_profile/profile_tab_type';
 import { homeController } from '../home/home_binding';
 import { emptyProfileData, HomeIds } from '../home/home_controller';
 import { SearchViewController } from '../search/search_controller';

@@ -66,11 +66,12 @@ const viewModel = () => signupViewModel(services);
 const dialogs = () => openDialogs(navigator);
 const sentCode = (to: string) => sentTo(services, to);
 
-/** A controller past its start-up, the default country set, the guest token stored. */
+/** A controller past its start-up and its phone login's preparation: the default country set, the guest token stored. */
 async function controller(): Promise<SignUpController> {
   const made = new SignUpController(viewModel(), { startCountryCodes: () => Promise.resolve() });
   await made.startInit();
   await vi.waitFor(async () => expect(await secure('guest-token')).not.toBe(''));
+  made.preparePhoneLoginScreen();
   await vi.waitFor(() => expect(made.selectedCountry).toBeDefined());
   return made;
 }
@@ -132,6 +133,19 @@ describe('start-up', () => {
     expect(guest).toHaveLength(1);
     expect(String(guest[0].headers.authorization)).toMatch(/^Basic /);
     expect(await secure('guest-token')).toBe('guest-from-answer');
+  });
+
+  it('picks the default country only for the phone login, and keeps one picked before it arrives', async () => {
+    const signUp = new SignUpController(viewModel(), { startCountryCodes: () => Promise.resolve() });
+    await signUp.startInit();
+    await vi.waitFor(async () => expect(await secure('guest-token')).not.toBe(''));
+    expect(signUp.selectedCountry).toBeUndefined();
+
+    signUp.preparePhoneLoginScreen();
+    signUp.onCountryChanged(countryByCode('PT'));
+    await signUp.setCurrentCountryDetails();
+    expect(signUp.selectedCountry?.code).toBe('PT');
+    expect(signUp.countryIsoCode).toBe('PT');
   });
 
   it('leaves the country unset when the country data cannot be read', async () => {

@@ -6,7 +6,6 @@
 // The file is laid out by topic: state, start-up and the end of a login; identifier checks, codes
 // and logins; the sign-up steps and account creation; social sign-in.
 
-import { afterNextFrame } from '../../platform/frame';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { SocialAuthManager } from '../../data/managers/social_auth_manager';
 import { Controller } from '../../framework/controller';
@@ -255,18 +254,21 @@ export class SignUpController extends Controller {
   }
 
   /**
-   * The default country and the guest token start without being awaited; the six slots are made at
-   * once. The country table is for the phone screens, so it loads once the landing has painted.
+   * The guest token starts without being awaited; the six slots are made at once. The default
+   * country waits for the phone login (`preparePhoneLoginScreen`), whose chunk brings the country
+   * table, so the landing never loads it.
    */
   public async startInit(): Promise<void> {
-    afterNextFrame(() => void this.setCurrentCountryDetails());
     this.photosList = [];
     while (this.photosList.length < MEDIA_SLOTS) this.photosList.push(PhotosDetails.empty());
     void this.signupViewModel.guestLogin();
     return Promise.resolve();
   }
 
-  /** The United States, once the device's country data is ready; nothing when it fails. */
+  /**
+   * The United States, once the device's country data is ready; nothing when it fails, and
+   * nothing over a country the member picked meanwhile.
+   */
   public async setCurrentCountryDetails(): Promise<void> {
     try {
       await this.startCountryCodes();
@@ -275,9 +277,11 @@ export class SignUpController extends Controller {
       return;
     }
     // The table loads with the phone screens rather than with the app's first screen.
-    const { countries } = await import('../../library/intl_phone_field/countries');
+    const { countryByCode } = await import('../../library/intl_phone_field/countries');
+    if (this.selectedCountry) return;
     this.countryIsoCode = 'US';
-    this.selectedCountry = countries.find((country) => country.code === this.countryIsoCode);
+    this.selectedCountry = countryByCode(this.countryIsoCode);
+    this.update([SignUpIds.phoneLogin]);
   }
 
   /** True while the profile still needs the completion wizard. */
@@ -300,6 +304,7 @@ export class SignUpController extends Controller {
   public preparePhoneLoginScreen(): void {
     this.phoneNumberController.clear();
     this.setPhoneButtonIsDisable(true);
+    if (!this.selectedCountry) void this.setCurrentCountryDetails();
   }
 
   /** Every edit of the phone field: a number of valid length is checked 1 s after the last edit. */

@@ -25,7 +25,7 @@ import { VideoCallBinding } from '../../controller/video_call/video_call_binding
 import { VoiceIntroductionBinding } from '../../controller/voice_introduction/voice_introduction_binding';
 import type { Controller } from '../../framework/controller';
 import { locator, type ServiceType } from '../../framework/locator';
-import { Navigator } from '../../framework/navigator';
+import { DeferredBinding, Navigator } from '../../framework/navigator';
 import { ProfileAttribute } from '../../models/attributes/profile_attribute';
 import { ZelChatPages } from '../../chat';
 import { AppPages, readEditDynamicViewArguments } from './app_pages';
@@ -120,8 +120,14 @@ function find<T extends Controller>(type: ServiceType<T>): T {
   return locator.find(type);
 }
 
+/** Opens `name` as the app does and waits until its screen can draw (its binding has run by then). */
+async function open(name: string, how: 'toNamed' | 'offAllNamed' = 'toNamed'): Promise<void> {
+  void navigator[how](name);
+  await AppPages.pages.find((page) => page.name === name)?.screen();
+}
+
 describe('AppPages', () => {
-  it('lists the 72 app routes in order with their bindings and a 250 ms fade, then the chat routes', () => {
+  it('lists the 72 app routes in order with their bindings and a 250 ms fade, then the chat routes', async () => {
     const pages = AppPages.pages;
     const chatNames = ZelChatPages.pages.map((p) => p.name);
     // The chat's second "/user-search" is left out: the navigator takes each name once.
@@ -131,12 +137,13 @@ describe('AppPages', () => {
     ]);
     expect(new Navigator({ routes: pages }).hasRoute('/user-search')).toBe(true);
     expect(pages[72 + 9]).toBe(ZelChatPages.pages[9]);
-    pages.slice(0, 72).forEach((page, i) => {
+    for (const [i, page] of pages.slice(0, 72).entries()) {
       const binding = expected[i][1];
-      if (binding) expect(page.binding, page.name).toBeInstanceOf(binding);
-      else expect(page.binding, page.name).toBeUndefined();
+      const given = page.binding instanceof DeferredBinding ? await page.binding.load() : page.binding;
+      if (binding) expect(given, page.name).toBeInstanceOf(binding);
+      else expect(given, page.name).toBeUndefined();
       expect(page.transition).toEqual({ type: 'fade', duration: 250 });
-    });
+    }
     expect(AppPages.pages).toBe(pages);
   });
 
@@ -150,24 +157,24 @@ describe('AppPages', () => {
     }
   });
 
-  it('gives a route reopened after leaving the stack a fresh controller', () => {
-    void navigator.toNamed('/settings_view');
+  it('gives a route reopened after leaving the stack a fresh controller', async () => {
+    await open('/settings_view');
     const first = find(SettingsController);
     navigator.back();
     expect(first.isClosed).toBe(true);
 
-    void navigator.toNamed('/settings_view');
+    await open('/settings_view');
     expect(find(SettingsController)).not.toBe(first);
   });
 
   it.each([
     ['/home', HomeController],
     ['/virtual_event_details_view', EventController],
-  ] as const)('keeps the controller registered when %s opens again', (name, type) => {
-    void navigator.toNamed(name);
+  ] as const)('keeps the controller registered when %s opens again', async (name, type) => {
+    await open(name);
     const held = find<Controller>(type);
-    void navigator.toNamed('/settings_view');
-    void navigator.offAllNamed(name);
+    await open('/settings_view');
+    await open(name, 'offAllNamed');
     expect(find<Controller>(type)).toBe(held);
     expect(held.isClosed).toBe(false);
   });

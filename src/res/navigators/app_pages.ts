@@ -1,29 +1,19 @@
 // The app's table of named routes: each name with its screen, the binding that registers its
 // controller, and the 250 ms fade; the chat component's routes follow the app's own. Screens load
 // on demand, so each feature becomes its own chunk. The root starts with the first route alone;
-// a visitor's routes come with the navigation helpers (`loadNavigation`), and this whole table,
-// whose bindings reach every feature's controller and the chat component, when a member's route
-// is first opened (`loadAppPages`).
+// a visitor's routes come with the navigation helpers (`loadNavigation`), and this whole table
+// when a member's route is first opened (`loadAppPages`). A feature's binding, and so its
+// controllers, loads with the first of its screens that opens; only home's comes with the table,
+// since every feature reads the home controller.
 
-import { ChatDateBinding } from '../../controller/chat_date/chat_date_binding';
-import { ComplimentBinding } from '../../controller/compliment/compliment_binding';
-import { EditProfileBinding } from '../../controller/edit_profile/edit_profile_binding';
-import { EventBinding } from '../../controller/event/event_binding';
-import { FilterBinding } from '../../controller/filter/filter_binding';
 import { HomeBinding } from '../../controller/home/home_binding';
-import { InstagramBinding } from '../../controller/instagram/instagram_binding';
-import { LocationBinding } from '../../controller/location/location_binding';
-import { MatchBinding } from '../../controller/match/match_binding';
-import { NotificationBinding } from '../../controller/notification/notification_binding';
-import { OnboardingBinding } from '../../controller/onboarding/onboarding_binding';
-import { ProfileCompleteBinding } from '../../controller/profile_complete/profile_complete_binding';
-import { PromptBinding } from '../../controller/prompt/prompt_binding';
-import { SettingsBinding } from '../../controller/settings/settings_binding';
-import { VerificationBinding } from '../../controller/verification/verification_binding';
-import { VideoCallBinding } from '../../controller/video_call/video_call_binding';
-import { VoiceIntroductionBinding } from '../../controller/voice_introduction/voice_introduction_binding';
 import { ZelChatPages } from '../../chat';
-import type { Navigator, RouteDefinition, ScreenLoader } from '../../framework/navigator';
+import {
+  DeferredBinding,
+  type Navigator,
+  type RouteDefinition,
+  type ScreenLoader,
+} from '../../framework/navigator';
 import { ProfileAttribute } from '../../models/attributes/profile_attribute';
 import { route } from './first_route';
 import { VisitorPages } from './visitor_pages';
@@ -83,23 +73,59 @@ function visitor(name: string): RouteDefinition {
 }
 
 function buildPages(): readonly RouteDefinition[] {
-  const chatDate = new ChatDateBinding();
-  const compliment = new ComplimentBinding();
-  const editProfile = new EditProfileBinding();
-  const event = new EventBinding();
-  const filter = new FilterBinding();
+  const chatDate = new DeferredBinding(() =>
+    import('../../controller/chat_date/chat_date_binding').then((m) => new m.ChatDateBinding()),
+  );
+  const compliment = new DeferredBinding(() =>
+    import('../../controller/compliment/compliment_binding').then((m) => new m.ComplimentBinding()),
+  );
+  const editProfile = new DeferredBinding(() =>
+    import('../../controller/edit_profile/edit_profile_binding').then((m) => new m.EditProfileBinding()),
+  );
+  const event = new DeferredBinding(() =>
+    import('../../controller/event/event_binding').then((m) => new m.EventBinding()),
+  );
+  const filter = new DeferredBinding(() =>
+    import('../../controller/filter/filter_binding').then((m) => new m.FilterBinding()),
+  );
   const home = new HomeBinding();
-  const instagram = new InstagramBinding();
-  const location = new LocationBinding();
-  const match = new MatchBinding();
-  const notification = new NotificationBinding();
-  const onboarding = new OnboardingBinding();
-  const profileComplete = new ProfileCompleteBinding();
-  const prompt = new PromptBinding();
-  const settings = new SettingsBinding();
-  const verification = new VerificationBinding();
-  const videoCall = new VideoCallBinding();
-  const voiceIntroduction = new VoiceIntroductionBinding();
+  const instagram = new DeferredBinding(() =>
+    import('../../controller/instagram/instagram_binding').then((m) => new m.InstagramBinding()),
+  );
+  const location = new DeferredBinding(() =>
+    import('../../controller/location/location_binding').then((m) => new m.LocationBinding()),
+  );
+  const match = new DeferredBinding(() =>
+    import('../../controller/match/match_binding').then((m) => new m.MatchBinding()),
+  );
+  const notification = new DeferredBinding(() =>
+    import('../../controller/notification/notification_binding').then((m) => new m.NotificationBinding()),
+  );
+  const onboarding = new DeferredBinding(() =>
+    import('../../controller/onboarding/onboarding_binding').then((m) => new m.OnboardingBinding()),
+  );
+  const profileComplete = new DeferredBinding(() =>
+    import('../../controller/profile_complete/profile_complete_binding').then(
+      (m) => new m.ProfileCompleteBinding(),
+    ),
+  );
+  const prompt = new DeferredBinding(() =>
+    import('../../controller/prompt/prompt_binding').then((m) => new m.PromptBinding()),
+  );
+  const settings = new DeferredBinding(() =>
+    import('../../controller/settings/settings_binding').then((m) => new m.SettingsBinding()),
+  );
+  const verification = new DeferredBinding(() =>
+    import('../../controller/verification/verification_binding').then((m) => new m.VerificationBinding()),
+  );
+  const videoCall = new DeferredBinding(() =>
+    import('../../controller/video_call/video_call_binding').then((m) => new m.VideoCallBinding()),
+  );
+  const voiceIntroduction = new DeferredBinding(() =>
+    import('../../controller/voice_introduction/voice_introduction_binding').then(
+      (m) => new m.VoiceIntroductionBinding(),
+    ),
+  );
   const appPages = [
     visitor('/splash_screen'),
     visitor('/phone_login'),

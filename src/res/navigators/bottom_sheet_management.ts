@@ -10,10 +10,6 @@ import type { PromptActions } from '../enums/prompt_actions';
 import { Dimens } from '../theme/dimens';
 import { BottomSheetFrame } from '../widgets/bottom_sheet_frame';
 import { BlockedBottomSheet } from '../widgets/blocked_bottom_sheet';
-import { BoostViewBottomSheet } from '../widgets/boost_view_bottom_sheet';
-import { EventFilterBottomSheet, EventFilterTypeBottomSheet } from '../widgets/event_filter_bottom_sheet';
-import { PhotosInstructionsBottomSheet } from '../widgets/photos_instructions_bottom_sheet';
-import { SuccessScheduleView } from '../widgets/success_schedule_view';
 import { Utility } from '../../utils/utility/utility';
 
 /** The update id by which the home controller rebuilds the boost sheet. */
@@ -48,25 +44,28 @@ export class BottomSheetManagement {
    * The city or country list of the events filter. The sheet works on a JSON copy, so the caller's
    * list stays as it is until the caller applies the chosen entry (a text or a map).
    */
-  public static openEventFilterBottomSheet(
+  public static async openEventFilterBottomSheet(
     entries: readonly unknown[],
     countryCode: string,
   ): Promise<unknown> {
     const copy = jsonCopy(entries);
+    const { EventFilterBottomSheet } = await import('../widgets/event_filter_bottom_sheet');
     return openSheet<unknown>((close) =>
       createElement(EventFilterBottomSheet, { entries: copy, countryCode, close }),
     );
   }
 
-  public static openEventFilterTypeBottomSheet(): Promise<EventsFilterType | undefined> {
+  public static async openEventFilterTypeBottomSheet(): Promise<EventsFilterType | undefined> {
+    const { EventFilterTypeBottomSheet } = await import('../widgets/event_filter_bottom_sheet');
     return openSheet<EventsFilterType>((close) => createElement(EventFilterTypeBottomSheet, { close }));
   }
 
-  public static openSuccessScheduleViewBottomSheet(
+  public static async openSuccessScheduleViewBottomSheet(
     profilePic: string,
     firstName: string,
     dateType: DateType,
   ): Promise<unknown> {
+    const { SuccessScheduleView } = await import('../widgets/success_schedule_view');
     return openSheet((close) =>
       createElement(SuccessScheduleView, { profilePic, firstName, dateType, close: () => close() }),
     );
@@ -82,12 +81,14 @@ export class BottomSheetManagement {
   }
 
   public static async openBoostBottomSheet(isBoosted: boolean): Promise<void> {
+    const { BoostViewBottomSheet } = await import('../widgets/boost_view_bottom_sheet');
     await openSheet((close) =>
       createElement(BoostViewBottomSheet, { isBoosted, updateId: boostBottomSheetId, close: () => close() }),
     );
   }
 
   public static async openPhotosInstructionsBottomSheet(): Promise<void> {
+    const { PhotosInstructionsBottomSheet } = await import('../widgets/photos_instructions_bottom_sheet');
     await openSheet((close) => createElement(PhotosInstructionsBottomSheet, { close: () => close() }));
   }
 

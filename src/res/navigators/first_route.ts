@@ -5,15 +5,24 @@
 import { SplashBinding } from '../../controller/splash/splash_binding';
 import {
   fadeTransition,
+  withBinding,
   type Binding,
+  type DeferredBinding,
   type RouteDefinition,
   type ScreenLoader,
 } from '../../framework/navigator';
 import { guardScreen } from './screen_guard';
 
-/** A route of the table: its screen in an error boundary, its binding, and the 250 ms fade. */
-export function route(name: string, screen: ScreenLoader, binding?: Binding): RouteDefinition {
-  return { name, screen: guardScreen(screen), binding, transition: fadeTransition };
+/**
+ * A route of the table: its screen in an error boundary, its binding, and the 250 ms fade. A
+ * binding loaded on demand loads with the screen, which waits for it.
+ */
+export function route(
+  name: string,
+  screen: ScreenLoader,
+  binding?: Binding | DeferredBinding,
+): RouteDefinition {
+  return { name, screen: guardScreen(withBinding(screen, binding)), binding, transition: fadeTransition };
 }
 
 /** The splash; the route table holds this same definition. */

@@ -1,6 +1,7 @@
 // Test support: opens an overlay inside `act` and keeps what it completes with. Only tests import this.
 
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 
 export interface OpenedOverlay<T> {
   result: () => T | undefined;
@@ -16,5 +17,10 @@ export async function open<T>(opener: () => Promise<T>): Promise<OpenedOverlay<T
       finished = true;
     });
   });
+  // A sheet whose module loads on opening shows a moment later.
+  await vi.waitFor(() => {
+    if (!finished && !document.querySelector('[data-barrier]')) throw new Error('no overlay shown yet');
+  });
+  await act(async () => {});
   return { result: () => value, done: () => finished };
 }

@@ -51,7 +51,7 @@ describe('the boost sheet', () => {
     await act(async () => {
       void BottomSheetManagement.openBoostBottomSheet(true).then(() => (closed = true));
     });
-    expect(screen.getByText('We’re already boosting you!')).toBeTruthy();
+    expect(await screen.findByText('We’re already boosting you!')).toBeTruthy();
     expect(screen.getByText('You’re being seen by 30x more people.Your boost will run out in')).toBeTruthy();
 
     act(() => vi.advanceTimersByTime(1000));
@@ -67,6 +67,7 @@ describe('the boost sheet', () => {
     await act(async () => {
       void BottomSheetManagement.openBoostBottomSheet(true);
     });
+    await screen.findByTestId('boost-countdown');
     act(() => {
       home.isProfileLoading = true;
       home.update([HomeIds.boostBottomSheet]);

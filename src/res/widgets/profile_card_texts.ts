@@ -10,7 +10,7 @@ import type { ProfileData } from '../../models/profile/profile_data';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import type { ProfileAttribute } from '../../models/attributes/profile_attribute';
 import type { DynamicAttribute } from '../../models/attributes/dynamic_attribute';
-import { countryTimeZones } from '../../utils/utility/country_time_zones';
+import { countryIdOf } from '../../utils/utility/country_ids';
 import { getFlagCodeFromDialCode } from '../../utils/utility/formats';
 import { convertCmToFeetAndInches } from '../../utils/utility/height_format';
 
@@ -87,8 +87,8 @@ export function flagCodeOf(profile: ProfileData | undefined): string {
   try {
     const country = profile?.userLocationDetails?.country ?? '';
     if (country !== '') {
-      const row = countryTimeZones.find((r) => r.country.toLowerCase() === country.toLowerCase());
-      code = row ? row.id || 'US' : '';
+      const id = countryIdOf(country);
+      code = id === undefined ? '' : id || 'US';
     }
     if (code === '' && (profile?.countryCodeName ?? '') !== '')
       code = getFlagCodeFromDialCode(profile?.countryCodeName ?? '');

@@ -4,8 +4,8 @@
 
 import { lazy, Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { HomeBottomTab } from '../../controller/home/home_bottom_tab';
-import { HitOrMissController } from '../../controller/hit_or_miss/hit_or_miss_controller';
 import { HomeController, HomeIds } from '../../controller/home/home_controller';
+import { eventTab, hitOrMissTab, myListTab, registeredController } from '../../controller/home/home_tabs';
 import { SearchBinding } from '../../controller/search/search_binding';
 import { SearchViewController } from '../../controller/search/search_controller';
 import { AppUpgradeManager } from '../../data/managers/app_upgrade_manager';
@@ -21,8 +21,6 @@ import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { TintedIcon } from '../../res/widgets/tinted_icon';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { ChatDateView } from '../chat_date/chat_date_view';
-import { EventView } from '../event/event_view';
-import { MyListView } from '../my_list/my_list_view';
 import { SearchView } from '../search/search_view';
 import { countText, HomeAvatar, isUnderReview, PendingProfileWidget } from './widgets/self_profile';
 
@@ -31,10 +29,23 @@ export const assistantIcon = 'assets/icons/mirvelnewicon.png';
 export const bellIcon = 'assets/icons/appbar_bell_icon.svg';
 export const filterIcon = 'assets/icons/events_filter.svg';
 
-// The connect tab's camera and call code loads with the tab.
-const HitOrMissView = lazy(() =>
-  import('../hit_or_miss/hit_or_miss_view').then((module) => ({ default: module.HitOrMissView })),
-);
+// The connect, events and my-list tabs' screens and controllers load with the tab; a screen shows
+// once its controller is registered.
+const HitOrMissView = lazy(async () => {
+  const [module, tab] = await Promise.all([import('../hit_or_miss/hit_or_miss_view'), hitOrMissTab.load()]);
+  new tab.HitOrMissBinding().dependencies();
+  return { default: module.HitOrMissView };
+});
+const EventView = lazy(async () => {
+  const [module, tab] = await Promise.all([import('../event/event_view'), eventTab.load()]);
+  new tab.EventBinding().dependencies();
+  return { default: module.EventView };
+});
+const MyListView = lazy(async () => {
+  const [module, tab] = await Promise.all([import('../my_list/my_list_view'), myListTab.load()]);
+  new tab.MyListBinding().dependencies();
+  return { default: module.MyListView };
+});
 
 const boostedBackground = new Color(0xff1e2a47);
 const tabGrey = new Color(0xff7d7d7d);
@@ -194,7 +205,7 @@ const closeIcon = 'assets/icons/ic_close_icon.svg';
 
 /** The connect tab's matching page is shown (its controller is registered only while the tab is in use). */
 function matchingShown(): boolean {
-  return locator.isRegistered(HitOrMissController) && locator.find(HitOrMissController).showsMatchingScreen;
+  return registeredController(hitOrMissTab.loaded?.HitOrMissController)?.showsMatchingScreen === true;
 }
 
 /** On the matching page, in place of the avatar: back to the camera page. */
@@ -203,8 +214,7 @@ function CloseMatching() {
     <CustomInkwell
       label="Close"
       onTap={() => {
-        if (locator.isRegistered(HitOrMissController))
-          void locator.find(HitOrMissController).closeMatchingScreen();
+        void registeredController(hitOrMissTab.loaded?.HitOrMissController)?.closeMatchingScreen();
       }}
       style={{ display: 'flex', paddingRight: Dimens.sixteen }}
     >
@@ -305,8 +315,7 @@ function tabScreen(controller: HomeController) {
       </Suspense>
     );
   if (tab === HomeBottomTab.chat) return <ChatDateView />;
-  if (tab === HomeBottomTab.event) return <EventView />;
-  return <MyListView />;
+  return <Suspense fallback={null}>{tab === HomeBottomTab.event ? <EventView /> : <MyListView />}</Suspense>;
 }
 
 /** Asks the app-upgrade service about the installed version once the tabs show; its dialog is its own. */

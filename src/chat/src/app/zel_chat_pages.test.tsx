@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../framework/locator';
-import { Navigator } from '../../../framework/navigator';
+import { DeferredBinding, Navigator } from '../../../framework/navigator';
 import { NavigatorHost } from '../../../framework/react';
 import { ScreenMetrics } from '../../../framework/screen_metrics';
 import { ZelChatBroadcastBinding } from '../controllers/broadcast/broadcast_binding';
@@ -84,10 +84,13 @@ afterEach(() => {
 });
 
 describe('ZelChatPages', () => {
-  it('lists the 37 routes in order with their bindings, "/user-search" at 10 and 15', () => {
+  it('lists the 37 routes in order with their bindings, "/user-search" at 10 and 15', async () => {
     const pages = ZelChatPages.pages;
     expect(pages.map((page) => page.name)).toEqual(expected.map(([name]) => name));
-    pages.forEach((page, i) => expect(page.binding, page.name).toBeInstanceOf(expected[i][1]));
+    for (const [i, page] of pages.entries()) {
+      const binding = page.binding instanceof DeferredBinding ? await page.binding.load() : page.binding;
+      expect(binding, page.name).toBeInstanceOf(expected[i][1]);
+    }
     expect(pages[9].name).toBe('/user-search');
     expect(pages[14].name).toBe('/user-search');
     expect(ZelChatPages.pages).toBe(pages);
@@ -98,6 +101,8 @@ describe('ZelChatPages', () => {
     void navigator.toNamed('/chatPage');
     expect(locator.isRegistered(ZelChatPageController, 'page-1')).toBe(true);
     void navigator.toNamed('/broadcast-view');
+    // The broadcast pages' controller comes with their screen.
+    await ZelChatPages.pages.find((page) => page.name === '/broadcast-view')?.screen();
     expect(await locator.find(ZelChatBroadcastController).viewModel()).toBeInstanceOf(
       ZelChatBroadcastViewModel,
     );

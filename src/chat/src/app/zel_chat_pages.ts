@@ -1,18 +1,25 @@
 // The chat component's route table. The host appends it after its own routes. Every screen loads
-// on demand.
+// on demand; the broadcast pages' controller loads with the first of them that opens.
 
-import type { Binding, RouteDefinition, ScreenLoader } from '../../../framework/navigator';
-import { ZelChatBroadcastBinding } from '../controllers/broadcast/broadcast_binding';
+import {
+  DeferredBinding,
+  withBinding,
+  type Binding,
+  type RouteDefinition,
+  type ScreenLoader,
+} from '../../../framework/navigator';
 import { ZelChatPageBinding } from '../controllers/chat_page/chat_page';
 import { ZelChatConversationsBinding } from '../controllers/conversations/conversations';
 
 function buildPages(): readonly RouteDefinition[] {
   const conversations = new ZelChatConversationsBinding();
-  const broadcast = new ZelChatBroadcastBinding();
+  const broadcast = new DeferredBinding(() =>
+    import('../controllers/broadcast/broadcast_binding').then((m) => new m.ZelChatBroadcastBinding()),
+  );
   const chatPage = new ZelChatPageBinding();
-  const page = (name: string, screen: ScreenLoader, binding: Binding): RouteDefinition => ({
+  const page = (name: string, screen: ScreenLoader, binding: Binding | DeferredBinding): RouteDefinition => ({
     name,
-    screen,
+    screen: withBinding(screen, binding),
     binding,
   });
   return Object.freeze([

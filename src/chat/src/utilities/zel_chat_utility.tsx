@@ -28,7 +28,6 @@ import { ZelChatDimens } from '../res/styles/zel_chat_dimens';
 import { ZelChatStyles, zelChatTextCss } from '../res/styles/zel_chat_styles';
 import { ZelChatAlertDialogBox } from '../widgets/zel_chat_alert_dialog_box';
 import { DownloadProgressSnackBar } from '../widgets/custome_snack_bar';
-import { ZelChatCropperView, zelChatCropSettings } from '../widgets/zel_chat_cropper_view';
 import { ZelChatLoadingDialog } from '../widgets/zel_chat_loading_dialog';
 import { ZelChatConfig } from './config/zel_chat_config';
 import { ZelChatLog } from './config/zel_chat_log';
@@ -126,7 +125,9 @@ export class ZelChatUtility {
     };
   }
 
-  private static openCropper(file: File): Promise<File | undefined> {
+  /** The cropper loads when a picture is first cropped, not with the chat. */
+  private static async openCropper(file: File): Promise<File | undefined> {
+    const { ZelChatCropperView, zelChatCropSettings } = await import('../widgets/zel_chat_cropper_view');
     return ZelChatUtility.device.navigator.openDialog<File>(
       (close) => createElement(ZelChatCropperView, { file, settings: zelChatCropSettings, close }),
       { barrierDismissible: false },

@@ -131,7 +131,8 @@ describe('picking media', () => {
     ports.picker.images.push(new File([new Uint8Array([1])], 'p.jpg', { type: 'image/jpeg' }));
     let picked: File[] | undefined;
     await act(async () => void ZelChatUtility.pickMedia('camera').then((files) => (picked = files)));
-    expect(screen.getByText('Cropper')).toBeTruthy();
+    // The crop tool loads when first opened.
+    expect(await screen.findByText('Cropper')).toBeTruthy();
     expect(screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual([
       'Square',
       '3:2',

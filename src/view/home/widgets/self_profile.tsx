@@ -4,7 +4,7 @@
 import { createElement, useState } from 'react';
 import { homeController } from '../../../controller/home/home_binding';
 import { HomeIds, type HomeController } from '../../../controller/home/home_controller';
-import { ProfileTabType } from '../../../controller/edit_profile/edit_profile_controller';
+import { ProfileTabType } from '../../../controller/edit_profile/profile_tab_type';
 import { ControllerBuilder } from '../../../framework/react';
 import type { ProfileData } from '../../../models/profile/profile_data';
 import { ButtonType } from '../../../res/enums/button_type';

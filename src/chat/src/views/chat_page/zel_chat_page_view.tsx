@@ -3,6 +3,8 @@
 // state of its own; everything lives in the page controller under the delegate's tag.
 
 import {
+  lazy,
+  Suspense,
   startTransition,
   useCallback,
   useEffect,
@@ -33,8 +35,6 @@ import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatEmptyView } from '../../widgets/zel_chat_empty_view';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
 import { ZelChatUnfocus } from '../../widgets/zel_chat_unfocus';
-import { ZelChatCameraView } from '../camera/zel_chat_camera_view';
-import { WebMediaPreview } from '../pre_send/zel_chat_web_media_preview';
 import { ChatPageIcon } from './chat_page_icons';
 import { EmojiBoard } from './composer/emoji_board';
 import { MentionUserList } from './composer/mention_user_list';
@@ -46,6 +46,14 @@ import { ZelChatMessageList } from './zel_chat_message_list';
 import { WideFocusMenuLayer } from './wide_focus_menu_layer';
 import { ZelChatPageHeader } from './zel_chat_page_header';
 import { leaveSelection, ZelChatSelectionBar } from './zel_chat_selection_bar';
+
+// The wide layout's camera and picked-media preview load when first shown, not with the page.
+const ZelChatCameraView = lazy(() =>
+  import('../camera/zel_chat_camera_view').then((m) => ({ default: m.ZelChatCameraView })),
+);
+const WebMediaPreview = lazy(() =>
+  import('../pre_send/zel_chat_web_media_preview').then((m) => ({ default: m.WebMediaPreview })),
+);
 
 const u = (n: number) => screenMetrics.sp(n);
 const none: readonly ZelChatMessageModel[] = [];
@@ -211,13 +219,17 @@ function PageBody({
   if (wide && media.length > 0)
     return (
       <WideBody>
-        <WebMediaPreview />
+        <Suspense fallback={null}>
+          <WebMediaPreview />
+        </Suspense>
       </WideBody>
     );
   if (wide && camera)
     return (
       <WideBody>
-        <ZelChatCameraView />
+        <Suspense fallback={null}>
+          <ZelChatCameraView />
+        </Suspense>
       </WideBody>
     );
   return <>{children}</>;

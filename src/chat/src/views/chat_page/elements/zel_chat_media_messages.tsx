@@ -1,9 +1,8 @@
 // The media elements: image, video, file, location and contact messages.
 
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Color } from '../../../../../framework/color';
 import { useScreenMetrics } from '../../../../../framework/react';
-import { MapView } from '../../../../../platform/map/map_view';
 import type { ZelChatMessageModel } from '../../../models/message_model';
 import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
@@ -17,6 +16,11 @@ import { ZelChatImage } from '../../../widgets/zel_chat_image';
 import { openPage, useMediaAddress, WithUploadRing } from './zel_chat_element_support';
 import { contactLabel, placeLink, placeOf } from './zel_chat_element_texts';
 import { lineClamp, type ZelChatElementProps } from './zel_chat_text_messages';
+
+// A shared place's map loads with the first location message shown, not with every chat.
+const MapView = lazy(() =>
+  import('../../../../../platform/map/map_view').then((m) => ({ default: m.MapView })),
+);
 
 function Caption({ message }: ZelChatElementProps) {
   const caption = message.metaData?.captionMessage ?? '';
@@ -201,26 +205,33 @@ export function ZelChatLocationMessage({ message }: ZelChatElementProps) {
       <WithUploadRing message={message} track={ZelChatConfig.chatTheme.primaryColor}>
         {place.position && (
           <div style={{ maxWidth: '100%', pointerEvents: 'none' }}>
-            <MapView
-              testId="zel-chat-location-map"
-              initialCamera={{ target: place.position, zoom: ZOOM }}
-              width={width}
-              height={height}
-              tilesUrl={ZelChatSettings.mapTilesUrl}
-              interactive={false}
-            >
-              <div
-                title="Shared Location"
-                style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -100%)' }}
+            <Suspense fallback={<div style={{ width, height, maxWidth: '100%' }} />}>
+              <MapView
+                testId="zel-chat-location-map"
+                initialCamera={{ target: place.position, zoom: ZOOM }}
+                width={width}
+                height={height}
+                tilesUrl={ZelChatSettings.mapTilesUrl}
+                interactive={false}
               >
-                <ZelChatIconView
-                  icon="location_on_rounded"
-                  color={ZelChatConfig.chatTheme.primaryColor}
-                  size={32}
-                  label="Shared Location"
-                />
-              </div>
-            </MapView>
+                <div
+                  title="Shared Location"
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    top: '50%',
+                    transform: 'translate(-50%, -100%)',
+                  }}
+                >
+                  <ZelChatIconView
+                    icon="location_on_rounded"
+                    color={ZelChatConfig.chatTheme.primaryColor}
+                    size={32}
+                    label="Shared Location"
+                  />
+                </div>
+              </MapView>
+            </Suspense>
           </div>
         )}
       </WithUploadRing>

@@ -189,7 +189,7 @@ describe('media elements', () => {
   it('centres a place on a zoom-16 map with the "Shared Location" marker, and opens its link', async () => {
     const link = 'https://maps.test/maps/search/?api=1&map_action=map&query=12.5%2C77.25&query_place_id=';
     draw(message({ customType: Kind.location, body: link }));
-    expect(screen.getByTestId('zel-chat-location-map').dataset.zoom).toBe('16');
+    expect((await screen.findByTestId('zel-chat-location-map')).dataset.zoom).toBe('16');
     expect(screen.getByLabelText('Shared Location')).toBeTruthy();
     fireEvent.click(screen.getByTestId('zel-chat-location-message'));
     await act(async () => {});
