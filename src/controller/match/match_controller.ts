@@ -3,7 +3,7 @@
 // invitation itself, and the road into the chat with the new match. The chats tab opens the
 // invitation sheet on this controller too, without the match screen.
 
-import { format } from 'date-fns';
+import { formatDate } from '../../framework/date_text';
 import { ZelChat, ZelChatMetaData } from '../../chat';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { Controller } from '../../framework/controller';
@@ -159,7 +159,7 @@ export class MatchController extends Controller {
     const body: Record<string, unknown> = {
       userId,
       dateType: this.dateType.dateType,
-      scheduleDate: format(this.scheduleDateTime, 'yyyy-MM-dd HH:mm'),
+      scheduleDate: formatDate(this.scheduleDateTime, 'yyyy-MM-dd HH:mm'),
     };
     if (this.dateType !== DateType.inPerson) return body;
     const own = this.meetingPlace;

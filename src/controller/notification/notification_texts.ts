@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate } from '../../framework/date_text';
 
 const second = 1000;
 
@@ -22,7 +22,7 @@ export function relativeTime(date: string, now: Date = new Date()): string {
   else if (hours < 24) part = `${hours} hours`;
   else if (days === 1) part = 'a day';
   else if (days <= 7) part = `${days} days`;
-  else return format(at, 'dd MMM, yyyy hh:mm aa');
+  else return formatDate(at, 'dd MMM, yyyy hh:mm aa');
   return `${part} ago`;
 }
 

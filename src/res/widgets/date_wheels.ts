@@ -1,7 +1,7 @@
 // The arithmetic of the day, month and year wheels: what each wheel offers and how a turn of one
 // wheel becomes a date inside the allowed range.
 
-import { addDays, differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays, addDays } from '../../framework/date_text';
 
 export const monthNames = [
   'January',

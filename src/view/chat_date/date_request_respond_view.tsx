@@ -1,7 +1,7 @@
 // One date's screen: the other member on the brand gradient, and a white sheet with the date's
 // status and time, its place or the countdown to a video date, and what the member can do now.
 
-import { format } from 'date-fns';
+import { formatDate } from '../../framework/date_text';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ChatDateController, ChatDateIds } from '../../controller/chat_date/chat_date_controller';
 import {
@@ -230,7 +230,7 @@ function DateContent({
         <InfoLine icon={isClosedStatus(status) ? undefined : dateClockIcon}>
           {isClosedStatus(status)
             ? status
-            : `${format(new Date((date.startTs ?? 0) * 1000), 'E, MMMM dd, h:mm a')} - ${format(new Date((date.endTs ?? 0) * 1000), 'h:mm a')}`}
+            : `${formatDate(new Date((date.startTs ?? 0) * 1000), 'E, MMMM dd, h:mm a')} - ${formatDate(new Date((date.endTs ?? 0) * 1000), 'h:mm a')}`}
         </InfoLine>
         {inPerson && <InfoLine icon={dateLocationIcon}>{placeText(date.locationOfDateSchedule)}</InfoLine>}
         {showCountdown && <CountdownRow seconds={secondsToStart(date)} onEnd={onMeetingTimeReached} />}

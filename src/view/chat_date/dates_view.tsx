@@ -1,7 +1,7 @@
 // The Dates side of the chats-and-dates tab: New, Upcoming and Past under a tab bar, each a
 // pull-to-refresh list of date cards (or the empty notice) that opens the date screen on a tap.
 
-import { format } from 'date-fns';
+import { formatDate } from '../../framework/date_text';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import {
   ChatDateController,
@@ -229,7 +229,7 @@ function DateCard({ list, date }: { list: DatesType; date: ScheduleData }) {
               ) : (
                 <>
                   <img src={`/${dateClockIcon}`} alt="" width={Dimens.fourteen} />
-                  <span>{`${format(start, 'MMM dd, h:mm a')} - ${format(end, 'h:mm a')}`}</span>
+                  <span>{`${formatDate(start, 'MMM dd, h:mm a')} - ${formatDate(end, 'h:mm a')}`}</span>
                 </>
               )}
             </div>

@@ -1,7 +1,7 @@
 // The pages the event cards open: an in-person event, an upcoming speed-dating event, and a booked
 // speed-dating event with the button into the live run. Their countdowns tick every second.
 
-import { format } from 'date-fns';
+import { formatDate } from '../../framework/date_text';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { EventController, EventIds } from '../../controller/event/event_controller';
 import {
@@ -157,7 +157,7 @@ export function SimpleSingleEventView() {
           </h2>
           <div style={{ display: 'flex', gap: Dimens.eight, color: AppColors.textGrey.css }}>
             <img src="/assets/icons/dob_calendar.svg" alt="" style={{ width: Dimens.sixteen }} />
-            {format(start, 'EEEE, d MMM @h:mm a')}
+            {formatDate(start, 'EEEE, d MMM @h:mm a')}
           </div>
           <InPersonCountdown startTs={event.startTs ?? 0} />
           <div data-testid="event-fee" style={{ fontSize: Dimens.twenty, fontWeight: 700 }}>
@@ -243,7 +243,7 @@ export function SpeedDateSingleEventView() {
             }}
           >
             <img src="/assets/icons/dob_calendar.svg" alt="" style={{ width: Dimens.sixteen }} />
-            {`${format(new Date((event.startTs ?? 0) * 1000), 'EEEE, d MMM @h:mm a')} - ${format(
+            {`${formatDate(new Date((event.startTs ?? 0) * 1000), 'EEEE, d MMM @h:mm a')} - ${formatDate(
               new Date((event.endTs ?? 0) * 1000),
               'h:mm a',
             )}`}

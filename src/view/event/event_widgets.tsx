@@ -1,7 +1,7 @@
 // The events tab's cards: a speed-dating event (also the header of the booked-event page), an
 // in-person event, the empty state, and the texts they show.
 
-import { format } from 'date-fns';
+import { formatDate } from '../../framework/date_text';
 import type { CSSProperties } from 'react';
 import type { ConfigData } from '../../models/config/config_data';
 import type { IrlUpcomingEvent } from '../../models/events/irl_upcoming_events';
@@ -31,7 +31,7 @@ export function speedDateTitle(event: SpeedDatingEvent, maxAgeInYear: number): s
 }
 
 export function eventStartText(startTs: number | undefined): string {
-  return format(new Date((startTs ?? 0) * 1000), 'h:mm a, E d MMM');
+  return formatDate(new Date((startTs ?? 0) * 1000), 'h:mm a, E d MMM');
 }
 
 function InfoRow({ icon, text }: { icon: string; text: string }) {
@@ -187,8 +187,8 @@ export function EventCard({ event, imageBaseUrl, width, height, onTap }: EventCa
             textAlign: 'center',
           }}
         >
-          <div style={{ fontWeight: 700, fontSize: Dimens.eighteen }}>{format(start, 'd')}</div>
-          <div style={{ fontSize: Dimens.twelve }}>{format(start, 'MMM')}</div>
+          <div style={{ fontWeight: 700, fontSize: Dimens.eighteen }}>{formatDate(start, 'd')}</div>
+          <div style={{ fontSize: Dimens.twelve }}>{formatDate(start, 'MMM')}</div>
         </div>
         <div style={band}>
           <div style={{ fontWeight: 600, fontSize: Dimens.sixteen }}>{event.title ?? ''}</div>

@@ -1,7 +1,7 @@
 // The date invitation sheet: the invitee, Video Chat or In Person, the place (in person), the date
 // and time, and Invite. Its values live in the match controller, so a reopened sheet keeps them.
 
-import { format } from 'date-fns';
+import { formatDate } from '../../framework/date_text';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { MatchBinding } from '../../controller/match/match_binding';
 import {
@@ -122,7 +122,7 @@ export function MatchScheduleView({ imageUrl, name, userId, isFromChat, close }:
             )}
             <Field
               label={TranslationUtil.dateAndTime}
-              text={format(controller.scheduleDateTime, 'd MMMM, yyyy h:mm a')}
+              text={formatDate(controller.scheduleDateTime, 'd MMMM, yyyy h:mm a')}
               empty={false}
               onTap={async () =>
                 controller.chooseDateTime(

@@ -2,7 +2,7 @@
 // date, hour, minute and AM/PM wheels (minute steps) between its bounds, and Save. The bounds
 // follow the clock: the page is rebuilt every second, and the shown value never falls behind them.
 
-import { addDays, format, isSameDay } from 'date-fns';
+import { formatDate, isSameDay, addDays } from '../../../framework/date_text';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../../framework/react';
 import { ButtonType } from '../../../res/enums/button_type';
@@ -23,8 +23,8 @@ import { TranslationUtil } from '../../../utils/strings/translation_util';
 /** "Today, December 20 - 7:05 PM" on that day (or without a value), else " December 21 - 7:05 PM". */
 export function pickerHeader(opening: Date | undefined, now: Date): string {
   if (!opening || isSameDay(opening, now))
-    return `${TranslationUtil.today}, ${format(opening ?? now, 'MMMM d - h:mm a')}`;
-  return ` ${format(opening, 'MMMM d - h:mm a')}`;
+    return `${TranslationUtil.today}, ${formatDate(opening ?? now, 'MMMM d - h:mm a')}`;
+  return ` ${formatDate(opening, 'MMMM d - h:mm a')}`;
 }
 
 /** The earliest and latest values the wheel offers. */
@@ -117,8 +117,8 @@ function DateTimeWheels({
         flex={2.4}
         count={count}
         index={at.day}
-        label={(i) => (isSameDay(day(i), now) ? TranslationUtil.today : format(day(i), 'EEE MMM d'))}
-        valueText={(i) => format(day(i), 'EEEE, MMMM d, yyyy')}
+        label={(i) => (isSameDay(day(i), now) ? TranslationUtil.today : formatDate(day(i), 'EEE MMM d'))}
+        valueText={(i) => formatDate(day(i), 'EEEE, MMMM d, yyyy')}
         pageStep={7}
         onTurn={turn('day')}
       />

@@ -2,7 +2,13 @@
 // media sizes, durations, distances and colours. Date texts are in local time, English, and
 // read the device clock.
 
-import { differenceInCalendarDays, format, isSameDay, isSameMonth, startOfDay } from 'date-fns';
+import {
+  differenceInCalendarDays,
+  formatDate,
+  isSameDay,
+  isSameMonth,
+  startOfDay,
+} from '../../../../framework/date_text';
 import { Color } from '../../../../framework/color';
 import { isJsonObject, JsonReadError, type JsonObject } from '../../../../framework/json_reader';
 import { debugLog } from '../../../../platform/debug_log';
@@ -51,9 +57,9 @@ export const DateConvertor = {
     if (noTime(stamp)) return '';
     const date = DateConvertor.toDate(stamp);
     const now = Date.now();
-    if (isSameDay(date, now)) return format(date, JM);
+    if (isSameDay(date, now)) return formatDate(date, JM);
     if (daysAgo(stamp, now) === 1) return 'Yesterday';
-    return format(date, 'dd/MM/yyyy');
+    return formatDate(date, 'dd/MM/yyyy');
   },
 
   /** The date separator between messages. */
@@ -74,15 +80,15 @@ export const DateConvertor = {
     if (noTime(stamp)) return '';
     const date = DateConvertor.toDate(stamp);
     const age = Date.now() - stamp;
-    if (age > 365 * DAY_MS) return format(date, 'EEEE, MMM d, yyyy');
-    if (age > 7 * DAY_MS) return format(date, 'E, d MMM yyyy, hh:mm:ss aa');
-    return format(date, 'EEEE  hh:mm:ss aa');
+    if (age > 365 * DAY_MS) return formatDate(date, 'EEEE, MMM d, yyyy');
+    if (age > 7 * DAY_MS) return formatDate(date, 'E, d MMM yyyy, hh:mm:ss aa');
+    return formatDate(date, 'EEEE  hh:mm:ss aa');
   },
 
   /** "Mar 5, 5:08 PM": the media preview's subtitle. */
   getTime(stamp: number): string {
     const date = DateConvertor.toDate(stamp);
-    return `${format(date, 'MMM d')}, ${format(date, JM)}`;
+    return `${formatDate(date, 'MMM d')}, ${formatDate(date, JM)}`;
   },
 
   /** The last-seen text of a chat header. */
@@ -90,15 +96,15 @@ export const DateConvertor = {
     if (noTime(stamp)) return 'Tap to more info';
     const date = DateConvertor.toDate(stamp);
     const days = daysAgo(stamp, Date.now());
-    if (days === 0) return `Last seen Today at ${format(date, JM)}`;
-    if (days === 1) return `Last seen Yesterday at ${format(date, JM)}`;
-    if (days > 7) return `Last seen on ${format(date, 'MMM d, yyyy h:mm a')}`;
-    return `Last seen at ${format(date, 'E h:mm a')}`;
+    if (days === 0) return `Last seen Today at ${formatDate(date, JM)}`;
+    if (days === 1) return `Last seen Yesterday at ${formatDate(date, JM)}`;
+    if (days > 7) return `Last seen on ${formatDate(date, 'MMM d, yyyy h:mm a')}`;
+    return `Last seen at ${formatDate(date, 'E h:mm a')}`;
   },
 
   /** The time inside a message bubble. */
   toTimeString(stamp: number): string {
-    return format(DateConvertor.toDate(stamp), JM);
+    return formatDate(DateConvertor.toDate(stamp), JM);
   },
 
   /** The English name of an ISO weekday number, 1 (Monday) to 7 (Sunday). */
@@ -125,7 +131,7 @@ export const DateFormats = {
   },
   /** "05 Mar 2024". */
   toDateString(date: Date): string {
-    return format(date, 'dd MMM yyyy');
+    return formatDate(date, 'dd MMM yyyy');
   },
 };
 

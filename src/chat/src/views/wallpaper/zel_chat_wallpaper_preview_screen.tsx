@@ -1,7 +1,7 @@
 // The wallpaper preview: the chosen picture or colour behind two sample bubbles, and
 // "Set wallpaper". Its inputs come as props or as the route's arguments.
 
-import { format } from 'date-fns';
+import { formatDate } from '../../../../framework/date_text';
 import { useEffect, useMemo, useState } from 'react';
 import { Color } from '../../../../framework/color';
 import { useRoute, useScreenMetrics } from '../../../../framework/react';
@@ -76,7 +76,7 @@ function SampleBubble({ mine, text, time }: { mine: boolean; text: string; time:
             ...zelChatTextCss(mine ? ZelChatStyles.w400White12 : ZelChatStyles.w400Grey10),
           }}
         >
-          {format(time, 'hh:mm a')}
+          {formatDate(time, 'hh:mm a')}
           {mine && <ZelChatIconView icon="done_all_rounded" color={TICK_BLUE} size={ZelChatDimens.fifteen} />}
         </span>
       </div>
