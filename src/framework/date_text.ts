@@ -3,7 +3,8 @@
 // the device's time zone, written the way the usual date libraries write them in US English.
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
+/** The months' English names, January first. */
+export const monthNames = [
   'January',
   'February',
   'March',
@@ -16,15 +17,15 @@ const MONTHS = [
   'October',
   'November',
   'December',
-];
+] as const;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const hour12 = (date: Date) => date.getHours() % 12 || 12;
 
 const TOKENS: Record<string, (date: Date) => string> = {
   yyyy: (d) => String(d.getFullYear()).padStart(4, '0'),
-  MMMM: (d) => MONTHS[d.getMonth()],
-  MMM: (d) => MONTHS[d.getMonth()].slice(0, 3),
+  MMMM: (d) => monthNames[d.getMonth()],
+  MMM: (d) => monthNames[d.getMonth()].slice(0, 3),
   MM: (d) => pad(d.getMonth() + 1),
   M: (d) => String(d.getMonth() + 1),
   dd: (d) => pad(d.getDate()),

@@ -1,22 +1,9 @@
 // The arithmetic of the day, month and year wheels: what each wheel offers and how a turn of one
 // wheel becomes a date inside the allowed range.
 
-import { differenceInCalendarDays, addDays } from '../../framework/date_text';
+import { addDays, differenceInCalendarDays, monthNames } from '../../framework/date_text';
 
-export const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export { monthNames };
 
 export function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
