@@ -23,6 +23,7 @@ import {
   type JsonObject,
 } from '../../../framework/json_reader';
 import { openBoxStore, type BoxStore, type BoxTransaction } from '../../../platform/box_store';
+import { forgetWriteAhead, readWriteAhead, writeWriteAhead } from '../../../platform/write_ahead';
 import { controllerLookups } from '../app/controller_lookups';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
 import type { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
@@ -134,6 +135,26 @@ function thumbnailKey(conversationId: string, key: string): string {
 
 function draftKey(conversationId: string): string {
   return `draft/${conversationId}`;
+}
+
+const COMPOSER_AHEAD = 'zel-chat-composer/';
+
+/**
+ * A conversation's composer text as last typed, kept synchronously beside the stored draft: the
+ * draft's own writes may not have committed when the page goes. `sending` names the text a send
+ * is keeping in the outbox under `key` until that store step is known to have committed.
+ */
+export interface ComposerAhead {
+  text: string;
+  sending?: { key: string; sent: string };
+}
+
+function composerAheadOf(value: unknown): ComposerAhead | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { text, sending } = value as { text?: unknown; sending?: { key?: unknown; sent?: unknown } };
+  if (typeof text !== 'string') return undefined;
+  if (typeof sending?.key !== 'string' || typeof sending.sent !== 'string') return { text };
+  return { text, sending: { key: sending.key, sent: sending.sent } };
 }
 
 function syncKey(conversationId: string): string {
@@ -786,6 +807,30 @@ export class ZelChatDBWrapper {
     });
   }
 
+  /** True while the outbox or the stored conversation holds a message under `key`. */
+  public async holdsMessage(conversationId: string, key: string): Promise<boolean> {
+    if (!usableId(conversationId)) return false;
+    return this.collection.transact([PENDING_BOX, MESSAGE_BOX], async (transaction) => {
+      const entry = await transaction.get(PENDING_BOX, conversationId);
+      if (typeof entry === 'object' && entry !== null && key in entry) return true;
+      return (await transaction.get(MESSAGE_BOX, [conversationId, key])) !== undefined;
+    });
+  }
+
+  /** The composer text last kept with `keepComposerAhead`, readable before any store opens. */
+  public static composerAhead(conversationId: string): ComposerAhead | undefined {
+    return usableId(conversationId)
+      ? composerAheadOf(readWriteAhead(COMPOSER_AHEAD + conversationId))
+      : undefined;
+  }
+
+  /** Keeps the composer text before returning; an empty one with no send in progress goes. */
+  public static keepComposerAhead(conversationId: string, ahead: ComposerAhead): void {
+    if (!usableId(conversationId)) return;
+    const empty = ahead.text === '' && !ahead.sending;
+    writeWriteAhead(COMPOSER_AHEAD + conversationId, empty ? undefined : ahead);
+  }
+
   /** The text typed in a conversation and not sent yet; never part of the outbox. */
   public async getDraft(conversationId: string): Promise<string> {
     if (!usableId(conversationId)) return '';
@@ -803,6 +848,7 @@ export class ZelChatDBWrapper {
   public async clearChatLocalDb(): Promise<void> {
     this.known.clear();
     this.knownPages.clear();
+    forgetWriteAhead(COMPOSER_AHEAD);
     await this.collection.clear(ALL_BOXES);
   }
 

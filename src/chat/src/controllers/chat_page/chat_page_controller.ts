@@ -254,6 +254,7 @@ export class ZelChatPageController extends ZelChatPageState implements ChatPageS
   public keepDraft: ChatPageDraft['keepDraft'] = (...args) => this.draft.keepDraft(...args);
   public restoreDraft: ChatPageDraft['restoreDraft'] = (...args) => this.draft.restoreDraft(...args);
   public draftAfterSend: ChatPageDraft['draftAfterSend'] = (...args) => this.draft.draftAfterSend(...args);
+  public draftKept: ChatPageDraft['draftKept'] = (...args) => this.draft.draftKept(...args);
 
   // ---- textSending ----
   public sendTextMessage: ChatPageTextSending['sendTextMessage'] = (...args) =>

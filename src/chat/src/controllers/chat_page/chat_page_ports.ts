@@ -177,9 +177,12 @@ export interface ChatPageDraft {
   /**
    * The draft that goes into the store step keeping `sent` in the outbox: the composer's text
    * without it. Draft writes queued before are dropped, so none lands after the send. None
-   * while the composer follows no conversation.
+   * while the composer follows no conversation. Until `draftKept`, a reload settles whether the
+   * send under `key` was kept.
    */
-  draftAfterSend(conversationId: string, sent: string): string | undefined;
+  draftAfterSend(conversationId: string, sent: string, key: string): string | undefined;
+  /** The store step of the send under `key` has committed: its text is in the outbox. */
+  draftKept(conversationId: string, key: string): void;
 }
 
 /** The operations of ./chat_page_text_sending.ts. */

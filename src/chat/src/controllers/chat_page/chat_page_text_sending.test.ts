@@ -9,6 +9,7 @@ import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { bodyOf, until, withChatKit, type ChatKit, type ChatMember } from '../../chat_test_support';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
+import { MapStorage } from '../../../../platform/web_storage_test_support';
 import { ZelChatDbBox } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
@@ -38,6 +39,8 @@ let common: ZelChatCommonController;
 let inFlight: Promise<void>[] = [];
 
 beforeEach(() => {
+  // The composer's text is kept in local storage too, as in the browser.
+  vi.stubGlobal('localStorage', new MapStorage());
   ({ kit, maya, leo, sam, db } = bed);
   common = new ZelChatCommonController(
     new ZelChatCommonViewModel(new ZelChatCommonRepository(kit.wrapper), new ZelChatOutbox(50)),
@@ -58,6 +61,7 @@ afterEach(async () => {
   appNavigator.closeAllDialogs();
   ZelChatProperties.chatPageProperties = new ZelChatPageProperties();
   ZelChatDelegate.tag.value = undefined;
+  vi.unstubAllGlobals();
 });
 
 /** Makes the host's send check answer `answer`; the kinds it is asked about, in order. */
@@ -185,6 +189,40 @@ describe('a sent text', () => {
       ...(await storedMessages(conversationId)),
     ];
     expect(kept.map((m) => m.body)).toEqual(['hello']);
+  });
+});
+
+describe('a page that goes between Enter and the commit of the store step keeping the text', () => {
+  it.each([
+    { when: 'before that step commits', commits: false, composer: 'hello', outbox: [] },
+    { when: 'after it commits, before the page hears of it', commits: true, composer: '', outbox: ['hello'] },
+  ])('$when: the next page finds the text once, in the composer or in the outbox', async (row) => {
+    const conversationId = await openWithLeo();
+    await page.restoreDraft();
+    const save = db.saveMessage.bind(db);
+    // Of the old page's store writes none lands, or the last one lands unreported: the page is gone.
+    vi.spyOn(db, 'saveDraft').mockResolvedValue(undefined);
+    const saving = vi.spyOn(db, 'saveMessage').mockImplementation(async (message, options) => {
+      if (row.commits) await save(message, options);
+      await new Promise<never>(() => {});
+    });
+    type('hel');
+    page.keepDraft();
+    type('hello');
+    page.keepDraft();
+    void sendTextFromComposer(page, { fromKey: true });
+    await until(() => saving.mock.calls.length > 0, 'the store step');
+    vi.restoreAllMocks();
+
+    const next = openPageController('next', pageControllerOver(kit.wrapper));
+    next.conversation.value = page.conversation.value;
+    await next.restoreDraft();
+    const outbox = await storedMessages(conversationId, ZelChatDbBox.pending);
+    expect({
+      composer: next.chatInputController.text,
+      draft: await db.getDraft(conversationId),
+      outbox: outbox.map((m) => m.body),
+    }).toEqual({ composer: row.composer, draft: row.composer, outbox: row.outbox });
   });
 });
 

@@ -13,6 +13,7 @@ import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
 import { controllerLookups } from '../../app/controller_lookups';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { commonController as common, openStore, senderName } from '../common/chat_lookups';
@@ -26,6 +27,7 @@ export type TextSendingPage = PageWith<
   | 'createBroadcastConversation'
   | 'createConversation'
   | 'draftAfterSend'
+  | 'draftKept'
   | 'getConverstaionDetails'
   | 'getMessagesFromDB'
   | 'replyRecordFor'
@@ -267,7 +269,13 @@ export function chatPageTextSending(page: TextSendingPage): ChatPageTextSending 
         shown();
       } else {
         // The draft changes in the outbox's own store step: after a reload the text is in one of them.
-        const keep = async () => openStore()?.saveMessage(message, { draft: page.draftAfterSend(id, typed) });
+        const keep = async () => {
+          const key = MentionMessage.key(message);
+          const db = openStore();
+          if (!db) return;
+          await db.saveMessage(message, { draft: page.draftAfterSend(id, typed, key) });
+          page.draftKept(id, key);
+        };
         await page.showAndQueue(message, keep, shown);
       }
       void page.sendMessage(
