@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { storeMemberSession } from './member_session';
-import { appUrl, pullDownByTouch, recordedRequests, requestMark, settled } from './support';
+import { appUrl, holdsUserTopic, pullDownByTouch, recordedRequests, requestMark, settled } from './support';
 import { call, matchedPair, scheduleIn, type FreshMember } from './fresh_member';
 
 // Dates between two members who matched, each in a phone-sized touch context of their own: one
@@ -103,6 +103,8 @@ test("the open Dates tab shows the other member's invitation and cancellation as
   await openDates(benPage);
   const benHome = homeOf(benPage);
   await expect(benHome.getByText('No new date requests!')).toBeVisible();
+  // The invitation goes out live: Ben's page must hold his topic before Ada sends it.
+  await expect.poll(() => holdsUserTopic(ben.chatUserId), { timeout: 30_000 }).toBe(true);
 
   const sent = (await call('POST', '/v1/date', ada.accessToken, {
     userId: ben.id,

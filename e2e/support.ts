@@ -24,6 +24,15 @@ async function control(method: string, path: string, body?: unknown): Promise<Re
 }
 
 /**
+ * Whether a member's live connection holds their chat user topic: what the backend sends them
+ * while the app is open (invitations, cancellations) reaches only a subscribed page.
+ */
+export async function holdsUserTopic(chatUserId: string): Promise<boolean> {
+  const clients = (await (await control('GET', 'broker/clients')).json()) as { topics: string[] }[];
+  return clients.some((client) => client.topics.some((topic) => topic.endsWith(`/User/${chatUserId}`)));
+}
+
+/**
  * Makes the next matching request(s) answer with this fault. The services are shared by all
  * workers: queue faults only on paths no test running beside this one uses.
  */

@@ -126,6 +126,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
         await stopBroker();
         await startBroker();
       },
+      clients: () => broker?.clients() ?? [],
     },
   };
   for (const module of routeModules) module.register(router, context);

@@ -16,8 +16,13 @@ export interface ServiceContext {
   publish(topic: string, payload: unknown): Promise<void>;
   /** A line for the developer running the services; tests leave it silent. */
   log(line: string): void;
-  /** The MQTT broker, for the test-control routes that stop, start and restart it. */
-  broker?: { stop(): Promise<void>; start(): Promise<void>; restart(): Promise<void> };
+  /** The MQTT broker, for the test-control routes that stop, start and restart it or list its clients. */
+  broker?: {
+    stop(): Promise<void>;
+    start(): Promise<void>;
+    restart(): Promise<void>;
+    clients(): { id: string; topics: string[] }[];
+  };
 }
 
 /** One area of the HTTP service (backend, chat REST, storage, outside stand-ins, test control). */

@@ -62,6 +62,9 @@ export const testControlRoutes: RouteModule = {
       });
     }
 
+    // The connected clients and the topics they hold: a test waits for a member to be live.
+    router.get(`${base}/broker/clients`, () => jsonResponse(200, context.broker?.clients() ?? []));
+
     router.post(`${base}/reset`, () => {
       context.state.reset();
       context.requests.clear();
