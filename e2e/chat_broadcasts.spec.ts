@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fadedIn, openChatListAs, rowOn } from './chat_members';
+import { fadedIn, openChatListAs, pickBroadcastRecipient as pick, rowOn } from './chat_members';
 import { freshMember } from './fresh_member';
 import type * as ScreensModule from './pages/chat_conversation_lists';
 import { recordedRequests, requestMark } from './support';
@@ -18,17 +18,6 @@ async function openRoute(page: Page, name: string): Promise<void> {
     },
     { moduleUrl: '/e2e/pages/chat_conversation_lists.ts', name },
   );
-}
-
-/** Finds `name` through the picker's search and picks it, then closes the search. */
-async function pick(page: Page, name: string): Promise<void> {
-  const picker = page.getByTestId('zel-chat-create-broadcast');
-  await picker.getByRole('button', { name: 'Search' }).click();
-  await picker.getByLabel('Search user...').fill(name);
-  const row = picker.getByRole('list').getByRole('button').filter({ hasText: name });
-  await expect(row).toHaveCount(1);
-  await row.click();
-  await picker.getByRole('button', { name: 'Clear search' }).click();
 }
 
 /** Ann, who writes, and Bo and Cy, her recipients: fresh members with names of this run. */

@@ -260,3 +260,14 @@ export const fadedIn = (page: Page) =>
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+
+/** Finds `name` through the picker's search and picks it, then closes the search. */
+export async function pickBroadcastRecipient(page: Page, name: string): Promise<void> {
+  const picker = page.getByTestId('zel-chat-create-broadcast');
+  await picker.getByRole('button', { name: 'Search' }).click();
+  await picker.getByLabel('Search user...').fill(name);
+  const row = picker.getByRole('list').getByRole('button').filter({ hasText: name });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await picker.getByRole('button', { name: 'Clear search' }).click();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chatCall, fadedIn } from './chat_members';
+import { chatCall, fadedIn, pickBroadcastRecipient as pick } from './chat_members';
 import { freshMember, type FreshMember } from './fresh_member';
 import { storeMemberSession } from './member_session';
 import { appUrl } from './support';
@@ -31,17 +31,6 @@ async function chatsTabOf(page: Page, member: FreshMember) {
 async function broadcastListSizes(member: FreshMember): Promise<number[]> {
   const answer = await chatCall(member.chatToken, 'GET', '/groupcasts');
   return ((answer.groupcasts ?? []) as { membersCount?: number }[]).map((list) => list.membersCount ?? 0);
-}
-
-/** Finds `name` through the picker's search and picks it, then closes the search. */
-async function pick(page: Page, name: string): Promise<void> {
-  const picker = page.getByTestId('zel-chat-create-broadcast');
-  await picker.getByRole('button', { name: 'Search' }).click();
-  await picker.getByLabel('Search user...').fill(name);
-  const row = picker.getByRole('list').getByRole('button').filter({ hasText: name });
-  await expect(row).toHaveCount(1);
-  await row.click();
-  await picker.getByRole('button', { name: 'Clear search' }).click();
 }
 
 test('from the Chats tab a member starts a broadcast to two members and finds it among the broadcast lists', async ({
