@@ -92,6 +92,7 @@ test('the event map turns and tilts by two fingers, and its compass follows and 
   await settled(page);
   await page.screenshot({ path: `${shots}/event_map.png` });
 
+  const pagesBefore = context.pages().length;
   const box = (await map.boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await turnByTouch(page, centre, 50, 60);
@@ -109,8 +110,8 @@ test('the event map turns and tilts by two fingers, and its compass follows and 
   await expect.poll(async () => (await compassNeedle(map)).tilt).toBeCloseTo(tilt, 0);
   await page.screenshot({ path: `${shots}/event_map_turned_tilted.png` });
 
-  // The compass sets the map back to north and flat, without opening the outside maps.
-  const pagesBefore = context.pages().length;
+  // The compass sets the map back to north and flat; neither it nor the gestures were taps that
+  // open the outside maps.
   await compass.click();
   await expect(map).toHaveAttribute('data-bearing', '0');
   await expect(map).toHaveAttribute('data-tilt', '0');
