@@ -109,8 +109,22 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+/** The tiles drawn lately: map views ask for the same few again and again. */
+const drawnPngs = new Map<string, Buffer>();
+const KEEP_PNGS = 512;
+
 /** The tile as an 8-bit RGB PNG. */
 export function tilePng(z: number, x: number, y: number): Buffer {
+  const key = `${z}/${x}/${y}`;
+  const kept = drawnPngs.get(key);
+  if (kept) return kept;
+  const png = drawPng(z, x, y);
+  if (drawnPngs.size >= KEEP_PNGS) drawnPngs.delete(drawnPngs.keys().next().value as string);
+  drawnPngs.set(key, png);
+  return png;
+}
+
+function drawPng(z: number, x: number, y: number): Buffer {
   const shapes = tileShapes(z, x, y);
   const fills = shapes.map((shape) => {
     const hex = Number.parseInt(shape.fill.slice(1), 16);

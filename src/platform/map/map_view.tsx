@@ -94,15 +94,23 @@ export function rasterStyle(tilesUrl: string): MapLibre.StyleSpecification {
   };
 }
 
+let webGl: boolean | undefined;
+
 /** Whether this browser can draw the engine's maps at all (test DOMs and some browsers cannot). */
 function hasWebGl(): boolean {
-  if (typeof WebGLRenderingContext === 'undefined') return false;
+  if (webGl !== undefined) return webGl;
+  webGl = false;
+  if (typeof WebGLRenderingContext === 'undefined') return webGl;
   try {
     const canvas = document.createElement('canvas');
-    return Boolean(canvas.getContext('webgl2') ?? canvas.getContext('webgl'));
+    const probe = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    webGl = probe !== null;
+    // Browsers keep only a few contexts alive: the probe's is given back at once.
+    probe?.getExtension('WEBGL_lose_context')?.loseContext();
   } catch {
-    return false;
+    // No WebGL after all.
   }
+  return webGl;
 }
 
 const pinPath = 'M13 0C5.8 0 0 5.8 0 13c0 9.8 13 27 13 27s13-17.2 13-27C26 5.8 20.2 0 13 0z';
