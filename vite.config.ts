@@ -82,6 +82,7 @@ export default defineConfig(async ({ mode }) => {
         '@photostructure/tz-lookup',
         '@tanstack/react-virtual',
         'idb',
+        'maplibre-gl',
         'date-fns',
         '@vladmandic/face-api',
       ],
@@ -90,8 +91,9 @@ export default defineConfig(async ({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      // The two large chunks are libraries loaded only where they are used: face detection (about
-      // 1.3 MB, the selfie capture) and the video editor (about 590 kB); the app's own stay far below.
+      // The large chunks are libraries loaded only where they are used: face detection (about
+      // 1.3 MB, the selfie capture), the map engine (about 1 MB, screens with a map) and the video
+      // editor (about 590 kB); the app's own stay far below.
       chunkSizeWarningLimit: 1400,
     },
   };

@@ -35,6 +35,12 @@ test('a row of each kind draws its element', async ({ page }) => {
   await expect(page.getByText('Ann and 4 other contact')).toBeAttached();
   await page.getByText('Ann and 4 other contact').scrollIntoViewIfNeeded();
   await expect(page.getByLabel('Shared Location')).toBeVisible();
+  // The shared place's map: drawn, with its compass, and nothing to press or drag.
+  const place = page.getByTestId('zel-chat-location-map');
+  await expect(place).toHaveAttribute('data-map-state', 'idle', { timeout: 30_000 });
+  await expect(place.locator('.maplibregl-ctrl-compass')).toBeVisible();
+  await expect(place.locator('.maplibregl-ctrl-zoom-in')).toHaveCount(0);
+  await expect(place.getByRole('button', { name: 'Open in Maps' })).toHaveCount(0);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.screenshot({ path: 'test-results/screens/chat_elements_2.png' });
 

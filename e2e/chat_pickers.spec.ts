@@ -22,14 +22,10 @@ test('the location picker moves to the device and lists the places near it and t
   for (const text of ['Nearby Places', 'Send your current location', 'Accurate to 12 meters'])
     await expect(screen.getByText(text)).toBeVisible();
   await expect(screen.getByTestId('zel-chat-map')).toHaveAttribute('data-latitude', '38.7106000');
-  // Every tile in sight came from the local services.
-  await expect
-    .poll(() =>
-      screen
-        .locator('[data-testid="zel-chat-map"] img')
-        .evaluateAll((tiles) => tiles.every((t) => (t as HTMLImageElement).naturalWidth === 256)),
-    )
-    .toBe(true);
+  // The tiles in sight are drawn, from the local services.
+  await expect(screen.getByTestId('zel-chat-map')).toHaveAttribute('data-map-state', 'idle', {
+    timeout: 30_000,
+  });
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/chat_location_picker.png' });
 
@@ -41,12 +37,15 @@ test('the location picker moves to the device and lists the places near it and t
   const searches = await recordedRequests({ path: '/outside/maps/api/place/nearbysearch/json*', since });
   expect(searches.map((r) => new URL(r.path, devUrl).searchParams.get('name'))).toEqual([null, 'Alfa']);
 
-  // The map itself: tiles from the tile setting, dragged, pinched and turned by the wheel; each
-  // move reaches the picker, whose centre follows once the camera rests.
+  // The map itself: tiles from the tile setting, with the compass, the zoom buttons and the
+  // toolbar; dragged, zoomed by the wheel and pinched; each move reaches the picker, whose centre
+  // follows once the camera rests.
   const map = screen.getByTestId('zel-chat-map');
-  expect(await map.locator('img.leaflet-tile').first().getAttribute('src')).toMatch(
-    /\/outside\/maps\/tiles\/14\/\d+\/\d+\.svg$/,
-  );
+  const tiles = await recordedRequests({ path: '/outside/maps/tiles/*', since });
+  expect(tiles.length).toBeGreaterThan(0);
+  for (const tile of tiles) expect(tile.path).toMatch(/^\/outside\/maps\/tiles\/\d+\/\d+\/\d+\.png$/);
+  for (const name of ['Drag to rotate map, click to reset north', 'Zoom in', 'Zoom out', 'Open in Maps'])
+    await expect(map.getByRole('button', { name })).toBeVisible();
   const box = (await map.boundingBox())!;
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.move(cx, cy);

@@ -16,7 +16,8 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
-// A closed network: no update checks or sync; fake media devices; WebRTC between local pages.
+// A closed network: no update checks or sync; fake media devices; WebRTC between local pages;
+// WebGL drawn in software (the maps need it, and the machine has no GPU).
 export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -24,6 +25,8 @@ export const chromiumArgs = [
   '--no-first-run',
   '--disable-quic',
   '--disable-gpu',
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
   '--allow-loopback-in-peer-connection',

@@ -118,7 +118,7 @@ test('two members at a live event are paired, talk, like each other and wait aga
   await map.scrollIntoViewIfNeeded();
   await expect(map).toHaveAttribute('data-latitude', '38.7106000');
   await expect(map).toHaveAttribute('data-longitude', '-9.1424000');
-  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(map).toHaveAttribute('data-map-state', 'idle', { timeout: 30_000 });
   await settled(a);
   await a.screenshot({ path: `${shots}/event_simple_single_map.png` });
   // The outside site cannot be reached here: the new tab's request to it is what counts.

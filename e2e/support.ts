@@ -185,7 +185,7 @@ export async function expectPictureZooms(page: Page, area: Locator): Promise<voi
 type TouchPoint = { x: number; y: number; id: number };
 
 /** Touches sent through the browser's input: the fingers of `frames[0]` go down, move through the rest, and lift. */
-async function touchFrames(page: Page, frames: readonly TouchPoint[][]): Promise<void> {
+export async function touchFrames(page: Page, frames: readonly TouchPoint[][]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const [first, ...rest] = frames;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first });

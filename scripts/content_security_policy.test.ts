@@ -19,6 +19,9 @@ describe('the content security policy', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['img-src']).toEqual(["'self'", 'blob:', 'data:', 'http://127.0.0.1:4010']);
     expect(policy['connect-src']).toContain('ws://127.0.0.1:4011');
+    // The maps: tiles fetched from the services, the engine's worker from a blob:.
+    expect(policy['connect-src']).toContain('http://127.0.0.1:4010');
+    expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
     expect(policy['frame-src']).not.toContain('ws://127.0.0.1:4011');
     expect(policy['object-src']).toEqual(["'none'"]);
   });

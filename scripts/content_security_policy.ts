@@ -29,6 +29,7 @@ export function contentSecurityPolicy(origins: readonly string[]): string {
     ['media-src', `'self' blob: data: ${services}`],
     ['font-src', "'self' data:"],
     ['connect-src', `'self' blob: data: ${sockets}`],
+    // The map engine starts its tile worker from a blob: of its own bundled code.
     ['worker-src', "'self' blob:"],
     ['frame-src', `'self' ${services}`],
     ['object-src', "'none'"],

@@ -36,8 +36,8 @@ export const Settings = {
     'http://127.0.0.1:4010/outside/maps/place/autocomplete/json',
   ),
   mapsKey: setting('MAPS_KEY', 'local0maps0key0000000000000000000000000'),
-  /** Map tiles: any address with {z}/{x}/{y}; the local stand-in draws plain street tiles. */
-  mapTilesUrl: setting('MAP_TILES_URL', 'http://127.0.0.1:4010/outside/maps/tiles/{z}/{x}/{y}.svg'),
+  /** Raster map tiles (PNG, JPEG or WebP) at any address with {z}/{x}/{y}; the stand-in draws streets. */
+  mapTilesUrl: setting('MAP_TILES_URL', 'http://127.0.0.1:4010/outside/maps/tiles/{z}/{x}/{y}.png'),
   instagramTokenUrl: setting(
     'INSTAGRAM_TOKEN_URL',
     'http://127.0.0.1:4010/outside/instagram/oauth/access_token',

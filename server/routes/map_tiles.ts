@@ -1,7 +1,9 @@
-// Stand-in map tiles under "/outside/maps/tiles/{z}/{x}/{y}.svg": 256-pixel web-map tiles drawn
-// as a plain street grid with a few parks and ponds, the same for the same tile, seamless across
-// tile edges, so map views have a backdrop without reaching a map service.
+// Stand-in map tiles under "/outside/maps/tiles/{z}/{x}/{y}.png" (or ".svg"): 256-pixel web-map
+// tiles drawn as a plain street grid with a few parks and ponds, the same for the same tile,
+// seamless across tile edges, so map views have a backdrop without reaching a map service. The
+// PNG form is what a WebGL map decodes; the SVG form stays for addresses that still name it.
 
+import { deflateSync } from 'node:zlib';
 import type { RouteModule } from '../core/context';
 import { messageResponse } from '../core/router';
 
@@ -19,54 +21,162 @@ function tileHash(z: number, x: number, y: number): number {
   return h >>> 0;
 }
 
-export function tileSvg(z: number, x: number, y: number): string {
+type Shape =
+  | { kind: 'rect'; x: number; y: number; width: number; height: number; radius: number; fill: string }
+  | { kind: 'ellipse'; cx: number; cy: number; rx: number; ry: number; fill: string };
+
+/** What a tile shows, back to front: ground, then its park and pond, then the streets over them. */
+function tileShapes(z: number, x: number, y: number): Shape[] {
+  const rect = (rx: number, ry: number, width: number, height: number, fill: string, radius = 0): Shape => ({
+    kind: 'rect',
+    x: rx,
+    y: ry,
+    width,
+    height,
+    radius,
+    fill,
+  });
+  const shapes: Shape[] = [rect(0, 0, TILE, TILE, '#eef0e4')];
+  const h = tileHash(z, x, y);
+  const block = (n: number) => 8 + (n % 3) * 64;
+  if (h % 3 === 0) shapes.push(rect(block(h >> 3), block(h >> 7), 48, 48, '#c8e6b0', 6));
+  if (h % 5 === 0)
+    shapes.push({
+      kind: 'ellipse',
+      cx: block(h >> 11) + 24,
+      cy: block(h >> 13) + 24,
+      rx: 22,
+      ry: 16,
+      fill: '#aad3df',
+    });
   // Streets every 64 px, main roads on every fourth street; both run over tile edges.
-  const lines: string[] = [];
   for (let offset = 0; offset <= TILE; offset += 64) {
     const main = offset % TILE === 0;
     const width = main ? 6 : 3;
     const colour = main ? '#fbe7a1' : '#ffffff';
-    lines.push(
-      `<rect x="${offset - width / 2}" y="0" width="${width}" height="${TILE}" fill="${colour}"/>`,
-      `<rect x="0" y="${offset - width / 2}" width="${TILE}" height="${width}" fill="${colour}"/>`,
+    shapes.push(
+      rect(offset - width / 2, 0, width, TILE, colour),
+      rect(0, offset - width / 2, TILE, width, colour),
     );
   }
-  const h = tileHash(z, x, y);
-  const block = (n: number) => 8 + (n % 3) * 64;
-  const extras: string[] = [];
-  if (h % 3 === 0)
-    extras.push(
-      `<rect x="${block(h >> 3)}" y="${block(h >> 7)}" width="48" height="48" rx="6" fill="#c8e6b0"/>`,
-    );
-  if (h % 5 === 0)
-    extras.push(
-      `<ellipse cx="${block(h >> 11) + 24}" cy="${block(h >> 13) + 24}" rx="22" ry="16" fill="#aad3df"/>`,
-    );
+  return shapes;
+}
+
+export function tileSvg(z: number, x: number, y: number): string {
+  const drawn = tileShapes(z, x, y).map((shape) =>
+    shape.kind === 'rect'
+      ? `<rect x="${shape.x}" y="${shape.y}" width="${shape.width}" height="${shape.height}"${shape.radius ? ` rx="${shape.radius}"` : ''} fill="${shape.fill}"/>`
+      : `<ellipse cx="${shape.cx}" cy="${shape.cy}" rx="${shape.rx}" ry="${shape.ry}" fill="${shape.fill}"/>`,
+  );
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE}" height="${TILE}" viewBox="0 0 ${TILE} ${TILE}">`,
-    `<rect width="${TILE}" height="${TILE}" fill="#eef0e4"/>`,
-    ...extras,
-    ...lines,
+    ...drawn,
     '</svg>',
   ].join('');
+}
+
+/** Whether the centre of pixel (px, py) lies inside `shape`. */
+function covers(shape: Shape, px: number, py: number): boolean {
+  const [cx, cy] = [px + 0.5, py + 0.5];
+  if (shape.kind === 'ellipse')
+    return ((cx - shape.cx) / shape.rx) ** 2 + ((cy - shape.cy) / shape.ry) ** 2 <= 1;
+  const { x, y, width, height, radius: r } = shape;
+  if (cx < x || cx > x + width || cy < y || cy > y + height) return false;
+  // Rounded corners: outside the corner's circle is outside the shape.
+  const dx = Math.max(x + r - cx, cx - (x + width - r), 0);
+  const dy = Math.max(y + r - cy, cy - (y + height - r), 0);
+  return dx * dx + dy * dy <= r * r;
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** The tiles drawn lately: map views ask for the same few again and again. */
+const drawnPngs = new Map<string, Buffer>();
+const KEEP_PNGS = 512;
+
+/** The tile as an 8-bit RGB PNG. */
+export function tilePng(z: number, x: number, y: number): Buffer {
+  const key = `${z}/${x}/${y}`;
+  const kept = drawnPngs.get(key);
+  if (kept) return kept;
+  const png = drawPng(z, x, y);
+  if (drawnPngs.size >= KEEP_PNGS) drawnPngs.delete(drawnPngs.keys().next().value as string);
+  drawnPngs.set(key, png);
+  return png;
+}
+
+function drawPng(z: number, x: number, y: number): Buffer {
+  const shapes = tileShapes(z, x, y);
+  const fills = shapes.map((shape) => {
+    const hex = Number.parseInt(shape.fill.slice(1), 16);
+    return [hex >> 16, (hex >> 8) & 0xff, hex & 0xff];
+  });
+  const row = 1 + TILE * 3;
+  const raw = Buffer.alloc(row * TILE);
+  for (let py = 0; py < TILE; py++) {
+    // Each row starts with its filter type, 0: the bytes as they stand.
+    for (let px = 0; px < TILE; px++) {
+      let top = 0;
+      for (let i = shapes.length - 1; i > 0; i--)
+        if (covers(shapes[i], px, py)) {
+          top = i;
+          break;
+        }
+      const at = py * row + 1 + px * 3;
+      [raw[at], raw[at + 1], raw[at + 2]] = fills[top];
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(TILE, 0);
+  header.writeUInt32BE(TILE, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 export const mapTileRoutes: RouteModule = {
   name: 'map-tiles',
   register(router) {
     router.get('/outside/maps/tiles/:z/:x/:file', (request) => {
-      const match = /^(\d+)\.svg$/.exec(request.params.file);
+      const match = /^(\d+)\.(svg|png)$/.exec(request.params.file);
       const z = Number(request.params.z);
       const x = Number(request.params.x);
       const y = match ? Number(match[1]) : Number.NaN;
       const size = 2 ** z;
       if (!Number.isInteger(z) || z < 0 || z > 22 || !Number.isInteger(x) || !Number.isInteger(y))
-        return messageResponse(400, 'A tile is /{z}/{x}/{y}.svg');
+        return messageResponse(400, 'A tile is /{z}/{x}/{y}.png or /{z}/{x}/{y}.svg');
       if (x < 0 || x >= size || y < 0 || y >= size) return messageResponse(404, 'No such tile');
+      const png = match?.[2] === 'png';
       return {
         status: 200,
-        headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' },
-        body: tileSvg(z, x, y),
+        headers: {
+          'content-type': png ? 'image/png' : 'image/svg+xml',
+          'cache-control': 'public, max-age=86400',
+        },
+        body: png ? tilePng(z, x, y) : tileSvg(z, x, y),
       };
     });
   },

@@ -1,7 +1,9 @@
-// A small map centred on a point at zoom 15, drawn by the shared web map with the app's tile
-// address: dragged, pinched and zoomed by the wheel, without zoom buttons; a tap opens the outside
-// maps app at the tapped point, and the toolbar's button at the point shown.
+// A small map centred on a point at zoom 15, north up and flat, drawn by the shared web map with
+// the app's tile address: dragged, zoomed, turned and tilted, with its compass and without zoom
+// buttons; a tap opens the outside maps app at the tapped point, and the toolbar's button at the
+// point shown.
 
+import { mapFeatures } from '../../platform/map/map_features';
 import { MapView, mapTarget } from '../../platform/map/map_view';
 import { Settings } from '../../settings';
 import { Utility } from '../../utils/utility/utility';
@@ -36,7 +38,7 @@ export function CustomGoogleMap({ latitude, longitude, height, width }: CustomGo
       width={width}
       height={height}
       tilesUrl={Settings.mapTilesUrl}
-      zoomControls={false}
+      features={mapFeatures.eventPlace}
       onTap={openOutsideMaps}
       onOpenInMaps={openOutsideMaps}
     />

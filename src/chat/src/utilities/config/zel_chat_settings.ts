@@ -35,7 +35,7 @@ export const ZelChatSettings = {
     'CHAT_DEFAULT_GROUP_IMAGE_URL',
     'http://127.0.0.1:4010/storage/chat-public/group.png',
   ),
-  /** Web-map tiles; "/{z}/{x}/{y}.svg" follows. */
+  /** Raster map tiles (PNG, JPEG, WebP): a {z}/{x}/{y} address, or a base that "/{z}/{x}/{y}.png" ends. */
   mapTilesUrl: setting('CHAT_MAP_TILES_URL', 'http://127.0.0.1:4010/outside/maps/tiles'),
   /** The link-preview proxy; "/get?url=" and the encoded link follow. */
   linkPreviewUrl: setting('CHAT_LINK_PREVIEW_URL', 'http://127.0.0.1:4010/outside/preview'),

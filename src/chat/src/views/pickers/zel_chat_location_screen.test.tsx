@@ -19,6 +19,7 @@ import {
 import type { GeocodedPlace } from '../../repository/reverse_geocoding';
 import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { MessageAllowedConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatSettings } from '../../utilities/config/zel_chat_settings';
 import { configurePickerDevices, pickerHost, type ZelChatPlaceToSend } from './picker_host';
 import ZelChatLocationScreen from './zel_chat_location_screen';
 
@@ -122,6 +123,14 @@ describe('location picker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.getByText('Send location')).toBeTruthy();
+  });
+
+  it("opens the outside maps at the map's point from the toolbar", async () => {
+    await openAtLisbon();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open in Maps' })));
+    expect(ports.urlLauncher.launched).toEqual([
+      `${ZelChatSettings.mapSearchBaseUrl}/maps/search/?api=1&map_action=map&query=38.7107%2C-9.1425&query_place_id=`,
+    ]);
   });
 
   it('reads "No data found" when nothing is near', async () => {

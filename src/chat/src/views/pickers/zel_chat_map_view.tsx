@@ -1,5 +1,7 @@
-// The chat's map (the place picker's): the shared web map with the chat's tile address.
+// The chat's map (the place picker's): the shared web map with the chat's tile address, every
+// gesture, the compass, the zoom buttons and the toolbar, which opens the outside maps at the centre.
 
+import { mapFeatures } from '../../../../platform/map/map_features';
 import {
   MapView,
   mapTarget,
@@ -8,7 +10,9 @@ import {
   type MapLatLng,
   type MapMarker,
 } from '../../../../platform/map/map_view';
+import { mapSearchUrl } from '../../controllers/chat_page/chat_page_media_sending';
 import { ZelChatSettings } from '../../utilities/config/zel_chat_settings';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 
 export type ZelChatLatLng = MapLatLng;
 export type ZelChatCameraPosition = MapCamera;
@@ -23,9 +27,22 @@ export interface ZelChatMapViewProps {
   markers: readonly ZelChatMapMarker[];
   onMapCreated?: (controller: ZelChatMapController) => void;
   onCameraMove?: (position: ZelChatCameraPosition) => void;
-  zoomControls?: boolean;
+}
+
+function openOutsideMaps(point: MapLatLng): void {
+  const link = mapSearchUrl(point.latitude, point.longitude, '');
+  const launcher = ZelChatUtility.device.urlLauncher;
+  void launcher.canLaunch(link).then((can) => (can ? launcher.launch(link) : false));
 }
 
 export function ZelChatMapView(props: ZelChatMapViewProps) {
-  return <MapView {...props} tilesUrl={ZelChatSettings.mapTilesUrl} testId="zel-chat-map" />;
+  return (
+    <MapView
+      {...props}
+      tilesUrl={ZelChatSettings.mapTilesUrl}
+      features={mapFeatures.placePicker}
+      onOpenInMaps={openOutsideMaps}
+      testId="zel-chat-map"
+    />
+  );
 }

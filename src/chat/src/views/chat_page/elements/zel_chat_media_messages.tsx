@@ -3,6 +3,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Color } from '../../../../../framework/color';
 import { useScreenMetrics } from '../../../../../framework/react';
+import { mapFeatures } from '../../../../../platform/map/map_features';
 import type { ZelChatMessageModel } from '../../../models/message_model';
 import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
@@ -212,7 +213,7 @@ export function ZelChatLocationMessage({ message }: ZelChatElementProps) {
                 width={width}
                 height={height}
                 tilesUrl={ZelChatSettings.mapTilesUrl}
-                interactive={false}
+                features={mapFeatures.sharedPlace}
               >
                 <div
                   title="Shared Location"
