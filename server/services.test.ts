@@ -203,15 +203,17 @@ describe('recording', () => {
     expect(log.size()).toEqual({ entries: 1, bodyChars: 50 });
   });
 
-  it('holds no bodies without the test routes, and stays within its bound with them', async () => {
+  it('holds no bodies without the test routes', async () => {
     const off = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0, testRoutes: false });
     try {
       await fetch(`${off.httpUrl}/v1/nowhere`, { method: 'POST', body: 'x'.repeat(1000) });
-      expect(off.requests.size()).toEqual({ entries: 0, bodyChars: 0 });
+      expect(off.requests.all()).toEqual([]);
     } finally {
       await off.close();
     }
+  });
 
+  it('holds its memory flat with the test routes on, however many large bodies arrive', async () => {
     // Unknown paths and no login, as a stranger would send them: 40 bodies of 15 MB.
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
@@ -233,7 +235,8 @@ describe('recording', () => {
     await post(0, 10);
     const settled = await held();
     await post(10, 40);
-    expect(services.requests.size().bodyChars).toBeLessThanOrEqual(REQUEST_LOG_BOUNDS.bodyChars);
+    const kept = services.requests.all().reduce((sum, entry) => sum + entry.body.length, 0);
+    expect(kept).toBeLessThanOrEqual(REQUEST_LOG_BOUNDS.bodyChars);
     expect(services.requests.all().at(-1)?.path).toBe('/v1/nowhere/39');
     // 450 MB more went through; the log holds the same few bodies as before.
     expect(Math.abs((await held()) - settled)).toBeLessThan(body.length);
