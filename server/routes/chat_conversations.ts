@@ -172,7 +172,7 @@ export function writableChatUserIds(context: ServiceContext, me: string): string
   return membersOf(context)
     .filter((member) => {
       const id = chatUserIdOf(member);
-      if (id === '' || id === me || member.rejected === true) return false;
+      if (id === '' || id === me) return false;
       if (partners.has(id)) return true;
       return (
         self !== undefined && activeMatchBetween(context, memberIdOf(self), memberIdOf(member)) !== undefined

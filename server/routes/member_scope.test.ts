@@ -238,12 +238,11 @@ describe('the chat service', () => {
     expect(await eligible()).toEqual([leo.userId]);
     expect(await users(sam)).toEqual([]);
 
-    // Rui's profile was rejected: never offered, even with a conversation.
     for (const other of [sam, rui])
       await chatRequest(kit, maya, 'POST', '/conversation', { members: [other.userId], isGroup: false });
     await chatRequest(kit, ana, 'POST', '/conversation', { members: [leo.userId], isGroup: false });
-    expect(await users(maya)).toEqual([leo.userId, sam.userId]);
-    expect(await eligible()).toEqual([leo.userId, sam.userId]);
+    expect(await users(maya)).toEqual([leo.userId, rui.userId, sam.userId]);
+    expect(await eligible()).toEqual([leo.userId, sam.userId, rui.userId]);
     expect(await users(sam)).toEqual([maya.userId]);
   });
 
