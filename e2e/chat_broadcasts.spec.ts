@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fadedIn, openChatListAs, pickBroadcastRecipient as pick, rowOn } from './chat_members';
-import { writerAndRecipients } from './fresh_member';
+import { freshMember, match, writerAndRecipients } from './fresh_member';
 import type * as ScreensModule from './pages/chat_conversation_lists';
 import { recordedRequests, requestMark } from './support';
 
@@ -23,6 +23,8 @@ async function openRoute(page: Page, name: string): Promise<void> {
 test('a new broadcast to two members is sent, then renamed on the broadcast lists', async ({ browser }) => {
   test.setTimeout(120_000);
   const [ann, bo, cy] = await writerAndRecipients();
+  // Someone Ann may still add to the list.
+  await match(ann, await freshMember({ firstName: `Di${Date.now() % 100000}` }));
   const page = await openChatListAs(browser, ann);
 
   await openRoute(page, '/create-broadcast-view');
