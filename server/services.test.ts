@@ -238,8 +238,9 @@ describe('recording', () => {
     const kept = services.requests.all().reduce((sum, entry) => sum + entry.body.length, 0);
     expect(kept).toBeLessThanOrEqual(REQUEST_LOG_BOUNDS.bodyChars);
     expect(services.requests.all().at(-1)?.path).toBe('/v1/nowhere/39');
-    // 450 MB more went through; the log holds the same few bodies as before.
-    expect(Math.abs((await held()) - settled)).toBeLessThan(body.length);
+    // 450 MB more went through; the log holds the same few bodies as before (give or take the
+    // last body or two, which the socket may not have let go of yet).
+    expect(Math.abs((await held()) - settled)).toBeLessThan(3 * body.length);
   });
 
   it('is emptied with the state and the faults by POST /__test/reset', async () => {
