@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fadedIn, openChatListAs, pickBroadcastRecipient as pick, rowOn } from './chat_members';
-import { freshMember } from './fresh_member';
+import { freshMember, match, writerAndRecipients } from './fresh_member';
 import type * as ScreensModule from './pages/chat_conversation_lists';
 import { recordedRequests, requestMark } from './support';
 
@@ -20,15 +20,11 @@ async function openRoute(page: Page, name: string): Promise<void> {
   );
 }
 
-/** Ann, who writes, and Bo and Cy, her recipients: fresh members with names of this run. */
-function threeMembers() {
-  const tag = String(Date.now() % 100000);
-  return Promise.all(['Ann', 'Bo', 'Cy'].map((name) => freshMember({ firstName: `${name}${tag}` })));
-}
-
 test('a new broadcast to two members is sent, then renamed on the broadcast lists', async ({ browser }) => {
   test.setTimeout(120_000);
-  const [ann, bo, cy] = await threeMembers();
+  const [ann, bo, cy] = await writerAndRecipients();
+  // Someone Ann may still add to the list.
+  await match(ann, await freshMember({ firstName: `Di${Date.now() % 100000}` }));
   const page = await openChatListAs(browser, ann);
 
   await openRoute(page, '/create-broadcast-view');
@@ -105,7 +101,7 @@ test('on the wide layout a new broadcast opens beside the list as a broadcast, b
   browser,
 }) => {
   test.setTimeout(120_000);
-  const [ann, bo, cy] = await threeMembers();
+  const [ann, bo, cy] = await writerAndRecipients();
   const page = await openChatListAs(browser, ann);
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByTestId('zel-chat-conversations')).toHaveAttribute('data-layout', 'wide');

@@ -71,7 +71,10 @@ async function signedIn(page: Page): Promise<string> {
 }
 
 test('the conversation pickers list the users, tick them and count the chosen', async ({ page }) => {
-  await signedIn(page);
+  const token = await signedIn(page);
+  // The pickers offer whom the member may write to: Leo and Sam share a conversation with them.
+  for (const other of [LEO, SAM])
+    await chat(token, 'POST', '/conversation', { userIds: [other], isGroup: false });
   await open(page, '/create-chat');
   const create = page.locator('[data-route="/create-chat"]');
   await expect(create.getByText('New Conversation')).toBeVisible();

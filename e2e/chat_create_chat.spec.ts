@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chatProject, newMemberPage } from './chat_members';
-import { freshMember, type FreshMember } from './fresh_member';
+import { freshMember, match, type FreshMember } from './fresh_member';
 import type * as CreateChatModule from './pages/chat_create_chat';
 import type * as ChatListModule from './pages/chat_list';
 import { recordedRequests, requestMark, settled } from './support';
@@ -53,6 +53,8 @@ test('a tap on a user opens a local chat that the first message creates', async 
     freshMember({ firstName: `Ann${tag}` }),
     freshMember({ firstName: `Bo${tag}` }),
   ]);
+  // The picker offers whom Ann may write to: her matches.
+  await match(ann, bo);
   const boPage = await memberPage(browser, bo, 'openChatList');
   await expect(boPage.locator('[data-route="/chatlist"]')).toBeVisible();
   const annPage = await memberPage(browser, ann, 'openCreateChat');

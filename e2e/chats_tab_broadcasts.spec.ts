@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chatCall, fadedIn, pickBroadcastRecipient as pick } from './chat_members';
-import { freshMember, type FreshMember } from './fresh_member';
+import { writerAndRecipients, type FreshMember } from './fresh_member';
 import { storeMemberSession } from './member_session';
 import { appUrl } from './support';
 
@@ -9,12 +9,6 @@ import { appUrl } from './support';
 // then found among the broadcast lists.
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
-
-/** Ann, who writes, and Bo and Cy, her recipients: fresh members with names of this run. */
-function threeMembers() {
-  const tag = String(Date.now() % 100000);
-  return Promise.all(['Ann', 'Bo', 'Cy'].map((name) => freshMember({ firstName: `${name}${tag}` })));
-}
 
 /** The Chats tab of `member`, signed in from a stored session. */
 async function chatsTabOf(page: Page, member: FreshMember) {
@@ -37,7 +31,7 @@ test('from the Chats tab a member starts a broadcast to two members and finds it
   page,
 }) => {
   test.setTimeout(120_000);
-  const [ann, bo, cy] = await threeMembers();
+  const [ann, bo, cy] = await writerAndRecipients();
   const { home, entries } = await chatsTabOf(page, ann);
   await fadedIn(page);
   await shot(page, 'chats_tab_broadcast_entries');
@@ -94,7 +88,7 @@ test.describe('at 1280 x 800', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const [ann, bo, cy] = await threeMembers();
+    const [ann, bo, cy] = await writerAndRecipients();
     const { home, entries } = await chatsTabOf(page, ann);
     await expect(home.getByTestId('zel-chat-conversations')).toHaveAttribute('data-layout', 'wide');
     const pane = home.getByTestId('zel-chat-list-pane');

@@ -83,12 +83,30 @@ export function scheduleIn(minutes: number): string {
   return new Date(Date.now() + minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ');
 }
 
+/** `a` and `b` like each other: a match. */
+export async function match(a: FreshMember, b: FreshMember): Promise<void> {
+  await call('POST', '/v1/userResponse', a.accessToken, { responseType: 1, actionOnUserId: b.id });
+  await call('POST', '/v1/userResponse', b.accessToken, { responseType: 1, actionOnUserId: a.id });
+}
+
+/**
+ * Ann, who writes, and Bo and Cy, her recipients: fresh members with names of this run, Ann
+ * matched with both (a member is offered only whom they may write to).
+ */
+export async function writerAndRecipients(): Promise<[FreshMember, FreshMember, FreshMember]> {
+  const tag = String(Date.now() % 100000);
+  const [ann, bo, cy] = await Promise.all(
+    ['Ann', 'Bo', 'Cy'].map((name) => freshMember({ firstName: `${name}${tag}` })),
+  );
+  await Promise.all([match(ann, bo), match(ann, cy)]);
+  return [ann, bo, cy];
+}
+
 /** Two new members, Ada Lind and Ben Ruiz, who liked each other: a match. */
 export async function matchedPair(): Promise<[FreshMember, FreshMember]> {
   const ada = await freshMember({ firstName: 'Ada', lastName: 'Lind' });
   const ben = await freshMember({ firstName: 'Ben', lastName: 'Ruiz' });
-  await call('POST', '/v1/userResponse', ada.accessToken, { responseType: 1, actionOnUserId: ben.id });
-  await call('POST', '/v1/userResponse', ben.accessToken, { responseType: 1, actionOnUserId: ada.id });
+  await match(ada, ben);
   return [ada, ben];
 }
 

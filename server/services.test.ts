@@ -1,6 +1,9 @@
 import { connect } from 'node:net';
 import { readFileSync } from 'node:fs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RequestLog, REQUEST_LOG_BOUNDS } from './core/recorder';
 import { startServices, type Services } from './services';
 
 let services: Services;
@@ -182,6 +185,62 @@ describe('recording', () => {
 
     await fetch(url('/__test/requests'), { method: 'DELETE' });
     expect(services.requests.all()).toEqual([]);
+  });
+
+  it('keeps the most recent requests within its bounds, their order and marks unchanged', () => {
+    const log = new RequestLog({ entries: 3, bodyChars: 10 });
+    const record = (path: string, body = '') =>
+      log.record({ method: 'POST', path, headers: {}, body, time: 0 });
+    for (const path of ['/1', '/2', '/3', '/4']) record(path);
+    expect(log.all().map((entry) => entry.path)).toEqual(['/2', '/3', '/4']);
+    const mark = log.mark();
+    record('/5', 'x'.repeat(6));
+    record('/6', 'x'.repeat(6));
+    expect(log.all().map((entry) => entry.path)).toEqual(['/6']);
+    expect(log.filter({ since: mark }).map((entry) => entry.seq)).toEqual([mark + 2]);
+    // One body past the bound is still the latest request.
+    record('/7', 'x'.repeat(50));
+    expect(log.size()).toEqual({ entries: 1, bodyChars: 50 });
+  });
+
+  it('holds no bodies without the test routes', async () => {
+    const off = await startServices({ httpPort: 0, mqttPort: 0, wsPort: 0, testRoutes: false });
+    try {
+      await fetch(`${off.httpUrl}/v1/nowhere`, { method: 'POST', body: 'x'.repeat(1000) });
+      expect(off.requests.all()).toEqual([]);
+    } finally {
+      await off.close();
+    }
+  });
+
+  it('holds its memory flat with the test routes on, however many large bodies arrive', async () => {
+    // Unknown paths and no login, as a stranger would send them: 40 bodies of 15 MB.
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const held = async () => {
+      gc();
+      // Buffers are given back once their finalisers ran.
+      await new Promise((resolve) => setImmediate(resolve));
+      gc();
+      const { heapUsed, external, arrayBuffers } = process.memoryUsage();
+      return heapUsed + external + arrayBuffers;
+    };
+    const body = Buffer.alloc(15 * 1024 * 1024, 'x');
+    const post = async (from: number, to: number) => {
+      for (let i = from; i < to; i++) {
+        const answer = await fetch(url(`/v1/nowhere/${i}`), { method: 'POST', body });
+        expect([answer.status, await answer.text()]).toEqual([404, expect.any(String)]);
+      }
+    };
+    await post(0, 10);
+    const settled = await held();
+    await post(10, 40);
+    const kept = services.requests.all().reduce((sum, entry) => sum + entry.body.length, 0);
+    expect(kept).toBeLessThanOrEqual(REQUEST_LOG_BOUNDS.bodyChars);
+    expect(services.requests.all().at(-1)?.path).toBe('/v1/nowhere/39');
+    // 450 MB more went through; the log holds the same few bodies as before (give or take the
+    // last body or two, which the socket may not have let go of yet).
+    expect(Math.abs((await held()) - settled)).toBeLessThan(3 * body.length);
   });
 
   it('is emptied with the state and the faults by POST /__test/reset', async () => {

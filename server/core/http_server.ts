@@ -1,10 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { FaultQueue, FaultSpec } from './faults';
+import { looksLikeJson, MAX_BODY_DEPTH, nestedDeeperThan } from './json_depth';
 import type { RequestLog } from './recorder';
 import { messageResponse, type Router, type ServiceRequest, type ServiceResponse } from './router';
 
 /** Paths that drive the services themselves; they are neither recorded nor faulted. */
 export const controlPrefix = '/__test/';
+
+/** A control path however many slashes lead it: "//__test/…" is one too, and refused as one. */
+const controlPath = /^\/+__test(\/|$)/;
 
 interface HttpServiceOptions {
   router: Router;
@@ -135,13 +139,20 @@ export class HttpService {
     });
   }
 
-  /** The test routes answer only with the setting on, and only to a caller that is no web page elsewhere. */
-  private controlAllowed(request: IncomingMessage): boolean {
-    if (this.options.testRoutes !== true) return false;
-    const origin = request.headers.origin;
-    if (origin === undefined) return true;
+  /**
+   * The test routes answer only with the setting on (404 without), only to a request for the
+   * services' own address (403: a page whose name was rebound to 127.0.0.1 sends its own), and
+   * only to a caller that is no web page elsewhere (404).
+   */
+  private controlRefusal(request: IncomingMessage): 403 | 404 | undefined {
+    if (this.options.testRoutes !== true) return 404;
     const host = request.headers.host;
-    return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+    const address = this.server.address();
+    const port = typeof address === 'object' && address ? address.port : undefined;
+    if (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`) return 403;
+    const origin = request.headers.origin;
+    if (origin === undefined) return undefined;
+    return origin === `http://${host}` || origin === `https://${host}` ? undefined : 404;
   }
 
   private delay(ms: number): Promise<void> {
@@ -159,13 +170,19 @@ export class HttpService {
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = (request.method ?? 'GET').toUpperCase();
     const path = request.url ?? '/';
-    const url = new URL(path, 'http://127.0.0.1');
-    const isControl = url.pathname.startsWith(controlPrefix);
+    // The target is a path: "//host/…" must not be read as another address whose path differs.
+    const url = new URL(`http://127.0.0.1${path.startsWith('/') ? path : `/${path}`}`);
+    const isControl = controlPath.test(url.pathname);
 
-    if (isControl && !this.controlAllowed(request)) {
+    const refusal = isControl ? this.controlRefusal(request) : undefined;
+    if (refusal !== undefined) {
       // Not there at all for a browser page or when the services do not run for tests.
-      response.writeHead(404, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
-      response.end(JSON.stringify({ message: 'No such route' }));
+      response.writeHead(refusal, { 'content-type': 'application/json; charset=utf-8', connection: 'close' });
+      response.end(
+        JSON.stringify({
+          message: refusal === 403 ? 'The test routes answer only their own address' : 'No such route',
+        }),
+      );
       request.resume();
       return;
     }
@@ -190,7 +207,8 @@ export class HttpService {
       return;
     }
 
-    if (!isControl) {
+    // Kept only while the services run for tests, which read it back.
+    if (!isControl && this.options.testRoutes === true) {
       this.options.requests.record({
         method,
         path,
@@ -198,6 +216,9 @@ export class HttpService {
         body: body.toString('utf8'),
         time: Date.now(),
       });
+    }
+
+    if (!isControl) {
       const token = request.headers.usertoken;
       const fault = this.options.faults.take(method, path, typeof token === 'string' ? token : undefined);
       if (fault?.passThrough) {
@@ -213,12 +234,21 @@ export class HttpService {
     this.send(request, response, await this.serve(request, method, url, body));
   }
 
+  /** A JSON body nested too deep for the services to write back is refused before any route runs. */
+  private tooDeep(method: string, pathname: string, body: Buffer): boolean {
+    if (method === 'PUT' && /^\/+(__test\/)?storage\//.test(pathname)) return false;
+    return looksLikeJson(body) && nestedDeeperThan(body, MAX_BODY_DEPTH);
+  }
+
   private async serve(
     request: IncomingMessage,
     method: string,
     url: URL,
     body: Buffer,
   ): Promise<ServiceResponse> {
+    if (this.tooDeep(method, url.pathname, body)) {
+      return messageResponse(400, `The request body is nested deeper than ${MAX_BODY_DEPTH} levels`);
+    }
     const resolved = this.options.router.resolve(method, url.pathname);
     if (resolved === undefined) return messageResponse(404, `No route for ${method} ${url.pathname}`);
     if (resolved === 'method-not-allowed') {

@@ -22,15 +22,47 @@ export interface RequestFilter {
   since?: number;
 }
 
-/** Keeps every request the services answered, in arrival order. */
+/** How much the log keeps: the most recent requests within both bounds. */
+export interface RequestLogBounds {
+  entries: number;
+  /** Characters of body text, summed over the entries kept. */
+  bodyChars: number;
+}
+
+/** Far more than a test run reads back between its mark and its check, far less than a day of traffic. */
+export const REQUEST_LOG_BOUNDS: RequestLogBounds = { entries: 10_000, bodyChars: 64 * 1024 * 1024 };
+
+/**
+ * Keeps the requests the services answered, in arrival order: the most recent ones within its
+ * bounds, so services left running for a day hold no more than that.
+ */
 export class RequestLog {
   private entries: RecordedRequest[] = [];
   private nextSeq = 1;
+  private chars = 0;
+
+  constructor(private readonly bounds: RequestLogBounds = REQUEST_LOG_BOUNDS) {}
 
   record(entry: Omit<RecordedRequest, 'seq'>): RecordedRequest {
     const recorded = { seq: this.nextSeq++, ...entry };
     this.entries.push(recorded);
+    this.chars += recorded.body.length;
+    // The newest entry stays even when its body alone passes the bound.
+    let dropped = 0;
+    while (
+      this.entries.length - dropped > 1 &&
+      (this.entries.length - dropped > this.bounds.entries || this.chars > this.bounds.bodyChars)
+    ) {
+      this.chars -= this.entries[dropped].body.length;
+      dropped++;
+    }
+    if (dropped > 0) this.entries = this.entries.slice(dropped);
     return recorded;
+  }
+
+  /** What the log holds now: entries and characters of body text. */
+  size(): { entries: number; bodyChars: number } {
+    return { entries: this.entries.length, bodyChars: this.chars };
   }
 
   all(): RecordedRequest[] {
@@ -61,6 +93,7 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.chars = 0;
   }
 }
 

@@ -3,6 +3,7 @@ import { createServer as createTcpServer, type Server as TcpServer } from 'node:
 import { Duplex } from 'node:stream';
 import { Aedes, type AuthenticateError, type Client } from 'aedes';
 import { WebSocketServer, createWebSocketStream } from 'ws';
+import { jsonText } from '../core/json_depth';
 
 /** Leads the MQTT user name, which is this prefix, the account id and the project id. */
 export const MQTT_USERNAME_PREFIX = '2';
@@ -246,7 +247,7 @@ export class ChatBroker {
   publish(topic: string, payload: unknown): Promise<void> {
     const bytes = Buffer.isBuffer(payload)
       ? payload
-      : Buffer.from(typeof payload === 'string' ? payload : JSON.stringify(payload));
+      : Buffer.from(typeof payload === 'string' ? payload : jsonText(payload));
     return new Promise((resolve, reject) => {
       this.aedes.publish(
         { cmd: 'publish', topic, payload: bytes, qos: 0, retain: false, dup: false },

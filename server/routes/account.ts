@@ -15,7 +15,12 @@ import { jsonResponse, messageResponse, type ServiceRequest, type ServiceRespons
 import type { ServiceState } from '../core/state';
 import { isDenied, requireGuestOrMember, requireMember, sessionsOf } from '../sessions';
 import { activeMatchBetween, socialOf } from './members';
-import { locationChangeFault, profileChangeFault } from './profile_limits';
+import {
+  locationChangeFault,
+  profileChangeFault,
+  searchPreferencesFault,
+  signUpFault,
+} from './profile_limits';
 import { verifiedMarkRefused } from './verification';
 
 type Json = Record<string, unknown>;
@@ -470,6 +475,8 @@ const signUpKeys = [
 
 function signUp(context: ServiceContext, request: ServiceRequest): ServiceResponse {
   const body = bodyOf(request);
+  const fault = signUpFault(body);
+  if (fault) return messageResponse(400, fault);
   const type = Number(body.signUpType);
   const id = newMemberId(context);
   const member: MemberRecord = { profile: newProfile(id) };
@@ -899,9 +906,14 @@ export const accountRoutes: RouteModule = {
     router.patch(
       '/v1/searchPreferences',
       asMember((member, request) => {
+        const body = Object.fromEntries(
+          Object.entries(bodyOf(request)).filter(([key]) => !unsafeKeys.has(key)),
+        );
+        const fault = searchPreferencesFault(body);
+        if (fault) return messageResponse(400, fault);
+        // Each key sent replaces the one kept; only the record's own keys are taken.
         const preferences = (member.profile.searchPreferences ?? {}) as Json;
-        const changes = Object.entries(bodyOf(request)).filter(([key]) => !unsafeKeys.has(key));
-        member.profile.searchPreferences = { ...preferences, ...Object.fromEntries(changes) };
+        member.profile.searchPreferences = { ...preferences, ...body };
         return messageResponse(200, 'Search preferences updated');
       }),
     );

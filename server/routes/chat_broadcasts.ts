@@ -11,10 +11,9 @@
 
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest } from '../core/router';
-import { membersOf } from './account';
 import { asChatUser, hexId } from './chat_service';
-import { userDetailsOf } from './chat_conversations';
-import { bodyOf, pageOf, profileText, textOf, type Json } from './members';
+import { userDetailsOf, writableChatUserIds } from './chat_conversations';
+import { bodyOf, pageOf, textOf, type Json } from './members';
 
 export interface Groupcast {
   groupcastId: string;
@@ -174,9 +173,8 @@ export const chatBroadcastRoutes: RouteModule = {
         if ('status' in page) return page;
         const search = (request.query.get('searchTag') ?? '').toLowerCase();
         const taken = new Set(list.members.map((m) => String(m.memberId)));
-        const eligible = membersOf(context)
-          .map((member) => profileText(member, 'zelqoraChatUserId'))
-          .filter((id) => id !== '' && id !== me && !taken.has(id))
+        const eligible = writableChatUserIds(context, me)
+          .filter((id) => !taken.has(id))
           .map((id) => userDetailsOf(context, id))
           .filter((user) => search === '' || String(user.userName).toLowerCase().includes(search));
         return jsonResponse(200, {

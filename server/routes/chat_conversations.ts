@@ -35,6 +35,7 @@ import {
   type ConversationDetails,
 } from './chat_service';
 import {
+  activeMatchBetween,
   bodyOf,
   firstPictureOf,
   headerText,
@@ -44,6 +45,7 @@ import {
   textOf,
   type Json,
 } from './members';
+import { chatUserFault } from './profile_limits';
 import { presignedPutUrl, storageObjectUrl } from './storage';
 
 /** The chat admin address's path prefix; the contact sync follows it. */
@@ -155,6 +157,28 @@ export function allChatUserIds(context: ServiceContext): string[] {
   return membersOf(context)
     .map(chatUserIdOf)
     .filter((id) => id !== '');
+}
+
+/**
+ * Whom `me` may write to: the members matched with them and those already in a conversation
+ * with them. Any other member, found in the user list, would be a stranger written to.
+ */
+export function writableChatUserIds(context: ServiceContext, me: string): string[] {
+  const self = memberOfChatUser(context, me);
+  const partners = new Set<string>();
+  for (const conversation of chatStateOf(context).conversations.values()) {
+    if (conversation.members.includes(me)) for (const id of conversation.members) partners.add(id);
+  }
+  return membersOf(context)
+    .filter((member) => {
+      const id = chatUserIdOf(member);
+      if (id === '' || id === me) return false;
+      if (partners.has(id)) return true;
+      return (
+        self !== undefined && activeMatchBetween(context, memberIdOf(self), memberIdOf(member)) !== undefined
+      );
+    })
+    .map(chatUserIdOf);
 }
 
 export function matchesSearch(text: string, search: string | null): boolean {
@@ -596,6 +620,8 @@ export const chatConversationRoutes: RouteModule = {
       '/chat/user',
       chat((_member, me, request) => {
         const body = bodyOf(request);
+        const fault = chatUserFault(body);
+        if (fault) return messageResponse(400, fault);
         const own = { ...chatStateOf(context).profiles.get(me) };
         for (const key of ['userName', 'userIdentifier', 'userProfileImageUrl'] as const) {
           if (body[key] === undefined) continue;
@@ -655,7 +681,7 @@ export const chatConversationRoutes: RouteModule = {
       '/chat/user/nonblock',
       chat((_member, me, request) => {
         const search = request.query.get('searchTag');
-        const users = allChatUserIds(context)
+        const users = writableChatUserIds(context, me)
           .filter((id) => !blockedBy(context, me).has(id))
           .map((id) => userDetailsOf(context, id))
           .filter((user) => matchesSearch(textOf(user, 'userName'), search))

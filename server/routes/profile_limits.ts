@@ -58,6 +58,12 @@ export const ATTRIBUTE_VALUE_LIMIT = 300;
 /** Storage keys, addresses, ids and short choices. */
 const KEY_LIMIT = 1000;
 const SHORT_LIMIT = 100;
+/** The longest e-mail address mail can carry. */
+export const EMAIL_LIMIT = 254;
+/** Street names and formatted addresses of a place. */
+const PLACE_TEXT_LIMIT = 300;
+/** A chat user's own metadata, whole: names, picture, about text and one wallpaper per conversation. */
+export const CHAT_USER_METADATA_BYTES = 32 * 1024;
 
 const mediaSlot = recordOf({
   url: orNull(textOf(KEY_LIMIT)),
@@ -112,6 +118,99 @@ const locationFields: Record<string, Rule> = Object.fromEntries(
   ]),
 );
 
+/** A place as the app writes it (search preferences), coordinates as numbers or texts. */
+const placeFields: Record<string, Rule> = {
+  ...Object.fromEntries(
+    ['placeName', 'street', 'subLocality', 'city', 'state', 'country', 'zipCode', 'formattedAddress'].map(
+      (key) => [key, orNull(textOf(PLACE_TEXT_LIMIT))],
+    ),
+  ),
+  latitude: orNull(numberOrText(SHORT_LIMIT)),
+  longitude: orNull(numberOrText(SHORT_LIMIT)),
+};
+
+/** PATCH "/v1/searchPreferences": the keys of the preferences record, each replacing what was kept. */
+const searchPreferenceFields: Record<string, Rule> = {
+  searchAttributes: orNull(
+    listOf(
+      200,
+      recordOf({
+        attributeId: orNull(textOf(SHORT_LIMIT)),
+        attributeKey: orNull(textOf(ATTRIBUTE_VALUE_LIMIT)),
+        attributeValue: orNull(listOf(50, textOf(ATTRIBUTE_VALUE_LIMIT))),
+      }),
+    ),
+  ),
+  ageLowerLimit: orNull(finiteNumber),
+  ageHigherLimit: orNull(finiteNumber),
+  distanceUnit: orNull(textOf(SHORT_LIMIT)),
+  distanceLowerLimit: orNull(finiteNumber),
+  distanceHigherLimit: orNull(finiteNumber),
+  agerunOut: orNull(yesOrNo),
+  distancerunOut: orNull(yesOrNo),
+  whatGenderOfMatchesAreYouInterestedIn: orNull(listOf(10, textOf(SHORT_LIMIT))),
+  whoShouldSeeYourProfile: orNull(listOf(10, textOf(SHORT_LIMIT))),
+  verifiedProfilesOnly: orNull(yesOrNo),
+  location: orNull(recordOf(placeFields)),
+};
+
+/**
+ * POST "/v1/signUp": what it keeps on the new profile, under the profile update's limits. The
+ * body's other keys (codes, tokens, device fields) are read by the sign-up itself and not kept.
+ */
+const signUpFields: Record<string, Rule> = {
+  firstName: profileFields.firstName,
+  lastName: profileFields.lastName,
+  dateOfBirth: profileFields.dateOfBirth,
+  gender: profileFields.gender,
+  showGenderOnProfile: profileFields.showGenderOnProfile,
+  showAgeOnProfile: profileFields.showAgeOnProfile,
+  profilePic: profileFields.profilePic,
+  email: textOf(EMAIL_LIMIT),
+  username: textOf(SHORT_LIMIT),
+  countryCode: numberOrText(SHORT_LIMIT),
+  phoneNumber: numberOrText(SHORT_LIMIT),
+  countryCodeName: textOf(SHORT_LIMIT),
+  googleId: textOf(KEY_LIMIT),
+  facebookId: textOf(KEY_LIMIT),
+};
+
+/** The names and picture a chat user shows, as their own profile holds them. */
+const chatMetaDataFields: Record<string, Rule> = {
+  firstName: orNull(textOf(NAME_LIMIT)),
+  lastName: orNull(textOf(NAME_LIMIT)),
+  profilePic: orNull(textOf(KEY_LIMIT)),
+};
+
+/** PATCH "/chat/user": the chat profile other members see beside each conversation. */
+const chatUserFields: Record<string, Rule> = {
+  userName: textOf(2 * NAME_LIMIT + 1),
+  userIdentifier: textOf(EMAIL_LIMIT),
+  userProfileImageUrl: textOf(KEY_LIMIT),
+  metaData: (value, key) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      return `"${key}" must be an object`;
+    if (Buffer.byteLength(JSON.stringify(value), 'utf8') > CHAT_USER_METADATA_BYTES)
+      return `"${key}" can hold at most ${CHAT_USER_METADATA_BYTES} bytes`;
+    const record = value as Record<string, unknown>;
+    for (const [field, rule] of Object.entries(chatMetaDataFields)) {
+      const fault = record[field] === undefined ? undefined : rule(record[field], `${key}.${field}`);
+      if (fault) return fault;
+    }
+    return undefined;
+  },
+};
+
+/** Only the keys named in `fields` are read; the others are some other part's to check. */
+function namedFieldsFault(body: Record<string, unknown>, fields: Record<string, Rule>): string | undefined {
+  for (const [key, rule] of Object.entries(fields)) {
+    if (body[key] === undefined) continue;
+    const fault = rule(body[key], key);
+    if (fault) return fault;
+  }
+  return undefined;
+}
+
 function faultOf(
   body: Record<string, unknown>,
   fields: Record<string, Rule>,
@@ -140,4 +239,20 @@ export function profileChangeFault(
 
 export function locationChangeFault(body: Record<string, unknown>): string | undefined {
   return faultOf(body, locationFields);
+}
+
+export function searchPreferencesFault(body: Record<string, unknown>): string | undefined {
+  return faultOf(body, searchPreferenceFields);
+}
+
+/** Null stands for a field left out of a sign-up, as the app sends it. */
+export function signUpFault(body: Record<string, unknown>): string | undefined {
+  return namedFieldsFault(
+    Object.fromEntries(Object.entries(body).filter(([, value]) => value !== null)),
+    signUpFields,
+  );
+}
+
+export function chatUserFault(body: Record<string, unknown>): string | undefined {
+  return namedFieldsFault(body, chatUserFields);
 }

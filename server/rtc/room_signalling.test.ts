@@ -170,6 +170,9 @@ describe('room signalling', () => {
     expect(a.messages[1]).toMatchObject({ type: 'participant-joined', identity: LEO.id });
     expect(services.roomMembersOf(pairing.meetingId).sort()).toEqual([MAYA.id, LEO.id].sort());
 
+    // A signal nested too deep to pass on is dropped; the room goes on.
+    const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+    b.socket.send(`{"type":"signal","to":"${MAYA.id}","data":${deep}}`);
     b.socket.send(
       JSON.stringify({ type: 'signal', to: MAYA.id, data: { sdp: { type: 'offer', sdp: 'v=0' } } }),
     );

@@ -7,6 +7,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { ServiceContext } from '../core/context';
+import { nestedDeeperThan } from '../core/json_depth';
 import { chatStateOf } from '../routes/chat_service';
 
 export const ROOM_SIGNALLING_PATH = '/rtc';
@@ -62,6 +63,8 @@ export class RoomSignalling {
     let joined: { meetingId: string; member: RoomMember } | undefined;
     socket.on('message', (data: Buffer) => {
       let message: { type?: unknown; token?: unknown; to?: unknown; data?: unknown; tracks?: unknown };
+      // Passing on a value nested this deep would throw, and take the services down with it.
+      if (nestedDeeperThan(data)) return;
       try {
         message = JSON.parse(data.toString('utf8')) as typeof message;
       } catch {

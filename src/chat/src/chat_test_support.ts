@@ -228,6 +228,24 @@ export interface ChatBedOptions {
   store?: string;
   /** With `store`: whether the store becomes the component's own (default yes). */
   installStore?: boolean;
+  /** Maya is matched with every other seeded member: the user lists offer only whom she may write to. */
+  matchedWithAll?: boolean;
+}
+
+/** Matches `member` with every other seeded member, as mutual likes would. */
+export function matchWithEveryone(kit: ChatKit, member: ChatMember): void {
+  const social = kit.services.state.fixture<{ matches: Record<string, unknown>[] }>('social');
+  for (const { profile } of kit.services.state.fixture<FixtureMember[]>('members')) {
+    if (profile._id === member.memberId) continue;
+    social.matches.push({
+      matchId: `match-${member.memberId}-${profile._id}`,
+      firstUserId: member.memberId,
+      secondUserId: profile._id,
+      matchedOnTimestamp: 1767300600,
+      matchStatus: 'MATCHED',
+      chatId: '',
+    });
+  }
 }
 
 /**
@@ -248,6 +266,7 @@ export function withChatKit(options: ChatBedOptions = {}): ChatBed {
     if (options.resetLocator) locator.reset();
     bed.maya = kit.member(0);
     if (options.signIn) kit.signIn(bed.maya);
+    if (options.matchedWithAll) matchWithEveryone(kit, bed.maya);
     bed.leo = kit.member(1);
     bed.sam = kit.member(2);
     if (options.configured) ZelChatConfig.configInitilized = true;

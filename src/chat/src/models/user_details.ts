@@ -15,6 +15,15 @@ type UserInit = RecordInit<UserDetails> & {
   userId: string;
 };
 
+/**
+ * A user's identifier as another member's screens show it. Members registered by e-mail carry
+ * their address as the identifier, and an address is never shown to another member.
+ */
+export function shownIdentifier(user: { userIdentifier?: string } | undefined): string {
+  const identifier = user?.userIdentifier ?? '';
+  return identifier.includes('@') ? '' : identifier;
+}
+
 export class UserDetails extends ChatRecord {
   public userProfileImageUrl: string;
   public userName: string;

@@ -16,7 +16,7 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatBroadcastViewModel } from '../../view_model/zel_chat_broadcast_view_model';
 import { ZelChatBroadcastController } from './broadcast_controller';
 
-const bed = withChatKit({ signIn: true });
+const bed = withChatKit({ signIn: true, matchedWithAll: true });
 let kit: ChatKit;
 let controller: ZelChatBroadcastController;
 let backs: number;

@@ -62,6 +62,13 @@ describe('user pickers', () => {
     await first;
     expect(requests()).toHaveLength(1);
     expect(list.callApiOrNot.value).toBe(true);
+
+    // A picker opened again meanwhile lets a second first page through: each user is held once.
+    list.forwardedList.clear();
+    const again = list.getNonBlockUserList(maya.userId);
+    list.callApiOrNot.value = true;
+    await Promise.all([again, list.getNonBlockUserList(maya.userId)]);
+    expect(names()).toEqual(['Ana Silva', 'Leo Marchetti', 'Rui Costa', 'Sam Reyes']);
   });
 
   it('a search replaces the rows; ending it brings every row back, ticked as chosen, also during the search', async () => {

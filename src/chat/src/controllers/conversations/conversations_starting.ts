@@ -144,7 +144,9 @@ export class ConversationsStarting {
         .filter((user) => excludedUserId === undefined || user.userId !== excludedUserId)
         .map((user) => new SelectedMembers(user, { isUserSelected: chosen.has(user.userId) }));
       if (paging) {
-        forwardedList.push(...entries);
+        // Two first pages can both arrive (the picker opened again while one was on its way).
+        const held = new Set(forwardedList.value.map((entry) => entry.userDetails.userId));
+        forwardedList.push(...entries.filter((entry) => !held.has(entry.userDetails.userId)));
         this.inputs.forwardedListDuplicat.value = [...forwardedList.value];
       } else {
         forwardedList.value = entries;

@@ -58,7 +58,7 @@ export interface PickerBed {
 }
 
 export function withPickerScreens(): PickerBed {
-  const chat = withChatKit({ signIn: true });
+  const chat = withChatKit({ signIn: true, matchedWithAll: true });
   const bed = {
     requests: () => bed.kit.received().map((r) => `${r.method} ${r.path}`),
     openPicker: async () => {

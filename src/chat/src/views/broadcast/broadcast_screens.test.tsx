@@ -175,6 +175,28 @@ describe('new broadcast picker', () => {
     expect(opened.mock.calls[0][1]).toBe('');
   });
 
+  it("shows each user by name, and beside it an identifier that is no one's e-mail address", () => {
+    ZelChatConfig.communicationConfig = standInChatConfig('me', 'Me');
+    vi.spyOn(list, 'getNonBlockUserList').mockResolvedValue(undefined);
+    render(<ZelChatCreateBroadCastView />);
+    const byId = new UserDetails({
+      userId: 'u2',
+      userName: 'Bob',
+      userIdentifier: 'member-2',
+      userProfileImageUrl: '',
+    });
+    act(
+      () => (list.forwardedList.value = [new SelectedMembers(user('u1', 'Ann')), new SelectedMembers(byId)]),
+    );
+    const rows = within(screen.getByRole('list')).getAllByRole('button');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      expect.stringMatching(/Ann/),
+      expect.stringMatching(/Bob/),
+    ]);
+    expect(rows[0].textContent).not.toContain('@');
+    expect(rows[1].textContent).toContain('member-2');
+  });
+
   it('asks for the next page only when a scroll ends past 70 % of the list', () => {
     ZelChatConfig.communicationConfig = standInChatConfig('me', 'Me');
     const paged = vi.spyOn(list, 'getNonBlockUserList').mockResolvedValue(undefined);

@@ -11,7 +11,7 @@ import { ZelChatBroadcastBinding } from '../../controllers/broadcast/broadcast_b
 import { ZelChatBroadcastController } from '../../controllers/broadcast/broadcast_controller';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { BroadcastModel } from '../../models/broadcast_model';
-import { UserDetails } from '../../models/user_details';
+import { shownIdentifier, UserDetails } from '../../models/user_details';
 import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
@@ -298,7 +298,7 @@ export function ZelChatEditBroadcastView({ broadcast }: { broadcast?: BroadcastM
                       {member.memberInfo?.userName ?? ''}
                     </span>
                     <span style={{ ...zelChatTextCss(ZelChatStyles.w400Grey14), ...oneLine }}>
-                      {member.memberInfo?.userIdentifier ?? ''}
+                      {shownIdentifier(member.memberInfo)}
                     </span>
                   </span>
                 </div>
@@ -371,7 +371,7 @@ export function ZelChatEligibleMembersView({ groupcastId }: { groupcastId?: stri
           controller.isSelectedMembers(entry.userDetails);
         }}
         titleOf={(entry) => entry.userDetails.userName}
-        subtitleOf={(entry) => entry.userDetails.userIdentifier}
+        subtitleOf={(entry) => shownIdentifier(entry.userDetails)}
         imageUrlOf={(entry) => entry.userDetails.profileUrl ?? ''}
         isSelected={(entry) => entry.isUserSelected.value}
         onLoadMore={() =>

@@ -1,7 +1,7 @@
 // One blocked user: picture, name, identifier and "Unblock". The blocked-users page and the own
 // chat profile panel list them; both unblock the same way and then refetch the conversations.
 
-import type { UserDetails } from '../../models/user_details';
+import { shownIdentifier, type UserDetails } from '../../models/user_details';
 import type { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
@@ -61,7 +61,7 @@ export function BlockedUserRow({ user, onUnblock }: { user: UserDetails; onUnblo
             textOverflow: 'ellipsis',
           }}
         >
-          {user.userIdentifier}
+          {shownIdentifier(user)}
         </span>
       </span>
       <button

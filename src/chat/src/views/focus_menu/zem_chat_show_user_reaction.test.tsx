@@ -63,18 +63,18 @@ it('lists every reaction under "All 5 ", the first kind\'s users first', () => {
   render(<ZemChatShowUserReaction message={message} startIndex={-1} />);
   expect(screen.getAllByRole('tab')[0].textContent).toBe('All 5 ');
   expect(rows()).toEqual([
-    'Leoleo@x.test\u{1F44D}',
-    'Samsam@x.test\u{1F44D}',
-    'Anaana@x.test\u{1F44D}',
+    'Leo\u{1F44D}',
+    'Sam\u{1F44D}',
+    'Ana\u{1F44D}',
     'YouTap to remove reaction\u2764\uFE0F',
-    'Leoleo@x.test\u2764\uFE0F',
+    'Leo\u2764\uFE0F',
   ]);
 });
 
 it('opens on the kind it was asked for and removes the own reaction of the tab shown', async () => {
   render(<ZemChatShowUserReaction message={message} startIndex={1} />);
   expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
-  expect(rows()).toEqual(['YouTap to remove reaction', 'Leoleo@x.test']);
+  expect(rows()).toEqual(['YouTap to remove reaction', 'Leo']);
   await act(async () => fireEvent.click(screen.getByText('You')));
   expect(removed.map((r) => [r.reactionType?.value, r.messageId, r.conversationId])).toEqual([
     ['heart', 'm1', 'c1'],

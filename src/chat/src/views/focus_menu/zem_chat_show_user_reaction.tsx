@@ -15,6 +15,7 @@ import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { allReactions, checkReactions, emojiOf, reactionEmojis } from './reaction_kinds';
+import { shownIdentifier } from '../../models/user_details';
 
 interface Row {
   title: string;
@@ -41,14 +42,14 @@ export function reactionRow(page: ZelChatPageController | undefined, userId: str
     const member = conversation.members?.find((m) => m.userId === userId);
     return {
       title: member?.userName ?? '',
-      subtitle: member?.userIdentifier ?? '',
+      subtitle: shownIdentifier(member),
       picture: member?.profileUrl ?? '',
       mine: false,
     };
   }
   return {
     title: conversation?.chatName ?? '',
-    subtitle: conversation?.opponentDetails?.userIdentifier ?? '',
+    subtitle: shownIdentifier(conversation?.opponentDetails),
     picture: conversation?.profileUrl ?? '',
     mine: false,
   };

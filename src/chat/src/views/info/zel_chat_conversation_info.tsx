@@ -14,7 +14,7 @@ import type { ZelChatConversationsController } from '../../controllers/conversat
 import type { ZelChatConversationModel } from '../../models/conversation_model';
 import { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
 import type { ZelChatMessageModel } from '../../models/message_model';
-import type { UserDetails } from '../../models/user_details';
+import { shownIdentifier, type UserDetails } from '../../models/user_details';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
@@ -508,7 +508,7 @@ export function ZelChatConverstaionInfoView() {
                 ...zelChatTextCss(ZelChatStyles.w500GreyLight17),
               }}
             >
-              {conversation?.opponentDetails?.userIdentifier ?? ''}
+              {shownIdentifier(conversation?.opponentDetails)}
             </div>
           )}
           {isGroup && (

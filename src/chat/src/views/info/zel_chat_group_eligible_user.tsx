@@ -24,6 +24,7 @@ import { CentredText } from '../public/zel_chat_public_rows';
 import { AzListWidgtet } from '../start_conversation/az_list_widget';
 import { ChosenUsersBar, signedInId } from '../start_conversation/user_picker_parts';
 import { listsController, pageController } from './info_support';
+import { shownIdentifier } from '../../models/user_details';
 
 export const ADD_PARTICIPANTS = 'Add participants...  ';
 const noRows = new RxList<SelectedMembers>();
@@ -80,7 +81,7 @@ export function ZelChatGroupEligibleUser() {
         items={rows}
         onTap={(index) => toggle(index)}
         titleOf={(entry) => capitalised(entry.userDetails.userName)}
-        subtitleOf={(entry) => entry.userDetails.userIdentifier}
+        subtitleOf={(entry) => shownIdentifier(entry.userDetails)}
         imageUrlOf={(entry) => entry.userDetails.profileUrl ?? ''}
         isSelected={(entry) => entry.isUserSelected.value}
         isHidden={(entry) => entry.userDetails.userId === signedInId()}

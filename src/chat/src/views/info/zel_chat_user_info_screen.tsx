@@ -8,7 +8,7 @@ import { showZelChatAlert } from '../../controllers/chat_page/chat_page_actions'
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
-import type { UserDetails } from '../../models/user_details';
+import { shownIdentifier, type UserDetails } from '../../models/user_details';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
@@ -166,7 +166,7 @@ export function ZelChatUserInfo(props: ZelChatUserInfoProps) {
             ...zelChatTextCss(ZelChatStyles.w500GreyLight17),
           }}
         >
-          {user?.userIdentifier ?? ''}
+          {shownIdentifier(user)}
         </div>
         <div style={{ width: '100%', marginTop: 24 }}>
           <MediaEntry count={count} onTap={openMedia} />

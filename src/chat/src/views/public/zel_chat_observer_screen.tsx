@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useController, useRoute } from '../../../../framework/react';
 import { TextEditingController } from '../../../../framework/text_editing_controller';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
-import type { UserDetails } from '../../models/user_details';
+import { shownIdentifier, type UserDetails } from '../../models/user_details';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
@@ -83,7 +83,7 @@ export function ZelChatObserverUsersView({ conversationId }: { conversationId: s
                 />
                 <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                   <span style={zelChatTextCss(ZelChatStyles.w500Black16)}>{user.userName}</span>
-                  <span style={zelChatTextCss(ZelChatStyles.w400Grey12)}>{user.userIdentifier}</span>
+                  <span style={zelChatTextCss(ZelChatStyles.w400Grey12)}>{shownIdentifier(user)}</span>
                 </span>
               </div>
             ))}

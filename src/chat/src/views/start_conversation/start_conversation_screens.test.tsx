@@ -12,7 +12,7 @@ import { UserDetails } from '../../models/user_details';
 import { createTitle, ZelChatCreateConversationView } from './zel_chat_create_conversation_screen';
 import { ZelChatForwardView } from './zel_chat_forward_screen';
 
-const bed = withChatKit({ signIn: true });
+const bed = withChatKit({ signIn: true, matchedWithAll: true });
 let kit: ChatKit;
 let navigator: Navigator;
 let list: ZelChatConversationsController;

@@ -14,6 +14,7 @@ import { ZelChatStartChatFAB } from '../../widgets/zel_chat_start_chat_fab';
 import { ZelChatPickerIcon } from '../pickers/zel_chat_picker_icons';
 import { CentredText } from '../public/zel_chat_public_rows';
 import { AzListWidgtet } from './az_list_widget';
+import { shownIdentifier } from '../../models/user_details';
 
 export const signedInId = () => ZelChatConfig.communicationConfig.userConfig.userId;
 
@@ -73,7 +74,7 @@ export function UserList({
       items={users}
       onTap={onTap}
       titleOf={(e) => e.userDetails.userName}
-      subtitleOf={(e) => e.userDetails.userIdentifier}
+      subtitleOf={(e) => shownIdentifier(e.userDetails)}
       imageUrlOf={(e) => e.userDetails.userProfileImageUrl}
       isSelected={(e) => e.isUserSelected.value}
       isHidden={(e) => e.userDetails.userId === signedInId()}
