@@ -1,8 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import { newConversation } from './chat_members';
-import { freshMember, type FreshMember } from './fresh_member';
-import { storeMemberSession } from './member_session';
-import { blankPageUrl, devUrl, settled } from './support';
+import { expect, test } from '@playwright/test';
+import { annWithChatInOneBrowser, chatRow, openHomeOn, showChats } from './one_browser';
+import { blankPageUrl, settled } from './support';
 
 // One member with the app in two tabs of one browser while the chat store changes version. A tab
 // still holding the older version open makes the new tab wait, and the new tab says so; a tab of
@@ -11,36 +9,11 @@ import { blankPageUrl, devUrl, settled } from './support';
 const waitsText = 'The chat is being updated. Close Tavlo in your other tabs to finish.';
 const updatedText = 'Tavlo was updated in another tab. Reload this page to keep chatting.';
 
-/** The member's home on `page`. */
-async function openHome(page: Page, member: FreshMember): Promise<void> {
-  await storeMemberSession(page, member, {}, { onDevServer: true });
-  await page.goto(`${devUrl}/`);
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 30_000 });
-}
-
-const showChats = (page: Page) =>
-  page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Chat' }).click();
-
-/** Ann with a conversation Bo started, and a browser context for Ann's tabs. */
-async function membersInOneBrowser(browser: Browser) {
-  const tag = String(Date.now() % 100000);
-  const [ann, bo] = await Promise.all([
-    freshMember({ firstName: `Ann${tag}` }),
-    freshMember({ firstName: `Bo${tag}` }),
-  ]);
-  await newConversation(bo, ann);
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  return { ann, bo, context };
-}
-
-const chatRow = (page: Page, name: string) =>
-  page.locator('[data-route="/home"]').getByText(name, { exact: true });
-
 test('a tab still on the first store layout: the new tab says what it waits for, then opens the chat', async ({
   browser,
 }) => {
   test.setTimeout(120_000);
-  const { ann, bo, context } = await membersInOneBrowser(browser);
+  const { ann, bo, context } = await annWithChatInOneBrowser(browser);
   // The old app's tab: the first layout open, and nothing that lets a newer version in.
   const oldTab = await context.newPage();
   await oldTab.goto(blankPageUrl);
@@ -61,7 +34,7 @@ test('a tab still on the first store layout: the new tab says what it waits for,
   );
 
   const newTab = await context.newPage();
-  await openHome(newTab, ann);
+  await openHomeOn(newTab, ann);
   const waiting = newTab.getByRole('dialog').getByText(waitsText);
   await expect(waiting).toBeVisible({ timeout: 30_000 });
   await newTab.screenshot({ path: 'test-results/screens/store_upgrade_waits.png' });
@@ -78,9 +51,9 @@ test('a newer store version opened in another tab goes through, and this tab say
   browser,
 }) => {
   test.setTimeout(120_000);
-  const { ann, bo, context } = await membersInOneBrowser(browser);
+  const { ann, bo, context } = await annWithChatInOneBrowser(browser);
   const appTab = await context.newPage();
-  await openHome(appTab, ann);
+  await openHomeOn(appTab, ann);
   await showChats(appTab);
   await expect(chatRow(appTab, bo.firstName)).toBeVisible({ timeout: 30_000 });
 
