@@ -6,6 +6,7 @@
 // two quick changes of one entry never lose either, whichever tab or task made them.
 
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { debugLog } from './debug_log';
 
 /** A plain box's key, or a record box's [group, key]. */
 export type BoxEntryKey = string | readonly [string, string];
@@ -244,10 +245,41 @@ class IndexedDbBoxStore implements BoxStore {
   }
 }
 
+/** What the opener hears of other tabs while the database changes version. */
+export interface BoxStoreWatch {
+  /** The upgrade waits: another tab still holds the older version open. */
+  blocked?: () => void;
+  /**
+   * Another tab opens a newer version ('upgrade') or deletes the database ('deletion'): this
+   * connection is closed at once, so that tab goes ahead, and this store can no longer be used.
+   */
+  closed?: (reason: 'upgrade' | 'deletion') => void;
+}
+
+/** A watcher that fails is logged: the store's own work goes on. */
+function tell(notice: () => void): void {
+  try {
+    notice();
+  } catch (error) {
+    debugLog('Box store: a version-change notice failed', String(error));
+  }
+}
+
 /** Opens (creating or upgrading when needed) the database `name` with the boxes of `layout`. */
-export async function openBoxStore(name: string, layout: BoxLayout): Promise<BoxStore> {
+export async function openBoxStore(
+  name: string,
+  layout: BoxLayout,
+  watch: BoxStoreWatch = {},
+): Promise<BoxStore> {
   let migration: Error | undefined;
   const database = await openDB(name, layout.version, {
+    blocked() {
+      tell(() => watch.blocked?.());
+    },
+    blocking(_current, next, event) {
+      (event.target as IDBDatabase).close();
+      tell(() => watch.closed?.(next === null ? 'deletion' : 'upgrade'));
+    },
     upgrade(db, oldVersion, _newVersion, transaction) {
       for (const box of layout.boxes) if (!db.objectStoreNames.contains(box)) db.createObjectStore(box);
       for (const { name: box, indexes } of layout.recordBoxes ?? []) {

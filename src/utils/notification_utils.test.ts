@@ -88,15 +88,22 @@ describe('foreground pushes', () => {
     expect(shown.shown).toEqual([]);
   });
 
-  it('refresh the dates for a date push, closing an open video date first on type 57', async () => {
-    openHome(world, home, '/video_date_call_view');
-    home.chatDates = true;
-    await messaging.deliverForeground({
-      data: { categoryIdentifier: 'DATE', notifyType: 57, metaData: { dateId: 'd9' } },
-    });
-    expect(world.routes()).toEqual(['/home']);
-    expect(home.log).toEqual(['notification count', 'refresh dates "d9" with loading']);
-  });
+  it.each([
+    ['one of the member’s dates', 'd9', ['/home'], ['refresh dates "d9" with loading']],
+    ['a date the services do not know for the member', 'd-other', ['/home', '/video_date_call_view'], []],
+  ])(
+    'about %s refresh the dates, closing an open video date first on type 57, or change nothing',
+    async (_label, dateId, routes, log) => {
+      openHome(world, home, '/video_date_call_view');
+      home.chatDates = true;
+      home.ownDates.add('d9');
+      await messaging.deliverForeground({
+        data: { categoryIdentifier: 'DATE', notifyType: 57, metaData: { dateId } },
+      });
+      expect(world.routes()).toEqual(routes);
+      expect(home.log).toEqual(['notification count', `check date "${dateId}"`, ...log]);
+    },
+  );
 
   it('leave only the random call of the push’s room', async () => {
     openHome(world, home, '/random_call_view');
@@ -122,13 +129,11 @@ describe('foreground pushes', () => {
     expect(world.routes()).toEqual(['/home', '/random_call_view', '/profile_view']);
   });
 
-  it('show a random-call match and start the call 2 s later', async () => {
+  it('hand a random-call match to the random-call controller, which checks it', async () => {
     openHome(world, home);
     home.randomCall = new RandomCallData();
     await messaging.deliverForeground({ data: { notifyType: 82, metaData: { matchId: 'room-3' } } });
     expect(home.log).toEqual(['notification count', 'random call match ""']);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(home.log.at(-1)).toBe('random call');
   });
 });
 
@@ -194,22 +199,25 @@ describe('taps', () => {
   });
 
   it.each([
-    ['a date id', 'd-4', ['/home', '/date_request_respond']],
-    ['an empty date id', '', ['/home']],
+    ['one of the member’s dates', 'd-4', ['/home', '/date_request_respond'], ['check date "d-4"']],
+    ['another pair’s date', 'd-5', ['/home'], ['check date "d-5"']],
+    ['an empty date id', '', ['/home'], []],
   ])(
-    'of a date request with %s open the dates tab and its page only for a real date',
-    async (_l, dateId, routes) => {
+    'of a date request with %s open the dates tab and its page only for a date of the member',
+    async (_l, dateId, routes, checks) => {
       openHome(world, home, '/settings_view');
       home.chatDates = true;
+      home.ownDates.add('d-4');
       await tapWith(PushNotificationData.fromMap({ notifyType: '52', metaData: { dateId } }));
       expect(world.routes()).toEqual(routes);
       expect(home.log).toEqual([
         'tab 4',
         'chats-and-dates tab 1',
+        ...checks,
         'tab 4',
         'chats-and-dates tab 1 over 300 ms',
       ]);
-      if (dateId !== '') expect(world.navigator.arguments).toBe(dateId);
+      if (routes.length > 1) expect(world.navigator.arguments).toBe(dateId);
     },
   );
 

@@ -40,7 +40,6 @@ export const notificationChannel = {
 
 const defaultIcon = '@mipmap/ic_launcher';
 const chatNotificationColor = 0xff061333;
-const randomCallStartDelayMs = 2000;
 const datesTabAnimationMs = 300;
 const eventsPageAnimationMs = 250;
 
@@ -138,7 +137,7 @@ export class NotificationUtils {
       homeNavigation()?.getNotificationCount();
       const data = PushNotificationData.fromMap({ ...message.data });
       await NotificationUtils.localNotifications.show(notification(data));
-      NotificationUtils._updateOnApp(data);
+      await NotificationUtils._updateOnApp(data);
     } catch (error) {
       Utility.debugCatchLog(error);
     }
@@ -223,10 +222,13 @@ export class NotificationUtils {
 
   /** Opens the date request page of the date, and the dates tab under it. */
   private static async _openDatesScreen(home: HomeNavigation, dateId: string): Promise<void> {
-    // Without a date there is no page to open: the dates tab alone shows.
+    // Without a date there is no page to open: the dates tab alone shows. A date the services do
+    // not know for this member (another pair's, a made-up one) opens no page either.
     if (dateId !== '') {
-      backUntilHomeIfNeeded();
-      void RouteManagement.goToDateRequestRespondView(dateId);
+      if (await home.knowsDate(dateId)) {
+        backUntilHomeIfNeeded();
+        void RouteManagement.goToDateRequestRespondView(dateId);
+      } else debugLog(`Notifications: date ${dateId} is not one of this member's; its page stays closed`);
     }
     await home.changeTab(4);
     home.moveChatDatesTab(1, datesTabAnimationMs);
@@ -260,16 +262,21 @@ export class NotificationUtils {
   }
 
   /** Brings the open screens up to date with a push that arrived in the foreground. */
-  private static _updateOnApp(data: PushNotificationData): void {
+  private static async _updateOnApp(data: PushNotificationData): Promise<void> {
     const type = data.notifyType;
     if (type === 66) return;
     const home = homeNavigation();
 
     if ((data.categoryIdentifier ?? '').toLowerCase() === 'date') {
+      const dateId = data.metaData?.dateId ?? '';
+      if (dateId !== '' && home && !(await home.knowsDate(dateId))) {
+        debugLog(`Notifications: a push about date ${dateId}, not one of this member's, is ignored`);
+        return;
+      }
       const navigator = Utility.navigator;
       if (type === 57 && navigator.currentRoute === '/video_date_call_view')
         navigator.back(undefined, { closeOverlays: true });
-      if (home?.hasChatDates()) home.refreshDates(data.metaData?.dateId ?? '', type === 57);
+      if (home?.hasChatDates()) home.refreshDates(dateId, type === 57);
       return;
     }
 
@@ -277,7 +284,6 @@ export class NotificationUtils {
     if (!home || !call) return;
     if (type === 82) {
       home.showRandomCallMatch(RandomCallData.fromJson(data.metaData?.toMap() ?? {}));
-      setTimeout(() => home.goToRandomCall(), randomCallStartDelayMs);
     } else if (type === 83) {
       const room = data.metaData?.matchId ?? '';
       // A push that names no room cannot be about the current call.

@@ -118,6 +118,18 @@ export class ChatDateViewModel extends CallRoomViewModel<ChatDateRepository> {
     }
   }
 
+  /** True only when the services answer with the date itself: they refuse another pair's date. */
+  public async isOwnDate(dateId: string): Promise<boolean> {
+    if (dateId === '') return false;
+    try {
+      const result = await this.repository.getMeetingDateDetails(dateId, false);
+      return result.statusCode === 200 && meetingDetailFromJson(result.data).data?.id === dateId;
+    } catch (error) {
+      Utility.debugCatchLog(error);
+      return false;
+    }
+  }
+
   public respondToDateRequest(fields: RequestFields): Promise<ResponseModel | undefined> {
     return this.answerOf(() => this.repository.respondToDateRequest(fields));
   }

@@ -249,6 +249,15 @@ describe('one date', () => {
     return { ...setup, chatDates: controller };
   }
 
+  it('is confirmed by the services only for a date of the member', async () => {
+    const { chatDates, dates } = await openedDate({ _id: 'd-own' });
+    dates().push(dateEntry({ _id: 'd-others', requestedBy: LEO, requestedTo: '65a1f0c2e4b0a1b2c3d4e602' }));
+    const known = await Promise.all(
+      ['d-own', 'd-others', 'd-none', ''].map((id) => chatDates.viewModel.isOwnDate(id)),
+    );
+    expect(known).toEqual([true, false, false, false]);
+  });
+
   it('accepts at once: the answer, the screen closed, the three lists again', async () => {
     const { chatDates } = await openedDate({ _id: 'd-accept' });
     await chatDates.getMeetingDateDetails('d-accept', false);

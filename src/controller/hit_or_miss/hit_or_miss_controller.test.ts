@@ -15,6 +15,7 @@ import { ApiWrapper, appApiEnvironment } from '../../remote/helpers/api_wrapper'
 import { ZelApiHandlerImpl } from '../../remote/zel_api_handler_impl';
 import { Utility } from '../../utils/utility/utility';
 import { HitOrMissViewModel } from '../../view_model/hit_or_miss_view_model';
+import { RandomCallData } from '../../models/calls/random_match_response';
 import { HomeController } from '../home/home_controller';
 import { eventually, homeWorldHooks } from '../home/home_test_support';
 import { HitOrMissController, type HitOrMissPager } from './hit_or_miss_controller';
@@ -185,7 +186,7 @@ describe('meeting events', () => {
     const pairing = await leoSearches();
     deliver(createdFor(pairing));
     deliver(createdFor(pairing));
-    expect(controller.isSearching).toBe(false);
+    await eventually(() => expect(controller.isSearching).toBe(false));
     expect(controller.randomCallData?.opponentUserDetails?.firstName).toBe('Leo');
     await vi.advanceTimersByTimeAsync(1900);
     expect(sent('/meetings/v1/publish/start')).toEqual([]);
@@ -228,10 +229,77 @@ describe('meeting events', () => {
     await controller.getRandomMatch();
     const pairing = await leoSearches();
     deliver(createdFor(pairing));
+    await eventually(() => expect(controller.isSearching).toBe(false));
     pager.page = 0;
     await vi.advanceTimersByTimeAsync(2000);
     await eventually(() => expect(sent('/meetings/v1/publish/stop')).toHaveLength(1));
     expect(sent('/meetings/v1/publish/start')).toHaveLength(1);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('notices the services do not confirm', () => {
+  const forged = {
+    meetingId: 'meeting-forged',
+    roomId: 'room-forged',
+    secondUserDetails: { userId: 'someone-else', firstName: 'Eve' },
+  };
+  const notices: [string, (c: HitOrMissController, deliver: (p: Record<string, unknown>) => void) => void][] =
+    [
+      ['a match push', (controller) => void controller.showRandomCallMatch(RandomCallData.fromJson(forged))],
+      [
+        'a meeting event',
+        (_controller, deliver) =>
+          deliver({ action: 'meetingCreated', meetingId: forged.meetingId, metaData: forged }),
+      ],
+    ];
+
+  it.each(notices)(
+    '%s naming a pairing of nobody leaves the member searching, and the real partner is joined',
+    async (_name, notify) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { controller, calls, deliver } = await matching();
+      await controller.getRandomMatch();
+      notify(controller, deliver);
+      await eventually(() => expect(sent('/v1/randomMatch')).toHaveLength(2));
+      await world.settle();
+      await vi.advanceTimersByTimeAsync(2500);
+      await world.settle();
+      expect(controller.isSearching).toBe(true);
+      expect(sent('/meetings/v1/publish/start')).toEqual([]);
+      expect(calls).toEqual([]);
+
+      // Leo comes: the search goes on and joins him.
+      await leoSearches();
+      await vi.advanceTimersByTimeAsync(3000);
+      await eventually(() => expect(calls).toHaveLength(1));
+      expect(calls[0]?.opponentUserId).toBe(LEO);
+      expect(calls[0]?.rtcToken).toMatch(/^rtc\./);
+    },
+  );
+
+  it('a match push opens the pairing the services gave, 2 s later, not the one it names', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { controller, calls } = await matching();
+    await controller.getRandomMatch();
+    const pairing = await leoSearches();
+    await controller.showRandomCallMatch(RandomCallData.fromJson(forged));
+    expect(controller.isSearching).toBe(false);
+    expect(controller.randomCallData?.roomId).toBe(pairing.roomId);
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await eventually(() => expect(calls).toHaveLength(1));
+    expect(calls[0]?.opponentUserId).toBe(LEO);
+  });
+
+  it('a match push while the member is not searching asks nothing and opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { controller, calls, pager } = await matching();
+    pager.page = 0;
+    await controller.showRandomCallMatch(RandomCallData.fromJson(forged));
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(sent('/v1/randomMatch')).toEqual([]);
     expect(calls).toEqual([]);
   });
 });

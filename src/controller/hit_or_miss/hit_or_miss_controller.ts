@@ -8,7 +8,7 @@ import { type EventModel, type ZelChatEventListener, type ZelChatListenerSubscri
 import { chatEventStream, chatReady, type ChatEventStream } from '../live_events/chat_event_stream';
 import { Controller } from '../../framework/controller';
 import { locator } from '../../framework/locator';
-import { RandomCallData } from '../../models/calls/random_match_response';
+import { RandomCallData, type RandomMatchResponse } from '../../models/calls/random_match_response';
 import { MqttEventResponse } from '../../models/live_events/mqtt_event_response';
 import { isJsonObject } from '../../models/json_reader';
 import { debugLog } from '../../platform/debug_log';
@@ -30,6 +30,7 @@ export const HitOrMissIds = {
 
 export const randomCallRoute = '/random_call_view';
 export const publishStartDelayMs = 2000;
+export const matchStartDelayMs = 2000;
 export const pageAnimationMs = 250;
 
 /** How the pager may be swiped. */
@@ -215,10 +216,14 @@ export class HitOrMissController extends Controller {
     this.stopSearchTimer();
     this.isSearching = true;
     this.update([HitOrMissIds.matchingScreen]);
-    const response = await this.viewModel.getRandomMatch();
+    await this.takeSearchAnswer(await this.viewModel.getRandomMatch());
+  }
+
+  private async takeSearchAnswer(response: RandomMatchResponse | undefined): Promise<void> {
     if (!response || this.isClosed) return;
     // A partner found meanwhile (the meeting event) stays.
     if (!this.isSearching) return;
+    this.stopSearchTimer();
     const data = response.data ?? new RandomCallData();
     this.randomCallData = data;
     this.currentMeetingId = data.meetingId ?? '';
@@ -291,7 +296,7 @@ export class HitOrMissController extends Controller {
     // Only a member searching on page 1 takes a meeting as the next partner.
     if (!this.isSearching || this.pager.page !== 1) return;
     const meetingId = event.meetingId ?? '';
-    if (meetingId === '' || meetingId === this.handledMeetingId || meetingId === this.openedMeetingId) return;
+    if (!this.isNewMeeting(meetingId)) return;
     let match: RandomCallData;
     try {
       match = RandomCallData.fromJson(isJsonObject(metaData) ? metaData : {});
@@ -304,13 +309,47 @@ export class HitOrMissController extends Controller {
       debugLog(`Random matching: meeting ${meetingId} came without the partner or the room`);
       return;
     }
-    this.isSearching = false;
-    this.stopSearchTimer();
-    this.randomCallData = match;
-    this.update([HitOrMissIds.matchingScreen]);
-    this.currentMeetingId = meetingId;
+    // One event of a meeting is checked once, whatever the services answer.
     this.handledMeetingId = meetingId;
-    setTimeout(() => void this.startPublishMeeting(meetingId), publishStartDelayMs);
+    void this.confirmedPairing(`meeting ${meetingId}`, (known) => known.meetingId === meetingId).then(
+      (pairing) => {
+        if (!pairing || this.handledMeetingId !== meetingId || meetingId === this.openedMeetingId) return;
+        this.isSearching = false;
+        this.stopSearchTimer();
+        this.randomCallData = pairing;
+        this.update([HitOrMissIds.matchingScreen]);
+        this.currentMeetingId = meetingId;
+        setTimeout(() => void this.startPublishMeeting(meetingId), publishStartDelayMs);
+      },
+    );
+  }
+
+  private isNewMeeting(meetingId: string): boolean {
+    return meetingId !== '' && meetingId !== this.handledMeetingId && meetingId !== this.openedMeetingId;
+  }
+
+  /**
+   * A notice of a partner (a meeting event, a push) can be stale or forged: only a member still
+   * searching on page 1 asks the services, and only the pairing they answer with is taken, never
+   * the notice's own record. An answer that `fits` not is handled as any search answer (it may
+   * be the member's real partner, or the next wait).
+   */
+  private async confirmedPairing(
+    notice: string,
+    fits: (pairing: RandomCallData) => boolean,
+  ): Promise<RandomCallData | undefined> {
+    if (!this.isSearching || this.pager.page !== 1) {
+      debugLog(`Random matching: ${notice} came while not searching; ignored`);
+      return undefined;
+    }
+    const response = await this.viewModel.getRandomMatch();
+    if (!response || this.isClosed || !this.isSearching || this.pager.page !== 1) return undefined;
+    const pairing = response.data;
+    if ((response.recallInterval ?? 0) < 1 && pairing && (pairing.roomId ?? '') !== '' && fits(pairing))
+      return pairing;
+    debugLog(`Random matching: ${notice} is not a pairing the services gave; ignored`);
+    await this.takeSearchAnswer(response);
+    return undefined;
   }
 
   public async startPublishMeeting(meetingId: string): Promise<void> {
@@ -377,13 +416,22 @@ export class HitOrMissController extends Controller {
 
   // ---- pushes ----
 
-  /** A push found the partner: it shows at once, and the call opens 2 s later. */
-  public showRandomCallMatch(call: RandomCallData): void {
+  /**
+   * A push says a partner was found: once the services confirm the member's pairing, that
+   * pairing shows, and its call opens 2 s later.
+   */
+  public async showRandomCallMatch(call: RandomCallData): Promise<void> {
+    const pairing = await this.confirmedPairing(`a match push for room "${call.roomId ?? ''}"`, (known) =>
+      this.isNewMeeting(known.meetingId ?? ''),
+    );
+    if (!pairing) return;
     this.isSearching = false;
     this.stopSearchTimer();
-    this.randomCallData = call;
-    if ((call.meetingId ?? '') !== '') this.currentMeetingId = call.meetingId ?? '';
+    this.randomCallData = pairing;
+    this.currentMeetingId = pairing.meetingId ?? '';
+    this.handledMeetingId = this.currentMeetingId;
     this.update([HitOrMissIds.matchingScreen]);
+    setTimeout(() => void this.goToRandomCall(), matchStartDelayMs);
   }
 
   public override onClose(): void {

@@ -9,6 +9,7 @@ import type { EventsScreenTabs } from '../../res/enums/events_screen_tabs';
 import { ChatDateBinding } from '../chat_date/chat_date_binding';
 import { ChatDateController, ChatDateIds } from '../chat_date/chat_date_controller';
 import { SearchBinding } from '../search/search_binding';
+import { ChatDateViewModel } from '../../view_model/chat_date_view_model';
 import { HomeBottomTab } from './home_bottom_tab';
 import type { HomeController } from './home_controller';
 import { eventTab, hitOrMissTab, myListTab, registeredController, withTab } from './home_tabs';
@@ -90,11 +91,14 @@ export class AppHomeNavigation extends HomeNavigation {
   }
 
   public showRandomCallMatch(call: RandomCallData): void {
-    this.hitOrMiss()?.showRandomCallMatch(call);
+    this.hitOrMiss()
+      ?.showRandomCallMatch(call)
+      .catch((error: unknown) => debugLog('Home navigation: a random-call match failed', String(error)));
   }
 
-  public goToRandomCall(): void {
-    void this.hitOrMiss()?.goToRandomCall();
+  public knowsDate(dateId: string): Promise<boolean> {
+    const chatDates = locator.isRegistered(ChatDateController) ? locator.find(ChatDateController) : undefined;
+    return (chatDates?.viewModel ?? new ChatDateViewModel()).isOwnDate(dateId);
   }
 
   private events() {

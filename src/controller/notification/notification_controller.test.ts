@@ -17,7 +17,7 @@ import { NotificationUtils } from '../../utils/notification_utils';
 import { EventViewModel } from '../../view_model/event_view_model';
 import { NotificationViewModel } from '../../view_model/notification_view_model';
 import { ChatDateController } from '../chat_date/chat_date_controller';
-import { chatDateWorld, MAYA, type ChatDateWorld } from '../chat_date/chat_date_test_support';
+import { chatDateWorld, dateEntry, MAYA, type ChatDateWorld } from '../chat_date/chat_date_test_support';
 import { EventController } from '../event/event_controller';
 import { AppHomeNavigation } from '../home/app_home_navigation';
 import { HomeBottomTab } from '../home/home_bottom_tab';
@@ -144,7 +144,7 @@ describe('a tap', () => {
         ),
       );
     void world.navigator.toNamed('/notification_view');
-    return { controller, home: maya.home };
+    return { controller, home: maya.home, dates: maya.dates };
   }
 
   it('on a profile notification opens that member’s page, with nothing shown before its fetch', async () => {
@@ -162,8 +162,13 @@ describe('a tap', () => {
       ['/home', '/date_request_respond'],
     ],
     ['without a date opens only the Dates tab', '', ['/home']],
+    ['of another pair opens only the Dates tab', 'd-others', ['/home']],
   ])('on a date notification %s', async (_case, dateId, routes) => {
-    const { controller, home } = await onList({ chatDates: true });
+    const { controller, home, dates } = await onList({ chatDates: true });
+    dates().push(
+      dateEntry({ _id: 'd-4' }),
+      dateEntry({ _id: 'd-others', requestedTo: '65a1f0c2e4b0a1b2c3d4e602' }),
+    );
     locator.find(ChatDateController).chatTabController.animateTo(0);
     await controller.onTapNotificationTile(tile(52, { dateId }));
     expect(world.routes()).toEqual(routes);

@@ -50,9 +50,13 @@ export abstract class HomeNavigation {
 
   /** The current random-call pairing, when the random-call controller is registered and holds one. */
   public abstract currentRandomCall(): RandomCallData | undefined;
-  /** Stops the searching state, makes `call` the current pairing and rebuilds the matching screen. */
+  /**
+   * A push names a random-call partner: the random-call controller checks it with the services
+   * and, for the member's own pairing, shows it and starts the call.
+   */
   public abstract showRandomCallMatch(call: RandomCallData): void;
-  public abstract goToRandomCall(): void;
+  /** True only when the services know `dateId` as a date of this member. */
+  public abstract knowsDate(dateId: string): Promise<boolean>;
 }
 
 export const waitStepMs = 500;

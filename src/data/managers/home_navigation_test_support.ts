@@ -78,8 +78,12 @@ export class FakeHomeNavigation extends HomeNavigation {
     this.log.push(`random call match "${call.roomId}"`);
   }
 
-  public goToRandomCall(): void {
-    this.log.push('random call');
+  /** The dates the services would confirm. */
+  public readonly ownDates = new Set<string>();
+
+  public knowsDate(dateId: string): Promise<boolean> {
+    this.log.push(`check date "${dateId}"`);
+    return Promise.resolve(this.ownDates.has(dateId));
   }
 }
 

@@ -22,7 +22,12 @@ import {
   isJsonObject,
   type JsonObject,
 } from '../../../framework/json_reader';
-import { openBoxStore, type BoxStore, type BoxTransaction } from '../../../platform/box_store';
+import {
+  openBoxStore,
+  type BoxStore,
+  type BoxStoreWatch,
+  type BoxTransaction,
+} from '../../../platform/box_store';
 import { forgetWriteAhead, readWriteAhead, writeWriteAhead } from '../../../platform/write_ahead';
 import { controllerLookups } from '../app/controller_lookups';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
@@ -32,6 +37,7 @@ import { ZelChatMessageModel } from '../models/message_model';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
 import { MentionMessage } from '../utilities/extensions/display_extensions';
+import { storeUpgradeNotices } from './store_upgrade_notices';
 
 const USER_BOX = 'user';
 const CONVERSATION_BOX = 'conversation';
@@ -328,33 +334,45 @@ export class ZelChatDBWrapper {
     }
   }
 
-  /** Opens the store named by `ZelChatConfig.dbName`, moving a store of the first layout. */
-  public static async create(): Promise<ZelChatDBWrapper> {
+  /**
+   * Opens the store named by `ZelChatConfig.dbName`, moving a store of the first layout. An
+   * upgrade that waits for another tab says so on screen; a newer app opened in another tab closes
+   * this store and says so.
+   */
+  public static async create(
+    watch: BoxStoreWatch & { settled?: () => void } = storeUpgradeNotices(),
+  ): Promise<ZelChatDBWrapper> {
     const name = ZelChatConfig.dbName;
     try {
-      const collection = await openBoxStore(name, {
-        version: STORE_VERSION,
-        boxes: BOXES,
-        recordBoxes: [
-          {
-            name: MESSAGE_BOX,
-            indexes: {
-              [BY_TIME]: ['conversationId', 'sentAt'],
-              [BY_ID]: ['conversationId', 'messageId'],
-              [BY_KIND]: ['conversationId', 'kind'],
-              [UNSETTLED]: ['conversationId', 'unsettled'],
+      const collection = await openBoxStore(
+        name,
+        {
+          version: STORE_VERSION,
+          boxes: BOXES,
+          recordBoxes: [
+            {
+              name: MESSAGE_BOX,
+              indexes: {
+                [BY_TIME]: ['conversationId', 'sentAt'],
+                [BY_ID]: ['conversationId', 'messageId'],
+                [BY_KIND]: ['conversationId', 'kind'],
+                [UNSETTLED]: ['conversationId', 'unsettled'],
+              },
             },
+          ],
+          migrate: async (oldVersion, transaction) => {
+            if (oldVersion < 2) await splitConversations(transaction);
           },
-        ],
-        migrate: async (oldVersion, transaction) => {
-          if (oldVersion < 2) await splitConversations(transaction);
         },
-      });
+        watch,
+      );
       new ZelChatLog(`[CREATED] - ZelChat databse at ${name}`);
       return new ZelChatDBWrapper(collection);
     } catch (error) {
       new ZelChatLog(`ZelChat DB Create Error :- ${String(error)}`);
       throw new Error(CREATE_ERROR);
+    } finally {
+      watch.settled?.();
     }
   }
 

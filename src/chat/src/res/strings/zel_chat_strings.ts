@@ -2,6 +2,11 @@
 
 export const ZelChatStrings = {
   okay: 'Okay',
+  reload: 'Reload',
+  // the store's version change with the app open in other tabs
+  chatUpdateWaits: 'The chat is being updated. Close Tavlo in your other tabs to finish.',
+  chatUpdatedElsewhere: 'Tavlo was updated in another tab. Reload this page to keep chatting.',
+  chatClosedElsewhere: 'Tavlo was signed out in another tab. Reload this page.',
   reactionAlreadyAdded: 'You have alreaday added reaction ',
   saveYourMedia: 'Save your media',
   shareYourMedia: 'Share your media',

@@ -1,0 +1,34 @@
+import { expect, type Browser, type Page } from '@playwright/test';
+import { newConversation } from './chat_members';
+import { freshMember, type FreshMember } from './fresh_member';
+import { storeMemberSession } from './member_session';
+import { devUrl } from './support';
+
+// One member with the app in several tabs of one browser (one context: the tabs share the
+// origin's stores): Ann, a conversation Bo started with her, and her home opened in a tab.
+
+/** Ann and Bo (fresh), the conversation Bo started with Ann, and a 375 x 812 context for Ann's tabs. */
+export async function annWithChatInOneBrowser(browser: Browser) {
+  const tag = String(Date.now() % 100000);
+  const [ann, bo] = await Promise.all([
+    freshMember({ firstName: `Ann${tag}` }),
+    freshMember({ firstName: `Bo${tag}` }),
+  ]);
+  await newConversation(bo, ann);
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  return { ann, bo, context, tag };
+}
+
+/** The member's home on `page` (the session stored first when `member` is given). */
+export async function openHomeOn(page: Page, member?: FreshMember): Promise<void> {
+  if (member) await storeMemberSession(page, member, {}, { onDevServer: true });
+  await page.goto(`${devUrl}/`);
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 30_000 });
+}
+
+export const showChats = (page: Page) =>
+  page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Chat' }).click();
+
+/** The conversation row naming `name` on the Chats tab. */
+export const chatRow = (page: Page, name: string) =>
+  page.locator('[data-route="/home"]').getByText(name, { exact: true });
