@@ -6,6 +6,7 @@ import { locator } from '../../framework/locator';
 import type { ProfileData } from '../../models/profile/profile_data';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Utility } from '../../utils/utility/utility';
+import { OnboardingProgress } from '../onboarding/onboarding_progress';
 import { isProfileCompleteRequired } from './profile_completeness';
 
 export { isProfileCompleteRequired };
@@ -22,8 +23,17 @@ export async function openNextScreen(
     void RouteManagement.goOffAllProfileCompleteView(false);
     return;
   }
+  // Onboarding left halfway resumes where it was left.
+  if (OnboardingProgress.questionsPending) {
+    void RouteManagement.goOffAllOnboardingView();
+    return;
+  }
   if ((profile.aboutMe ?? '') === '') {
-    void RouteManagement.goOffAllAboutMeScreen(false);
+    void RouteManagement.goOffAllAboutMeScreen(OnboardingProgress.promptPending);
+    return;
+  }
+  if (OnboardingProgress.promptPending) {
+    void RouteManagement.goOffAllPromptScreen();
     return;
   }
   await openVerificationOrHome(profile, options);
