@@ -212,7 +212,7 @@ function BroadcastEntries() {
 function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
   const config = homeController().configResponse.data;
   const address = (resolution: ImageResolution, path: string) =>
-    `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, resolution, path)}`;
+    Utility.imageAddress(config, resolution, path);
   return (
     <div data-testid="matches-row" style={{ flexShrink: 0 }}>
       {Dimens.boxHeight(Dimens.thirty)}
