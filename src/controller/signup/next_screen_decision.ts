@@ -23,16 +23,18 @@ export async function openNextScreen(
     void RouteManagement.goOffAllProfileCompleteView(false);
     return;
   }
-  // Onboarding left halfway resumes where it was left.
-  if (OnboardingProgress.questionsPending) {
+  // Onboarding left halfway on this device resumes where it was left, unless the profile shows
+  // that step done meanwhile.
+  const aboutMeMissing = (profile.aboutMe ?? '') === '';
+  if (aboutMeMissing && OnboardingProgress.questionsPending) {
     void RouteManagement.goOffAllOnboardingView();
     return;
   }
-  if ((profile.aboutMe ?? '') === '') {
+  if (aboutMeMissing) {
     void RouteManagement.goOffAllAboutMeScreen(OnboardingProgress.promptPending);
     return;
   }
-  if (OnboardingProgress.promptPending) {
+  if (OnboardingProgress.promptPending && (profile.promptsAnswered ?? []).length === 0) {
     void RouteManagement.goOffAllPromptScreen();
     return;
   }

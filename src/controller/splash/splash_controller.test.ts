@@ -181,8 +181,14 @@ describe('with a session, the first step the own profile lacks', () => {
     [
       'on the prompt picker',
       () => (OnboardingProgress.started(), OnboardingProgress.questionsDone()),
-      {},
+      { promptsAnswered: [] },
       { name: '/prompt_screen', arguments: { isFromOnboarding: true } },
+    ],
+    [
+      'on the landing, then finished elsewhere',
+      () => OnboardingProgress.started(),
+      { profileVerified: false },
+      { name: '/pre_verification_view', arguments: undefined },
     ],
     [
       'after onboarding was left',
