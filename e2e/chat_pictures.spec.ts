@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { chatCall, newConversation } from './chat_members';
 import { call, freshMember, uploadPicture, type FreshMember } from './fresh_member';
 import { storeMemberSession } from './member_session';
+import { emptyKeyRequests, shownPicture } from './pictures';
 import { appUrl, settled } from './support';
 
 // Two matched members; one writes first. The other's Chats tab shows the writer's picture on the
@@ -13,34 +14,6 @@ const shots = 'test-results/screens';
 async function matched(a: FreshMember, b: FreshMember): Promise<void> {
   await call('POST', '/v1/userResponse', a.accessToken, { responseType: 1, actionOnUserId: b.id });
   await call('POST', '/v1/userResponse', b.accessToken, { responseType: 1, actionOnUserId: a.id });
-}
-
-/** The picture shown in `area`: its address once it has loaded, else "". */
-function shownPicture(area: Locator): Promise<string> {
-  return area
-    .locator('img')
-    .first()
-    .evaluate((image: HTMLImageElement) => (image.complete && image.naturalWidth > 0 ? image.src : ''))
-    .catch(() => '');
-}
-
-/** Image addresses the page asks for that carry no key (the image service's bare address). */
-function emptyKeyRequests(page: Page): string[] {
-  const bare: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/image/')) return;
-    const rest = url.pathname.slice('/image/'.length);
-    let key = rest;
-    try {
-      const decoded = JSON.parse(Buffer.from(rest, 'base64').toString('utf8')) as { key?: unknown };
-      if (typeof decoded === 'object' && decoded !== null && 'key' in decoded) key = String(decoded.key);
-    } catch {
-      // A plain path is its own key.
-    }
-    if (key.trim() === '') bare.push(request.url());
-  });
-  return bare;
 }
 
 test("the chats list and the chat header show the other member's picture", async ({ page }) => {

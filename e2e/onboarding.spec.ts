@@ -10,6 +10,7 @@ import {
 import type * as SheetsModule from '../src/res/navigators/bottom_sheet_management';
 import {
   appUrl,
+  blankPageUrl,
   devUrl,
   pictureFile,
   recordedRequests,
@@ -33,8 +34,9 @@ const bodyOf = (request: RecordedRequest) => JSON.parse(request.body) as Json;
 
 /** The button at the foot of a route, by its label; `enabled` says which look it must have. */
 function footButton(page: Page, route: string, label: string, enabled = true) {
-  const look = enabled ? 'gradientButtonPlainText' : 'disabledButton';
-  return screenOf(page, route).locator(`[data-button-type="${look}"]`, { hasText: label });
+  // A disabled look may still take a tap (to say why it waits).
+  const look = enabled ? '="gradientButtonPlainText"' : '^="disabledButton"';
+  return screenOf(page, route).locator(`[data-button-type${look}]`, { hasText: label });
 }
 
 /** The requests of this member (by its access token) to `path` since `mark`. */
@@ -68,15 +70,7 @@ test('a new member goes from a social sign-up through every onboarding step to v
   await shot(page, 'onboarding_wizard_dob_empty');
 
   const field = screenOf(page, wizard).getByRole('textbox', { name: 'Date of Birth' });
-  const pickYear = async (year: string) => {
-    await field.click();
-    const dialog = page.getByTestId('date-picker-dialog');
-    const wheel = dialog.getByRole('spinbutton', { name: 'year' });
-    await wheel.focus();
-    await turnWheelByKeys(wheel, Number(year), 10);
-    await dialog.getByRole('button', { name: 'Apply' }).click();
-    await expect(dialog).toHaveCount(0);
-  };
+  const pickYear = (year: string) => pickBirthYear(page, year);
   // Seventeen years ago: the member is too young.
   await pickYear(String(new Date().getFullYear() - 17));
   await expect(screenOf(page, wizard).getByText('You should be 18 years old to register')).toBeVisible();
@@ -114,33 +108,7 @@ test('a new member goes from a social sign-up through every onboarding step to v
   const [genderPatch] = (await sentBy(token, '/v1/profile', mark)).filter((r) => 'gender' in bodyOf(r));
   expect(bodyOf(genderPatch)).toEqual({ gender: 'Nonbinary', nonbinaryGender: 'Agender' });
   await shot(page, 'onboarding_wizard_photos_empty');
-  for (const [slot, colour] of [
-    [1, '#7a39bf'],
-    [2, '#c729c4'],
-    [3, '#1e2a47'],
-  ] as const) {
-    await screenOf(page, wizard)
-      .getByRole('button', { name: `Add media ${slot}`, exact: true })
-      .click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Select image from gallery').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: `mine_${slot}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: await pictureFile(page, colour),
-    });
-    const cropper = page.getByTestId('image-cropper');
-    const frame = (await cropper.getByTestId('crop-frame').boundingBox())!;
-    expect(frame.width / frame.height).toBeCloseTo(418 / 580, 2);
-    await cropper.getByRole('button', { name: 'Done' }).click({ timeout: 20_000 });
-    await expect(screenOf(page, wizard).locator(`[data-slot="${slot - 1}"][data-filled="true"]`)).toBeVisible(
-      {
-        timeout: 15_000,
-      },
-    );
-  }
+  await addWizardPhotos(page);
   await expect(marks.nth(2)).toHaveAttribute('data-mark', 'done');
   await settled(page);
   await shot(page, 'onboarding_wizard_photos');
@@ -267,10 +235,13 @@ test('a new member goes from a social sign-up through every onboarding step to v
   expect(await routeNames(page)).toEqual(['/onboarding_view', questions, '/about_me_screen']);
   const text = aboutMe.getByRole('textbox', { name: 'About me' });
   await text.fill('x'.repeat(99));
+  // Said once the member presses Continue (or leaves the field), not while typing.
+  await expect(aboutMe.getByRole('alert')).toHaveCount(0);
+  await footButton(page, '/about_me_screen', 'Continue', false).click();
   await expect(
     aboutMe.getByText('Tell us more about yourself! Please write at least 100 letters.'),
   ).toBeVisible();
-  await expect(footButton(page, '/about_me_screen', 'Continue', false)).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/onboarding_view', questions, '/about_me_screen']);
   const beforeBio = await requestMark();
   await aboutMe.getByRole('button', { name: /Generate/ }).click();
   await expect(text).toHaveValue(/^Hi, I'm lena/);
@@ -375,6 +346,49 @@ test('the prompt actions sheet hands back the chosen action', async ({ page }) =
   expect(await dismissed).toBeNull();
 });
 
+/** Picks `year` as the wizard's birth year in the date picker. */
+async function pickBirthYear(page: Page, year: string): Promise<void> {
+  await screenOf(page, '/profile_complete_view').getByRole('textbox', { name: 'Date of Birth' }).click();
+  const dialog = page.getByTestId('date-picker-dialog');
+  const wheel = dialog.getByRole('spinbutton', { name: 'year' });
+  await wheel.focus();
+  await turnWheelByKeys(wheel, Number(year), 10);
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Fills the wizard's first three media slots with pictured files, each cropped. */
+async function addWizardPhotos(page: Page): Promise<void> {
+  const wizard = '/profile_complete_view';
+  for (const [slot, colour] of [
+    [1, '#7a39bf'],
+    [2, '#c729c4'],
+    [3, '#1e2a47'],
+  ] as const) {
+    await screenOf(page, wizard)
+      .getByRole('button', { name: `Add media ${slot}`, exact: true })
+      .click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select image from gallery').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: `mine_${slot}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: await pictureFile(page, colour),
+    });
+    const cropper = page.getByTestId('image-cropper');
+    const frame = (await cropper.getByTestId('crop-frame').boundingBox())!;
+    expect(frame.width / frame.height).toBeCloseTo(418 / 580, 2);
+    await cropper.getByRole('button', { name: 'Done' }).click({ timeout: 20_000 });
+    await expect(screenOf(page, wizard).locator(`[data-slot="${slot - 1}"][data-filled="true"]`)).toBeVisible(
+      {
+        timeout: 15_000,
+      },
+    );
+  }
+}
+
 /** `member` (no about-me text yet) starts the app, which opens the about-me page. */
 async function aboutMeOnStart(page: Page, member: FreshMember) {
   await storeSession(
@@ -397,6 +411,9 @@ test('a member who comes back without an about-me text writes it and goes on to 
   const aboutMe = await aboutMeOnStart(page, member);
   expect(await routeNames(page)).toEqual(['/about_me_screen']);
   await expect(aboutMe.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // Nothing typed yet: no error until the member leaves the field.
+  await expect(aboutMe.getByRole('alert')).toHaveCount(0);
+  await aboutMe.getByRole('textbox', { name: 'About me' }).blur();
   await expect(aboutMe.getByText("Field can't be empty")).toBeVisible();
   const text =
     'I teach chemistry, climb on weekends and keep a small balcony garden of herbs and tomatoes.'.repeat(2);
@@ -425,4 +442,68 @@ test('a generated about-me for a sparse profile is taken by the page', async ({ 
   await footButton(page, '/about_me_screen', 'Continue').click();
   await expect(page.locator('[data-route="/pre_verification_view"]')).toBeVisible({ timeout: 20_000 });
   expect((await sentBy(member.accessToken, '/v1/profile', mark)).map(bodyOf)).toEqual([{ aboutMe: written }]);
+});
+
+// A new member who leaves the app on the questionnaire's landing page, or on the about-me page after
+// skipping the questions, comes back to where they were, with everything after it still ahead;
+// back on the landing (the root of onboarding) keeps them in the app.
+test('onboarding left on the landing or the about-me page resumes there, and back on the landing stays', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const uid = `facebook-e2e-resume-${Date.now()}-${Math.floor(Math.random() * 1e5)}`;
+  page.on('dialog', (dialog) => void dialog.accept(`${uid} ${uid}@example.test`));
+  await page.goto(blankPageUrl);
+  await page.goto(`${appUrl}/`);
+  await page.getByRole('button', { name: 'Facebook' }).click({ timeout: 15_000 });
+  const wizard = '/profile_complete_view';
+  const heading = screenOf(page, wizard).getByRole('heading');
+  await expect(heading).toHaveText('What’s your date of birth?', { timeout: 20_000 });
+  await pickBirthYear(page, '1994');
+  await footButton(page, wizard, 'Continue').click();
+  await expect(heading).toHaveText('What is your gender?');
+  await screenOf(page, wizard).getByRole('button', { name: /Woman/ }).click();
+  await footButton(page, wizard, 'Continue').click();
+  await expect(heading).toHaveText('Add Photos & Videos');
+  await addWizardPhotos(page);
+  await footButton(page, wizard, 'Finish').click();
+
+  const landing = page.getByTestId('onboarding-view');
+  await expect(landing).toBeVisible({ timeout: 30_000 });
+  await page.goBack();
+  await expect(landing).toBeVisible();
+  await expect(page).not.toHaveURL(blankPageUrl);
+  expect(await routeNames(page)).toEqual(['/onboarding_view']);
+
+  // Leaving and opening the app again: the landing, not the about-me page.
+  await page.goto(blankPageUrl);
+  await page.goto(`${appUrl}/`);
+  await expect(landing).toBeVisible({ timeout: 30_000 });
+  expect(await routeNames(page)).toEqual(['/onboarding_view']);
+  await landing.getByRole('button', { name: 'Continue' }).click();
+  const questions = screenOf(page, '/dynamic_page_view');
+  await expect(questions.getByRole('heading').first()).toBeVisible({ timeout: 20_000 });
+  await questions.locator('[data-page][data-shown="true"]').getByRole('button', { name: 'Skip all' }).click();
+
+  const aboutMe = screenOf(page, '/about_me_screen');
+  await expect(aboutMe.getByRole('heading', { name: 'About me' })).toBeVisible({ timeout: 20_000 });
+  await expect(aboutMe.getByRole('alert')).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'onboarding_about_me_untouched');
+
+  // Leaving here: the about-me page again, and after it the prompt picker.
+  await page.goto(blankPageUrl);
+  await page.goto(`${appUrl}/`);
+  await expect(aboutMe.getByRole('heading', { name: 'About me' })).toBeVisible({ timeout: 30_000 });
+  expect(await routeNames(page)).toEqual(['/about_me_screen']);
+  await expect(aboutMe.getByRole('alert')).toHaveCount(0);
+  await footButton(page, '/about_me_screen', 'Continue', false).click();
+  await expect(aboutMe.getByText("Field can't be empty")).toBeVisible();
+  await aboutMe
+    .getByRole('textbox', { name: 'About me' })
+    .fill('I restore old bicycles, swim in the sea before work and cook for friends on Sundays.'.repeat(2));
+  await footButton(page, '/about_me_screen', 'Continue').click();
+  await expect(screenOf(page, '/prompt_screen').getByRole('heading')).toHaveText('Pick a Profile Prompt', {
+    timeout: 20_000,
+  });
 });

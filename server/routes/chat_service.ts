@@ -8,7 +8,15 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { chatMemberOf, memberById, memberIdOf, type MemberRecord } from './account';
-import { bodyOf, headerText, messageTooLarge, profileText, textOf, type Json } from './members';
+import {
+  bodyOf,
+  firstPictureOf,
+  headerText,
+  messageTooLarge,
+  profileText,
+  textOf,
+  type Json,
+} from './members';
 
 /** The assistant's identity in the chat service. */
 export const ASSISTANT_CHAT_USER_ID = 'mirvel-assistant';
@@ -378,10 +386,13 @@ export const chatServiceRoutes: RouteModule = {
               .filter(Boolean)
               .join(' '),
             userIdentifier: profileText(member, 'username'),
+            // The sender's picture as the chat holds it, shown beside their messages in a group.
+            userProfileImageUrl: firstPictureOf(member),
             online: true,
             metaData: {
               firstName: profileText(member, 'firstName'),
               lastName: profileText(member, 'lastName'),
+              profilePic: firstPictureOf(member),
             },
           },
           deliveredTo: [],

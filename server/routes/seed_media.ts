@@ -94,5 +94,7 @@ export function seededMedia(context: ServiceContext): Seeded[] {
   if (existsSync(icons))
     for (const name of readdirSync(icons))
       add(bucket, `attribute-icons/${name}`, join(icons, name), 'image/svg+xml');
+  // The chat's default group picture, which its default setting names.
+  add('chat-public', 'group.png', join(mediaDir, 'chat-public', 'group.svg'), 'image/svg+xml');
   return seeded;
 }

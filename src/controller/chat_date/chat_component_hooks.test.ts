@@ -1,12 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserDetails, ZelChatConversationModel, ZelChatMetaData } from '../../chat';
+import { UserDetails, ZelChatConversationModel, ZelChatMetaData, ZelChatSettings } from '../../chat';
 import { LikedByUser } from '../../models/lists/liked_by_user';
 import { MatchLog } from '../../models/lists/match_log';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { Settings } from '../../settings';
 import { homeWorldHooks } from '../home/home_test_support';
-import { ChatComponentHooks, chatPictureSource, chatsTabLabel, isAssistant } from './chat_component_hooks';
+import {
+  ChatComponentHooks,
+  chatPictureSource,
+  chatsTabLabel,
+  chatTitle,
+  isAssistant,
+} from './chat_component_hooks';
 import { profileIdOf } from './chat_marks';
 import { chatDateWorld, LEO } from './chat_date_test_support';
 
@@ -67,6 +73,20 @@ describe('what the list and header read', () => {
     expect(chatPictureSource(bare, [match('', LEO, 'by-id.jpg')])).toBe('by-id.jpg');
     expect(chatPictureSource(bare, [])).toBe('');
     expect(chatPictureSource(bare, [match('zq-8b41d2', LEO, '')])).toBe('');
+  });
+
+  it('reads a group by its own title and picture, the default group picture when it has none', () => {
+    const group = (conversationImageUrl: string) =>
+      new ZelChatConversationModel({
+        conversationId: 'g1',
+        isGroup: true,
+        conversationTitle: 'Trail crew',
+        conversationImageUrl,
+      });
+    expect([chatTitle(group('')), chatTitle(group(''), false)]).toEqual(['Trail crew', 'Trail crew']);
+    expect(chatPictureSource(group('groups/g1.png'), [])).toBe('groups/g1.png');
+    expect(chatPictureSource(group(' '), [])).toBe(ZelChatSettings.defaultGroupImageUrl);
+    expect(ZelChatSettings.defaultGroupImageUrl).not.toBe('');
   });
 
   it("opens an e-mail identifier's profile by the match mark", () => {

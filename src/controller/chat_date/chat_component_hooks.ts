@@ -2,7 +2,13 @@
 // the app's own screen), the match marks of a chat, what a tap, a details read and an unmatch do.
 // The chat screens' looks are the view's; these rules run in Node.
 
-import { ZelChat, ZelChatConversationModel, ZelChatMetaData, type ZelChatHookConversation } from '../../chat';
+import {
+  ZelChat,
+  ZelChatConversationModel,
+  ZelChatMetaData,
+  ZelChatSettings,
+  type ZelChatHookConversation,
+} from '../../chat';
 import type { MatchLog } from '../../models/lists/match_log';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
@@ -30,6 +36,10 @@ export function isAssistant(conversation: ZelChatConversationModel | undefined, 
   return identifier === assistantIdentifier || (inList && identifier === Settings.assistantAdminEmail);
 }
 
+/** A group chat: it has a title and picture of its own, no one other member. */
+export const isGroupChat = (conversation: ZelChatConversationModel | undefined): boolean =>
+  conversation?.isGroup === true;
+
 export const isMatchChat = (conversation: ZelChatConversationModel | undefined): boolean =>
   (matchMarkOf(conversation).isMatchId ?? '') !== '';
 
@@ -39,8 +49,9 @@ export function opponentName(conversation: ZelChatConversationModel | undefined)
   return `${meta?.firstName ?? ''} ${meta?.lastName ?? ''}`.trim();
 }
 
-/** The chat's title: the assistant's, else the other member's names. */
+/** The chat's title: a group's own, the assistant's, else the other member's names. */
 export function chatTitle(conversation: ZelChatConversationModel | undefined, inList = true): string {
+  if (isGroupChat(conversation)) return conversation?.chatName ?? '';
   return isAssistant(conversation, inList) ? assistantTitle : opponentName(conversation);
 }
 
@@ -51,7 +62,8 @@ export function matchPicturePath(match: MatchLog): string {
 }
 
 /**
- * The picture of a chat, a storage key or an address: the chat's own metadata picture, else the
+ * The picture of a chat, a storage key or an address. A group's is its own, else the default group
+ * picture. Otherwise the other member's: the chat's own metadata picture, else the
  * chat user's profile picture, else the first picture of the match the app holds for the other
  * member (chats of older sign-ups carry none). "" when there is none: nothing is requested then.
  */
@@ -59,6 +71,8 @@ export function chatPictureSource(
   conversation: ZelChatConversationModel | undefined,
   matches: readonly MatchLog[],
 ): string {
+  if (isGroupChat(conversation))
+    return (conversation?.conversationImageUrl ?? '').trim() || ZelChatSettings.defaultGroupImageUrl;
   const opponent = conversation?.opponentDetails;
   if (!conversation || !opponent) return '';
   if (isAssistant(conversation, false) || isAssistant(conversation))

@@ -43,7 +43,7 @@ export async function sendCompliment(profile: ProfileData, options: { paidChat: 
   const outSideMessage =
     imageUrl !== ''
       ? new OutSideMessage({
-          imageUrl: `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, ImageResolution.medium, imageUrl)}`,
+          imageUrl: Utility.imageAddress(config, ImageResolution.medium, imageUrl),
           messageFromOutSide: '',
           caption: message,
           aboutText,

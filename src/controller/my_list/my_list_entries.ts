@@ -35,7 +35,7 @@ export interface MyListCardData {
 export function cardImageUrl(config: ConfigData, pictures: readonly ProfilePic[] | undefined): string {
   const first = pictures?.[0];
   const path = first ? picturePathOf(first).path : '';
-  return `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, ImageResolution.medium, path)}`;
+  return Utility.imageAddress(config, ImageResolution.medium, path);
 }
 
 type Member = LikedByUser | UserList;

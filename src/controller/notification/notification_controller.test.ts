@@ -105,16 +105,20 @@ describe('the list', () => {
     expect(controller.refreshController.footerState).toBe('noMoreData');
   });
 
-  it('gives the sender picture of the first photo, and the empty key when there is none', async () => {
+  it('gives the sender picture of the first photo, and no address when there is none', async () => {
     const { controller } = await notifications();
     await controller.getNotifications(false);
     const [first] = controller.notifications;
-    expect(controller.getImageUrl(first)).not.toBe('');
-    const decoded = (n: NotificationData) =>
-      JSON.parse(atob(controller.getImageUrl(n))) as { key: string; edits: { resize: object } };
-    expect(decoded(first).key).toBe(first.userMetaData?.profilePic?.find((p) => p.type === 'PHOTO')?.url);
-    expect(decoded(first).edits.resize).toEqual({ width: 84, height: 106 });
-    expect(decoded(new NotificationData({ userMetaData: undefined })).key).toBe('');
+    const address = controller.getImageUrl(first);
+    const base = `${controller.homeController.configResponse.data.imageBaseUrl}/`;
+    expect(address.startsWith(base)).toBe(true);
+    const decoded = JSON.parse(atob(address.slice(base.length))) as {
+      key: string;
+      edits: { resize: object };
+    };
+    expect(decoded.key).toBe(first.userMetaData?.profilePic?.find((p) => p.type === 'PHOTO')?.url);
+    expect(decoded.edits.resize).toEqual({ width: 84, height: 106 });
+    expect(controller.getImageUrl(new NotificationData({ userMetaData: undefined }))).toBe('');
   });
 });
 

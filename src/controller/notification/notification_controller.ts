@@ -55,11 +55,10 @@ export class NotificationController extends Controller {
     this.refreshController.refreshCompleted({ resetFooterState: true });
   }
 
-  /** The sender's picture at size class small: the first photo of the sender. */
+  /** The address of the sender's first photo at size class small; "" when they have none. */
   public getImageUrl(notification: NotificationData): string {
     const photo = notification.userMetaData?.profilePic?.find((p) => p.type === 'PHOTO');
-    const config = this.homeController.configResponse.data;
-    return Utility.imageOptimization(config.imageBucket, ImageResolution.small, photo?.url ?? '');
+    return Utility.imageAddress(this.homeController.configResponse.data, ImageResolution.small, photo?.url);
   }
 
   public onTapNotificationTile(notification: NotificationData): Promise<void> {

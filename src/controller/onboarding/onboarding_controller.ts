@@ -14,6 +14,7 @@ import { aboutMeWarning, bioRequestBody, minAboutMeLength } from '../../view_mod
 import { OnboardingViewModel } from '../../view_model/onboarding_view_model';
 import { openVerificationOrHome } from '../signup/next_screen_decision';
 import { answersBody, pagesOf, type CustomAttribute } from './custom_attribute';
+import { OnboardingProgress } from './onboarding_progress';
 
 export const OnboardingIds = {
   dynamicPageView: 'dynamic-page-view',
@@ -44,6 +45,11 @@ export class OnboardingController extends Controller {
 
   public override onClose(): void {
     this.aboutMeController.dispose();
+  }
+
+  /** The landing is shown: what follows it is ahead until onboarding is left. */
+  public onLandingShown(): void {
+    OnboardingProgress.started();
   }
 
   private rebuild(): void {
@@ -90,6 +96,7 @@ export class OnboardingController extends Controller {
       this.currentPageIndex += 1;
     } else {
       void AnalyticsManager.onboardingEnded();
+      OnboardingProgress.questionsDone();
       void RouteManagement.goToAboutMeScreen();
     }
     this.rebuild();
@@ -108,6 +115,7 @@ export class OnboardingController extends Controller {
   /** Skips the questions: nothing is sent; earlier Continues stay saved. */
   public skipAll(): void {
     void AnalyticsManager.onboardingDismissed();
+    OnboardingProgress.questionsDone();
     void RouteManagement.goOffAllAboutMeScreen(true);
   }
 
@@ -168,5 +176,6 @@ export async function leaveOnboarding(
   },
 ): Promise<void> {
   if (!profile && !options.goOnWithoutProfile) return;
+  OnboardingProgress.finished();
   await openVerificationOrHome(profile ?? { profileVerified: true }, options);
 }

@@ -173,10 +173,7 @@ export class ProfileController extends Controller {
       let image = '';
       try {
         const path = displayPath(profile?.profilePic?.[0]);
-        if (path !== '') {
-          const config = this.config();
-          image = `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, ImageResolution.medium, path)}`;
-        }
+        image = Utility.imageAddress(this.config(), ImageResolution.medium, path);
       } catch {
         image = '';
       }

@@ -221,13 +221,8 @@ export class SearchViewController extends Controller {
   private async openMatch(member: FeedUser, answer: MatchResponse): Promise<void> {
     try {
       const config = homeController().configResponse.data;
-      const key = Utility.imageOptimization(
-        config.imageBucket,
-        ImageResolution.small,
-        displayPath(member.profilePic?.[0]),
-      );
       await RouteManagement.goToMatchView(
-        `${config.imageBaseUrl}/${key}`,
+        Utility.imageAddress(config, ImageResolution.small, displayPath(member.profilePic?.[0])),
         `${member.firstName ?? ''} ${member.lastName ?? ''}`,
         member.id ?? '',
         member.zelqoraChatUserId ?? '',

@@ -6,6 +6,7 @@ import { locator } from '../../framework/locator';
 import type { ProfileData } from '../../models/profile/profile_data';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Utility } from '../../utils/utility/utility';
+import { OnboardingProgress } from '../onboarding/onboarding_progress';
 import { isProfileCompleteRequired } from './profile_completeness';
 
 export { isProfileCompleteRequired };
@@ -22,8 +23,19 @@ export async function openNextScreen(
     void RouteManagement.goOffAllProfileCompleteView(false);
     return;
   }
-  if ((profile.aboutMe ?? '') === '') {
-    void RouteManagement.goOffAllAboutMeScreen(false);
+  // Onboarding left halfway on this device resumes where it was left, unless the profile shows
+  // that step done meanwhile.
+  const aboutMeMissing = (profile.aboutMe ?? '') === '';
+  if (aboutMeMissing && OnboardingProgress.questionsPending) {
+    void RouteManagement.goOffAllOnboardingView();
+    return;
+  }
+  if (aboutMeMissing) {
+    void RouteManagement.goOffAllAboutMeScreen(OnboardingProgress.promptPending);
+    return;
+  }
+  if (OnboardingProgress.promptPending && (profile.promptsAnswered ?? []).length === 0) {
+    void RouteManagement.goOffAllPromptScreen();
     return;
   }
   await openVerificationOrHome(profile, options);

@@ -14,6 +14,7 @@ import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl
 import { Utility } from '../../utils/utility/utility';
 import { SplashViewModel } from '../../view_model/splash_view_model';
 import { SplashBinding } from './splash_binding';
+import { OnboardingProgress } from '../onboarding/onboarding_progress';
 import { SplashController, splashDelayMs } from './splash_controller';
 
 // The start decision over the real request stack against the local services.
@@ -25,7 +26,9 @@ const routeNames = [
   '/splash_screen',
   '/signup_view',
   '/profile_complete_view',
+  '/onboarding_view',
   '/about_me_screen',
+  '/prompt_screen',
   '/pre_verification_view',
   '/home',
   '/locationScreen',
@@ -159,6 +162,45 @@ describe('with a session, the first step the own profile lacks', () => {
     await controller().startInit();
     expect(routes()).toEqual([target]);
     expect(profileRequests()).toHaveLength(1);
+  });
+
+  // Onboarding left halfway on this device resumes where it was left, nothing ahead skipped.
+  it.each<[string, () => void, Json, { name: string; arguments: unknown }]>([
+    [
+      'on the landing',
+      () => OnboardingProgress.started(),
+      { aboutMe: '' },
+      { name: '/onboarding_view', arguments: undefined },
+    ],
+    [
+      'on the about-me page after the questions',
+      () => (OnboardingProgress.started(), OnboardingProgress.questionsDone()),
+      { aboutMe: '' },
+      { name: '/about_me_screen', arguments: { shouldSendToPrompt: true, isFromOffAll: true } },
+    ],
+    [
+      'on the prompt picker',
+      () => (OnboardingProgress.started(), OnboardingProgress.questionsDone()),
+      { promptsAnswered: [] },
+      { name: '/prompt_screen', arguments: { isFromOnboarding: true } },
+    ],
+    [
+      'on the landing, then finished elsewhere',
+      () => OnboardingProgress.started(),
+      { profileVerified: false },
+      { name: '/pre_verification_view', arguments: undefined },
+    ],
+    [
+      'after onboarding was left',
+      () => (OnboardingProgress.started(), OnboardingProgress.finished()),
+      { profileVerified: false },
+      { name: '/pre_verification_view', arguments: undefined },
+    ],
+  ])('onboarding left %s', async (_label, progress, changes, target) => {
+    await member(changes);
+    progress();
+    await controller().startInit();
+    expect(routes()).toEqual([target]);
   });
 
   it('asks for a location when one of the six values is missing', async () => {

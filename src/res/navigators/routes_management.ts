@@ -139,6 +139,11 @@ export class RouteManagement {
     return offAll('/profile_complete_view', value);
   }
 
+  /** The prompt picker of onboarding in place of the whole stack. */
+  public static goOffAllPromptScreen(): Promise<unknown> {
+    return offAll('/prompt_screen', { isFromOnboarding: true });
+  }
+
   public static goOffAllAboutMeScreen(shouldSendToPrompt: boolean): Promise<unknown> {
     return offAll('/about_me_screen', { shouldSendToPrompt, isFromOffAll: true });
   }

@@ -15,7 +15,7 @@ export const reelsPlayIcon = 'assets/icons/reels_play.svg';
 
 /** The image-service address of a stored picture at a size class. */
 export function imageAddress(config: ConfigData, path: string, resolution: ImageResolution): string {
-  return `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, resolution, path)}`;
+  return Utility.imageAddress(config, resolution, path);
 }
 
 const fill: CSSProperties = {

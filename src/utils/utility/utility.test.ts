@@ -381,6 +381,18 @@ describe('Utility images and media', () => {
     expect(Utility.imageOptimization('b', ImageResolution.original, '')).toBe('');
   });
 
+  it('gives an address only for a picture with a key', () => {
+    const config = { imageBaseUrl: 'http://img', imageBucket: 'b' };
+    expect(Utility.imageAddress(config, ImageResolution.small, 'k')).toBe(
+      `http://img/${Utility.imageOptimization('b', ImageResolution.small, 'k')}`,
+    );
+    expect(Utility.imageAddress(config, ImageResolution.original, 'events/e.jpg')).toBe(
+      'http://img/events/e.jpg',
+    );
+    for (const key of ['', '  ', undefined])
+      expect(Utility.imageAddress(config, ImageResolution.small, key)).toBe('');
+  });
+
   it('keeps non-ASCII keys as UTF-8', () => {
     const path = Utility.imageOptimization('b', ImageResolution.small, 'ü.jpg');
     expect(JSON.parse(Buffer.from(path, 'base64').toString('utf8')).key).toBe('ü.jpg');
@@ -398,6 +410,8 @@ describe('Utility images and media', () => {
     const pictures = [
       new ProfilePic({ url: 'p.jpg', type: 'PHOTO', thumbnailUrl: 'x' }),
       new ProfilePic({ url: 'v.mp4', type: 'VIDEO', thumbnailUrl: 'v.jpg' }),
+      // A slot without a stored picture asks for nothing.
+      new ProfilePic({ url: '', type: 'PHOTO' }),
     ];
     await Utility.precacheProfilePic(pictures);
     expect(preloaded).toHaveLength(10);

@@ -456,6 +456,19 @@ export class Utility {
 
   // ---- images and media ----
 
+  /**
+   * The image service's address of a stored picture in a size class; "" without a key, so that
+   * nothing is asked of the service for a member without the picture.
+   */
+  public static imageAddress(
+    config: { imageBaseUrl: string; imageBucket: string },
+    resolution: ImageResolution,
+    key: string | undefined,
+  ): string {
+    if ((key ?? '').trim() === '') return '';
+    return `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, resolution, key ?? '')}`;
+  }
+
   /** The path of a media-store image in a size class: the key itself for the original. */
   public static imageOptimization(imageBucket: string, resolution: ImageResolution, key: string): string {
     if (resolution === ImageResolution.original) return key;
@@ -483,9 +496,8 @@ export class Utility {
         for (const picture of pictures as ProfilePic[]) {
           const key =
             picture.type === 'PHOTO' ? picture.url : picture.type === 'VIDEO' ? picture.thumbnailUrl : '';
-          preloader.preload(
-            `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, resolution, key ?? '')}`,
-          );
+          const address = Utility.imageAddress(config, resolution, key);
+          if (address !== '') preloader.preload(address);
         }
       }
     } catch (error) {

@@ -31,6 +31,7 @@ import {
   ChatComponentHooks,
   conversationOf,
   isAssistant,
+  isGroupChat,
   isMatchChat,
   matchPicturePath,
 } from '../../controller/chat_date/chat_component_hooks';
@@ -211,7 +212,7 @@ function BroadcastEntries() {
 function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
   const config = homeController().configResponse.data;
   const address = (resolution: ImageResolution, path: string) =>
-    `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, resolution, path)}`;
+    Utility.imageAddress(config, resolution, path);
   return (
     <div data-testid="matches-row" style={{ flexShrink: 0 }}>
       {Dimens.boxHeight(Dimens.thirty)}
@@ -376,14 +377,17 @@ function withGuestBadge(conversation: ZelChatConversationModel | undefined, pict
   );
 }
 
-/** The address of a chat's picture: an address as it stands, a storage key through the image service. */
+/** A picture's address: an address as it stands, a storage key through the image service. */
+function pictureAddress(source: string): string {
+  if (source === '' || /^(https?:|blob:|data:|\/)/.test(source)) return source;
+  return `${homeController().configResponse.data.imageBaseUrl}/${source}`;
+}
+
 function chatPicture(
   conversation: ZelChatConversationModel | undefined,
   matches: readonly MatchLog[],
 ): string {
-  const source = chatPictureSource(conversation, matches);
-  if (source === '' || /^(https?:|blob:|data:|\/)/.test(source)) return source;
-  return `${homeController().configResponse.data.imageBaseUrl}/${source}`;
+  return pictureAddress(chatPictureSource(conversation, matches));
 }
 
 const matchesOf = (controller: ChatDateController) => controller.myMatchesResponse.data?.matchLogs ?? [];
@@ -441,6 +445,7 @@ export function chatComponentProps(controller: ChatDateController) {
       return conversation ? controller.blockUnblockFromChat(conversation, unblock) : false;
     },
     onConversationDetails: (_context, conversation) => void hooks.onConversationDetails(conversation),
+    senderImageUrl: (_context, _sender, url) => pictureAddress(url),
     header: {
       profileImageBuilder: (_context, hooked) => {
         const conversation = conversationOf(hooked);
@@ -449,7 +454,8 @@ export function chatComponentProps(controller: ChatDateController) {
           <CustomInkwell
             label="Profile"
             onTap={() => {
-              if (assistant || !conversation) return;
+              // A group has no one member whose profile its picture stands for.
+              if (assistant || !conversation || isGroupChat(conversation)) return;
               void RouteManagement.goToProfileView(profileIdOf(conversation), { fromChatScreen: true });
             }}
           >
@@ -471,11 +477,16 @@ export function chatComponentProps(controller: ChatDateController) {
       },
       bottom: (_context, hooked) => {
         const conversation = conversationOf(hooked);
-        if (!conversation || isAssistant(conversation, false)) return null;
+        // A date is asked of one member: groups have no Request Date.
+        if (!conversation || isAssistant(conversation, false) || isGroupChat(conversation)) return null;
         return <RequestDateControl onTap={() => void controller.onTapRequestDate(conversation)} />;
       },
-      height: (_context, hooked) =>
-        isAssistant(conversationOf(hooked), false) ? ZelChatDimens.appBarHeight : 125,
+      height: (_context, hooked) => {
+        const conversation = conversationOf(hooked);
+        return isAssistant(conversation, false) || isGroupChat(conversation)
+          ? ZelChatDimens.appBarHeight
+          : 125;
+      },
       popupItems: (_context, hooked) => {
         const conversation = conversationOf(hooked);
         if (!conversation || !isMatchChat(conversation)) return [];

@@ -45,7 +45,7 @@ function imageSource(): ImageSource {
 
 /** The image-service address of a stored picture at the carousel's size. */
 function pictureAddress(source: ImageSource, key: string): string {
-  return `${source.imageBaseUrl}/${Utility.imageOptimization(source.imageBucket, ImageResolution.medium, key)}`;
+  return Utility.imageAddress(source, ImageResolution.medium, key);
 }
 
 export function CarouselItem({

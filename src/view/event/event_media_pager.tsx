@@ -24,7 +24,7 @@ const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', o
 
 function pictureAddress(key: string | undefined): string {
   const config = homeConfig();
-  return `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, ImageResolution.original, key ?? '')}`;
+  return Utility.imageAddress(config, ImageResolution.original, key);
 }
 
 /** A picture with the loading placeholder until it shows, and the fallback when it fails. */

@@ -34,7 +34,8 @@ export function EventView() {
       {(event) => (
         <div
           data-testid="event-view"
-          style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+          // The tab's height, so its list scrolls above the bottom bar rather than under it.
+          style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
         >
           <div style={{ display: 'flex' }}>
             {EventsScreenTabs.values.map((tab, index) => {

@@ -348,7 +348,13 @@ function HomeBottomBar({ controller, floating }: { controller: HomeController; f
         justifyContent: 'space-evenly',
         alignItems: 'flex-end',
         paddingBottom: 'env(safe-area-inset-bottom)',
-        background: boosted ? linearGradientCss(brandGradient) : 'transparent',
+        // White as the screen behind it, so nothing a tab draws shows through the labels; over
+        // the connect tab's camera, which runs under the bars, it stays clear.
+        background: boosted
+          ? linearGradientCss(brandGradient)
+          : floating
+            ? 'transparent'
+            : AppColors.white.css,
       }}
     >
       {HomeBottomTab.values.map((tab) => {

@@ -120,9 +120,8 @@ describe('a grid', () => {
       new ProfilePic({ type: 'VIDEO', url: 'v.mp4', thumbnailUrl: '' }),
       new ProfilePic({ type: 'PHOTO', url: 'p.jpg' }),
     ];
-    const address = cardImageUrl(testConfig(), pictures);
-    const key = (JSON.parse(atob(address.slice('https://img.test/'.length))) as { key: string }).key;
-    expect(key).toBe('');
+    // No address: the service is asked for nothing and the card keeps its placeholder.
+    expect(cardImageUrl(testConfig(), pictures)).toBe('');
   });
 });
 

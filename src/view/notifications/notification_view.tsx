@@ -180,11 +180,7 @@ export function NotificationTile({
       style={{ display: 'block', padding: `${Dimens.sixteen}px 0 ${Dimens.ten}px ${Dimens.sixteen}px` }}
     >
       <div data-testid="notification-tile" style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <TilePicture
-          round
-          testId="notification-sender-picture"
-          src={`${config.imageBaseUrl}/${controller.getImageUrl(notification)}`}
-        />
+        <TilePicture round testId="notification-sender-picture" src={controller.getImageUrl(notification)} />
         {Dimens.boxWidth(Dimens.twelve)}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div

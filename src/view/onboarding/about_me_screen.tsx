@@ -1,6 +1,7 @@
 // The about-me page: at least 100 characters about the member, a suggestion written by the bio
 // service on "Generate", and Continue, which saves the text.
 
+import { useState } from 'react';
 import { OnboardingController, OnboardingIds } from '../../controller/onboarding/onboarding_controller';
 import { useController, useRoute, useUpdate } from '../../framework/react';
 import { TextExtensions } from '../../res/extensions/general_extensions';
@@ -25,7 +26,9 @@ export default function AboutMeScreen() {
   useUpdate(controller, OnboardingIds.aboutMeScreen);
   const { shouldSendToPrompt, isFromOffAll } = readArguments(useRoute()?.arguments);
   const short = controller.isAboutMeShort;
-  const shortText = controller.aboutMeShortText;
+  // The message waits until the member leaves the field or presses Continue: not before typing.
+  const [shown, setShown] = useState(false);
+  const shortText = shown ? controller.aboutMeShortText : undefined;
   const faint = `linear-gradient(to right, ${AppColors.purple.withOpacity(0.1).css}, ${AppColors.magenta.withOpacity(0.1).css})`;
   return (
     <SignUpPage
@@ -36,7 +39,11 @@ export default function AboutMeScreen() {
         <BottomButton
           title={TranslationUtil.continueWord}
           disabled={short}
-          onPress={() => void controller.onSaveAboutMe(shouldSendToPrompt)}
+          tapWhileDisabled
+          onPress={() => {
+            setShown(true);
+            void controller.onSaveAboutMe(shouldSendToPrompt);
+          }}
         />
       }
     >
@@ -82,7 +89,7 @@ export default function AboutMeScreen() {
           {TextExtensions.gradient(TranslationUtil.generate, { fontSize: Dimens.fourteen, fontWeight: 600 })}
         </button>
       </div>
-      <div style={{ marginTop: Dimens.twentyFour }}>
+      <div style={{ marginTop: Dimens.twentyFour }} onBlur={() => setShown(true)}>
         <FormFieldWidget
           fieldKey="about-me"
           controller={controller.aboutMeController}

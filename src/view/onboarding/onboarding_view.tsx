@@ -3,7 +3,7 @@
 
 import { useEffect } from 'react';
 import { OnboardingController, OnboardingIds } from '../../controller/onboarding/onboarding_controller';
-import { useController, useUpdate } from '../../framework/react';
+import { useController, useUpdate, useWillPop } from '../../framework/react';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { AppColors } from '../../res/theme/colors';
 import { Dimens } from '../../res/theme/dimens';
@@ -17,6 +17,9 @@ export default function OnboardingView() {
   const controller = useController(OnboardingController);
   useUpdate(controller, OnboardingIds.completedScreen);
   useEffect(unfocusTextField, []);
+  useEffect(() => controller.onLandingShown(), [controller]);
+  // The landing is the root of onboarding: back keeps the member in the app, as other root pages do.
+  useWillPop(() => false);
   return (
     <VideoBackdropPage
       testId="onboarding-view"

@@ -22,10 +22,8 @@ const searchBorder = { radius: Dimens.fifteen, color: AppColors.lightGreyDD, wid
 
 /** The member's first picture at the smallest size; the empty text when they have none. */
 export function blockedPictureAddress(member: BlockedUserData): string {
-  const key = member.profilePic?.[0]?.url ?? '';
-  if (key === '') return '';
   const config = homeController().configResponse.data;
-  return `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, ImageResolution.verySmall, key)}`;
+  return Utility.imageAddress(config, ImageResolution.verySmall, member.profilePic?.[0]?.url);
 }
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

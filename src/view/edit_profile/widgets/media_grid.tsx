@@ -52,9 +52,7 @@ export function VideoCollage({
   const path = (isPhoto ? media.url : media.thumbnailUrl) ?? '';
   const local = useBytesPicture(isPhoto ? media.urlBytes : media.thumbnailBytes);
   const stored = local === undefined && isStoredMedia(media, memberId);
-  const src = stored
-    ? `${imageBaseUrl}/${Utility.imageOptimization(imageBucket, imageResolution, path)}`
-    : local;
+  const src = stored ? Utility.imageAddress({ imageBaseUrl, imageBucket }, imageResolution, path) : local;
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [src]);
   return (

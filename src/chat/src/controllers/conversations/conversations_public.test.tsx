@@ -2,7 +2,12 @@
 import 'fake-indexeddb/auto';
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../framework/locator';
 import { Rx, RxList } from '../../../../framework/rx';
+import { screenMetrics } from '../../../../framework/screen_metrics';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
+import { ZelChatPageController } from '../chat_page/chat_page';
 import type { Navigator } from '../../../../framework/navigator';
 import { chatRequest, type ChatKit, type ChatMember } from '../../chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
@@ -16,7 +21,7 @@ import { ZelChatRefreshController } from '../../utilities/zel_chat_refresh_contr
 import type { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
 import type { ZelChatConversationsController } from './conversations';
 import { ConversationsPublic } from './conversations_public';
-import { withPickerScreens } from './conversations_test_support';
+import { expectPanePage, withPickerScreens } from './conversations_test_support';
 
 const bed = withPickerScreens();
 let kit: ChatKit;
@@ -93,6 +98,32 @@ describe('public and open conversations', () => {
       `DELETE /chat/conversation/observer/leave?conversationId=${id}`,
     );
     expect(JSON.parse(leave.body)).toEqual({ conversationId: id });
+  });
+
+  it('opened on the wide layout as the first act of the session starts the pane’s page observed', async () => {
+    const id = await group(2, 'Open mic', maya);
+    await chatRequest(kit, maya, 'POST', '/message', { conversationId: id, body: 'welcome' });
+    await openPicker();
+    screenMetrics.setSize(1280, 800);
+    ZelChatDelegate.tag.value = undefined;
+    try {
+      const conversation = new ZelChatConversationModel({
+        conversationId: id,
+        conversationTitle: 'Open mic',
+      });
+      await act(() => list.openObservedConversation(conversation));
+      const page = expectPanePage(list, id, IsRenderChatPageScreen.openChatMessagePage);
+      // The conversation's messages with the member's own joining notice after them.
+      const shown = page?.messages.value ?? [];
+      expect([
+        shown.some((m) => m.body === 'welcome'),
+        shown.filter((m) => m.customType === ZelChatCustomMessageType.observerJoin).length,
+      ]).toEqual([true, 1]);
+    } finally {
+      locator.delete(ZelChatPageController, '/chatPage', { force: true });
+      ZelChatDelegate.tag.value = undefined;
+      screenMetrics.setSize(375, 812);
+    }
   });
 
   it('opens nothing when joining as observer fails', async () => {

@@ -21,7 +21,7 @@ import type { ZelChatRefreshController } from '../../utilities/zel_chat_refresh_
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import type { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
-import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page';
+import { startPanePageAsBroadcast } from './pane_chat_page';
 
 /** What the public and open lists and the search read and write. */
 export interface ConversationsPublicInputs {
@@ -133,13 +133,13 @@ export class ConversationsPublic {
       return;
     }
     ZelChatUtility.device.navigator.back();
-    if (!ZelChatPageController.registeredUnderTag()) new ZelChatPageBinding().dependencies();
-    this.inputs.isRenderChatPageScreen.value = IsRenderChatPageScreen.openChatMessagePage;
-    const page = ZelChatPageController.registeredUnderTag();
+    const page = await startPanePageAsBroadcast(
+      this.inputs.isRenderChatPageScreen,
+      IsRenderChatPageScreen.openChatMessagePage,
+    );
     if (!page) return;
-    page.conversation.value = conversation;
-    page.isBroadcast.value = true;
     page.messages.value = sortMessages([
+      ...page.messages.value,
       new ZelChatMessageModel({
         body: '',
         customType: ZelChatCustomMessageType.observerJoin,

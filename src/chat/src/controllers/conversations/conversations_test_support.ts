@@ -3,7 +3,7 @@
 // registered list controller and Maya signed in. Only tests import this.
 
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { Navigator } from '../../../../framework/navigator';
 import { createMemoryMediaPorts, type MemoryMediaPorts } from '../../../../platform/media_ports';
@@ -17,6 +17,9 @@ import {
 } from '../../res/properties/zel_chat_properties';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatConversationsViewModel } from '../../view_model/zel_chat_conversations_view_model';
+import { ZelChatDelegate } from '../../app/zel_chat_delegate';
+import type { IsRenderChatPageScreen } from '../../models/enums/chat_enums';
+import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from './conversations';
 
 export interface ListBed {
@@ -79,4 +82,23 @@ export function withPickerScreens(): PickerBed {
     ZelChatProperties.conversationProperties = new ZelChatConversationProperties();
   });
   return bed;
+}
+
+/**
+ * Checks that the wide layout's panel shows `screen` with the page under the chat page's tag,
+ * started in broadcast mode for `conversationId`; that page.
+ */
+export function expectPanePage(
+  list: ZelChatConversationsController,
+  conversationId: string,
+  screen: IsRenderChatPageScreen,
+): ZelChatPageController | undefined {
+  const page = ZelChatPageController.registeredUnderTag();
+  expect(ZelChatDelegate.tag.value).toBe('/chatPage');
+  expect([
+    page?.isBroadcast.value,
+    page?.conversation.value?.conversationId,
+    list.isRenderChatPageaScreen.value,
+  ]).toEqual([true, conversationId, screen]);
+  return page;
 }

@@ -13,7 +13,7 @@ import { UserDetails } from '../../models/user_details';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from './conversations';
-import { withListKit } from './conversations_test_support';
+import { expectPanePage, withListKit } from './conversations_test_support';
 import { ConversationsUploads } from './conversations_uploads';
 
 const bed = withListKit();
@@ -66,13 +66,7 @@ describe('a broadcast chat on the wide layout', () => {
     const list = controller();
     locator.put(ZelChatConversationsController, list, { permanent: true });
     await list.goToBroadcastMessage([UserDetails.fromMap({ userId: 'u1', userName: 'Ana' })], 'g-7');
-    const page = ZelChatPageController.registeredUnderTag();
-    expect(ZelChatDelegate.tag.value).toBe('/chatPage');
-    expect([
-      page?.isBroadcast.value,
-      page?.conversation.value?.conversationId,
-      list.isRenderChatPageaScreen.value,
-    ]).toEqual([true, 'g-7', IsRenderChatPageScreen.boradcastChatMessagePage]);
+    expectPanePage(list, 'g-7', IsRenderChatPageScreen.boradcastChatMessagePage);
   });
 });
 

@@ -5,7 +5,6 @@
 import { locator } from '../../../../framework/locator';
 import type { Rx } from '../../../../framework/rx';
 import type { ImageSource } from '../../../../platform/media_picker';
-import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { IsRenderChatPageScreen, IsRenderConversationScreen } from '../../models/enums/chat_enums';
@@ -14,9 +13,9 @@ import { fileExtension } from '../../res/constants/zel_chat_constants';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
-import { ZelChatPageBinding, ZelChatPageController } from '../chat_page/chat_page';
+import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
-import { CHAT_PAGE_ROUTE } from './chat_page_route';
+import { startPanePageAsBroadcast } from './pane_chat_page';
 
 /** The picture a broadcast chat shows before its list has one. */
 export const BROADCAST_PLACEHOLDER = 'packages/zelqora_chat/assets/images/noperson.png';
@@ -121,16 +120,9 @@ export class ConversationsUploads {
     if (this.inputs.isRenderScreen.value === IsRenderConversationScreen.createBroadcast) {
       this.inputs.isRenderScreen.value = IsRenderConversationScreen.none;
     }
-    // Before any chat page was opened there is no tag yet: the broadcast page takes the one the
-    // chat page would, so the controller found below is the one the pane shows.
-    if (ZelChatDelegate.tag.value === undefined) ZelChatDelegate.tag.value = CHAT_PAGE_ROUTE;
-    if (!ZelChatPageController.registeredUnderTag()) new ZelChatPageBinding().dependencies();
-    this.inputs.isRenderChatPageScreen.value = IsRenderChatPageScreen.boradcastChatMessagePage;
-    const page = ZelChatPageController.registeredUnderTag();
-    if (!page) return;
-    // A page just made starts as an ordinary chat; the broadcast start follows it, not races it.
-    await page.started;
-    await page.startInit({ isBroadcasts: true });
-    await page.closeOverlay();
+    await startPanePageAsBroadcast(
+      this.inputs.isRenderChatPageScreen,
+      IsRenderChatPageScreen.boradcastChatMessagePage,
+    );
   }
 }

@@ -14,6 +14,7 @@ import type {
   ZelChatHookConversation,
 } from '../../utilities/config/zel_chat_config';
 import type { ZelChatPopupMenuItem } from '../../models/popup_menu_item';
+import type { UserDetails } from '../../models/user_details';
 
 type Conversation = ZelChatHookConversation;
 
@@ -61,6 +62,8 @@ export interface ZelChatPagePropertiesInit {
     context: ZelChatContext,
     conversation: Conversation,
   ) => Promise<boolean | undefined>;
+  /** The address of a sender's picture beside their messages, from the picture the chat holds. */
+  readonly senderImageUrl?: (context: ZelChatContext, sender: UserDetails, url: string) => string | undefined;
 }
 
 export class ZelChatPageProperties {
@@ -73,6 +76,7 @@ export class ZelChatPageProperties {
   public readonly onCallBlockUnblock: ZelChatPagePropertiesInit['onCallBlockUnblock'];
   public readonly onConversationDetails: ZelChatPagePropertiesInit['onConversationDetails'];
   public readonly isAllowedAttachment: ZelChatPagePropertiesInit['isAllowedAttachment'];
+  public readonly senderImageUrl: ZelChatPagePropertiesInit['senderImageUrl'];
 
   public constructor(init: ZelChatPagePropertiesInit = {}) {
     this.placeholder = init.placeholder;
@@ -84,6 +88,13 @@ export class ZelChatPageProperties {
     this.onCallBlockUnblock = init.onCallBlockUnblock;
     this.onConversationDetails = init.onConversationDetails;
     this.isAllowedAttachment = init.isAllowedAttachment;
+    this.senderImageUrl = init.senderImageUrl;
+  }
+
+  /** The picture shown beside `sender`'s messages: the host's address for it, else the chat's own. */
+  public senderPicture(sender: UserDetails | undefined): string {
+    const url = sender?.profileUrl ?? '';
+    return (sender ? this.senderImageUrl?.(undefined, sender, url) : undefined) ?? url;
   }
 
   public hasFeature(feature: ZelChatFeature): boolean {

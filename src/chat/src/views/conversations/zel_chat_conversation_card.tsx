@@ -162,6 +162,8 @@ function SecondLine({ conversation }: { conversation: ZelChatConversationModel }
           data-testid="zel-chat-card-sender"
           style={{
             ...oneLine,
+            // Keeps the blank after "Name:" that would collapse at the item's end.
+            whiteSpace: 'pre',
             flex: '0 1 auto',
             minWidth: 0,
             maxWidth: '60%',

@@ -6,6 +6,7 @@ import { locator } from '../../../../../framework/locator';
 import { screenMetrics } from '../../../../../framework/screen_metrics';
 import { ZelChatConversationsController } from '../../../controllers/conversations/conversations';
 import type { ZelChatMessageModel } from '../../../models/message_model';
+import { ZelChatProperties } from '../../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../../utilities/extensions/display_extensions';
 import { ZelChatImage } from '../../../widgets/zel_chat_image';
@@ -97,7 +98,7 @@ export function ZelChatMessage({
             }}
           >
             <ZelChatImage
-              imageUrl={message.senderInfo?.profileUrl ?? ''}
+              imageUrl={ZelChatProperties.chatPageProperties.senderPicture(message.senderInfo)}
               name={message.senderInfo?.userName ?? ''}
               size={30}
               isNetworkImage
