@@ -142,3 +142,110 @@ test('another member’s profile, the chats tab, an open chat and the date invit
   await check(page, found, 'date invitation', page.getByTestId('match-schedule-view'));
   expect(found).toEqual(clean(found));
 });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` });
+
+/** Ann with a one-to-one chat from Bo holding a text, a photo, a voice message and a place. */
+async function annWithBosMessages() {
+  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
+  const conversationId = await newConversation(bo, ann);
+  const send = (fields: Record<string, unknown>) =>
+    chatCall(bo.chatToken, 'POST', '/message', { conversationId, messageType: 0, ...fields });
+  await send({ body: 'Hi Ann, how was Madrid?', customType: 'AttachmentMessage:Text' });
+  await send({
+    body: 'photo',
+    customType: 'AttachmentMessage:Image',
+    attachments: [
+      {
+        mediaUrl: `${devUrl}/assets/images/woman_one.png`,
+        name: 'p.png',
+        extension: 'png',
+        attachmentType: 0,
+      },
+    ],
+  });
+  await send({
+    body: 'voice',
+    customType: 'AttachmentMessage:Audio',
+    metaData: { duration: 3 },
+    attachments: [{ mediaUrl: `${devUrl}/x.m4a`, name: 'v.m4a', extension: 'm4a', attachmentType: 1 }],
+  });
+  await send({
+    body: 'Rossio',
+    customType: 'AttachmentMessage:Location',
+    metaData: { locationAddress: 'Rossio, Lisbon' },
+    attachments: [
+      { latitude: 38.71, longitude: -9.14, title: 'Rossio', address: 'Lisbon', attachmentType: 4 },
+    ],
+  });
+  await send({ body: 'Madrid was lovely!', customType: 'AttachmentMessage:Text' });
+  return { ann, bo, conversationId, send };
+}
+
+test('by keyboard and screen reader: the chats tab’s rows, an open chat’s messages, a message arriving, a message’s menu', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const found: Record<string, string[]> = {};
+  const { ann, send } = await annWithBosMessages();
+  await storeMemberSession(page, ann, {}, { onDevServer: true });
+  await page.goto(`${devUrl}/`);
+  const home = page.locator('[data-route="/home"]');
+  await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+  const list = home.getByRole('list', { name: 'Conversations' });
+  const row = list.getByRole('listitem').getByRole('button', { name: /^Bo Madrid was lovely!/ });
+  await check(page, found, 'chats tab', row);
+  await settled(page);
+  await shot(page, 'a11y_chats_tab');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const chatPage = page.locator('[data-route="/chatPage"]');
+  const messages = chatPage.getByRole('list', { name: 'Messages' });
+  await expect(messages.getByRole('listitem', { name: /^Bo, Hi Ann, how was Madrid\?, \d/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  for (const speech of [/^Bo, Photo, \d/, /^Bo, Voice message 0:03, \d/, /^Bo, Place, Rossio, Lisbon, \d/]) {
+    await expect(messages.getByRole('listitem', { name: speech })).toBeVisible();
+  }
+  await check(page, found, 'open chat', chatPage.getByTestId('chat-composer'));
+
+  // One's own text reads as "You"; an arriving one is announced once, not the history.
+  const field = chatPage.getByRole('textbox', { name: 'Type a message' });
+  await field.fill('See you Friday');
+  await field.press('Enter');
+  await expect(messages.getByRole('listitem', { name: /^You, See you Friday, \d/ })).toBeVisible();
+  const arrivals = chatPage.getByRole('status');
+  await expect(arrivals).toHaveText('');
+  await send({ body: 'Friday it is', customType: 'AttachmentMessage:Text' });
+  await expect(arrivals).toHaveText('Bo, Friday it is');
+  await settled(page);
+  await shot(page, 'a11y_open_chat');
+
+  // Enter on Attach presses Attach (media wait for ten messages each) and sends nothing.
+  await field.fill('half typed');
+  await chatPage.getByRole('button', { name: 'Attach' }).focus();
+  await page.keyboard.press('Enter');
+  const info = page.getByRole('dialog').filter({ hasText: 'unlock media sharing' });
+  await expect(info).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(info).toHaveCount(0);
+  await expect(field).toHaveValue('half typed');
+  await expect(messages.getByRole('listitem', { name: /half typed/ })).toHaveCount(0);
+
+  // A focused message opens its menu by Enter, and by Shift+F10.
+  const madrid = messages.getByRole('listitem', { name: /^Bo, Madrid was lovely!/ });
+  await madrid.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog');
+  await expect(menu.getByText('Reply')).toBeVisible();
+  await check(page, found, 'message menu', menu.getByText('Reply'));
+  await settled(page);
+  await shot(page, 'a11y_message_menu');
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await madrid.focus();
+  await page.keyboard.press('Shift+F10');
+  await expect(menu.getByText('Reply')).toBeVisible();
+  await page.keyboard.press('Escape');
+  expect(found).toEqual(clean(found));
+});
