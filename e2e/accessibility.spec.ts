@@ -191,7 +191,15 @@ test('by keyboard and screen reader: the chats tab’s rows, an open chat’s me
   await storeMemberSession(page, ann, {}, { onDevServer: true });
   await page.goto(`${devUrl}/`);
   const home = page.locator('[data-route="/home"]');
+  // Home and its card: a heading to jump to, the member's name as the card's, the photo named.
+  await expect(home.getByRole('heading', { level: 1, name: 'Tavlo' })).toBeVisible({ timeout: 15_000 });
+  const name = (await home.getByTestId('card-name').textContent())?.split(',')[0] ?? '';
+  await expect(home.getByRole('heading', { level: 2, name: new RegExp(`^${name}`) })).toBeVisible();
+  await expect(
+    home.getByTestId('card-picture-block').getByRole('img', { name: `Photo of ${name}` }),
+  ).toBeAttached();
   await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+  await expect(home.getByRole('heading', { level: 1, name: 'Messages' })).toBeVisible();
   const list = home.getByRole('list', { name: 'Conversations' });
   const row = list.getByRole('listitem').getByRole('button', { name: /^Bo Madrid was lovely!/ });
   await check(page, found, 'chats tab', row);
@@ -200,6 +208,7 @@ test('by keyboard and screen reader: the chats tab’s rows, an open chat’s me
   await row.focus();
   await page.keyboard.press('Enter');
   const chatPage = page.locator('[data-route="/chatPage"]');
+  await expect(chatPage.getByRole('heading', { level: 1, name: 'Bo' })).toBeVisible();
   const messages = chatPage.getByRole('list', { name: 'Messages' });
   await expect(messages.getByRole('listitem', { name: /^Bo, Hi Ann, how was Madrid\?, \d/ })).toBeVisible({
     timeout: 15_000,

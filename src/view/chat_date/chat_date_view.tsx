@@ -215,8 +215,9 @@ function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
   return (
     <div data-testid="matches-row" style={{ flexShrink: 0 }}>
       {Dimens.boxHeight(Dimens.thirty)}
-      <div
+      <h2
         style={{
+          margin: 0,
           paddingLeft: Dimens.twentyFour,
           fontSize: Dimens.eighteen,
           fontWeight: 600,
@@ -224,7 +225,7 @@ function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
         }}
       >
         {TranslationUtil.matches}
-      </div>
+      </h2>
       {Dimens.boxHeight(Dimens.fourteen)}
       <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: Dimens.sixteen }}>
         {matches.map((match) => {

@@ -15,6 +15,8 @@ export interface ZelChatTapHandlerProps {
   asButton?: boolean;
   /** Ids of the elements that name the button. */
   labelledBy?: string;
+  /** The button's name, where no element shows it. */
+  label?: string;
 }
 
 export function ZelChatTapHandler({
@@ -25,6 +27,7 @@ export function ZelChatTapHandler({
   testId,
   asButton = false,
   labelledBy,
+  label,
 }: ZelChatTapHandlerProps) {
   const button = asButton && onTap !== undefined;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -39,6 +42,7 @@ export function ZelChatTapHandler({
       role={button ? 'button' : undefined}
       tabIndex={button ? 0 : undefined}
       aria-labelledby={button ? labelledBy : undefined}
+      aria-label={button ? label : undefined}
       onKeyDown={
         button
           ? (event) => {
