@@ -258,3 +258,45 @@ test('by keyboard and screen reader: the chats tab’s rows, an open chat’s me
   await page.keyboard.press('Escape');
   expect(found).toEqual(clean(found));
 });
+
+/** Whether two boxes share any area. */
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+type Box = { x: number; y: number; width: number; height: number };
+
+test.describe('at 200 % zoom of a phone', () => {
+  // A 375-wide phone zoomed to 200 %: half the CSS pixels, each drawn twice as large.
+  test.use({ viewport: { width: 188, height: 406 }, deviceScaleFactor: 4 });
+
+  test('the chat header’s title, subtitle and Request Date stand apart', async ({ page }) => {
+    const ann = await freshMember({ firstName: 'Ann' });
+    const sam = await logInByEmail('sam@example.test');
+    await call('POST', '/v1/userResponse', sam.accessToken, { responseType: 1, actionOnUserId: ann.id });
+    await call('POST', '/v1/userResponse', ann.accessToken, { responseType: 1, actionOnUserId: SAM });
+    await storeMemberSession(page, ann, {}, { onDevServer: true });
+    await page.goto(`${devUrl}/`);
+    const home = page.locator('[data-route="/home"]');
+    await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+    await home.getByTestId('matches-row').getByRole('button', { name: 'Sam' }).click();
+    const chatPage = page.locator('[data-route="/chatPage"]');
+    const header = chatPage.getByTestId('chat-page-header');
+    const parts = [
+      header.getByTestId('chat-page-title'),
+      header.getByTestId('chat-page-subtitle'),
+      header.getByRole('button', { name: 'Request Date' }),
+    ];
+    for (const part of parts) await expect(part).toBeVisible({ timeout: 15_000 });
+    await settled(page);
+    const boxes = await Promise.all(parts.map((part) => part.boundingBox()));
+    const [title, subtitle, request] = boxes.map((box) => box ?? { x: 0, y: 0, width: 0, height: 0 });
+    expect([overlap(title, subtitle), overlap(subtitle, request), overlap(title, request)]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // All of it inside the header, none over the messages below.
+    const whole = await header.boundingBox();
+    expect((whole?.y ?? 0) + (whole?.height ?? 0) >= request.y + request.height).toBe(true);
+    await shot(page, 'a11y_zoomed_chat_header');
+  });
+});
