@@ -300,3 +300,35 @@ test.describe('at 200 % zoom of a phone', () => {
     await shot(page, 'a11y_zoomed_chat_header');
   });
 });
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the landing video neither starts nor loops on its own, and sheets come without a fade or a slide', async ({
+    page,
+  }) => {
+    await signedOutApp(page);
+    const video = page.getByTestId('signup-view').locator('video');
+    await expect(video).toBeVisible();
+    await expect
+      .poll(() =>
+        video.evaluate((v: HTMLVideoElement) => [v.readyState >= 2, v.paused, v.loop, v.currentTime]),
+      )
+      .toEqual([true, true, false, 0]);
+
+    const member = await freshMember({ firstName: 'Mo' });
+    await storeMemberSession(page, member, {}, { onDevServer: true });
+    await page.goto(`${devUrl}/`);
+    const home = page.locator('[data-route="/home"]');
+    await home.getByRole('button', { name: 'Own profile' }).click({ timeout: 20_000 });
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: 'Logout' })).toBeVisible();
+    // Every element of the open sheet and its barrier stands still.
+    const moving = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[style*="tavlo-"]')]
+        .map((e) => getComputedStyle(e).animationName)
+        .filter((name) => name === 'tavlo-fade-in' || name === 'tavlo-slide-up'),
+    );
+    expect(moving).toEqual([]);
+  });
+});
