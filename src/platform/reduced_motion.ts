@@ -1,23 +1,17 @@
 // Whether the member asked for less motion: `prefers-reduced-motion` in the browser, a switch in
 // memory for Node and tests.
 
+import { canQueryMedia, KeptMediaQuery } from './media_query';
+
 export interface ReducedMotionPort {
   readonly reduce: boolean;
 }
 
 export class BrowserReducedMotion implements ReducedMotionPort {
-  // Kept, and kept true by the query's change event: a render never asks the browser for styles.
-  private reduced: boolean | undefined;
+  private readonly query = new KeptMediaQuery('(prefers-reduced-motion: reduce)');
 
   public get reduce(): boolean {
-    if (this.reduced === undefined) {
-      const query = window.matchMedia('(prefers-reduced-motion: reduce)');
-      this.reduced = query.matches;
-      query.addEventListener?.('change', (event) => {
-        this.reduced = event.matches;
-      });
-    }
-    return this.reduced;
+    return this.query.matches;
   }
 }
 
@@ -25,12 +19,7 @@ export class MemoryReducedMotion implements ReducedMotionPort {
   public reduce = false;
 }
 
-/** The browser's wish where one exists, else full motion. */
-export function defaultReducedMotion(): ReducedMotionPort {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? new BrowserReducedMotion()
-    : new MemoryReducedMotion();
-}
-
-/** The app's one reading of the wish. */
-export const reducedMotion: ReducedMotionPort = defaultReducedMotion();
+/** The app's one reading of the wish: the browser's where one exists, else full motion. */
+export const reducedMotion: ReducedMotionPort = canQueryMedia()
+  ? new BrowserReducedMotion()
+  : new MemoryReducedMotion();
