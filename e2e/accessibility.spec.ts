@@ -4,7 +4,7 @@ import { chatCall, newConversation, signedOutApp } from './chat_members';
 import { call, freshMember, logInByEmail } from './fresh_member';
 import { storeMemberSession } from './member_session';
 import { editor, openEditor } from './own_profile';
-import { devUrl, openRoute, settled } from './support';
+import { appUrl, devUrl, openRoute, settled, turnWheelByKeys } from './support';
 
 // axe (WCAG 2.1 A and AA) over the main screens, each reached as a member reaches it. A critical
 // or serious violation fails the test; colour contrast is left out, since the colours are the
@@ -331,4 +331,72 @@ test.describe('with less motion asked for', () => {
     );
     expect(moving).toEqual([]);
   });
+});
+
+/** What has the keyboard focus: its tag, and its name or text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'body';
+    return `${active.tagName.toLowerCase()}:${active.getAttribute('aria-label') ?? active.textContent?.trim() ?? ''}`;
+  });
+
+test('the focus follows the page: back to the field after the wheels, to each question, into Notifications', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // A new social member lands in the profile wizard on its date of birth.
+  const uid = `facebook-e2e-focus-${Date.now()}-${Math.floor(Math.random() * 1e5)}`;
+  page.on('dialog', (dialog) => void dialog.accept(`${uid} ${uid}@example.test`));
+  await page.goto(`${appUrl}/`);
+  await page
+    .locator('[data-route="/signup_view"]')
+    .getByRole('button', { name: 'Facebook' })
+    .click({ timeout: 15_000 });
+  const wizard = page.locator('[data-route="/profile_complete_view"]');
+  const field = wizard.getByRole('textbox', { name: 'Date of Birth' });
+  await field.focus({ timeout: 20_000 });
+  await page.keyboard.press('Enter');
+  const picker = page.getByTestId('date-picker-dialog');
+  const year = picker.getByRole('spinbutton', { name: 'year' });
+  await year.focus();
+  await turnWheelByKeys(year, 1996, 10);
+  await picker.getByRole('button', { name: 'Apply' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(picker).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expect(field).not.toHaveValue('');
+
+  // The questions: each new page takes the focus on its heading.
+  const member = await freshMember({ firstName: 'Quin' });
+  await storeMemberSession(page, member, {}, { onDevServer: true });
+  await page.goto(`${devUrl}/`);
+  const home = page.locator('[data-route="/home"]');
+  await expect(home.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await openRoute(page, '/dynamic_page_view');
+  const questions = page.locator('[data-route="/dynamic_page_view"]');
+  const current = questions.locator('[data-page][data-shown="true"]');
+  await expect(current.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
+  const answers = [
+    current.getByRole('button', { name: /5 ft 7 in/ }).first(),
+    current.getByRole('listitem').filter({ hasText: 'Hiking' }),
+  ];
+  for (const answer of answers) {
+    const before = await current.getAttribute('data-page');
+    await answer.click();
+    await current.locator('[data-button-type="gradientButtonPlainText"]', { hasText: 'Continue' }).click();
+    await expect(current).not.toHaveAttribute('data-page', before ?? '');
+    await expect(current.getByRole('heading', { level: 1 })).toBeFocused();
+  }
+  await page.goto(`${devUrl}/`);
+
+  // Notifications, opened by keyboard, holds the focus on its heading.
+  await expect(home.getByTestId('home-bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await home.getByRole('button', { name: 'Notifications' }).focus();
+  await page.keyboard.press('Enter');
+  const notifications = page.locator('[data-route="/notification_view"]');
+  await expect(notifications.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await settled(page);
+  await expect.poll(() => focused(page)).not.toBe('body');
+  expect(await notifications.evaluate((n) => n.contains(document.activeElement))).toBe(true);
 });
