@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chatCall, newConversation, signedOutApp } from './chat_members';
-import { call, freshMember, logInByEmail } from './fresh_member';
+import { call, freshMember, logInByEmail, signUpByFacebook } from './fresh_member';
 import { storeMemberSession } from './member_session';
 import { editor, openEditor } from './own_profile';
-import { appUrl, devUrl, openRoute, settled, turnWheelByKeys } from './support';
+import { devUrl, openRoute, settled, turnWheelByKeys } from './support';
 
 // axe (WCAG 2.1 A and AA) over the main screens, each reached as a member reaches it. A critical
 // or serious violation fails the test; colour contrast is left out, since the colours are the
@@ -346,13 +346,7 @@ test('the focus follows the page: back to the field after the wheels, to each qu
 }) => {
   test.setTimeout(120_000);
   // A new social member lands in the profile wizard on its date of birth.
-  const uid = `facebook-e2e-focus-${Date.now()}-${Math.floor(Math.random() * 1e5)}`;
-  page.on('dialog', (dialog) => void dialog.accept(`${uid} ${uid}@example.test`));
-  await page.goto(`${appUrl}/`);
-  await page
-    .locator('[data-route="/signup_view"]')
-    .getByRole('button', { name: 'Facebook' })
-    .click({ timeout: 15_000 });
+  await signUpByFacebook(page, 'focus');
   const wizard = page.locator('[data-route="/profile_complete_view"]');
   const field = wizard.getByRole('textbox', { name: 'Date of Birth' });
   await field.focus({ timeout: 20_000 });
