@@ -16,6 +16,7 @@ import { MessageReactionModel } from '../../../models/message_parts';
 import { ZelChatPageProperties, ZelChatProperties } from '../../../res/properties/zel_chat_properties';
 import { DateConvertor } from '../../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
+import { ZelChatPaneWidth } from '../../pane_width';
 import { SwipeToReply } from './swipe_to_reply';
 import { ZelChatMessage } from './zel_chat_message';
 
@@ -233,6 +234,26 @@ describe('swipe to reply', () => {
     fireEvent.pointerUp(card, { clientX: 140, clientY: 101 });
     act(() => vi.advanceTimersByTime(600));
     expect(onReplyTap).toHaveBeenCalledExactlyOnceWith(shown);
+  });
+});
+
+describe('bubble widths', () => {
+  it('on a wide layout take a share of the pane they are drawn in, not of the phone frame', () => {
+    screenMetrics.setSize(1280, 800);
+    const shown = message({ body: 'a long text '.repeat(40) });
+    page.messages.value = [shown];
+    const { unmount } = render(<ZelChatMessage index={0} message={shown} />);
+    const frameShare = screen.getByTestId('message-bubble').style.maxWidth;
+    unmount();
+    render(
+      <ZelChatPaneWidth.Provider value={1000}>
+        <ZelChatMessage index={0} message={shown} />
+      </ZelChatPaneWidth.Provider>,
+    );
+    expect([frameShare, screen.getByTestId('message-bubble').style.maxWidth]).toEqual([
+      `${screenMetrics.width * 0.25}px`,
+      '600px',
+    ]);
   });
 });
 
