@@ -394,3 +394,59 @@ test('the focus follows the page: back to the field after the wheels, to each qu
   await expect.poll(() => focused(page)).not.toBe('body');
   expect(await notifications.evaluate((n) => n.contains(document.activeElement))).toBe(true);
 });
+
+for (const [width, height] of [
+  [1280, 800],
+  [1920, 1080],
+] as const) {
+  test.describe(`the wide chat at ${width} x ${height}`, () => {
+    test.use({ viewport: { width, height }, deviceScaleFactor: 1 });
+
+    test('fills the height below one compact bar, bubbles at a readable share of the pane, with no serious violations', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const found: Record<string, string[]> = {};
+      const [ann, bo] = await Promise.all([
+        freshMember({ firstName: 'Ann' }),
+        freshMember({ firstName: 'Bo' }),
+      ]);
+      const sam = await logInByEmail('sam@example.test');
+      await call('POST', '/v1/userResponse', sam.accessToken, { responseType: 1, actionOnUserId: ann.id });
+      await call('POST', '/v1/userResponse', ann.accessToken, { responseType: 1, actionOnUserId: SAM });
+      const conversationId = await newConversation(bo, ann);
+      const long =
+        'A longer message that runs on for a while, so that it shows how wide a bubble may grow here';
+      for (const body of ['Hi Ann, how was Madrid?', long])
+        await chatCall(bo.chatToken, 'POST', '/message', {
+          conversationId,
+          body,
+          customType: 'AttachmentMessage:Text',
+        });
+      await storeMemberSession(page, ann, {}, { onDevServer: true });
+      await page.goto(`${devUrl}/`);
+      const home = page.locator('[data-route="/home"]');
+      await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+      await expect(home.getByTestId('matches-row').getByRole('button', { name: 'Sam' })).toBeVisible({
+        timeout: 15_000,
+      });
+      await home.getByRole('button', { name: /^Bo A longer message/ }).click();
+      const pane = home.getByTestId('zel-chat-chat-pane');
+      const bubble = pane.getByTestId('message-bubble').filter({ hasText: long });
+      await check(page, found, 'wide chat', bubble);
+      await settled(page);
+      await shot(page, `a11y_wide_chat_${width}`);
+
+      const [panes, list, shown, chat] = await Promise.all(
+        [home.getByTestId('zel-chat-conversations'), pane.getByTestId('message-list'), bubble, pane].map(
+          async (part) => (await part.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 },
+        ),
+      );
+      // Above the panes only the app bar and one compact bar; the messages keep half the height.
+      expect(panes.y).toBeLessThanOrEqual(height * 0.2);
+      expect(list.height).toBeGreaterThanOrEqual(height * 0.5);
+      expect(shown.width).toBeGreaterThanOrEqual(chat.width * 0.4);
+      expect(found).toEqual(clean(found));
+    });
+  });
+}
