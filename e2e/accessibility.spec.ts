@@ -241,7 +241,16 @@ test('by keyboard and screen reader: the chats tab’s rows, an open chat’s me
   await expect(field).toHaveValue('half typed');
   await expect(messages.getByRole('listitem', { name: /half typed/ })).toHaveCount(0);
 
-  // A focused message opens its menu by Enter, and by Shift+F10.
+  // Messages are Tab stops: back from the field, past its emoji button, a message.
+  await field.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(messages.locator('[role="listitem"]:focus')).toHaveAttribute(
+    'aria-label',
+    /^(You|Bo), .*Friday/,
+  );
+
+  // A focused message opens its menu by Enter, and by Shift+F10; the menu gives the focus back.
   const madrid = messages.getByRole('listitem', { name: /^Bo, Madrid was lovely!/ });
   await madrid.focus();
   await page.keyboard.press('Enter');
@@ -252,7 +261,7 @@ test('by keyboard and screen reader: the chats tab’s rows, an open chat’s me
   await shot(page, 'a11y_message_menu');
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
-  await madrid.focus();
+  await expect(madrid).toBeFocused();
   await page.keyboard.press('Shift+F10');
   await expect(menu.getByText('Reply')).toBeVisible();
   await page.keyboard.press('Escape');
