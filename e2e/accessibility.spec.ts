@@ -416,10 +416,16 @@ for (const [width, height] of [
     }) => {
       test.setTimeout(90_000);
       const found: Record<string, string[]> = {};
-      const [ann, bo] = await Promise.all([
+      const [ann, bo, cy] = await Promise.all([
         freshMember({ firstName: 'Ann' }),
         freshMember({ firstName: 'Bo' }),
+        freshMember({ firstName: 'Cy' }),
       ]);
+      await chatCall(cy.chatToken, 'POST', '/message', {
+        conversationId: await newConversation(cy, ann),
+        body: 'Cy was here first',
+        customType: 'AttachmentMessage:Text',
+      });
       const sam = await logInByEmail('sam@example.test');
       await call('POST', '/v1/userResponse', sam.accessToken, { responseType: 1, actionOnUserId: ann.id });
       await call('POST', '/v1/userResponse', ann.accessToken, { responseType: 1, actionOnUserId: SAM });
@@ -455,6 +461,12 @@ for (const [width, height] of [
       expect(panes.y).toBeLessThanOrEqual(height * 0.2);
       expect(list.height).toBeGreaterThanOrEqual(height * 0.5);
       expect(shown.width).toBeGreaterThanOrEqual(chat.width * 0.4);
+
+      // Another conversation opened beside the list is its history: nothing is announced.
+      await home.getByRole('button', { name: /^Cy Cy was here first/ }).click();
+      await expect(pane.getByRole('heading', { level: 1, name: 'Cy' })).toBeVisible();
+      await expect(pane.getByTestId('message-bubble').filter({ hasText: 'Cy was here first' })).toBeVisible();
+      await expect(pane.getByRole('status')).toHaveText('');
       expect(found).toEqual(clean(found));
     });
   });

@@ -24,9 +24,13 @@ export function ArrivalAnnouncer({ page }: { page: ZelChatPageController }) {
   useEffect(() => {
     const watch = new ArrivalWatch();
     const look = () => {
-      const arrived = watch.next(page.messages.value, page.isMessagesLoading.value);
-      if (arrived.length === 0) return;
       const conversation = page.conversation.value;
+      const arrived = watch.next(
+        page.messages.value,
+        page.isMessagesLoading.value,
+        conversation?.conversationId ?? '',
+      );
+      if (arrived.length === 0) return;
       const said = arrived.map((message) => ({
         key: message.messageId ?? MentionMessage.key(message),
         text: arrivalSpeech(message, {
@@ -38,7 +42,7 @@ export function ArrivalAnnouncer({ page }: { page: ZelChatPageController }) {
       setTold((before) => [...before, ...said].slice(-KEPT));
     };
     look();
-    const stops = [page.messages.subscribe(look), page.isMessagesLoading.subscribe(look)];
+    const stops = [page.messages, page.isMessagesLoading, page.conversation].map((rx) => rx.subscribe(look));
     return () => stops.forEach((stop) => stop());
   }, [page]);
   return (

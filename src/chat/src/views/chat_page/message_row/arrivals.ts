@@ -9,14 +9,27 @@ import { isCentredMessage } from './message_look';
 export class ArrivalWatch {
   private baseline: number | undefined;
   private started = false;
-  private readonly told = new Set<string>();
+  private told = new Set<string>();
+  private conversationId: string | undefined;
 
   /**
    * Takes the page's messages (oldest first) as they change, `loading` while its first load
-   * runs, and answers those that arrived since the last call.
+   * runs, and the open conversation, and answers those that arrived since the last call. Another
+   * conversation opened in the same page (the wide layout) starts afresh: its messages are its
+   * history.
    */
-  public next(messages: readonly ZelChatMessageModel[], loading: boolean): ZelChatMessageModel[] {
-    if (loading) return [];
+  public next(
+    messages: readonly ZelChatMessageModel[],
+    loading: boolean,
+    conversationId: string,
+  ): ZelChatMessageModel[] {
+    if (conversationId !== this.conversationId) {
+      this.conversationId = conversationId;
+      this.started = false;
+      this.told = new Set();
+    }
+    // Until the page holds the new conversation's messages, what it shows is no arrival.
+    if (loading || messages.some((m) => !!m.conversationId && m.conversationId !== conversationId)) return [];
     const newest = newestTime(messages);
     if (!this.started) {
       this.started = true;
