@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshMember, routeNames, storedLocation, storeSession } from './fresh_member';
+import { freshMember, routeNames, signUpByFacebook, storedLocation, storeSession } from './fresh_member';
 import { appUrl, blankPageUrl, settled, turnWheelByKeys } from './support';
 
 // The browser's back (a phone's back gesture) closes what is on top (a sheet, a dialog, a picker)
@@ -68,14 +68,8 @@ test('on the phone login, back closes the country picker, then goes back to the 
 test('in the profile-completion wizard, back goes to the previous step and never leaves the app', async ({
   page,
 }) => {
-  const uid = `facebook-e2e-back-${Date.now()}-${Math.floor(Math.random() * 1e5)}`;
-  page.on('dialog', (dialog) => void dialog.accept(`${uid} ${uid}@example.test`));
   await page.goto(blankPageUrl);
-  await page.goto(`${appUrl}/`);
-  await page
-    .locator('[data-route="/signup_view"]')
-    .getByRole('button', { name: 'Facebook' })
-    .click({ timeout: 15_000 });
+  await signUpByFacebook(page, 'back');
   const wizard = page.locator('[data-route="/profile_complete_view"]');
   const heading = wizard.getByRole('heading');
   await expect(heading).toHaveText('What’s your date of birth?', { timeout: 20_000 });

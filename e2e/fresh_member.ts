@@ -257,3 +257,17 @@ export async function logInByEmailAnswer(
   });
   return login.data as { token: { accessToken: string; refreshToken: string }; user: Json };
 }
+
+/**
+ * A new member signing up with Facebook from the landing screen (the provider's prompt answered
+ * with a fresh name and address), which opens the profile wizard.
+ */
+export async function signUpByFacebook(page: Page, tag: string): Promise<void> {
+  const uid = `facebook-e2e-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e5)}`;
+  page.on('dialog', (dialog) => void dialog.accept(`${uid} ${uid}@example.test`));
+  await page.goto(`${appUrl}/`);
+  await page
+    .locator('[data-route="/signup_view"]')
+    .getByRole('button', { name: 'Facebook' })
+    .click({ timeout: 15_000 });
+}

@@ -409,6 +409,34 @@ describe('NavigatorHost', () => {
     expect(document.activeElement?.textContent).toBe('other');
   });
 
+  it('a page that draws its heading anew as it settles (an empty view giving way to a list) keeps the focus on it', async () => {
+    const { nav } = makeNavigator();
+    const loaded = new Rx(false);
+    function Notices() {
+      const done = useRx(loaded);
+      return done ? (
+        <section>
+          <h1>Notices</h1>
+        </section>
+      ) : (
+        <div>
+          <h1>Notices</h1>
+        </div>
+      );
+    }
+    nav.addRoutes([{ name: '/notices', screen: () => Promise.resolve({ default: Notices }) }]);
+    void nav.toNamed('/notices');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    expect(document.activeElement?.tagName).toBe('H1');
+    act(() => (loaded.value = true));
+    await flush();
+    expect([document.activeElement?.tagName, document.activeElement?.parentElement?.tagName]).toEqual([
+      'H1',
+      'SECTION',
+    ]);
+  });
+
   it('draws the phone design in a centred column, spanning the screen only while a shown wide layout asks', async () => {
     const metrics = new ScreenMetrics();
     metrics.setSize(1280, 800);

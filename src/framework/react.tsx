@@ -188,6 +188,9 @@ const hostCss = `
 @keyframes tavlo-fade-in { from { opacity: 0 } to { opacity: 1 } }
 @keyframes tavlo-slide-up { from { transform: translateY(100%) } to { transform: translateY(0) } }
 @keyframes tavlo-loader-spin { to { transform: rotate(360deg) } }
+@media (prefers-reduced-motion: reduce) {
+  [style*="tavlo-fade-in"], [style*="tavlo-slide-up"] { animation: none !important; }
+}
 `;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -62,10 +62,13 @@ function pageFocusTarget(page: HTMLElement): HTMLElement | undefined {
 /**
  * Gives the focus to `page`, which has just come to the top: back to `remembered` when the page
  * had it there before it was covered, else to its first heading or control. A screen still
- * loading is watched until its content comes. Nothing happens when the page took the focus
- * itself (a field focused on open). Returns the function that stops the watching.
+ * loading is watched until its content comes, and while it settles: a heading it draws anew (a
+ * list replacing its empty view) would take the focus away with the old one. Nothing happens
+ * when the page took the focus itself (a field focused on open). Returns the function that
+ * stops the watching.
  */
 export function focusShownPage(page: HTMLElement, remembered?: Element | null): () => void {
+  let placed: HTMLElement | undefined;
   const attempt = (): boolean => {
     if (holdsFocus(page)) return true;
     if (remembered instanceof HTMLElement && page.contains(remembered) && reachable(remembered, page)) {
@@ -75,11 +78,22 @@ export function focusShownPage(page: HTMLElement, remembered?: Element | null): 
     const target = pageFocusTarget(page);
     if (!target) return false;
     focusOn(target);
+    placed = target;
     return true;
   };
-  if (attempt() || typeof MutationObserver === 'undefined') return () => {};
+  /** The element the page was given the focus on went, and took the focus with it. */
+  const dropped = () => {
+    const active = page.ownerDocument.activeElement;
+    return (
+      placed !== undefined && !placed.isConnected && (active === null || active === page.ownerDocument.body)
+    );
+  };
+  const done = attempt();
+  if (typeof MutationObserver === 'undefined') return () => {};
+  let found = done;
   const observer = new MutationObserver(() => {
-    if (attempt()) observer.disconnect();
+    if (!found) found = attempt();
+    else if (dropped()) attempt();
   });
   observer.observe(page, { childList: true, subtree: true });
   // A page that never shows anything to focus stops being watched after a while.

@@ -1,24 +1,17 @@
 // Whether the device asks for dark colours: `prefers-color-scheme` in the browser, a switch in
 // memory for Node and tests.
 
+import { canQueryMedia, KeptMediaQuery } from './media_query';
+
 export interface ColorSchemePort {
   readonly isDark: boolean;
 }
 
 export class BrowserColorScheme implements ColorSchemePort {
-  // Screens read the scheme for every element they colour: the answer is kept, and the query's
-  // change event keeps it true, so a render never asks the browser to bring its styles up to date.
-  private dark: boolean | undefined;
+  private readonly query = new KeptMediaQuery('(prefers-color-scheme: dark)');
 
   public get isDark(): boolean {
-    if (this.dark === undefined) {
-      const query = window.matchMedia('(prefers-color-scheme: dark)');
-      this.dark = query.matches;
-      query.addEventListener?.('change', (event) => {
-        this.dark = event.matches;
-      });
-    }
-    return this.dark;
+    return this.query.matches;
   }
 }
 
@@ -28,7 +21,5 @@ export class MemoryColorScheme implements ColorSchemePort {
 
 /** The browser's scheme where one exists, else a light memory scheme. */
 export function defaultColorScheme(): ColorSchemePort {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? new BrowserColorScheme()
-    : new MemoryColorScheme();
+  return canQueryMedia() ? new BrowserColorScheme() : new MemoryColorScheme();
 }

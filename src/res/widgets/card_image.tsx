@@ -27,7 +27,15 @@ const fill: CSSProperties = {
 };
 
 /** An image that shows the placeholder picture until it has loaded, and for good when it fails. */
-export function NetworkPicture({ src, style }: { src: string; style?: CSSProperties }) {
+export function NetworkPicture({
+  src,
+  style,
+  alt = '',
+}: {
+  src: string;
+  style?: CSSProperties;
+  alt?: string;
+}) {
   const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
     src,
     loaded: false,
@@ -39,7 +47,7 @@ export function NetworkPicture({ src, style }: { src: string; style?: CSSPropert
       {!current.failed && (
         <img
           src={src}
-          alt=""
+          alt={alt}
           draggable={false}
           onLoad={() => setState({ src, loaded: true, failed: false })}
           onError={() => setState({ src, loaded: false, failed: true })}
@@ -64,9 +72,11 @@ export interface CardImageProps {
   profilePics: readonly ProfilePic[];
   config: ConfigData;
   style?: CSSProperties;
+  /** Whose picture it is, for a screen reader. */
+  alt?: string;
 }
 
-export function CardImage({ item, profilePics, config, style }: CardImageProps) {
+export function CardImage({ item, profilePics, config, style, alt = '' }: CardImageProps) {
   const { path, isVideo } = picturePathOf(item);
   const shows = item.type === 'PHOTO' || item.type === 'VIDEO';
   return (
@@ -77,7 +87,7 @@ export function CardImage({ item, profilePics, config, style }: CardImageProps) 
       style={{ position: 'relative', overflow: 'hidden', cursor: 'pointer', ...style }}
     >
       {shows ? (
-        <NetworkPicture src={imageAddress(config, path, ImageResolution.high)} />
+        <NetworkPicture src={imageAddress(config, path, ImageResolution.high)} alt={alt} />
       ) : (
         <img src={`/${profilePicturePlaceHolder}`} alt="" data-testid="picture-placeholder" style={fill} />
       )}

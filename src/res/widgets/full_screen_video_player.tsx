@@ -1,8 +1,10 @@
 // A video from the app's assets as a background filling its area (scaled to cover, cropped at the
 // edges), muted and inline so the browser lets it start on its own. The still image stands in until
-// the video is ready, and stays when the video cannot play.
+// the video is ready, and stays when the video cannot play. A member who asked for less motion
+// sees its first frame: it neither starts nor loops on its own.
 
 import { useEffect, useRef, useState } from 'react';
+import { reducedMotion, type ReducedMotionPort } from '../../platform/reduced_motion';
 
 export interface FullScreenVideoPlayerProps {
   /** Asset path under the site root, e.g. "assets/videos/intro.mp4". */
@@ -11,6 +13,7 @@ export interface FullScreenVideoPlayerProps {
   loop: boolean;
   /** Asset path of the still image shown until the video can play. */
   thumbnailAsset: string;
+  motion?: ReducedMotionPort;
 }
 
 const cover = {
@@ -21,9 +24,15 @@ const cover = {
   objectFit: 'cover',
 } as const;
 
-export function FullScreenVideoPlayer({ videoAsset, loop, thumbnailAsset }: FullScreenVideoPlayerProps) {
+export function FullScreenVideoPlayer({
+  videoAsset,
+  loop,
+  thumbnailAsset,
+  motion = reducedMotion,
+}: FullScreenVideoPlayerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+  const [still] = useState(() => motion.reduce);
 
   useEffect(() => {
     // React sets `muted` as a property only; the attribute is what autoplay rules look at.
@@ -35,6 +44,7 @@ export function FullScreenVideoPlayer({ videoAsset, loop, thumbnailAsset }: Full
 
   const start = () => {
     setReady(true);
+    if (still) return;
     // Autoplay may be refused; the picture of the first frame then stays.
     void video.current?.play()?.catch(() => undefined);
   };
@@ -45,9 +55,9 @@ export function FullScreenVideoPlayer({ videoAsset, loop, thumbnailAsset }: Full
         ref={video}
         src={`/${videoAsset}`}
         muted
-        autoPlay
+        autoPlay={!still}
         playsInline
-        loop={loop}
+        loop={loop && !still}
         preload="auto"
         onLoadedData={start}
         style={{ ...cover, visibility: ready ? 'visible' : 'hidden' }}

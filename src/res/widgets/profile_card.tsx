@@ -28,6 +28,7 @@ import { CardSections, BlockReportLink } from './profile_card_sections';
 import {
   blankProfilePic,
   boostCountdown,
+  cardPictureAlt,
   cardNameLine,
   chatTarget,
   genderIconOf,
@@ -136,6 +137,7 @@ export function ProfileCard(props: ProfileCardProps) {
             item={first}
             profilePics={pictures}
             config={config}
+            alt={cardPictureAlt(feedUser)}
             style={{ position: 'absolute', inset: 0 }}
           />
           <Fade top height={metrics.height * 0.15} />
@@ -211,12 +213,12 @@ function NameBlock({ feedUser, showComplimentButton }: ProfileCardProps) {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
+          <h2
             data-testid="card-name"
-            style={{ color: AppColors.white.css, fontWeight: 700, fontSize: Dimens.twentyFour }}
+            style={{ margin: 0, color: AppColors.white.css, fontWeight: 700, fontSize: Dimens.twentyFour }}
           >
             {cardNameLine(feedUser)}
-          </span>
+          </h2>
           {feedUser.isVerifiedUser === true && (
             <>
               {Dimens.boxWidth(Dimens.eight)}

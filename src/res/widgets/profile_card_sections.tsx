@@ -18,7 +18,7 @@ import { CardImage } from './card_image';
 import { CustomInkwell } from './custom_inkwell';
 import { ProfileAudioPlayer } from './profile_audio_player';
 import { cardSearchController } from './card_controllers';
-import { flagCodeOf, placeText } from './profile_card_texts';
+import { cardPictureAlt, flagCodeOf, placeText } from './profile_card_texts';
 import { AttributeSections, dark, grey, PromptSections } from './profile_sections';
 
 export const locationIcon = 'assets/icons/ic_location_icon.svg';
@@ -69,6 +69,7 @@ function CardPrompts({ feedUser, profileData, config }: CardSectionsProps) {
           item={item}
           profilePics={feedUser.profilePic ?? []}
           config={config}
+          alt={cardPictureAlt(feedUser)}
           style={{ marginTop: Dimens.twentyFour, width: '100%', height: metrics.height * 0.5 }}
         />
       )}

@@ -28,6 +28,12 @@ export function cardNameLine(user: FeedUser): string {
   return `${name}${age}`.trim();
 }
 
+/** A member's picture as a screen reader names it. */
+export function cardPictureAlt(user: FeedUser): string {
+  const name = (user.firstName ?? '').trim();
+  return name === '' ? 'Photo' : `Photo of ${name}`;
+}
+
 /** The icon of the gender line: only "Man" and "Woman" (in any case) have one. */
 export function genderIconOf(gender: string | undefined): string | undefined {
   const lower = (gender ?? '').toLowerCase();

@@ -40,7 +40,7 @@ import { ChatDateController, ChatDateIds } from '../../controller/chat_date/chat
 import { homeController } from '../../controller/home/home_binding';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
 import { locator } from '../../framework/locator';
-import { ControllerBuilder, ShownScope, useRx } from '../../framework/react';
+import { ControllerBuilder, ShownScope, useRx, useScreenMetrics } from '../../framework/react';
 import { ChatMetaDataModel } from '../../models/chat_metadata/chat_metadata_model';
 import type { MatchLog } from '../../models/lists/match_log';
 import { ImageResolution } from '../../res/enums/image_resolution';
@@ -90,6 +90,52 @@ export function ChatDateView() {
   // The chat component's unread count: the label changes as soon as the count does.
   const unread = useRx(ZelChatDelegate.unReadConversationCount);
   const labels = [chatsTabLabel(unread), TranslationUtil.dates];
+  // The chat's wide layout spans the screen: the tabs and the broadcast entries share one compact
+  // row above it, so the list and the open chat keep the height.
+  const wide = useScreenMetrics().fullWidth;
+  const tabs = (
+    <div
+      role="tablist"
+      style={{
+        margin: wide ? 0 : `0 ${Dimens.twentyFive}px`,
+        width: wide ? Dimens.threeHundredThirty : undefined,
+        flexShrink: 0,
+        display: 'flex',
+        borderRadius: 100,
+        background: track.css,
+        padding: Dimens.four,
+      }}
+    >
+      {labels.map((label, i) => (
+        <CustomInkwell
+          key={i}
+          role="tab"
+          selected={i === index}
+          label={i === 0 ? TranslationUtil.chats : label}
+          onTap={() => controller.chatTabController.animateTo(i)}
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            borderRadius: 100,
+            padding: `${wide ? Dimens.four : Dimens.eight}px 0`,
+            transition: 'background 300ms',
+            background: i === index ? linearGradientCss(brandGradient) : 'transparent',
+          }}
+        >
+          <span
+            data-testid={i === 0 ? 'chats-tab-label' : undefined}
+            style={{
+              fontSize: wide ? Dimens.fourteen : Dimens.sixteen,
+              fontWeight: i === index ? 600 : 500,
+              color: (i === index ? AppColors.white : black).css,
+            }}
+          >
+            {label}
+          </span>
+        </CustomInkwell>
+      ))}
+    </div>
+  );
   return (
     <ControllerBuilder controller={controller} id={ChatDateIds.chatsDateWidget}>
       {() => (
@@ -97,50 +143,43 @@ export function ChatDateView() {
           data-testid="chat-date-view"
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          {Dimens.boxHeight(Dimens.thirty)}
-          <div
-            role="tablist"
-            style={{
-              margin: `0 ${Dimens.twentyFive}px`,
-              display: 'flex',
-              borderRadius: 100,
-              background: track.css,
-              padding: Dimens.four,
-            }}
-          >
-            {labels.map((label, i) => (
-              <CustomInkwell
-                key={i}
-                role="tab"
-                selected={i === index}
-                label={i === 0 ? TranslationUtil.chats : label}
-                onTap={() => controller.chatTabController.animateTo(i)}
-                style={{
-                  flex: 1,
-                  textAlign: 'center',
-                  borderRadius: 100,
-                  padding: `${Dimens.eight}px 0`,
-                  transition: 'background 300ms',
-                  background: i === index ? linearGradientCss(brandGradient) : 'transparent',
-                }}
-              >
-                <span
-                  data-testid={i === 0 ? 'chats-tab-label' : undefined}
-                  style={{
-                    fontSize: Dimens.sixteen,
-                    fontWeight: i === index ? 600 : 500,
-                    color: (i === index ? AppColors.white : black).css,
+          {wide ? (
+            <div
+              data-testid="chat-date-bar"
+              style={{
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                gap: Dimens.twentyFour,
+                padding: `${Dimens.eight}px ${Dimens.twentyFour}px`,
+                borderBottom: `1px solid ${line.css}`,
+              }}
+            >
+              {tabs}
+              {index === 0 && (
+                <ControllerBuilder controller={controller} id={ChatDateIds.chatsView}>
+                  {() => {
+                    const matches = controller.myMatchesResponse.data?.matchLogs ?? [];
+                    return (
+                      <>
+                        {matches.length > 0 && <MatchesRow matches={matches} compact />}
+                        {chatReady(controller) && <BroadcastEntries inline />}
+                      </>
+                    );
                   }}
-                >
-                  {label}
-                </span>
-              </CustomInkwell>
-            ))}
-          </div>
+                </ControllerBuilder>
+              )}
+            </div>
+          ) : (
+            <>
+              {Dimens.boxHeight(Dimens.thirty)}
+              {tabs}
+            </>
+          )}
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
             <div hidden={index !== 0} style={{ position: 'absolute', inset: 0 }}>
               <ShownScope shown={index === 0}>
-                <ChatsView controller={controller} />
+                <ChatsView controller={controller} wide={wide} />
               </ShownScope>
             </div>
             <div hidden={index !== 1} style={{ position: 'absolute', inset: 0 }}>
@@ -153,22 +192,27 @@ export function ChatDateView() {
   );
 }
 
-function ChatsView({ controller }: { controller: ChatDateController }) {
+/** Whether the chat component can start: the member's chat identity and the configuration are in. */
+function chatReady(controller: ChatDateController): boolean {
+  return (
+    controller.chatUserId !== '' &&
+    controller.chatUserToken !== '' &&
+    Object.keys(homeController().configResponse.data.toJson()).length > 0
+  );
+}
+
+function ChatsView({ controller, wide }: { controller: ChatDateController; wide: boolean }) {
   useEffect(() => void AnalyticsManager.chatPage(), []);
   const [props] = useState(() => chatComponentProps(controller));
   return (
     <ControllerBuilder controller={controller} id={ChatDateIds.chatsView}>
       {() => {
         const matches = controller.myMatchesResponse.data?.matchLogs ?? [];
-        const config = homeController().configResponse.data;
-        const ready =
-          controller.chatUserId !== '' &&
-          controller.chatUserToken !== '' &&
-          Object.keys(config.toJson()).length > 0;
+        const ready = chatReady(controller);
         return (
           <div data-testid="chats-view" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-            {matches.length > 0 && <MatchesRow matches={matches} />}
-            {ready && <BroadcastEntries />}
+            {matches.length > 0 && !wide && <MatchesRow matches={matches} compact={false} />}
+            {ready && !wide && <BroadcastEntries />}
             <div style={{ flex: 1, minHeight: 0 }}>{ready ? <ZelChatApp {...props} /> : <AppLoader />}</div>
           </div>
         );
@@ -180,19 +224,23 @@ function ChatsView({ controller }: { controller: ChatDateController }) {
 export const BROADCAST_LISTS = 'Broadcast lists';
 export const NEW_BROADCAST = 'New broadcast';
 
-/** Over the conversation list: the member's broadcast lists, and a new broadcast. */
-function BroadcastEntries() {
+/**
+ * Over the conversation list: the member's broadcast lists, and a new broadcast; `inline` beside
+ * the tabs of the wide layout.
+ */
+function BroadcastEntries({ inline = false }: { inline?: boolean }) {
   const entry = { display: 'flex', alignItems: 'center', gap: Dimens.six, padding: `${Dimens.ten}px 0` };
   return (
     <div
       data-testid="broadcast-entries"
       style={{
+        flex: inline ? 1 : undefined,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: `0 ${Dimens.twentyFour}px`,
-        borderBottom: `1px solid ${line.css}`,
+        padding: inline ? 0 : `0 ${Dimens.twentyFour}px`,
+        borderBottom: inline ? undefined : `1px solid ${line.css}`,
       }}
     >
       <CustomInkwell onTap={() => ZelChatRouteManagement.showBroadcastLists()} style={entry}>
@@ -209,25 +257,41 @@ function BroadcastEntries() {
   );
 }
 
-function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
+/**
+ * The new matches over the list; `compact` in the one bar of the wide layout: beside the tabs, in
+ * a line, each picture with its name beside it.
+ */
+function MatchesRow({ matches, compact }: { matches: readonly MatchLog[]; compact: boolean }) {
   const config = homeController().configResponse.data;
   const address = (resolution: ImageResolution, path: string) =>
     Utility.imageAddress(config, resolution, path);
+  const side = compact ? Dimens.thirtySix : Dimens.fiftyEight;
   return (
-    <div data-testid="matches-row" style={{ flexShrink: 0 }}>
-      {Dimens.boxHeight(Dimens.thirty)}
-      <div
+    <div
+      data-testid="matches-row"
+      style={
+        compact
+          ? { flex: '0 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: Dimens.twelve }
+          : { flexShrink: 0 }
+      }
+    >
+      {!compact && Dimens.boxHeight(Dimens.thirty)}
+      <h2
         style={{
-          paddingLeft: Dimens.twentyFour,
-          fontSize: Dimens.eighteen,
+          margin: 0,
+          paddingLeft: compact ? 0 : Dimens.twentyFour,
+          fontSize: compact ? Dimens.fourteen : Dimens.eighteen,
           fontWeight: 600,
           color: black.css,
+          flexShrink: 0,
         }}
       >
         {TranslationUtil.matches}
-      </div>
-      {Dimens.boxHeight(Dimens.fourteen)}
-      <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: Dimens.sixteen }}>
+      </h2>
+      {!compact && Dimens.boxHeight(Dimens.fourteen)}
+      <div
+        style={{ display: 'flex', overflowX: 'auto', paddingLeft: compact ? 0 : Dimens.sixteen, minWidth: 0 }}
+      >
         {matches.map((match) => {
           const member = match.opponentUser;
           const path = matchPicturePath(match);
@@ -255,17 +319,19 @@ function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
                 )
               }
               style={{
-                maxWidth: Dimens.eighty,
+                maxWidth: compact ? undefined : Dimens.eighty,
                 marginRight: Dimens.fifteen,
                 display: 'flex',
-                flexDirection: 'column',
+                flexDirection: compact ? 'row' : 'column',
                 alignItems: 'center',
+                flexShrink: 0,
               }}
             >
               <span
                 style={{
-                  width: Dimens.fiftyEight,
-                  height: Dimens.fiftyEight,
+                  width: side,
+                  height: side,
+                  flexShrink: 0,
                   borderRadius: '50%',
                   padding: Dimens.two,
                   background: linearGradientCss(brandGradient),
@@ -276,13 +342,13 @@ function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
               </span>
               <span
                 style={{
-                  marginTop: Dimens.four,
-                  fontSize: Dimens.ten,
+                  margin: compact ? `0 0 0 ${Dimens.six}px` : `${Dimens.four}px 0 0`,
+                  fontSize: compact ? Dimens.twelve : Dimens.ten,
                   color: black.css,
                   textAlign: 'center',
                   overflow: 'hidden',
                   display: '-webkit-box',
-                  WebkitLineClamp: 2,
+                  WebkitLineClamp: compact ? 1 : 2,
                   WebkitBoxOrient: 'vertical',
                 }}
               >
@@ -292,8 +358,8 @@ function MatchesRow({ matches }: { matches: readonly MatchLog[] }) {
           );
         })}
       </div>
-      {Dimens.boxHeight(Dimens.eight)}
-      <div style={{ height: 1, background: line.css }} />
+      {!compact && Dimens.boxHeight(Dimens.eight)}
+      {!compact && <div style={{ height: 1, background: line.css }} />}
     </div>
   );
 }

@@ -94,8 +94,9 @@ function HomeAppBar({ controller, floating }: { controller: HomeController; floa
       : tab === HomeBottomTab.chat
         ? Dimens.twoHundred
         : Dimens.hundredThirtySeven;
+  // The bar's leading part is the screen's heading: the logo on home, the title on Messages.
   const logo = (
-    <span style={{ paddingLeft: Dimens.sixteen, display: 'flex' }}>
+    <h1 style={{ margin: 0, paddingLeft: Dimens.sixteen, display: 'flex' }}>
       {boosted ? (
         <TintedIcon
           src={homeLogo}
@@ -106,13 +107,14 @@ function HomeAppBar({ controller, floating }: { controller: HomeController; floa
       ) : (
         <img src={`/${homeLogo}`} alt="Tavlo" style={{ height: Dimens.thirtyTwo }} />
       )}
-    </span>
+    </h1>
   );
   let leading = logo;
   if (!underReview && tab === HomeBottomTab.chat)
     leading = (
-      <span
+      <h1
         style={{
+          margin: 0,
           paddingLeft: Dimens.twentyFour,
           fontSize: Dimens.thirtyFour,
           fontWeight: 700,
@@ -120,7 +122,7 @@ function HomeAppBar({ controller, floating }: { controller: HomeController; floa
         }}
       >
         {TranslationUtil.messages}
-      </span>
+      </h1>
     );
   else if (!underReview && tab === HomeBottomTab.connect) leading = <span />;
   const gap = Dimens.boxWidth(Dimens.twelve);

@@ -2,7 +2,8 @@
 // (250 ms, linear), each with its question, its input and Continue. The skip icon leaves the
 // questions for the about-me page.
 
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { focusShownPage } from '../../framework/react_focus';
 import {
   EntryValueType,
   isMbtiSubtitle,
@@ -49,6 +50,16 @@ export default function DynamicPageView() {
   useEffect(() => {
     if (page && page.kind !== EntryValueType.textField) unfocusTextField();
   }, [page]);
+  // The question pages slide within one route: the focus follows to the new page's heading, since
+  // the page it was on turns inert and would drop it to the document.
+  const track = useRef<HTMLDivElement>(null);
+  const shownBefore = useRef(current);
+  useEffect(() => {
+    if (shownBefore.current === current) return undefined;
+    shownBefore.current = current;
+    const shown = track.current?.querySelector<HTMLElement>(`[data-page="${current}"]`);
+    return shown ? focusShownPage(shown) : undefined;
+  }, [current]);
 
   if (controller.isLoading) return <PageLoader />;
   return (
@@ -66,6 +77,7 @@ export default function DynamicPageView() {
       }}
     >
       <div
+        ref={track}
         style={{
           display: 'flex',
           height: '100%',

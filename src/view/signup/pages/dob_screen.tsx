@@ -78,10 +78,13 @@ export function DobField({
         autofocus={false}
         readOnly
         onTap={() => {
+          const field = document.activeElement;
           unfocusTextField();
-          // The field's text is set, not typed: the chosen date is checked at once.
+          // The field's text is set, not typed: the chosen date is checked at once. The focus goes
+          // back to the field, where the keyboard goes on from (the wheels' dialog found none).
           void onTap().then(() => {
             if (controller.text !== '') formState.validate();
+            if (field instanceof HTMLInputElement && field.isConnected) field.focus({ preventScroll: true });
           });
         }}
         label={TranslationUtil.dateOfBirthOnly}

@@ -224,7 +224,11 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
       <div
         style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
       >
-        <div style={{ height: total, position: 'relative', width: '100%', flex: 'none' }}>
+        <div
+          role="list"
+          aria-label="Messages"
+          style={{ height: total, position: 'relative', width: '100%', flex: 'none' }}
+        >
           {items.map((item) => (
             <div
               key={item.key}

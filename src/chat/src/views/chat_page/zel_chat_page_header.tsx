@@ -22,6 +22,7 @@ import { ZelChatIconView } from '../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../widgets/zel_chat_image';
 import { ZelChatPopupMenu } from '../../widgets/zel_chat_popup_menu';
 import { ZelChatRoundButton } from '../../widgets/zel_chat_round_button';
+import { ZelChatTapHandler } from '../../widgets/zel_chat_tap_handler';
 import { ChatPageIcon } from './chat_page_icons';
 import { headerMenuEntries, headerSubtitle, type HeaderMenuEntry } from './chat_page_header_logic';
 import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
@@ -95,13 +96,21 @@ export function ZelChatPageHeader({ onTap, embedded = false }: ZelChatPageHeader
   };
 
   return (
+    // The heights are the least the header takes: a zoomed page's larger texts make it grow, never overlap.
     <header
       data-testid="chat-page-header"
-      style={{ flex: 'none', height: headerHeight(conversation), background: colors.background.css }}
+      style={{
+        flex: 'none',
+        minHeight: headerHeight(conversation),
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.background.css,
+      }}
     >
       <div
         style={{
-          height: ZelChatDimens.appBarHeight,
+          minHeight: ZelChatDimens.appBarHeight,
+          flex: 'none',
           display: 'flex',
           alignItems: 'center',
           gap: u(8),
@@ -128,13 +137,12 @@ export function ZelChatPageHeader({ onTap, embedded = false }: ZelChatPageHeader
             />
           )}
         </Tappable>
-        <div
-          role={onTap ? 'button' : undefined}
-          onClick={onTap}
-          style={{ flex: 1, minWidth: 0, cursor: onTap ? 'pointer' : undefined }}
-        >
+        {/* The picture is the keyboard's way to the info; the title stays a heading to jump to. */}
+        <div onClick={onTap} style={{ flex: 1, minWidth: 0, cursor: onTap ? 'pointer' : undefined }}>
           <div
             data-testid="chat-page-title"
+            role="heading"
+            aria-level={1}
             style={{ ...zelChatTextCss(titleStyle), ...lines(2), wordBreak: 'break-word' }}
           >
             <bdi>{title}</bdi>
@@ -202,14 +210,9 @@ function IconButton({
 
 function Tappable({ onTap, label, children }: { onTap?: () => void; label: string; children: ReactNode }) {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap ? label : undefined}
-      onClick={onTap}
-      style={{ flex: 'none', cursor: onTap ? 'pointer' : undefined }}
-    >
+    <ZelChatTapHandler onTap={onTap} asButton label={label} style={{ flex: 'none' }}>
       {children}
-    </div>
+    </ZelChatTapHandler>
   );
 }
 

@@ -43,6 +43,7 @@ import { isRemovedByLastMessage, notAllowedText } from './chat_page_header_logic
 import { currentChatPage, useChatPage, useRxOf } from './use_chat_page';
 import { useAfterFirstFrame } from '../../widgets/use_after_first_frame';
 import { ZelChatMessageList } from './zel_chat_message_list';
+import { ArrivalAnnouncer } from './message_row/arrival_announcer';
 import { WideFocusMenuLayer } from './wide_focus_menu_layer';
 import { ZelChatPageHeader } from './zel_chat_page_header';
 import { leaveSelection, ZelChatSelectionBar } from './zel_chat_selection_bar';
@@ -189,6 +190,7 @@ function PageFrame({ page, embedded }: { page: ZelChatPageController; embedded: 
             <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
               <MessageArea page={page} />
               <MentionList page={page} wide={wide} />
+              <ArrivalAnnouncer page={page} />
             </div>
             {refusal !== undefined ? <NotAllowedBar text={refusal} wide={wide} /> : <Composer page={page} />}
             <BoardUnder page={page} />

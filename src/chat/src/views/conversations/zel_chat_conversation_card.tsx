@@ -3,7 +3,7 @@
 // unread badge. `ZelChatSlidableRow` wraps it with the host's slide switch, the typing line and
 // the tap that opens the chat.
 
-import { memo, useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { locator } from '../../../../framework/locator';
 import { useRx, useScreenMetrics } from '../../../../framework/react';
 import { RxList } from '../../../../framework/rx';
@@ -204,11 +204,17 @@ export const ZelChatConversationCard = memo(function ZelChatConversationCard(
   const badge = unreadBadgeText(conversation.unreadMessagesCount);
   const title = built(titleBuilder?.(context, conversation, conversation.chatName));
   const wide = ZelChatResponsive.isWeb(metrics);
+  // The row is named by what it shows: the name, the last message, the time and the unread count.
+  const id = useId();
+  const [titleId, previewId, timeId, badgeId] = ['title', 'preview', 'time', 'badge'].map((p) => `${id}${p}`);
   return (
     <ZelChatTapHandler
       onTap={onTap}
       testId="zel-chat-conversation-card"
+      asButton
+      labelledBy={[titleId, previewId, timeId, ...(badge === undefined ? [] : [badgeId])].join(' ')}
       style={{
+        outlineOffset: -2,
         display: 'flex',
         alignItems: 'center',
         gap: ZelChatDimens.twelve,
@@ -224,17 +230,20 @@ export const ZelChatConversationCard = memo(function ZelChatConversationCard(
         style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: ZelChatDimens.four }}
       >
         <div
+          id={titleId}
           data-testid="zel-chat-card-title"
           style={{ ...oneLine, ...zelChatTextCss(cardTheme?.titleStyle ?? ZelChatStyles.w600Black14) }}
         >
           {/* A name may hold direction marks: isolated, it cannot reorder what follows it. */}
           <bdi>{title ?? conversation.chatName}</bdi>
         </div>
-        {subtitleBuilder ? (
-          subtitleBuilder(context, conversation, details ? LastMessageBody.messageBody(details) : '')
-        ) : (
-          <SecondLine conversation={conversation} />
-        )}
+        <div id={previewId} style={{ display: 'contents' }}>
+          {subtitleBuilder ? (
+            subtitleBuilder(context, conversation, details ? LastMessageBody.messageBody(details) : '')
+          ) : (
+            <SecondLine conversation={conversation} />
+          )}
+        </div>
       </div>
       <div
         style={{
@@ -247,6 +256,7 @@ export const ZelChatConversationCard = memo(function ZelChatConversationCard(
         }}
       >
         <span
+          id={timeId}
           data-testid="zel-chat-card-time"
           style={zelChatTextCss(cardTheme?.trailingStyle ?? ZelChatStyles.w400Black10)}
         >
@@ -254,6 +264,8 @@ export const ZelChatConversationCard = memo(function ZelChatConversationCard(
         </span>
         {badge !== undefined && (
           <span
+            id={badgeId}
+            aria-label={`${badge} unread`}
             data-testid="zel-chat-unread-badge"
             style={{
               ...oneLine,

@@ -21,6 +21,7 @@ import { ZelChatSlidableRow } from './zel_chat_conversation_card';
 export const EMPTY_LIST_TEXT =
   "You don't seem to have talked to anyone, so let your buddies know you're thinking about them.";
 export const NO_MORE_DATA_TEXT = 'No more data';
+export const CONVERSATIONS_LABEL = 'Conversations';
 
 /** Design height of one row. */
 export const ROW_HEIGHT = 72;
@@ -177,12 +178,20 @@ function Rows({ controller }: { controller: ZelChatConversationsController }) {
       onScroll={onScroll}
       testId="zel-chat-conversation-list"
     >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+      <div
+        role="list"
+        aria-label={CONVERSATIONS_LABEL}
+        style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}
+      >
         {items.map((item) => {
           const conversation = conversations[item.index];
           return (
+            // Only the rows in view are drawn: each says where it stands in the whole list.
             <div
               key={item.key}
+              role="listitem"
+              aria-setsize={conversations.length}
+              aria-posinset={item.index + 1}
               data-index={item.index}
               style={{
                 position: 'absolute',

@@ -153,6 +153,33 @@ describe('rows', () => {
     expect(within(rows()[0]).getByText('last words')).toBeTruthy();
   });
 
+  it('are the items of one list, each a button named by what it shows, opened by Enter and by Space', async () => {
+    const opened = vi.spyOn(controller, 'goToChatPage').mockResolvedValue(undefined);
+    show(
+      chat('a', { unreadMessagesCount: 2 }, { body: 'Madrid was lovely!', sentAt: Date.UTC(2026, 0, 1) }),
+      chat('b', {}, { body: 'see you' }),
+    );
+    const list = screen.getByRole('list', { name: 'Conversations' });
+    const items = within(list).getAllByRole('listitem');
+    expect(items.map((i) => [i.getAttribute('aria-posinset'), i.getAttribute('aria-setsize')])).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+    ]);
+    const first = within(items[0]).getByRole('button');
+    const time = within(first).getByTestId('zel-chat-card-time').textContent ?? '';
+    expect(time).not.toBe('');
+    expect(first.getAttribute('tabindex')).toBe('0');
+    expect(screen.getByRole('button', { name: `Chat a Madrid was lovely! ${time} 2 unread` })).toBe(first);
+    await act(async () => fireEvent.keyDown(first, { key: 'Enter' }));
+    expect(controller.currentConversationId.value).toBe('a');
+    const second = within(items[1]).getByRole('button', { name: /^Chat b see you/ });
+    await act(async () => fireEvent.keyDown(second, { key: ' ' }));
+    expect(controller.currentConversationId.value).toBe('b');
+    // A held key taps once.
+    await act(async () => fireEvent.keyDown(second, { key: 'Enter', repeat: true }));
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
   it('draws two circles behind an open conversation and the badge on a public one', () => {
     show(chat('open', { conversationType: 2 }), chat('pub', { conversationType: 1 }));
     expect(within(rowOf('Chat open')).getAllByTestId('zel-chat-open-circle')).toHaveLength(2);

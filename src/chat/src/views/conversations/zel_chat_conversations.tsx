@@ -29,6 +29,7 @@ import { ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles'
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatNewMessageNoticeView } from '../../widgets/zel_chat_new_message_notice_view';
+import { ZelChatPaneWidth } from '../pane_width';
 import { ZelChatConversationList } from './zel_chat_conversation_list';
 
 export const START_CONVERSATION_TEXT = 'Start Conversation';
@@ -143,7 +144,7 @@ function Zoomed({ width, children }: { width: number; children: ReactNode }) {
         zoom,
       }}
     >
-      {children}
+      <ZelChatPaneWidth.Provider value={width / zoom}>{children}</ZelChatPaneWidth.Provider>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../../framework/navigator';
 import { screenMetrics } from '../../../../../framework/screen_metrics';
 import { TextEditingController } from '../../../../../framework/text_editing_controller';
@@ -92,6 +92,24 @@ describe('composer row', () => {
     await frameDrawn();
     expect(screen.getByPlaceholderText('Type a message')).toBe(typedIn);
     expect(page.chatInputController.text).toBe('a');
+  });
+
+  it('sends on Enter from the text field only; Enter on a button of the row is that button’s', async () => {
+    const sends = vi.spyOn(page, 'sendTextMessage').mockResolvedValue(undefined);
+    render(<MessageFieldOf page={page} />);
+    const field = screen.getByPlaceholderText('Type a message');
+    fireEvent.change(field, { target: { value: 'half typed' } });
+    act(() => {
+      page.showSendButton.value = true;
+    });
+    for (const name of ['Attach', 'Emoji', 'Send']) {
+      expect(fireEvent.keyDown(screen.getByRole('button', { name }), { key: 'Enter' })).toBe(true);
+    }
+    fireEvent.keyDown(screen.getByTestId('message-field'), { key: 'Enter' });
+    await act(() => Promise.resolve());
+    expect(sends).not.toHaveBeenCalled();
+    expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(false);
+    await waitFor(() => expect(sends).toHaveBeenCalledOnce());
   });
 
   it('shows the paper clip only when the host allows some attachment', () => {

@@ -117,8 +117,10 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
     });
   }, []);
 
+  // Enter sends from the text field only: on a button of the row it presses that button.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    if (!(event.target instanceof HTMLTextAreaElement)) return;
     event.preventDefault();
     void sendTextFromComposer(page, { fromKey: true });
   };

@@ -2,7 +2,7 @@
 // groups, the "Forwarded" label, the content element, and the time with the delivery mark.
 
 import type { Color } from '../../../../../framework/color';
-import { useRef, type RefObject } from 'react';
+import { useContext, useRef, type RefObject } from 'react';
 import { useScreenMetrics } from '../../../../../framework/react';
 import { screenMetrics } from '../../../../../framework/screen_metrics';
 import { ZelChatMessageType } from '../../../models/enums/chat_enums';
@@ -13,11 +13,12 @@ import { MentionMessage } from '../../../utilities/extensions/display_extensions
 import { DateConvertor } from '../../../utilities/extensions/general_extensions';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ChatPageIcon } from '../chat_page_icons';
+import { ZelChatPaneWidth } from '../../pane_width';
 import { ZelChatMessageWrapper } from '../elements/zel_chat_message_wrapper';
 import { useChatPage, useRxOf } from '../use_chat_page';
 import {
   bubbleCorners,
-  bubbleWidthShares,
+  bubbleWidthLimits,
   deliveryMark,
   senderName,
   type DeliveryMark,
@@ -114,7 +115,7 @@ function BubbleBox({
   const message = given ?? emptyOwnText();
   const own = message.sentByMe;
   const wide = ZelChatResponsive.isWeb(metrics);
-  const shares = bubbleWidthShares(centred, wide);
+  const limits = bubbleWidthLimits(centred, wide, metrics.width, useContext(ZelChatPaneWidth));
   const hasReactions = (message.reactions?.length ?? 0) > 0;
   const [tl, tr, br, bl] = bubbleCorners(message).map(u);
   const style = MentionMessage.style(message);
@@ -128,8 +129,8 @@ function BubbleBox({
       data-centred={centred ? 'true' : 'false'}
       style={{
         boxSizing: 'border-box',
-        minWidth: metrics.width * shares.min,
-        maxWidth: metrics.width * shares.max,
+        minWidth: limits.min,
+        maxWidth: limits.max,
         marginBottom: hasReactions && !centred ? u(25) : 0,
         ...(centred
           ? {}

@@ -33,7 +33,7 @@ const u = (n: number) => screenMetrics.sp(n);
  * The phones' focus menu of a message, over the blurred page; a chat where messaging is disabled
  * answers with the block question instead. Wide layouts open theirs from the hover button.
  */
-function openHeldMenu(message: ZelChatMessageModel, centred: boolean): boolean {
+export function openHeldMenu(message: ZelChatMessageModel, centred: boolean): boolean {
   if (centred || ZelChatResponsive.isWeb()) return false;
   if (message.customType === ZelChatCustomMessageType.deletedForEveryone) return false;
   const page = currentChatPage();

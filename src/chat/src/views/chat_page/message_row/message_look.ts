@@ -68,6 +68,26 @@ export function bubbleWidthShares(centred: boolean, wide: boolean): { min: numbe
   return wide ? { min: 0.05, max: 0.25 } : { min: 0.25, max: 0.7 };
 }
 
+/** The widest share of a wide layout's chat pane a bubble takes: a readable line, not a column. */
+export const PANE_BUBBLE_SHARE = 0.6;
+
+/**
+ * A bubble's width limits in pixels. Inside a wide layout's pane (`paneWidth` given) the widest
+ * is a share of the pane: the pane is drawn at a phone's density, where a share of the phone
+ * frame left long texts a narrow column.
+ */
+export function bubbleWidthLimits(
+  centred: boolean,
+  wide: boolean,
+  frameWidth: number,
+  paneWidth: number | undefined,
+): { min: number; max: number } {
+  const shares = bubbleWidthShares(centred, wide);
+  const max =
+    wide && !centred && paneWidth !== undefined ? paneWidth * PANE_BUBBLE_SHARE : frameWidth * shares.max;
+  return { min: frameWidth * shares.min, max };
+}
+
 /** Corners in design units: top-left, top-right, bottom-right, bottom-left. */
 export function bubbleCorners(message: ZelChatMessageModel): [number, number, number, number] {
   const page = ZelChatConfig.chatTheme.chatPageTheme;

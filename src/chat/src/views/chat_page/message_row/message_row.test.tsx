@@ -14,7 +14,9 @@ import { ZelChatCustomMessageType as Kind } from '../../../models/enums/zel_chat
 import { ZelChatMessageModel } from '../../../models/message_model';
 import { MessageReactionModel } from '../../../models/message_parts';
 import { ZelChatPageProperties, ZelChatProperties } from '../../../res/properties/zel_chat_properties';
+import { DateConvertor } from '../../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
+import { ZelChatPaneWidth } from '../../pane_width';
 import { SwipeToReply } from './swipe_to_reply';
 import { ZelChatMessage } from './zel_chat_message';
 
@@ -133,6 +135,60 @@ describe('rows', () => {
   });
 });
 
+describe('read by a screen reader', () => {
+  const at = 1_700_000_000_000;
+  const time = DateConvertor.toTimeString(at);
+  const ann = { userName: 'ann', metaData: { firstName: 'Ann', lastName: 'Lee' } };
+  it.each([
+    [
+      'an own read text',
+      { body: 'Hi Leo', deliveredToAll: true, readByAll: true },
+      false,
+      'You, Hi Leo, T, Read',
+    ],
+    ['an own unsent text', { body: 'soon', messageId: '' }, false, 'You, soon, T, Sending'],
+    [
+      'a photo with its caption',
+      { customType: Kind.image, body: 'x.jpg', metaData: { captionMessage: 'Lisbon' }, sentByMe: false },
+      false,
+      'Leo, Photo, Lisbon, T',
+    ],
+    [
+      'a voice message',
+      { customType: Kind.audio, metaData: { duration: 3 }, sentByMe: false },
+      false,
+      'Leo, Voice message 0:03, T',
+    ],
+    [
+      'a place',
+      { customType: Kind.location, body: '', metaData: { locationAddress: 'Rossio' }, sentByMe: false },
+      false,
+      'Leo, Place, Rossio, T',
+    ],
+    [
+      'a group member’s text',
+      { body: 'hello all', sentByMe: false, senderInfo: ann },
+      true,
+      'Ann Lee, hello all, T',
+    ],
+  ])('reads %s with author, content, time and status', (_, init, isGroup, speech) => {
+    page.conversation.value = new ZelChatConversationModel({
+      conversationId: 'c1',
+      isGroup,
+      conversationTitle: 'Leo',
+    });
+    showRow(message({ sentAt: at, ...(init as Partial<ZelChatMessageModel>) }));
+    const row = screen.getByRole('listitem');
+    expect(row.getAttribute('aria-label')).toBe(speech.replace(', T', `, ${time}`));
+  });
+
+  it('leaves a date separator to its text and out of the Tab order', () => {
+    showRow(ZelChatMessageModel.fromDate(at));
+    const row = screen.getByRole('listitem');
+    expect([row.getAttribute('aria-label'), row.getAttribute('tabindex')]).toEqual([null, null]);
+  });
+});
+
 describe('swipe to reply', () => {
   it('gives one reply target within 600 ms of the last drag update', () => {
     vi.useFakeTimers();
@@ -178,6 +234,26 @@ describe('swipe to reply', () => {
     fireEvent.pointerUp(card, { clientX: 140, clientY: 101 });
     act(() => vi.advanceTimersByTime(600));
     expect(onReplyTap).toHaveBeenCalledExactlyOnceWith(shown);
+  });
+});
+
+describe('bubble widths', () => {
+  it('on a wide layout take a share of the pane they are drawn in, not of the phone frame', () => {
+    screenMetrics.setSize(1280, 800);
+    const shown = message({ body: 'a long text '.repeat(40) });
+    page.messages.value = [shown];
+    const { unmount } = render(<ZelChatMessage index={0} message={shown} />);
+    const frameShare = screen.getByTestId('message-bubble').style.maxWidth;
+    unmount();
+    render(
+      <ZelChatPaneWidth.Provider value={1000}>
+        <ZelChatMessage index={0} message={shown} />
+      </ZelChatPaneWidth.Provider>,
+    );
+    expect([frameShare, screen.getByTestId('message-bubble').style.maxWidth]).toEqual([
+      `${screenMetrics.width * 0.25}px`,
+      '600px',
+    ]);
   });
 });
 
@@ -230,6 +306,23 @@ describe('held press on phones', () => {
     expect(openDialog).toHaveBeenCalledTimes(1);
     fireEvent.contextMenu(card);
     expect(openDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('is a Tab stop whose Enter, Shift+F10 or context-menu key opens the focus menu, below 1100 px only', () => {
+    const openDialog = dialogs();
+    showRow(message());
+    const row = screen.getByRole('listitem');
+    expect(row.getAttribute('tabindex')).toBe('0');
+    for (const key of [{ key: 'Enter' }, { key: 'F10', shiftKey: true }, { key: 'ContextMenu' }]) {
+      expect(fireEvent.keyDown(row, key)).toBe(false);
+    }
+    fireEvent.keyDown(row, { key: 'F10' });
+    fireEvent.keyDown(row, { key: ' ' });
+    expect(openDialog).toHaveBeenCalledTimes(3);
+    cleanup();
+    screenMetrics.setSize(1100, 800);
+    showRow(message());
+    expect(screen.getByRole('listitem').getAttribute('tabindex')).toBeNull();
   });
 
   it('asks the block question instead where messaging is disabled', () => {

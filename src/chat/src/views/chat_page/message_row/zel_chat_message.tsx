@@ -1,7 +1,9 @@
 // One row of a message list: aligned by sender, the sender's avatar in groups, the selection
-// tint, and the row tap that toggles a message while selection mode is on.
+// tint, and the row tap that toggles a message while selection mode is on. For the keyboard and
+// screen readers it is a list item read with author, content, time and status; on phone-sized
+// layouts it is a Tab stop whose Enter or context-menu key opens the menu a hold opens.
 
-import { useMemo } from 'react';
+import { useMemo, type KeyboardEvent } from 'react';
 import { locator } from '../../../../../framework/locator';
 import { screenMetrics } from '../../../../../framework/screen_metrics';
 import { ZelChatConversationsController } from '../../../controllers/conversations/conversations';
@@ -9,10 +11,12 @@ import type { ZelChatMessageModel } from '../../../models/message_model';
 import { ZelChatProperties } from '../../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../../utilities/extensions/display_extensions';
+import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ZelChatImage } from '../../../widgets/zel_chat_image';
 import { useChatPage, useRxOf } from '../use_chat_page';
 import { isCentredMessage } from './message_look';
-import { MessageCard } from './message_card';
+import { MessageCard, openHeldMenu } from './message_card';
+import { messageSpeech } from './message_speech';
 
 const u = (n: number) => screenMetrics.sp(n);
 
@@ -57,6 +61,23 @@ export function ZelChatMessage({
   const selected = selection.some((m) => sameMessage(m, message));
   const ignore = centred || isIgnorTap;
   const showAvatar = isGroup && !centred && !own;
+  const conversation = useRxOf(page?.conversation, undefined);
+  const speech = centred
+    ? undefined
+    : messageSpeech(message, {
+        body: page?.getMessageBody(message) ?? message.body,
+        chatName: conversation?.chatName ?? '',
+        isGroup: isGroup || conversation?.isGroup === true,
+      });
+  // Wide layouts open the menu from the button beside the bubble.
+  const menuByKey = !centred && !isIgnorTap && !ZelChatResponsive.isWeb();
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    const menuKey = event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
+    if (event.key !== 'Enter' && !menuKey) return;
+    event.preventDefault();
+    if (!event.repeat) openHeldMenu(message, centred);
+  };
 
   const onRowTap = () => {
     const active = document.activeElement;
@@ -70,10 +91,15 @@ export function ZelChatMessage({
   return (
     <div
       data-testid="message-row"
+      role="listitem"
+      aria-label={speech}
+      tabIndex={menuByKey ? 0 : undefined}
+      onKeyDown={menuByKey ? onKeyDown : undefined}
       data-row-index={index}
       data-selected={selected ? 'true' : 'false'}
       onClick={ignore ? undefined : onRowTap}
       style={{
+        outlineOffset: -2,
         display: 'flex',
         justifyContent: centred ? 'center' : own ? 'flex-end' : 'flex-start',
         alignItems: 'flex-end',
