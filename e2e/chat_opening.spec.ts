@@ -68,19 +68,29 @@ const row = (page: Page, text: string) =>
     .getByTestId('message-row')
     .filter({ has: page.getByText(`${text}!`, { exact: true }) });
 
-/** The texts of the rows drawn in view, top to bottom (date separators left out). */
+/**
+ * The texts of the rows drawn in view, top to bottom (date separators left out), as the next
+ * frame shows them: between tasks the list may have moved and not yet drawn the rows of its place.
+ */
 function textsInView(page: Page): Promise<string[]> {
-  return list(page).evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return [...element.querySelectorAll('[data-testid="message-row"]')]
-      .filter((r) => {
-        const b = r.getBoundingClientRect();
-        return b.bottom > box.top + 1 && b.top < box.bottom - 1;
-      })
-      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .map((r) => /(\w+)!/.exec(r.textContent ?? '')?.[1] ?? '')
-      .filter((text) => text !== '');
-  });
+  return list(page).evaluate(
+    (element) =>
+      new Promise<string[]>((resolve) =>
+        requestAnimationFrame(() => {
+          const box = element.getBoundingClientRect();
+          const rows = [...element.querySelectorAll('[data-testid="message-row"]')].filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.bottom > box.top + 1 && b.top < box.bottom - 1;
+          });
+          resolve(
+            rows
+              .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+              .map((r) => /(\w+)!/.exec(r.textContent ?? '')?.[1] ?? '')
+              .filter((text) => text !== ''),
+          );
+        }),
+      ),
+  );
 }
 
 /** How far the list's bottom lies below what is in view, in pixels. */

@@ -79,6 +79,20 @@ export function nearRowIndexes(range: Range, places: RowPlaces): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
+/** The first message row (not a day's separator) reaching into the view, and the view's top below its start. */
+function firstRowInView(
+  places: Pick<Virtualizer<HTMLDivElement, Element>, 'getVirtualItems' | 'scrollOffset'>,
+  messages: readonly ZelChatMessageModel[],
+): { key: string; below: number } | undefined {
+  const top = places.scrollOffset ?? 0;
+  for (const item of places.getVirtualItems()) {
+    const message = messages[item.index];
+    if (!message || item.end <= top || message.customType === ZelChatCustomMessageType.date) continue;
+    return { key: rowKey(message), below: top - item.start };
+  }
+  return undefined;
+}
+
 /** At most this many messages, with this many characters in all, are drawn with the first frame. */
 const LIGHT_MESSAGES = 50;
 const LIGHT_CHARACTERS = 4_000;
@@ -160,10 +174,28 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     onChange: report,
   });
   places.current = virtualizer;
+  // The first message row in view and how far the view's top lies below its start. A page of
+  // older rows added above moves it down by their height; the view follows it, so the rows the
+  // member reads stay where they are. The list's own anchor can be a day's separator, which at
+  // the top stays first and would leave the new rows in view instead.
+  const anchor = useRef<{ key: string; below: number } | undefined>(undefined);
+  const anchoredRows = useRef(messages);
   // After every change of rows or sizes: a list keeping to its end goes back to it.
   useLayoutEffect(() => {
-    if (pinned.current && count > 0 && virtualizer.getDistanceFromEnd() > PINNED_SLACK)
-      virtualizer.scrollToEnd();
+    const kept = anchor.current;
+    const changed = anchoredRows.current !== messages;
+    anchoredRows.current = messages;
+    if (pinned.current) {
+      if (count > 0 && virtualizer.getDistanceFromEnd() > PINNED_SLACK) virtualizer.scrollToEnd();
+    } else if (changed && kept && scroller.current) {
+      const index = messages.findIndex((message) => rowKey(message) === kept.key);
+      const start = index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
+      // Set on the element itself: the scroll it raises brings the rows of that place at once.
+      const element = scroller.current;
+      if (start !== undefined && Math.abs(start + kept.below - element.scrollTop) > 1)
+        element.scrollTop = start + kept.below;
+    }
+    anchor.current = firstRowInView(virtualizer, messages);
   });
 
   useEffect(() => {
