@@ -21,13 +21,40 @@ async function write(member: FreshMember, conversationId: string, text: string):
   await chatCall(member.chatToken, 'POST', '/message', { conversationId, body: `${text}!` });
 }
 
-/** Ann, and Bo who wrote her `count` texts "<tag>0" … before she opened the app. */
-async function waitingChat(count: number, tag: string) {
+/** A picture of `member` to the conversation. */
+async function sendPicture(member: FreshMember, conversationId: string): Promise<void> {
+  await chatCall(member.chatToken, 'POST', '/message', {
+    conversationId,
+    body: '',
+    customType: 'AttachmentMessage:Image',
+    messageType: 0,
+    attachments: [
+      {
+        mediaUrl: `${appUrl}/assets/images/woman_two.png`,
+        name: 'p.png',
+        extension: 'png',
+        attachmentType: 0,
+      },
+    ],
+  });
+}
+
+/** Whether the message at `i` of a history with a picture every `every` messages is a picture. */
+const isPicture = (i: number, every: number | undefined) => every !== undefined && i % every === every - 5;
+
+/**
+ * Ann, and Bo who wrote her `count` messages before she opened the app: texts "<tag>0" …, and a
+ * picture in place of every `pictureEvery`-th text when given.
+ */
+async function waitingChat(count: number, tag: string, pictureEvery?: number) {
   const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
   await matched(ann, bo);
   const conversationId = await newConversation(bo, ann);
   // One at a time: the service's times follow the order of the posts.
-  for (let i = 0; i < count; i++) await write(bo, conversationId, `${tag}${i}`);
+  for (let i = 0; i < count; i++) {
+    if (isPicture(i, pictureEvery)) await sendPicture(bo, conversationId);
+    else await write(bo, conversationId, `${tag}${i}`);
+  }
   return { ann, bo, conversationId };
 }
 
@@ -107,29 +134,34 @@ async function atNewest(page: Page, text: string): Promise<void> {
 }
 
 /**
- * Moves the list up with `step` until `first` is in view, and answers every text seen, oldest
- * first. Each view must meet the one before (share a row or touch it): rows added above never
- * move those in view, and nothing is passed over.
+ * Moves the list up with `step` until the first of `history` (the texts, oldest first) is in view,
+ * and answers every text seen, oldest first. Each view must meet the one before (share a row or
+ * touch it): rows added above never move those in view, and nothing is passed over.
  */
-async function scrollToFirst(page: Page, first: string, step: () => Promise<void>): Promise<string[]> {
-  const order = (text: string) => Number(/\d+$/.exec(text)?.[0] ?? NaN);
+async function scrollToFirst(page: Page, history: string[], step: () => Promise<void>): Promise<string[]> {
+  const order = new Map(history.map((text, i) => [text, i]));
+  const at = (text: string | undefined) => order.get(text ?? '') ?? NaN;
   let seen = await textsInView(page);
   let unchanged = 0;
-  while (!seen.includes(first)) {
+  while (!seen.includes(history[0])) {
     await step();
     const view = await textsInView(page);
-    const meets = view.length > 0 && order(view.at(-1)!) >= order(seen[0]) - 1;
+    const meets = at(view.at(-1)) >= at(seen[0]) - 1;
     expect(meets, `rows jumped: ${view.join(' ')} after ${seen.slice(0, 8).join(' ')}`).toBe(true);
-    const newer = view.filter((text) => order(text) >= order(seen[0]));
+    const older = view.filter((text) => at(text) < at(seen[0]));
     unchanged = view[0] === seen[0] ? unchanged + 1 : 0;
     // A stall: the top stays put while the member keeps scrolling.
     expect(unchanged, `stuck at ${seen[0]}`).toBeLessThan(60);
-    seen = [...view.slice(0, view.length - newer.length), ...seen];
+    seen = [...older, ...seen];
   }
   return seen;
 }
 
-const texts = (tag: string, count: number) => Array.from({ length: count }, (_, i) => `${tag}${i}`);
+/** The texts of a history made by `waitingChat`, oldest first. */
+const texts = (tag: string, count: number, pictureEvery?: number) =>
+  Array.from({ length: count }, (_, i) => i)
+    .filter((i) => !isPicture(i, pictureEvery))
+    .map((i) => `${tag}${i}`);
 
 for (const count of [60, 200, 2000]) {
   test(`a waiting chat of ${count} opens at its newest message, later and after a reload too`, async ({
@@ -137,7 +169,8 @@ for (const count of [60, 200, 2000]) {
     browser,
   }) => {
     test.setTimeout(240_000);
-    const { ann, bo, conversationId } = await waitingChat(count, 'o');
+    // Pictures among the newest: the list stays at its end as they load.
+    const { ann, bo, conversationId } = await waitingChat(count, 'o', 10);
     await busyPages(browser);
     await openApp(page, ann);
     await openChatOf(page, `o${count - 1}`);
@@ -173,20 +206,21 @@ for (const count of [60, 200, 2000]) {
   });
 }
 
-test('scrolling back by wheel through 2,000 waiting messages reaches the first, each once and in order', async ({
+test('scrolling back by wheel through 2,000 waiting texts and pictures reaches the first, each once and in order', async ({
   page,
   browser,
 }) => {
   test.setTimeout(280_000);
-  const { ann, bo, conversationId } = await waitingChat(2000, 'w');
+  const { ann, bo, conversationId } = await waitingChat(2000, 'w', 10);
   await busyPages(browser);
   await openApp(page, ann);
   await openChatOf(page, 'w1999');
   await atNewest(page, 'w1999');
   const box = (await list(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const seen = await scrollToFirst(page, 'w0', () => page.mouse.wheel(0, -200));
-  expect(seen).toEqual(texts('w', 2000));
+  const history = texts('w', 2000, 10);
+  const seen = await scrollToFirst(page, history, () => page.mouse.wheel(0, -200));
+  expect(seen).toEqual(history);
   await expect(page.getByTestId('scroll-down-button')).toBeVisible();
 
   // Back at the newest, live texts are drawn again as they arrive.
@@ -212,10 +246,11 @@ test('scrolling back by touch through a stored chat reaches the first, each once
   await openChatOf(page, 't299');
   await atNewest(page, 't299');
   const box = (await list(page).boundingBox())!;
-  const seen = await scrollToFirst(page, 't0', () =>
+  const history = texts('t', 300);
+  const seen = await scrollToFirst(page, history, () =>
     pullDownByTouch(page, { x: box.x, y: box.y + 40, width: box.width }, 150),
   );
-  expect(seen).toEqual(texts('t', 300));
+  expect(seen).toEqual(history);
   await page.getByTestId('scroll-down-button').click();
   await atNewest(page, 't299');
   await write(bo, conversationId, 'live');
