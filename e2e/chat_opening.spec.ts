@@ -163,7 +163,7 @@ const texts = (tag: string, count: number, pictureEvery?: number) =>
     .filter((i) => !isPicture(i, pictureEvery))
     .map((i) => `${tag}${i}`);
 
-for (const count of [60, 200, 2000]) {
+for (const count of [0, 60, 200, 2000]) {
   test(`a waiting chat of ${count} opens at its newest message, later and after a reload too`, async ({
     page,
     browser,
@@ -173,10 +173,15 @@ for (const count of [60, 200, 2000]) {
     const { ann, bo, conversationId } = await waitingChat(count, 'o', 10);
     await busyPages(browser);
     await openApp(page, ann);
-    await openChatOf(page, `o${count - 1}`);
-    await atNewest(page, `o${count - 1}`);
-    await settled(page);
-    await atNewest(page, `o${count - 1}`);
+    await openChatOf(page, count > 0 ? `o${count - 1}` : 'Bo');
+    if (count > 0) {
+      await atNewest(page, `o${count - 1}`);
+      await settled(page);
+      await atNewest(page, `o${count - 1}`);
+    } else {
+      // Only the service's notice that the conversation was made.
+      await expect(list(page).getByText('Conversation created')).toBeInViewport();
+    }
     if (count === 200) await page.screenshot({ path: `${shots}/chat_opened_at_newest.png` });
 
     // Received and sent right after opening: drawn at once, the list still at its end.
