@@ -69,49 +69,38 @@ function oldestTimestamp(messages: readonly ZelChatMessageModel[]): number | und
  * Where a page read is cut: a time and, among the messages of that time, the service's id or the
  * store's key. Times alone would lose (or repeat) messages that share the boundary's time.
  */
-export interface PageCut {
+interface PageCut {
   sentAt: number;
   tie: string;
 }
 
 /** (time, tie) order; ties compare as the service and the store order them, by code unit. */
-export function compareCuts(a: PageCut, b: PageCut): number {
+function compareCuts(a: PageCut, b: PageCut): number {
   return a.sentAt - b.sentAt || (a.tie < b.tie ? -1 : a.tie > b.tie ? 1 : 0);
 }
 
-/** The oldest message held that the service gave, cut by its id. */
-export function oldestServiceCut(messages: readonly ZelChatMessageModel[]): PageCut | undefined {
-  let oldest: PageCut | undefined;
-  for (const message of fromService(messages)) {
-    const cut = { sentAt: message.sentAt, tie: message.messageId ?? '' };
-    if (!oldest || compareCuts(cut, oldest) < 0) oldest = cut;
+/** The cut of the oldest (`-1`) or newest (`1`) of `messages`, with `tie` naming it within its time. */
+function edgeCut(
+  messages: readonly ZelChatMessageModel[],
+  tie: (message: ZelChatMessageModel) => string,
+  side: -1 | 1,
+): PageCut | undefined {
+  let edge: PageCut | undefined;
+  for (const message of messages) {
+    const cut = { sentAt: message.sentAt, tie: tie(message) };
+    if (!edge || compareCuts(cut, edge) * side > 0) edge = cut;
   }
-  return oldest;
+  return edge;
 }
 
-/** The newest message held at `sentAt` that the service gave, cut by its id; none when none. */
-export function newestServiceCutAt(
-  messages: readonly ZelChatMessageModel[],
-  sentAt: number,
-): PageCut | undefined {
-  let newest: PageCut | undefined;
-  for (const message of fromService(messages)) {
-    if (message.sentAt !== sentAt) continue;
-    const cut = { sentAt, tie: message.messageId ?? '' };
-    if (!newest || compareCuts(cut, newest) > 0) newest = cut;
-  }
-  return newest;
-}
+const serviceId = (message: ZelChatMessageModel) => message.messageId ?? '';
 
 /** The oldest stored message held, cut by its store key. */
 function oldestStoreCut(messages: readonly ZelChatMessageModel[]): PageCut | undefined {
-  let oldest: PageCut | undefined;
-  for (const message of messages) {
-    if (message.customType === ZelChatCustomMessageType.date || isUnsent(message)) continue;
-    const cut = { sentAt: message.sentAt, tie: MentionMessage.key(message) };
-    if (!oldest || compareCuts(cut, oldest) < 0) oldest = cut;
-  }
-  return oldest;
+  const stored = messages.filter(
+    (message) => message.customType !== ZelChatCustomMessageType.date && !isUnsent(message),
+  );
+  return edgeCut(stored, (message) => MentionMessage.key(message), -1);
 }
 
 /** `held` with `page` among it, oldest first; a message held already keeps one place. */
@@ -229,7 +218,7 @@ export function olderPageCut(
   held: readonly ZelChatMessageModel[],
   whole: SyncedWindow | undefined,
 ): { before?: number; beforeId?: string } {
-  const cut = oldestServiceCut(held);
+  const cut = edgeCut(fromService(held), serviceId, -1);
   if (whole && (!cut || cut.sentAt < whole.from)) return { before: whole.from };
   return { before: cut?.sentAt, beforeId: cut?.tie };
 }
@@ -291,7 +280,8 @@ async function fetchPage(
   } else if (whole || (!keep && newestTimestamp(held) > 0)) {
     const after = whole?.to ?? lastMessageTimestamp ?? newestTimestamp(held);
     // After the newest message held of that time: others of the same time still come.
-    const afterId = newestServiceCutAt(held, after)?.tie;
+    const atAfter = fromService(held).filter((message) => message.sentAt === after);
+    const afterId = edgeCut(atAfter, serviceId, 1)?.tie;
     const newer = await model.getNewerMessages(conversationId, after, { keep, afterId });
     answer = newer.messages;
     if (whole && newer.complete)

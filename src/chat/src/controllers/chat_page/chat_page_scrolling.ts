@@ -24,7 +24,7 @@ const atOldestEnd = (offset: number, maxExtent: number) => Math.trunc(offset) ==
  * Within a screen of the oldest end, moving towards it: the next older page is read before the
  * member reaches the top, so scrolling on finds rows there (and a list at its top still moves).
  */
-export function nearingOldestEnd(offset: number, previous: number, maxExtent: number, viewport: number) {
+function nearingOldestEnd(offset: number, previous: number, maxExtent: number, viewport: number) {
   // A list that fits on the screen cannot be scrolled: its first position counts as a move.
   const moved = offset > previous || maxExtent < 1;
   return moved && maxExtent - offset <= Math.max(viewport, 1);
