@@ -210,6 +210,25 @@ function membersList(context: ServiceContext, ids: readonly string[]): Json[] {
   return ids.map((id) => ({ memberId: id, memberName: textOf(userDetailsOf(context, id), 'userName') }));
 }
 
+/** Messages by time, those of one time by id. */
+export function compareByTimeAndId(a: ChatMessage, b: ChatMessage): number {
+  return a.sentAt - b.sentAt || (a.messageId < b.messageId ? -1 : a.messageId > b.messageId ? 1 : 0);
+}
+
+/** After (`since`, `sinceId`); without an id, after the time alone. */
+function afterCut(message: ChatMessage, since: number, sinceId: string): boolean {
+  return (
+    message.sentAt > since || (sinceId !== '' && message.sentAt === since && message.messageId > sinceId)
+  );
+}
+
+/** Before (`before`, `beforeId`); without an id, before the time alone. */
+function beforeCut(message: ChatMessage, before: number, beforeId: string): boolean {
+  return (
+    message.sentAt < before || (beforeId !== '' && message.sentAt === before && message.messageId < beforeId)
+  );
+}
+
 export const chatMessageRoutes: RouteModule = {
   name: 'chat-messages',
   register(router, context) {
@@ -231,19 +250,24 @@ export const chatMessageRoutes: RouteModule = {
         const search = request.query.get('searchTag');
         // "lastMessageTimestamp": only messages sent after it (0: from the first); with
         // "beforeMessageTimestamp" only those sent before that time, so a device paging back from
-        // the oldest message it holds never skips or repeats one when new messages arrive.
+        // the oldest message it holds never skips or repeats one when new messages arrive. Messages
+        // of one time are ordered by id: "lastMessageId" and "beforeMessageId" name the message of
+        // the boundary's time the page starts after (or ends before), so none of that time is lost.
         const since = Number(request.query.get('lastMessageTimestamp') ?? '0') || 0;
         const before = Number(request.query.get('beforeMessageTimestamp') ?? '0') || Infinity;
+        const sinceId = request.query.get('lastMessageId') ?? '';
+        const beforeId = request.query.get('beforeMessageId') ?? '';
         const oldestFirst = request.query.get('sort') === '1';
+        const inOrder = (a: ChatMessage, b: ChatMessage) => compareByTimeAndId(a, b) * (oldestFirst ? 1 : -1);
         // Newest first unless asked otherwise: skip counts back from the latest message.
         const messages = visibleTo(context, conversation, me)
-          .filter((message) => message.sentAt > since && message.sentAt < before)
+          .filter((message) => afterCut(message, since, sinceId) && beforeCut(message, before, beforeId))
           .filter(
             (message) =>
               search === null ||
               (message.action === undefined && matchesSearch(textOf(message, 'body'), search)),
           )
-          .sort((a, b) => (oldestFirst ? a.sentAt - b.sentAt : b.sentAt - a.sentAt))
+          .sort(inOrder)
           .slice(page.offset, page.offset + page.limit);
         return jsonResponse(200, { msg: 'Messages fetched successfully', messages });
       }),

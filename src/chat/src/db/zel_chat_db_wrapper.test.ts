@@ -248,6 +248,65 @@ function history(conversationId: string, count: number, from = 1_000): Record<st
 describe('messages as records of their own', () => {
   const times = (messages: readonly ZelChatMessageModel[]) => messages.map((m) => m.sentAt);
 
+  describe('cut by time and key', () => {
+    // b0…b9 at 1000…; b3, b4, b5 and b6 share one time (keys 1003…1006, sentAt 5000).
+    const shared = (i: number) => (i >= 3 && i <= 6 ? 5_000 : 1_000 * (i + 1));
+    beforeEach(async () => {
+      const messages: Record<string, unknown> = {};
+      for (let i = 0; i < 10; i++) {
+        const key = 1_000 + i;
+        messages[String(key)] = ZelChatMessageModel.fromMap({
+          conversationId: 'c1',
+          sentAt: shared(i),
+          messageId: `b${i}`,
+          body: `b${i}`,
+          metaData: { messageSentAt: key },
+        }).toMap();
+      }
+      await db.saveConversation(conversation({ conversationId: 'c1', messages }));
+    });
+    const read = async (options: Parameters<ZelChatDBWrapper['readPage']>[1]) =>
+      (await db.readPage('c1', options)).messages.map((m) => m.body);
+
+    it.each([
+      // The oldest shown is b5: b3 and b4, of its time, come before it.
+      ['before inside a shared time', { before: 5_000, beforeKey: '1005', limit: 3 }, ['b2', 'b3', 'b4']],
+      ['before the first of a shared time', { before: 5_000, beforeKey: '1003', limit: 2 }, ['b1', 'b2']],
+      [
+        'a page that ends inside the shared time',
+        { before: 5_000, beforeKey: '1007', limit: 2 },
+        ['b5', 'b6'],
+      ],
+      [
+        'before the last of a shared time',
+        { before: 8_000, beforeKey: '1007', limit: 5 },
+        ['b2', 'b3', 'b4', 'b5', 'b6'],
+      ],
+      ['the time alone, as before', { before: 5_000, limit: 3 }, ['b0', 'b1', 'b2']],
+    ])('%s', async (_case, options, expected) => {
+      expect(await read(options)).toEqual(expected);
+    });
+
+    it('pages back from the newest meet every message once, and since a shared time reads all of it', async () => {
+      const seen: string[] = [];
+      let page = (await db.readPage('c1', { limit: 2 })).messages;
+      while (page.length > 0) {
+        seen.unshift(...page.map((m) => m.body));
+        const oldest = page[0];
+        page = (
+          await db.readPage('c1', {
+            before: oldest.sentAt,
+            beforeKey: String(oldest.metaData?.messageSentAt),
+            limit: 2,
+          })
+        ).messages;
+      }
+      expect(seen).toEqual(Array.from({ length: 10 }, (_, i) => `b${i}`));
+      // The newest four reach into the shared time: the rest of it comes too.
+      expect(await read({ since: 5_000, limit: 4 })).toEqual(['b3', 'b4', 'b5', 'b6', 'b7', 'b8', 'b9']);
+    });
+  });
+
   it('read by page: the newest, those before a time, those since a time; the list reads summaries', async () => {
     await db.saveConversation(conversation({ conversationId: 'c1', messages: history('c1', 100) }));
     await db.saveConversation(conversation({ conversationId: 'c2', messages: history('c2', 3) }));

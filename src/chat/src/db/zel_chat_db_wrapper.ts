@@ -448,11 +448,18 @@ export class ZelChatDBWrapper {
   /**
    * A page of the conversation's stored messages, oldest first, with its summary, in one read:
    * the newest `limit` (default a page) before `before` (or of all), or, with `since`, every one
-   * from that time on (at least `limit` of the newest).
+   * from that time on (at least `limit` of the newest). With `beforeKey` the page is cut by time
+   * and key: of the messages at `before`, those with a smaller key belong to it, so a boundary
+   * inside one millisecond neither loses nor repeats a message.
    */
   public async readPage(
     conversationId: string | undefined,
-    { before, since, limit = STORE_PAGE }: { before?: number; since?: number; limit?: number } = {},
+    {
+      before,
+      beforeKey,
+      since,
+      limit = STORE_PAGE,
+    }: { before?: number; beforeKey?: string; since?: number; limit?: number } = {},
   ): Promise<StoredPage> {
     if (!usableId(conversationId)) return { conversation: undefined, messages: [] };
     const upper = [conversationId, before ?? Infinity];
@@ -460,15 +467,33 @@ export class ZelChatDBWrapper {
       [CONVERSATION_BOX, MESSAGE_BOX],
       async (transaction) => {
         const text = await transaction.get(CONVERSATION_BOX, conversationId);
+        // Within one time the index orders by key, as the cut compares them.
+        const sameTime =
+          before !== undefined && beforeKey !== undefined
+            ? (
+                (await transaction.records(MESSAGE_BOX, {
+                  index: BY_TIME,
+                  range: { lower: upper, upper },
+                })) as MessageRecord[]
+              )
+                .filter((record) => record.key < beforeKey)
+                .slice(-limit)
+            : [];
         const range = { lower: [conversationId, -Infinity], upper, upperOpen: before !== undefined };
-        const newest = await transaction.records(MESSAGE_BOX, {
-          index: BY_TIME,
-          range,
-          limit,
-          newestFirst: true,
-        });
+        const newest = [
+          ...sameTime.reverse(),
+          ...(sameTime.length >= limit
+            ? []
+            : await transaction.records(MESSAGE_BOX, {
+                index: BY_TIME,
+                range,
+                limit: limit - sameTime.length,
+                newestFirst: true,
+              })),
+        ];
         const oldest = newest.at(-1) as MessageRecord | undefined;
-        if (since === undefined || !oldest || oldest.sentAt <= since || newest.length < limit)
+        // Messages at the oldest one's time beyond the limit are read with the rest.
+        if (since === undefined || !oldest || oldest.sentAt < since || newest.length < limit)
           return { summary: text, records: newest.reverse() };
         const rest = await transaction.records(MESSAGE_BOX, {
           index: BY_TIME,

@@ -93,7 +93,15 @@ export class ZelChatPageRepository {
       isLoading = false,
       searchText,
       before,
-    }: { isLoading?: boolean; searchText?: string; before?: number } = {},
+      beforeId,
+      afterId,
+    }: {
+      isLoading?: boolean;
+      searchText?: string;
+      before?: number;
+      beforeId?: string;
+      afterId?: string;
+    } = {},
   ): Promise<ZelChatMessageModel[] | undefined> {
     const query: [string, QueryValue][] =
       searchText === undefined || searchText === ''
@@ -104,6 +112,11 @@ export class ZelChatPageRepository {
             ['lastMessageTimestamp', lastMessageTimestamp],
             // An older page: the messages sent before the oldest one held.
             ...(before === undefined ? [] : [['beforeMessageTimestamp', before] as [string, QueryValue]]),
+            // Among the messages of the boundary's time, those before (or after) this id.
+            ...(before === undefined || !beforeId
+              ? []
+              : [['beforeMessageId', beforeId] as [string, QueryValue]]),
+            ...(!afterId ? [] : [['lastMessageId', afterId] as [string, QueryValue]]),
           ]
         : [
             ['conversationId', conversationId],

@@ -97,6 +97,19 @@ export function reactionsWithoutOwn(
 
 const CREATED = 'conversationCreated';
 
+/**
+ * How a page is asked for: `before` (with `beforeId`, the id of the oldest message held of that
+ * time) for an older page, `afterId` beside the timestamp for the messages after the newest held.
+ */
+export interface PageOptions {
+  isLoading?: boolean;
+  searchText?: string;
+  keep?: boolean;
+  before?: number;
+  beforeId?: string;
+  afterId?: string;
+}
+
 /** A fetched page and what the service sent for it before filtering (see getMessagesPage). */
 export interface FetchedPage {
   messages: ZelChatMessageModel[];
@@ -118,7 +131,7 @@ export class ZelChatPageViewModel {
     conversationId: string,
     lastMessageTimestamp: number,
     skip: number,
-    options: { isLoading?: boolean; searchText?: string; keep?: boolean; before?: number } = {},
+    options: PageOptions = {},
   ): Promise<ZelChatMessageModel[]> {
     return (await this.getMessagesPage(conversationId, lastMessageTimestamp, skip, options)).messages;
   }
@@ -131,7 +144,7 @@ export class ZelChatPageViewModel {
     conversationId: string,
     lastMessageTimestamp: number,
     skip: number,
-    options: { isLoading?: boolean; searchText?: string; keep?: boolean; before?: number } = {},
+    options: PageOptions = {},
   ): Promise<FetchedPage> {
     const fetched = await this.repository.getChatMessages(
       conversationId,
@@ -161,13 +174,13 @@ export class ZelChatPageViewModel {
   public async getNewerMessages(
     conversationId: string,
     after: number,
-    { keep = true, maxPages = 100 }: { keep?: boolean; maxPages?: number } = {},
+    { keep = true, maxPages = 100, afterId }: { keep?: boolean; maxPages?: number; afterId?: string } = {},
   ): Promise<{ messages: ZelChatMessageModel[]; newest?: number; complete: boolean }> {
     const messages: ZelChatMessageModel[] = [];
     let newest: number | undefined;
     let skip = 0;
     for (let n = 0; n < maxPages; n++) {
-      const page = await this.getMessagesPage(conversationId, after, skip, { keep });
+      const page = await this.getMessagesPage(conversationId, after, skip, { keep, afterId });
       if (page.failed) return { messages, newest, complete: false };
       messages.push(...page.messages);
       if (page.newest !== undefined) newest = Math.max(newest ?? 0, page.newest);

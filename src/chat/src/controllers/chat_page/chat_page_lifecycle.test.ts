@@ -153,8 +153,8 @@ describe('start-up', () => {
     expect(log.slice(0, 3)).toEqual([
       `GET /chat/conversation/details/${id}?includeMembers=true`,
       `GET /chat/messages/status?conversationId=${id}&messageIds=${ids.join(',')}`,
-      // What came after the newest message held: no margin hides a later one.
-      `GET /chat/messages?conversationId=${id}&limit=20&skip=0&lastMessageTimestamp=${newest}`,
+      // What came after the newest message held: no margin hides a later one, nor one of its time.
+      `GET /chat/messages?conversationId=${id}&limit=20&skip=0&lastMessageTimestamp=${newest}&lastMessageId=${b}`,
     ]);
     expect(log[3]).toBe('PUT /chat/messages/read');
     expect(log).toHaveLength(4);

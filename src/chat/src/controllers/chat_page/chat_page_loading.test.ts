@@ -13,6 +13,7 @@ import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatPageController } from './chat_page';
+import { olderPageCut } from './chat_page_loading';
 import { MESSAGE_WINDOW } from './message_window';
 
 const TAG = '/chatPage';
@@ -213,6 +214,46 @@ describe('the list from the store', () => {
   });
 });
 
+describe('the page cut', () => {
+  const shown = (...cuts: [string, number][]) =>
+    cuts.map(([messageId, sentAt]) => message({ messageId, sentAt }));
+  it.each([
+    [
+      'no stretch held: before the oldest shown',
+      shown(['b', 20], ['a', 10]),
+      undefined,
+      { before: 10, beforeId: 'a' },
+    ],
+    [
+      'one time shared: before the smallest id of it',
+      shown(['c', 10], ['a', 10], ['b', 10]),
+      undefined,
+      { before: 10, beforeId: 'a' },
+    ],
+    [
+      'shown down to the stretch: before the oldest shown',
+      shown(['a', 10], ['b', 11]),
+      { from: 10, to: 11 },
+      { before: 10, beforeId: 'a' },
+    ],
+    [
+      'shown below the stretch: before the stretch',
+      shown(['a', 5], ['b', 11]),
+      { from: 10, to: 11 },
+      { before: 10 },
+    ],
+    ['nothing shown: before the stretch', [], { from: 10, to: 11 }, { before: 10 }],
+    [
+      'unsent and separators are not cuts',
+      [message({ messageId: '', sentAt: 1 }), message({ messageId: 'd', sentAt: 2, customType: K.date })],
+      undefined,
+      { before: undefined, beforeId: undefined },
+    ],
+  ])('%s', (_case, held, whole, expected) => {
+    expect(olderPageCut(held, whole)).toEqual(expected);
+  });
+});
+
 describe('paging', () => {
   /** 20 fetched and 3 that arrived live, all with ids, plus one unsent message. */
   async function holdTwentyThree(): Promise<ZelChatMessageModel[]> {
@@ -248,7 +289,7 @@ describe('paging', () => {
     });
     await page.loadMoreMessages();
     expect(requests()).toEqual([
-      'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1000',
+      'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1000&beforeMessageId=m0',
     ]);
     const bodies = page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
     expect(bodies.filter((b) => b.startsWith('m0'))).toEqual(['m0 again']);
@@ -297,6 +338,38 @@ describe('paging', () => {
     await page.loadMoreMessages();
     const bodies = page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body);
     expect(bodies).toEqual(served.filter((_m, i) => i !== 10).map((m) => m.body));
+  });
+
+  it('reads on past a page of messages already shown, so a scroll at the top always finds older ones', async () => {
+    // What is shown reaches below the stretch held whole: the first page brings nothing new.
+    const held = Array.from({ length: 40 }, (_, i) =>
+      message({ messageId: `m${i}`, sentAt: 1_000 + i, body: `m${i}` }),
+    );
+    await storeMessages(held);
+    await db.widenSyncedWindow('c1', { from: 1_020, to: 1_039 });
+    await page.getMessagesFromDB('c1');
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    // The store's older page first: all 40 are shown.
+    await page.loadMoreMessages();
+    expect(shownBodies()).toHaveLength(40);
+    kit.mark();
+    const served = (list: ZelChatMessageModel[]) => ({
+      path: '/chat/messages',
+      status: 200,
+      body: { messages: list.map((m) => ({ messageId: m.messageId, body: m.body, sentAt: m.sentAt })) },
+    });
+    kit.services.faults.queue(served(held.slice(0, 20)));
+    const older = Array.from({ length: 5 }, (_, i) =>
+      message({ messageId: `o${i}`, sentAt: 900 + i, body: `o${i}` }),
+    );
+    kit.services.faults.queue(served(older));
+    await page.loadMoreMessages();
+    expect(requests()).toEqual([
+      'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1020',
+      'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1000&beforeMessageId=m0',
+    ]);
+    expect(shownBodies()).toEqual([...older, ...held].map((m) => m.body));
+    expect(await db.getSyncedWindow('c1')).toEqual({ from: 0, to: 1_039 });
   });
 
   it('goes back from the stretch held whole; a short page reaches the first message and ends the paging', async () => {

@@ -16,7 +16,8 @@ import type { UserDetails } from '../../models/user_details';
 import { MESSAGE_PAGE_LIMIT } from '../../repository/zel_chat_page_repository';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { MentionMessage, MessagePagination } from '../../utilities/extensions/display_extensions';
-import { sortMessages } from '../../utilities/message_order';
+import { isUnsent, sortMessages } from '../../utilities/message_order';
+import type { SyncedWindow } from '../../db/zel_chat_db_wrapper';
 import { openStore } from '../common/chat_lookups';
 import { conversationsController } from './chat_page_lifecycle';
 import type { ChatPageLoading, PageWith } from './chat_page_ports';
@@ -62,6 +63,44 @@ function newestTimestamp(messages: readonly ZelChatMessageModel[]): number {
 function oldestTimestamp(messages: readonly ZelChatMessageModel[]): number | undefined {
   const held = fromService(messages);
   return held.length === 0 ? undefined : Math.min(...held.map((message) => message.sentAt));
+}
+
+/**
+ * Where a page read is cut: a time and, among the messages of that time, the service's id or the
+ * store's key. Times alone would lose (or repeat) messages that share the boundary's time.
+ */
+interface PageCut {
+  sentAt: number;
+  tie: string;
+}
+
+/** (time, tie) order; ties compare as the service and the store order them, by code unit. */
+function compareCuts(a: PageCut, b: PageCut): number {
+  return a.sentAt - b.sentAt || (a.tie < b.tie ? -1 : a.tie > b.tie ? 1 : 0);
+}
+
+/** The cut of the oldest (`-1`) or newest (`1`) of `messages`, with `tie` naming it within its time. */
+function edgeCut(
+  messages: readonly ZelChatMessageModel[],
+  tie: (message: ZelChatMessageModel) => string,
+  side: -1 | 1,
+): PageCut | undefined {
+  let edge: PageCut | undefined;
+  for (const message of messages) {
+    const cut = { sentAt: message.sentAt, tie: tie(message) };
+    if (!edge || compareCuts(cut, edge) * side > 0) edge = cut;
+  }
+  return edge;
+}
+
+const serviceId = (message: ZelChatMessageModel) => message.messageId ?? '';
+
+/** The oldest stored message held, cut by its store key. */
+function oldestStoreCut(messages: readonly ZelChatMessageModel[]): PageCut | undefined {
+  const stored = messages.filter(
+    (message) => message.customType !== ZelChatCustomMessageType.date && !isUnsent(message),
+  );
+  return edgeCut(stored, (message) => MentionMessage.key(message), -1);
 }
 
 /** `held` with `page` among it, oldest first; a message held already keeps one place. */
@@ -171,6 +210,51 @@ function withMeetingType(message: ZelChatMessageModel, meetingType: number | und
 }
 
 /**
+ * Where the page before the messages held starts: before the stretch held whole when what is
+ * shown reaches below it (the store's messages there are not known to be whole), else before the
+ * oldest message shown, by time and id, so every message of the boundary's time comes once.
+ */
+export function olderPageCut(
+  held: readonly ZelChatMessageModel[],
+  whole: SyncedWindow | undefined,
+): { before?: number; beforeId?: string } {
+  const cut = edgeCut(fromService(held), serviceId, -1);
+  if (whole && (!cut || cut.sentAt < whole.from)) return { before: whole.from };
+  return { before: cut?.sentAt, beforeId: cut?.tie };
+}
+
+/**
+ * The page before the messages held, from the service (the store has nothing older, or it
+ * would have been read), widening the stretch held whole. A page that brings only messages
+ * already shown (the stretch lagged behind them) is followed by the next, so the member's
+ * scroll always finds something older while there is some.
+ */
+async function olderFromService(
+  model: LoadingPage['viewModel'],
+  store: ReturnType<typeof openStore>,
+  conversationId: string,
+  held: readonly ZelChatMessageModel[],
+  whole: SyncedWindow | undefined,
+  keep: boolean,
+): Promise<ZelChatMessageModel[]> {
+  const shown = new Set(held.map((message) => MentionMessage.key(message)));
+  const answer: ZelChatMessageModel[] = [];
+  let stretch = whole;
+  while (stretch?.from !== 0) {
+    const page = await model.getMessagesPage(conversationId, 0, 0, { keep, ...olderPageCut(held, stretch) });
+    answer.push(...page.messages);
+    if (page.failed || !stretch) break;
+    const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : Math.min(stretch.from, page.oldest ?? stretch.from);
+    const moved = from < stretch.from;
+    stretch = { from, to: stretch.to };
+    await store?.widenSyncedWindow(conversationId, stretch);
+    const onlyShown = page.messages.every((message) => shown.has(MentionMessage.key(message)));
+    if (!onlyShown || !moved) break;
+  }
+  return answer;
+}
+
+/**
  * Without `forPagination`: everything after the stretch of the conversation held whole (all of
  * it, page by page, so a gap left while the connection was away fills), or the newest page on a
  * first visit. With it: the page before that stretch, by time, so live arrivals never shift it.
@@ -192,22 +276,13 @@ async function fetchPage(
   const whole = await store?.getSyncedWindow(conversationId);
   let answer: ZelChatMessageModel[];
   if (forPagination) {
-    if (whole?.from === 0) {
-      answer = [];
-    } else {
-      const page = await model.getMessagesPage(conversationId, 0, 0, {
-        keep,
-        before: whole?.from ?? oldestTimestamp(held),
-      });
-      answer = page.messages;
-      if (whole && !page.failed) {
-        const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : (page.oldest ?? whole.from);
-        await store?.widenSyncedWindow(conversationId, { from, to: whole.to });
-      }
-    }
+    answer = await olderFromService(model, store, conversationId, held, whole, keep);
   } else if (whole || (!keep && newestTimestamp(held) > 0)) {
     const after = whole?.to ?? lastMessageTimestamp ?? newestTimestamp(held);
-    const newer = await model.getNewerMessages(conversationId, after, { keep });
+    // After the newest message held of that time: others of the same time still come.
+    const atAfter = fromService(held).filter((message) => message.sentAt === after);
+    const afterId = edgeCut(atAfter, serviceId, 1)?.tie;
+    const newer = await model.getNewerMessages(conversationId, after, { keep, afterId });
     answer = newer.messages;
     if (whole && newer.complete)
       await store?.widenSyncedWindow(conversationId, { from: whole.from, to: newer.newest ?? whole.to });
@@ -244,9 +319,13 @@ const OLDER_STORE_PAGE = 100;
 async function olderFromStore(controller: LoadingPage, memory: LoadingMemory): Promise<boolean> {
   const conversationId = controller.conversation.value?.conversationId ?? '';
   const store = heldInMemory(controller) ? undefined : openStore();
-  const oldest = oldestTimestamp(controller.messages.value);
+  const oldest = oldestStoreCut(controller.messages.value);
   if (!store || conversationId === '' || oldest === undefined) return false;
-  const older = await store.readPage(conversationId, { before: oldest, limit: OLDER_STORE_PAGE });
+  const older = await store.readPage(conversationId, {
+    before: oldest.sentAt,
+    beforeKey: oldest.tie,
+    limit: OLDER_STORE_PAGE,
+  });
   if (older.messages.length === 0 || controller.conversation.value?.conversationId !== conversationId)
     return false;
   lowerFloor(memory, conversationId, Math.min(...older.messages.map((message) => message.sentAt)));

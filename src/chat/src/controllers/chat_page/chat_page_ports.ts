@@ -137,8 +137,8 @@ export interface ChatPageLoading {
 export interface ChatPageScrolling {
   /** Attaches the message-list and search-list listeners (once, at start-up). */
   _scrollListener(): void;
-  /** What one scroll of the message list does. */
-  onMessagesScrolled(): Promise<void>;
+  /** What one scroll of the message list does; `previous` is the offset before it (0 when unknown). */
+  onMessagesScrolled(previous?: number): Promise<void>;
   /**
    * The member drags the list with a finger: the emoji board and the keyboard go. Scrolls the
    * list makes itself (a message arrives, the list grows, a jump) leave the composer as it is.

@@ -65,6 +65,21 @@ describe('message list scrolling', () => {
     expect(page.showDownSideButton.value).toBe(shown);
   });
 
+  // The last move of each case, after the one before (from the newest end when none).
+  it.each([
+    ['moving up within a screen of the oldest end', [3_000, 4_500], 5_000, 1],
+    ['moving up farther than a screen from it', [1_000, 4_300], 5_000, 0],
+    ['moving down near it', [4_900, 4_600], 5_000, 0],
+    // Nothing to scroll: its first position counts as reaching the top.
+    ['a list that fits on the screen', [0], 0, 1],
+  ])('%s', async (_case, positions, maxExtent, asked) => {
+    for (const offset of positions.slice(0, -1)) await scrollTo(offset, maxExtent);
+    if (pageRequests > 0) finishRequest();
+    pageRequests = 0;
+    await scrollTo(positions.at(-1)!, maxExtent);
+    expect(pageRequests).toBe(asked);
+  });
+
   it('asks for one older page at the oldest end, and none while it runs', async () => {
     await scrollTo(5_000);
     expect(pageRequests).toBe(1);

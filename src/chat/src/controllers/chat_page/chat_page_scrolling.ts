@@ -20,6 +20,16 @@ export type ScrollingPage = PageWith<
 /** Whole-number parts equal: the list stands at its oldest end. */
 const atOldestEnd = (offset: number, maxExtent: number) => Math.trunc(offset) === Math.trunc(maxExtent);
 
+/**
+ * Within a screen of the oldest end, moving towards it: the next older page is read before the
+ * member reaches the top, so scrolling on finds rows there (and a list at its top still moves).
+ */
+function nearingOldestEnd(offset: number, previous: number, maxExtent: number, viewport: number) {
+  // A list that fits on the screen cannot be scrolled: its first position counts as a move.
+  const moved = offset > previous || maxExtent < 1;
+  return moved && maxExtent - offset <= Math.max(viewport, 1);
+}
+
 export interface BubbleBox {
   left: number;
   top: number;
@@ -65,8 +75,9 @@ export function chatPageScrolling(page: ScrollingPage): ChatPageScrolling {
       const offList = list.addListener(() => {
         // Size and content changes are reported too; only a move of the position is a scroll.
         if (list.offset === lastOffset) return;
+        const previous = lastOffset ?? 0;
         lastOffset = list.offset;
-        void page.onMessagesScrolled();
+        void page.onMessagesScrolled(previous);
       });
       let lastSearchOffset: number | undefined;
       const search = page.searchMessageScrollController;
@@ -78,7 +89,7 @@ export function chatPageScrolling(page: ScrollingPage): ChatPageScrolling {
       });
       page.detachers.push(offList, offSearch);
     },
-    async onMessagesScrolled() {
+    async onMessagesScrolled(previous = 0) {
       const list = page.messagesScrollController;
       const hold = page.holdController;
       if (hold?.isCompleted && page.messageHoldOverlayEntry.value) void page.closeOverlay();
@@ -94,7 +105,8 @@ export function chatPageScrolling(page: ScrollingPage): ChatPageScrolling {
         page.showAttachment.value = false;
       }
       // A page request already running keeps its busy flag: arriving at the end again asks nothing.
-      if (atOldestEnd(list.offset, list.maxScrollExtent) && !page.canCallCurrentApi.value) {
+      const nearing = nearingOldestEnd(list.offset, previous, list.maxScrollExtent, list.viewportDimension);
+      if (nearing && !page.canCallCurrentApi.value) {
         await page.loadMoreMessages();
       }
       page.showDownSideButton.value = list.offset > DOWN_BUTTON_SHARE * screenMetrics.height;

@@ -6,7 +6,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
-import { atNewestEnd } from '../../controllers/chat_page/message_window';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
@@ -25,6 +24,8 @@ const ESTIMATED_ROW = 64;
 const rowEstimate = (message: ZelChatMessageModel) =>
   Math.max(ESTIMATED_ROW, estimatedTextRowHeight(message, screenMetrics) ?? 0);
 const OVERSCAN = 2;
+/** Pixels from the newest end within which the list counts as standing at it. */
+const PINNED_SLACK = 2;
 
 /**
  * The list's size, from its resize observer only: the observer reports it after the layout of
@@ -78,6 +79,20 @@ export function nearRowIndexes(range: Range, places: RowPlaces): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
+/** The first message row (not a day's separator) reaching into the view, and the view's top below its start. */
+function firstRowInView(
+  places: Pick<Virtualizer<HTMLDivElement, Element>, 'getVirtualItems' | 'scrollOffset'>,
+  messages: readonly ZelChatMessageModel[],
+): { key: string; below: number } | undefined {
+  const top = places.scrollOffset ?? 0;
+  for (const item of places.getVirtualItems()) {
+    const message = messages[item.index];
+    if (!message || item.end <= top || message.customType === ZelChatCustomMessageType.date) continue;
+    return { key: rowKey(message), below: top - item.start };
+  }
+  return undefined;
+}
+
 /** At most this many messages, with this many characters in all, are drawn with the first frame. */
 const LIGHT_MESSAGES = 50;
 const LIGHT_CHARACTERS = 4_000;
@@ -108,8 +123,15 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   latest.current = messages;
   const getItemKey = useCallback((j: number) => rowKey(latest.current[j]), []);
 
+  // The list keeps to its newest end from the opening until the member scrolls away by their
+  // own hand, and again once they come back to it: history, pictures and live messages arriving
+  // meanwhile never move the member off the newest message.
+  const pinned = useRef(true);
+  const memberInput = useRef(false);
+
   // The position counted from the newest end, from the list's own figures: reading the
-  // element's sizes here would force a layout on every scroll and measurement.
+  // element's sizes here would force a layout on every scroll and measurement. While the list
+  // keeps to its end it stands there, whatever a frame caught halfway through a change.
   const report = useCallback(
     (instance: {
       scrollOffset: number | null;
@@ -118,7 +140,7 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     }) => {
       const viewport = instance.scrollRect?.height ?? 0;
       const maxExtent = Math.max(0, instance.getTotalSize() - viewport);
-      const offset = Math.max(0, maxExtent - (instance.scrollOffset ?? 0));
+      const offset = pinned.current ? 0 : Math.max(0, maxExtent - (instance.scrollOffset ?? 0));
       page.messagesScrollController.report(offset, maxExtent, viewport);
     },
     [page],
@@ -129,22 +151,6 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     (range: Range) => (places.current ? nearRowIndexes(range, places.current) : defaultRangeExtractor(range)),
     [],
   );
-
-  // A page at its newest end drops its oldest rows as new ones arrive: the count may stay the
-  // same and a day's separator take a new key, which the list does not see as an append. Whether
-  // it stood at its end is read before it takes the change, and it follows the newest row then.
-  const lastKey = count > 0 ? rowKey(messages[count - 1]) : undefined;
-  const edge = useRef({ lastKey, count, follow: false });
-  if (edge.current.lastKey !== lastKey) {
-    const before = edge.current;
-    const trimmed = before.lastKey !== undefined && lastKey !== undefined && count <= before.count;
-    const scroll = page.messagesScrollController;
-    edge.current = {
-      lastKey,
-      count,
-      follow: trimmed && atNewestEnd(scroll.offset, scroll.viewportDimension),
-    };
-  }
 
   const virtualizer = useVirtualizer({
     count,
@@ -168,11 +174,29 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     onChange: report,
   });
   places.current = virtualizer;
+  // The first message row in view and how far the view's top lies below its start. A page of
+  // older rows added above moves it down by their height; the view follows it, so the rows the
+  // member reads stay where they are. The list's own anchor can be a day's separator, which at
+  // the top stays first and would leave the new rows in view instead.
+  const anchor = useRef<{ key: string; below: number } | undefined>(undefined);
+  const anchoredRows = useRef(messages);
+  // After every change of rows or sizes: a list keeping to its end goes back to it.
   useLayoutEffect(() => {
-    if (!edge.current.follow) return;
-    edge.current.follow = false;
-    virtualizer.scrollToEnd();
-  }, [lastKey, virtualizer]);
+    const kept = anchor.current;
+    const changed = anchoredRows.current !== messages;
+    anchoredRows.current = messages;
+    if (pinned.current) {
+      if (count > 0 && virtualizer.getDistanceFromEnd() > PINNED_SLACK) virtualizer.scrollToEnd();
+    } else if (changed && kept && scroller.current) {
+      const index = messages.findIndex((message) => rowKey(message) === kept.key);
+      const start = index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
+      // Set on the element itself: the scroll it raises brings the rows of that place at once.
+      const element = scroller.current;
+      if (start !== undefined && Math.abs(start + kept.below - element.scrollTop) > 1)
+        element.scrollTop = start + kept.below;
+    }
+    anchor.current = firstRowInView(virtualizer, messages);
+  });
 
   useEffect(() => {
     const controller = page.messagesScrollController;
@@ -181,11 +205,14 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
         const element = scroller.current;
         if (!element) return;
         const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+        // A smooth move to the end keeps to it once there (see onScroll).
+        if (!options?.smooth || offset > PINNED_SLACK) pinned.current = offset <= PINNED_SLACK;
         element.scrollTo({ top: maxExtent - offset, behavior: options?.smooth ? 'smooth' : 'instant' });
       },
       scrollToIndex: (index, options) => {
         const target = latest.current.length - 1 - index;
         if (target < 0) return;
+        pinned.current = false;
         virtualizer.scrollToIndex(target, {
           align: options?.align ?? 'auto',
           behavior: options?.smooth ? 'smooth' : 'auto',
@@ -194,13 +221,18 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     });
   }, [page, virtualizer]);
 
-  // Opens at the newest message.
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    if (opened.current || count === 0) return;
-    opened.current = true;
-    virtualizer.scrollToEnd();
-  }, [count, virtualizer]);
+  const memberMoves = () => {
+    memberInput.current = true;
+  };
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const fromEnd = element.scrollHeight - element.clientHeight - element.scrollTop;
+    const was = pinned.current;
+    if (fromEnd <= PINNED_SLACK) pinned.current = true;
+    else if (memberInput.current) pinned.current = false;
+    if (pinned.current !== was) report(virtualizer);
+  };
 
   const total = virtualizer.getTotalSize();
 
@@ -210,7 +242,18 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
       ref={scroller}
       data-testid="message-list"
       // Only the member's own drag puts the keyboard away; the list's own scrolls keep it.
-      onTouchMove={() => page.onMemberDraggedList()}
+      onTouchMove={() => {
+        memberMoves();
+        page.onMemberDraggedList();
+      }}
+      onTouchStart={memberMoves}
+      onWheel={memberMoves}
+      onKeyDown={memberMoves}
+      onPointerDown={memberMoves}
+      onScroll={onScroll}
+      onScrollEnd={() => {
+        memberInput.current = false;
+      }}
       style={{
         height: '100%',
         overflowY: 'auto',

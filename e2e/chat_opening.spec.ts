@@ -1,0 +1,264 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { chatCall, newConversation } from './chat_members';
+import { call, freshMember, type FreshMember } from './fresh_member';
+import { storeMemberSession } from './member_session';
+import { appUrl, pullDownByTouch, settled } from './support';
+
+// A member meets a chat whose history was written before they opened the app: it opens at its
+// newest message, stays there while the page settles and live texts arrive, and scrolls back
+// through the whole history, page by page, every message once and in order. Two other pages keep
+// the browser busy meanwhile, as CI's loaded machine does.
+
+const shots = 'test-results/screens';
+
+async function matched(a: FreshMember, b: FreshMember): Promise<void> {
+  await call('POST', '/v1/userResponse', a.accessToken, { responseType: 1, actionOnUserId: b.id });
+  await call('POST', '/v1/userResponse', b.accessToken, { responseType: 1, actionOnUserId: a.id });
+}
+
+/** A text of `member` to the conversation, as the chat service gets it from their device. */
+async function write(member: FreshMember, conversationId: string, text: string): Promise<void> {
+  await chatCall(member.chatToken, 'POST', '/message', { conversationId, body: `${text}!` });
+}
+
+/** A picture of `member` to the conversation. */
+async function sendPicture(member: FreshMember, conversationId: string): Promise<void> {
+  await chatCall(member.chatToken, 'POST', '/message', {
+    conversationId,
+    body: '',
+    customType: 'AttachmentMessage:Image',
+    messageType: 0,
+    attachments: [
+      {
+        mediaUrl: `${appUrl}/assets/images/woman_two.png`,
+        name: 'p.png',
+        extension: 'png',
+        attachmentType: 0,
+      },
+    ],
+  });
+}
+
+/** Whether the message at `i` of a history with a picture every `every` messages is a picture. */
+const isPicture = (i: number, every: number | undefined) => every !== undefined && i % every === every - 5;
+
+/**
+ * Ann, and Bo who wrote her `count` messages before she opened the app: texts "<tag>0" …, and a
+ * picture in place of every `pictureEvery`-th text when given.
+ */
+async function waitingChat(count: number, tag: string, pictureEvery?: number) {
+  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
+  await matched(ann, bo);
+  const conversationId = await newConversation(bo, ann);
+  // One at a time: the service's times follow the order of the posts.
+  for (let i = 0; i < count; i++) {
+    if (isPicture(i, pictureEvery)) await sendPicture(bo, conversationId);
+    else await write(bo, conversationId, `${tag}${i}`);
+  }
+  return { ann, bo, conversationId };
+}
+
+/** Two other pages of the browser that keep its processor busy until the test ends. */
+async function busyPages(browser: Browser): Promise<void> {
+  for (let n = 0; n < 2; n++) {
+    const page = await (await browser.newContext()).newPage();
+    await page.goto('about:blank');
+    await page.evaluate(() => {
+      const spin = () => {
+        const end = performance.now() + 40;
+        while (performance.now() < end) {
+          /* busy */
+        }
+        setTimeout(spin, 0);
+      };
+      spin();
+    });
+  }
+}
+
+async function openApp(page: Page, member: FreshMember): Promise<void> {
+  await storeMemberSession(page, member);
+  await page.goto(`${appUrl}/`);
+}
+
+/** From the home screen, the Chat tab and the conversation whose row shows `lastText`. */
+async function openChatOf(page: Page, lastText: string): Promise<void> {
+  const home = page.locator('[data-route="/home"]');
+  await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+  const row = home.getByTestId('zel-chat-conversation-card').filter({ hasText: lastText });
+  await row.click({ timeout: 20_000 });
+}
+
+const list = (page: Page) => page.locator('[data-route="/chatPage"]').getByTestId('message-list');
+const row = (page: Page, text: string) =>
+  list(page)
+    .getByTestId('message-row')
+    .filter({ has: page.getByText(`${text}!`, { exact: true }) });
+
+/**
+ * The texts of the rows drawn in view, top to bottom (date separators left out), as the next
+ * frame shows them: between tasks the list may have moved and not yet drawn the rows of its place.
+ */
+function textsInView(page: Page): Promise<string[]> {
+  return list(page).evaluate(
+    (element) =>
+      new Promise<string[]>((resolve) =>
+        requestAnimationFrame(() => {
+          const box = element.getBoundingClientRect();
+          const rows = [...element.querySelectorAll('[data-testid="message-row"]')].filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.bottom > box.top + 1 && b.top < box.bottom - 1;
+          });
+          resolve(
+            rows
+              .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+              .map((r) => /(\w+)!/.exec(r.textContent ?? '')?.[1] ?? '')
+              .filter((text) => text !== ''),
+          );
+        }),
+      ),
+  );
+}
+
+/** How far the list's bottom lies below what is in view, in pixels. */
+function belowView(page: Page): Promise<number> {
+  return list(page).evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
+}
+
+/** The list stands at its newest end with `text` the last row in view, and no button to go there. */
+async function atNewest(page: Page, text: string): Promise<void> {
+  await expect(row(page, text)).toBeInViewport();
+  await expect.poll(async () => (await textsInView(page)).at(-1)).toBe(text);
+  await expect.poll(() => belowView(page)).toBeLessThanOrEqual(2);
+  await expect(page.getByTestId('scroll-down-button')).toBeHidden();
+}
+
+/**
+ * Moves the list up with `step` until the first of `history` (the texts, oldest first) is in view,
+ * and answers every text seen, oldest first. Each view must meet the one before (share a row or
+ * touch it): rows added above never move those in view, and nothing is passed over.
+ */
+async function scrollToFirst(page: Page, history: string[], step: () => Promise<void>): Promise<string[]> {
+  const order = new Map(history.map((text, i) => [text, i]));
+  const at = (text: string | undefined) => order.get(text ?? '') ?? NaN;
+  let seen = await textsInView(page);
+  let unchanged = 0;
+  while (!seen.includes(history[0])) {
+    await step();
+    const view = await textsInView(page);
+    const meets = at(view.at(-1)) >= at(seen[0]) - 1;
+    expect(meets, `rows jumped: ${view.join(' ')} after ${seen.slice(0, 8).join(' ')}`).toBe(true);
+    const older = view.filter((text) => at(text) < at(seen[0]));
+    unchanged = view[0] === seen[0] ? unchanged + 1 : 0;
+    // A stall: the top stays put while the member keeps scrolling.
+    expect(unchanged, `stuck at ${seen[0]}`).toBeLessThan(60);
+    seen = [...older, ...seen];
+  }
+  return seen;
+}
+
+/** The texts of a history made by `waitingChat`, oldest first. */
+const texts = (tag: string, count: number, pictureEvery?: number) =>
+  Array.from({ length: count }, (_, i) => i)
+    .filter((i) => !isPicture(i, pictureEvery))
+    .map((i) => `${tag}${i}`);
+
+for (const count of [0, 60, 200, 2000]) {
+  test(`a waiting chat of ${count} opens at its newest message, later and after a reload too`, async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(240_000);
+    // Pictures among the newest: the list stays at its end as they load.
+    const { ann, bo, conversationId } = await waitingChat(count, 'o', 10);
+    await busyPages(browser);
+    await openApp(page, ann);
+    await openChatOf(page, count > 0 ? `o${count - 1}` : 'Bo');
+    if (count > 0) {
+      await atNewest(page, `o${count - 1}`);
+      await settled(page);
+      await atNewest(page, `o${count - 1}`);
+    } else {
+      // Only the service's notice that the conversation was made.
+      await expect(list(page).getByText('Conversation created')).toBeInViewport();
+    }
+    if (count === 200) await page.screenshot({ path: `${shots}/chat_opened_at_newest.png` });
+
+    // Received and sent right after opening: drawn at once, the list still at its end.
+    await write(bo, conversationId, 'live1');
+    await atNewest(page, 'live1');
+    const field = page.getByPlaceholder('Type a message');
+    await field.fill('mine1!');
+    await field.press('Enter');
+    await atNewest(page, 'mine1');
+
+    // A later visit, from the store.
+    await page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
+    await openChatOf(page, 'mine1');
+    await atNewest(page, 'mine1');
+
+    // The first chat after a reload, with texts written while the app was away.
+    await page.goto('about:blank');
+    for (let i = 0; i < 25; i++) await write(bo, conversationId, `away${i}`);
+    await page.goto(`${appUrl}/`);
+    await openChatOf(page, 'away24');
+    await atNewest(page, 'away24');
+    await write(bo, conversationId, 'live2');
+    await atNewest(page, 'live2');
+    await field.fill('mine2!');
+    await field.press('Enter');
+    await atNewest(page, 'mine2');
+  });
+}
+
+test('scrolling back by wheel through 2,000 waiting texts and pictures reaches the first, each once and in order', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(280_000);
+  const { ann, bo, conversationId } = await waitingChat(2000, 'w', 10);
+  await busyPages(browser);
+  await openApp(page, ann);
+  await openChatOf(page, 'w1999');
+  await atNewest(page, 'w1999');
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const history = texts('w', 2000, 10);
+  const seen = await scrollToFirst(page, history, () => page.mouse.wheel(0, -200));
+  expect(seen).toEqual(history);
+  await expect(page.getByTestId('scroll-down-button')).toBeVisible();
+
+  // Back at the newest, live texts are drawn again as they arrive.
+  await page.getByTestId('scroll-down-button').click();
+  await atNewest(page, 'w1999');
+  await write(bo, conversationId, 'live');
+  await atNewest(page, 'live');
+});
+
+test('scrolling back by touch through a stored chat reaches the first, each once and in order', async ({
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  const { ann, bo, conversationId } = await waitingChat(300, 't');
+  await busyPages(browser);
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  const page = await context.newPage();
+  await openApp(page, ann);
+  await openChatOf(page, 't299');
+  await atNewest(page, 't299');
+  // Opened again: the history comes from the store this time.
+  await page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
+  await openChatOf(page, 't299');
+  await atNewest(page, 't299');
+  const box = (await list(page).boundingBox())!;
+  const history = texts('t', 300);
+  const seen = await scrollToFirst(page, history, () =>
+    pullDownByTouch(page, { x: box.x, y: box.y + 40, width: box.width }, 150),
+  );
+  expect(seen).toEqual(history);
+  await page.getByTestId('scroll-down-button').click();
+  await atNewest(page, 't299');
+  await write(bo, conversationId, 'live');
+  await atNewest(page, 'live');
+  await context.close();
+});
