@@ -11,8 +11,9 @@ interface Facts {
   lateStill: number;
   stillsDiffer: boolean;
   trimmed: { name: string; type: string; length: number | undefined } | null;
-  trimMs: number;
-  recordMs: number;
+  /** Recordings the editor started for the part over WebCodecs, and for it without them. */
+  recordingsWithCodecs: number;
+  recordingsWithout: number;
   recorded: { name: string; length: number | undefined } | null;
   turned: { name: string; width: number; height: number } | null;
 }
@@ -42,6 +43,13 @@ test('stills, length, a trimmed part and a quarter turn of a recorded clip', asy
     await stopped;
     const clip = new File(chunks, 'clip.webm', { type: 'video/webm' });
 
+    // Which road an export took shows in whether it recorded: only the fallback does.
+    let recordings = 0;
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: [number?]) {
+      recordings += 1;
+      return start.apply(this, args);
+    };
     const { createBrowserVideoEditor } = (await import(/* @vite-ignore */ moduleUrl)) as typeof EditorModule;
     const editor = createBrowserVideoEditor();
     const length = await editor.durationMs(clip);
@@ -49,9 +57,8 @@ test('stills, length, a trimmed part and a quarter turn of a recorded clip', asy
     const late = await editor.thumbnail(clip, 1500, 50);
     const bytes = async (file: File | undefined) => new Uint8Array(file ? await file.arrayBuffer() : []);
     const [a, b] = [await bytes(first), await bytes(late)];
-    const trimStarted = performance.now();
     const part = await editor.export(clip, [{ kind: 'trim', startMs: 500, endMs: 1500 }]);
-    const trimMs = performance.now() - trimStarted;
+    const recordingsWithCodecs = recordings;
     const turned = await editor.export(clip, [
       { kind: 'trim', startMs: 0, endMs: 400 },
       { kind: 'rotate', degrees: 90 },
@@ -71,17 +78,18 @@ test('stills, length, a trimmed part and a quarter turn of a recorded clip', asy
       configurable: true,
       writable: true,
     });
-    const recordStarted = performance.now();
+    recordings = 0;
     const recorded = await editor.export(clip, [{ kind: 'trim', startMs: 500, endMs: 1500 }]);
-    const recordMs = performance.now() - recordStarted;
+    const recordingsWithout = recordings;
+    MediaRecorder.prototype.start = start;
     Object.defineProperty(globalThis, 'VideoEncoder', {
       value: codecs.encoder,
       configurable: true,
       writable: true,
     });
     return {
-      trimMs,
-      recordMs,
+      recordingsWithCodecs,
+      recordingsWithout,
       recorded: recorded ? { name: recorded.name, length: await editor.durationMs(recorded) } : null,
       length,
       firstStill: a.length,
@@ -101,9 +109,10 @@ test('stills, length, a trimmed part and a quarter turn of a recorded clip', asy
   expect(facts.trimmed?.length).toBeGreaterThan(600);
   expect(facts.trimmed?.length).toBeLessThan(1500);
   expect(facts.turned).toEqual({ name: 'clip_turned90.webm', width: 240, height: 320 });
-  // Decoded and encoded again over WebCodecs, faster than the part plays; the recording is not.
-  expect(facts.trimMs).toBeLessThan(facts.recordMs);
-  expect(facts.recordMs).toBeGreaterThan(900);
+  // Decoded and encoded again over WebCodecs, with no recording; without them, recorded once.
+  // How long either takes is the bench's business.
+  expect(facts.recordingsWithCodecs).toBe(0);
+  expect(facts.recordingsWithout).toBe(1);
   expect(facts.recorded?.name).toBe('clip_trimmed.webm');
   expect(facts.recorded?.length).toBeGreaterThan(600);
 });
