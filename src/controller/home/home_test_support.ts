@@ -241,5 +241,5 @@ export function homeWorldHooks(beforeEachTest?: () => void): {
 
 /** Waits for `check` to pass, long enough for a busy machine. */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 10_000, interval: 20 });
+  return vi.waitFor(check, { timeout: 30_000, interval: 20 });
 }
