@@ -11,7 +11,11 @@ export default defineConfig({
   retries: 0,
   workers: 4,
   fullyParallel: false,
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  // The gate runs the two projects as steps of their own, each with its own report.
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.TAVLO_E2E_REPORT ?? 'test-results/playwright.json' }],
+  ],
   use: {
     browserName: 'chromium',
     baseURL: 'http://127.0.0.1:5173',
@@ -26,7 +30,14 @@ export default defineConfig({
   projects: [
     { name: 'default', testIgnore: /chat_delivery\.spec\.ts/ },
     // Specs that stop or restart the broker disturb every live connection: they run alone, after.
-    { name: 'broker', testMatch: /chat_delivery\.spec\.ts/, dependencies: ['default'] },
+    // The gate runs them as a step of their own (`--no-deps`), so a failure before them hides none
+    // of theirs; their output has a folder of its own, which their run alone empties.
+    {
+      name: 'broker',
+      testMatch: /chat_delivery\.spec\.ts/,
+      dependencies: ['default'],
+      outputDir: 'test-results/broker',
+    },
   ],
   webServer: [
     {

@@ -24,7 +24,8 @@ test('the built app comes with its content security policy and runs under it', a
   expect(policy).toContain("img-src 'self' blob: data:");
   // The landing screen after the splash: its pictures, styles and animation all load.
   await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 15_000 });
-  // A script from elsewhere would not run.
+  // A script from elsewhere would not run: the policy reports it (the test's time limit stands for
+  // a report that never comes) and the script's mark is not set.
   const blocked = await page.evaluate(
     () =>
       new Promise<boolean>((resolve) => {
@@ -32,9 +33,9 @@ test('the built app comes with its content security policy and runs under it', a
         const script = document.createElement('script');
         script.textContent = 'window.__ran = true';
         document.body.append(script);
-        setTimeout(() => resolve(false), 2000);
       }),
   );
   expect(blocked).toBe(true);
+  expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
   expect(violations.filter((v) => !v.includes('window.__ran') && !v.includes('inline script'))).toEqual([]);
 });

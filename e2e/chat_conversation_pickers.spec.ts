@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { chatCall } from './chat_members';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chatCall, searchIn } from './chat_members';
 import { freshMember, storedLocation, storeSession } from './fresh_member';
 import { devUrl, settled } from './support';
 
@@ -7,10 +7,20 @@ import { devUrl, settled } from './support';
 // the public and open lists with an observed conversation, the global search and the broadcast
 // page, entered by their route names on the dev server.
 
-const LEO = 'zq-8b41d2';
-const SAM = 'zq-2c9e77';
-
 const chat = chatCall;
+
+/**
+ * Leo and Sam, two new members whose last name only this test uses: the pickers and lists show a
+ * page of everyone the services hold, so the test finds them by that name through the search.
+ */
+async function twoOthers() {
+  const tag = `Pick${Math.random().toString(36).slice(2, 8)}`;
+  const [leo, sam] = await Promise.all([
+    freshMember({ firstName: 'Leo', lastName: tag }),
+    freshMember({ firstName: 'Sam', lastName: tag }),
+  ]);
+  return { tag, leo, sam, leoName: `Leo ${tag}`, samName: `Sam ${tag}` };
+}
 
 /** Runs `run` in the page with the modules the app loaded, by their paths. */
 async function inPage(page: Page, paths: string[], run: string): Promise<unknown> {
@@ -34,14 +44,50 @@ async function inPage(page: Page, paths: string[], run: string): Promise<unknown
 
 const NAVIGATOR = '/src/framework/navigator.ts';
 
-async function open(page: Page, name: string, args?: unknown): Promise<void> {
+/**
+ * Opens the route; with `listedBy`, also waits until the screen's first page of the chat service
+ * list with that path has come and shows: a search typed sooner is dropped while that page is on
+ * its way, and the first page resets the search.
+ */
+async function open(page: Page, name: string, args?: unknown, listedBy?: string): Promise<void> {
+  const listed =
+    listedBy === undefined
+      ? undefined
+      : page.waitForResponse((response) => {
+          const url = new URL(response.url());
+          return url.pathname === `/chat${listedBy}` && !url.searchParams.has('searchTag');
+        });
   await inPage(
     page,
     [NAVIGATOR],
     `(n) => { void n.appNavigator.toNamed(${JSON.stringify(name)}, ${JSON.stringify(args === undefined ? {} : { arguments: args })}); }`,
   );
-  await expect(page.locator(`[data-route="${name}"]`).last()).toBeVisible();
+  const screen = page.locator(`[data-route="${name}"]`).last();
+  await expect(screen).toBeVisible();
+  if (!listed) return;
+  await listed;
+  await expect(screen.getByRole('list').locator('button, [role="listitem"]').first()).toBeVisible();
 }
+
+/**
+ * Scrolls the screen's list to its end, page after page, until it holds `row`: the public and open
+ * lists hold every member's conversations, oldest first, and offer no search in this app.
+ */
+async function scrollUntilListed(screen: Locator, row: Locator): Promise<void> {
+  const list = screen.getByRole('list');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return row.isVisible();
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+}
+
+const users = '/user/nonblock';
+const publicOrOpen = '/conversations/publicoropen';
 
 async function signedIn(page: Page): Promise<string> {
   const member = await freshMember();
@@ -71,24 +117,27 @@ async function signedIn(page: Page): Promise<string> {
 }
 
 test('the conversation pickers list the users, tick them and count the chosen', async ({ page }) => {
+  const { tag, leo, sam, leoName, samName } = await twoOthers();
   const token = await signedIn(page);
   // The pickers offer whom the member may write to: Leo and Sam share a conversation with them.
-  for (const other of [LEO, SAM])
-    await chat(token, 'POST', '/conversation', { userIds: [other], isGroup: false });
-  await open(page, '/create-chat');
+  for (const other of [leo, sam])
+    await chat(token, 'POST', '/conversation', { userIds: [other.chatUserId], isGroup: false });
+  await open(page, '/create-chat', undefined, users);
   const create = page.locator('[data-route="/create-chat"]');
   await expect(create.getByText('New Conversation')).toBeVisible();
-  await expect(create.getByRole('button', { name: /Leo Marchetti/ })).toBeVisible();
+  await searchIn(create, tag);
+  await expect(create.getByRole('button', { name: new RegExp(leoName) })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/chat_create_conversation.png' });
   await page.goBack();
 
-  await open(page, '/create-chat', { isGroupConversation: true, conversationType: 1 });
+  await open(page, '/create-chat', { isGroupConversation: true, conversationType: 1 }, users);
   const group = page.locator('[data-route="/create-chat"]').last();
   await expect(group.getByText('New  Public Conversation')).toBeVisible();
-  await group.getByRole('button', { name: /Leo Marchetti/ }).click();
-  await group.getByRole('button', { name: /Sam Reyes/ }).click();
-  await expect(group.getByRole('button', { name: 'Remove Sam Reyes' })).toBeVisible();
+  await searchIn(group, tag);
+  await group.getByRole('button', { name: new RegExp(leoName) }).click();
+  await group.getByRole('button', { name: new RegExp(samName) }).click();
+  await expect(group.getByRole('button', { name: `Remove ${samName}` })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/chat_create_group.png' });
   await group.getByRole('button', { name: 'Create' }).click();
@@ -96,10 +145,13 @@ test('the conversation pickers list the users, tick them and count the chosen', 
   await page.getByRole('button', { name: 'Okay' }).click();
   await page.goBack();
 
-  await open(page, '/forwardView');
+  await open(page, '/forwardView', undefined, users);
   const forward = page.locator('[data-route="/forwardView"]');
-  await forward.getByRole('button', { name: /Leo Marchetti/ }).click();
-  await forward.getByRole('button', { name: /Sam Reyes/ }).click();
+  await searchIn(forward, tag);
+  await forward.getByRole('button', { name: new RegExp(leoName) }).click();
+  await forward.getByRole('button', { name: new RegExp(samName) }).click();
+  // The title shows again once the search closes; the two chosen stay chosen.
+  await forward.getByRole('button', { name: 'Clear search' }).click();
   await expect(forward.getByText('Forward to...  2')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/chat_forward.png' });
@@ -108,34 +160,41 @@ test('the conversation pickers list the users, tick them and count the chosen', 
 test('public and open lists, an observed conversation with its observers, the search and a broadcast page', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
+  const { tag, leo, sam } = await twoOthers();
   const token = await signedIn(page);
+  // Public and open conversations are listed for everyone: these titles are this test's alone.
+  const boardGames = `Lisbon board games ${tag}`;
+  const openMic = `Open mic night ${tag}`;
   await chat(token, 'POST', '/conversation', {
-    userIds: [LEO, SAM],
+    userIds: [leo.chatUserId, sam.chatUserId],
     isGroup: true,
-    conversationTitle: 'Lisbon board games',
+    conversationTitle: boardGames,
     conversationType: 1,
   });
   const { conversationId } = await chat(token, 'POST', '/conversation', {
-    userIds: [LEO],
+    userIds: [leo.chatUserId],
     isGroup: true,
-    conversationTitle: 'Open mic night',
+    conversationTitle: openMic,
     conversationType: 2,
   });
   await chat(token, 'POST', '/message', { conversationId, body: 'Who plays tonight?' });
 
-  await open(page, '/public-view');
+  await open(page, '/public-view', undefined, publicOrOpen);
   const publicList = page.locator('[data-route="/public-view"]');
-  await expect(publicList.getByText('Lisbon board games')).toBeVisible();
-  await expect(publicList.getByRole('button', { name: 'Join' })).toBeVisible();
+  const boardGamesRow = publicList.getByRole('listitem').filter({ hasText: boardGames });
+  await scrollUntilListed(publicList, boardGamesRow);
+  await expect(boardGamesRow.getByRole('button', { name: 'Join' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/chat_public_list.png' });
 
-  await open(page, '/open-view');
+  await open(page, '/open-view', undefined, publicOrOpen);
   const openList = page.locator('[data-route="/open-view"]');
-  await expect(openList.getByText('Open mic night')).toBeVisible();
+  const openMicRow = openList.getByRole('listitem').filter({ hasText: openMic });
+  await scrollUntilListed(openList, openMicRow);
   await page.screenshot({ path: 'test-results/screens/chat_open_list.png' });
-  await openList.getByRole('listitem').filter({ hasText: 'Open mic night' }).click();
+  await openMicRow.click();
   const observed = page.locator('[data-route="/open-chatmessage-page"]');
-  await expect(observed.getByText('Open mic night')).toBeVisible();
+  await expect(observed.getByText(openMic)).toBeVisible();
   await inPage(
     page,
     [
@@ -164,7 +223,7 @@ test('public and open lists, an observed conversation with its observers, the se
   await open(page, '/global-search');
   const search = page.locator('[data-route="/global-search"]');
   await expect(search.getByRole('tab', { name: 'Conversation' })).toBeVisible();
-  await expect(search.getByText('Open mic night')).toBeVisible();
+  await expect(search.getByText(openMic)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/chat_global_search.png' });
 
   await open(page, '/boradcast-message-page', { isBroadcast: true });

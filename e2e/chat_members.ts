@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import type * as ListModule from './pages/chat_list';
 import type * as LiveModule from './pages/chat_live';
 import type * as NewChatModule from './pages/chat_photo_send';
@@ -261,11 +261,19 @@ export const fadedIn = (page: Page) =>
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 
+/**
+ * Opens the search of a chat list screen (a picker, the public or open list) and types `text`:
+ * the list shows a page of what the services hold, which other tests fill too.
+ */
+export async function searchIn(screen: Locator, text: string): Promise<void> {
+  await screen.getByRole('button', { name: 'Search' }).click();
+  await screen.getByLabel('Search user...').fill(text);
+}
+
 /** Finds `name` through the picker's search and picks it, then closes the search. */
 export async function pickBroadcastRecipient(page: Page, name: string): Promise<void> {
   const picker = page.getByTestId('zel-chat-create-broadcast');
-  await picker.getByRole('button', { name: 'Search' }).click();
-  await picker.getByLabel('Search user...').fill(name);
+  await searchIn(picker, name);
   const row = picker.getByRole('list').getByRole('button').filter({ hasText: name });
   await expect(row).toHaveCount(1);
   await row.click();

@@ -260,16 +260,24 @@ test('search waits for the typing to stop and asks once', async ({ page }) => {
   await expect(page.getByText("You haven't searched anything yet")).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/chat_search_empty.png' });
   const since = await requestMark();
-  const field = page.getByRole('textbox', { name: 'Search message..' });
-  await field.pressSequentially('he');
-  await field.pressSequentially('l');
-  await expect(page.getByText('No Messages found')).toBeVisible();
   // Other tests' pages fetch messages too: only this conversation's searches count.
   const searches = async () =>
     (await recordedRequests({ since, path: '/chat/messages' })).filter(
       (r) => r.path.includes(conversationId) && r.path.includes('searchTag'),
     );
-  await expect.poll(async () => (await searches()).length, { timeout: 5000 }).toBe(1);
+  // The page's clock stands still while the member types, however slowly the keys come in on a
+  // busy machine; then the pause after the typing passes.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const field = page.getByRole('textbox', { name: 'Search message..' });
+  await field.pressSequentially('he');
+  await field.pressSequentially('l');
+  await expect(field).toHaveValue('hel');
+  expect(await searches()).toEqual([]);
+  await page.clock.runFor(750);
+  await page.clock.resume();
+  await expect(page.getByText('No Messages found')).toBeVisible();
+  await expect.poll(async () => (await searches()).length).toBe(1);
   const [request] = await searches();
   expect(request.path).toBe(
     `/chat/messages?conversationId=${conversationId}&searchTag=hel&sort=-1&limit=20&skip=0`,

@@ -41,9 +41,11 @@ test('by keyboard: the focus ring shows, the own-profile sheet and the logout di
   expect(await own.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('solid');
 
   await page.keyboard.press('Enter');
-  const sheet = page.getByRole('dialog');
+  // Named as it opens, before the member's own name has loaded into it.
+  const sheet = page.getByRole('dialog', { name: 'Your profile' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('self-profile-name')).toContainText('Kira');
   await expect(sheet.getByRole('button', { name: 'Logout' })).toBeVisible();
-  await expect(sheet).toHaveAccessibleName(/\S/);
   await expect.poll(() => focusInDialog(page)).toBe(true);
   await expect(home).toHaveAttribute('inert', '');
   // Round and round inside the sheet, never onto the page behind.

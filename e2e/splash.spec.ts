@@ -22,7 +22,7 @@ test('a new visitor sees the intro and then only the landing screen', async ({ p
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
   await page.screenshot({ path: 'test-results/screens/splash.png' });
 
-  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('[data-route="/signup_view"]')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/signup_view']);
   expect(errors).toEqual([]);
 });
@@ -44,7 +44,7 @@ test('a stored session with a complete profile and location goes to home', async
 
   await page.goto(`${appUrl}/`);
   await expect(splash(page)).toBeVisible();
-  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
 
   expect(await routeNames(page)).toEqual(['/home']);
   // One fetch for the start decision, one by the home screen's start-up.

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type * as EditorModule from '../src/platform/video_editor_browser';
+import type * as ClipModule from './pages/video_clip';
 import { blankPageUrl } from './support';
 
-// The browser's video editor on a clip recorded in the page: a 320 x 240 canvas whose colour
+// The browser's video editor on a clip made in the page: 320 x 240, two seconds, whose colour
 // changes every frame, so stills from different positions differ.
 
 interface Facts {
@@ -11,8 +12,9 @@ interface Facts {
   lateStill: number;
   stillsDiffer: boolean;
   trimmed: { name: string; type: string; length: number | undefined } | null;
-  trimMs: number;
-  recordMs: number;
+  /** Recordings the editor started for the part over WebCodecs, and for it without them. */
+  recordingsWithCodecs: number;
+  recordingsWithout: number;
   recorded: { name: string; length: number | undefined } | null;
   turned: { name: string; width: number; height: number } | null;
 }
@@ -20,77 +22,71 @@ interface Facts {
 test('stills, length, a trimmed part and a quarter turn of a recorded clip', async ({ page }) => {
   test.setTimeout(60_000);
   await page.goto(blankPageUrl);
-  const facts = await page.evaluate(async (moduleUrl): Promise<Facts> => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const context = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (event) => chunks.push(event.data);
-    const stopped = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
-    recorder.start(100);
-    const began = performance.now();
-    let frame = 0;
-    while (performance.now() - began < 2000) {
-      context.fillStyle = `hsl(${(frame * 7) % 360}, 80%, 50%)`;
-      context.fillRect(0, 0, 320, 240);
-      frame += 1;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    recorder.stop();
-    await stopped;
-    const clip = new File(chunks, 'clip.webm', { type: 'video/webm' });
+  const facts = await page.evaluate(
+    async ({ moduleUrl, clipUrl }): Promise<Facts> => {
+      const { colourClip } = (await import(/* @vite-ignore */ clipUrl)) as typeof ClipModule;
+      const clip = await colourClip();
 
-    const { createBrowserVideoEditor } = (await import(/* @vite-ignore */ moduleUrl)) as typeof EditorModule;
-    const editor = createBrowserVideoEditor();
-    const length = await editor.durationMs(clip);
-    const first = await editor.thumbnail(clip, 0, 50);
-    const late = await editor.thumbnail(clip, 1500, 50);
-    const bytes = async (file: File | undefined) => new Uint8Array(file ? await file.arrayBuffer() : []);
-    const [a, b] = [await bytes(first), await bytes(late)];
-    const trimStarted = performance.now();
-    const part = await editor.export(clip, [{ kind: 'trim', startMs: 500, endMs: 1500 }]);
-    const trimMs = performance.now() - trimStarted;
-    const turned = await editor.export(clip, [
-      { kind: 'trim', startMs: 0, endMs: 400 },
-      { kind: 'rotate', degrees: 90 },
-    ]);
-    let turnedSize: { width: number; height: number } | undefined;
-    if (turned) {
-      const video = document.createElement('video');
-      video.muted = true;
-      video.src = URL.createObjectURL(turned);
-      await new Promise((resolve) => (video.onloadeddata = resolve));
-      turnedSize = { width: video.videoWidth, height: video.videoHeight };
-    }
-    // Without WebCodecs the canvas recording makes the same part, in real time.
-    const codecs = { encoder: globalThis.VideoEncoder };
-    Object.defineProperty(globalThis, 'VideoEncoder', {
-      value: undefined,
-      configurable: true,
-      writable: true,
-    });
-    const recordStarted = performance.now();
-    const recorded = await editor.export(clip, [{ kind: 'trim', startMs: 500, endMs: 1500 }]);
-    const recordMs = performance.now() - recordStarted;
-    Object.defineProperty(globalThis, 'VideoEncoder', {
-      value: codecs.encoder,
-      configurable: true,
-      writable: true,
-    });
-    return {
-      trimMs,
-      recordMs,
-      recorded: recorded ? { name: recorded.name, length: await editor.durationMs(recorded) } : null,
-      length,
-      firstStill: a.length,
-      lateStill: b.length,
-      stillsDiffer: a.length !== b.length || a.some((value, i) => value !== b[i]),
-      trimmed: part ? { name: part.name, type: part.type, length: await editor.durationMs(part) } : null,
-      turned: turned && turnedSize ? { name: turned.name, ...turnedSize } : null,
-    };
-  }, '/src/platform/video_editor_browser.ts');
+      // Which road an export took shows in whether it recorded: only the fallback does.
+      let recordings = 0;
+      const start = MediaRecorder.prototype.start;
+      MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: [number?]) {
+        recordings += 1;
+        return start.apply(this, args);
+      };
+      const { createBrowserVideoEditor } = (await import(
+        /* @vite-ignore */ moduleUrl
+      )) as typeof EditorModule;
+      const editor = createBrowserVideoEditor();
+      const length = await editor.durationMs(clip);
+      const first = await editor.thumbnail(clip, 0, 50);
+      const late = await editor.thumbnail(clip, 1500, 50);
+      const bytes = async (file: File | undefined) => new Uint8Array(file ? await file.arrayBuffer() : []);
+      const [a, b] = [await bytes(first), await bytes(late)];
+      const part = await editor.export(clip, [{ kind: 'trim', startMs: 500, endMs: 1500 }]);
+      const recordingsWithCodecs = recordings;
+      const turned = await editor.export(clip, [
+        { kind: 'trim', startMs: 0, endMs: 400 },
+        { kind: 'rotate', degrees: 90 },
+      ]);
+      let turnedSize: { width: number; height: number } | undefined;
+      if (turned) {
+        const video = document.createElement('video');
+        video.muted = true;
+        video.src = URL.createObjectURL(turned);
+        await new Promise((resolve) => (video.onloadeddata = resolve));
+        turnedSize = { width: video.videoWidth, height: video.videoHeight };
+      }
+      // Without WebCodecs the canvas recording makes the same part, in real time.
+      const codecs = { encoder: globalThis.VideoEncoder };
+      Object.defineProperty(globalThis, 'VideoEncoder', {
+        value: undefined,
+        configurable: true,
+        writable: true,
+      });
+      recordings = 0;
+      const recorded = await editor.export(clip, [{ kind: 'trim', startMs: 500, endMs: 1500 }]);
+      const recordingsWithout = recordings;
+      MediaRecorder.prototype.start = start;
+      Object.defineProperty(globalThis, 'VideoEncoder', {
+        value: codecs.encoder,
+        configurable: true,
+        writable: true,
+      });
+      return {
+        recordingsWithCodecs,
+        recordingsWithout,
+        recorded: recorded ? { name: recorded.name, length: await editor.durationMs(recorded) } : null,
+        length,
+        firstStill: a.length,
+        lateStill: b.length,
+        stillsDiffer: a.length !== b.length || a.some((value, i) => value !== b[i]),
+        trimmed: part ? { name: part.name, type: part.type, length: await editor.durationMs(part) } : null,
+        turned: turned && turnedSize ? { name: turned.name, ...turnedSize } : null,
+      };
+    },
+    { moduleUrl: '/src/platform/video_editor_browser.ts', clipUrl: '/e2e/pages/video_clip.ts' },
+  );
 
   expect(facts.length).toBeGreaterThan(1600);
   expect(facts.length).toBeLessThan(2600);
@@ -101,9 +97,10 @@ test('stills, length, a trimmed part and a quarter turn of a recorded clip', asy
   expect(facts.trimmed?.length).toBeGreaterThan(600);
   expect(facts.trimmed?.length).toBeLessThan(1500);
   expect(facts.turned).toEqual({ name: 'clip_turned90.webm', width: 240, height: 320 });
-  // Decoded and encoded again over WebCodecs, faster than the part plays; the recording is not.
-  expect(facts.trimMs).toBeLessThan(facts.recordMs);
-  expect(facts.recordMs).toBeGreaterThan(900);
+  // Decoded and encoded again over WebCodecs, with no recording; without them, recorded once.
+  // How long either takes is the bench's business.
+  expect(facts.recordingsWithCodecs).toBe(0);
+  expect(facts.recordingsWithout).toBe(1);
   expect(facts.recorded?.name).toBe('clip_trimmed.webm');
   expect(facts.recorded?.length).toBeGreaterThan(600);
 });

@@ -14,9 +14,9 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(label, command, args) {
+function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${[command, ...args].join(' ')}`);
-  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0', ...env } });
   return r.status === 0;
 }
 
@@ -78,23 +78,33 @@ if (unit) {
   failures.push('unit tests (no report)');
 }
 
-if (run('build', bin('vite'), ['build'])) {
-  const e2eJson = `${results}/playwright.json`;
-  rmSync(e2eJson, { force: true });
-  const e2eOk = run('end-to-end tests', bin('playwright'), ['test']);
-  const e2e = readJson(e2eJson);
+/** One Playwright run of `args`, its figures read from its own report. */
+function e2eStep(label, args, report) {
+  rmSync(report, { force: true });
+  const ok = run(label, bin('playwright'), ['test', ...args], { TAVLO_E2E_REPORT: report });
+  const e2e = readJson(report);
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected ?? 0;
     failures.push(...failedSpecs(e2e.suites ?? []));
-    if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) {
+    if (!ok && (e2e.stats.unexpected ?? 0) === 0) {
       failed += 1;
-      failures.push('end-to-end tests (run error)');
+      failures.push(`${label} (run error)`);
     }
   } else {
     failed += 1;
-    failures.push('end-to-end tests (no report)');
+    failures.push(`${label} (no report)`);
   }
+}
+
+if (run('build', bin('vite'), ['build'])) {
+  e2eStep('end-to-end tests', ['--project=default'], `${results}/playwright.json`);
+  // The broker's specs run alone, after, whatever the others gave: a failure there hides none here.
+  e2eStep(
+    'end-to-end tests (broker)',
+    ['--project=broker', '--no-deps'],
+    `${results}/playwright-broker.json`,
+  );
 } else {
   failed += 1;
   failures.push('build');

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SharedPreferencesManager } from './data/managers/shared_preferences_manager';
 import { UXCamManager } from './data/managers/ux_cam_manager';
 import { locator } from './framework/locator';
@@ -56,9 +56,14 @@ async function renderApp(metrics = new ScreenMetrics()): Promise<void> {
 
 const names = () => navigator.routes.map((r) => r.name);
 
-/** Lets the not-awaited reads of the stores and the screen loads finish. */
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** Waits until `spy` has answered `times` times, and what runs on its answer has run. */
+async function answered(spy: MockInstance, times = 1): Promise<void> {
+  await waitFor(() =>
+    expect(spy.mock.settledResults.filter((r) => r.type !== 'incomplete').length).toBeGreaterThanOrEqual(
+      times,
+    ),
+  );
+  await act(() => Promise.resolve());
 }
 
 function Broken(): never {
@@ -106,11 +111,12 @@ describe('VorsaApp', () => {
     await renderApp();
 
     act(() => void navigator.toNamed('/broken'));
-    await settle();
-    expect(reporter.reports.map((r) => [(r.error as Error).message, r.fatal])).toEqual([
-      ['render failed', true],
-      ['render failed', false],
-    ]);
+    await waitFor(() =>
+      expect(reporter.reports.map((r) => [(r.error as Error).message, r.fatal])).toEqual([
+        ['render failed', true],
+        ['render failed', false],
+      ]),
+    );
 
     act(() => navigator.back());
     AppPages.addTo(navigator);
@@ -166,26 +172,43 @@ describe('the lifecycle rule', () => {
     }
   }
 
+  // Each case with the read the rule decides on: once it has answered, the rule has decided.
   it.each([
-    ['offline', { online: false, home: true, postalCode: '' }],
-    ['before the home screen exists', { online: true, home: false, postalCode: '' }],
-    ['with a complete location', { online: true, home: true, postalCode: '02108' }],
-  ])('opens nothing %s', async (_label, state) => {
+    [
+      'offline',
+      { online: false, home: true, postalCode: '' },
+      () => vi.spyOn(Utility, 'isInternetAvailable'),
+    ],
+    [
+      'before the home screen exists',
+      { online: true, home: false, postalCode: '' },
+      () => vi.spyOn(locator, 'isRegistered'),
+    ],
+    [
+      'with a complete location',
+      { online: true, home: true, postalCode: '02108' },
+      () => vi.spyOn(Utility, 'isLocalLocationAvailable'),
+    ],
+  ])('opens nothing %s', async (_label, state, decidingRead) => {
     await setUp(state);
     const before = names();
+    const read = decidingRead() as MockInstance;
     act(() => lifecycle.emit('paused'));
-    await settle();
+    await answered(read);
     expect(names()).toEqual(before);
   });
 
   it('opens the location screen once when two changes come together without a postal code', async () => {
     await setUp({ online: true, home: true, postalCode: '' });
+    const opens = vi.spyOn(await loadNavigation(), 'goToLocationScreen');
     act(() => {
       lifecycle.emit('paused');
       lifecycle.emit('resumed');
     });
     await waitFor(() => expect(names()).toEqual(['/splash_screen', '/home', '/locationScreen']));
-    await settle();
+    // Both changes asked for it (the route table is loaded, so each asks the navigator at once);
+    // the second found it on top.
+    await waitFor(() => expect(opens).toHaveBeenCalledTimes(2));
     expect(names()).toEqual(['/splash_screen', '/home', '/locationScreen']);
   });
 

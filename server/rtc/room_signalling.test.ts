@@ -73,7 +73,8 @@ async function chat(path: string, userToken: string, body: unknown) {
 }
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  // Thirty seconds at the least: on a loaded machine the services answer late.
+  for (let i = 0; i < 3000 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 };
 

@@ -106,6 +106,7 @@ export interface OverlayEntry {
   readonly view: OverlayView<unknown>;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | undefined;
+  readonly label: string | undefined;
   /** True for the full-screen loader (a dialog that the barrier does not close). */
   readonly loader: boolean;
   readonly close: (result?: unknown) => void;
@@ -571,6 +572,7 @@ export class Navigator {
       view,
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor,
+      label: options.label,
       loader,
       close: (result?: unknown) => this.closeOverlay(key, result),
     };

@@ -9,6 +9,11 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier; the host has a default. */
   barrierColor?: string;
+  /**
+   * The overlay's accessible name, for one whose first text comes only with its data: without
+   * it the host names it by its heading, else its first text.
+   */
+  label?: string;
 }
 
 export interface LoaderOptions {

@@ -290,6 +290,23 @@ describe('NavigatorHost', () => {
     await expect(result).resolves.toBe('ok');
   });
 
+  it('a sheet given a label is named by it from the start, before and after its text arrives', async () => {
+    const { nav } = makeNavigator();
+    void nav.toNamed('/home');
+    render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    let setText: (text: string) => void = () => undefined;
+    function LateText() {
+      const [text, set] = useState('');
+      setText = set;
+      return <p>{text}</p>;
+    }
+    act(() => void nav.openBottomSheet(() => <LateText />, { label: 'Your profile' }));
+    expect(screen.getByRole('dialog', { name: 'Your profile' })).toBeTruthy();
+    act(() => setText('Kira, 30'));
+    expect(screen.getByRole('dialog', { name: 'Your profile' })).toBeTruthy();
+  });
+
   it('shows the snackbar and the loader, and lets a screen refuse the member going back', async () => {
     const { nav } = makeNavigator();
     void nav.toNamed('/home');

@@ -494,12 +494,12 @@ function OverlayLayer({
     return () => returnFocus(opener);
   }, [entry.loader]);
 
-  // Named by its heading, else by its first text; read again as the content changes. The
-  // attribute is set here alone, so rendering never undoes it.
+  // Named by its own label, else its heading, else its first text; read again as the content
+  // changes. The attribute is set here alone, so rendering never undoes it.
   useLayoutEffect(() => {
     const element = dialog.current;
     if (!element || entry.loader) return;
-    const source = dialogNameSource(element);
+    const source = entry.label === undefined ? dialogNameSource(element) : undefined;
     if (!source) {
       element.removeAttribute('aria-labelledby');
       return;
@@ -545,7 +545,7 @@ function OverlayLayer({
         ref={dialog}
         role={entry.loader ? 'progressbar' : 'dialog'}
         aria-modal={entry.loader ? undefined : true}
-        aria-label={entry.loader ? 'Loading' : undefined}
+        aria-label={entry.loader ? 'Loading' : entry.label}
         tabIndex={entry.loader ? undefined : -1}
         style={{
           position: 'relative',

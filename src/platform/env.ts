@@ -3,7 +3,9 @@
 type Env = Record<string, string | undefined>;
 
 function readEnv(): Env {
-  const viteEnv = (import.meta as { env?: Env }).env;
+  // Written out whole: the bundler and the unit test runner fill in exactly `import.meta.env` (the
+  // runner with the test settings); under plain Node it is undefined.
+  const viteEnv = import.meta.env as Env | undefined;
   if (viteEnv) return viteEnv;
   return typeof process !== 'undefined' ? (process.env as Env) : {};
 }

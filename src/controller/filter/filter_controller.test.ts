@@ -108,7 +108,8 @@ const patches = () =>
     .map((request) => JSON.parse(request.body ?? 'null') as Record<string, unknown>);
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  // Thirty seconds at the least: on a loaded machine the services answer late.
+  for (let i = 0; i < 3000 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 }
 

@@ -224,10 +224,9 @@ describe('counts and tabs', () => {
     expect(locator.isRegistered(ChatDateController)).toBe(true);
     home.onChangeBottomBar(1);
     expect(home.selectedTab.name).toBe('event');
-    // The events tab's code loads with the tab.
-    await eventually(() => expect(locator.isRegistered(EventController)).toBe(true));
-    // Gone before it asks the app's own backend for the events.
-    locator.delete(EventController);
+    // The events tab's code loads with the tab, and its controller starts on this test's services.
+    await eventually(() => expect(requests('/v1/eventCities').length).toBeGreaterThan(0));
+    expect(locator.isRegistered(EventController)).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import { DataSourceImpl } from '../../data/data_source_impl';
 import { DeviceInfoManager } from '../../data/managers/device_info_manager';
 import { RefreshTokenManager } from '../../data/managers/refresh_token_manager';
 import { SharedPreferencesManager } from '../../data/managers/shared_preferences_manager';
+import { EventRepository } from '../../domain/repository/event_repository';
 import { HomeRepository } from '../../domain/repository/home_repository';
 import { SearchRepository } from '../../domain/repository/search_repository';
 import { locator } from '../../framework/locator';
@@ -31,8 +32,10 @@ import {
 } from '../../remote/helpers/api_wrapper';
 import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { Utility } from '../../utils/utility/utility';
+import { EventViewModel } from '../../view_model/event_view_model';
 import { HomeViewModel } from '../../view_model/home_view_model';
 import { SearchViewModel } from '../../view_model/search_view_model';
+import { EventController } from '../event/event_controller';
 import { SearchViewController } from '../search/search_controller';
 import { HomeController } from './home_controller';
 
@@ -162,6 +165,17 @@ export async function resetHomeWorld(world: HomeWorld): Promise<void> {
     // As the home binding does: the feed controller is made lazily, here on these services.
     if (!locator.isRegistered(SearchViewController))
       locator.lazyPut(SearchViewController, () => new SearchViewController(world.searchViewModel()));
+    // The events tab's controller too: its binding keeps one that is registered.
+    if (!locator.isRegistered(EventController))
+      locator.lazyPut(
+        EventController,
+        () =>
+          new EventController(
+            new EventViewModel(
+              new EventRepository(new DataSourceImpl(), new NodeApiHandlerImplementation(world.api)),
+            ),
+          ),
+      );
     const home = new HomeController(world.homeViewModel());
     if (register) locator.put(HomeController, home);
     return home;
@@ -227,5 +241,5 @@ export function homeWorldHooks(beforeEachTest?: () => void): {
 
 /** Waits for `check` to pass, long enough for a busy machine. */
 export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 10_000, interval: 20 });
+  return vi.waitFor(check, { timeout: 30_000, interval: 20 });
 }

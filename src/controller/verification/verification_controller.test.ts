@@ -5,16 +5,19 @@ import { DataSourceImpl } from '../../data/data_source_impl';
 import { locator } from '../../framework/locator';
 import { HomeController } from '../home/home_controller';
 import { AWSRepository } from '../../domain/repository/aws_repository';
+import { HomeRepository } from '../../domain/repository/home_repository';
 import { VerificationRepository } from '../../domain/repository/verification_repository';
 import type { Navigator } from '../../framework/navigator';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import type { RecordingAnalytics } from '../../platform/services/analytics';
 import { RecordingFaceCapture } from '../../platform/services/face_capture';
 import { FaceCheckApiHandler } from '../../remote/face_check_api_handler';
+import { PythonApiHandlerImpl } from '../../remote/feed_api_handler_impl';
 import { ApiWrapper } from '../../remote/helpers/api_wrapper';
 import { NodeApiHandlerImplementation } from '../../remote/node_api_handler_impl';
 import { ThirdPartyAPIHandlerImplementation } from '../../remote/third_party_api_handler';
 import { AWSViewModel } from '../../view_model/aws_view_model';
+import { HomeViewModel } from '../../view_model/home_view_model';
 import { withSignupKit } from '../../view_model/signup_test_support';
 import { VerificationViewModel } from '../../view_model/verification_view_model';
 import { emptySlot, VerificationController } from './verification_controller';
@@ -190,7 +193,13 @@ describe('leaving', () => {
     void navigator.offAllNamed('/home');
     void navigator.toNamed('/pre_verification_view');
     void navigator.toNamed('/verification_view');
-    locator.put(HomeController, new HomeController());
+    const wrapper = new ApiWrapper(services.httpUrl, services.httpUrl);
+    locator.put(
+      HomeController,
+      new HomeController(
+        new HomeViewModel(new HomeRepository(new DataSourceImpl(), api(), new PythonApiHandlerImpl(wrapper))),
+      ),
+    );
     await VerificationController.onSkipVerification();
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
   });

@@ -8,9 +8,9 @@ afterEach(() => setCurrentLocale('en'));
 describe('translation table', () => {
   const table = new TranslationsFile().keys.en;
 
-  it('holds one "en" table of 587 rows', () => {
+  it('holds one "en" table of 588 rows', () => {
     expect(Object.keys(new TranslationsFile().keys)).toEqual(['en']);
-    expect(Object.keys(table)).toHaveLength(587);
+    expect(Object.keys(table)).toHaveLength(588);
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('lookup', () => {
 
 describe('TranslationUtil', () => {
   it('has one member per shown key, renamed where the key is no good name', () => {
-    expect(Object.keys(TranslationUtil)).toHaveLength(452);
+    expect(Object.keys(TranslationUtil)).toHaveLength(453);
     expect(TranslationUtil.continueWord).toBe('Continue');
     expect(TranslationUtil.newText).toBe('New');
     expect(TranslationUtil.blockedMember).toBe('Blocked Members');

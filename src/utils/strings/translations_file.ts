@@ -325,6 +325,7 @@ const explicitRows = {
   mediaUploadFailed: 'Your photos could not be uploaded. Please try again.',
   retry: 'Retry',
   profileLoadFailed: 'Your profile could not be loaded.',
+  yourProfile: 'Your profile',
   addPhotosVideos: 'Add Photos & Videos',
   yourIdentity: 'How do you identify?',
   atApp: 'At Tavlo',

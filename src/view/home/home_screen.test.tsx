@@ -123,6 +123,8 @@ describe('home screen', () => {
 
   it('explore starts a new feed each time it is shown, with one fetch; the old one is removed', async () => {
     const fetches = vi.spyOn(SearchViewController.prototype, 'getFeeds').mockResolvedValue();
+    // The new feed's own start asks for the reasons too, on no services of this test.
+    vi.spyOn(SearchViewController.prototype, 'getReasons').mockResolvedValue();
     const view = await openHome();
     const bar = () => within(view).getByTestId('home-bottom-bar');
     const first = locator.find(SearchViewController);

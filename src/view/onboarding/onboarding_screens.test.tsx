@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pagesOf } from '../../controller/onboarding/custom_attribute';
 import { OnboardingController, OnboardingIds } from '../../controller/onboarding/onboarding_controller';
+import { OnboardingViewModel } from '../../view_model/onboarding_view_model';
 import { PromptController } from '../../controller/prompt/prompt_controller';
 import { locator } from '../../framework/locator';
 import { NavigatorHost } from '../../framework/react';
@@ -56,6 +57,8 @@ const catalogue = () =>
 
 async function questions(): Promise<OnboardingController> {
   await setUpScreenTest({ home: false });
+  // The guest login its start sends has no services here; these tests are about the pages.
+  vi.spyOn(OnboardingViewModel.prototype, 'guestLogin').mockResolvedValue(undefined);
   const controller = new OnboardingController();
   controller.customAttributes = pagesOf(catalogue());
   locator.put(OnboardingController, controller);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController, HomeIds } from '../../controller/home/home_controller';
 import { SearchViewController } from '../../controller/search/search_controller';
 import { AnalyticsManager } from '../../data/managers/analytics_manager';
@@ -79,12 +79,14 @@ describe('feed screen', () => {
   });
 
   it('Update Preferences opens the filters and fetches the feed when they close', async () => {
+    const profile = vi.spyOn(home, 'getUserProfile').mockResolvedValue();
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Update Preferences' }));
     await waitFor(() => expect(navigator.currentRoute).toBe('/date_filters_view'));
     expect(search.asked).toEqual([]);
     await act(async () => navigator.back());
     await waitFor(() => expect(search.asked).toEqual(['getFeeds false']));
+    expect(profile).toHaveBeenCalledWith(false, '');
   });
 
   it('shows the first member on the card; pass and like act on the member on top at the tap', async () => {

@@ -63,7 +63,8 @@ async function listenAs(member: ChatMember): Promise<Record<string, unknown>[]> 
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  // Thirty seconds at the least: on a loaded machine the services answer late.
+  for (let i = 0; i < 3000 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   if (!check()) throw new Error(`waited in vain for ${what}`);
 }
 

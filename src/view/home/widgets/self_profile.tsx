@@ -144,7 +144,8 @@ export async function openSelfProfileBottomSheet(): Promise<void> {
         close: () => close(),
         children: createElement(SelfProfileBottomSheet),
       }),
-    { barrierDismissible: true },
+    // Named as it opens: its first text, the member's name, comes with the profile.
+    { barrierDismissible: true, label: TranslationUtil.yourProfile },
   );
 }
 

@@ -297,7 +297,11 @@ describe('body on wide layouts', () => {
       messageId: 'm1',
       sentAt: 1,
     });
-    const page = openPage(oneToOne(), (p) => (p.messages.value = [shown]));
+    const page = openPage(oneToOne(), (p) => {
+      p.messages.value = [shown];
+      // The page of older messages it asks for has no services here; the menu is what counts.
+      p.getMessagesFromAPI = () => Promise.resolve();
+    });
     await screen.findByPlaceholderText('Type a message');
     const bubble = document.createElement('div');
     await act(() => page.showOverlayWeb(bubble, shown, undefined));

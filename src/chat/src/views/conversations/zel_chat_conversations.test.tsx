@@ -6,13 +6,13 @@ import { appNavigator, type Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import { blankRouteNavigator } from '../../chat_screen_test_support';
+import { withChatKit } from '../../chat_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatBroadcastController } from '../../controllers/broadcast/broadcast_controller';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { ZelChatMqttController, ZelChatTypingModel } from '../../controllers/mqtt/mqtt_controller';
-import { standInChatConfig } from '../../models/chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import {
   ApiCallOrigin,
@@ -20,16 +20,16 @@ import {
   IsRenderConversationScreen,
 } from '../../models/enums/chat_enums';
 import { ZelChatConversationProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
-import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { EMPTY_LIST_TEXT } from './zel_chat_conversation_list';
 import { ZelChatConversations } from './zel_chat_conversations';
 
 let navigator: Navigator;
 let controller: ZelChatConversationsController;
+// A chat page opened from the list, and the list's refresh, ask the chat service: this file's own.
+withChatKit({ signIn: true });
 
 beforeEach(() => {
   navigator = blankRouteNavigator(['/chatPage']);
-  ZelChatConfig.communicationConfig = standInChatConfig('me', 'Me');
   locator.put(ZelChatMqttController, new ZelChatMqttController(), { permanent: true });
   controller = new ZelChatConversationsController();
   locator.put(ZelChatConversationsController, controller, { permanent: true });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MediaTabBar, ZelMedia } from './zel_chat_media_screen';
@@ -41,7 +41,7 @@ describe('media tabs', () => {
         ]}
       />,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(screen.getAllByTestId('media-tile')).toHaveLength(4));
     const tiles = screen.getAllByTestId('media-tile');
     expect(tiles.map((t) => t.style.width)).toEqual(['100px', '100px', '100px', '100px']);
     expect(screen.getAllByText('Today')).toHaveLength(1);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
@@ -48,7 +48,8 @@ async function openWithSampleBook(): Promise<void> {
 const title = () => screen.getByTestId('zel-chat-app-bar').textContent;
 const tick = (...names: string[]) => {
   for (const name of names) {
-    const rows = within(screen.getByRole('list')).getAllByRole('button');
+    // Without the visibility check: jsdom lays nothing out, and the check costs seconds on a busy machine.
+    const rows = within(screen.getByRole('list')).getAllByRole('button', { hidden: true });
     fireEvent.click(rows.find((r) => r.textContent?.includes(name)) as HTMLElement);
   }
 };
@@ -117,7 +118,7 @@ describe('contact picker', () => {
     await openWithSampleBook();
     tick('Marta Reis', 'Bruno Silva');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
-    expect(navigator.currentRoute).toBe('/chatPage');
+    await waitFor(() => expect(navigator.currentRoute).toBe('/chatPage'));
     expect(sent).toEqual([[['Marta Reis', 'Bruno Silva'], 'conv-1', 'zq-leo']]);
   });
 

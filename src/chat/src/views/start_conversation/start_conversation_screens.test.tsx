@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
@@ -28,7 +28,8 @@ afterEach(() => {
   locator.reset();
 });
 
-const rows = () => within(screen.getByRole('list')).getAllByRole('button');
+// Without the visibility check: jsdom lays nothing out, and the check costs seconds on a busy machine.
+const rows = () => within(screen.getByRole('list')).getAllByRole('button', { hidden: true });
 const rowOf = (name: string) => rows().find((r) => r.textContent?.includes(name)) as HTMLElement;
 const title = () => screen.getByTestId('zel-chat-app-bar').textContent;
 
@@ -78,7 +79,7 @@ describe('create conversation page', () => {
     expect(title()).toBe('New Conversation');
     expect(screen.queryByText('Add')).toBeNull();
     await act(async () => fireEvent.click(rowOf('Leo Marchetti')));
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/list', '/chatPage']);
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/list', '/chatPage']));
     expect(list.conversation?.opponentDetails?.userName).toBe('Leo Marchetti');
   });
 });
