@@ -134,6 +134,16 @@ export interface ChatPageLoading {
 }
 
 /** The operations of ./chat_page_scrolling.ts. */
+export interface ChatPageIntake {
+  /** Draws live messages of the open conversation now, ahead of their store write. */
+  showArrived(messages: readonly ZelChatMessageModel[]): void;
+  /**
+   * The store write of live messages drawn on arrival is over: `stored` are held by the store now;
+   * `refused` were not taken (their sender is no member) and leave the page.
+   */
+  arrivedSettled(stored: readonly ZelChatMessageModel[], refused?: readonly ZelChatMessageModel[]): void;
+}
+
 export interface ChatPageScrolling {
   /** Attaches the message-list and search-list listeners (once, at start-up). */
   _scrollListener(): void;
@@ -314,6 +324,7 @@ export interface ChatPageGroupAdmin {
 /** Every operation of the page, as its controller offers them. */
 export type ChatPageOperations = ChatPageLifecycle &
   ChatPageLoading &
+  ChatPageIntake &
   ChatPageScrolling &
   ChatPageTyping &
   ChatPageDraft &

@@ -21,7 +21,7 @@ import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
-import { newestMessage, sortMessages } from '../../utilities/message_order';
+import { newestMessage } from '../../utilities/message_order';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { showNewMessageNotice } from '../../utilities/zel_chat_new_message_notice';
 import { ZelChatPageController } from '../chat_page/chat_page';
@@ -155,6 +155,9 @@ export class ZelChatMqttEventMixin {
       c.lastEventId = id;
       if (known) this.handleLocalNotification(message);
       else void this.announceIfMember(message, sender);
+      // The open page draws it now, not behind the messages queued for the store: it is on the
+      // service already, and its store write follows.
+      pageShowing(message.conversationId)?.showArrived([message]);
       c.eventQueue.push(message);
       if (!c.isProcessing) void this.eventProcessQueue();
       return;
@@ -254,16 +257,22 @@ export class ZelChatMqttEventMixin {
     if (!conversations) return;
     const open = pageShowing(conversationId);
     const applied: ZelChatMessageModel[] = [];
+    const held: ZelChatMessageModel[] = [];
+    const strangers: ZelChatMessageModel[] = [];
     const kept = await store()?.updateConversation(conversationId, (stored) => {
       if (!stored) return undefined;
       // One copy of the messages for the batch, each message added to it.
       const messages = { ...(stored.messages ?? {}) };
       let current = stored;
       for (const message of batch) {
-        if (current.lastMessageDetails?.messageId === message.messageId) continue;
+        if (current.lastMessageDetails?.messageId === message.messageId) {
+          held.push(message);
+          continue;
+        }
         const sender = message.senderInfo?.userId ?? '';
         if (!isMemberOf(current, sender, ownUserId())) {
           refused('a message of a non-member', conversationId, sender);
+          strangers.push(message);
           continue;
         }
         applied.push(message);
@@ -271,16 +280,9 @@ export class ZelChatMqttEventMixin {
       }
       return applied.length > 0 ? current : undefined;
     });
-    if (applied.length === 0) {
-      const stored = await store()?.getSummary(conversationId);
-      if (!stored && open) {
-        for (const message of batch) {
-          if (open.messages.length === 0) open.messages.value = sortMessages([message]);
-          else open.messages.push(message);
-        }
-      }
-      return;
-    }
+    // A conversation the store does not hold keeps its drawn rows in the page alone.
+    if (kept || applied.length === 0) open?.arrivedSettled(kept ? [...applied, ...held] : held, strangers);
+    if (applied.length === 0) return;
     // The list takes the one summary the messages changed; the others stay as they are.
     if (kept) conversations.showConversation(kept);
     const others = applied.filter((message) => !this.isOwn(message));
