@@ -198,7 +198,8 @@ export interface ChatPageDraft {
 /** The operations of ./chat_page_text_sending.ts. */
 export interface ChatPageTextSending {
   sendTextMessage(conversationId: string, userId: string, pushNotifications?: boolean): Promise<void>;
-  sendMessage(fields: PageSendFields): Promise<void>;
+  /** `keptNow`: the message went into the outbox right before (its first try reads no store). */
+  sendMessage(fields: PageSendFields, options?: { keptNow?: boolean }): Promise<void>;
   createConversation(conversationId: string, userId: string): Promise<string>;
   createBroadcastConversation(
     memberIds: readonly string[],

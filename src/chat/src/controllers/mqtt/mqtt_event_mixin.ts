@@ -5,6 +5,7 @@
 // works on lives on the controller; this module loads with the connection.
 
 import type { EventModel } from '../../../../mqtt_helper/mqtt_config';
+import { afterNextFrame } from '../../../../platform/frame';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { LastMessageDetails } from '../../models/last_message_details';
@@ -53,6 +54,15 @@ const NOTIFIED_BY_NOTIFICATION_BODY = new Set([
 ]);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The longest a store write waits for the frame that draws its message. */
+const FRAME_WAIT_MS = 100;
+
+const frameOrMoment = () =>
+  new Promise<void>((resolve) => {
+    afterNextFrame(resolve);
+    setTimeout(resolve, FRAME_WAIT_MS);
+  });
 
 const list = () => ZelChatConversationsController.registered();
 
@@ -256,6 +266,9 @@ export class ZelChatMqttEventMixin {
     const conversations = list();
     if (!conversations) return;
     const open = pageShowing(conversationId);
+    // The open page drew them on arrival: their store write waits until that frame is out, so it
+    // does not hold the frame back (a hidden page draws no frames: then it waits a moment only).
+    if (open) await frameOrMoment();
     const applied: ZelChatMessageModel[] = [];
     const held: ZelChatMessageModel[] = [];
     const strangers: ZelChatMessageModel[] = [];
