@@ -12,7 +12,7 @@ import { conversationView } from '../server/routes/chat_conversations';
 import { chatStateOf, hexId, type ChatMessage, type Conversation } from '../server/routes/chat_service';
 import type { Services } from '../server/services';
 import { bundlePageScript, phoneViewport } from './harness';
-import { seedMessage, seedSentAt, type SeedConversation, type SeedPeer } from './member_seed';
+import { seedMessage, seedSentAt, seedStored, type SeedConversation, type SeedPeer } from './member_seed';
 import type { BenchSeed, SeedChats } from './member_seed_page';
 import type { BenchClock, TapTiming, VisibleTarget } from './visible_frame_page';
 
@@ -158,13 +158,14 @@ export function seedService(
         senderInfo: { userId: me.chatUserId },
       },
     ];
-    for (let i = 0; i < seeded.count; i++) messages.push(seedMessage(seeded, i) as ChatMessage);
+    const held = seedStored(seeded);
+    for (let i = 0; i < held; i++) messages.push(seedMessage(seeded, i) as ChatMessage);
     const conversation: Conversation = {
       conversationId: seeded.conversationId,
       members: [me.chatUserId, other.chatUserId],
       messages,
       readUpTo: new Map([
-        [me.chatUserId, seeded.count > 0 ? seedSentAt(seeded, seeded.count - 1) : createdAt],
+        [me.chatUserId, held > 0 ? seedSentAt(seeded, held - 1) : createdAt],
         [other.chatUserId, seeded.count > 0 ? seedSentAt(seeded, seeded.count - 1) : createdAt],
       ]),
       details: {
@@ -181,7 +182,10 @@ export function seedService(
     };
     state.conversations.set(conversation.conversationId, conversation);
     conversations.push(seeded);
+    // The device keeps the conversation as it was when the member last looked; what was written
+    // since waits on the service, unread.
     views.push(conversationView(context, conversation, me.chatUserId, false));
+    for (let i = held; i < seeded.count; i++) messages.push(seedMessage(seeded, i) as ChatMessage);
   }
   return {
     chats: {

@@ -1,10 +1,13 @@
 // The chat as a member meets it, at 4x CPU: the built app signed in, the history on the local
 // chat service and in the page's own store (filled by the store's own code), every screen reached
 // by real taps and timed by the visible-frame clock.
-// - A chat of 1,000, 10,000 and 50,000 messages opened by a tap on its row: the newest rows
-//   visible, the main thread's busy time after the tap until idle (CDP "TaskDuration"), the
-//   longest task (PerformanceObserver "longtask", so tasks over 50 ms), the JS heap after a full
-//   collection; then, in the 10,000 one, scrolling up until its oldest message shows.
+// - A chat of 1,000, 10,000 and 50,000 messages opened by a tap on its row, with nothing newer on
+//   the service, a few newer messages waiting there, and more than a page of them (written while
+//   the member was away): the newest message visible, the main thread's busy time after the tap
+//   until idle (CDP "TaskDuration"), the longest task (PerformanceObserver "longtask", so tasks
+//   over 50 ms); once idle, whether the newest message is in view and how many pages of messages
+//   were read from the store and from the service; the JS heap after a full collection; then, in
+//   the 10,000 one, scrolling up until its oldest message shows.
 // - The conversation list of 100, 1,000 and 5,000 conversations (three messages each) shown after
 //   a tap on the Chat tab: the newest row visible, busy time, longest task, heap.
 // - Delivery: texts typed in A's composer (Enter) until B's open chat page presents each, with
@@ -20,6 +23,7 @@ import {
   type Measurement,
   type MeasurementResult,
 } from './harness';
+import { MESSAGE_PAGE_LIMIT } from '../src/chat/src/repository/zel_chat_page_repository';
 import { seedBody, type SeedConversation } from './member_seed';
 import {
   heapMb,
@@ -60,21 +64,36 @@ interface OpenFigures {
   longestMs: number;
   longTasks: number;
   heapMb: number;
+  /** Once the page was idle: the newest message in view, and the pages of messages read since the tap. */
+  settled: { newestInView: boolean; storePages: number; servicePages: number };
   /** Scrolling to the oldest message: the longest task on the way, and whether it got there. */
   scroll?: { longestMs: number; reached: boolean; frames: number };
 }
 
-/** A chat of `count` stored messages opened by a tap on its row in the Chat tab. */
+/** Messages written since the member last looked, waiting on the service: a few, and more than a page. */
+const WAITING = [0, 3, MESSAGE_PAGE_LIMIT + 25] as const;
+
+/**
+ * A chat of `count` stored messages opened by a tap on its row in the Chat tab, with `waiting`
+ * newer ones on the service only (the member was away while they came).
+ */
 async function openChat(
   browser: Browser,
   appUrl: string,
   services: Services,
   count: number,
+  waiting: number,
   scrollToOldest: boolean,
 ): Promise<OpenFigures> {
-  const [me, other] = await twoMembers('Tess', `Noor${count}`);
+  const [me, other] = await twoMembers('Tess', `Noor${count}w${waiting}`);
+  const name = `Noor${count}w${waiting}`;
   const seeded = seedService(services, me, other, [
-    { count, firstAt: Date.now() - count * 60_000 - HOUR, label: `c${count}` },
+    {
+      count: count + waiting,
+      stored: count,
+      firstAt: Date.now() - (count + waiting) * 60_000 - HOUR,
+      label: `c${count}w${waiting}`,
+    },
   ]);
   const history = seeded.conversations[0];
   try {
@@ -82,22 +101,32 @@ async function openChat(
       await signIn(bench, appUrl, me, seeded.chats);
       const home = await openHome(bench, appUrl);
       await home.getByRole('button', { name: 'Chat' }).click({ timeout: CAP_MS });
-      const newest = seedBody(history, count - 1);
-      const row = home.getByTestId('zel-chat-conversation-card').filter({ hasText: `Noor${count}` });
+      const newest = { selector: rowSelector, text: seedBody(history, count + waiting - 1) };
+      const row = home.getByTestId('zel-chat-conversation-card').filter({ hasText: name });
       await row.waitFor({ timeout: CAP_MS });
       await settle(bench, CAP_MS);
+      let servicePages = 0;
+      bench.page.on('request', (request) => {
+        if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/chat/messages'))
+          servicePages += 1;
+      });
+      await onClock(bench.page, 'countStoreReads');
       const before = await taskMs(bench.cdp);
       let visibleMs: number | undefined;
       try {
-        visibleMs = (
-          await timeTap(bench.page, { selector: rowSelector, text: newest }, () => row.click(), CAP_MS)
-        ).visibleMs;
+        visibleMs = (await timeTap(bench.page, newest, () => row.click(), CAP_MS)).visibleMs;
       } catch {
         visibleMs = undefined;
       }
+      // Watched until the page is idle: what a member who waits sees.
       const quiet = await waitIdle(bench.cdp, CAP_MS);
       const busyMs = quiet === undefined ? undefined : quiet - before;
       const { longTasks } = await onClock(bench.page, 'busyTiming');
+      const settled = {
+        newestInView: await onClock(bench.page, 'showing', newest),
+        storePages: await onClock(bench.page, 'storeReadsSince'),
+        servicePages,
+      };
       const heap = await heapMb(bench.cdp);
       const figures: OpenFigures = {
         visibleMs,
@@ -105,6 +134,7 @@ async function openChat(
         longestMs: Math.max(0, ...longTasks),
         longTasks: longTasks.length,
         heapMb: heap,
+        settled,
       };
       if (scrollToOldest && visibleMs !== undefined) {
         await onClock(bench.page, 'startLongTasks');
@@ -134,7 +164,7 @@ async function openChat(
 const ms = (value: number | undefined) => (value === undefined ? 'not reached' : `${Math.round(value)} ms`);
 
 export const memberChatOpen: Measurement = {
-  name: 'member: chat opened by its row (1,000 / 10,000 / 50,000 stored messages)',
+  name: 'member: chat opened by its row (1,000 / 10,000 / 50,000 stored messages, newer ones waiting)',
   async measure({ browser, appUrl, services }: BenchContext) {
     if (!services) return skipped(this.name);
     const missed: string[] = [];
@@ -145,34 +175,50 @@ export const memberChatOpen: Measurement = {
       [10_000, 300, 50],
       [50_000, 600, 100],
     ] as const) {
-      const figures = await openChat(browser, appUrl, services, count, count === 10_000);
-      heaps.set(count, figures.heapMb);
-      const label = `  ${count.toLocaleString('en')} messages`;
-      const parts = [
-        budgetMs === undefined
-          ? `${label}: newest rows visible ${ms(figures.visibleMs)}`
-          : withinBudget(`${label}: newest rows visible`, figures.visibleMs, budgetMs, 'ms', missed),
-        `busy after the tap ${ms(figures.busyMs)}`,
-        taskBudgetMs === undefined
-          ? `longest task ${Math.round(figures.longestMs)} ms`
-          : withinBudget(
-              `${count.toLocaleString('en')} messages: longest task`,
-              figures.longestMs,
-              taskBudgetMs,
-              'ms',
-              missed,
-            ),
-        `${figures.longTasks} long tasks`,
-        `JS heap ${figures.heapMb.toFixed(1)} MB`,
-      ];
-      lines.push(parts.join('; '));
-      if (figures.scroll) {
-        const scroll = figures.scroll;
-        if (!scroll.reached) missed.push('scroll to the oldest of 10,000: not reached');
-        lines.push(
-          `  scrolled to the oldest of 10,000: ${scroll.reached ? `reached in ${scroll.frames} frames` : 'NOT reached'}; ` +
-            withinBudget('scroll to the oldest of 10,000: longest task', scroll.longestMs, 100, 'ms', missed),
+      for (const waiting of WAITING) {
+        const figures = await openChat(
+          browser,
+          appUrl,
+          services,
+          count,
+          waiting,
+          count === 10_000 && waiting === 0,
         );
+        if (waiting === 0) heaps.set(count, figures.heapMb);
+        const size = `${count.toLocaleString('en')} messages${waiting > 0 ? `, ${waiting} waiting` : ''}`;
+        const label = `  ${size}`;
+        // The budgets are those of a chat whose newest rows are stored; a newer one on the service
+        // comes after its request.
+        const budgeted = waiting === 0 ? budgetMs : undefined;
+        const { newestInView, storePages, servicePages } = figures.settled;
+        if (!newestInView) missed.push(`${size}: the newest message not in view once idle`);
+        const parts = [
+          budgeted === undefined
+            ? `${label}: newest rows visible ${ms(figures.visibleMs)}`
+            : withinBudget(`${label}: newest rows visible`, figures.visibleMs, budgeted, 'ms', missed),
+          `busy after the tap ${ms(figures.busyMs)}`,
+          taskBudgetMs === undefined
+            ? `longest task ${Math.round(figures.longestMs)} ms`
+            : withinBudget(`${size}: longest task`, figures.longestMs, taskBudgetMs, 'ms', missed),
+          `${figures.longTasks} long tasks`,
+          `once idle the newest ${newestInView ? 'in view' : 'NOT in view'}, pages read ${storePages} from the store and ${servicePages} from the service`,
+          `JS heap ${figures.heapMb.toFixed(1)} MB`,
+        ];
+        lines.push(parts.join('; '));
+        if (figures.scroll) {
+          const scroll = figures.scroll;
+          if (!scroll.reached) missed.push('scroll to the oldest of 10,000: not reached');
+          lines.push(
+            `  scrolled to the oldest of 10,000: ${scroll.reached ? `reached in ${scroll.frames} frames` : 'NOT reached'}; ` +
+              withinBudget(
+                'scroll to the oldest of 10,000: longest task',
+                scroll.longestMs,
+                100,
+                'ms',
+                missed,
+              ),
+          );
+        }
       }
     }
     const growth = (heaps.get(50_000) ?? 0) - (heaps.get(1_000) ?? 0);
@@ -181,7 +227,7 @@ export const memberChatOpen: Measurement = {
       name: this.name,
       value: Math.round(growth * 10) / 10,
       unit: 'MB',
-      line: `member: a chat opened by a tap on its row (4x CPU, the history in the real store):\n${lines.join('\n')}`,
+      line: `member: a chat opened by a tap on its row (4x CPU, the history in the real store, newer messages on the service):\n${lines.join('\n')}`,
       missed: missed.map((m) => m.trim()),
     };
   },

@@ -12,8 +12,13 @@ export interface SeedConversation {
   conversationId: string;
   me: SeedPeer;
   other: SeedPeer;
-  /** Messages held, oldest first. */
+  /** Messages the chat service holds, oldest first. */
   count: number;
+  /**
+   * The first this many of them are on the device too (all when absent): the rest were written
+   * since the member last looked, and wait on the service.
+   */
+  stored?: number;
   /** The first message's time; each next one a minute later. */
   firstAt: number;
   /** Starts every body, so texts of two conversations differ. */
@@ -26,6 +31,11 @@ const STEP_MS = 60_000;
 export function seedBody(conversation: SeedConversation, i: number): string {
   const text = `${conversation.label} message ${i}.`;
   return i % 7 === 3 ? `A longer one that wraps over more than a line of its bubble: ${text}` : text;
+}
+
+/** How many of the conversation's messages the device holds. */
+export function seedStored(conversation: SeedConversation): number {
+  return Math.min(conversation.count, conversation.stored ?? conversation.count);
 }
 
 export function seedSentAt(conversation: SeedConversation, i: number): number {

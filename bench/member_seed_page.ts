@@ -1,7 +1,8 @@
 // Runs in Chromium on a plain page of the app's origin (bundled by the bench) before the app
 // starts: writes a member's session into the app's own stores, and fills the chat component's
 // local store through its own store code with the history of `member_seed.ts`, as a device that
-// held it would have it (every message of each conversation, the stretch held whole).
+// held it would have it (each conversation's messages up to those written since, the stretch held
+// whole).
 
 import { ZelChatDBWrapper } from '../src/chat/src/db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../src/chat/src/models/conversation_model';
@@ -11,7 +12,7 @@ import { MentionMessage } from '../src/chat/src/utilities/extensions/display_ext
 import { BrowserPreferences } from '../src/platform/preferences';
 import { BrowserSecureStore } from '../src/platform/secure_store';
 import { benchChatConfig, type BenchChatMember } from './chat_bench_config';
-import { seedMessage, seedSentAt, type SeedConversation } from './member_seed';
+import { seedMessage, seedSentAt, seedStored, type SeedConversation } from './member_seed';
 
 async function storeSession(secure: Record<string, string>, flags: Record<string, boolean>): Promise<void> {
   const secureStore = new BrowserSecureStore();
@@ -36,19 +37,17 @@ async function seedChats({ member, conversations }: SeedChats): Promise<number> 
   try {
     for (const { view, history } of conversations) {
       const messages: ZelChatMessageMap = {};
-      for (let i = 0; i < history.count; i++) {
+      const held = seedStored(history);
+      for (let i = 0; i < held; i++) {
         const message = ZelChatMessageModel.fromMap(seedMessage(history, i) as never);
         messages[MentionMessage.key(message)] = message;
       }
       const conversation = ZelChatConversationModel.fromMap(view as never).copyWith({ messages });
       if (!(await store.saveConversation(conversation))) throw new Error('the store refused a conversation');
-      if (history.count > 0) {
-        await store.widenSyncedWindow(history.conversationId, {
-          from: 0,
-          to: seedSentAt(history, history.count - 1),
-        });
+      if (held > 0) {
+        await store.widenSyncedWindow(history.conversationId, { from: 0, to: seedSentAt(history, held - 1) });
       }
-      stored += history.count;
+      stored += held;
     }
   } finally {
     store.collection.close();

@@ -277,7 +277,30 @@ async function scrollUntil(scroller: string, target: VisibleTarget, timeoutMs: n
   }
 }
 
+// Page reads of the chat store: read-only transactions over its message records, counted from
+// `countStoreReads` on (each page of messages the app reads from the store is one).
+let storeReads: number | undefined;
+const openTransaction = IDBDatabase.prototype.transaction;
+IDBDatabase.prototype.transaction = function (
+  this: IDBDatabase,
+  ...args: Parameters<IDBDatabase['transaction']>
+) {
+  const [names, mode] = args;
+  const scope = typeof names === 'string' ? [names] : [...names];
+  if (storeReads !== undefined && (mode ?? 'readonly') === 'readonly' && scope.includes('message'))
+    storeReads += 1;
+  return openTransaction.apply(this, args);
+};
+
+function countStoreReads(): void {
+  storeReads = 0;
+}
+
+const storeReadsSince = (): number => storeReads ?? 0;
+
 const clock = {
+  countStoreReads,
+  storeReadsSince,
   armTap,
   tapTiming,
   busyTiming,

@@ -173,7 +173,7 @@ test('the phone viewer opens on the item asked for and saves the one swiped to',
 test('the wide viewer hides the arrows at the ends and shows 60 x 60 thumbnails', async ({ page }) => {
   await open(page, 1280);
   await call(page, 'openChatRoute', '/message-media-preivew', {
-    messageData: imagesOf([0, 1, 2]),
+    messageData: imagesOf([0, 1, 2, 3, 4]),
     mediaIndex: 0,
     mediaUserName: 'Leo Santos',
     mediaTime: now - 2 * day,
@@ -193,8 +193,7 @@ test('the wide viewer hides the arrows at the ends and shows 60 x 60 thumbnails'
   expect([await fontSize('media-title'), await fontSize('media-time')]).toEqual(['16px', '12px']);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/chat_media_viewer_wide.png' });
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
+  for (let step = 0; step < 4; step++) await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('button', { name: 'Next', includeHidden: true })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Previous' })).toBeVisible();
 });

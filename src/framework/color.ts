@@ -1,5 +1,7 @@
 // Colours shared by the app's theme and the chat component's.
 
+const cssTexts = new Map<number, string>();
+
 /** A 32-bit colour, alpha first (0xAARRGGBB). */
 export class Color {
   public readonly value: number;
@@ -32,7 +34,13 @@ export class Color {
 
   /** The colour as a CSS value. */
   public get css(): string {
-    const a = Math.round((this.alpha / 255) * 1000) / 1000;
-    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;
+    let text = cssTexts.get(this.value);
+    if (text === undefined) {
+      const a = Math.round((this.alpha / 255) * 1000) / 1000;
+      text = `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;
+      // A theme has a few dozen colours, asked for by every row a chat draws.
+      if (cssTexts.size < 1024) cssTexts.set(this.value, text);
+    }
+    return text;
   }
 }

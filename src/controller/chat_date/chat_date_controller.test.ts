@@ -101,6 +101,22 @@ describe('what a member may send', () => {
     expect(dialogs).toEqual(dialog ? [dialog] : []);
   });
 
+  it('counts no more once the service said the other member has written', async () => {
+    const { controller: make, chat } = await chatDateWorld(world);
+    const controller = make();
+    const dialogs = shownDialogs();
+    const counted = vi.spyOn(chat, 'getChatConversationsMessageCount');
+    chat.counts.set('zq-7f3a9c', 8).set('zq-8b41d2', 1);
+    expect(await controller.isMessgeAllowed(conversation('c', 'zq-8b41d2'))).toBe(true);
+    expect(counted).toHaveBeenCalledTimes(2);
+    expect(await controller.isMessgeAllowed(conversation('c', 'zq-8b41d2'))).toBe(true);
+    expect(counted).toHaveBeenCalledTimes(2);
+    // Another chat, where nobody answered yet, is counted and held to the limit.
+    chat.counts.set('zq-8b41d2', 0);
+    expect(await controller.isMessgeAllowed(conversation('d', 'zq-8b41d2'))).toBe(false);
+    expect(dialogs).toEqual([messageLimitText]);
+  });
+
   it('lets a text through without counting once the chat holds a message from the other member', async () => {
     const { controller, chat } = await chatDateWorld(world);
     const dialogs = shownDialogs();

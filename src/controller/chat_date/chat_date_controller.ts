@@ -91,6 +91,8 @@ const run = (work: Promise<unknown>): void =>
 
 export class ChatDateController extends Controller {
   public chatUserId = '';
+  /** Chats in which the other member is known to have written (the service's count said so). */
+  private readonly answered = new Set<string>();
   public chatUserToken = '';
   public myMatchesResponse = new MyMatchesResponse();
 
@@ -257,8 +259,12 @@ export class ChatDateController extends Controller {
    * holds already answers it, so the send needs no count from the service.
    */
   public async isMessgeAllowed(conversation: ZelChatConversationModel): Promise<boolean> {
-    if (hasWritten(conversation, conversation.opponentDetails?.userId ?? '')) return true;
+    const id = conversation.conversationId ?? '';
+    if (this.answered.has(id) || hasWritten(conversation, conversation.opponentDetails?.userId ?? ''))
+      return true;
     const [mine, theirs] = await this.messageCounts(conversation, false);
+    // Once the other member has written the limit is over for good: later texts ask nothing first.
+    if (theirs >= 1 && id !== '') this.answered.add(id);
     if (theirs >= 1 || mine < 5) return true;
     await Utility.showDialog(messageLimitText);
     return false;

@@ -31,12 +31,13 @@ import {
 import { forgetWriteAhead, readWriteAhead, writeWriteAhead } from '../../../platform/write_ahead';
 import { controllerLookups } from '../app/controller_lookups';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
-import type { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
+import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../models/conversation_model';
 import { ZelChatMessageModel } from '../models/message_model';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
 import { MentionMessage } from '../utilities/extensions/display_extensions';
+import { compareMessages } from '../utilities/message_order';
 import { storeUpgradeNotices } from './store_upgrade_notices';
 
 const USER_BOX = 'user';
@@ -899,5 +900,14 @@ export class ZelChatDBWrapper {
   public async deleteChatLocalDb(): Promise<void> {
     controllerLookups.mqtt()?.disconnect();
     await this.clearChatLocalDb();
+  }
+
+  /**
+   * Every stored picture and video of the conversation in the page's order (time, then key), read
+   * by the kind index: the media viewer swipes through all of them, not only the page's window.
+   */
+  public async getMediaMessages(conversationId: string | undefined): Promise<ZelChatMessageModel[]> {
+    const kinds = [ZelChatCustomMessageType.image, ZelChatCustomMessageType.video];
+    return (await this.getMessagesOfKinds(conversationId, kinds)).sort(compareMessages);
   }
 }

@@ -144,6 +144,27 @@ describe('sending', () => {
     ]);
   });
 
+  it('a text kept in the outbox just now goes out with no store read ahead; one that waited reads the outbox', async () => {
+    const conversationId = await conversationWithLeo();
+    const reads = vi.spyOn(store(), 'hasPendingMessage');
+    await pending(conversationId, 4500);
+    expect(await model.sendMessage(fields(conversationId, 4500), { keptNow: true })).toBe(true);
+    expect(reads).not.toHaveBeenCalled();
+    // Behind another one in its lane the second waited: it is read first, and deleted meanwhile it stays unsent.
+    kit.services.faults.queue({ method: 'POST', path: '/chat/message', status: 503 });
+    await pending(conversationId, 4501);
+    const first = model.sendMessage(fields(conversationId, 4501), { keptNow: true });
+    const second = model.sendMessage(fields(conversationId, 4502), { keptNow: true });
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    // The retry after the failure reads it too.
+    expect(reads.mock.calls).toEqual([
+      [conversationId, '4501'],
+      [conversationId, '4502'],
+    ]);
+    expect(posted('/chat/message').map((b) => b.body)).toEqual(['text 4500', 'text 4501', 'text 4501']);
+  });
+
   it('a repeated send of one key while it is on its way is one request with one outcome', async () => {
     const conversationId = await conversationWithLeo();
     await pending(conversationId, 4000);

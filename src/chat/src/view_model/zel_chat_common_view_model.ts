@@ -44,17 +44,25 @@ export class ZelChatCommonViewModel {
    * once the service answers with its id, moves from the outbox into the stored conversation;
    * true then. In broadcast mode the open page's message takes the id, and the answer is false.
    */
-  public async sendMessage(fields: SendMessageFields): Promise<boolean> {
+  public async sendMessage(
+    fields: SendMessageFields,
+    { keptNow = false }: { keptNow?: boolean } = {},
+  ): Promise<boolean> {
     if (fields.isBroadcast) {
       const outcome = await this.repository.sendMessage(fields);
       if (outcome.messageId) this.giveBroadcastId(fields.createdAt, outcome.messageId);
       return false;
     }
     const key = String(fields.createdAt);
+    // Written into the outbox just now, into an empty lane: its first try has not waited, so
+    // nothing can have deleted it, and the request goes out without a store read ahead of it.
+    let unread = keptNow && this.outbox.queuedKeys(fields.conversationId).length === 0;
     return this.outbox.enqueue(fields.conversationId, fields.createdAt, async () => {
-      // Every try reads the outbox first: a message deleted while it waited is never posted.
+      // Every other try reads the outbox first: a message deleted while it waited is never posted.
       const store = openStore();
-      if (store && !(await store.hasPendingMessage(fields.conversationId, key))) return 'gone';
+      const fresh = unread;
+      unread = false;
+      if (!fresh && store && !(await store.hasPendingMessage(fields.conversationId, key))) return 'gone';
       const outcome = await this.repository.sendMessage(fields);
       if (!outcome.messageId) return verdictOf(outcome.status);
       try {

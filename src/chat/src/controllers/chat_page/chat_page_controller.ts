@@ -6,6 +6,7 @@
 //   return, and what leaving writes back;
 // - loading (./chat_page_loading.ts): the list rebuilt from the store, service pages, details,
 //   receipts, search, broadcast lists and the message-info lists;
+// - intake (./chat_page_intake.ts): live messages drawn as they arrive, ahead of their store write;
 // - scrolling (./chat_page_scrolling.ts): the list's scroll, jumps, the emoji board, overlays;
 // - typing (./chat_page_typing.ts): the typing notice and mentions;
 // - draft (./chat_page_draft.ts): the unsent text kept per conversation;
@@ -37,6 +38,7 @@ import { chatPageActions } from './chat_page_actions';
 import { chatPageDraft } from './chat_page_draft';
 import { chatPageGroupAdmin } from './chat_page_group_admin';
 import { chatPageLifecycle } from './chat_page_lifecycle';
+import { chatPageIntake } from './chat_page_intake';
 import { chatPageLoading } from './chat_page_loading';
 import { chatPageMediaHandling } from './chat_page_media_handling';
 import { chatPageMediaSending } from './chat_page_media_sending';
@@ -44,6 +46,7 @@ import type {
   ChatPageActions,
   ChatPageDraft,
   ChatPageGroupAdmin,
+  ChatPageIntake,
   ChatPageLifecycle,
   ChatPageLoading,
   ChatPageMediaHandling,
@@ -72,6 +75,7 @@ export class ZelChatPageController extends ZelChatPageState implements ChatPageS
 
   private readonly lifecycle: ChatPageLifecycle = chatPageLifecycle(this);
   private readonly loading: ChatPageLoading = chatPageLoading(this);
+  private readonly intake: ChatPageIntake = chatPageIntake(this);
   private readonly scrolling: ChatPageScrolling = chatPageScrolling(this);
   private readonly typing: ChatPageTyping = chatPageTyping(this);
   private readonly draft: ChatPageDraft = chatPageDraft(this);
@@ -222,6 +226,10 @@ export class ZelChatPageController extends ZelChatPageState implements ChatPageS
     this.loading.getMessageReadTime(...args);
   public _generateIndexedMessageList: ChatPageLoading['_generateIndexedMessageList'] = (...args) =>
     this.loading._generateIndexedMessageList(...args);
+
+  // ---- intake ----
+  public showArrived: ChatPageIntake['showArrived'] = (...args) => this.intake.showArrived(...args);
+  public arrivedSettled: ChatPageIntake['arrivedSettled'] = (...args) => this.intake.arrivedSettled(...args);
 
   // ---- scrolling ----
   public _scrollListener: ChatPageScrolling['_scrollListener'] = (...args) =>

@@ -191,6 +191,8 @@ async function readAndShow(
   const all: ZelChatMessageMap = {};
   for (const message of atNewest ? newestWindow(stored) : stored) all[MentionMessage.key(message)] = message;
   for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownUnsent.get(key) ?? message;
+  for (const [key, message] of controller.arrivedUnstored)
+    if (message.conversationId === conversationId) all[key] ??= message;
   controller.messages.value = sortMessages(controller.filterMessages(Object.values(all)));
   if (controller.messages.length > 0) {
     controller.isMessagesLoading.value = false;

@@ -266,6 +266,13 @@ describe('opening and grouping media', () => {
         { messageData: [a, video, b], mediaUserName: '', initiated: false, mediaTime: 4, mediaIndex: 2 },
       ],
     ]);
+    // One the page's window does not hold (tapped in the info page's media tab) opens on itself.
+    const older = msg(ZelChatCustomMessageType.image, 2);
+    await page.tapForMediaPreview(older);
+    expect(opened[1]).toEqual([
+      '/media-preview-view',
+      { messageData: [a, older, video, b], mediaUserName: '', initiated: false, mediaTime: 2, mediaIndex: 1 },
+    ]);
   });
 
   it('groups media under the date before them', () => {

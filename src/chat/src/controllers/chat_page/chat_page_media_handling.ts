@@ -11,6 +11,7 @@ import { WebMediaModel, ZelchPlatformFile } from '../../models/web_media_model';
 import { ZelChatConstants, fileExtension } from '../../res/constants/zel_chat_constants';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
+import { compareMessages } from '../../utilities/message_order';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { shareSheet } from '../../../../platform/share_sheet';
@@ -121,9 +122,10 @@ async function openDocument(message: ZelChatMessageModel): Promise<void> {
   }
 }
 
-function openVisual(controller: MediaPage, message: ZelChatMessageModel, list: ZelChatMessageModel[]) {
-  if (list.length === 0) return;
-  const index = Math.max(0, list.indexOf(message));
+function openVisual(controller: MediaPage, message: ZelChatMessageModel, shown: ZelChatMessageModel[]) {
+  // A message tapped outside the page's window (a media tab of the info page) opens on itself.
+  const list = shown.includes(message) ? shown : [...shown, message].sort(compareMessages);
+  const index = list.indexOf(message);
   if (ZelChatResponsive.isWeb()) {
     void ZelChatRouteManagement.goToWebMediaMessagePreview(index, message.sentAt, titleOf(message), list);
   } else {

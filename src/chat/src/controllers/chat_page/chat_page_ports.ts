@@ -134,6 +134,16 @@ export interface ChatPageLoading {
 }
 
 /** The operations of ./chat_page_scrolling.ts. */
+export interface ChatPageIntake {
+  /** Draws live messages of the open conversation now, ahead of their store write. */
+  showArrived(messages: readonly ZelChatMessageModel[]): void;
+  /**
+   * The store write of live messages drawn on arrival is over: `stored` are held by the store now;
+   * `refused` were not taken (their sender is no member) and leave the page.
+   */
+  arrivedSettled(stored: readonly ZelChatMessageModel[], refused?: readonly ZelChatMessageModel[]): void;
+}
+
 export interface ChatPageScrolling {
   /** Attaches the message-list and search-list listeners (once, at start-up). */
   _scrollListener(): void;
@@ -188,7 +198,8 @@ export interface ChatPageDraft {
 /** The operations of ./chat_page_text_sending.ts. */
 export interface ChatPageTextSending {
   sendTextMessage(conversationId: string, userId: string, pushNotifications?: boolean): Promise<void>;
-  sendMessage(fields: PageSendFields): Promise<void>;
+  /** `keptNow`: the message went into the outbox right before (its first try reads no store). */
+  sendMessage(fields: PageSendFields, options?: { keptNow?: boolean }): Promise<void>;
   createConversation(conversationId: string, userId: string): Promise<string>;
   createBroadcastConversation(
     memberIds: readonly string[],
@@ -314,6 +325,7 @@ export interface ChatPageGroupAdmin {
 /** Every operation of the page, as its controller offers them. */
 export type ChatPageOperations = ChatPageLifecycle &
   ChatPageLoading &
+  ChatPageIntake &
   ChatPageScrolling &
   ChatPageTyping &
   ChatPageDraft &

@@ -44,6 +44,11 @@ export abstract class ZelChatPageState extends Controller {
   public readonly conversation = new Rx<ZelChatConversationModel | undefined>(undefined);
   /** The messages shown, oldest first, with a date separator before each day. */
   public readonly messages = new RxList<ZelChatMessageModel>();
+  /**
+   * Live messages drawn on arrival whose store write has not succeeded yet, by store key: every
+   * rebuild from the store keeps them, so a write still under way or failed loses no row shown.
+   */
+  public readonly arrivedUnstored = new Map<string, ZelChatMessageModel>();
   /** Message id to its position counted from the newest entry. */
   public readonly indexedMessageList = new Rx<Record<string, number>>({});
   public readonly isBroadcast = new Rx(false);

@@ -263,6 +263,18 @@ export function chatPageTextSending(page: TextSendingPage): ChatPageTextSending 
         takeSentText(page, typed);
         page.isMessageSent.value = false;
       };
+      const fields = restFields(page, message, {
+        notificationBody: text,
+        mentionedUsers: mentions.map((mention) => mention.toMap()),
+        sendPushNotification: pushNotifications,
+      });
+      let sending = false;
+      let keptInOutbox = false;
+      const send = () => {
+        if (sending) return;
+        sending = true;
+        void page.sendMessage(fields, { keptNow: keptInOutbox });
+      };
       // The outbox write comes first: a reload from now on finds the text there, or in the field.
       if (page.isBroadcast.value) {
         page.messages.push(message);
@@ -275,39 +287,39 @@ export function chatPageTextSending(page: TextSendingPage): ChatPageTextSending 
           if (!db) return;
           await db.saveMessage(message, { draft: page.draftAfterSend(id, typed, key) });
           page.draftKept(id, key);
+          // The request goes out right behind the outbox write, ahead of drawing the row.
+          keptInOutbox = true;
+          send();
         };
         await page.showAndQueue(message, keep, shown);
       }
-      void page.sendMessage(
-        restFields(page, message, {
-          notificationBody: text,
-          mentionedUsers: mentions.map((mention) => mention.toMap()),
-          sendPushNotification: pushNotifications,
-        }),
-      );
+      send();
     },
-    async sendMessage(fields) {
+    async sendMessage(fields, options = {}) {
       const push = fields.sendPushNotification ?? true;
       if (page.conversation.value?.customType === BROADCAST) {
         await sendBroadcastMessage(page, fields, push);
         return;
       }
-      const accepted = await common().sendMessage({
-        attachments: fields.attachments,
-        body: fields.body,
-        conversationId: fields.conversationId,
-        createdAt: fields.createdAt,
-        customType: fields.customType,
-        deviceId: fields.deviceId,
-        events: { updateUnreadCount: true, sendPushNotification: push },
-        isBroadcast: fields.isBroadcast,
-        mentionedUsers: fields.mentionedUsers,
-        messageType: fields.messageType,
-        metaData: fields.metaData,
-        notificationBody: fields.notificationBody,
-        notificationTitle: fields.notificationTitle,
-        parentMessageId: fields.parentMessageId,
-      });
+      const accepted = await common().sendMessage(
+        {
+          attachments: fields.attachments,
+          body: fields.body,
+          conversationId: fields.conversationId,
+          createdAt: fields.createdAt,
+          customType: fields.customType,
+          deviceId: fields.deviceId,
+          events: { updateUnreadCount: true, sendPushNotification: push },
+          isBroadcast: fields.isBroadcast,
+          mentionedUsers: fields.mentionedUsers,
+          messageType: fields.messageType,
+          metaData: fields.metaData,
+          notificationBody: fields.notificationBody,
+          notificationTitle: fields.notificationTitle,
+          parentMessageId: fields.parentMessageId,
+        },
+        options,
+      );
       if (accepted && !fields.isBroadcast) {
         page.didReactedLast = false;
         await page.getMessagesFromDB(fields.conversationId);

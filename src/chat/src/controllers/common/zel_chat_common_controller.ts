@@ -44,8 +44,9 @@ export class ZelChatCommonController extends Controller {
     return this.model;
   }
 
-  public async sendMessage(fields: SendMessageFields): Promise<boolean> {
-    return (await this.viewModel()).sendMessage(fields);
+  /** `keptNow`: the message went into the outbox right before this call. */
+  public async sendMessage(fields: SendMessageFields, options: { keptNow?: boolean } = {}): Promise<boolean> {
+    return (await this.viewModel()).sendMessage(fields, options);
   }
 
   /** Queues the send and answers once it is queued, with the send's outcome still to come. */

@@ -132,6 +132,44 @@ describe('live messages over the wire', () => {
     expect(notices.map((n) => n[1])).toEqual(['hello?']);
   });
 
+  it('the open page draws a message before its store write ends; a failed write loses no row shown', async () => {
+    const { mqtt, conversationId } = await startMaya();
+    await new ZelChatDelegate().chatFromOutsideWithConversation(
+      (await store().getConversation(conversationId)) as ZelChatConversationModel,
+    );
+    const page = locator.find(ZelChatPageController, ZelChatDelegate.tag.value);
+    await page.started;
+    // The store's writes of live messages wait until the test lets them go, the second one fails.
+    const write = store().updateConversation.bind(store());
+    const gates: { release: (fail: boolean) => void }[] = [];
+    store().updateConversation = (id, change, select) =>
+      new Promise<boolean>((resolve) => gates.push({ release: resolve })).then((fail) =>
+        fail ? Promise.reject(new Error('the disk is full')) : write(id, change, select),
+      );
+    const bodies = () => page.messages.value.map((m) => m.body);
+    const storedBodies = async () =>
+      Object.values((await store().getMessage(conversationId)) ?? {}).map((m) => m.body);
+
+    const first = await leoSays(conversationId, 'drawn first');
+    await until(() => bodies().includes('drawn first'), 'the row drawn');
+    expect(await storedBodies()).not.toContain('drawn first');
+    await until(() => gates.length === 1, 'the held write');
+    gates[0].release(false);
+    await until(() => marks('delivered').includes(first), 'the delivered mark of the stored message');
+    expect(await storedBodies()).toContain('drawn first');
+
+    const second = await leoSays(conversationId, 'never stored');
+    await until(() => bodies().includes('never stored'), 'the second row');
+    await until(() => gates.length === 2, 'the second write');
+    gates[1].release(true);
+    await until(() => !mqtt.isProcessing, 'the failed write');
+    expect(page.arrivedUnstored.size).toBe(1);
+    // A rebuild from the store keeps the row the store could not take, and no delivered mark went out.
+    await page.getMessagesFromDB(conversationId);
+    expect(bodies()).toEqual(expect.arrayContaining(['drawn first', 'never stored']));
+    expect(marks('delivered')).not.toContain(second);
+  });
+
   it('an own message is neither announced nor unread, and the other member’s delivered mark makes it deliveredToAll', async () => {
     const { conversationId } = await startMaya();
     const conversation = (await store().getConversation(conversationId)) as ZelChatConversationModel;

@@ -5,6 +5,7 @@
 // works on lives on the controller; this module loads with the connection.
 
 import type { EventModel } from '../../../../mqtt_helper/mqtt_config';
+import { afterNextFrame } from '../../../../platform/frame';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
 import { LastMessageDetails } from '../../models/last_message_details';
@@ -21,7 +22,7 @@ import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
-import { newestMessage, sortMessages } from '../../utilities/message_order';
+import { newestMessage } from '../../utilities/message_order';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { showNewMessageNotice } from '../../utilities/zel_chat_new_message_notice';
 import { ZelChatPageController } from '../chat_page/chat_page';
@@ -53,6 +54,15 @@ const NOTIFIED_BY_NOTIFICATION_BODY = new Set([
 ]);
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The longest a store write waits for the frame that draws its message. */
+const FRAME_WAIT_MS = 100;
+
+const frameOrMoment = () =>
+  new Promise<void>((resolve) => {
+    afterNextFrame(resolve);
+    setTimeout(resolve, FRAME_WAIT_MS);
+  });
 
 const list = () => ZelChatConversationsController.registered();
 
@@ -155,6 +165,9 @@ export class ZelChatMqttEventMixin {
       c.lastEventId = id;
       if (known) this.handleLocalNotification(message);
       else void this.announceIfMember(message, sender);
+      // The open page draws it now, not behind the messages queued for the store: it is on the
+      // service already, and its store write follows.
+      pageShowing(message.conversationId)?.showArrived([message]);
       c.eventQueue.push(message);
       if (!c.isProcessing) void this.eventProcessQueue();
       return;
@@ -253,17 +266,26 @@ export class ZelChatMqttEventMixin {
     const conversations = list();
     if (!conversations) return;
     const open = pageShowing(conversationId);
+    // The open page drew them on arrival: their store write waits until that frame is out, so it
+    // does not hold the frame back (a hidden page draws no frames: then it waits a moment only).
+    if (open) await frameOrMoment();
     const applied: ZelChatMessageModel[] = [];
+    const held: ZelChatMessageModel[] = [];
+    const strangers: ZelChatMessageModel[] = [];
     const kept = await store()?.updateConversation(conversationId, (stored) => {
       if (!stored) return undefined;
       // One copy of the messages for the batch, each message added to it.
       const messages = { ...(stored.messages ?? {}) };
       let current = stored;
       for (const message of batch) {
-        if (current.lastMessageDetails?.messageId === message.messageId) continue;
+        if (current.lastMessageDetails?.messageId === message.messageId) {
+          held.push(message);
+          continue;
+        }
         const sender = message.senderInfo?.userId ?? '';
         if (!isMemberOf(current, sender, ownUserId())) {
           refused('a message of a non-member', conversationId, sender);
+          strangers.push(message);
           continue;
         }
         applied.push(message);
@@ -271,16 +293,9 @@ export class ZelChatMqttEventMixin {
       }
       return applied.length > 0 ? current : undefined;
     });
-    if (applied.length === 0) {
-      const stored = await store()?.getSummary(conversationId);
-      if (!stored && open) {
-        for (const message of batch) {
-          if (open.messages.length === 0) open.messages.value = sortMessages([message]);
-          else open.messages.push(message);
-        }
-      }
-      return;
-    }
+    // A conversation the store does not hold keeps its drawn rows in the page alone.
+    if (kept || applied.length === 0) open?.arrivedSettled(kept ? [...applied, ...held] : held, strangers);
+    if (applied.length === 0) return;
     // The list takes the one summary the messages changed; the others stay as they are.
     if (kept) conversations.showConversation(kept);
     const others = applied.filter((message) => !this.isOwn(message));

@@ -21,6 +21,7 @@ import {
   ZelChatConversationsBinding,
   ZelChatConversationsController,
 } from '../../controllers/conversations/conversations';
+import { warmListedChats } from '../chat_page/warm_chat_pages';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatMqttBinding, ZelChatMqttController } from '../../controllers/mqtt/mqtt_controller';
@@ -213,6 +214,7 @@ export function ZelChatConversations() {
   useFullWidthFrame(wide);
 
   useEffect(() => ZelChatRouteManagement.preloadChatPage(), []);
+  useEffect(() => warmListedChats(controller.userConversations), [controller]);
   // The open chat page's overlays (focus menu, attachment menu) belong to this screen: they go
   // with it.
   useEffect(

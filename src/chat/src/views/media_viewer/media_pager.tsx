@@ -8,6 +8,9 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import type { ZelChatMessageModel } from '../../models/message_model';
 import { isImageItem, mediaAddress } from './viewer_items';
 
+/** Pages on each side of the shown one that are drawn, so a swipe lands on a drawn page. */
+const NEAR_PAGES = 2;
+
 export interface MediaPagerHandle {
   goTo(page: number): void;
 }
@@ -27,6 +30,8 @@ export function MediaPager({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(initialPage);
+  // A long chat has hundreds of pictures: only the pages beside the shown one hold theirs.
+  const [near, setNear] = useState(initialPage);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -42,6 +47,7 @@ export function MediaPager({
         const element = box.current;
         if (!element) return;
         shown.current = page;
+        setNear(page);
         element.scrollTo({ left: page * element.clientWidth });
       },
     };
@@ -60,6 +66,7 @@ export function MediaPager({
         const page = Math.round(element.scrollLeft / element.clientWidth);
         if (page === shown.current || page < 0 || page >= items.length) return;
         shown.current = page;
+        setNear(page);
         onPageChanged(page);
       }}
       style={{
@@ -88,7 +95,7 @@ export function MediaPager({
             background: imageBackground,
           }}
         >
-          <MediaItem item={item} />
+          {Math.abs(index - near) <= NEAR_PAGES && <MediaItem item={item} />}
         </div>
       ))}
     </div>

@@ -12,6 +12,7 @@ import { MediaPager } from './media_pager';
 import { viewerArguments, viewerTime, viewerTitle } from './viewer_arguments';
 import { ViewerIcon, ViewerIconButton, type ViewerIconName } from './viewer_icons';
 import { deleteViewerItem, saveViewerItem, shareViewerItem } from './viewer_items';
+import { useConversationMedia } from './stored_media';
 
 const DARK = '#000000';
 
@@ -29,8 +30,17 @@ export default function ZelMediaPreview() {
   const [menuOpen, setMenuOpen] = useState(false);
   const latest = useRef(state);
   latest.current = state;
+  const media = useConversationMedia(
+    args.messageData,
+    args.mediaIndex,
+    () => args.messageData[latest.current.index],
+    (index) => setState((before) => ({ ...before, index })),
+  );
+  const items = media.items;
+  const shownItems = useRef(items);
+  shownItems.current = items;
 
-  const current = () => args.messageData[latest.current.index];
+  const current = () => shownItems.current[latest.current.index];
   const entries: [ViewerIconName, string, () => void][] = [
     ['share', ZelChatStrings.share, () => current() && void shareViewerItem(current())],
     ['save', ZelChatStrings.save, () => current() && void saveViewerItem(current())],
@@ -111,10 +121,11 @@ export default function ZelMediaPreview() {
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
         <MediaPager
-          items={args.messageData}
-          initialPage={args.mediaIndex}
+          key={media.generation}
+          items={items}
+          initialPage={media.start}
           onPageChanged={(page) => {
-            const item = args.messageData[page];
+            const item = items[page];
             setState({ mine: item?.sentByMe ?? false, index: page, time: safeTime(item?.sentAt ?? 0) });
           }}
         />

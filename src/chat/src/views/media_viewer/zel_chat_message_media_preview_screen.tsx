@@ -18,6 +18,7 @@ import { MediaPager, type MediaPagerHandle } from './media_pager';
 import { viewerArguments, viewerTime, viewerTitle } from './viewer_arguments';
 import { ViewerIcon, ViewerIconButton, ViewerPlayMark } from './viewer_icons';
 import { deleteViewerItem, saveViewerItem } from './viewer_items';
+import { useConversationMedia } from './stored_media';
 
 const THUMB = 60;
 
@@ -55,7 +56,15 @@ export default function ZelWebMessageMediaPreview() {
   const index = useRx(indexRx);
   const [shown, setShown] = useState(start);
   const pager = useRef<MediaPagerHandle | undefined>(undefined);
-  const items = args.messageData;
+  const media = useConversationMedia(
+    args.messageData,
+    args.mediaIndex,
+    () => args.messageData[indexRx.value],
+    (next) => {
+      indexRx.value = next;
+    },
+  );
+  const items = media.items;
   const header = ZelChatConfig.chatTheme.chatPageHeaderTheme;
 
   const show = (next: number, move: boolean) => {
@@ -134,8 +143,9 @@ export default function ZelWebMessageMediaPreview() {
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div style={{ position: 'relative', height: metrics.height * 0.75 }}>
           <MediaPager
+            key={media.generation}
             items={items}
-            initialPage={args.mediaIndex}
+            initialPage={media.start}
             handle={pager}
             imageBackground="transparent"
             onPageChanged={(next) => show(next, false)}
