@@ -27,9 +27,11 @@ test('a recorded voice message and a PDF reach the other member, who plays the v
 
   const voice = boPage.getByTestId('zel-chat-voice-message');
   await expect(voice).toHaveCount(1, { timeout: 30_000 });
-  await expect(boPage.getByText('menu.pdf')).toBeVisible({ timeout: 30_000 });
+  await expect(boPage.getByTestId('zel-chat-file-message').getByText('menu.pdf')).toBeVisible({
+    timeout: 30_000,
+  });
   await expect(annPage.getByTestId('zel-chat-voice-message')).toHaveCount(1);
-  await expect(annPage.getByText('menu.pdf')).toBeVisible();
+  await expect(annPage.getByTestId('zel-chat-file-message').getByText('menu.pdf')).toBeVisible();
   await expect(voice.getByTestId('zel-chat-voice-time')).toHaveText(/^00:0[3-4]$/);
   await voice.getByRole('button', { name: 'Play' }).click();
   await expect(voice.getByRole('button', { name: 'Pause' })).toBeVisible({ timeout: 30_000 });

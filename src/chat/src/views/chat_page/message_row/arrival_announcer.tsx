@@ -29,6 +29,8 @@ export function ArrivalAnnouncer({ page }: { page: ZelChatPageController }) {
         page.messages.value,
         page.isMessagesLoading.value,
         conversation?.conversationId ?? '',
+        // Drawn on arrival and not yet stored: the live intake's, not a page read.
+        (message) => page.arrivedUnstored.has(MentionMessage.key(message)),
       );
       if (arrived.length === 0) return;
       const said = arrived.map((message) => ({

@@ -57,4 +57,16 @@ describe('arrivals of an open chat', () => {
     expect(watch.next([], false, 'c')).toEqual([]);
     expect(watch.next([text('a', 10)], false, 'c').map((m) => m.messageId)).toEqual(['a']);
   });
+
+  it('takes the history read after an empty first load as history; only what came live is an arrival', () => {
+    const watch = new ArrivalWatch();
+    const live = new Set(['live']);
+    const isLive = (m: ZelChatMessageModel) => live.has(m.messageId ?? '');
+    expect(watch.next([], false, 'c', isLive)).toEqual([]);
+    const history = [text('a', 10), text('b', 20)];
+    expect(watch.next(history, false, 'c', isLive)).toEqual([]);
+    expect(watch.next([...history, text('live', 30)], false, 'c', isLive).map((m) => m.messageId)).toEqual([
+      'live',
+    ]);
+  });
 });

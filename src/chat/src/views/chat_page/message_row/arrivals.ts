@@ -16,12 +16,14 @@ export class ArrivalWatch {
    * Takes the page's messages (oldest first) as they change, `loading` while its first load
    * runs, and the open conversation, and answers those that arrived since the last call. Another
    * conversation opened in the same page (the wide layout) starts afresh: its messages are its
-   * history.
+   * history. `live` tells a message the page was handed as it arrived from one it read: a page
+   * that opened empty on a first visit reads its history from the service after its first load.
    */
   public next(
     messages: readonly ZelChatMessageModel[],
     loading: boolean,
     conversationId: string,
+    live: (message: ZelChatMessageModel) => boolean = () => true,
   ): ZelChatMessageModel[] {
     if (conversationId !== this.conversationId) {
       this.conversationId = conversationId;
@@ -42,7 +44,8 @@ export class ArrivalWatch {
     for (let i = messages.length - 1; i >= 0; i--) {
       const message = messages[i];
       if (since !== undefined && message.sentAt <= since) break;
-      if (message.sentByMe || isCentredMessage(message) || message.messageId === '') continue;
+      if (message.sentByMe || isCentredMessage(message) || message.messageId === '' || !live(message))
+        continue;
       const key = message.messageId ?? MentionMessage.key(message);
       if (this.told.has(key)) continue;
       this.told.add(key);
