@@ -57,7 +57,9 @@ test('the composer keeps its focus and every key while texts go out and arrive',
     // Bo answers at once; the list grows and scrolls under Ann's composer.
     await chatCall(bo.chatToken, 'POST', '/message', { conversationId, body: `answer ${i}` });
     await expect(rowOn(annPage, `answer ${i}`)).toHaveCount(1);
-    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    // The answer is drawn as it arrives, which can be before the frame that shows the own text and
+    // hands the focus to the composer's new field: the member sees the field focused once it is.
+    await expect(field).toBeFocused();
   }
   // Keys typed straight after a send stay in the field, none lost.
   await annPage.keyboard.type('first half');
