@@ -197,7 +197,13 @@ export interface ChatPageDraft {
 
 /** The operations of ./chat_page_text_sending.ts. */
 export interface ChatPageTextSending {
-  sendTextMessage(conversationId: string, userId: string, pushNotifications?: boolean): Promise<void>;
+  /** `typed`: the field's text at the press (the whole field by default); it leaves the field once kept. */
+  sendTextMessage(
+    conversationId: string,
+    userId: string,
+    pushNotifications?: boolean,
+    typed?: string,
+  ): Promise<void>;
   /** `keptNow`: the message went into the outbox right before (its first try reads no store). */
   sendMessage(fields: PageSendFields, options?: { keptNow?: boolean }): Promise<void>;
   createConversation(conversationId: string, userId: string): Promise<string>;

@@ -153,6 +153,39 @@ describe('nothing typed is lost', () => {
     expect(inOutboxWhenShown).toBe(true);
     expect(page.chatInputController.value).toEqual({ text: ' and more', selection: { start: 9, end: 9 } });
   });
+  it('an Enter while the last text is still being kept sends what the field holds then, after it', async () => {
+    const conversationId = await openWithLeo();
+    const save = db.saveMessage.bind(db);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The first text's store step is slow: it is still in the field when the member types on.
+    vi.spyOn(db, 'saveMessage').mockImplementationOnce(async (message, options) => {
+      await held;
+      await save(message, options);
+    });
+    type('typed 5');
+    const first = sendTextFromComposer(page, { fromKey: true });
+    await until(() => vi.mocked(db.saveMessage).mock.calls.length > 0, 'the first store step');
+    type('typed 5first half');
+    const second = sendTextFromComposer(page, { fromKey: true });
+    // A press with nothing new sends nothing.
+    const third = sendTextFromComposer(page, { fromKey: true });
+    page.chatInputController.value = {
+      text: 'typed 5first half and the rest',
+      selection: { start: 30, end: 30 },
+    };
+    release();
+    await Promise.all([first, second, third]);
+    await until(() => inFlight.length === 2, 'both posts');
+    await Promise.all(inFlight);
+    expect(page.chatInputController.value).toEqual({
+      text: ' and the rest',
+      selection: { start: 13, end: 13 },
+    });
+    expect(bodiesOf('/message').map((body) => body.body)).toEqual(['typed 5', 'first half']);
+    const kept = await storedMessages(conversationId);
+    expect(kept.sort((a, b) => a.sentAt - b.sentAt).map((m) => m.body)).toEqual(['typed 5', 'first half']);
+  });
 });
 
 describe('a sent text', () => {

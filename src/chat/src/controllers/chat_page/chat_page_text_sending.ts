@@ -218,9 +218,9 @@ export function chatPageTextSending(page: TextSendingPage): ChatPageTextSending 
         forMessageType,
       });
     },
-    async sendTextMessage(conversationId, userId, pushNotifications = true) {
+    async sendTextMessage(conversationId, userId, pushNotifications = true, pressed) {
       // The text of the press; it stays in the field until the message is kept in the outbox.
-      const typed = page.chatInputController.text;
+      const typed = pressed ?? page.chatInputController.text;
       const text = typed.trim();
       const id = await page.createConversation(conversationId, userId);
       if (id === '' || text === '') {

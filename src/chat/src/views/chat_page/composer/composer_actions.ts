@@ -48,29 +48,66 @@ async function canSendMedia(page: ZelChatPageController): Promise<boolean> {
   return (await hook(undefined, conversation)) !== false;
 }
 
+/** Per page, the presses whose text is still on its way out, oldest first. */
+interface Presses {
+  /** Each press's own part of the field, in the order pressed; it leaves the field when sent. */
+  ahead: string[];
+  last: Promise<void>;
+}
+
+const pressesOf = new WeakMap<ZelChatPageController, Presses>();
+
 /**
  * Sends the composer's text: the send button (`fromKey` false) and the Enter key, which acts only
- * while the send button shows. Blank texts and a press while a send is starting send nothing.
+ * while the send button shows. Blank texts send nothing, nor does a second press with nothing new.
  */
-export async function sendTextFromComposer(
-  page: ZelChatPageController,
-  { fromKey = false } = {},
-): Promise<void> {
-  if (fromKey && !page.showSendButton.value) return;
-  if (!(await passesBlockedGate(page))) return;
-  await sendTextAfterGate(page);
+export function sendTextFromComposer(page: ZelChatPageController, { fromKey = false } = {}): Promise<void> {
+  if (fromKey && !page.showSendButton.value) return Promise.resolve();
+  return queuePress(page, true);
 }
 
 /** The text send once the gate has let it through (the send button checks the gate first). */
-export async function sendTextAfterGate(page: ZelChatPageController): Promise<void> {
+export function sendTextAfterGate(page: ZelChatPageController): Promise<void> {
+  return queuePress(page, false);
+}
+
+/**
+ * A press sends what the field holds at that moment, less the texts of earlier presses that are
+ * still in it because their send has not reached the outbox yet. Presses run one after another,
+ * so texts reach the outbox in the order they were sent; keys typed later stay in the field.
+ */
+function queuePress(page: ZelChatPageController, gate: boolean): Promise<void> {
+  const presses = pressesOf.get(page) ?? { ahead: [], last: Promise.resolve() };
+  pressesOf.set(page, presses);
+  const field = page.chatInputController.text;
+  const earlier = presses.ahead.join('');
+  const own = field.startsWith(earlier) ? field.slice(earlier.length) : field;
+  presses.ahead.push(own);
+  const run = presses.last.then(async () => {
+    try {
+      await sendPressed(page, own, gate);
+    } finally {
+      presses.ahead.shift();
+    }
+  });
+  presses.last = run.catch(() => undefined);
+  return run;
+}
+
+async function sendPressed(page: ZelChatPageController, text: string, gate: boolean): Promise<void> {
+  if (gate && !(await passesBlockedGate(page))) return;
   const kind = page.isreplying.value ? ZelChatCustomMessageType.reply : ZelChatCustomMessageType.text;
   if (!(await isMessageAllowed(page, kind))) return;
-  await page.getMentionedUserList(page.chatInputController.text.trim());
-  // Read again: a first press may have sent the text meanwhile.
-  if (page.chatInputController.text.trim() === '' || page.isMessageSent.value) return;
+  if (text.trim() === '') return;
+  await page.getMentionedUserList(text.trim());
   page.isMessageSent.value = true;
   const conversation = page.conversation.value;
-  void page.sendTextMessage(conversation?.conversationId ?? '', conversation?.opponentDetails?.userId ?? '');
+  await page.sendTextMessage(
+    conversation?.conversationId ?? '',
+    conversation?.opponentDetails?.userId ?? '',
+    undefined,
+    text,
+  );
 }
 
 /** After each edit by typing: the typing notice and mention suggestions (not on a broadcast list). */
