@@ -170,6 +170,42 @@ describe('the list from the store', () => {
     ]);
   });
 
+  it('a send whose outbox entry a rebuild read meanwhile is shown once, with its local preview', async () => {
+    await storeMessages([message({ messageId: 'a', sentAt: 10, body: 'stored' })]);
+    const shownKeys: string[][] = [];
+    const stop = page.messages.subscribe((messages) =>
+      shownKeys.push(messages.filter((m) => m.customType !== K.date).map((m) => MentionMessage.key(m))),
+    );
+    const own = message({
+      messageId: '',
+      sentAt: 20,
+      sentByMe: true,
+      customType: K.image,
+      body: 'Image',
+      attachments: [new AttachmentModel({ mediaUrl: 'blob:local/2', thumbnailUrl: 'blob:local/2' })],
+    });
+    const outboxCopy = new ZelChatMessageModel({
+      ...own,
+      attachments: [new AttachmentModel({ mediaUrl: '', thumbnailUrl: '' })],
+    });
+    // Another send's acceptance rebuilds the page between this send's outbox write and its showing.
+    await page.showAndQueue(own, async () => {
+      await db.saveMessage(outboxCopy);
+      await page.getMessagesFromDB('c1');
+    });
+    await until(
+      () => page.messages.value.at(-1)?.attachments?.[0].mediaUrl === 'blob:local/2',
+      'the preview',
+    );
+    await page.getMessagesFromDB('c1');
+    stop();
+    for (const keys of shownKeys) expect(keys).toEqual([...new Set(keys)]);
+    expect(page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body)).toEqual([
+      'stored',
+      'Image',
+    ]);
+  });
+
   it('an unsent message keeps the copy the page shows, with its local preview, over the outbox copy', async () => {
     await storeMessages([]);
     const shown = message({

@@ -386,6 +386,20 @@ async function showMembers(
   if (users && users.length > 0) list.value = users;
 }
 
+/**
+ * Shows a message just sent. A rebuild that ran while its outbox write was in flight may show the
+ * outbox copy already: the shown copy takes its place (it has the device's preview), so no key is
+ * held twice, which would also give two rows one key. An accepted copy held already stays.
+ */
+function showOnce(page: LoadingPage, message: ZelChatMessageModel): void {
+  const key = MentionMessage.key(message);
+  const held = page.messages.value.findIndex(
+    (m) => m.customType !== ZelChatCustomMessageType.date && MentionMessage.key(m) === key,
+  );
+  if (held < 0) page.messages.push(message);
+  else if ((page.messages.value[held].messageId ?? '') === '') page.messages.set(held, message);
+}
+
 /** `page`'s loading; it keeps, per page, how far back the list shows and which store read is the latest. */
 export function chatPageLoading(page: LoadingPage): ChatPageLoading {
   const memory: LoadingMemory = {
@@ -408,7 +422,7 @@ export function chatPageLoading(page: LoadingPage): ChatPageLoading {
     async showAndQueue(message, keep, shown) {
       // Kept before it is shown: a row on screen is always in the outbox too.
       await keep();
-      page.messages.push(message);
+      showOnce(page, message);
       shown?.();
       // A rebuild that read the store before the outbox held the message would leave it out. The send
       // goes on meanwhile, so sends reach the outbox queue in the order they were made.
