@@ -13,6 +13,7 @@ import { screenMetrics } from '../../../../framework/screen_metrics';
 import { estimatedTextRowHeight } from './elements/zel_chat_text_messages';
 import { ZelChatMessage } from './message_row/zel_chat_message';
 import { useRxOf } from './use_chat_page';
+import { useAfterFirstFrame } from '../../widgets/use_after_first_frame';
 
 /** A row's key: its store key, with separators apart (a separator shares its day's first time). */
 export function rowKey(message: ZelChatMessageModel): string {
@@ -118,6 +119,12 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   const [drawnAtOnce] = useState(() => isLight(held));
   const messages = useDeferredValue(held, drawnAtOnce ? held : none);
   const scroller = useRef<HTMLDivElement>(null);
+  // The list's first frame holds the newest rows in their own flow, stood on the list's bottom
+  // with what does not fit cut off above: it needs no scroll position, so the tap that opens the
+  // chat forces no layout and waits for no row sizes. The frame after, the list takes its scroll
+  // element and the rows their places, measured, at the same spots.
+  const [placed, setPlaced] = useState(false);
+  useAfterFirstFrame(() => setPlaced(true));
   const count = messages.length;
   const latest = useRef(messages);
   latest.current = messages;
@@ -154,7 +161,7 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
 
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (placed ? scroller.current : null),
     estimateSize: (j) => rowEstimate(latest.current[j]),
     getItemKey,
     observeElementRect: observeListRect,
@@ -182,6 +189,7 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   const anchoredRows = useRef(messages);
   // After every change of rows or sizes: a list keeping to its end goes back to it.
   useLayoutEffect(() => {
+    if (!placed) return;
     const kept = anchor.current;
     const changed = anchoredRows.current !== messages;
     anchoredRows.current = messages;
@@ -256,7 +264,7 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
       }}
       style={{
         height: '100%',
-        overflowY: 'auto',
+        overflowY: placed ? 'auto' : 'hidden',
         overflowX: 'hidden',
         overscrollBehavior: 'contain',
         overflowAnchor: 'none',
@@ -265,25 +273,35 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     >
       {/* A short chat sits at the bottom, next to the composer, as a reversed list does. */}
       <div
-        style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+        style={{
+          minHeight: placed ? '100%' : undefined,
+          height: placed ? undefined : '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
       >
         <div
           role="list"
           aria-label="Messages"
-          style={{ height: total, position: 'relative', width: '100%', flex: 'none' }}
+          style={{ height: placed ? total : undefined, position: 'relative', width: '100%', flex: 'none' }}
         >
           {items.map((item) => (
             <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
+              style={
+                placed
+                  ? {
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      width: '100%',
+                      transform: `translateY(${item.start}px)`,
+                    }
+                  : undefined
+              }
             >
               <Row index={count - 1 - item.index} message={messages[item.index]} onHover={onHover} />
             </div>

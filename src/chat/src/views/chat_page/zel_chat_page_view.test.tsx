@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../../../framework/color';
 import { locator } from '../../../../framework/locator';
@@ -308,5 +308,44 @@ describe('body on wide layouts', () => {
     expect(await screen.findByTestId('wide-focus-menu')).toBeTruthy();
     await act(() => page.closeOverlay());
     expect(screen.queryByTestId('wide-focus-menu')).toBeNull();
+  });
+});
+
+describe('opening', () => {
+  it('draws the newest rows without a scroll, and the composer and the list’s place the frame after', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const scrolls = vi.fn();
+    const scrollTo = Element.prototype.scrollTo;
+    Element.prototype.scrollTo = scrolls;
+    try {
+      const texts = ['first', 'second', 'newest'].map(
+        (body, i) =>
+          new ZelChatMessageModel({
+            body,
+            customType: ZelChatCustomMessageType.text,
+            sentByMe: i !== 1,
+            messageId: `m${i}`,
+            sentAt: i + 1,
+          }),
+      );
+      openPage(oneToOne(), (p) => {
+        p.messages.value = texts;
+        p.getMessagesFromAPI = () => Promise.resolve();
+      });
+      expect(await screen.findByText('newest')).toBeTruthy();
+      expect(screen.getByText('first')).toBeTruthy();
+      expect(scrolls).not.toHaveBeenCalled();
+      expect(screen.queryByPlaceholderText('Type a message')).toBeNull();
+      // Frames go on: the composer and the list's scroll follow.
+      await waitFor(() => {
+        act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+        expect(screen.getByPlaceholderText('Type a message')).toBeTruthy();
+        expect(scrolls).toHaveBeenCalled();
+      });
+    } finally {
+      Element.prototype.scrollTo = scrollTo;
+      vi.restoreAllMocks();
+    }
   });
 });

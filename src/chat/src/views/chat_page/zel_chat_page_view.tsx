@@ -284,9 +284,12 @@ function MentionList({ page, wide }: { page: ZelChatPageController; wide: boolea
   );
 }
 
+/** The emoji board comes with the composer, after the page's first frame. */
 function BoardUnder({ page }: { page: ZelChatPageController }) {
   const board = useRxOf(page.showEmojiBoard, false);
-  return <EmojiBoard input={page.chatInputController} visible={board} />;
+  const [drawn, setDrawn] = useState(false);
+  useAfterFirstFrame(() => startTransition(() => setDrawn(true)));
+  return drawn ? <EmojiBoard input={page.chatInputController} visible={board} /> : null;
 }
 
 /** The card under the pointer; only while no right-hand panel is open. */
