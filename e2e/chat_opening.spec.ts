@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chatCall, newConversation } from './chat_members';
 import { call, freshMember, type FreshMember } from './fresh_member';
 import { storeMemberSession } from './member_session';
-import { appUrl, pullDownByTouch, settled } from './support';
+import { appUrl, dragDownByTouch, settled } from './support';
 
 // A member meets a chat whose history was written before they opened the app: it opens at its
 // newest message, stays there while the page settles and live texts arrive, and scrolls back
@@ -250,11 +250,8 @@ test('scrolling back by touch through a stored chat reaches the first, each once
   await page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
   await openChatOf(page, 't299');
   await atNewest(page, 't299');
-  const box = (await list(page).boundingBox())!;
   const history = texts('t', 300);
-  const seen = await scrollToFirst(page, history, () =>
-    pullDownByTouch(page, { x: box.x, y: box.y + 40, width: box.width }, 150),
-  );
+  const seen = await scrollToFirst(page, history, () => dragDownByTouch(page, list(page), 150));
   expect(seen).toEqual(history);
   await page.getByTestId('scroll-down-button').click();
   await atNewest(page, 't299');

@@ -184,15 +184,88 @@ export async function expectPictureZooms(page: Page, area: Locator): Promise<voi
 
 type TouchPoint = { x: number; y: number; id: number };
 
-/** Touches sent through the browser's input: the fingers of `frames[0]` go down, move through the rest, and lift. */
-export async function touchFrames(page: Page, frames: readonly TouchPoint[][]): Promise<void> {
+/** How a gesture is timed: its touches carry event times of their own, and its end is held. */
+interface TouchTiming {
+  /** Seconds between the touches' event times. */
+  gap: number;
+  /** Awaited with the fingers still down after the last move. */
+  hold: () => Promise<void>;
+  /** Seconds from the last move's event time to the lift's. */
+  held: number;
+}
+
+/** The last event time given to a timed touch of each page: the times of a page only go forward. */
+const touchClock = new WeakMap<Page, number>();
+
+/**
+ * Touches sent through the browser's input: the fingers of `frames[0]` go down, move through the
+ * rest, and lift. Untimed, the browser stamps each touch as it comes, so a gesture's speed (and a
+ * fling after it) is however fast the machine sent it; `timing` gives the touches their times.
+ */
+export async function touchFrames(
+  page: Page,
+  frames: readonly TouchPoint[][],
+  timing?: TouchTiming,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  let at = Math.max(Date.now() / 1000, (touchClock.get(page) ?? 0) + 0.05);
+  const stamp = (after: number) => {
+    if (!timing) return {};
+    at += after;
+    touchClock.set(page, at);
+    return { timestamp: at };
+  };
   const [first, ...rest] = frames;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first, ...stamp(0) });
   for (const points of rest)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points,
+      ...stamp(timing?.gap ?? 0),
+    });
+  await timing?.hold();
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    ...stamp(timing?.held ?? 0),
+  });
   await cdp.detach();
+}
+
+/** Resolves once the scroll position of `scroller` has stayed the same through three frames. */
+export function scrollStill(scroller: Locator): Promise<void> {
+  return scroller.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = element.scrollTop;
+        let same = 0;
+        const look = () => {
+          same = element.scrollTop === last ? same + 1 : 0;
+          last = element.scrollTop;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * One finger drags `scroller` down by `distance` pixels from its top (at most its height: the
+ * step of a member reading back), in moves a frame apart, and holds there until the list is still
+ * before lifting, well after its last move: the list moves by the drag alone, with no fling
+ * whose length would depend on the machine's speed.
+ */
+export async function dragDownByTouch(page: Page, scroller: Locator, distance: number): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  if (distance > box.height - 40) throw new Error(`a drag of ${distance} is longer than the list`);
+  const [x, y] = [box.x + box.width / 2, box.y + 20];
+  const steps = 12;
+  await touchFrames(
+    page,
+    Array.from({ length: steps + 1 }, (_, i) => [{ x, y: y + (distance * i) / steps, id: 1 }]),
+    { gap: 0.016, hold: () => scrollStill(scroller), held: 0.3 },
+  );
 }
 
 /** Two fingers on `centre`, `spreads` pixels either side of it in turn, through the browser's input. */

@@ -92,6 +92,23 @@ describe('message list scrolling', () => {
     expect(pageRequests).toBe(2);
   });
 
+  // Reaching the top while another request runs: a list at its top may never move again.
+  it.each([
+    ['still at the oldest end', 5_000, 1],
+    ['moved away from it meanwhile', 1_000, 0],
+  ])(
+    'once a request running at the top ends, %s, asks for the older page: %i',
+    async (_case, last, asked) => {
+      page.canCallCurrentApi.value = true;
+      await scrollTo(4_800);
+      await scrollTo(5_000);
+      await scrollTo(last);
+      expect(pageRequests).toBe(0);
+      page.canCallCurrentApi.value = false;
+      expect(pageRequests).toBe(asked);
+    },
+  );
+
   it('keeps the composer’s focus and board while the list scrolls; a drag by the member hides both', async () => {
     page.showEmojiBoard.value = true;
     const unfocus = vi.spyOn(page.messageFieldFocusNode, 'unfocus');

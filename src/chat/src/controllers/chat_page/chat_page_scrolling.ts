@@ -68,6 +68,9 @@ export function focusMenuPlacement(
 
 /** `page`'s scrolling, jumps and overlays. */
 export function chatPageScrolling(page: ScrollingPage): ChatPageScrolling {
+  // The list neared its oldest end while another request ran: at the top it may not move again,
+  // so the older page is asked for once that request ends.
+  let olderWanted = false;
   return {
     _scrollListener() {
       let lastOffset: number | undefined;
@@ -87,7 +90,13 @@ export function chatPageScrolling(page: ScrollingPage): ChatPageScrolling {
         if (!atOldestEnd(search.offset, search.maxScrollExtent)) return;
         void page.searchedMessages(page.textEditingController.text, { fromScrolling: true });
       });
-      page.detachers.push(offList, offSearch);
+      const offBusy = page.canCallCurrentApi.subscribe((busy) => {
+        if (busy || !olderWanted) return;
+        olderWanted = false;
+        if (list.maxScrollExtent - list.offset <= Math.max(list.viewportDimension, 1))
+          void page.loadMoreMessages();
+      });
+      page.detachers.push(offList, offSearch, offBusy);
     },
     async onMessagesScrolled(previous = 0) {
       const list = page.messagesScrollController;
@@ -106,9 +115,8 @@ export function chatPageScrolling(page: ScrollingPage): ChatPageScrolling {
       }
       // A page request already running keeps its busy flag: arriving at the end again asks nothing.
       const nearing = nearingOldestEnd(list.offset, previous, list.maxScrollExtent, list.viewportDimension);
-      if (nearing && !page.canCallCurrentApi.value) {
-        await page.loadMoreMessages();
-      }
+      if (nearing && page.canCallCurrentApi.value) olderWanted = true;
+      else if (nearing) await page.loadMoreMessages();
       page.showDownSideButton.value = list.offset > DOWN_BUTTON_SHARE * screenMetrics.height;
     },
     onMemberDraggedList() {
