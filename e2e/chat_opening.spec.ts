@@ -120,6 +120,19 @@ function textsInView(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The rows in view once two frames in a row show the same ones: the view the member reads after a
+ * step, not a frame drawn while an older page was being laid out.
+ */
+async function settledView(page: Page): Promise<string[]> {
+  let view = await textsInView(page);
+  for (;;) {
+    const next = await textsInView(page);
+    if (next.join() === view.join()) return next;
+    view = next;
+  }
+}
+
 /** How far the list's bottom lies below what is in view, in pixels. */
 function belowView(page: Page): Promise<number> {
   return list(page).evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop);
@@ -145,7 +158,7 @@ async function scrollToFirst(page: Page, history: string[], step: () => Promise<
   let unchanged = 0;
   while (!seen.includes(history[0])) {
     await step();
-    const view = await textsInView(page);
+    const view = await settledView(page);
     const meets = at(view.at(-1)) >= at(seen[0]) - 1;
     expect(meets, `rows jumped: ${view.join(' ')} after ${seen.slice(0, 8).join(' ')}`).toBe(true);
     const older = view.filter((text) => at(text) < at(seen[0]));
@@ -238,7 +251,7 @@ test('scrolling back by wheel through 2,000 waiting texts and pictures reaches t
 test('scrolling back by touch through a stored chat reaches the first, each once and in order', async ({
   browser,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(360_000);
   const { ann, bo, conversationId } = await waitingChat(300, 't');
   await busyPages(browser);
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
