@@ -265,6 +265,8 @@ async function scrollUntil(scroller: string, target: VisibleTarget, timeoutMs: n
   for (;;) {
     const box = document.querySelector(scroller);
     if (!box) throw new Error(`no ${scroller}`);
+    // As a member's wheel does: the list keeps to its newest end until the member moves it.
+    box.dispatchEvent(new WheelEvent('wheel', { deltaY: -box.scrollHeight, bubbles: true }));
     box.scrollBy(0, -box.scrollHeight);
     await frame();
     frames += 1;
