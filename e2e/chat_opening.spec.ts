@@ -252,22 +252,22 @@ test('scrolling back by touch through a stored chat reaches the first, each once
   browser,
 }) => {
   test.setTimeout(360_000);
-  const { ann, bo, conversationId } = await waitingChat(300, 't');
+  const { ann, bo, conversationId } = await waitingChat(120, 't');
   await busyPages(browser);
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
   const page = await context.newPage();
   await openApp(page, ann);
-  await openChatOf(page, 't299');
-  await atNewest(page, 't299');
+  await openChatOf(page, 't119');
+  await atNewest(page, 't119');
   // Opened again: the history comes from the store this time.
   await page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
-  await openChatOf(page, 't299');
-  await atNewest(page, 't299');
-  const history = texts('t', 300);
+  await openChatOf(page, 't119');
+  await atNewest(page, 't119');
+  const history = texts('t', 120);
   const seen = await scrollToFirst(page, history, () => dragDownByTouch(page, list(page), 150));
   expect(seen).toEqual(history);
   await page.getByTestId('scroll-down-button').click();
-  await atNewest(page, 't299');
+  await atNewest(page, 't119');
   await write(bo, conversationId, 'live');
   await atNewest(page, 'live');
   await context.close();

@@ -296,11 +296,14 @@ describe('401', () => {
     const result = await api.makeRequest(address, kind, undefined, false, {});
 
     expect(result).toMatchObject({ hasError: true, statusCode: 401 });
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/signup_view'));
+    // The reset runs beside the answer: the sign-up route, the chat's logout and the wiped stores
+    // come in no fixed order on a busy machine.
+    await vi.waitFor(async () => {
+      expect(navigator.currentRoute).toBe('/signup_view');
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(Object.fromEntries(await ports.secureStore.readAll())).toEqual({ isAppExists: 'false' });
+    });
     expect(navigator.state.entries).toHaveLength(1);
-    expect(logout).toHaveBeenCalledTimes(1);
-    const secure = await ports.secureStore.readAll();
-    expect(Object.fromEntries(secure)).toEqual({ isAppExists: 'false' });
     expect(preferences.getBoolValue('isAppExists')).toBe(false);
     expect(preferences.getBoolValue('has-skipped-verification')).toBe(false);
     expect(preferences.getBoolValue('is-walk-through-completed')).toBe(true);

@@ -434,14 +434,24 @@ describe('Utility images and media', () => {
     expect(topText()).toBe('Info An error occurred Okay');
   });
 
+  // Each case a millisecond later than the one before (and than the clock of the tests above).
   it.each([
-    [0, '1700000000123000'],
-    [0.5, '1700000000123500'],
-    [0.00123, '1700000000123001'],
-    [0.999999, '1700000000123999'],
-  ])('generateUniqueId has 16 characters (random %s)', (random, id) => {
-    vi.useFakeTimers({ now: 1_700_000_000_123 });
+    [1_900_000_000_123, 0, '1900000000123000'],
+    [1_900_000_000_124, 0.5, '1900000000124500'],
+    [1_900_000_000_125, 0.00123, '1900000000125001'],
+    [1_900_000_000_126, 0.999999, '1900000000126999'],
+  ])('generateUniqueId has 16 characters (at %s, random %s)', (now, random, id) => {
+    vi.useFakeTimers({ now });
     vi.spyOn(Math, 'random').mockReturnValue(random);
     expect(Utility.generateUniqueId).toBe(id);
+  });
+
+  it('generateUniqueId never gives one id twice, though the clock and the random digits repeat', () => {
+    vi.useFakeTimers({ now: 1_900_000_000_200 });
+    vi.spyOn(Math, 'random').mockReturnValue(0.25);
+    expect([Utility.generateUniqueId, Utility.generateUniqueId]).toEqual([
+      '1900000000200250',
+      '1900000000200251',
+    ]);
   });
 });

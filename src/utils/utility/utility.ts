@@ -526,10 +526,18 @@ export class Utility {
     }
   }
 
-  /** The time in milliseconds and a five-digit random number, cut to 16 characters. */
+  private static lastUniqueId = 0;
+
+  /**
+   * The time in milliseconds and a five-digit random number, cut to 16 characters; never the same
+   * twice in one page, since the cut leaves only three random digits within one millisecond (a
+   * video and its still are named in the same one).
+   */
   public static get generateUniqueId(): string {
     const random = String(Math.floor(Math.random() * 100000)).padStart(5, '0');
-    return `${Date.now()}${random}`.slice(0, 16);
+    const id = Math.max(Number(`${Date.now()}${random}`.slice(0, 16)), Utility.lastUniqueId + 1);
+    Utility.lastUniqueId = id;
+    return String(id);
   }
 
   // ---- formats, dates and country codes ----
