@@ -88,19 +88,21 @@ test('stills, length, a trimmed part and a quarter turn of a recorded clip', asy
     { moduleUrl: '/src/platform/video_editor_browser.ts', clipUrl: '/e2e/pages/video_clip.ts' },
   );
 
-  expect(facts.length).toBeGreaterThan(1600);
-  expect(facts.length).toBeLessThan(2600);
-  expect(facts.firstStill).toBeGreaterThan(100);
-  expect(facts.lateStill).toBeGreaterThan(100);
-  expect(facts.stillsDiffer).toBe(true);
-  expect(facts.trimmed).toMatchObject({ name: 'clip_trimmed.webm', type: 'video/webm' });
-  expect(facts.trimmed?.length).toBeGreaterThan(600);
-  expect(facts.trimmed?.length).toBeLessThan(1500);
-  expect(facts.turned).toEqual({ name: 'clip_turned90.webm', width: 240, height: 320 });
+  // Every figure at once in a failure's message: which one is off tells the road it took.
+  const seen = JSON.stringify(facts);
+  expect(facts.length, seen).toBeGreaterThan(1600);
+  expect(facts.length, seen).toBeLessThan(2600);
+  expect(facts.firstStill, seen).toBeGreaterThan(100);
+  expect(facts.lateStill, seen).toBeGreaterThan(100);
+  expect(facts.stillsDiffer, seen).toBe(true);
+  expect(facts.trimmed, seen).toMatchObject({ name: 'clip_trimmed.webm', type: 'video/webm' });
+  expect(facts.trimmed?.length, seen).toBeGreaterThan(600);
+  expect(facts.trimmed?.length, seen).toBeLessThan(1500);
+  expect(facts.turned, seen).toEqual({ name: 'clip_turned90.webm', width: 240, height: 320 });
   // Decoded and encoded again over WebCodecs, with no recording; without them, recorded once.
   // How long either takes is the bench's business.
-  expect(facts.recordingsWithCodecs).toBe(0);
-  expect(facts.recordingsWithout).toBe(1);
-  expect(facts.recorded?.name).toBe('clip_trimmed.webm');
-  expect(facts.recorded?.length).toBeGreaterThan(600);
+  expect(facts.recordingsWithCodecs, seen).toBe(0);
+  expect(facts.recordingsWithout, seen).toBe(1);
+  expect(facts.recorded?.name, seen).toBe('clip_trimmed.webm');
+  expect(facts.recorded?.length, seen).toBeGreaterThan(600);
 });

@@ -35,11 +35,26 @@ function readJson(path) {
   }
 }
 
+/** The first lines of a failure's message, so that the tail of a log says why, not only what. */
+function firstLines(message, count = 4) {
+  const lines = String(message ?? '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((line) => line.trimEnd())
+    .filter((line) => line.trim() !== '');
+  return lines.slice(0, count).map((line) => `      ${line.slice(0, 300)}`);
+}
+
 function failedSpecs(suites) {
   const names = [];
   for (const suite of suites) {
     for (const spec of suite.specs ?? []) {
-      if (!spec.ok) names.push(`${spec.file} › ${spec.title}`);
+      if (spec.ok) continue;
+      const errors = (spec.tests ?? []).flatMap((test) =>
+        (test.results ?? []).flatMap((result) => result.errors ?? (result.error ? [result.error] : [])),
+      );
+      names.push([`${spec.file} › ${spec.title}`, ...firstLines(errors[0]?.message)].join('\n'));
     }
     names.push(...failedSpecs(suite.suites ?? []));
   }
@@ -66,7 +81,12 @@ if (unit) {
   for (const file of unit.testResults ?? []) {
     for (const test of file.assertionResults ?? []) {
       if (test.status === 'failed')
-        failures.push(`${file.name.replace(`${process.cwd()}/`, '')} › ${test.fullName}`);
+        failures.push(
+          [
+            `${file.name.replace(`${process.cwd()}/`, '')} › ${test.fullName}`,
+            ...firstLines(test.failureMessages?.[0]),
+          ].join('\n'),
+        );
     }
   }
   if (!unitOk && (unit.numFailedTests ?? 0) === 0) {
