@@ -2,6 +2,7 @@
 // and encoded again through mediabunny, faster than real time. Elsewhere a <video> element seeks
 // and plays, a canvas draws each frame (turned and scaled as asked), and MediaRecorder records the
 // canvas and the sound again, in real time, so an export takes as long as the part it keeps.
+// Stills are decoded from the file where WebCodecs exist, and taken from a seeked <video> elsewhere.
 
 import { extensionOf, recorderType } from './media_services_browser';
 import { editedName, type VideoEditOperation, type VideoEditor } from './video_editor';
@@ -72,7 +73,23 @@ function baseName(file: Blob): string {
   return file instanceof File ? file.name : 'video';
 }
 
+async function canvasJpeg(
+  canvas: HTMLCanvasElement | OffscreenCanvas,
+  quality: number,
+  name: string,
+): Promise<File | undefined> {
+  if (!('convertToBlob' in canvas)) return toJpeg(canvas, quality, name);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+  return new File([blob], name, { type: 'image/jpeg' });
+}
+
 async function thumbnail(file: Blob, positionMs: number, quality = 50): Promise<File | undefined> {
+  const name = editedName(baseName(file), `${positionMs}`, 'jpg');
+  const { hasWebCodecs, stillWithWebCodecs } = await import('./video_editor_webcodecs');
+  if (hasWebCodecs()) {
+    const decoded = await stillWithWebCodecs(file, Math.max(positionMs, 0) / 1000);
+    if (decoded) return canvasJpeg(decoded, quality / 100, name).catch(() => undefined);
+  }
   let loaded: LoadedVideo | undefined;
   try {
     loaded = await loadVideo(file);
@@ -83,7 +100,7 @@ async function thumbnail(file: Blob, positionMs: number, quality = 50): Promise<
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     canvas.getContext('2d')?.drawImage(video, 0, 0);
-    return await toJpeg(canvas, quality / 100, editedName(baseName(file), `${positionMs}`, 'jpg'));
+    return await toJpeg(canvas, quality / 100, name);
   } catch {
     return undefined;
   } finally {

@@ -6,6 +6,7 @@ import {
   ALL_FORMATS,
   BlobSource,
   BufferTarget,
+  CanvasSink,
   Conversion,
   Input,
   Output,
@@ -60,6 +61,29 @@ export async function convertWithWebCodecs(file: Blob, plan: WebCodecsPlan): Pro
     if (!conversion.isValid) return undefined;
     await conversion.execute();
     return target.buffer ? new Blob([target.buffer], { type: 'video/webm' }) : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    input.dispose();
+  }
+}
+
+/**
+ * The frame shown at `seconds` (the first one for a position before it), decoded from the file
+ * itself: a seeked <video> element can still hand over its previous frame on a busy machine.
+ * Nothing when the file's video cannot be decoded here.
+ */
+export async function stillWithWebCodecs(
+  file: Blob,
+  seconds: number,
+): Promise<HTMLCanvasElement | OffscreenCanvas | undefined> {
+  const input = new Input({ source: new BlobSource(file), formats: ALL_FORMATS });
+  try {
+    const track = await input.getPrimaryVideoTrack();
+    if (!track || !(await track.canDecode())) return undefined;
+    const first = (await track.getFirstTimestampOrNull()) ?? 0;
+    const frame = await new CanvasSink(track, { poolSize: 0 }).getCanvas(Math.max(seconds, first));
+    return frame?.canvas;
   } catch {
     return undefined;
   } finally {
