@@ -77,9 +77,6 @@ async function open(name: string, args: Record<string, unknown>): Promise<{ clos
     closed = navigator.toNamed(name, { arguments: { rtcToken: 'rtc.1', opponentUserId: 'leo', ...args } });
   });
   await screen.findByText('Waiting for other user');
-  await screen
-    .findByTestId(name === '/speed_date_call_view' ? 'speed-date-timer' : 'call-countdown')
-    .catch(() => undefined);
   return { closed };
 }
 
@@ -95,11 +92,13 @@ const tick = async (ms: number) => {
   }
 };
 const countdown = () => screen.getByTestId('call-countdown').textContent;
+/** The countdown's text once the screen shows it. */
+const shownCountdown = async () => (await screen.findByTestId('call-countdown')).textContent;
 
 describe('the video date', () => {
   it('counts down to the end once connected and stays at zero without leaving', async () => {
     await open('/video_date_call_view', { endTs: Math.floor(now / 1000) + 90 });
-    expect(countdown()).toBe('01 : 30');
+    expect(await shownCountdown()).toBe('01 : 30');
     expect(screen.getByText('Waiting for other user')).toBeTruthy();
     expect(screen.getByTestId('opponent-place').textContent).toBe('NA, NA');
     await tick(95_000);
@@ -112,7 +111,7 @@ describe('the video date', () => {
     [-30, '00 : 00'],
   ])('an end %i s away reads %s', async (offset, text) => {
     await open('/video_date_call_view', { endTs: Math.floor(now / 1000) + offset });
-    expect(countdown()).toBe(text);
+    expect(await shownCountdown()).toBe(text);
   });
 
   it('shows no timer while the room is not connected, and the partner once their video comes', async () => {
@@ -173,6 +172,7 @@ describe('the speed date', () => {
   it('runs the ring from full to half to the end, which leaves the call', async () => {
     const { closed } = await open('/speed_date_call_view', {});
     const timer = () => screen.getByTestId('speed-date-timer');
+    await screen.findByTestId('speed-date-timer');
     expect(timer().textContent).toBe('03:00');
     expect(timer().dataset.fraction).toBe('1.00');
     await tick(90_000);
@@ -184,6 +184,7 @@ describe('the speed date', () => {
 
   it('leaves nothing but its own route at the end', async () => {
     await open('/speed_date_call_view', {});
+    await screen.findByTestId('speed-date-timer');
     void navigator.toNamed('/next_page');
     await tick(181_000);
     expect(navigator.currentRoute).toBe('/next_page');
