@@ -426,6 +426,9 @@ describe('NavigatorHost', () => {
     ]);
     void nav.toNamed('/form');
     render(<NavigatorHost navigator={nav} followWindow={false} />);
+    await flush();
+    // Not in the task that puts the page in place: placing the focus asks for its layout.
+    expect(document.activeElement).toBe(document.body);
     await shown();
     expect(document.activeElement?.textContent).toBe('next');
     screen.getByText('other').focus();
