@@ -89,6 +89,15 @@ describe('NavigatorHost', () => {
     });
   }
 
+  /** Flushed, and the next frame drawn: a page takes the focus once its first frame is on screen. */
+  async function shown() {
+    await flush();
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+    });
+  }
+
   let homeDrawn = 0;
   function Home() {
     homeDrawn += 1;
@@ -219,7 +228,6 @@ describe('NavigatorHost', () => {
     const detail = document.querySelector('[data-route="/detail"]') as HTMLElement;
     const home = document.querySelector('[data-route="/home"]') as HTMLElement;
     expect(detail.dataset.entering).toBe('true');
-    expect(detail.style.animation).toContain('250ms');
     expect(home.style.visibility).toBe('visible');
 
     act(() => vi.advanceTimersByTime(249));
@@ -229,16 +237,16 @@ describe('NavigatorHost', () => {
     expect(home.style.visibility).toBe('hidden');
   });
 
-  it('begins the fade of a page as it is put in place, of a page drawn ahead only once it is opened', async () => {
-    // The browser's own CSS animations, as far as the host uses them: the fade, pending until started.
-    const fades = new Map<Element, { animationName: string; startTime: number | null }>();
-    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'getAnimations');
-    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+  it('begins the fade of a page as it is put in place, a frame back, of a page drawn ahead only once it is opened', async () => {
+    // The browser's own animations, as far as the host uses them.
+    const fades = new Map<Element, { startTime: number | null; duration?: number; cancel(): void }>();
+    const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'animate');
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
       configurable: true,
-      value(this: HTMLElement) {
-        if (!this.style.animation.includes('tavlo-fade-in')) return [];
-        if (!fades.has(this)) fades.set(this, { animationName: 'tavlo-fade-in', startTime: null });
-        return [fades.get(this)];
+      value(this: HTMLElement, _keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        const fade = { startTime: null, duration: Number(options.duration), cancel: () => undefined };
+        fades.set(this, fade);
+        return fade;
       },
     });
     try {
@@ -260,11 +268,14 @@ describe('NavigatorHost', () => {
       await flush();
       const next = document.querySelector('[data-route="/next"]') as HTMLElement;
       expect(fades.has(next)).toBe(false);
+      const placedAt = performance.now();
       act(() => void nav.toNamed('/next'));
-      expect(fades.get(next)?.startTime).toEqual(expect.any(Number));
+      // The frame that draws it may carry a time from before the tap: it shows the page appearing.
+      expect(fades.get(next)?.startTime).toBeLessThan(placedAt);
+      expect(fades.get(next)?.duration).toBe(250);
     } finally {
-      if (original) Object.defineProperty(HTMLElement.prototype, 'getAnimations', original);
-      else delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+      if (original) Object.defineProperty(HTMLElement.prototype, 'animate', original);
+      else delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     }
   });
 
@@ -353,7 +364,7 @@ describe('NavigatorHost', () => {
     ]);
     void nav.toNamed('/menu');
     render(<NavigatorHost navigator={nav} followWindow={false} />);
-    await flush();
+    await shown();
     // A page coming to the top gives the focus to its first heading.
     expect(document.activeElement?.textContent).toBe('Menu');
     const opener = screen.getByText('open');
@@ -416,13 +427,16 @@ describe('NavigatorHost', () => {
     void nav.toNamed('/form');
     render(<NavigatorHost navigator={nav} followWindow={false} />);
     await flush();
+    // Not in the task that puts the page in place: placing the focus asks for its layout.
+    expect(document.activeElement).toBe(document.body);
+    await shown();
     expect(document.activeElement?.textContent).toBe('next');
     screen.getByText('other').focus();
 
     act(() => void nav.toNamed('/detail', { arguments: { id: 1 } }));
     await flush();
     act(() => nav.back());
-    await flush();
+    await shown();
     expect(document.activeElement?.textContent).toBe('other');
   });
 
@@ -444,10 +458,10 @@ describe('NavigatorHost', () => {
     nav.addRoutes([{ name: '/notices', screen: () => Promise.resolve({ default: Notices }) }]);
     void nav.toNamed('/notices');
     render(<NavigatorHost navigator={nav} followWindow={false} />);
-    await flush();
+    await shown();
     expect(document.activeElement?.tagName).toBe('H1');
     act(() => (loaded.value = true));
-    await flush();
+    await shown();
     expect([document.activeElement?.tagName, document.activeElement?.parentElement?.tagName]).toEqual([
       'H1',
       'SECTION',

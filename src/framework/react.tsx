@@ -402,19 +402,27 @@ function PageView({
   const screen = useMemo(() => <Screen />, [Screen]);
   // A page coming to the top takes the focus (back where it was, when it was covered); a page
   // being covered remembers where it had it.
+  // Given once the page's first frame is drawn: placing the focus asks for the page's layout,
+  // which inside the task that puts the page in place would be made there, ahead of that frame.
   useEffect(() => {
     const page = element.current;
     if (!page || !top) return undefined;
-    const stop = focusShownPage(page, remembered.current);
+    let stop: (() => void) | undefined;
+    const cancel = afterFirstFrame(() => {
+      stop = focusShownPage(page, remembered.current);
+    });
     return () => {
-      stop();
+      cancel();
+      stop?.();
       const active = page.ownerDocument.activeElement;
       remembered.current = active && page.contains(active) ? active : null;
     };
   }, [top]);
+  const fadeMs = entry.transition.duration;
   useLayoutEffect(() => {
-    if (entering && element.current) startFadeNow(element.current);
-  }, [entering]);
+    const page = element.current;
+    return entering && page ? startFade(page, fadeMs) : undefined;
+  }, [entering, fadeMs]);
   return (
     <div
       ref={element}
@@ -427,8 +435,6 @@ function PageView({
         ...fill,
         zIndex: depth,
         visibility: visible ? 'visible' : 'hidden',
-        // Transparent until its start: a frame drawn before it never shows the page at full opacity.
-        animation: entering ? `tavlo-fade-in ${entry.transition.duration}ms ease-out backwards` : undefined,
       }}
     >
       <RouteContext.Provider value={info}>
@@ -440,18 +446,55 @@ function PageView({
   );
 }
 
+/** Runs `action` once the next frame has been drawn; answers the cancel. */
+function afterFirstFrame(action: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    action();
+    return () => {};
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(action, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** One display frame at 60 Hz, ms. */
+const FRAME_MS = 1000 / 60;
+
 /**
- * Starts a page's fade as it is put in place. Left to itself the browser starts it once the page's
- * first frame reaches the screen, later by every busy moment of the main thread, while the timer
- * that ends the page's entering (and with it the fade) counts from now: the fade would be cut short
- * and jump to full opacity. Begun now, the first frame shows the page as far into its fade as the
- * time since.
+ * Where a fade put in place now starts on the document's timeline (`timelineTime`, the time of the
+ * frame last begun): a frame before it. The frame that first draws the page can carry a time from
+ * before the task that put it there (the browser issues it while a long task runs); a fade started
+ * after that time would leave that whole frame transparent, and the page would show one frame later.
  */
-function startFadeNow(page: HTMLElement): void {
-  if (typeof page.getAnimations !== 'function') return;
-  for (const animation of page.getAnimations())
-    if (animation.startTime === null && (animation as CSSAnimation).animationName === 'tavlo-fade-in')
-      animation.startTime = performance.now();
+export function fadeStartTime(now: number, timelineTime: number | null | undefined): number {
+  return Math.min(now, typeof timelineTime === 'number' ? timelineTime : now) - FRAME_MS;
+}
+
+/**
+ * Fades a page in from transparent, begun as it is put in place (see `fadeStartTime`); answers
+ * the stop. Left to itself a style's animation starts once the page's first frame reaches the
+ * screen, later by every busy moment of the main thread, while the timer that ends the page's
+ * entering counts from now: the fade would be cut short and jump to full opacity. Made here, it
+ * asks for no style inside the task that puts the page in place, as reading a style's animations
+ * would. Without it where the member asked for less motion.
+ */
+function startFade(page: HTMLElement, durationMs: number): (() => void) | undefined {
+  if (typeof page.animate !== 'function') return undefined;
+  if (page.ownerDocument.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches)
+    return undefined;
+  const fade = page.animate([{ opacity: 0 }, { opacity: 1 }], {
+    duration: durationMs,
+    easing: 'ease-out',
+    fill: 'backwards',
+  });
+  const timeline = page.ownerDocument.timeline as DocumentTimeline | undefined;
+  fade.startTime = fadeStartTime(performance.now(), timeline?.currentTime as number | null);
+  return () => fade.cancel();
 }
 
 /** A stable route record per page, so screens reading it do not re-render on every stack change. */

@@ -33,10 +33,21 @@ export interface Observable<T> {
 
 /** The value of `rx` when there is one (a field of a page that may be gone), else `fallback`. */
 export function useRxOf<T>(rx: Observable<T> | undefined, fallback: T): T {
+  return useRxPart(rx, whole, fallback);
+}
+
+const whole = <T>(value: T): T => value;
+
+/**
+ * A part of `rx`'s value (`select` of it, compared by identity), or `fallback` without `rx`: an
+ * element drawn many times over (a message row) draws again only when its part changes, not on
+ * every change of the whole value.
+ */
+export function useRxPart<T, P>(rx: Observable<T> | undefined, select: (value: T) => P, fallback: P): P {
   const subscribe = useCallback(
     (listener: () => void) => (rx ? rx.subscribe(() => listener()) : noop()),
     [rx],
   );
-  const read = useCallback(() => (rx ? rx.value : fallback), [rx, fallback]);
+  const read = () => (rx ? select(rx.value) : fallback);
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -150,9 +150,12 @@ export function ZelChatTextMessage({ message }: ZelChatElementProps) {
           } as CSSProperties
         }
       >
-        <style href="zel-chat-text-match" precedence="default">
-          {MATCH_RULE}
-        </style>
+        {/* Asked for by the texts that have a match only: each asking costs a look-up in the page's head. */}
+        {segments.some((segment) => segment.isMatch) && (
+          <style href="zel-chat-text-match" precedence="default">
+            {MATCH_RULE}
+          </style>
+        )}
         {/* Plain runs are bare text: a long text draws far fewer elements. */}
         {segments.map((segment, index) =>
           segment.isMatch ? (

@@ -15,7 +15,7 @@ import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ChatPageIcon } from '../chat_page_icons';
 import { ZelChatPaneWidth } from '../../pane_width';
 import { ZelChatMessageWrapper } from '../elements/zel_chat_message_wrapper';
-import { useChatPage, useRxOf } from '../use_chat_page';
+import { useChatPage, useRxOf, useRxPart } from '../use_chat_page';
 import {
   bubbleCorners,
   bubbleWidthLimits,
@@ -111,7 +111,7 @@ function BubbleBox({
 }: MessageBubbleProps & { boxRef?: RefObject<HTMLDivElement | null> }) {
   const metrics = useScreenMetrics();
   const page = useChatPage();
-  const conversation = useRxOf(page?.conversation, undefined);
+  const isGroup = useRxPart(page?.conversation, (c) => c?.isGroup === true, false);
   const message = given ?? emptyOwnText();
   const own = message.sentByMe;
   const wide = ZelChatResponsive.isWeb(metrics);
@@ -119,7 +119,7 @@ function BubbleBox({
   const hasReactions = (message.reactions?.length ?? 0) > 0;
   const [tl, tr, br, bl] = bubbleCorners(message).map(u);
   const style = MentionMessage.style(message);
-  const showSender = !centred && !own && conversation?.isGroup === true;
+  const showSender = !centred && !own && isGroup;
   const forwarded = message.messageType === ZelChatMessageType.forward;
   const textColor = MentionMessage.textColor(message);
   return (

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../../framework/locator';
 import { Navigator } from '../../../../../framework/navigator';
@@ -96,6 +97,29 @@ describe('rows', () => {
     page.messages.value = [oldest, newest];
     render(<ZelChatMessage index={0} message={oldest} />);
     expect(screen.getByTestId('message-bubble').textContent).toContain('new');
+  });
+
+  it('draws again when its own message changes, not when the list changes elsewhere or the details come again', () => {
+    const older = message({ body: 'older', messageId: 'o', sentAt: 1 });
+    const newest = message({ body: 'new', messageId: 'b', sentAt: 2 });
+    page.messages.value = [newest];
+    const drawn = vi.fn();
+    render(
+      <Profiler id="row" onRender={drawn}>
+        <ZelChatMessage index={0} message={newest} />
+      </Profiler>,
+    );
+    const draws = drawn.mock.calls.length;
+    act(() => {
+      page.messages.value = [older, newest];
+      page.conversation.value = page.conversation.value?.copyWith({ membersCount: 2 });
+    });
+    expect(drawn.mock.calls.length).toBe(draws);
+    act(() => {
+      page.messages.value = [older, new ZelChatMessageModel({ ...newest, body: 'edited' })];
+    });
+    expect(drawn.mock.calls.length).toBe(draws + 1);
+    expect(screen.getByTestId('message-bubble').textContent).toContain('edited');
   });
 
   it('draws a date separator as a centred notice without time, taps or swipe', () => {

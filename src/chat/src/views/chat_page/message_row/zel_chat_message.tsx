@@ -13,7 +13,7 @@ import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../../utilities/extensions/display_extensions';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ZelChatImage } from '../../../widgets/zel_chat_image';
-import { useChatPage, useRxOf } from '../use_chat_page';
+import { useChatPage, useRxOf, useRxPart } from '../use_chat_page';
 import { isCentredMessage } from './message_look';
 import { MessageCard, openHeldMenu } from './message_card';
 import { messageSpeech } from './message_speech';
@@ -48,11 +48,17 @@ export function ZelChatMessage({
   onHover,
 }: ZelChatMessageProps) {
   const page = useChatPage();
-  const list = useRxOf(isFromSearchMessage ? page?.searchMessages : page?.messages, none);
+  // The list runs newest first: position `index` is the index-th newest message. Only that
+  // message is followed here: a change elsewhere in the list (a page read, an arrival shifting
+  // every place) is drawn by the list, which draws again in the background only the rows whose
+  // message or place changed, instead of every row at once.
+  const message = useRxPart(
+    isFromSearchMessage ? page?.searchMessages : page?.messages,
+    (list: readonly ZelChatMessageModel[]) => list[list.length - 1 - index] ?? passed,
+    passed,
+  );
   const selection = useRxOf(page?.selectedMessage, none);
   const selecting = useRxOf(page?.isMessageSeleted, false);
-  // The list runs newest first: position `index` is the index-th newest message.
-  const message = page ? (list[list.length - 1 - index] ?? passed) : passed;
   const { centred, isGroup } = useMemo(
     () => ({ centred: isCentredMessage(message), isGroup: openConversationIsGroup() }),
     [message],
@@ -61,13 +67,15 @@ export function ZelChatMessage({
   const selected = selection.some((m) => sameMessage(m, message));
   const ignore = centred || isIgnorTap;
   const showAvatar = isGroup && !centred && !own;
-  const conversation = useRxOf(page?.conversation, undefined);
+  // The conversation's details come again after the page opens: rows draw again only for a new name.
+  const chatName = useRxPart(page?.conversation, (c) => c?.chatName ?? '', '');
+  const conversationIsGroup = useRxPart(page?.conversation, (c) => c?.isGroup === true, false);
   const speech = centred
     ? undefined
     : messageSpeech(message, {
         body: page?.getMessageBody(message) ?? message.body,
-        chatName: conversation?.chatName ?? '',
-        isGroup: isGroup || conversation?.isGroup === true,
+        chatName,
+        isGroup: isGroup || conversationIsGroup,
       });
   // Wide layouts open the menu from the button beside the bubble.
   const menuByKey = !centred && !isIgnorTap && !ZelChatResponsive.isWeb();
