@@ -23,12 +23,12 @@ const summaryText = (i: number, title = `t${i}`) =>
 describe('reading every summary', () => {
   it('reads a long list whole, in key order, across its parts, skipping what does not read', async () => {
     // Two full parts, so the read also meets the empty part after a full one.
-    const count = 400;
+    const count = 800;
     for (let i = count - 1; i >= 0; i--) await db.collection.put('conversation', id(i), summaryText(i));
     await db.collection.put('conversation', 'c0100x', '{not json');
     const read = await db.getAllConversations();
     expect(read.map((c) => c.conversationId)).toEqual(Array.from({ length: count }, (_, i) => id(i)));
-    expect(read[399].lastMessageDetails?.body).toBe('b399');
+    expect(read[799].lastMessageDetails?.body).toBe('b799');
   });
 
   it('follows changes made outside this wrapper and decodes only what changed', async () => {

@@ -899,7 +899,7 @@ export class ZelChatDBWrapper {
   }
 
   /** Summaries read at a time: a part decodes in a few milliseconds on a slow phone. */
-  private static readonly SUMMARY_PART = 200;
+  private static readonly SUMMARY_PART = 400;
   /** The summaries last decoded, by conversation id, with the stored text each came from. */
   private decodedSummaries = new Map<string, { text: string; summary: ZelChatConversationModel }>();
 
