@@ -878,6 +878,7 @@ export class ZelChatDBWrapper {
 
   public async clearChatLocalDb(): Promise<void> {
     this.known.clear();
+    this.decodedSummaries.clear();
     this.knownPages.clear();
     forgetWriteAhead(COMPOSER_AHEAD);
     await this.collection.clear(ALL_BOXES);
