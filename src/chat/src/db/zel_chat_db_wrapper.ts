@@ -913,9 +913,13 @@ export class ZelChatDBWrapper {
     this.known.clear();
     const decoded = new Map<string, { text: string; summary: ZelChatConversationModel }>();
     const all: ZelChatConversationModel[] = [];
-    let after: string | undefined;
+    const size = ZelChatDBWrapper.SUMMARY_PART;
+    let next = this.collection.entriesAfter(CONVERSATION_BOX, undefined, size);
     for (;;) {
-      const part = await this.collection.entriesAfter(CONVERSATION_BOX, after, ZelChatDBWrapper.SUMMARY_PART);
+      const part = await next;
+      const more = part.length === size;
+      // The next part is on its way while this one decodes.
+      if (more) next = this.collection.entriesAfter(CONVERSATION_BOX, part[size - 1][0], size);
       for (const [id, text] of part) {
         if (typeof text !== 'string') continue;
         try {
@@ -929,8 +933,7 @@ export class ZelChatDBWrapper {
           new ZelChatLog(`Stored conversation ${id} does not read: ${String(error)}`);
         }
       }
-      if (part.length < ZelChatDBWrapper.SUMMARY_PART) break;
-      after = part[part.length - 1][0];
+      if (!more) break;
     }
     this.decodedSummaries = decoded;
     return all;
