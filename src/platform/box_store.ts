@@ -49,6 +49,11 @@ export interface BoxStore {
   delete(box: string, key: BoxEntryKey): Promise<void>;
   /** Every key and value of the box, in key order. */
   entries(box: string): Promise<[string, unknown][]>;
+  /**
+   * Up to `count` keys and values of a plain box, in key order, from the first key after `after`
+   * (from the first key without it): a long box read a part at a time.
+   */
+  entriesAfter(box: string, after: string | undefined, count: number): Promise<[string, unknown][]>;
   /** True when the box holds no entry. */
   isEmpty(box: string): Promise<boolean>;
   /** The number of records of a group in a record box. */
@@ -173,6 +178,21 @@ class IndexedDbBoxStore implements BoxStore {
   public async entries(box: string): Promise<[string, unknown][]> {
     const transaction = this.database.transaction(box, 'readonly');
     const [keys, values] = await Promise.all([transaction.store.getAllKeys(), transaction.store.getAll()]);
+    await transaction.done;
+    return keys.map((key, index) => [String(key), values[index]]);
+  }
+
+  public async entriesAfter(
+    box: string,
+    after: string | undefined,
+    count: number,
+  ): Promise<[string, unknown][]> {
+    const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+    const transaction = this.database.transaction(box, 'readonly');
+    const [keys, values] = await Promise.all([
+      transaction.store.getAllKeys(range, count),
+      transaction.store.getAll(range, count),
+    ]);
     await transaction.done;
     return keys.map((key, index) => [String(key), values[index]]);
   }

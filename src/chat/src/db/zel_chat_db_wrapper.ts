@@ -712,20 +712,7 @@ export class ZelChatDBWrapper {
 
   /** Every stored conversation's summary (no messages); one that does not read is left out. */
   public async getAllConversations(): Promise<ZelChatConversationModel[]> {
-    const entries = await this.collection.entries(CONVERSATION_BOX);
-    this.known.clear();
-    const all: ZelChatConversationModel[] = [];
-    for (const [id, text] of entries) {
-      if (typeof text !== 'string') continue;
-      try {
-        const conversation = await this.withNewestMessage(ZelChatConversationModel.fromJson(text));
-        this.known.set(id, conversation);
-        all.push(conversation);
-      } catch (error) {
-        new ZelChatLog(`Stored conversation ${id} does not read: ${String(error)}`);
-      }
-    }
-    return all;
+    return this.readConversationSummaries();
   }
 
   /**
@@ -891,6 +878,7 @@ export class ZelChatDBWrapper {
 
   public async clearChatLocalDb(): Promise<void> {
     this.known.clear();
+    this.decodedSummaries.clear();
     this.knownPages.clear();
     forgetWriteAhead(COMPOSER_AHEAD);
     await this.collection.clear(ALL_BOXES);
@@ -909,5 +897,45 @@ export class ZelChatDBWrapper {
   public async getMediaMessages(conversationId: string | undefined): Promise<ZelChatMessageModel[]> {
     const kinds = [ZelChatCustomMessageType.image, ZelChatCustomMessageType.video];
     return (await this.getMessagesOfKinds(conversationId, kinds)).sort(compareMessages);
+  }
+
+  /** Summaries read at a time: a part decodes in a few milliseconds on a slow phone. */
+  private static readonly SUMMARY_PART = 400;
+  /** The summaries last decoded, by conversation id, with the stored text each came from. */
+  private decodedSummaries = new Map<string, { text: string; summary: ZelChatConversationModel }>();
+
+  /**
+   * Every stored summary, in key order, read a part at a time: each part comes in a task of its
+   * own, so a long list never holds the page for long. A summary whose stored text is the one
+   * decoded last time is not decoded again (another tab's change is a new text, so it is).
+   */
+  public async readConversationSummaries(): Promise<ZelChatConversationModel[]> {
+    this.known.clear();
+    const decoded = new Map<string, { text: string; summary: ZelChatConversationModel }>();
+    const all: ZelChatConversationModel[] = [];
+    const size = ZelChatDBWrapper.SUMMARY_PART;
+    let next = this.collection.entriesAfter(CONVERSATION_BOX, undefined, size);
+    for (;;) {
+      const part = await next;
+      const more = part.length === size;
+      // The next part is on its way while this one decodes.
+      if (more) next = this.collection.entriesAfter(CONVERSATION_BOX, part[size - 1][0], size);
+      for (const [id, text] of part) {
+        if (typeof text !== 'string') continue;
+        try {
+          const earlier = this.decodedSummaries.get(id);
+          const summary = earlier?.text === text ? earlier.summary : ZelChatConversationModel.fromJson(text);
+          decoded.set(id, { text, summary });
+          const conversation = await this.withNewestMessage(summary);
+          this.known.set(id, conversation);
+          all.push(conversation);
+        } catch (error) {
+          new ZelChatLog(`Stored conversation ${id} does not read: ${String(error)}`);
+        }
+      }
+      if (!more) break;
+    }
+    this.decodedSummaries = decoded;
+    return all;
   }
 }

@@ -5,20 +5,24 @@
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 
-/** Sorts in place: newest first, conversations whose member is unknown last, the pinned member's on top. */
+/**
+ * Sorts in place: the pinned member's on top, conversations whose member is unknown last, the
+ * rest newest first; equal ones keep the order they came in. Each conversation's place is worked
+ * out once, so a list of thousands sorts in one pass.
+ */
 export function sortForList(conversations: ZelChatConversationModel[]): ZelChatConversationModel[] {
   if (conversations.length < 2) return conversations;
-  const sentAt = (c: ZelChatConversationModel) => c.lastMessageDetails?.sentAt ?? 0;
-  conversations.sort((a, b) => sentAt(b) - sentAt(a));
-  const orphan = (c: ZelChatConversationModel) =>
-    c.isGroup === false && c.opponentDetails !== undefined && c.opponentDetails.userId === '';
-  conversations.sort((a, b) => Number(orphan(a)) - Number(orphan(b)));
   const pinnedHook = ZelChatConfig.pinnedUserIdentifier;
-  if (pinnedHook) {
-    const pinned = pinnedHook();
-    const first = (c: ZelChatConversationModel) => c.opponentDetails?.userIdentifier === pinned;
-    conversations.sort((a, b) => Number(first(b)) - Number(first(a)));
-  }
+  const pinned = pinnedHook ? { id: pinnedHook() } : undefined;
+  const ranked = conversations.map((c, index) => ({
+    c,
+    index,
+    first: pinned !== undefined && c.opponentDetails?.userIdentifier === pinned.id ? 1 : 0,
+    orphan: c.isGroup === false && c.opponentDetails !== undefined && c.opponentDetails.userId === '' ? 1 : 0,
+    sentAt: c.lastMessageDetails?.sentAt ?? 0,
+  }));
+  ranked.sort((a, b) => b.first - a.first || a.orphan - b.orphan || b.sentAt - a.sentAt || a.index - b.index);
+  ranked.forEach((r, i) => (conversations[i] = r.c));
   return conversations;
 }
 

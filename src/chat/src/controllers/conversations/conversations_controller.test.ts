@@ -222,6 +222,23 @@ describe('start-up', () => {
     expect(list.userDetails.value?.userId).toBe(maya.userId);
     expect(JSON.parse((await store().getUserData()) ?? '{}').userId).toBe(maya.userId);
   });
+
+  it('shows the stored list while the profile is still being fetched', async () => {
+    await startChatComponent(kit, maya);
+    await store().saveConversation(conversation('c1', { sentAt: 5 }));
+    const list = controller();
+    let answer: () => void = () => {};
+    const fetched = list.getUserData.bind(list);
+    vi.spyOn(list, 'getUserData').mockImplementation(() =>
+      new Promise<void>((resolve) => (answer = resolve)).then(() => fetched()),
+    );
+    locator.put(ZelChatConversationsController, list, { permanent: true });
+    await until(() => list.userConversations.length === 1, 'the stored list');
+    expect(list.userDetails.value).toBeUndefined();
+    answer();
+    await until(() => list.intilizedContrller.value, 'the start-up');
+    expect(list.userDetails.value?.userId).toBe(maya.userId);
+  });
 });
 
 describe('the outbox at start-up', () => {

@@ -272,11 +272,13 @@ export class ZelChatConversationsController extends Controller {
     // The outbox goes first: its messages are queued before anything written from now on.
     void this.sendPendingMessgae({ first: true });
     try {
+      // The stored list needs nothing of the profile: it shows while the profile is fetched.
+      const listed = this.getConversationsFromDB();
       const stored = await openStore()?.getUserData();
       const profile = stored ? readProfile(stored) : undefined;
       if (profile) this.userDetails.value = profile;
       else await this.getUserData();
-      await this.getConversationsFromDB();
+      await listed;
       await this.getChatConversations();
       if (locator.isRegistered(ZelChatMqttController))
         await locator.find(ZelChatMqttController).getChatConversationsUnreadCount();

@@ -159,7 +159,14 @@ function Rows({ controller }: { controller: ZelChatConversationsController }) {
     getItemKey: (index) => conversations[index]?.conversationId || `row-${index}`,
     initialRect: { width: metrics.width, height: metrics.height },
   });
-  useEffect(() => virtualizer.measure(), [rowHeight, virtualizer]);
+  // A new row height (the screen's scale changed) places every row again; the first one is the
+  // estimate the rows were placed with, so a long list is not placed twice as it opens.
+  const placedHeight = useRef(rowHeight);
+  useEffect(() => {
+    if (placedHeight.current === rowHeight) return;
+    placedHeight.current = rowHeight;
+    virtualizer.measure();
+  }, [rowHeight, virtualizer]);
   const items = virtualizer.getVirtualItems();
   // The end of a scroll asks the next page, once per page: the footer is busy until it answers.
   const onScroll = () => {

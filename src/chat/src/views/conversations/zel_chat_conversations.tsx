@@ -213,7 +213,20 @@ export function ZelChatConversations() {
   // The wide layout's panes share the whole screen; the phone layout stays in the app's column.
   useFullWidthFrame(wide);
 
-  useEffect(() => ZelChatRouteManagement.preloadChatPage(), []);
+  // The chat page's code loads once the list has shown, not while the list is being read.
+  useEffect(() => {
+    const loading = controller.isConversationsLoading;
+    let cancel: (() => void) | undefined;
+    const follow = () => {
+      if (!loading.value) cancel ??= ZelChatRouteManagement.preloadChatPage();
+    };
+    follow();
+    const stop = loading.subscribe(follow);
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, [controller]);
   useEffect(() => warmListedChats(controller.userConversations), [controller]);
   // The open chat page's overlays (focus menu, attachment menu) belong to this screen: they go
   // with it.
