@@ -26,7 +26,7 @@ import { BoostTimeModel } from '../../models/profile/boost_time_model';
 import { ProfileData } from '../../models/profile/profile_data';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { ProfileResponse } from '../../models/profile/profile_response';
-import { BottomSheetManagement } from '../../res/navigators/bottom_sheet_management';
+import { bottomSheets } from '../../res/navigators/bottom_sheets_on_demand';
 import { DialogManagement } from '../../res/navigators/dialog_management';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -394,7 +394,7 @@ export class HomeController extends Controller {
   public async onTapBoost(): Promise<void> {
     if (!this.isProfileFetched) return;
     if (!this.isProfileBoosted) await this.boostUserProfile();
-    else await BottomSheetManagement.openBoostBottomSheet(true);
+    else await (await bottomSheets()).openBoostBottomSheet(true);
   }
 
   public async boostUserProfile(): Promise<void> {
