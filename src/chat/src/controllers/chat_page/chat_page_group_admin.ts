@@ -11,7 +11,7 @@ import { MessagePagination } from '../../utilities/extensions/display_extensions
 import { MatchString } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
-import { showZelChatAlert } from './chat_page_actions';
+import { showZelChatAlert } from './chat_alert';
 import { conversationsController } from './chat_page_lifecycle';
 import type { ChatPageGroupAdmin, PageWith } from './chat_page_ports';
 import { openStore as store } from '../common/chat_lookups';
