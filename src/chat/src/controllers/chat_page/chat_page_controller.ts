@@ -35,7 +35,7 @@ import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model'
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import type { ZelChatConversationsController } from '../conversations/conversations_controller';
 import { chatPageDraft } from './chat_page_draft';
-import { chatPageGroupAdmin } from './chat_page_group_admin';
+import { groupAnswersNow } from './chat_page_group_now';
 import { chatPageLifecycle } from './chat_page_lifecycle';
 import { chatPageIntake } from './chat_page_intake';
 import { chatPageLoading } from './chat_page_loading';
@@ -91,7 +91,10 @@ export class ZelChatPageController extends ZelChatPageState implements ChatPageS
   private readonly actions: ChatPageActions = onDemandPart(() =>
     import('./chat_page_actions').then((m) => m.chatPageActions(this)),
   );
-  private readonly groupAdmin: ChatPageGroupAdmin = chatPageGroupAdmin(this);
+  private readonly groupAdmin: ChatPageGroupAdmin = onDemandPart(
+    () => import('./chat_page_group_admin').then((m) => m.chatPageGroupAdmin(this)),
+    groupAnswersNow(this),
+  );
 
   /** The page controller registered under the delegate's current tag, if any. */
   public static registered(): ZelChatPageController | undefined {
