@@ -35,6 +35,7 @@ import type { RequestFields } from '../../remote/node_api_handler';
 import type { MediaPickSource } from '../../res/enums/media_pick_source';
 import { MediaType } from '../../res/enums/media_type';
 import { awsViewModel, type AWSViewModel } from '../../view_model/aws_view_model';
+import { dialogs } from '../../res/navigators/dialogs_on_demand';
 import {
   adultAge,
   canUploadSlot,
@@ -61,9 +62,6 @@ import {
 
 /** The photos page's media picking loads with its first slot: a login never needs it. */
 const mediaPick = () => import('./media_pick');
-
-/** The sign-up's dialogs load when one is first shown: the landing opens none. */
-const dialogs = async () => (await import('../../res/navigators/dialog_management')).DialogManagement;
 
 /** The ids the sign-up screens rebuild on. */
 export const SignUpIds = {

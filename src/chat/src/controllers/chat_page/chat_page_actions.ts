@@ -3,7 +3,7 @@
 // who-reacted sheet. Every operation addresses the page controller registered under the
 // delegate's tag when there is one: a dialog may finish after the page was restarted.
 
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { screenMetrics } from '../../../../framework/screen_metrics';
 import { shareSheet } from '../../../../platform/share_sheet';
 import { ZelChatRouteManagement } from '../../app/zel_chat_route_management';
@@ -16,13 +16,40 @@ import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { BlockStatus, MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatResponsive } from '../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
+import { ZelChatAlertDialogBox } from '../../widgets/zel_chat_alert_dialog_box';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { openStore as store } from '../common/chat_lookups';
 import { conversationsController } from './chat_page_lifecycle';
 import type { ChatPageActions, PageWith } from './chat_page_ports';
-import { showZelChatAlert } from './chat_alert';
 
-export { showZelChatAlert, type ZelChatAlert } from './chat_alert';
+/** The chat's alert: a title, actions (each closes the dialog, then runs), a cancel label. */
+export interface ZelChatAlert {
+  title: string;
+  actions?: readonly (readonly [string, () => unknown])[];
+  cancel: string;
+  /** Runs in place of closing on the cancel label. */
+  onCancel?: (close: () => void) => void;
+  content?: ReactNode;
+}
+
+/** Shows the alert; completes when it has closed, by a label or by a tap outside. */
+export async function showZelChatAlert({ title, actions = [], cancel, onCancel, content }: ZelChatAlert) {
+  await ZelChatUtility.device.navigator.openDialog((close) =>
+    createElement(ZelChatAlertDialogBox, {
+      error: title,
+      actionLabels: actions.map(([label]) => label),
+      actionCallbacks: actions.map(
+        ([, run]) =>
+          () =>
+            void run(),
+      ),
+      cancelLabel: cancel,
+      onCancel: onCancel ? () => onCancel(() => close()) : undefined,
+      content,
+      close: () => close(),
+    }),
+  );
+}
 
 /**
  * Actions open dialogs and previews and reload what they changed; what a dialog runs goes to the

@@ -34,12 +34,14 @@ import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import { ZelChatPageViewModel } from '../../view_model/zel_chat_page_view_model';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import type { ZelChatConversationsController } from '../conversations/conversations_controller';
+import { chatPageActions } from './chat_page_actions';
 import { chatPageDraft } from './chat_page_draft';
 import { groupAnswersNow } from './chat_page_group_now';
 import { chatPageLifecycle } from './chat_page_lifecycle';
 import { chatPageIntake } from './chat_page_intake';
 import { chatPageLoading } from './chat_page_loading';
-import { mediaAnswersNow } from './chat_page_media_now';
+import { chatPageMediaHandling } from './chat_page_media_handling';
+import { chatPageMediaSending } from './chat_page_media_sending';
 import type {
   ChatPageActions,
   ChatPageDraft,
@@ -79,18 +81,9 @@ export class ZelChatPageController extends ZelChatPageState implements ChatPageS
   private readonly typing: ChatPageTyping = chatPageTyping(this);
   private readonly draft: ChatPageDraft = chatPageDraft(this);
   private readonly textSending: ChatPageTextSending = chatPageTextSending(this);
-  private readonly mediaSending: ChatPageMediaSending = onDemandPart(() =>
-    import('./chat_page_media_sending').then((m) => m.chatPageMediaSending(this)),
-  );
-  private readonly media: ChatPageMediaHandling = onDemandPart(
-    () => import('./chat_page_media_handling').then((m) => m.chatPageMediaHandling(this)),
-    mediaAnswersNow(this),
-  );
-  // Its one answer given at once (`isAllMessagesFromMe`) is asked only in a selection, which it
-  // starts itself.
-  private readonly actions: ChatPageActions = onDemandPart(() =>
-    import('./chat_page_actions').then((m) => m.chatPageActions(this)),
-  );
+  private readonly mediaSending: ChatPageMediaSending = chatPageMediaSending(this);
+  private readonly media: ChatPageMediaHandling = chatPageMediaHandling(this);
+  private readonly actions: ChatPageActions = chatPageActions(this);
   private readonly groupAdmin: ChatPageGroupAdmin = onDemandPart(
     () => import('./chat_page_group_admin').then((m) => m.chatPageGroupAdmin(this)),
     groupAnswersNow(this),

@@ -10,7 +10,7 @@ import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { MessagePagination } from '../../utilities/extensions/display_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
-import { showZelChatAlert } from './chat_alert';
+import { showZelChatAlert } from './chat_page_actions';
 import { groupAnswersNow } from './chat_page_group_now';
 import { conversationsController } from './chat_page_lifecycle';
 import type { ChatPageGroupAdmin, PageWith } from './chat_page_ports';

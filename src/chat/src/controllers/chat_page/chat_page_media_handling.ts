@@ -17,7 +17,6 @@ import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { shareSheet } from '../../../../platform/share_sheet';
 import { ZelChatMediaDevices } from './chat_page_media_devices';
 import type { ZelChatWaveform } from '../../utilities/voice_waveforms';
-import { mediaAnswersNow, startSecondTimer, stopSecondTimer } from './chat_page_media_now';
 import type { ChatPageMediaHandling, PageWith } from './chat_page_ports';
 import type { ZelChatFlashMode } from './chat_page_state';
 
@@ -36,6 +35,17 @@ export type { ZelChatWaveform };
 export type MediaPage = PageWith<
   'checkCameraPermission' | 'isEncoderSupported' | 'toggleCamera' | 'updateGalleryImage' | 'updateImage'
 >;
+
+/** A 1-second timer in `recordingTimer`; the one running before is cancelled first. */
+function startSecondTimer(controller: MediaPage, tick: () => void): void {
+  if (controller.recordingTimer !== undefined) clearInterval(controller.recordingTimer);
+  controller.recordingTimer = setInterval(tick, 1000);
+}
+
+function stopSecondTimer(controller: MediaPage): void {
+  if (controller.recordingTimer !== undefined) clearInterval(controller.recordingTimer);
+  controller.recordingTimer = undefined;
+}
 
 function showCameraRefused(): void {
   void ZelChatUtility.showErrorDialog(ZelChatStrings.cameraAccessDenied);
@@ -139,7 +149,6 @@ export function chatPageMediaHandling(page: MediaPage): ChatPageMediaHandling {
   /** A recorder's stop still under way: a new recording waits for it. */
   let stopping: Promise<unknown> | undefined;
   return {
-    ...mediaAnswersNow(page),
     async initializeCamera() {
       if (page.areCamerasInitialized.value) return true;
       try {
@@ -177,6 +186,9 @@ export function chatPageMediaHandling(page: MediaPage): ChatPageMediaHandling {
       page.checkCameraPermission();
       return true;
     },
+    checkCameraPermission() {
+      page.areCamerasInitialized.value = page.cameraController?.isInitialized ?? false;
+    },
     async toggleFlash(mode) {
       const next = mode ?? NEXT_FLASH_MODE[page.flashMode.value];
       page.flashMode.value = next;
@@ -186,6 +198,10 @@ export function chatPageMediaHandling(page: MediaPage): ChatPageMediaHandling {
       } catch (error) {
         new ZelChatLog(`Flash ${String(error)}`);
       }
+    },
+    startTimer() {
+      page.myDuration.value = 0;
+      startSecondTimer(page, () => (page.myDuration.value += 1));
     },
     async takePhoto() {
       const camera = page.cameraController;
@@ -310,6 +326,34 @@ export function chatPageMediaHandling(page: MediaPage): ChatPageMediaHandling {
       await stop;
       if (stopping === stop) stopping = undefined;
     },
+    getNoise(sentAt, sentByMe) {
+      return page.voiceWaveforms.of(sentAt, sentByMe);
+    },
+    /** An address that shows the bytes, made once per message time; "" without bytes. */
+    getMemoryImage(sentAt, bytes) {
+      let url = page.memoryImages.get(sentAt);
+      if (url === undefined) {
+        if (!bytes || bytes.length === 0) return '';
+        url = ZelChatMediaDevices.current.objectUrl(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        page.memoryImages.set(sentAt, url);
+      }
+      return url;
+    },
+    /** Releases the cameras and stops a running counter or recording (the page closes). */
+    disposeMedia() {
+      stopSecondTimer(page);
+      for (const camera of [page._frontCameraController, page._backCameraController]) {
+        try {
+          camera?.dispose();
+        } catch {
+          // A camera already gone is fine.
+        }
+      }
+      page._frontCameraController = undefined;
+      page._backCameraController = undefined;
+      page.areCamerasInitialized.value = false;
+      if (page.recordVoice.isRecording()) void page.recordVoice.stop().catch(() => undefined);
+    },
     async cropImage(source, forGalllery = false, selectedIndex = 0) {
       await editPicture(page, source, forGalllery, selectedIndex, (file) =>
         ZelChatUtility.device.cropper.crop(file),
@@ -427,6 +471,17 @@ export function chatPageMediaHandling(page: MediaPage): ChatPageMediaHandling {
         const isVideo = ZelChatConstants.isVideoExtension(first?.extension ?? '');
         await ZelChatUtility.downloadMediaFromLocalPath(file, name, { isVideo });
       }
+    },
+    sortMediaList(messages) {
+      const groups: Record<string, ZelChatMessageModel[]>[] = [];
+      for (const message of messages) {
+        if (message.customType === Kind.date) groups.push({ [message.body]: [] });
+        else {
+          const last = groups.at(-1);
+          if (last) Object.values(last)[0].push(message);
+        }
+      }
+      return groups;
     },
   };
 }

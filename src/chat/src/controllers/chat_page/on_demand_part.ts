@@ -1,7 +1,8 @@
-// A collaborator of the chat page that opening a chat does not call (media sending, the camera
-// and recordings, the message actions): its module loads at its first call, so opening a chat
-// does not fetch it. Until it has loaded every call waits for it, in the order made, except the
-// answers given at once (`now`); once it has, calls go straight to it.
+// A collaborator of the chat page that opening a chat does not call (group administration): its
+// module loads at its first call, so opening a chat does not fetch it. Until it has loaded every
+// call waits for it, in the order made, except the answers given at once (`now`); once it has,
+// calls go straight to it. Only for work that never starts in a tap what the browser allows a tap
+// alone (a file chooser, the clipboard): that would run after the load, outside the tap.
 
 type Method = (...args: never[]) => unknown;
 
