@@ -10,7 +10,7 @@ import {
   type ZelChatHookConversation,
 } from '../../chat';
 import type { MatchLog } from '../../models/lists/match_log';
-import { DialogManagement } from '../../res/navigators/dialog_management';
+import { dialogs } from '../../res/navigators/dialogs_on_demand';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { Settings } from '../../settings';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -144,7 +144,7 @@ export class ChatComponentHooks {
   /** The header's Unmatch: asked first; on success the chat page goes and the chat leaves this device. */
   public async unmatch(conversation: ZelChatConversationModel): Promise<void> {
     const title = `${TranslationUtil.areYouSureUnmatch} ${opponentName(conversation)}`.trim();
-    if ((await DialogManagement.showSureDialog(title, '')) !== true) return;
+    if ((await (await dialogs()).showSureDialog(title, '')) !== true) return;
     const mark = matchMarkOf(conversation);
     const answer = await this.controller.patchMatch(mark.userId ?? '', true, mark.isMatchId ?? '');
     if (!answer || answer.hasError) return;

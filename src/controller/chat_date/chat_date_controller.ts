@@ -19,7 +19,7 @@ import type { ResponseModel } from '../../models/response_model';
 import { BlockType } from '../../res/enums/block_type';
 import type { DateStatusType } from '../../res/enums/date_status_type';
 import { DatesType } from '../../res/enums/dates_type';
-import { BottomSheetManagement } from '../../res/navigators/bottom_sheet_management';
+import { bottomSheets } from '../../res/navigators/bottom_sheets_on_demand';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { unfocus } from '../../platform/focus';
 import { TranslationUtil } from '../../utils/strings/translation_util';
@@ -282,14 +282,16 @@ export class ChatDateController extends Controller {
   /** A chat's Request Date: the invitation sheet, or the blocked sheet when the chat is blocked. */
   public async onTapRequestDate(conversation: ZelChatConversationModel): Promise<void> {
     if (conversation.messagingDisabled === true) {
-      await BottomSheetManagement.openYouAreBlockedBottomSheet();
+      await (await bottomSheets()).openYouAreBlockedBottomSheet();
       return;
     }
     const base = this.homeController.configResponse.data.imageBaseUrl;
     const picture = conversation.profileUrl;
     const opponent = conversation.opponentDetails;
     const name = `${opponent?.metaData?.firstName ?? ''} ${opponent?.metaData?.lastName ?? ''}`.trim();
-    await BottomSheetManagement.openMatchScheduleView({
+    await (
+      await bottomSheets()
+    ).openMatchScheduleView({
       imageUrl: picture.includes(base) ? picture : `${base}/${picture}`,
       // Without names in the chat's metadata the chat's own name stands in.
       name: name === '' ? conversation.chatName : name,

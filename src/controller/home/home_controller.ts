@@ -26,8 +26,8 @@ import { BoostTimeModel } from '../../models/profile/boost_time_model';
 import { ProfileData } from '../../models/profile/profile_data';
 import { ProfilePic } from '../../models/profile/profile_pic';
 import { ProfileResponse } from '../../models/profile/profile_response';
-import { BottomSheetManagement } from '../../res/navigators/bottom_sheet_management';
-import { DialogManagement } from '../../res/navigators/dialog_management';
+import { bottomSheets } from '../../res/navigators/bottom_sheets_on_demand';
+import { dialogs } from '../../res/navigators/dialogs_on_demand';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { NotificationUtils } from '../../utils/notification_utils';
@@ -394,7 +394,7 @@ export class HomeController extends Controller {
   public async onTapBoost(): Promise<void> {
     if (!this.isProfileFetched) return;
     if (!this.isProfileBoosted) await this.boostUserProfile();
-    else await BottomSheetManagement.openBoostBottomSheet(true);
+    else await (await bottomSheets()).openBoostBottomSheet(true);
   }
 
   public async boostUserProfile(): Promise<void> {
@@ -463,11 +463,9 @@ export class HomeController extends Controller {
     Utility.closeAllBottomSheet();
     Utility.closeAllDialog();
     await this.preferences?.saveBoolValue('is-undismissible-dialog-opened', true);
-    const answer = await DialogManagement.showSureDialog(
-      TranslationUtil.logOut,
-      TranslationUtil.areYourSureLogout,
-      true,
-    );
+    const answer = await (
+      await dialogs()
+    ).showSureDialog(TranslationUtil.logOut, TranslationUtil.areYourSureLogout, true);
     await this.preferences?.saveBoolValue('is-undismissible-dialog-opened', false);
     if (answer !== true) return;
     const loader = Utility.showLoader();

@@ -28,7 +28,6 @@ import { isValidEmail } from '../../utils/email_validation';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { NO_SOCIAL_ACCOUNT_STATUS, SignupViewModel } from '../../view_model/signup_view_model';
-import { offerMediaSources, pickProfileMedia } from './media_pick';
 import { isProfileCompleteRequired, openNextScreen } from './next_screen_decision';
 import { OneSignalManager } from '../../data/managers/one_signal_manager';
 import type { SignupResponse } from '../../models/login/signup_response';
@@ -36,6 +35,7 @@ import type { RequestFields } from '../../remote/node_api_handler';
 import type { MediaPickSource } from '../../res/enums/media_pick_source';
 import { MediaType } from '../../res/enums/media_type';
 import { awsViewModel, type AWSViewModel } from '../../view_model/aws_view_model';
+import { dialogs } from '../../res/navigators/dialogs_on_demand';
 import {
   adultAge,
   canUploadSlot,
@@ -60,8 +60,8 @@ import {
   type SignUpFields,
 } from './sign_up_steps';
 
-/** The sign-up's dialogs load when one is first shown: the landing opens none. */
-const dialogs = async () => (await import('../../res/navigators/dialog_management')).DialogManagement;
+/** The photos page's media picking loads with its first slot: a login never needs it. */
+const mediaPick = () => import('./media_pick');
 
 /** The ids the sign-up screens rebuild on. */
 export const SignUpIds = {
@@ -826,6 +826,7 @@ export class SignUpController extends Controller {
   /** An empty slot offers the media sources; a filled one loses its medium. */
   public async addImageToPhotoList(index: number): Promise<void> {
     if (!this.photosList[index]?.isFilled) {
+      const { offerMediaSources } = await mediaPick();
       await offerMediaSources(await dialogs(), hasAnyMedia(this.photosList), (onlyImage, source) => {
         void this.goToPickFile(index, onlyImage, source);
       });
@@ -837,7 +838,7 @@ export class SignUpController extends Controller {
   }
 
   public async goToPickFile(index: number, isOnlyImage: boolean, source: MediaPickSource): Promise<void> {
-    const picked = await pickProfileMedia(isOnlyImage, source);
+    const picked = await (await mediaPick()).pickProfileMedia(isOnlyImage, source);
     if (!picked) return;
     if (picked.type === MediaType.video) {
       this.setPhotosList(

@@ -18,6 +18,7 @@ import { SearchViewController } from '../../controller/search/search_controller'
 import { SettingsBinding } from '../../controller/settings/settings_binding';
 import { SettingsController } from '../../controller/settings/settings_controller';
 import { SignupBinding } from '../../controller/signup/signup_binding';
+import { signUpController } from '../../controller/signup/signup_on_demand';
 import { SplashBinding } from '../../controller/splash/splash_binding';
 import { TermsPolicyBinding } from '../../controller/terms_policy/terms_policy_binding';
 import { VerificationBinding } from '../../controller/verification/verification_binding';
@@ -137,6 +138,8 @@ describe('AppPages', () => {
     ]);
     expect(new Navigator({ routes: pages }).hasRoute('/user-search')).toBe(true);
     expect(pages[72 + 9]).toBe(ZelChatPages.pages[9]);
+    // The landing's binding is fetched once the landing asks for its controller.
+    void signUpController().catch(() => undefined);
     for (const [i, page] of pages.slice(0, 72).entries()) {
       const binding = expected[i][1];
       const given = page.binding instanceof DeferredBinding ? await page.binding.load() : page.binding;

@@ -25,6 +25,18 @@ export function route(
   return { name, screen: guardScreen(withBinding(screen, binding)), binding, transition: fadeTransition };
 }
 
+/**
+ * A route whose screen shows without waiting for its binding: the binding loads with the page and
+ * registers once it has arrived, so the screen must not read its controllers while it draws.
+ */
+export function routeShownAhead(
+  name: string,
+  screen: ScreenLoader,
+  binding: DeferredBinding,
+): RouteDefinition {
+  return { name, screen: guardScreen(screen), binding, transition: fadeTransition };
+}
+
 /** The splash; the route table holds this same definition. */
 export const splashRoute = route(
   '/splash_screen',

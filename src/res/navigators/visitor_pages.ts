@@ -3,14 +3,13 @@
 // the landing loads neither the member's features nor the chat component; the whole table
 // (`AppPages`) holds these same definitions and loads when a member's route is first opened.
 
-import { SignupBinding } from '../../controller/signup/signup_binding';
-import { TermsPolicyBinding } from '../../controller/terms_policy/terms_policy_binding';
+import { landingBinding, signupBinding, termsPolicyBinding } from '../../controller/signup/signup_on_demand';
 import type { Navigator, RouteDefinition } from '../../framework/navigator';
-import { route, splashRoute } from './first_route';
+import { route, routeShownAhead, splashRoute } from './first_route';
 
 function buildPages(): readonly RouteDefinition[] {
-  const signup = new SignupBinding();
-  const termsPolicy = new TermsPolicyBinding();
+  const signup = signupBinding;
+  const termsPolicy = termsPolicyBinding;
   return Object.freeze([
     splashRoute,
     route('/phone_login', () => import('../../view/signup/phone_login_screen'), signup),
@@ -22,7 +21,8 @@ function buildPages(): readonly RouteDefinition[] {
     route('/verifyEmailAddressLogin', () => import('../../view/signup/pages/verify_email_address'), signup),
     route('/email_login', () => import('../../view/signup/email_login_screen'), signup),
     route('/email_screen', () => import('../../view/signup/pages/email_screen'), signup),
-    route('/signup_view', () => import('../../view/signup/signup_view'), signup),
+    // The landing draws without the sign-up controller, which it asks for once it has painted.
+    routeShownAhead('/signup_view', () => import('../../view/signup/signup_view'), landingBinding),
     route('/verifyPhoneNoLogin', () => import('../../view/signup/pages/verify_phone_number'), signup),
     route('/privacy_policy', () => import('../../view/terms_policy/privacy_policy'), termsPolicy),
     route('/terms_conditions', () => import('../../view/terms_policy/terms_conditions'), termsPolicy),

@@ -12,6 +12,11 @@ export interface LottieAnimationProps {
   /** How the animation fills its box; default contain. */
   fit?: 'contain' | 'cover';
   style?: CSSProperties;
+  /**
+   * Milliseconds the box must have shown before the player loads (default none): a loader that is
+   * gone within a moment, its answer come or its tab left, never fetches the player.
+   */
+  holdMs?: number;
 }
 
 export function LottieAnimation({
@@ -21,31 +26,36 @@ export function LottieAnimation({
   loop = true,
   fit = 'contain',
   style,
+  holdMs = 0,
 }: LottieAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | undefined;
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        if (stopped || !box.current) return;
-        const animation = lottie.loadAnimation({
-          container: box.current,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          path: `/${path}`,
-          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch(() => undefined);
+    const load = () =>
+      void import('lottie-web/build/player/lottie_light')
+        .then(({ default: lottie }) => {
+          if (stopped || !box.current) return;
+          const animation = lottie.loadAnimation({
+            container: box.current,
+            renderer: 'svg',
+            loop,
+            autoplay: true,
+            path: `/${path}`,
+            rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+          });
+          destroy = () => animation.destroy();
+        })
+        .catch(() => undefined);
+    const timer = holdMs > 0 ? setTimeout(load, holdMs) : undefined;
+    if (timer === undefined) load();
     return () => {
       stopped = true;
+      clearTimeout(timer);
       destroy?.();
     };
-  }, [path, loop, fit]);
+  }, [path, loop, fit, holdMs]);
 
   return <div ref={box} data-animation={path} style={{ width, height, flexShrink: 0, ...style }} />;
 }

@@ -9,7 +9,6 @@ import type { FeedUser } from '../../models/feed/feed_user';
 import { ProfileData } from '../../models/profile/profile_data';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
-import { MoreOptionDialog } from '../../view/search/more_option_dialog';
 import { useScreenMetrics } from '../../framework/react';
 import { createElement } from 'react';
 import { AppColors, brandGradient, linearGradientCss } from '../theme/colors';
@@ -174,8 +173,10 @@ export interface BlockReportLinkProps {
 }
 
 export function BlockReportLink({ profileData, onBlock, onReport }: BlockReportLinkProps) {
-  const open = () => {
+  const open = async () => {
     const reasonsResponse = cardSearchController().reasonsResponse;
+    // The dialog loads with its first opening, not with every card.
+    const { MoreOptionDialog } = await import('../../view/search/more_option_dialog');
     void Utility.navigator.openDialog(
       () =>
         createElement(MoreOptionDialog, {

@@ -28,6 +28,8 @@ import { useState } from 'react';
 
 export const findingNearbyMatches = 'assets/animations/finding_nearby_matches.json';
 export const flyBowMan = 'assets/animations/fly_bow_man.gif';
+/** A feed that answers within this, or a tab left as soon, shows the search without its player. */
+export const searchAnimationHoldMs = 300;
 
 /** Opens the filters; on return the own profile is refreshed and the feed fetched again. */
 export async function updatePreferences(): Promise<void> {
@@ -141,6 +143,7 @@ function Searching() {
           width={Dimens.twoHundredFifty - 2}
           height={Dimens.twoHundredFifty - 2}
           fit="cover"
+          holdMs={searchAnimationHoldMs}
         />
         <div
           style={{

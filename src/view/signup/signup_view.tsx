@@ -3,8 +3,9 @@
 
 import { clearChatStoreIfOpen } from '../../utils/chat_store_reset';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { SignUpController } from '../../controller/signup/signup_controller';
-import { locator } from '../../framework/locator';
+import { signUpController } from '../../controller/signup/signup_on_demand';
+import { afterNextFrame } from '../../platform/frame';
+import { debugLog } from '../../platform/debug_log';
 import { ButtonType } from '../../res/enums/button_type';
 import { SocialAuthType } from '../../res/enums/social_auth_type';
 import { RouteManagement } from '../../res/navigators/routes_management';
@@ -16,7 +17,6 @@ import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { FullScreenVideoPlayer } from '../../res/widgets/full_screen_video_player';
 import { Settings } from '../../settings';
 import { TranslationUtil } from '../../utils/strings/translation_util';
-import { useController } from '../../framework/react';
 
 export const termsOfUseUrl = () => `${Settings.webSiteUrl}/terms`;
 export const privacyPolicyUrl = () => `${Settings.webSiteUrl}/privacy-policy`;
@@ -53,8 +53,13 @@ function ProviderButton({ provider, label }: { provider: SocialAuthType; label: 
     <button
       type="button"
       aria-label={label}
-      // The controller is looked up at the tap: the screen may have been drawn before it existed.
-      onClick={() => void locator.find(SignUpController).signInWithSocial(provider)}
+      // The controller is asked for at the tap: the screen is drawn before it exists.
+      onClick={() =>
+        void signUpController().then(
+          (controller) => controller.signInWithSocial(provider),
+          (error: unknown) => debugLog('Landing: the sign-up controller did not load', String(error)),
+        )
+      }
       style={{
         width: Dimens.fiftySix,
         height: Dimens.fiftySix,
@@ -130,10 +135,15 @@ function FlagFontWarmUp() {
 }
 
 export default function SignupView() {
-  // Showing the screen makes the sign-up controller (and with it the guest token).
-  useController(SignUpController);
-
   useEffect(() => {
+    // Showing the screen makes the sign-up controller (and with it the guest token), once the
+    // landing has painted: its module and the request handlers behind it load meanwhile.
+    afterNextFrame(
+      () =>
+        void signUpController().catch((error: unknown) =>
+          debugLog('Landing: the sign-up controller did not load', String(error)),
+        ),
+    );
     // No conversations of a previous member stay on the device.
     void clearChatStoreIfOpen();
     unfocusTextField();

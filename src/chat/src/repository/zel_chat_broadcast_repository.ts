@@ -11,20 +11,11 @@ import { requiredList } from '../models/record_support';
 import { UserDetails } from '../models/user_details';
 import type { ZelChatResponseModel } from '../models/zel_chat_response_model';
 import { attemptRequest, readerOf } from './repository_support';
+import { broadcastMemberMap } from './broadcast_members';
+
+export { broadcastMemberMap };
 
 export const BROADCAST_PAGE_LIMIT = 20;
-
-/** The settings each new recipient's conversation gets, in the order the service expects. */
-export function broadcastMemberMap(userId: string): Record<string, unknown> {
-  return {
-    newConversationTypingEvents: true,
-    newConversationReadEvents: true,
-    newConversationPushNotificationsEvents: true,
-    newConversationCustomType: 'Broadcast',
-    newConversationMetadata: {},
-    memberId: userId,
-  };
-}
 
 function isBlank(text: string | undefined): boolean {
   return (text ?? '').trim() === '';

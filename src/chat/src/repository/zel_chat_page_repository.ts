@@ -8,7 +8,7 @@ import { QueryIds, withQuery, ZelChatAPI, type QueryValue } from '../api/zel_cha
 import type { ZelChatApiWrapper } from '../api/zel_chat_api_wrapper';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
 import { ZelChatConversationModel } from '../models/conversation_model';
-import { searchPoint, ZelChatPrediction } from '../models/location_models/place_models';
+import type { ZelChatPrediction } from '../models/location_models/place_models';
 import { ZelChatMessageModel } from '../models/message_model';
 import { MessageStatusModel } from '../models/message_status_model';
 import type { ZelChatMetaData } from '../models/meta_data';
@@ -21,7 +21,7 @@ import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
 import { ZelChatSettings } from '../utilities/config/zel_chat_settings';
 import { ZelChatUtility } from '../utilities/zel_chat_utility';
-import { broadcastMemberMap } from './zel_chat_broadcast_repository';
+import { broadcastMemberMap } from './broadcast_members';
 import { attemptRequest, readerOf } from './repository_support';
 import { WrapperPlaceSearch, type PlaceSearch } from './place_search';
 
@@ -492,7 +492,11 @@ export class ZelChatPageRepository {
     const key = this.key();
     if (key.trim() === '') return [];
     try {
-      const result = await this.placeSearch.nearby(latitude, longitude, keyword, key);
+      // The place records load with the first search, not with the chat page.
+      const [result, { searchPoint, ZelChatPrediction }] = await Promise.all([
+        this.placeSearch.nearby(latitude, longitude, keyword, key),
+        import('../models/location_models/place_models'),
+      ]);
       if (result.hasError) return undefined;
       const lat = Number(latitude);
       const lng = Number(longitude);

@@ -36,7 +36,7 @@ import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import type { ZelChatConversationsController } from '../conversations/conversations_controller';
 import { chatPageActions } from './chat_page_actions';
 import { chatPageDraft } from './chat_page_draft';
-import { chatPageGroupAdmin } from './chat_page_group_admin';
+import { groupAnswersNow } from './chat_page_group_now';
 import { chatPageLifecycle } from './chat_page_lifecycle';
 import { chatPageIntake } from './chat_page_intake';
 import { chatPageLoading } from './chat_page_loading';
@@ -57,6 +57,7 @@ import type {
   ChatPageTextSending,
   ChatPageTyping,
 } from './chat_page_ports';
+import { onDemandPart } from './on_demand_part';
 import { chatPageScrolling } from './chat_page_scrolling';
 import { ZelChatPageState } from './chat_page_state';
 import { chatPageTextSending } from './chat_page_text_sending';
@@ -83,7 +84,10 @@ export class ZelChatPageController extends ZelChatPageState implements ChatPageS
   private readonly mediaSending: ChatPageMediaSending = chatPageMediaSending(this);
   private readonly media: ChatPageMediaHandling = chatPageMediaHandling(this);
   private readonly actions: ChatPageActions = chatPageActions(this);
-  private readonly groupAdmin: ChatPageGroupAdmin = chatPageGroupAdmin(this);
+  private readonly groupAdmin: ChatPageGroupAdmin = onDemandPart(
+    () => import('./chat_page_group_admin').then((m) => m.chatPageGroupAdmin(this)),
+    groupAnswersNow(this),
+  );
 
   /** The page controller registered under the delegate's current tag, if any. */
   public static registered(): ZelChatPageController | undefined {

@@ -8,10 +8,10 @@ import { SelectedMembers } from '../../models/user_list_model';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { MessagePagination } from '../../utilities/extensions/display_extensions';
-import { MatchString } from '../../utilities/extensions/general_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { showZelChatAlert } from './chat_page_actions';
+import { groupAnswersNow } from './chat_page_group_now';
 import { conversationsController } from './chat_page_lifecycle';
 import type { ChatPageGroupAdmin, PageWith } from './chat_page_ports';
 import { openStore as store } from '../common/chat_lookups';
@@ -62,6 +62,7 @@ async function afterGroupChange(self: GroupAdminPage): Promise<void> {
 /** `page`'s group administration. */
 export function chatPageGroupAdmin(page: GroupAdminPage): ChatPageGroupAdmin {
   return {
+    ...groupAnswersNow(page),
     async showDialogExitButton(exitAnyway = false) {
       const self = page.current();
       // Counted over the whole group: a member search may have hidden its admins from the list.
@@ -148,40 +149,11 @@ export function chatPageGroupAdmin(page: GroupAdminPage): ChatPageGroupAdmin {
         self.canCallCurrentApi.value = false;
       }
     },
-    onGrouEligibleUserTap(index) {
-      const entry = page.current().groupEligibleUser.at(index);
-      if (entry) entry.isUserSelected.value = !entry.isUserSelected.value;
-    },
-    addParticipantSearch(text) {
-      const self = page.current();
-      if (text.trim() === '') {
-        self.groupEligibleUser.value = self.allGroupEligibleUsers;
-        return;
-      }
-      self.groupEligibleUser.value = self.allGroupEligibleUsers.filter(
-        (entry) =>
-          MatchString.didMatch(entry.userDetails.userName ?? '', text) ||
-          MatchString.didMatch(entry.userDetails.userIdentifier ?? '', text),
-      );
-    },
     async addMembers(userIds) {
       const self = page.current();
       if (!succeeded(await self.viewModel.addMembers(idOf(self), userIds))) return;
       await self.getConverstaionDetails({ isLoading: false });
       await self.getMessagesFromAPI();
-    },
-    onGroupSearch(text) {
-      const self = page.current();
-      const members = self.conversation.value?.members ?? [];
-      const needle = text.trim().toLowerCase();
-      self.groupMembers.value =
-        needle === ''
-          ? members
-          : members.filter(
-              (m) =>
-                (m.userName ?? '').toLowerCase().includes(text.toLowerCase()) ||
-                (m.userIdentifier ?? '').toLowerCase().includes(text.toLowerCase()),
-            );
     },
     async showDialogForChangeGroupTitle() {
       const self = page.current();
