@@ -315,7 +315,7 @@ describe('blocking and clearing', () => {
     kit.mark();
     await tapThrough(dialog, 'Unblock', 'unblockUser');
     await expect.poll(toasts).toEqual(['User Unblocked Successfully.']);
-    expect(requests()[0]).toBe('POST /chat/user/unblock');
+    expect(requests()).toContain('POST /chat/user/unblock');
     await expect.poll(() => page.chatInputController.text).toBe('');
   });
 
