@@ -80,18 +80,38 @@ export function nearRowIndexes(range: Range, places: RowPlaces): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
-/** The first message row (not a day's separator) reaching into the view, and the view's top below its start. */
-function firstRowInView(
-  places: Pick<Virtualizer<HTMLDivElement, Element>, 'getVirtualItems' | 'scrollOffset'>,
-  messages: readonly ZelChatMessageModel[],
-): { key: string; below: number } | undefined {
-  const top = places.scrollOffset ?? 0;
-  for (const item of places.getVirtualItems()) {
-    const message = messages[item.index];
-    if (!message || item.end <= top || message.customType === ZelChatCustomMessageType.date) continue;
-    return { key: rowKey(message), below: top - item.start };
-  }
-  return undefined;
+/** A row as a committed frame drew it: its key, its place, and whether it is a day's separator. */
+export interface DrawnRow {
+  key: string;
+  start: number;
+  end: number;
+  separator: boolean;
+}
+
+/**
+ * How far the view must move when the rows change under it so that the rows the member reads stay
+ * where they are: by as much as the first message row reaching into the view (at `top`) moved.
+ * A day's separator is no anchor: at the top of the history it goes up with every older page of
+ * its day, and under a new key. 0 when that row is gone.
+ */
+export function shiftForChangedRows(
+  drawn: readonly DrawnRow[],
+  top: number,
+  startNow: (key: string) => number | undefined,
+): number {
+  const anchor = drawn.find((row) => !row.separator && row.end > top);
+  const start = anchor === undefined ? undefined : startNow(anchor.key);
+  return anchor === undefined || start === undefined ? 0 : start - anchor.start;
+}
+
+/** The move of the view a change of rows asks for, worked out in the render that draws them. */
+interface Shift {
+  messages: readonly ZelChatMessageModel[];
+  /** To the new end, for a list keeping to it; else by `delta`. */
+  toEnd: boolean;
+  delta: number;
+  /** Where the view stands in the new rows. */
+  at: number;
 }
 
 /** At most this many messages, with this many characters in all, are drawn with the first frame. */
@@ -128,7 +148,9 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   const count = messages.length;
   const latest = useRef(messages);
   latest.current = messages;
-  const getItemKey = useCallback((j: number) => rowKey(latest.current[j]), []);
+  // A new list of rows is a new key function: the rows are laid out anew also when their number
+  // stays the same (the window let go of as many rows as came).
+  const getItemKey = useCallback((j: number) => rowKey(messages[j]), [messages]);
 
   // The list keeps to its newest end from the opening until the member scrolls away by their
   // own hand, and again once they come back to it: history, pictures and live messages arriving
@@ -176,34 +198,59 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
       ESTIMATED_ROW,
     // Starts at the newest end, so the first drawing is of the rows the member sees.
     initialOffset: () => latest.current.reduce((sum, message) => sum + rowEstimate(message), 0),
-    anchorTo: 'end',
-    followOnAppend: true,
     onChange: report,
   });
   places.current = virtualizer;
-  // The first message row in view and how far the view's top lies below its start. A page of
-  // older rows added above moves it down by their height; the view follows it, so the rows the
-  // member reads stay where they are. The list's own anchor can be a day's separator, which at
-  // the top stays first and would leave the new rows in view instead.
-  const anchor = useRef<{ key: string; below: number } | undefined>(undefined);
-  const anchoredRows = useRef(messages);
+
+  // New rows move the view in the same render that works out which rows to draw, so the frame
+  // that shows them shows them at their place, and the element follows before that frame is
+  // painted: a list keeping to its end goes to the new end; otherwise rows added or removed above
+  // the view (an older page, the window letting go of its oldest rows) move the view by as much
+  // as they moved the rows in it, on top of however far the member's finger or momentum moved
+  // it meanwhile. The list's one correction for rows that come and go.
+  const drawn = useRef<{ messages: readonly ZelChatMessageModel[]; rows: DrawnRow[] } | undefined>(undefined);
+  const shift = useRef<Shift | undefined>(undefined);
+  const before = drawn.current;
+  if (placed && before && before.messages !== messages && virtualizer.scrollOffset !== null) {
+    let pending = shift.current;
+    if (pinned.current) {
+      const end = Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0));
+      pending = { messages, toEnd: true, delta: 0, at: end };
+    } else if (pending?.messages !== messages || pending.toEnd) {
+      virtualizer.getTotalSize(); // lays the new rows out
+      const delta = shiftForChangedRows(before.rows, virtualizer.scrollOffset, (key) => {
+        const index = messages.findIndex((message) => rowKey(message) === key);
+        return index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
+      });
+      pending = { messages, toEnd: false, delta, at: virtualizer.scrollOffset + delta };
+    } else if (virtualizer.scrollOffset !== pending.at) {
+      // This render began again after the list moved: the element has not taken the shift yet.
+      pending = { ...pending, at: virtualizer.scrollOffset + pending.delta };
+    }
+    shift.current = pending;
+    virtualizer.scrollOffset = pending.at;
+  }
   // After every change of rows or sizes: a list keeping to its end goes back to it.
   useLayoutEffect(() => {
     if (!placed) return;
-    const kept = anchor.current;
-    const changed = anchoredRows.current !== messages;
-    anchoredRows.current = messages;
-    if (pinned.current) {
-      if (count > 0 && virtualizer.getDistanceFromEnd() > PINNED_SLACK) virtualizer.scrollToEnd();
-    } else if (changed && kept && scroller.current) {
-      const index = messages.findIndex((message) => rowKey(message) === kept.key);
-      const start = index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
-      // Set on the element itself: the scroll it raises brings the rows of that place at once.
-      const element = scroller.current;
-      if (start !== undefined && Math.abs(start + kept.below - element.scrollTop) > 1)
-        element.scrollTop = start + kept.below;
+    const pending = shift.current;
+    shift.current = undefined;
+    const element = scroller.current;
+    if (element && pending?.messages === messages) {
+      if (pending.toEnd) element.scrollTop = element.scrollHeight;
+      else if (pending.delta !== 0) element.scrollTop += pending.delta;
+    } else if (pinned.current && count > 0 && virtualizer.getDistanceFromEnd() > PINNED_SLACK) {
+      virtualizer.scrollToEnd();
     }
-    anchor.current = firstRowInView(virtualizer, messages);
+    drawn.current = {
+      messages,
+      rows: virtualizer.getVirtualItems().map(({ key, start, end, index }) => ({
+        key: String(key),
+        start,
+        end,
+        separator: messages[index]?.customType === ZelChatCustomMessageType.date,
+      })),
+    };
   });
 
   useEffect(() => {
