@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chatCall, newConversation } from './chat_members';
 import { call, freshMember, type FreshMember } from './fresh_member';
 import { storeMemberSession } from './member_session';
-import { appUrl, dragDownByTouch, settled } from './support';
+import { appUrl, clearFaults, dragDownByTouch, queueFault, settled } from './support';
 
 // A member meets a chat whose history was written before they opened the app: it opens at its
 // newest message, stays there while the page settles and live texts arrive, and scrolls back
@@ -116,11 +116,11 @@ function installRowReader(): void {
   };
   let frames: string[][] | undefined;
   const record = () => {
-    if (!frames) return;
+    const target = frames;
+    if (!target) return;
     // Read once the frame is presented: the rows a member saw in it, whatever the frame's own
     // tasks (resize observers, scroll handlers) changed before it was painted.
     const channel = new MessageChannel();
-    const target = frames;
     channel.port1.onmessage = () => target.push(rowsInView());
     channel.port2.postMessage(undefined);
     requestAnimationFrame(record);
@@ -131,9 +131,9 @@ function installRowReader(): void {
       frames = [];
       requestAnimationFrame(record);
     },
-    tavloRecordedFrames() {
+    tavloRecordedFrames(stop: boolean) {
       const recorded = frames ?? [];
-      frames = undefined;
+      frames = stop ? undefined : [];
       return recorded;
     },
   });
@@ -142,7 +142,8 @@ function installRowReader(): void {
 interface RowReader {
   tavloRowsInView(): string[];
   tavloRecordFrames(): void;
-  tavloRecordedFrames(): string[][];
+  /** The frames recorded since the last call; `stop` ends the recording. */
+  tavloRecordedFrames(stop: boolean): string[][];
 }
 
 /**
@@ -195,14 +196,16 @@ async function scrollToFirst(page: Page, history: string[], step: () => Promise<
   const at = (text: string | undefined) => order.get(text ?? '') ?? NaN;
   const meets = (view: string[], before: string[]) =>
     at(view.at(-1)) >= at(before[0]) - 1 && at(view[0]) <= at(before.at(-1)) + 1;
+  const recorded = (stop: boolean) =>
+    page.evaluate((stop) => (window as unknown as RowReader).tavloRecordedFrames(stop), stop);
   let seen = await textsInView(page);
   let last = seen;
   let unchanged = 0;
+  await page.evaluate(() => (window as unknown as RowReader).tavloRecordFrames());
   while (!seen.includes(history[0])) {
-    await page.evaluate(() => (window as unknown as RowReader).tavloRecordFrames());
     await step();
     const view = await settledView(page);
-    const frames = await page.evaluate(() => (window as unknown as RowReader).tavloRecordedFrames());
+    const frames = await recorded(false);
     for (const frame of [...frames, view]) {
       expect(meets(frame, last), `rows jumped: ${frame.join(' ')} after ${last.join(' ')}`).toBe(true);
       last = frame;
@@ -213,6 +216,7 @@ async function scrollToFirst(page: Page, history: string[], step: () => Promise<
     expect(unchanged, `stuck at ${seen[0]}`).toBeLessThan(60);
     seen = [...older, ...seen];
   }
+  await recorded(true);
   return seen;
 }
 
@@ -309,6 +313,17 @@ test('scrolling back by touch through a stored chat reaches the first, each once
   await page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
   await openChatOf(page, 't119');
   await atNewest(page, 't119');
+  // Older pages from the service come late: the member reaches the top of what is shown and holds
+  // there while a page is on its way, the moment the new rows must not move the view.
+  await queueFault({
+    method: 'GET',
+    path: '/chat/messages?*',
+    status: 200,
+    delayMs: 3000,
+    passThrough: true,
+    times: 20,
+    userToken: ann.chatToken,
+  });
   const history = texts('t', 120);
   const seen = await scrollToFirst(page, history, () => dragDownByTouch(page, list(page), 150));
   expect(seen).toEqual(history);
@@ -316,5 +331,6 @@ test('scrolling back by touch through a stored chat reaches the first, each once
   await atNewest(page, 't119');
   await write(bo, conversationId, 'live');
   await atNewest(page, 'live');
+  await clearFaults(ann.chatToken);
   await context.close();
 });

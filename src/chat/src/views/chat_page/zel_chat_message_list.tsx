@@ -3,7 +3,14 @@
 // older pages arrive above, and reports its position to the page controller counted from the
 // newest end (0 there), as a reversed list would.
 
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -110,8 +117,8 @@ interface Shift {
   /** To the new end, for a list keeping to it; else by `delta`. */
   toEnd: boolean;
   delta: number;
-  /** Where the view stands in the new rows. */
-  at: number;
+  /** The virtualizer's size corrections made meanwhile, written with the shift. */
+  held: number;
 }
 
 /** At most this many messages, with this many characters in all, are drawn with the first frame. */
@@ -157,6 +164,8 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   // meanwhile never move the member off the newest message.
   const pinned = useRef(true);
   const memberInput = useRef(false);
+  // A smooth move to the newest end on its way: rows that come meanwhile send it to the new end.
+  const goingToEnd = useRef(false);
 
   // The position counted from the newest end, from the list's own figures: reading the
   // element's sizes here would force a layout on every scroll and measurement. While the list
@@ -175,6 +184,11 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     [page],
   );
 
+  // The rows of the last committed frame, the move a change of rows waits to write, and where
+  // the element last reported standing (see the correction below).
+  const drawn = useRef<{ messages: readonly ZelChatMessageModel[]; rows: DrawnRow[] } | undefined>(undefined);
+  const shift = useRef<Shift | undefined>(undefined);
+  const elementAt = useRef<number | undefined>(undefined);
   const places = useRef<RowPlaces | null>(null);
   const nearRows = useCallback(
     (range: Range) => (places.current ? nearRowIndexes(range, places.current) : defaultRangeExtractor(range)),
@@ -199,6 +213,20 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     // Starts at the newest end, so the first drawing is of the rows the member sees.
     initialOffset: () => latest.current.reduce((sum, message) => sum + rowEstimate(message), 0),
     onChange: report,
+    // Where the element itself last stood, and the virtualizer's own corrections for row sizes
+    // held back while a change of rows waits for its commit (see below).
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        elementAt.current = offset;
+        report(offset, isScrolling);
+      }),
+    scrollToFn: (offset, options, instance) => {
+      if (shift.current && !shift.current.toEnd && options.adjustments) {
+        shift.current.held += options.adjustments;
+        return;
+      }
+      elementScroll(offset, options, instance);
+    },
   });
   places.current = virtualizer;
 
@@ -207,28 +235,28 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   // painted: a list keeping to its end goes to the new end; otherwise rows added or removed above
   // the view (an older page, the window letting go of its oldest rows) move the view by as much
   // as they moved the rows in it, on top of however far the member's finger or momentum moved
-  // it meanwhile. The list's one correction for rows that come and go.
-  const drawn = useRef<{ messages: readonly ZelChatMessageModel[]; rows: DrawnRow[] } | undefined>(undefined);
-  const shift = useRef<Shift | undefined>(undefined);
+  // it meanwhile. The list's one correction for rows that come and go. Until the rows are
+  // committed the element still shows the old ones: a size correction the virtualizer makes in
+  // between (a row of the old frame measured) is held and written with the shift.
   const before = drawn.current;
-  if (placed && before && before.messages !== messages && virtualizer.scrollOffset !== null) {
-    let pending = shift.current;
-    if (pinned.current) {
-      const end = Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0));
-      pending = { messages, toEnd: true, delta: 0, at: end };
-    } else if (pending?.messages !== messages || pending.toEnd) {
-      virtualizer.getTotalSize(); // lays the new rows out
-      const delta = shiftForChangedRows(before.rows, virtualizer.scrollOffset, (key) => {
-        const index = messages.findIndex((message) => rowKey(message) === key);
-        return index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
-      });
-      pending = { messages, toEnd: false, delta, at: virtualizer.scrollOffset + delta };
-    } else if (virtualizer.scrollOffset !== pending.at) {
-      // This render began again after the list moved: the element has not taken the shift yet.
-      pending = { ...pending, at: virtualizer.scrollOffset + pending.delta };
-    }
-    shift.current = pending;
-    virtualizer.scrollOffset = pending.at;
+  if (!placed || !before || before.messages === messages || virtualizer.scrollOffset === null) {
+    // A render of the committed rows came between: the view is where the element is.
+    if (shift.current && elementAt.current !== undefined) virtualizer.scrollOffset = elementAt.current;
+    shift.current = undefined;
+  } else if (pinned.current || goingToEnd.current) {
+    const end = Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0));
+    shift.current = { messages, toEnd: true, delta: 0, held: 0 };
+    virtualizer.scrollOffset = end;
+  } else {
+    const top = elementAt.current ?? virtualizer.scrollOffset;
+    virtualizer.getTotalSize(); // lays the new rows out
+    const delta = shiftForChangedRows(before.rows, top, (key) => {
+      const index = messages.findIndex((message) => rowKey(message) === key);
+      return index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
+    });
+    const held = shift.current?.messages === messages ? shift.current.held : 0;
+    shift.current = { messages, toEnd: false, delta, held };
+    virtualizer.scrollOffset = top + delta + held;
   }
   // After every change of rows or sizes: a list keeping to its end goes back to it.
   useLayoutEffect(() => {
@@ -238,7 +266,9 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     const element = scroller.current;
     if (element && pending?.messages === messages) {
       if (pending.toEnd) element.scrollTop = element.scrollHeight;
-      else if (pending.delta !== 0) element.scrollTop += pending.delta;
+      else if (pending.delta + pending.held !== 0) element.scrollTop += pending.delta + pending.held;
+      elementAt.current = element.scrollTop;
+      virtualizer.scrollOffset = element.scrollTop;
     } else if (pinned.current && count > 0 && virtualizer.getDistanceFromEnd() > PINNED_SLACK) {
       virtualizer.scrollToEnd();
     }
@@ -262,6 +292,7 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
         const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
         // A smooth move to the end keeps to it once there (see onScroll).
         if (!options?.smooth || offset > PINNED_SLACK) pinned.current = offset <= PINNED_SLACK;
+        goingToEnd.current = !!options?.smooth && offset <= PINNED_SLACK;
         element.scrollTo({ top: maxExtent - offset, behavior: options?.smooth ? 'smooth' : 'instant' });
       },
       scrollToIndex: (index, options) => {
@@ -278,14 +309,17 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
 
   const memberMoves = () => {
     memberInput.current = true;
+    goingToEnd.current = false;
   };
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
     const fromEnd = element.scrollHeight - element.clientHeight - element.scrollTop;
     const was = pinned.current;
-    if (fromEnd <= PINNED_SLACK) pinned.current = true;
-    else if (memberInput.current) pinned.current = false;
+    if (fromEnd <= PINNED_SLACK) {
+      pinned.current = true;
+      goingToEnd.current = false;
+    } else if (memberInput.current) pinned.current = false;
     if (pinned.current !== was) report(virtualizer);
   };
 
