@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chatCall, newConversation } from './chat_members';
 import { call, freshMember, type FreshMember } from './fresh_member';
 import { storeMemberSession } from './member_session';
-import { appUrl, dragDownByTouch, settled } from './support';
+import { appUrl, clearFaults, dragDownByTouch, queueFault, settled } from './support';
 
 // A member meets a chat whose history was written before they opened the app: it opens at its
 // newest message, stays there while the page settles and live texts arrive, and scrolls back
@@ -77,6 +77,7 @@ async function busyPages(browser: Browser): Promise<void> {
 }
 
 async function openApp(page: Page, member: FreshMember): Promise<void> {
+  await page.addInitScript(installRowReader);
   await storeMemberSession(page, member);
   await page.goto(`${appUrl}/`);
 }
@@ -96,26 +97,64 @@ const row = (page: Page, text: string) =>
     .filter({ has: page.getByText(`${text}!`, { exact: true }) });
 
 /**
- * The texts of the rows drawn in view, top to bottom (date separators left out), as the next
- * frame shows them: between tasks the list may have moved and not yet drawn the rows of its place.
+ * Installed in the page before the app: the texts of the rows drawn in view of the message list,
+ * top to bottom (date separators left out), and a recorder of them after every frame.
+ */
+function installRowReader(): void {
+  const rowsInView = (): string[] => {
+    const element = document.querySelector('[data-route="/chatPage"] [data-testid="message-list"]');
+    if (!element) return [];
+    const box = element.getBoundingClientRect();
+    const rows = [...element.querySelectorAll('[data-testid="message-row"]')].filter((r) => {
+      const b = r.getBoundingClientRect();
+      return b.bottom > box.top + 1 && b.top < box.bottom - 1;
+    });
+    return rows
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((r) => /(\w+)!/.exec(r.textContent ?? '')?.[1] ?? '')
+      .filter((text) => text !== '');
+  };
+  let frames: string[][] | undefined;
+  const record = () => {
+    const target = frames;
+    if (!target) return;
+    // Read once the frame is presented: the rows a member saw in it, whatever the frame's own
+    // tasks (resize observers, scroll handlers) changed before it was painted.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => target.push(rowsInView());
+    channel.port2.postMessage(undefined);
+    requestAnimationFrame(record);
+  };
+  Object.assign(window, {
+    tavloRowsInView: rowsInView,
+    tavloRecordFrames() {
+      frames = [];
+      requestAnimationFrame(record);
+    },
+    tavloRecordedFrames(stop: boolean) {
+      const recorded = frames ?? [];
+      frames = stop ? undefined : [];
+      return recorded;
+    },
+  });
+}
+
+interface RowReader {
+  tavloRowsInView(): string[];
+  tavloRecordFrames(): void;
+  /** The frames recorded since the last call; `stop` ends the recording. */
+  tavloRecordedFrames(stop: boolean): string[][];
+}
+
+/**
+ * The texts of the rows drawn in view, top to bottom, as the next frame shows them: between
+ * tasks the list may have moved and not yet drawn the rows of its place.
  */
 function textsInView(page: Page): Promise<string[]> {
-  return list(page).evaluate(
-    (element) =>
+  return page.evaluate(
+    () =>
       new Promise<string[]>((resolve) =>
-        requestAnimationFrame(() => {
-          const box = element.getBoundingClientRect();
-          const rows = [...element.querySelectorAll('[data-testid="message-row"]')].filter((r) => {
-            const b = r.getBoundingClientRect();
-            return b.bottom > box.top + 1 && b.top < box.bottom - 1;
-          });
-          resolve(
-            rows
-              .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-              .map((r) => /(\w+)!/.exec(r.textContent ?? '')?.[1] ?? '')
-              .filter((text) => text !== ''),
-          );
-        }),
+        requestAnimationFrame(() => resolve((window as unknown as RowReader).tavloRowsInView())),
       ),
   );
 }
@@ -149,24 +188,35 @@ async function atNewest(page: Page, text: string): Promise<void> {
 /**
  * Moves the list up with `step` until the first of `history` (the texts, oldest first) is in view,
  * and answers every text seen, oldest first. Each view must meet the one before (share a row or
- * touch it): rows added above never move those in view, and nothing is passed over.
+ * touch it), after each step and in every frame drawn during it: rows added above never move
+ * those in view, not even for a frame, and nothing is passed over.
  */
 async function scrollToFirst(page: Page, history: string[], step: () => Promise<void>): Promise<string[]> {
   const order = new Map(history.map((text, i) => [text, i]));
   const at = (text: string | undefined) => order.get(text ?? '') ?? NaN;
+  const meets = (view: string[], before: string[]) =>
+    at(view.at(-1)) >= at(before[0]) - 1 && at(view[0]) <= at(before.at(-1)) + 1;
+  const recorded = (stop: boolean) =>
+    page.evaluate((stop) => (window as unknown as RowReader).tavloRecordedFrames(stop), stop);
   let seen = await textsInView(page);
+  let last = seen;
   let unchanged = 0;
+  await page.evaluate(() => (window as unknown as RowReader).tavloRecordFrames());
   while (!seen.includes(history[0])) {
     await step();
     const view = await settledView(page);
-    const meets = at(view.at(-1)) >= at(seen[0]) - 1;
-    expect(meets, `rows jumped: ${view.join(' ')} after ${seen.slice(0, 8).join(' ')}`).toBe(true);
+    const frames = await recorded(false);
+    for (const frame of [...frames, view]) {
+      expect(meets(frame, last), `rows jumped: ${frame.join(' ')} after ${last.join(' ')}`).toBe(true);
+      last = frame;
+    }
     const older = view.filter((text) => at(text) < at(seen[0]));
     unchanged = view[0] === seen[0] ? unchanged + 1 : 0;
     // A stall: the top stays put while the member keeps scrolling.
     expect(unchanged, `stuck at ${seen[0]}`).toBeLessThan(60);
     seen = [...older, ...seen];
   }
+  await recorded(true);
   return seen;
 }
 
@@ -248,10 +298,7 @@ test('scrolling back by wheel through 2,000 waiting texts and pictures reaches t
   await atNewest(page, 'live');
 });
 
-// Held back: the held touch drags of this walk do not finish within the suite's time on a full run
-// (they stall in the browser's touch input), and the list can still show the wrong rows for a frame
-// when an older page is added under a drag. Both are open; the wheel walk above covers the paging.
-test.fixme('scrolling back by touch through a stored chat reaches the first, each once and in order', async ({
+test('scrolling back by touch through a stored chat reaches the first, each once and in order', async ({
   browser,
 }) => {
   test.setTimeout(360_000);
@@ -266,6 +313,17 @@ test.fixme('scrolling back by touch through a stored chat reaches the first, eac
   await page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
   await openChatOf(page, 't119');
   await atNewest(page, 't119');
+  // Older pages from the service come late: the member reaches the top of what is shown and holds
+  // there while a page is on its way, the moment the new rows must not move the view.
+  await queueFault({
+    method: 'GET',
+    path: '/chat/messages?*',
+    status: 200,
+    delayMs: 3000,
+    passThrough: true,
+    times: 20,
+    userToken: ann.chatToken,
+  });
   const history = texts('t', 120);
   const seen = await scrollToFirst(page, history, () => dragDownByTouch(page, list(page), 150));
   expect(seen).toEqual(history);
@@ -273,5 +331,6 @@ test.fixme('scrolling back by touch through a stored chat reaches the first, eac
   await atNewest(page, 't119');
   await write(bo, conversationId, 'live');
   await atNewest(page, 'live');
+  await clearFaults(ann.chatToken);
   await context.close();
 });

@@ -184,51 +184,50 @@ export async function expectPictureZooms(page: Page, area: Locator): Promise<voi
 
 type TouchPoint = { x: number; y: number; id: number };
 
-/** How a gesture is timed: its touches carry event times of their own, and its end is held. */
-interface TouchTiming {
-  /** Seconds between the touches' event times. */
-  gap: number;
+/** How a gesture ends: the fingers rest before they lift. */
+interface TouchRest {
   /** Awaited with the fingers still down after the last move. */
   hold: () => Promise<void>;
-  /** Seconds from the last move's event time to the lift's. */
+  /** Seconds, at least, from the last move to the lift. */
   held: number;
 }
 
-/** The last event time given to a timed touch of each page: the times of a page only go forward. */
+/** The last event time given to a touch of each page: the times of a page only go forward. */
 const touchClock = new WeakMap<Page, number>();
+
+/** Now, in the seconds of a touch's event time, never before the page's last touch. */
+function touchNow(page: Page): number {
+  const at = Math.max(Date.now() / 1000, (touchClock.get(page) ?? 0) + 0.001);
+  touchClock.set(page, at);
+  return at;
+}
 
 /**
  * Touches sent through the browser's input: the fingers of `frames[0]` go down, move through the
- * rest, and lift. Untimed, the browser stamps each touch as it comes, so a gesture's speed (and a
- * fling after it) is however fast the machine sent it; `timing` gives the touches their times.
+ * rest, and lift. Each touch carries the time it is sent at, never a later one: the browser
+ * resamples a scroll to its frames by the touches' times, and a touch stamped ahead of them moves
+ * the list by less than the finger did. Untimed, a quick lift flings the list by however fast the
+ * machine sent the moves; `rest` holds the fingers still before the lift, so nothing flings.
  */
 export async function touchFrames(
   page: Page,
   frames: readonly TouchPoint[][],
-  timing?: TouchTiming,
+  rest?: TouchRest,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  let at = Math.max(Date.now() / 1000, (touchClock.get(page) ?? 0) + 0.05);
-  const stamp = (after: number) => {
-    if (!timing) return {};
-    at += after;
-    touchClock.set(page, at);
-    return { timestamp: at };
-  };
-  const [first, ...rest] = frames;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first, ...stamp(0) });
-  for (const points of rest)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: points,
-      ...stamp(timing?.gap ?? 0),
-    });
-  await timing?.hold();
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchEnd',
-    touchPoints: [],
-    ...stamp(timing?.held ?? 0),
-  });
+  const stamp = () => (rest ? { timestamp: touchNow(page) } : {});
+  const [first, ...moves] = frames;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: first, ...stamp() });
+  for (const points of moves)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points, ...stamp() });
+  if (rest) {
+    const lastMove = touchClock.get(page) ?? 0;
+    await rest.hold();
+    // The finger rests long enough that the lift carries no speed, counted in the page's frames.
+    while (Date.now() / 1000 < lastMove + rest.held)
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp() });
   await cdp.detach();
 }
 
@@ -252,7 +251,7 @@ export function scrollStill(scroller: Locator): Promise<void> {
 
 /**
  * One finger drags `scroller` down by `distance` pixels from its top (at most its height: the
- * step of a member reading back), in moves a frame apart, and holds there until the list is still
+ * step of a member reading back), move after move, and holds there until the list is still
  * before lifting, well after its last move: the list moves by the drag alone, with no fling
  * whose length would depend on the machine's speed.
  */
@@ -264,7 +263,7 @@ export async function dragDownByTouch(page: Page, scroller: Locator, distance: n
   await touchFrames(
     page,
     Array.from({ length: steps + 1 }, (_, i) => [{ x, y: y + (distance * i) / steps, id: 1 }]),
-    { gap: 0.016, hold: () => scrollStill(scroller), held: 0.3 },
+    { hold: () => scrollStill(scroller), held: 0.15 },
   );
 }
 

@@ -3,7 +3,14 @@
 // older pages arrive above, and reports its position to the page controller counted from the
 // newest end (0 there), as a reversed list would.
 
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
@@ -80,18 +87,38 @@ export function nearRowIndexes(range: Range, places: RowPlaces): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
-/** The first message row (not a day's separator) reaching into the view, and the view's top below its start. */
-function firstRowInView(
-  places: Pick<Virtualizer<HTMLDivElement, Element>, 'getVirtualItems' | 'scrollOffset'>,
-  messages: readonly ZelChatMessageModel[],
-): { key: string; below: number } | undefined {
-  const top = places.scrollOffset ?? 0;
-  for (const item of places.getVirtualItems()) {
-    const message = messages[item.index];
-    if (!message || item.end <= top || message.customType === ZelChatCustomMessageType.date) continue;
-    return { key: rowKey(message), below: top - item.start };
-  }
-  return undefined;
+/** A row as a committed frame drew it: its key, its place, and whether it is a day's separator. */
+export interface DrawnRow {
+  key: string;
+  start: number;
+  end: number;
+  separator: boolean;
+}
+
+/**
+ * How far the view must move when the rows change under it so that the rows the member reads stay
+ * where they are: by as much as the first message row reaching into the view (at `top`) moved.
+ * A day's separator is no anchor: at the top of the history it goes up with every older page of
+ * its day, and under a new key. 0 when that row is gone.
+ */
+export function shiftForChangedRows(
+  drawn: readonly DrawnRow[],
+  top: number,
+  startNow: (key: string) => number | undefined,
+): number {
+  const anchor = drawn.find((row) => !row.separator && row.end > top);
+  const start = anchor === undefined ? undefined : startNow(anchor.key);
+  return anchor === undefined || start === undefined ? 0 : start - anchor.start;
+}
+
+/** The move of the view a change of rows asks for, worked out in the render that draws them. */
+interface Shift {
+  messages: readonly ZelChatMessageModel[];
+  /** To the new end, for a list keeping to it; else by `delta`. */
+  toEnd: boolean;
+  delta: number;
+  /** The virtualizer's size corrections made meanwhile, written with the shift. */
+  held: number;
 }
 
 /** At most this many messages, with this many characters in all, are drawn with the first frame. */
@@ -128,13 +155,17 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   const count = messages.length;
   const latest = useRef(messages);
   latest.current = messages;
-  const getItemKey = useCallback((j: number) => rowKey(latest.current[j]), []);
+  // A new list of rows is a new key function: the rows are laid out anew also when their number
+  // stays the same (the window let go of as many rows as came).
+  const getItemKey = useCallback((j: number) => rowKey(messages[j]), [messages]);
 
   // The list keeps to its newest end from the opening until the member scrolls away by their
   // own hand, and again once they come back to it: history, pictures and live messages arriving
   // meanwhile never move the member off the newest message.
   const pinned = useRef(true);
   const memberInput = useRef(false);
+  // A smooth move to the newest end on its way: rows that come meanwhile send it to the new end.
+  const goingToEnd = useRef(false);
 
   // The position counted from the newest end, from the list's own figures: reading the
   // element's sizes here would force a layout on every scroll and measurement. While the list
@@ -153,6 +184,11 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
     [page],
   );
 
+  // The rows of the last committed frame, the move a change of rows waits to write, and where
+  // the element last reported standing (see the correction below).
+  const drawn = useRef<{ messages: readonly ZelChatMessageModel[]; rows: DrawnRow[] } | undefined>(undefined);
+  const shift = useRef<Shift | undefined>(undefined);
+  const elementAt = useRef<number | undefined>(undefined);
   const places = useRef<RowPlaces | null>(null);
   const nearRows = useCallback(
     (range: Range) => (places.current ? nearRowIndexes(range, places.current) : defaultRangeExtractor(range)),
@@ -176,34 +212,75 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
       ESTIMATED_ROW,
     // Starts at the newest end, so the first drawing is of the rows the member sees.
     initialOffset: () => latest.current.reduce((sum, message) => sum + rowEstimate(message), 0),
-    anchorTo: 'end',
-    followOnAppend: true,
     onChange: report,
+    // Where the element itself last stood, and the virtualizer's own corrections for row sizes
+    // held back while a change of rows waits for its commit (see below).
+    observeElementOffset: (instance, report) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        elementAt.current = offset;
+        report(offset, isScrolling);
+      }),
+    scrollToFn: (offset, options, instance) => {
+      if (shift.current && !shift.current.toEnd && options.adjustments) {
+        shift.current.held += options.adjustments;
+        return;
+      }
+      elementScroll(offset, options, instance);
+    },
   });
   places.current = virtualizer;
-  // The first message row in view and how far the view's top lies below its start. A page of
-  // older rows added above moves it down by their height; the view follows it, so the rows the
-  // member reads stay where they are. The list's own anchor can be a day's separator, which at
-  // the top stays first and would leave the new rows in view instead.
-  const anchor = useRef<{ key: string; below: number } | undefined>(undefined);
-  const anchoredRows = useRef(messages);
+
+  // New rows move the view in the same render that works out which rows to draw, so the frame
+  // that shows them shows them at their place, and the element follows before that frame is
+  // painted: a list keeping to its end goes to the new end; otherwise rows added or removed above
+  // the view (an older page, the window letting go of its oldest rows) move the view by as much
+  // as they moved the rows in it, on top of however far the member's finger or momentum moved
+  // it meanwhile. The list's one correction for rows that come and go. Until the rows are
+  // committed the element still shows the old ones: a size correction the virtualizer makes in
+  // between (a row of the old frame measured) is held and written with the shift.
+  const before = drawn.current;
+  if (!placed || !before || before.messages === messages || virtualizer.scrollOffset === null) {
+    // A render of the committed rows came between: the view is where the element is.
+    if (shift.current && elementAt.current !== undefined) virtualizer.scrollOffset = elementAt.current;
+    shift.current = undefined;
+  } else if (pinned.current || goingToEnd.current) {
+    const end = Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0));
+    shift.current = { messages, toEnd: true, delta: 0, held: 0 };
+    virtualizer.scrollOffset = end;
+  } else {
+    const top = elementAt.current ?? virtualizer.scrollOffset;
+    virtualizer.getTotalSize(); // lays the new rows out
+    const delta = shiftForChangedRows(before.rows, top, (key) => {
+      const index = messages.findIndex((message) => rowKey(message) === key);
+      return index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
+    });
+    const held = shift.current?.messages === messages ? shift.current.held : 0;
+    shift.current = { messages, toEnd: false, delta, held };
+    virtualizer.scrollOffset = top + delta + held;
+  }
   // After every change of rows or sizes: a list keeping to its end goes back to it.
   useLayoutEffect(() => {
     if (!placed) return;
-    const kept = anchor.current;
-    const changed = anchoredRows.current !== messages;
-    anchoredRows.current = messages;
-    if (pinned.current) {
-      if (count > 0 && virtualizer.getDistanceFromEnd() > PINNED_SLACK) virtualizer.scrollToEnd();
-    } else if (changed && kept && scroller.current) {
-      const index = messages.findIndex((message) => rowKey(message) === kept.key);
-      const start = index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
-      // Set on the element itself: the scroll it raises brings the rows of that place at once.
-      const element = scroller.current;
-      if (start !== undefined && Math.abs(start + kept.below - element.scrollTop) > 1)
-        element.scrollTop = start + kept.below;
+    const pending = shift.current;
+    shift.current = undefined;
+    const element = scroller.current;
+    if (element && pending?.messages === messages) {
+      if (pending.toEnd) element.scrollTop = element.scrollHeight;
+      else if (pending.delta + pending.held !== 0) element.scrollTop += pending.delta + pending.held;
+      elementAt.current = element.scrollTop;
+      virtualizer.scrollOffset = element.scrollTop;
+    } else if (pinned.current && count > 0 && virtualizer.getDistanceFromEnd() > PINNED_SLACK) {
+      virtualizer.scrollToEnd();
     }
-    anchor.current = firstRowInView(virtualizer, messages);
+    drawn.current = {
+      messages,
+      rows: virtualizer.getVirtualItems().map(({ key, start, end, index }) => ({
+        key: String(key),
+        start,
+        end,
+        separator: messages[index]?.customType === ZelChatCustomMessageType.date,
+      })),
+    };
   });
 
   useEffect(() => {
@@ -215,6 +292,7 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
         const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
         // A smooth move to the end keeps to it once there (see onScroll).
         if (!options?.smooth || offset > PINNED_SLACK) pinned.current = offset <= PINNED_SLACK;
+        goingToEnd.current = !!options?.smooth && offset <= PINNED_SLACK;
         element.scrollTo({ top: maxExtent - offset, behavior: options?.smooth ? 'smooth' : 'instant' });
       },
       scrollToIndex: (index, options) => {
@@ -231,14 +309,17 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
 
   const memberMoves = () => {
     memberInput.current = true;
+    goingToEnd.current = false;
   };
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
     const fromEnd = element.scrollHeight - element.clientHeight - element.scrollTop;
     const was = pinned.current;
-    if (fromEnd <= PINNED_SLACK) pinned.current = true;
-    else if (memberInput.current) pinned.current = false;
+    if (fromEnd <= PINNED_SLACK) {
+      pinned.current = true;
+      goingToEnd.current = false;
+    } else if (memberInput.current) pinned.current = false;
     if (pinned.current !== was) report(virtualizer);
   };
 
