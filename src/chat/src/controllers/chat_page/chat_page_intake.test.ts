@@ -66,6 +66,11 @@ describe('live messages on the open page', () => {
     page.showArrived([text('d', 6)]);
     expect(bodies(page.messages.value)).toEqual(['a', 'b', 'c', 'd']);
     expect([...page.arrivedUnstored.keys()]).toEqual(['1', '2', '5', '6']);
+    // A copy of a message shown already (the own text coming back) is not drawn again.
+    const count = renders.length;
+    page.showArrived([text('d', 6)]);
+    frame.draw();
+    expect(renders).toHaveLength(count);
   });
 
   it('reads the page back from the store only once it holds well past its window', () => {

@@ -39,7 +39,11 @@ export function chatPageIntake(page: IntakePage): ChatPageIntake {
       const arrived = messages.filter((m) => conversationId && m.conversationId === conversationId);
       if (arrived.length === 0) return;
       for (const message of arrived) page.arrivedUnstored.set(MentionMessage.key(message), message);
-      waiting.push(...arrived);
+      // A message the page shows already with its id (the own text coming back) is not drawn again.
+      const shownIds = new Set(page.messages.value.map((m) => m.messageId).filter((id) => id));
+      const fresh = arrived.filter((m) => !m.messageId || !shownIds.has(m.messageId));
+      if (fresh.length === 0) return;
+      waiting.push(...fresh);
       if (drawnThisFrame) return;
       // The first arrival of a frame is drawn at once; those after it in that frame join it
       // just before the frame, in one render.
