@@ -11,3 +11,25 @@ export function afterNextFrame(action: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
   else run();
 }
+
+/**
+ * Runs `action` once just before the next frame is drawn, so what it changes is in that frame;
+ * where no frame comes (a hidden page) after `fallbackMs`, and at once where there are no
+ * frames at all (Node).
+ */
+export function beforeNextFrame(action: () => void, fallbackMs = 100): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    action();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    action();
+  };
+  const frame = requestAnimationFrame(run);
+  const timer = setTimeout(run, fallbackMs);
+}

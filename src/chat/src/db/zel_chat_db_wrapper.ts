@@ -274,13 +274,18 @@ async function writeMessages(
   before: ZelChatMessageMap,
   next: ZelChatMessageMap,
 ): Promise<void> {
+  // Issued together: the transaction runs them in this order, without a round trip each.
+  const steps: Promise<void>[] = [];
   for (const key of Object.keys(before)) {
-    if (!(key in next)) await transaction.delete(MESSAGE_BOX, [conversationId, key]);
+    if (!(key in next)) steps.push(transaction.delete(MESSAGE_BOX, [conversationId, key]));
   }
   for (const [key, message] of Object.entries(next)) {
     if (before[key] === message) continue;
-    await transaction.put(MESSAGE_BOX, [conversationId, key], messageRecord(conversationId, key, message));
+    steps.push(
+      transaction.put(MESSAGE_BOX, [conversationId, key], messageRecord(conversationId, key, message)),
+    );
   }
+  await Promise.all(steps);
 }
 
 export class ZelChatDBWrapper {

@@ -390,6 +390,34 @@ describe('receipts and actions', () => {
     expect([details?.deliverCount, details?.readCount]).toEqual([0, 0]);
   });
 
+  it('the receipts of one quiet time take one store step per conversation, each message’s marks adding up', async () => {
+    await offline(3, {}, { userIds: ['me', 'u1', 'u2'] });
+    const steps = vi.spyOn(store(), 'updateConversation');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const [action, messageId, userId] of [
+      ['messageDelivered', 'm1', 'u1'],
+      ['messageDelivered', 'm2', 'u1'],
+      ['messageRead', 'm2', 'u1'],
+      ['messageDelivered', 'm2', 'u2'],
+      ['messageRead', 'm2', 'stranger'],
+      ['messageRead', 'm2', 'u2'],
+    ])
+      event({ action, messageId, userId });
+    await vi.advanceTimersByTimeAsync(500);
+    await settle(async () => mqtt.readActions.length === 0 && mqtt.deliveredActions.length === 0);
+    await settle(async () => (await stored('2'))?.readByAll === true);
+    const [one, two] = [await stored('1'), await stored('2')];
+    expect(one?.deliveredTo?.map((m) => m.userId)).toEqual(['u1']);
+    expect([two?.deliveredTo?.map((m) => m.userId), two?.readBy?.map((m) => m.userId)]).toEqual([
+      ['u1', 'u2'],
+      ['u1', 'u2'],
+    ]);
+    expect([two?.deliveredToAll, two?.readByAll]).toEqual([true, true]);
+    const details = (await store().getConversation(conversationId))?.lastMessageDetails;
+    expect([details?.deliverCount, details?.readCount]).toEqual([2, 2]);
+    expect(steps).toHaveBeenCalledTimes(1);
+  });
+
   it('messages queued back to back are applied in their order: each counted once, the last one the summary, a repeat of it skipped', async () => {
     await offline(2);
     ensureLists();

@@ -138,6 +138,7 @@ export class ZelChatMqttEventMixin {
   private deliveredMarks: Promise<void> = Promise.resolve();
   private countRunning: Promise<void> | undefined;
   private countAgain = false;
+  private readonly summaryReads = new Map<string, Promise<ZelChatConversationModel | undefined>>();
 
   public constructor(private readonly controller: ZelChatMqttController) {}
 
@@ -262,13 +263,14 @@ export class ZelChatMqttEventMixin {
   }
 
   private async handleMessages(conversationId: string, batch: ZelChatMessageModel[]): Promise<void> {
+    const open = pageShowing(conversationId);
+    // The open page drew them on arrival: their store write (and the count's request) waits until
+    // that frame is out, so it does not hold the frame back (a hidden page draws no frames: then
+    // it waits a moment only).
+    if (open) await frameOrMoment();
     void this.handleUnreadMessages();
     const conversations = list();
     if (!conversations) return;
-    const open = pageShowing(conversationId);
-    // The open page drew them on arrival: their store write waits until that frame is out, so it
-    // does not hold the frame back (a hidden page draws no frames: then it waits a moment only).
-    if (open) await frameOrMoment();
     const applied: ZelChatMessageModel[] = [];
     const held: ZelChatMessageModel[] = [];
     const strangers: ZelChatMessageModel[] = [];
@@ -304,8 +306,8 @@ export class ZelChatMqttEventMixin {
       for (const message of others)
         await conversations.pingMessageDelivered(conversationId, message.messageId ?? '');
     });
+    // The open page shows them already: it reads nothing back from the store for them.
     if (open) {
-      void open.getMessagesFromDB(conversationId).catch(logStoreReadError);
       await wait(READ_MARK_DELAY_MS);
       if (!this.controller.isAppInBackground.value) {
         for (const message of others)
@@ -374,8 +376,24 @@ export class ZelChatMqttEventMixin {
 
   /** Announces a message of a conversation neither page nor list holds once the store vouches for its sender. */
   private async announceIfMember(message: ZelChatMessageModel, sender: string): Promise<void> {
-    const stored = await store()?.getSummary(message.conversationId ?? '');
+    const stored = await this.summaryOf(message.conversationId ?? '');
     if (isMemberOf(stored, sender, ownUserId())) this.handleLocalNotification(message);
+  }
+
+  /**
+   * The stored summary as the store last gave it, else read once for all the messages that ask
+   * meanwhile: a burst of arrivals does not read it once per message.
+   */
+  private summaryOf(conversationId: string): Promise<ZelChatConversationModel | undefined> {
+    const db = store();
+    const known = db?.knownConversation(conversationId);
+    if (!db || known) return Promise.resolve(known);
+    let read = this.summaryReads.get(conversationId);
+    if (!read) {
+      read = db.getSummary(conversationId).finally(() => this.summaryReads.delete(conversationId));
+      this.summaryReads.set(conversationId, read);
+    }
+    return read;
   }
 
   private handleLocalNotification(message: ZelChatMessageModel): void {
@@ -835,61 +853,77 @@ export class ZelChatMqttEventMixin {
 
   private async applyReceipts(): Promise<void> {
     const c = this.controller;
-    for (const [kind, queue] of [
-      ['delivered', c.deliveredActions],
-      ['read', c.readActions],
-    ] as const) {
-      for (const receipt of [...queue]) {
-        try {
-          await this.applyReceipt(kind, receipt);
-        } finally {
-          const index = queue.findIndex((other) => other.equals(receipt));
-          if (index !== -1) queue.splice(index, 1);
-        }
+    // Those queued now; receipts arriving meanwhile wait for the next quiet time.
+    const taken: [ReceiptKind, ZelChatMqttActionModel][] = [
+      ...c.deliveredActions.splice(0).map((r): [ReceiptKind, ZelChatMqttActionModel] => ['delivered', r]),
+      ...c.readActions.splice(0).map((r): [ReceiptKind, ZelChatMqttActionModel] => ['read', r]),
+    ];
+    const byConversation = new Map<string, [ReceiptKind, ZelChatMqttActionModel][]>();
+    for (const entry of taken) {
+      const id = entry[1].conversationId;
+      const receipts = byConversation.get(id) ?? [];
+      receipts.push(entry);
+      byConversation.set(id, receipts);
+    }
+    for (const [conversationId, receipts] of byConversation) {
+      try {
+        await this.applyReceiptsOf(conversationId, receipts);
+      } catch (error) {
+        new ZelChatLog(`Applying receipts ${String(error)}`);
       }
     }
   }
 
-  private async applyReceipt(kind: ReceiptKind, receipt: ZelChatMqttActionModel): Promise<void> {
-    const userId = receipt.userDetails?.id ?? '';
-    const found = await this.changeStored(
-      receipt.conversationId,
+  /** The receipts of one conversation, in their order, in one store step and one page read. */
+  private async applyReceiptsOf(
+    conversationId: string,
+    receipts: readonly [ReceiptKind, ZelChatMqttActionModel][],
+  ): Promise<void> {
+    const messageIds = receipts.map(([, receipt]) => receipt.messageId);
+    const kept = await store()?.updateConversation(
+      conversationId,
       (stored) => {
-        const entry = stored?.messages ? findById(stored.messages, receipt.messageId) : undefined;
-        if (!stored || !entry) return undefined;
-        if (!isMemberOf(stored, userId, ownUserId())) {
-          refused(`a ${kind} receipt of a non-member`, receipt.conversationId, userId);
-          return undefined;
-        }
-        const [, message] = entry;
-        const recipients = (stored.membersCount ?? 0) - 1;
-        const marks = marked(
-          kind === 'delivered' ? message.deliveredTo : message.readBy,
-          userId,
-          receipt.sentAt,
-          false,
-        );
-        const all = marks !== undefined && marks.length === recipients;
-        const updated =
-          kind === 'delivered'
-            ? withFields(message, { deliveredTo: marks, deliveredToAll: all })
-            : withFields(message, { readBy: marks, readByAll: all });
-        // The list's ticks are the last message's: another message's receipt leaves them.
+        if (!stored?.messages) return undefined;
+        const messages = { ...stored.messages };
         let details = stored.lastMessageDetails;
-        if (details && marks && details.messageId === receipt.messageId) {
-          details =
+        let changed = false;
+        const recipients = (stored.membersCount ?? 0) - 1;
+        for (const [kind, receipt] of receipts) {
+          const entry = findById(messages, receipt.messageId);
+          if (!entry) continue;
+          const userId = receipt.userDetails?.id ?? '';
+          if (!isMemberOf(stored, userId, ownUserId())) {
+            refused(`a ${kind} receipt of a non-member`, conversationId, userId);
+            continue;
+          }
+          const [key, message] = entry;
+          const marks = marked(
+            kind === 'delivered' ? message.deliveredTo : message.readBy,
+            userId,
+            receipt.sentAt,
+            false,
+          );
+          const all = marks !== undefined && marks.length === recipients;
+          messages[key] =
             kind === 'delivered'
-              ? details.copyWith({ deliverCount: marks.length, deliveredTo: marks })
-              : details.copyWith({ readCount: marks.length, readBy: marks });
+              ? withFields(message, { deliveredTo: marks, deliveredToAll: all })
+              : withFields(message, { readBy: marks, readByAll: all });
+          // The list's ticks are the last message's: another message's receipt leaves them.
+          if (details && marks && details.messageId === receipt.messageId) {
+            details =
+              kind === 'delivered'
+                ? details.copyWith({ deliverCount: marks.length, deliveredTo: marks })
+                : details.copyWith({ readCount: marks.length, readBy: marks });
+          }
+          changed = true;
         }
-        return stored.copyWith({
-          messages: { ...stored.messages, [MentionMessage.key(message)]: updated },
-          lastMessageDetails: details,
-        });
+        return changed ? stored.copyWith({ messages, lastMessageDetails: details }) : undefined;
       },
-      { messageIds: [receipt.messageId] },
+      { messageIds },
     );
-    if (found) void list()?.getConversationsFromDB();
+    if (!kept) return;
+    await pageShowing(conversationId)?.getMessagesFromDB(conversationId);
+    list()?.showConversation(kept);
   }
 
   private async handleMultipleMessageRead(receipt: ZelChatMqttActionModel): Promise<void> {
