@@ -14,7 +14,6 @@ import { UserDetails } from '../../models/user_details';
 import { controllerLookups } from '../../app/controller_lookups';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
-import { sortMessages } from '../../utilities/message_order';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import { commonController as common, openStore, senderName } from '../common/chat_lookups';
@@ -25,7 +24,6 @@ export type { PageSendFields };
 
 /** Sending shows through the loading, reads the draft, and creates the conversation it needs. */
 export type TextSendingPage = PageWith<
-  | '_generateIndexedMessageList'
   | 'createBroadcastConversation'
   | 'createConversation'
   | 'draftAfterSend'
@@ -205,28 +203,6 @@ async function ensureConversation(
   return createOnService(controller, conversation, userId, isGroup);
 }
 
-/**
- * The accepted copy, as the store just took it, replaces the unsent row the page shows under
- * `key`, without reading the page back from the store. False when the page does not show it.
- */
-function showAccepted(page: TextSendingPage, conversationId: string, key: string): boolean {
-  if (page.conversation.value?.conversationId !== conversationId) return false;
-  const stored = openStore()?.knownConversation(conversationId)?.messages?.[key];
-  if (!stored?.messageId) return false;
-  const accepted = stored.conversationId ? stored : new ZelChatMessageModel({ ...stored, conversationId });
-  const shown = page.messages.value;
-  const at = shown.findIndex(
-    (m) =>
-      m.customType !== ZelChatCustomMessageType.date &&
-      m.conversationId === conversationId &&
-      MentionMessage.key(m) === key,
-  );
-  if (at < 0) return false;
-  page.messages.value = sortMessages(shown.map((m, i) => (i === at ? accepted : m)));
-  page._generateIndexedMessageList();
-  return true;
-}
-
 /** `page`'s text sends, outside messages and reactions. */
 export function chatPageTextSending(page: TextSendingPage): ChatPageTextSending {
   return {
@@ -346,8 +322,7 @@ export function chatPageTextSending(page: TextSendingPage): ChatPageTextSending 
       );
       if (accepted && !fields.isBroadcast) {
         page.didReactedLast = false;
-        if (!showAccepted(page, fields.conversationId, String(fields.createdAt)))
-          await page.getMessagesFromDB(fields.conversationId);
+        await page.getMessagesFromDB(fields.conversationId);
       }
     },
     async createConversation(conversationId, userId) {
