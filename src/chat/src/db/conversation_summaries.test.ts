@@ -50,4 +50,13 @@ describe('reading every summary', () => {
     expect(db.knownConversation(id(2))).toBeUndefined();
     expect(db.knownConversation(id(1))?.conversationTitle).toBe('renamed');
   });
+
+  it('keeps what it knows while a read is under way: a chat opened by the tap that started it draws from it', async () => {
+    for (let i = 0; i < 3; i++) await db.collection.put('conversation', id(i), summaryText(i));
+    await db.getAllConversations();
+    const reading = db.getAllConversations();
+    expect(db.knownConversation(id(1))?.conversationTitle).toBe('t1');
+    await reading;
+    expect(db.knownConversation(id(1))?.conversationTitle).toBe('t1');
+  });
 });

@@ -915,7 +915,9 @@ export class ZelChatDBWrapper {
    * decoded last time is not decoded again (another tab's change is a new text, so it is).
    */
   public async readConversationSummaries(): Promise<ZelChatConversationModel[]> {
-    this.known.clear();
+    // What the page already knows stays known until the read is whole: a chat opened meanwhile
+    // (the tap that started this read) draws from it in its first frame.
+    const found = new Map<string, ZelChatConversationModel>();
     const decoded = new Map<string, { text: string; summary: ZelChatConversationModel }>();
     const all: ZelChatConversationModel[] = [];
     const size = ZelChatDBWrapper.SUMMARY_PART;
@@ -932,7 +934,7 @@ export class ZelChatDBWrapper {
           const summary = earlier?.text === text ? earlier.summary : ZelChatConversationModel.fromJson(text);
           decoded.set(id, { text, summary });
           const conversation = await this.withNewestMessage(summary);
-          this.known.set(id, conversation);
+          found.set(id, conversation);
           all.push(conversation);
         } catch (error) {
           new ZelChatLog(`Stored conversation ${id} does not read: ${String(error)}`);
@@ -940,6 +942,8 @@ export class ZelChatDBWrapper {
       }
       if (!more) break;
     }
+    this.known.clear();
+    for (const [id, conversation] of found) this.known.set(id, conversation);
     this.decodedSummaries = decoded;
     return all;
   }
