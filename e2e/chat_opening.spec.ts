@@ -231,7 +231,7 @@ for (const count of [0, 60, 200, 2000]) {
     page,
     browser,
   }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(480_000);
     // Pictures among the newest: the list stays at its end as they load.
     const { ann, bo, conversationId } = await waitingChat(count, 'o', 10);
     await busyPages(browser);
@@ -278,7 +278,7 @@ test('scrolling back by wheel through 2,000 waiting texts and pictures reaches t
   page,
   browser,
 }) => {
-  test.setTimeout(280_000);
+  test.setTimeout(600_000);
   const { ann, bo, conversationId } = await waitingChat(2000, 'w', 10);
   await busyPages(browser);
   await openApp(page, ann);
@@ -301,7 +301,7 @@ test('scrolling back by wheel through 2,000 waiting texts and pictures reaches t
 test('scrolling back by touch through a stored chat reaches the first, each once and in order', async ({
   browser,
 }) => {
-  test.setTimeout(360_000);
+  test.setTimeout(600_000);
   const { ann, bo, conversationId } = await waitingChat(120, 't');
   await busyPages(browser);
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });

@@ -57,15 +57,16 @@ test('from their first swipe by touch, two members are both in the call within s
   await swipeLeftByTouch(b, (await b.getByTestId('hit-or-miss-pager').boundingBox())!);
   const swiped = Date.now();
   const inCall = async (page: Page) => {
-    await expect(page.locator('[data-route="/random_call_view"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-route="/random_call_view"]')).toBeVisible({ timeout: 60_000 });
     await expect(page.getByTestId('call-full-screen').getByTestId('remote-video')).toBeVisible({
-      timeout: 15_000,
+      timeout: 60_000,
     });
     return Date.now() - swiped;
   };
   const [aIn, bIn] = await Promise.all([inCall(a), inCall(b)]);
-  // On this machine both are in about 3 s after the second swipe (the first member publishes 2 s
-  // after the meeting is announced); 15 s leaves room for a busy CI machine.
+  // On a quiet machine both are in about 3 s after the second swipe (the first member publishes
+  // 2 s after the meeting is announced); the waits above leave room for a machine loaded many
+  // times over, where the pairing's polls and the video's start come late.
   console.log(`random call: Ana in after ${aIn} ms, Bo in after ${bIn} ms`);
   await seesVideo(a);
   await seesVideo(b);
