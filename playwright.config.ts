@@ -39,6 +39,8 @@ export default defineConfig({
       outputDir: 'test-results/broker',
     },
   ],
+  // The gate's second run starts its servers while the first run's may still be on their way out:
+  // Vite's lock against a second server of the project would refuse them.
   webServer: [
     {
       command: 'node_modules/.bin/tsx server/main.ts',
@@ -49,13 +51,13 @@ export default defineConfig({
       timeout: 120_000,
     },
     {
-      command: 'node_modules/.bin/vite preview --host 127.0.0.1 --port 5173 --strictPort',
+      command: 'node_modules/.bin/vite preview --host 127.0.0.1 --port 5173 --strictPort --bypass-lock',
       url: 'http://127.0.0.1:5173/',
       reuseExistingServer,
       timeout: 120_000,
     },
     {
-      command: 'node_modules/.bin/vite --host 127.0.0.1 --port 5174 --strictPort',
+      command: 'node_modules/.bin/vite --host 127.0.0.1 --port 5174 --strictPort --bypass-lock',
       url: 'http://127.0.0.1:5174/e2e/pages/blank.html',
       reuseExistingServer,
       timeout: 120_000,

@@ -5,6 +5,7 @@
 // (types, lint, format, build) counts as one failure so that it can never hide behind the sum.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 const results = 'test-results';
@@ -117,8 +118,30 @@ function e2eStep(label, args, report) {
   }
 }
 
+/** True while something still answers on the port. */
+function answers(port) {
+  return new Promise((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+/** Waits, a minute at most, until the servers of the run before have let go of their ports. */
+async function portsFreed(ports) {
+  for (let tries = 0; tries < 120; tries++) {
+    const busy = await Promise.all(ports.map(answers));
+    if (!busy.some(Boolean)) return;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
 if (run('build', bin('vite'), ['build'])) {
   e2eStep('end-to-end tests', ['--project=default'], `${results}/playwright.json`);
+  await portsFreed([4010, 4011, 2052, 5173, 5174]);
   // The broker's specs run alone, after, whatever the others gave: a failure there hides none here.
   e2eStep(
     'end-to-end tests (broker)',
