@@ -126,7 +126,9 @@ async function startVite(
 ): Promise<{ url: string; stop(): void }> {
   const child = spawn(
     'node_modules/.bin/vite',
-    [...mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    // On a port of its own: Vite's lock against a second server of the project would refuse it
+    // beside a test run or `make run`.
+    [...mode, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
     },

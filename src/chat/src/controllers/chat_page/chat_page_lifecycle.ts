@@ -55,6 +55,12 @@ export function conversationsController(): ZelChatConversationsController | unde
   return controllerLookups.conversations();
 }
 
+/** Settles once the next frame is drawn; at once where there are no frames. */
+function firstFrameDrawn(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => ZelChatUtility.doLater(resolve));
+}
+
 /** The isBroadcast flag handed to the route; undefined when absent or unreadable. */
 function broadcastArgument(): boolean | undefined {
   try {
@@ -123,6 +129,9 @@ export function chatPageLifecycle(page: LifecyclePage): ChatPageLifecycle {
       if (!isBroadcasts) page.showKnownMessages(current.conversationId);
       await Promise.resolve();
       page.isBroadcast.value = broadcastArgument() ?? isBroadcasts;
+      // The draft is for the composer, which comes after the first frame: its reads of web
+      // storage stay out of the tap that draws the messages.
+      await firstFrameDrawn();
       await page.restoreDraft();
       const id = page.conversation.value?.conversationId ?? '';
       if (id !== '') await page.callFunctionsWithConversationId(id);

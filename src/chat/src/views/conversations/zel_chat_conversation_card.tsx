@@ -359,11 +359,14 @@ export function ZelChatListedCard({
 export function ZelChatSlidableRow({ conversation }: { conversation: ZelChatConversationModel }) {
   const controller = locator.find(ZelChatConversationsController);
   const properties = ZelChatProperties.conversationProperties;
-  // Only the rows whose mark changes draw again when another conversation opens.
+  // Only the rows whose mark changes draw again when another conversation opens. The mark shows
+  // on the wide layout alone, where the open chat stands beside the list; on the phone layout the
+  // tapped row stays as drawn while the chat page takes the frame.
   const currentId = controller.currentConversationId;
   const isCurrent = useSyncExternalStore(
     useCallback((listener: () => void) => currentId.subscribe(listener), [currentId]),
-    () => currentId.value !== '' && currentId.value === conversation.conversationId,
+    () =>
+      ZelChatResponsive.isWeb() && currentId.value !== '' && currentId.value === conversation.conversationId,
   );
   const [offset, setOffset] = useState(0);
   const start = useRef<number | undefined>(undefined);
