@@ -105,6 +105,26 @@ describe('foreground pushes', () => {
     },
   );
 
+  it.each([
+    ['never shows', () => new Promise<void>(() => {})],
+    ['is refused', () => Promise.reject(new Error('no notification worker'))],
+  ])('refresh the dates while the notification %s', async (_label, show) => {
+    NotificationUtils.localNotifications = {
+      ...shown,
+      initialize: () => Promise.resolve(),
+      show,
+      cancelAll: () => Promise.resolve(),
+    };
+    openHome(world, home);
+    home.chatDates = true;
+    home.ownDates.add('d9');
+    void messaging.deliverForeground({
+      data: { categoryIdentifier: 'DATE', notifyType: 52, metaData: { dateId: 'd9' } },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home.log).toEqual(['notification count', 'check date "d9"', 'refresh dates "d9"']);
+  });
+
   it('leave only the random call of the push’s room', async () => {
     openHome(world, home, '/random_call_view');
     home.randomCall = new RandomCallData({ roomId: 'room-1' });

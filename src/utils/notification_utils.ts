@@ -133,14 +133,27 @@ export class NotificationUtils {
 
   /** A push that arrived while the app is open: shown as a notification, and the screens it concerns follow. */
   public static async onForegroundMessage(message: MessagingMessage): Promise<void> {
+    let data: PushNotificationData;
     try {
       homeNavigation()?.getNotificationCount();
-      const data = PushNotificationData.fromMap({ ...message.data });
-      await NotificationUtils.localNotifications.show(notification(data));
-      await NotificationUtils._updateOnApp(data);
+      data = PushNotificationData.fromMap({ ...message.data });
     } catch (error) {
       Utility.debugCatchLog(error);
+      return;
     }
+    // The screens follow the push whether or not it can be shown: showing waits on the
+    // notification worker, which can be slow to start or refuse.
+    const caught = async (step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch (error) {
+        Utility.debugCatchLog(error);
+      }
+    };
+    await Promise.all([
+      caught(() => NotificationUtils.localNotifications.show(notification(data))),
+      caught(() => NotificationUtils._updateOnApp(data)),
+    ]);
   }
 
   /** A tap on a notification, or the push that opened the app. */
