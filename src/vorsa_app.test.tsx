@@ -49,7 +49,16 @@ afterEach(() => {
   setDesignScale(375, 812);
 });
 
+/**
+ * A splash that never decides: on a busy machine its 3 s could otherwise pass during a test and
+ * replace the stack with the landing screen, whose guest login has no services here.
+ */
+function stillSplash(): SplashController {
+  return new SplashController(new SplashViewModel(), () => new Promise<void>(() => {}));
+}
+
 async function renderApp(metrics = new ScreenMetrics()): Promise<void> {
+  if (!locator.isRegistered(SplashController)) locator.put(SplashController, stillSplash());
   render(<VorsaApp lifecycle={lifecycle} navigator={navigator} metrics={metrics} followWindow={false} />);
   await screen.findByTestId('splash-view');
 }
@@ -153,12 +162,6 @@ describe('the lifecycle rule', () => {
     for (const [key, value] of Object.entries({ ...complete, 'postal-code': postalCode }))
       await ports.secureStore.write(key, value);
     ports.connectivity.setOnline(online);
-    // A splash that never decides: on a busy machine its 3 s could otherwise pass during the test
-    // and replace the stack with the landing screen.
-    locator.put(
-      SplashController,
-      new SplashController(new SplashViewModel(), () => new Promise<void>(() => {})),
-    );
     await renderApp();
     // The rest of the table, as the splash's hand-over adds it for a member; the rule's own loads
     // then find their modules loaded.
