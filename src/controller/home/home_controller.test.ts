@@ -135,6 +135,27 @@ describe('start-up', () => {
   });
 
   it.each([
+    ['over home, as the start-up left it, closes', false, 0],
+    ['on a page the member opened meanwhile, stays', true, 1],
+  ])('a dialog open when the start-up ends %s', async (_label, onOtherPage, left) => {
+    await world.signIn(MAYA);
+    // The location save answers last, once the member has had time to move on.
+    world.services.faults.queue({
+      path: '/v1/userLocation',
+      delayMs: 300,
+      status: 200,
+      body: { message: '' },
+    });
+    const home = world.home();
+    world.feed();
+    await eventually(() => expect(requests('/v1/userLocation')).toHaveLength(1));
+    if (onOtherPage) void world.navigator.toNamed('/profile_view');
+    void world.navigator.openDialog(() => null);
+    await eventually(() => expect(home.isHomeInitialised).toBe(true));
+    expect(overlays().filter((entry) => !entry.loader)).toHaveLength(left);
+  });
+
+  it.each([
     ['Maya', '', 'Maya'],
     ['', 'Okafor', 'Okafor'],
     [undefined, undefined, ''],

@@ -146,6 +146,12 @@ export class HomeController extends Controller {
     void this.initializeZelChat();
     PushRelay.start(undefined, () => this.isClosed).catch((error: unknown) => Utility.debugCatchLog(error));
     this.update([HomeIds.home, HomeIds.selfProfileBottomSheet, HomeIds.avatar]);
+    // The start-up's own dialogs (the profile's loader, a failure's message) open over the page it
+    // started on; a page the member has opened since holds only dialogs of the member's own.
+    const startedOn = Utility.navigator.routes.at(-1)?.key;
+    const closeStartUpDialogs = () => {
+      if (Utility.navigator.routes.at(-1)?.key === startedOn) Utility.closeAllDialog();
+    };
     await Promise.all([
       Utility.getAppVersion()
         .then((version) => {
@@ -155,9 +161,9 @@ export class HomeController extends Controller {
       this.saveUserLocation(),
       this.getUserProfile(true, ''),
     ]);
-    Utility.closeAllDialog();
+    closeStartUpDialogs();
     void this.preferences?.saveBoolValue('current-location', false);
-    Utility.closeAllDialog();
+    closeStartUpDialogs();
     if (this.isClosed) return;
     this.isHomeInitialised = true;
     this.update([HomeIds.home]);
