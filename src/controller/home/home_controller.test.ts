@@ -135,24 +135,22 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['over home, as the start-up left it, closes', false, 0],
-    ['on a page the member opened meanwhile, stays', true, 1],
-  ])('a dialog open when the start-up ends %s', async (_label, onOtherPage, left) => {
+    ['over home closes', 'home', 0],
+    ['on a page opened before its requests went out stays', 'early', 1],
+    ['on a page opened while the location save runs stays', 'late', 1],
+  ])('a dialog open when the start-up ends %s', async (_label, when, left) => {
     await world.signIn(MAYA);
-    // The location save answers last, once the member has had time to move on.
-    world.services.faults.queue({
-      path: '/v1/userLocation',
-      delayMs: 300,
-      status: 200,
-      body: { message: '' },
-    });
+    // The configuration, or the location save, answers late: the member has time to move on.
+    const slow = when === 'early' ? '/v1/config' : '/v1/userLocation';
+    const body = when === 'early' ? world.services.state.data.config : { message: '' };
+    world.services.faults.queue({ path: slow, delayMs: 300, status: 200, body });
     const home = world.home();
     world.feed();
-    await eventually(() => expect(requests('/v1/userLocation')).toHaveLength(1));
-    if (onOtherPage) void world.navigator.toNamed('/profile_view');
+    if (when !== 'early') await eventually(() => expect(requests('/v1/userLocation')).toHaveLength(1));
+    if (when !== 'home') void world.navigator.toNamed('/profile_view');
     void world.navigator.openDialog(() => null);
     await eventually(() => expect(home.isHomeInitialised).toBe(true));
-    expect(overlays().filter((entry) => !entry.loader)).toHaveLength(left);
+    expect(overlays()).toHaveLength(left);
   });
 
   it.each([

@@ -146,11 +146,11 @@ export class HomeController extends Controller {
     void this.initializeZelChat();
     PushRelay.start(undefined, () => this.isClosed).catch((error: unknown) => Utility.debugCatchLog(error));
     this.update([HomeIds.home, HomeIds.selfProfileBottomSheet, HomeIds.avatar]);
-    // The start-up's own dialogs (the profile's loader, a failure's message) open over the page it
-    // started on; a page the member has opened since holds only dialogs of the member's own.
-    const startedOn = Utility.navigator.routes.at(-1)?.key;
+    // The start-up's own dialogs (the profile's loader, a failure's message) belong over home; on a
+    // page the member has opened meanwhile, the dialogs are the member's own and stay.
+    const overHome = () => Utility.navigator.currentRoute === '/home';
     const closeStartUpDialogs = () => {
-      if (Utility.navigator.routes.at(-1)?.key === startedOn) Utility.closeAllDialog();
+      if (overHome()) Utility.closeAllDialog();
     };
     await Promise.all([
       Utility.getAppVersion()
@@ -159,7 +159,7 @@ export class HomeController extends Controller {
         })
         .catch((error: unknown) => Utility.debugCatchLog(error)),
       this.saveUserLocation(),
-      this.getUserProfile(true, ''),
+      this.getUserProfile(overHome(), ''),
     ]);
     closeStartUpDialogs();
     void this.preferences?.saveBoolValue('current-location', false);
