@@ -226,6 +226,21 @@ const texts = (tag: string, count: number, pictureEvery?: number) =>
     .filter((i) => !isPicture(i, pictureEvery))
     .map((i) => `${tag}${i}`);
 
+/** The app closed while Bo writes 25 texts ("away0" …), then opened again. */
+async function awayWhileWritten(page: Page, bo: FreshMember, conversationId: string): Promise<void> {
+  await page.goto('about:blank');
+  for (let i = 0; i < 25; i++) await write(bo, conversationId, `away${i}`);
+  await page.goto(`${appUrl}/`);
+}
+
+/** Sends `text` from the open chat's composer; it is drawn as the newest row. */
+async function send(page: Page, text: string): Promise<void> {
+  const field = page.getByPlaceholder('Type a message');
+  await field.fill(`${text}!`);
+  await field.press('Enter');
+  await atNewest(page, text);
+}
+
 for (const count of [0, 60, 200, 2000]) {
   test(`a waiting chat of ${count} opens at its newest message, later and after a reload too`, async ({
     page,
@@ -250,10 +265,7 @@ for (const count of [0, 60, 200, 2000]) {
     // Received and sent right after opening: drawn at once, the list still at its end.
     await write(bo, conversationId, 'live1');
     await atNewest(page, 'live1');
-    const field = page.getByPlaceholder('Type a message');
-    await field.fill('mine1!');
-    await field.press('Enter');
-    await atNewest(page, 'mine1');
+    await send(page, 'mine1');
 
     // A later visit, from the store.
     await page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
@@ -261,16 +273,12 @@ for (const count of [0, 60, 200, 2000]) {
     await atNewest(page, 'mine1');
 
     // The first chat after a reload, with texts written while the app was away.
-    await page.goto('about:blank');
-    for (let i = 0; i < 25; i++) await write(bo, conversationId, `away${i}`);
-    await page.goto(`${appUrl}/`);
+    await awayWhileWritten(page, bo, conversationId);
     await openChatOf(page, 'away24');
     await atNewest(page, 'away24');
     await write(bo, conversationId, 'live2');
     await atNewest(page, 'live2');
-    await field.fill('mine2!');
-    await field.press('Enter');
-    await atNewest(page, 'mine2');
+    await send(page, 'mine2');
   });
 }
 
@@ -333,4 +341,62 @@ test('scrolling back by touch through a stored chat reaches the first, each once
   await atNewest(page, 'live');
   await clearFaults(ann.chatToken);
   await context.close();
+});
+
+/** A tap on the notification of a text in `conversationId`, as the notification worker hands it to the open app. */
+async function tapNotification(page: Page, conversationId: string, title: string): Promise<void> {
+  await page.evaluate(
+    ({ conversationId, title }) => {
+      const payload = JSON.stringify({ title, body: '', conversationId });
+      navigator.serviceWorker.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'tavlo-notification-tap', payload } }),
+      );
+    },
+    { conversationId, title },
+  );
+}
+
+test('a waiting chat of 200 opens at its newest message from a notification and from the matches row', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(480_000);
+  const { ann, bo, conversationId } = await waitingChat(200, 'n', 10);
+  await busyPages(browser);
+  await openApp(page, ann);
+  const home = page.locator('[data-route="/home"]');
+  const chatTab = () => home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+  const listed = (text: string) =>
+    expect(home.getByTestId('zel-chat-conversation-card').filter({ hasText: text })).toBeVisible({
+      timeout: 30_000,
+    });
+  const back = () => page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
+
+  // First sight, from the service: the notification of Bo's latest text, tapped while the app is open.
+  await chatTab();
+  await listed('n199');
+  await tapNotification(page, conversationId, 'Bo');
+  await atNewest(page, 'n199');
+  await settled(page);
+  await atNewest(page, 'n199');
+  await write(bo, conversationId, 'live1');
+  await atNewest(page, 'live1');
+
+  // A later visit, from the store: Bo's picture in the Chats tab's row of matches.
+  await back();
+  await chatTab();
+  await home.getByRole('button', { name: 'Bo', exact: true }).click({ timeout: 20_000 });
+  await atNewest(page, 'live1');
+  await write(bo, conversationId, 'live2');
+  await atNewest(page, 'live2');
+
+  // The first chat after a reload, by a notification, with texts written while the app was away.
+  await awayWhileWritten(page, bo, conversationId);
+  await chatTab();
+  await listed('away24');
+  await tapNotification(page, conversationId, 'Bo');
+  await atNewest(page, 'away24');
+  await write(bo, conversationId, 'live3');
+  await atNewest(page, 'live3');
+  await send(page, 'mine3');
 });
