@@ -286,7 +286,9 @@ test('scrolling back by wheel through 2,000 waiting texts and pictures reaches t
   page,
   browser,
 }) => {
-  test.setTimeout(600_000);
+  // Hundreds of wheel steps, each checked once the view settles: 7 to 8 minutes with three gate runs
+  // side by side, a minute alone.
+  test.setTimeout(900_000);
   const { ann, bo, conversationId } = await waitingChat(2000, 'w', 10);
   await busyPages(browser);
   await openApp(page, ann);
