@@ -112,12 +112,16 @@ test('the host starts a video date whose time has come, and ends it', async ({ p
 
   const since = await requestMark();
   await dateScreen.getByRole('button', { name: 'Start' }).click();
-  await expect(page.locator('[data-route="/video_date_call_view"]')).toBeAttached();
+  const endCall = page
+    .locator('[data-route="/video_date_call_view"]')
+    .getByRole('button', { name: 'End Call' });
+  await expect(endCall).toBeVisible();
   const [start] = await answersOf(ada, since);
   expect(start).toMatchObject({ isMeetingCreate: false, dateId: sent.data._id, status: 'STARTED' });
 
-  // Leaving the call stops publishing, reads the date again and reloads the lists.
-  await page.goBack();
+  // Leaving the call by its End Call (a call screen takes no back gesture) stops publishing, reads
+  // the date again and reloads the lists.
+  await endCall.click();
   await expect(dateScreen.getByRole('button', { name: 'End meeting' })).toBeVisible();
   await expect(dateScreen.getByRole('button', { name: 'Join' })).toBeVisible();
   // Only this member's stop: other tests end calls at the same time.
@@ -207,10 +211,9 @@ test('the host starts the video date, the guest joins, both see each other and e
       )
       .toBeGreaterThanOrEqual(3);
   }
-  const starts = (await recordedRequests({ path: '/v1/date', method: 'PATCH', since })).map(
-    (r) => JSON.parse(r.body) as { status: string; dateId: string },
-  );
-  expect(starts[0]).toMatchObject({ status: 'STARTED', dateId: sent.data._id });
+  // The host's own answers: other tests start and answer dates at the same time.
+  const [start] = await answersOf(ada, since);
+  expect(start).toMatchObject({ status: 'STARTED', dateId: sent.data._id });
   await host.context().close();
   await guest.context().close();
 });
