@@ -136,6 +136,27 @@ function installRowReader(): void {
       frames = stop ? undefined : [];
       return recorded;
     },
+    // The rows in view once two frames in a row show the same ones (the view the member reads
+    // after a step, not a frame drawn while an older page was being laid out), with the frames
+    // recorded until then: one round trip a step, which a loaded machine makes slow.
+    tavloSettledView(): Promise<{ view: string[]; frames: string[][] }> {
+      return new Promise((resolve) => {
+        let last: string | undefined;
+        const check = () =>
+          requestAnimationFrame(() => {
+            const view = rowsInView();
+            if (view.join() !== last) {
+              last = view.join();
+              check();
+              return;
+            }
+            const recorded = frames ?? [];
+            frames = [];
+            resolve({ view, frames: recorded });
+          });
+        check();
+      });
+    },
   });
 }
 
@@ -144,6 +165,7 @@ interface RowReader {
   tavloRecordFrames(): void;
   /** The frames recorded since the last call; `stop` ends the recording. */
   tavloRecordedFrames(stop: boolean): string[][];
+  tavloSettledView(): Promise<{ view: string[]; frames: string[][] }>;
 }
 
 /**
@@ -157,19 +179,6 @@ function textsInView(page: Page): Promise<string[]> {
         requestAnimationFrame(() => resolve((window as unknown as RowReader).tavloRowsInView())),
       ),
   );
-}
-
-/**
- * The rows in view once two frames in a row show the same ones: the view the member reads after a
- * step, not a frame drawn while an older page was being laid out.
- */
-async function settledView(page: Page): Promise<string[]> {
-  let view = await textsInView(page);
-  for (;;) {
-    const next = await textsInView(page);
-    if (next.join() === view.join()) return next;
-    view = next;
-  }
 }
 
 /** How far the list's bottom lies below what is in view, in pixels. */
@@ -204,16 +213,17 @@ async function scrollToFirst(page: Page, history: string[], step: () => Promise<
   await page.evaluate(() => (window as unknown as RowReader).tavloRecordFrames());
   while (!seen.includes(history[0])) {
     await step();
-    const view = await settledView(page);
-    const frames = await recorded(false);
+    const { view, frames } = await page.evaluate(() => (window as unknown as RowReader).tavloSettledView());
+    // Checked in plain code and asserted only when a check fails: each assertion is a step of the
+    // test's report, and thousands of frames of them slow the walk more with every step.
     for (const frame of [...frames, view]) {
-      expect(meets(frame, last), `rows jumped: ${frame.join(' ')} after ${last.join(' ')}`).toBe(true);
+      if (!meets(frame, last)) expect(frame, `rows jumped after ${last.join(' ')}`).toEqual(last);
       last = frame;
     }
     const older = view.filter((text) => at(text) < at(seen[0]));
     unchanged = view[0] === seen[0] ? unchanged + 1 : 0;
     // A stall: the top stays put while the member keeps scrolling.
-    expect(unchanged, `stuck at ${seen[0]}`).toBeLessThan(60);
+    if (unchanged >= 60) expect(unchanged, `stuck at ${seen[0]}`).toBeLessThan(60);
     seen = [...older, ...seen];
   }
   await recorded(true);
@@ -286,8 +296,8 @@ test('scrolling back by wheel through 2,000 waiting texts and pictures reaches t
   page,
   browser,
 }) => {
-  // Hundreds of wheel steps, each checked once the view settles: 7 to 8 minutes with three gate runs
-  // side by side, a minute alone.
+  // Hundreds of wheel steps, each checked once the view settles: about a minute alone, several
+  // times that on a loaded machine.
   test.setTimeout(900_000);
   const { ann, bo, conversationId } = await waitingChat(2000, 'w', 10);
   await busyPages(browser);
