@@ -58,6 +58,20 @@ async function waitingChat(count: number, tag: string, pictureEvery?: number) {
   return { ann, bo, conversationId };
 }
 
+/** Ann's waiting chat from Bo (`waitingChat`), and the app opened on `page` with two busy pages beside it. */
+async function openWaitingChat(
+  page: Page,
+  browser: Browser,
+  count: number,
+  tag: string,
+  pictureEvery?: number,
+) {
+  const chat = await waitingChat(count, tag, pictureEvery);
+  await busyPages(browser);
+  await openApp(page, chat.ann);
+  return chat;
+}
+
 /** Two other pages of the browser that keep its processor busy until the test ends. */
 async function busyPages(browser: Browser): Promise<void> {
   for (let n = 0; n < 2; n++) {
@@ -82,13 +96,24 @@ async function openApp(page: Page, member: FreshMember): Promise<void> {
   await page.goto(`${appUrl}/`);
 }
 
+const home = (page: Page) => page.locator('[data-route="/home"]');
+
+/** The Chat tab of the home screen. */
+const chatTab = (page: Page) => home(page).getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
+
+/** The row of the Chats tab whose conversation shows `lastText`. */
+const conversationRow = (page: Page, lastText: string) =>
+  home(page).getByTestId('zel-chat-conversation-card').filter({ hasText: lastText });
+
 /** From the home screen, the Chat tab and the conversation whose row shows `lastText`. */
 async function openChatOf(page: Page, lastText: string): Promise<void> {
-  const home = page.locator('[data-route="/home"]');
-  await home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
-  const row = home.getByTestId('zel-chat-conversation-card').filter({ hasText: lastText });
-  await row.click({ timeout: 20_000 });
+  await chatTab(page);
+  await conversationRow(page, lastText).click({ timeout: 20_000 });
 }
+
+/** Back from the chat page to the Chats tab. */
+const backToList = (page: Page) =>
+  page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
 
 const list = (page: Page) => page.locator('[data-route="/chatPage"]').getByTestId('message-list');
 const row = (page: Page, text: string) =>
@@ -258,9 +283,7 @@ for (const count of [0, 60, 200, 2000]) {
   }) => {
     test.setTimeout(480_000);
     // Pictures among the newest: the list stays at its end as they load.
-    const { ann, bo, conversationId } = await waitingChat(count, 'o', 10);
-    await busyPages(browser);
-    await openApp(page, ann);
+    const { bo, conversationId } = await openWaitingChat(page, browser, count, 'o', 10);
     await openChatOf(page, count > 0 ? `o${count - 1}` : 'Bo');
     if (count > 0) {
       await atNewest(page, `o${count - 1}`);
@@ -278,7 +301,7 @@ for (const count of [0, 60, 200, 2000]) {
     await send(page, 'mine1');
 
     // A later visit, from the store.
-    await page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
+    await backToList(page);
     await openChatOf(page, 'mine1');
     await atNewest(page, 'mine1');
 
@@ -299,9 +322,7 @@ test('scrolling back by wheel through 2,000 waiting texts and pictures reaches t
   // Hundreds of wheel steps, each checked once the view settles: about a minute alone, several
   // times that on a loaded machine.
   test.setTimeout(900_000);
-  const { ann, bo, conversationId } = await waitingChat(2000, 'w', 10);
-  await busyPages(browser);
-  await openApp(page, ann);
+  const { bo, conversationId } = await openWaitingChat(page, browser, 2000, 'w', 10);
   await openChatOf(page, 'w1999');
   await atNewest(page, 'w1999');
   const box = (await list(page).boundingBox())!;
@@ -330,7 +351,7 @@ test('scrolling back by touch through a stored chat reaches the first, each once
   await openChatOf(page, 't119');
   await atNewest(page, 't119');
   // Opened again: the history comes from the store this time.
-  await page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
+  await backToList(page);
   await openChatOf(page, 't119');
   await atNewest(page, 't119');
   // Older pages from the service come late: the member reaches the top of what is shown and holds
@@ -373,19 +394,11 @@ test('a waiting chat of 200 opens at its newest message from a notification and 
   browser,
 }) => {
   test.setTimeout(480_000);
-  const { ann, bo, conversationId } = await waitingChat(200, 'n', 10);
-  await busyPages(browser);
-  await openApp(page, ann);
-  const home = page.locator('[data-route="/home"]');
-  const chatTab = () => home.getByRole('button', { name: 'Chat' }).click({ timeout: 20_000 });
-  const listed = (text: string) =>
-    expect(home.getByTestId('zel-chat-conversation-card').filter({ hasText: text })).toBeVisible({
-      timeout: 30_000,
-    });
-  const back = () => page.locator('[data-route="/chatPage"]').getByRole('button', { name: 'Back' }).click();
+  const { bo, conversationId } = await openWaitingChat(page, browser, 200, 'n', 10);
+  const listed = (text: string) => expect(conversationRow(page, text)).toBeVisible({ timeout: 30_000 });
 
   // First sight, from the service: the notification of Bo's latest text, tapped while the app is open.
-  await chatTab();
+  await chatTab(page);
   await listed('n199');
   await tapNotification(page, conversationId, 'Bo');
   await atNewest(page, 'n199');
@@ -395,16 +408,16 @@ test('a waiting chat of 200 opens at its newest message from a notification and 
   await atNewest(page, 'live1');
 
   // A later visit, from the store: Bo's picture in the Chats tab's row of matches.
-  await back();
-  await chatTab();
-  await home.getByRole('button', { name: 'Bo', exact: true }).click({ timeout: 20_000 });
+  await backToList(page);
+  await chatTab(page);
+  await home(page).getByRole('button', { name: 'Bo', exact: true }).click({ timeout: 20_000 });
   await atNewest(page, 'live1');
   await write(bo, conversationId, 'live2');
   await atNewest(page, 'live2');
 
   // The first chat after a reload, by a notification, with texts written while the app was away.
   await awayWhileWritten(page, bo, conversationId);
-  await chatTab();
+  await chatTab(page);
   await listed('away24');
   await tapNotification(page, conversationId, 'Bo');
   await atNewest(page, 'away24');
