@@ -138,15 +138,29 @@ describe('random-call pairing', () => {
   });
 });
 
+/** Maya and Leo paired for a call: the meeting and each one's room token. */
+async function pairedRoom(): Promise<{ meetingId: string; mayaToken: string; leoToken: string }> {
+  const maya = member(MAYA);
+  const leo = member(LEO);
+  await call('/v1/randomMatch', 'GET', maya.token);
+  const pairing = (await call('/v1/randomMatch', 'GET', leo.token)).body.data as Record<string, string>;
+  const mayaToken = (
+    await chat('/meetings/v1/publish/start', maya.chatToken, { meetingId: pairing.meetingId })
+  ).body.rtcToken;
+  return { meetingId: pairing.meetingId, mayaToken, leoToken: pairing.rtcToken };
+}
+
+/** A room socket and the code it was closed with (0 while open). */
+function watchedSocket() {
+  const room = roomSocket();
+  let code = 0;
+  room.socket.on('close', (closeCode: number) => (code = closeCode));
+  return { ...room, code: () => code };
+}
+
 describe('room signalling', () => {
   it('admits room tokens only, introduces the members and relays their signals', async () => {
-    const maya = member(MAYA);
-    const leo = member(LEO);
-    await call('/v1/randomMatch', 'GET', maya.token);
-    const pairing = (await call('/v1/randomMatch', 'GET', leo.token)).body.data as Record<string, string>;
-    const mayaToken = (
-      await chat('/meetings/v1/publish/start', maya.chatToken, { meetingId: pairing.meetingId })
-    ).body.rtcToken;
+    const { meetingId, mayaToken, leoToken } = await pairedRoom();
 
     const stranger = roomSocket();
     stranger.socket.on('open', () =>
@@ -161,7 +175,7 @@ describe('room signalling', () => {
     expect(a.messages[0]).toEqual({ type: 'joined', identity: MAYA.id, participants: [] });
 
     const b = roomSocket();
-    b.socket.on('open', () => b.socket.send(JSON.stringify({ type: 'join', token: pairing.rtcToken })));
+    b.socket.on('open', () => b.socket.send(JSON.stringify({ type: 'join', token: leoToken })));
     await until(() => b.messages.length === 1 && a.messages.length === 2);
     expect(b.messages[0]).toMatchObject({
       type: 'joined',
@@ -169,10 +183,10 @@ describe('room signalling', () => {
       participants: [{ identity: MAYA.id }],
     });
     expect(a.messages[1]).toMatchObject({ type: 'participant-joined', identity: LEO.id });
-    expect(services.roomMembersOf(pairing.meetingId).sort()).toEqual([MAYA.id, LEO.id].sort());
+    expect(services.roomMembersOf(meetingId).sort()).toEqual([MAYA.id, LEO.id].sort());
 
     // A signal nested too deep to pass on is dropped; the room goes on.
-    const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
     b.socket.send(`{"type":"signal","to":"${MAYA.id}","data":${deep}}`);
     b.socket.send(
       JSON.stringify({ type: 'signal', to: MAYA.id, data: { sdp: { type: 'offer', sdp: 'v=0' } } }),
@@ -189,5 +203,51 @@ describe('room signalling', () => {
     b.socket.close();
     await until(() => a.messages.length === 5);
     expect(a.messages[4]).toEqual({ type: 'participant-left', identity: LEO.id });
+  });
+});
+
+describe('what the room takes', () => {
+  const join = (token: string) => JSON.stringify({ type: 'join', token });
+
+  it.each([
+    ['a signal', () => JSON.stringify({ type: 'signal', to: LEO.id, data: {} }), 1008],
+    ['a track state', () => JSON.stringify({ type: 'state', tracks: [] }), 1008],
+    ['a text that is no JSON', () => 'hello', 1008],
+    ['a JSON value that is no object', () => 'null', 1008],
+    [
+      'a join past the size a message may have',
+      (token: string) => JSON.stringify({ type: 'join', token, padding: ' '.repeat(64 * 1024) }),
+      1009,
+    ],
+  ])('before a join, %s closes the socket and no join follows', async (_what, first, code) => {
+    const { mayaToken } = await pairedRoom();
+    const room = watchedSocket();
+    room.socket.on('open', () => {
+      room.socket.send(first(mayaToken));
+      room.socket.send(join(mayaToken));
+    });
+    await until(() => room.code() !== 0 || room.messages.some((message) => message.type === 'joined'));
+    expect(room.code()).toBe(code);
+    expect(room.messages.map((message) => message.type)).not.toContain('joined');
+  });
+
+  it('closes a joined member whose message passes the size, and passes none of it on', async () => {
+    const { meetingId, mayaToken, leoToken } = await pairedRoom();
+    const maya = watchedSocket();
+    maya.socket.on('open', () => maya.socket.send(join(mayaToken)));
+    await until(() => maya.messages.length === 1);
+    const leo = watchedSocket();
+    leo.socket.on('open', () => leo.socket.send(join(leoToken)));
+    await until(() => leo.messages.length === 1 && maya.messages.length === 2);
+
+    const sdp = 'a'.repeat(64 * 1024);
+    leo.socket.send(JSON.stringify({ type: 'signal', to: MAYA.id, data: { sdp } }));
+    leo.socket.send(JSON.stringify({ type: 'state', tracks: [] }));
+    // Either Leo is closed, or what he sent reached Maya.
+    await until(() => leo.code() !== 0 || maya.messages.length > 2);
+    expect(leo.code()).toBe(1009);
+    await until(() => maya.messages.length === 3);
+    expect(maya.messages.slice(2)).toEqual([{ type: 'participant-left', identity: LEO.id }]);
+    expect(services.roomMembersOf(meetingId)).toEqual([MAYA.id]);
   });
 });

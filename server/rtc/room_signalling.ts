@@ -12,6 +12,12 @@ import { chatStateOf } from '../routes/chat_service';
 
 export const ROOM_SIGNALLING_PATH = '/rtc';
 
+/** A session description with every codec and candidate fits many times; the rest is a few ids. */
+export const ROOM_MESSAGE_BYTES = 64 * 1024;
+
+/** The close code for a message the room does not take. */
+const POLICY_VIOLATION = 1008;
+
 interface RoomMember {
   identity: string;
   joinedAt: number;
@@ -30,12 +36,32 @@ function admissionOf(
   return undefined;
 }
 
+interface RoomMessage {
+  type?: unknown;
+  token?: unknown;
+  to?: unknown;
+  data?: unknown;
+  tracks?: unknown;
+}
+
+/** The message as an object; undefined when it is none, or nested too deep to pass on (that would throw). */
+function messageOf(data: Buffer): RoomMessage | undefined {
+  if (nestedDeeperThan(data)) return undefined;
+  try {
+    const message: unknown = JSON.parse(data.toString('utf8'));
+    return typeof message === 'object' && message !== null ? (message as RoomMessage) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function send(socket: WebSocket, message: unknown): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
 }
 
 export class RoomSignalling {
-  private readonly server = new WebSocketServer({ noServer: true });
+  // A message past its size is refused at its header, before it is buffered or parsed.
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: ROOM_MESSAGE_BYTES });
   /** Meeting id → its members now connected. */
   private readonly rooms = new Map<string, Map<string, RoomMember>>();
   private readonly onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -62,16 +88,14 @@ export class RoomSignalling {
   private accept(socket: WebSocket): void {
     let joined: { meetingId: string; member: RoomMember } | undefined;
     socket.on('message', (data: Buffer) => {
-      let message: { type?: unknown; token?: unknown; to?: unknown; data?: unknown; tracks?: unknown };
-      // Passing on a value nested this deep would throw, and take the services down with it.
-      if (nestedDeeperThan(data)) return;
-      try {
-        message = JSON.parse(data.toString('utf8')) as typeof message;
-      } catch {
-        return;
-      }
+      const message = messageOf(data);
       if (!joined) {
-        if (message.type !== 'join') return;
+        // A client joins first and waits for the answer: anything else is no client of a room.
+        if (message?.type !== 'join') {
+          send(socket, { type: 'refused', message: 'Join the room first' });
+          socket.close(POLICY_VIOLATION);
+          return;
+        }
         const admission = admissionOf(this.context, typeof message.token === 'string' ? message.token : '');
         if (!admission) {
           send(socket, { type: 'refused', message: 'The room token is not valid' });
@@ -82,7 +106,7 @@ export class RoomSignalling {
         return;
       }
       const room = this.rooms.get(joined.meetingId);
-      if (!room) return;
+      if (!room || !message) return;
       const from = joined.member.identity;
       if (message.type === 'signal' && typeof message.to === 'string') {
         const target = room.get(message.to);
@@ -92,6 +116,9 @@ export class RoomSignalling {
           if (other.identity !== from) send(other.socket, { type: 'state', from, tracks: message.tracks });
       }
     });
+    // A frame past the size or not to the protocol: ws closes the socket itself, and an error
+    // left unheard would end the services.
+    socket.on('error', () => {});
     socket.on('close', () => {
       if (joined) this.leave(joined.meetingId, joined.member);
     });
