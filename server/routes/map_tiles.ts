@@ -25,8 +25,24 @@ type Shape =
   | { kind: 'rect'; x: number; y: number; width: number; height: number; radius: number; fill: string }
   | { kind: 'ellipse'; cx: number; cy: number; rx: number; ry: number; fill: string };
 
+/** Where a tile's park and pond lie, if it has them: the only things in which tiles differ. */
+interface TileLook {
+  park?: [number, number];
+  pond?: [number, number];
+}
+
+function lookOf(z: number, x: number, y: number): TileLook {
+  const h = tileHash(z, x, y);
+  // Unsigned shifts: a signed one turns half the hashes negative, and their parks off the tile.
+  const block = (n: number) => 8 + (n % 3) * 64;
+  return {
+    ...(h % 3 === 0 ? { park: [block(h >>> 3), block(h >>> 7)] } : {}),
+    ...(h % 5 === 0 ? { pond: [block(h >>> 11), block(h >>> 13)] } : {}),
+  };
+}
+
 /** What a tile shows, back to front: ground, then its park and pond, then the streets over them. */
-function tileShapes(z: number, x: number, y: number): Shape[] {
+function tileShapes({ park, pond }: TileLook): Shape[] {
   const rect = (rx: number, ry: number, width: number, height: number, fill: string, radius = 0): Shape => ({
     kind: 'rect',
     x: rx,
@@ -37,18 +53,9 @@ function tileShapes(z: number, x: number, y: number): Shape[] {
     fill,
   });
   const shapes: Shape[] = [rect(0, 0, TILE, TILE, '#eef0e4')];
-  const h = tileHash(z, x, y);
-  const block = (n: number) => 8 + (n % 3) * 64;
-  if (h % 3 === 0) shapes.push(rect(block(h >> 3), block(h >> 7), 48, 48, '#c8e6b0', 6));
-  if (h % 5 === 0)
-    shapes.push({
-      kind: 'ellipse',
-      cx: block(h >> 11) + 24,
-      cy: block(h >> 13) + 24,
-      rx: 22,
-      ry: 16,
-      fill: '#aad3df',
-    });
+  if (park) shapes.push(rect(park[0], park[1], 48, 48, '#c8e6b0', 6));
+  if (pond)
+    shapes.push({ kind: 'ellipse', cx: pond[0] + 24, cy: pond[1] + 24, rx: 22, ry: 16, fill: '#aad3df' });
   // Streets every 64 px, main roads on every fourth street; both run over tile edges.
   for (let offset = 0; offset <= TILE; offset += 64) {
     const main = offset % TILE === 0;
@@ -63,7 +70,7 @@ function tileShapes(z: number, x: number, y: number): Shape[] {
 }
 
 export function tileSvg(z: number, x: number, y: number): string {
-  const drawn = tileShapes(z, x, y).map((shape) =>
+  const drawn = tileShapes(lookOf(z, x, y)).map((shape) =>
     shape.kind === 'rect'
       ? `<rect x="${shape.x}" y="${shape.y}" width="${shape.width}" height="${shape.height}"${shape.radius ? ` rx="${shape.radius}"` : ''} fill="${shape.fill}"/>`
       : `<ellipse cx="${shape.cx}" cy="${shape.cy}" rx="${shape.rx}" ry="${shape.ry}" fill="${shape.fill}"/>`,
@@ -109,23 +116,34 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** The tiles drawn lately: map views ask for the same few again and again. */
+/**
+ * Tiles drawn so far, by look: drawing one takes the services' thread for a while, and however
+ * many tiles a map asks for, they come in a hundred looks at the most.
+ */
 const drawnPngs = new Map<string, Buffer>();
-const KEEP_PNGS = 512;
+const KEEP_PNGS = 128;
+let drawings = 0;
+
+/** How many tiles were drawn rather than taken from those drawn before. */
+export function tileDrawings(): number {
+  return drawings;
+}
 
 /** The tile as an 8-bit RGB PNG. */
 export function tilePng(z: number, x: number, y: number): Buffer {
-  const key = `${z}/${x}/${y}`;
+  const look = lookOf(z, x, y);
+  const key = JSON.stringify(look);
   const kept = drawnPngs.get(key);
   if (kept) return kept;
-  const png = drawPng(z, x, y);
+  const png = drawPng(look);
+  drawings++;
   if (drawnPngs.size >= KEEP_PNGS) drawnPngs.delete(drawnPngs.keys().next().value as string);
   drawnPngs.set(key, png);
   return png;
 }
 
-function drawPng(z: number, x: number, y: number): Buffer {
-  const shapes = tileShapes(z, x, y);
+function drawPng(look: TileLook): Buffer {
+  const shapes = tileShapes(look);
   const fills = shapes.map((shape) => {
     const hex = Number.parseInt(shape.fill.slice(1), 16);
     return [hex >> 16, (hex >> 8) & 0xff, hex & 0xff];
