@@ -188,7 +188,7 @@ describe('recording', () => {
   });
 
   it('keeps the most recent requests within its bounds, their order and marks unchanged', () => {
-    const log = new RequestLog({ entries: 3, bodyChars: 10 });
+    const log = new RequestLog({ entries: 3, chars: 20 });
     const record = (path: string, body = '') =>
       log.record({ method: 'POST', path, headers: {}, body, time: 0 });
     for (const path of ['/1', '/2', '/3', '/4']) record(path);
@@ -200,7 +200,7 @@ describe('recording', () => {
     expect(log.filter({ since: mark }).map((entry) => entry.seq)).toEqual([mark + 2]);
     // One body past the bound is still the latest request.
     record('/7', 'x'.repeat(50));
-    expect(log.size()).toEqual({ entries: 1, bodyChars: 50 });
+    expect(log.size()).toEqual({ entries: 1, chars: 'POST/7'.length + 50 });
   });
 
   it('holds no bodies without the test routes', async () => {
@@ -214,7 +214,7 @@ describe('recording', () => {
   });
 
   it('holds its memory flat with the test routes on, however many large bodies arrive', async () => {
-    // Unknown paths and no login, as a stranger would send them: 40 bodies of 15 MB.
+    // Uploads without a signature, as a stranger would send them: 40 bodies of 15 MB.
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
     const held = async () => {
@@ -228,16 +228,15 @@ describe('recording', () => {
     const body = Buffer.alloc(15 * 1024 * 1024, 'x');
     const post = async (from: number, to: number) => {
       for (let i = from; i < to; i++) {
-        const answer = await fetch(url(`/v1/nowhere/${i}`), { method: 'POST', body });
-        expect([answer.status, await answer.text()]).toEqual([404, expect.any(String)]);
+        const answer = await fetch(url(`/storage/tavlo-media/nowhere/${i}`), { method: 'PUT', body });
+        expect([answer.status, await answer.text()]).toEqual([403, expect.any(String)]);
       }
     };
     await post(0, 10);
     const settled = await held();
     await post(10, 40);
-    const kept = services.requests.all().reduce((sum, entry) => sum + entry.body.length, 0);
-    expect(kept).toBeLessThanOrEqual(REQUEST_LOG_BOUNDS.bodyChars);
-    expect(services.requests.all().at(-1)?.path).toBe('/v1/nowhere/39');
+    expect(services.requests.size().chars).toBeLessThanOrEqual(REQUEST_LOG_BOUNDS.chars);
+    expect(services.requests.all().at(-1)?.path).toBe('/storage/tavlo-media/nowhere/39');
     // 450 MB more went through; the log holds the same few bodies as before (give or take the
     // last body or two, which the socket may not have let go of yet).
     expect(Math.abs((await held()) - settled)).toBeLessThan(3 * body.length);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServiceContext } from './core/context';
 import { FaultQueue } from './core/faults';
 import { HttpService } from './core/http_server';
-import { RequestLog } from './core/recorder';
+import { RequestLog, type RequestLogBounds } from './core/recorder';
 import { Router } from './core/router';
 import { loadFixtures, ServiceState, type Fixtures } from './core/state';
 import { ChatBroker, type ChatProjectCredentials } from './mqtt/broker';
@@ -26,6 +26,10 @@ export interface ServicesOptions {
   log?: (line: string) => void;
   /** Whether the "/__test/" routes answer; on unless turned off (`make run` turns it off). */
   testRoutes?: boolean;
+  /** How long a connection may stay open before its first request; a test shortens it. */
+  idleSocketMs?: number;
+  /** What the request log keeps; a test narrows it. */
+  requestLogBounds?: RequestLogBounds;
 }
 
 export interface Services {
@@ -77,9 +81,15 @@ function chatUserIds(state: ServiceState): string[] {
 
 export async function startServices(options: ServicesOptions = {}): Promise<Services> {
   const router = new Router();
-  const requests = new RequestLog();
+  const requests = new RequestLog(options.requestLogBounds);
   const faults = new FaultQueue();
-  const http = new HttpService({ router, requests, faults, testRoutes: options.testRoutes ?? true });
+  const http = new HttpService({
+    router,
+    requests,
+    faults,
+    testRoutes: options.testRoutes ?? true,
+    idleSocketMs: options.idleSocketMs,
+  });
   const httpPort = await http.listen(options.httpPort ?? 4010);
   const httpUrl = `http://127.0.0.1:${httpPort}`;
   const state = new ServiceState({ ...loadFixtures(), ...options.seed }, httpUrl);

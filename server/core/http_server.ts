@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FaultQueue, FaultSpec } from './faults';
 import { looksLikeJson, MAX_BODY_DEPTH, nestedDeeperThan } from './json_depth';
 import type { RequestLog } from './recorder';
@@ -16,22 +17,44 @@ interface HttpServiceOptions {
   faults: FaultQueue;
   /** Whether the "/__test/" routes answer: on only when the services run for tests. */
   testRoutes?: boolean;
+  /** How long a connection may stay open before it sends its first request. */
+  idleSocketMs?: number;
 }
 
-const MiB = 1024 * 1024;
-/** A presigned storage upload: the largest object storage takes. */
-export const STORAGE_BODY_LIMIT = 100 * MiB;
-/** The chat service's REST API: media go to storage, so its bodies stay small. */
-export const CHAT_BODY_LIMIT = MiB;
-/** The backend and the outside stand-ins (a selfie travels as Base64 in JSON). */
-export const DEFAULT_BODY_LIMIT = 16 * MiB;
+/**
+ * Far longer than a client takes to send the request it connected for; a browser gives up an
+ * unused connection of its own sooner.
+ */
+export const IDLE_SOCKET_MS = 30_000;
 
+const KiB = 1024;
+const MiB = 1024 * KiB;
+/** A storage upload (presigned, or a test's seed): the largest object storage takes. */
+export const STORAGE_BODY_LIMIT = 100 * MiB;
+/** The face-similarity stand-in's form: a selfie and a full-size profile picture in Base64. */
+export const FACE_FORM_BODY_LIMIT = 16 * MiB;
+/** A front-camera capture in Base64, as the backend's selfie check takes it. */
+export const SELFIE_BODY_LIMIT = 4 * MiB;
+/** The chat service's REST API: a 64 KiB text and a reply quoting a whole one, in any script. */
+export const CHAT_BODY_LIMIT = MiB;
 /** A member's own profile, place and preferences: texts and storage keys, never media. */
-export const PROFILE_BODY_LIMIT = 64 * 1024;
+export const PROFILE_BODY_LIMIT = 64 * KiB;
+/**
+ * Every other route: texts, ids and storage keys, as media go to storage. A JSON body is parsed
+ * whole on the services' one thread, so no route takes more than it needs.
+ */
+export const DEFAULT_BODY_LIMIT = 256 * KiB;
+
+/** An upload's bytes: stored as they come, never read as JSON. */
+function isStoragePut(method: string, pathname: string): boolean {
+  return method === 'PUT' && /^\/+(__test\/)?storage\//.test(pathname);
+}
 
 /** The most body bytes a request to this path may carry. */
 export function bodyLimitOf(method: string, pathname: string): number {
-  if (method === 'PUT' && pathname.startsWith('/storage/')) return STORAGE_BODY_LIMIT;
+  if (isStoragePut(method, pathname)) return STORAGE_BODY_LIMIT;
+  if (/^\/outside\/face\/compare(\/|$)/.test(pathname)) return FACE_FORM_BODY_LIMIT;
+  if (pathname === '/v1/selfieVerification') return SELFIE_BODY_LIMIT;
   if (/^\/v1\/(profile|userLocation|searchPreferences)$/.test(pathname)) return PROFILE_BODY_LIMIT;
   if (/^\/(chat|meetings)(\/|$)/.test(pathname)) return CHAT_BODY_LIMIT;
   return DEFAULT_BODY_LIMIT;
@@ -118,6 +141,12 @@ export class HttpService {
     // machine is busy (the client sends on a socket the server is closing: "fetch failed").
     // Idle connections are kept a minute; close() ends them all.
     this.server.keepAliveTimeout = 60_000;
+    // Node times out only a request it has begun to read: a connection that never sends one
+    // would hold its file for good. Once a request comes, keep-alive (or the WebSocket an upgrade
+    // makes of it) decides, and a long upload or a delayed answer is never cut.
+    const idleMs = options.idleSocketMs ?? IDLE_SOCKET_MS;
+    this.server.on('connection', (socket: Socket) => socket.setTimeout(idleMs));
+    this.server.on('request', (request: IncomingMessage) => request.socket.setTimeout(0));
   }
 
   listen(port: number): Promise<number> {
@@ -236,7 +265,7 @@ export class HttpService {
 
   /** A JSON body nested too deep for the services to write back is refused before any route runs. */
   private tooDeep(method: string, pathname: string, body: Buffer): boolean {
-    if (method === 'PUT' && /^\/+(__test\/)?storage\//.test(pathname)) return false;
+    if (isStoragePut(method, pathname)) return false;
     return looksLikeJson(body) && nestedDeeperThan(body, MAX_BODY_DEPTH);
   }
 

@@ -25,19 +25,29 @@ export interface RequestFilter {
 /** How much the log keeps: the most recent requests within both bounds. */
 export interface RequestLogBounds {
   entries: number;
-  /** Characters of body text, summed over the entries kept. */
-  bodyChars: number;
+  /** Characters of path, headers and body text, summed over the entries kept. */
+  chars: number;
 }
 
 /** Far more than a test run reads back between its mark and its check, far less than a day of traffic. */
-export const REQUEST_LOG_BOUNDS: RequestLogBounds = { entries: 10_000, bodyChars: 64 * 1024 * 1024 };
+export const REQUEST_LOG_BOUNDS: RequestLogBounds = { entries: 10_000, chars: 64 * 1024 * 1024 };
+
+/** What an entry adds to the log: each of its texts, headers by name and value. */
+function charsOf(entry: RecordedRequest): number {
+  let chars = entry.method.length + entry.path.length + entry.body.length;
+  for (const [name, value] of Object.entries(entry.headers)) {
+    chars += name.length;
+    for (const item of Array.isArray(value) ? value : [value ?? '']) chars += item.length;
+  }
+  return chars;
+}
 
 /**
  * Keeps the requests the services answered, in arrival order: the most recent ones within its
  * bounds, so services left running for a day hold no more than that.
  */
 export class RequestLog {
-  private entries: RecordedRequest[] = [];
+  private entries: { request: RecordedRequest; chars: number }[] = [];
   private nextSeq = 1;
   private chars = 0;
 
@@ -45,32 +55,33 @@ export class RequestLog {
 
   record(entry: Omit<RecordedRequest, 'seq'>): RecordedRequest {
     const recorded = { seq: this.nextSeq++, ...entry };
-    this.entries.push(recorded);
-    this.chars += recorded.body.length;
-    // The newest entry stays even when its body alone passes the bound.
+    const chars = charsOf(recorded);
+    this.entries.push({ request: recorded, chars });
+    this.chars += chars;
+    // The newest entry stays even when it alone passes the bound.
     let dropped = 0;
     while (
       this.entries.length - dropped > 1 &&
-      (this.entries.length - dropped > this.bounds.entries || this.chars > this.bounds.bodyChars)
+      (this.entries.length - dropped > this.bounds.entries || this.chars > this.bounds.chars)
     ) {
-      this.chars -= this.entries[dropped].body.length;
+      this.chars -= this.entries[dropped].chars;
       dropped++;
     }
     if (dropped > 0) this.entries = this.entries.slice(dropped);
     return recorded;
   }
 
-  /** What the log holds now: entries and characters of body text. */
-  size(): { entries: number; bodyChars: number } {
-    return { entries: this.entries.length, bodyChars: this.chars };
+  /** What the log holds now: entries and their characters. */
+  size(): RequestLogBounds {
+    return { entries: this.entries.length, chars: this.chars };
   }
 
   all(): RecordedRequest[] {
-    return [...this.entries];
+    return this.entries.map((entry) => entry.request);
   }
 
   filter(filter: RequestFilter = {}): RecordedRequest[] {
-    return this.entries.filter(
+    return this.all().filter(
       (entry) =>
         (filter.path === undefined || pathMatches(filter.path, entry.path)) &&
         (filter.method === undefined || entry.method === filter.method.toUpperCase()) &&

@@ -557,7 +557,7 @@ describe('field limits', () => {
     ],
     [
       'a last name',
-      { lastName: 'x'.repeat(10 * 1024 * 1024) },
+      { lastName: 'x'.repeat(100 * 1024) },
       `"lastName" can hold at most ${NAME_LIMIT} characters`,
     ],
     [
