@@ -1,6 +1,8 @@
 // A small MQTT 3.1.1 client: what the chat's live connection needs and nothing more. It connects
 // with a clean session, subscribes and unsubscribes at QoS 0, receives publications, keeps the
-// connection alive with pings and ends it. Reconnects and resubscriptions are left to its owner,
+// connection alive with pings and ends it. It takes only what it can hold: a packet over 1 MiB
+// ends the connection at its header, and so does a CONNACK that answers no CONNECT (a burst would
+// otherwise count as as many connections). Reconnects and resubscriptions are left to its owner,
 // which decides when to try again. Browsers speak MQTT over WebSocket; Node (tests, tools) over
 // TCP, or over WebSocket through the `ws` package.
 //
