@@ -1,8 +1,9 @@
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { Aedes } from 'aedes';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mqttPassword, mqttUsername, startServices, type Services } from '../../server/services';
 import { debugLogger } from '../platform/debug_log';
+import { MqttClient, packet, PacketReader } from '../platform/mqtt_client';
 import {
   EventModel,
   MqttConfig,
@@ -85,6 +86,66 @@ async function refusingBroker(refused: string) {
   };
 }
 
+const connack = (code: number) => Uint8Array.of(0x20, 2, 0, code);
+
+/** A PUBLISH at QoS 0 of `payload` on `topic`. */
+function publication(topic: string, payload: Uint8Array): Uint8Array {
+  const name = new TextEncoder().encode(topic);
+  return packet(0x30, new Uint8Array([name.length >> 8, name.length & 0xff, ...name, ...payload]));
+}
+
+interface StandInConnection {
+  socket: Socket;
+  subscribes: number;
+}
+
+/**
+ * A broker on a free port that speaks just enough MQTT 3.1.1: the n-th connection's CONNECT is
+ * answered with `answer(n)`, each SUBSCRIBE with a SUBACK granting QoS 0 to every topic and then
+ * `subscribed(n, socket)`, each PINGREQ with a PINGRESP.
+ */
+async function standIn(
+  answer: (connection: number) => Uint8Array,
+  subscribed: (connection: number, socket: Socket) => void = () => {},
+) {
+  const connections: StandInConnection[] = [];
+  const server = createServer((socket) => {
+    const index = connections.length;
+    const connection = { socket, subscribes: 0 };
+    connections.push(connection);
+    socket.on('error', () => {});
+    const reader = new PacketReader();
+    socket.on('data', (chunk: Buffer) => {
+      for (const { type, body } of reader.push(new Uint8Array(chunk))) {
+        if (type === 1) socket.write(answer(index));
+        if (type === 12) socket.write(packet(0xd0));
+        if (type !== 8) continue;
+        connection.subscribes++;
+        let topics = 0;
+        for (let at = 2; at < body.length; at += 2 + ((body[at] << 8) | body[at + 1]) + 1) topics++;
+        socket.write(packet(0x90, new Uint8Array([body[0], body[1], ...new Uint8Array(topics)])));
+        subscribed(index, socket);
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    connections,
+    config: (password = 'p') =>
+      new MqttConfig(
+        new ServerConfig('127.0.0.1', port, ''),
+        new ProjectConfig('dev1', 'usr1', 'n', password),
+        new WebSocketConfig(false, ['mqtt']),
+      ),
+    drop: () => connections.forEach(({ socket }) => socket.destroy()),
+    close: async () => {
+      connections.forEach(({ socket }) => socket.destroy());
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
 /** A helper whose callbacks and streams are written down in the order they spoke. */
 function recordingHelper() {
   const heard: string[] = [];
@@ -104,12 +165,15 @@ function recordingHelper() {
   return { helper, heard, events, start };
 }
 
-/** Resolves once `check` holds, looked at after every turn of the event loop. */
-async function until(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+/**
+ * Resolves once `check` holds, looked at after every turn of the event loop (without timers, which
+ * a test may have stopped).
+ */
+async function until(check: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
   const started = Date.now();
   while (!check()) {
     if (Date.now() - started > timeoutMs) throw new Error(`still waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
@@ -140,13 +204,17 @@ describe('connecting', () => {
     },
   );
 
-  it('gives up on a refused identity: disconnected once, no retry', async () => {
+  it('gives up on a refused identity: disconnected once, no retry, until the session changes', async () => {
     const { helper, heard, start } = recordingHelper();
     await start(configFor('usr1', { password: 'wrong' }), topicsOf('usr1'));
     await until(() => heard.length > 0, 'the refusal');
     expect(heard).toEqual(['disconnected']);
     expect(helper.reconnecting).toBe(false);
     expect(helper.client?.disconnected).toBe(true);
+
+    await start(configFor('usr1'), topicsOf('usr1'));
+    await until(() => held('usr1dev1').length === 3, 'the subscriptions');
+    expect(heard).toEqual(['disconnected', 'connected']);
   });
 
   it('keeps trying a broker that is down at the first connect and connects once it is up', async () => {
@@ -178,6 +246,108 @@ describe('connecting', () => {
       new WebSocketConfig(websocket, ['mqtt']),
     );
     expect(brokerAddress(config)).toBe(address);
+  });
+});
+
+describe('a broker that refuses', () => {
+  const brokers: { close(): Promise<void> }[] = [];
+  afterEach(async () => {
+    vi.useRealTimers();
+    for (const helper of helpers.splice(0)) helper.disconnect();
+    for (const broker of brokers.splice(0)) await broker.close();
+  });
+
+  async function opened(...args: Parameters<typeof standIn>) {
+    const broker = await standIn(...args);
+    brokers.push(broker);
+    return broker;
+  }
+
+  it.each([
+    ['a first connection refused with 3, then 1', [3, 1, 0], false, ['disconnected', 'connected']],
+    ['a first connection refused with a code of no meaning', [6, 0], false, ['disconnected', 'connected']],
+    ['a reconnection refused with 3', [0, 3, 0], true, ['connected', 'connected']],
+  ])('%s is tried again with the back-off until accepted', async (_case, codes, drop, expected) => {
+    const broker = await opened((n) => connack(codes[n] ?? 0));
+    const { heard, start } = recordingHelper();
+    await start(broker.config(), ['/t']);
+    if (drop) {
+      await until(() => broker.connections[0]?.subscribes === 1, 'the first connection');
+      broker.drop();
+    }
+    await until(() => broker.connections.length === codes.length, 'every attempt');
+    await until(() => broker.connections[codes.length - 1].subscribes === 1, 'the accepted connection');
+    expect(heard.filter((line) => !line.startsWith('stream'))).toEqual(expected);
+  });
+
+  it.each([
+    ['a first connection refused with 2', [2], false, ['disconnected']],
+    ['a first connection refused with 4', [4], false, ['disconnected']],
+    ['a reconnection refused with 5', [0, 5], true, ['connected', 'disconnected']],
+  ])('%s is told once and not tried again; a changed session connects', async (_case, codes, drop, told) => {
+    const broker = await opened((n) => connack(codes[n] ?? 0));
+    const { helper, heard, start } = recordingHelper();
+    await start(broker.config(), ['/t']);
+    if (drop) {
+      await until(() => broker.connections[0]?.subscribes === 1, 'the first connection');
+      broker.drop();
+    }
+    await until(
+      () => heard.filter((line) => !line.startsWith('stream')).length === told.length,
+      'the refusal',
+    );
+    expect(heard.filter((line) => !line.startsWith('stream'))).toEqual(told);
+    expect(helper.reconnecting).toBe(false);
+    expect(helper.client?.disconnected).toBe(true);
+    expect(broker.connections).toHaveLength(codes.length);
+
+    await start(broker.config('renewed'), ['/t']);
+    await until(() => broker.connections[codes.length]?.subscribes === 1, 'the new session');
+    expect(heard.filter((line) => !line.startsWith('stream'))).toEqual([...told, 'connected']);
+  });
+
+  it('takes a burst of CONNACKs as one connection: ends it as a protocol error and connects again', async () => {
+    const burst = new Uint8Array(1000 * 4);
+    for (let at = 0; at < burst.length; at += 4) burst.set(connack(0), at);
+    const broker = await opened((n) => (n === 0 ? burst : connack(0)));
+    const subscribe = vi.spyOn(MqttClient.prototype, 'subscribe');
+    const { heard, start } = recordingHelper();
+    await start(broker.config(), ['/t']);
+    await until(() => broker.connections[1]?.subscribes === 1, 'the second connection');
+    expect(heard).toEqual(['connected', 'connected']);
+    expect(subscribe).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends a connection at a publication over the largest size and connects again', async () => {
+    const broker = await opened(
+      () => connack(0),
+      (n, socket) =>
+        socket.write(
+          n === 0
+            ? publication('/t', new Uint8Array(4 * 1024 * 1024))
+            : publication('/t', new TextEncoder().encode('{"action":"after"}')),
+        ),
+    );
+    const { heard, events, start } = recordingHelper();
+    await start(broker.config(), ['/t']);
+    await until(() => events.length === 1, 'the publication after the reconnect');
+    expect(events[0].payload).toEqual({ action: 'after' });
+    expect(heard).toEqual(['connected', 'connected']);
+  });
+
+  it('tries at once when asked, without waiting for the back-off', async () => {
+    const broker = await opened(() => connack(0));
+    const { helper, heard, start } = recordingHelper();
+    await start(broker.config(), ['/t']);
+    await until(() => broker.connections[0]?.subscribes === 1, 'the first connection');
+    // From here a back-off wait never ends by itself.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    broker.drop();
+    await until(() => helper.reconnecting, 'the wait for the next attempt');
+    helper.reconnectNow();
+    await until(() => broker.connections[1]?.subscribes === 1, 'the second connection');
+    expect(heard).toEqual(['connected', 'connected']);
+    expect(helper.reconnecting).toBe(false);
   });
 });
 

@@ -5,12 +5,14 @@
 // The helper keeps the connection itself rather than leaving it to the client library:
 // - one publication listener per client, so a reconnect never delivers a publication twice;
 // - a lost or failed connection is retried with waits growing from 1 s to 30 s, the first
-//   connection included (the broker may start after the app), but a refused CONNACK (wrong
-//   credentials) ends the client: retrying would only be refused again;
+//   connection included (the broker may start after the app), and so is a CONNACK refusal the
+//   broker may lift (server unavailable, a protocol version it will take again); a refused
+//   identity ends the client, as retrying would only be refused again; the owner may ask for the
+//   next attempt at once (the network or the page is back);
 // - subscriptions are its own to renew: the session is clean, so after every connection it
 //   subscribes again every topic, those the broker refused before too, in one request.
 
-import { MqttClient, type MqttClientOptions } from '../platform/mqtt_client';
+import { MqttClient, MqttRefusedError, type MqttClientOptions } from '../platform/mqtt_client';
 import { debugLog } from '../platform/debug_log';
 import { EventModel, type MqttCallbacks, type MqttConfig } from './mqtt_config';
 
@@ -21,6 +23,9 @@ export const KEEP_ALIVE_SECONDS = 60;
 export const CONNECT_TIMEOUT_MS = 30_000;
 const FIRST_RETRY_MS = 1_000;
 const LONGEST_RETRY_MS = 30_000;
+
+/** CONNACK codes that refuse the identity itself: identifier rejected, bad user name or password, not authorized. */
+const IDENTITY_REFUSALS: ReadonlySet<number> = new Set([2, 4, 5]);
 
 /** The wait before reconnect attempt `attempt` (0 for the first after a loss). */
 export function reconnectDelay(attempt: number): number {
@@ -158,6 +163,19 @@ export class MqttHelper {
     return this.retryTimer !== undefined;
   }
 
+  /**
+   * Makes the attempt a lost connection waits for now, and starts the waits again from the
+   * shortest (the network or the page is back). Nothing while connected, connecting or ended.
+   */
+  public reconnectNow(): void {
+    const client = this.client;
+    if (this.retryTimer === undefined || !client || this.stopped) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.attempt = 0;
+    client.reconnect();
+  }
+
   public subscriptionStatus(topic: string): SubscriptionStatus {
     return this.statuses.get(topic) ?? 'doesNotExist';
   }
@@ -278,15 +296,16 @@ export class MqttHelper {
       }
     });
     client.on('error', (error) => {
-      if (client !== this.client) return;
-      const code = (error as { code?: unknown }).code;
-      // A CONNACK return code (1 to 5): the broker refused this identity.
-      if (typeof code === 'number' && code > 0) {
-        this.refused = true;
-        this.log(`Failed MQTT connect: refused (${code})`);
-        if (this.outcome) this.outcome('refused');
-        else this.disconnect();
+      if (client !== this.client || !(error instanceof MqttRefusedError)) return;
+      // Any other refusal closes this attempt like a lost connection, and is retried.
+      if (!IDENTITY_REFUSALS.has(error.code)) {
+        this.log(`MQTT connect refused (${error.code}), to be tried again`);
+        return;
       }
+      this.refused = true;
+      this.log(`Failed MQTT connect: refused (${error.code})`);
+      if (this.outcome) this.outcome('refused');
+      else this.disconnect();
     });
     client.on('close', () => {
       if (client !== this.client || this.stopped) return;

@@ -1,6 +1,8 @@
 // A small MQTT 3.1.1 client: what the chat's live connection needs and nothing more. It connects
 // with a clean session, subscribes and unsubscribes at QoS 0, receives publications, keeps the
-// connection alive with pings and ends it. Reconnects and resubscriptions are left to its owner,
+// connection alive with pings and ends it. It takes only what it can hold: a packet over 1 MiB
+// ends the connection at its header, and so does a CONNACK that answers no CONNECT (a burst would
+// otherwise count as as many connections). Reconnects and resubscriptions are left to its owner,
 // which decides when to try again. Browsers speak MQTT over WebSocket; Node (tests, tools) over
 // TCP, or over WebSocket through the `ws` package.
 //
@@ -32,7 +34,10 @@ export class MqttRefusedError extends Error {
 
 export interface MqttClientEvents {
   connect: () => void;
-  /** A refusal (with its `code`) or a transport error; `close` follows. */
+  /**
+   * A refusal (`MqttRefusedError`), a protocol error, a packet not read (`MqttPacketError`) or a
+   * transport error; `close` follows.
+   */
   error: (error: Error) => void;
   /** The connection ended or could not be made. */
   close: () => void;
@@ -130,37 +135,94 @@ export function connectPacket(options: MqttClientOptions): Uint8Array {
   return packet(CONNECT << 4, concat([header, ...payload]));
 }
 
-/** Splits a byte stream into whole packets, across chunks as they arrive. */
-export class PacketReader {
-  private buffer: Uint8Array = new Uint8Array(0);
+/** The largest packet body taken (the remaining length); the services refuse bigger messages. */
+export const MAX_PACKET_BYTES = 1024 * 1024;
 
-  /** The packets completed by `chunk`: each its first byte and body. */
-  public push(chunk: Uint8Array): { type: number; flags: number; body: Uint8Array }[] {
-    this.buffer = this.buffer.length === 0 ? chunk : concat([this.buffer, chunk]);
-    const packets: { type: number; flags: number; body: Uint8Array }[] = [];
-    for (;;) {
-      let length = 0;
-      let multiplier = 1;
-      let index = 1;
-      let complete = false;
-      while (index < this.buffer.length && index <= 4) {
-        const digit = this.buffer[index++];
-        length += (digit & 0x7f) * multiplier;
-        multiplier *= 128;
-        if ((digit & 0x80) === 0) {
-          complete = true;
-          break;
+/** A packet the client will not read: too large, or its length is malformed. */
+export class MqttPacketError extends Error {}
+
+/** The broker broke the protocol (a CONNACK that answers no CONNECT). */
+export class MqttProtocolError extends Error {}
+
+export interface ReceivedPacket {
+  type: number;
+  flags: number;
+  body: Uint8Array;
+}
+
+/** The remaining length at `offset` (the byte after the first), or undefined while incomplete. */
+function remainingLength(bytes: ArrayLike<number>, offset: number, end: number, max: number) {
+  let length = 0;
+  let multiplier = 1;
+  for (let index = offset; index < end; index++) {
+    const digit = bytes[index];
+    length += (digit & 0x7f) * multiplier;
+    multiplier *= 128;
+    if ((digit & 0x80) === 0) {
+      if (length > max) throw new MqttPacketError(`packet of ${length} bytes is over ${max}`);
+      return { length, size: index - offset + 1 };
+    }
+    if (index - offset === 3) throw new MqttPacketError('malformed remaining length');
+  }
+  return undefined;
+}
+
+/**
+ * Splits a byte stream into whole packets, across chunks as they arrive. A packet's size is
+ * checked at its fixed header, before any of its body is held; a body is held in one buffer of
+ * its own size, so a packet arriving in many chunks is copied once.
+ */
+export class PacketReader {
+  /** The fixed header of the packet begun in an earlier chunk. */
+  private header: number[] = [];
+  private body: Uint8Array | undefined;
+  private filled = 0;
+
+  public constructor(private readonly max: number = MAX_PACKET_BYTES) {}
+
+  /** The bytes held of a packet not yet whole. */
+  public get buffered(): number {
+    return this.header.length + this.filled;
+  }
+
+  /** The packets completed by `chunk`, read as they are taken; throws `MqttPacketError` where one is refused. */
+  public *push(chunk: Uint8Array): Generator<ReceivedPacket, void, undefined> {
+    let index = 0;
+    while (index < chunk.length) {
+      if (this.body === undefined) {
+        if (this.header.length === 0) {
+          // Nothing held: a packet whole within the chunk is taken from it directly.
+          const found = remainingLength(chunk, index + 1, chunk.length, this.max);
+          const end = found ? index + 1 + found.size + found.length : Infinity;
+          if (found && end <= chunk.length) {
+            yield {
+              type: chunk[index] >> 4,
+              flags: chunk[index] & 0x0f,
+              body: chunk.slice(end - found.length, end),
+            };
+            index = end;
+            continue;
+          }
         }
+        this.header.push(chunk[index++]);
+        const found = remainingLength(this.header, 1, this.header.length, this.max);
+        if (!found) continue;
+        this.body = new Uint8Array(found.length);
+        this.filled = 0;
+      } else {
+        const taken = Math.min(this.body.length - this.filled, chunk.length - index);
+        this.body.set(chunk.subarray(index, index + taken), this.filled);
+        this.filled += taken;
+        index += taken;
       }
-      if (!complete) {
-        if (this.buffer.length > 5) throw new Error('malformed remaining length');
-        return packets;
+      if (this.filled === this.body.length) {
+        const first = this.header[0];
+        const body = this.body;
+        this.header = [];
+        this.body = undefined;
+        this.filled = 0;
+        yield { type: first >> 4, flags: first & 0x0f, body };
       }
-      if (this.buffer.length < index + length) return packets;
-      const first = this.buffer[0];
-      packets.push({ type: first >> 4, flags: first & 0x0f, body: this.buffer.slice(index, index + length) });
-      this.buffer = this.buffer.slice(index + length);
-      if (this.buffer.length === 0) return packets;
     }
   }
 }
@@ -241,6 +303,8 @@ export class MqttClient {
   /** A ping went out and its answer has not come yet. */
   private pongDue = false;
   private connectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The CONNECT went out on this connection and its CONNACK has not come yet. */
+  private connackDue = false;
 
   /** True once a connection has ended (or before the first one). */
   public get disconnected(): boolean {
@@ -329,14 +393,21 @@ export class MqttClient {
     };
     const events: TransportEvents = {
       open: () => {
-        if (current()) this.send(connectPacket(this.options));
+        if (!current()) return;
+        this.connackDue = true;
+        this.send(connectPacket(this.options));
       },
       data: (bytes) => {
         if (!current()) return;
         try {
-          for (const received of reader.push(bytes))
+          for (const received of reader.push(bytes)) {
+            // A listener may have ended this connection: the rest of the chunk is not read.
+            if (!current() || closed) return;
             this.receive(received.type, received.flags, received.body);
+          }
         } catch (error) {
+          // A refusal, a protocol error or a packet not read: the connection ends here.
+          if (!current() || closed) return;
           this.emit('error', error instanceof Error ? error : new Error(String(error)));
           close();
         }
@@ -387,12 +458,11 @@ export class MqttClient {
     if (name) this.emit('packetreceive', { cmd: name });
     switch (type) {
       case CONNACK: {
+        // One CONNACK answers the CONNECT; any other would count as a new connection.
+        if (!this.connackDue) throw new MqttProtocolError('a CONNACK that answers no CONNECT');
+        this.connackDue = false;
         const code = body[1] ?? 0;
-        if (code !== 0) {
-          this.emit('error', new MqttRefusedError(code));
-          this.transport?.close();
-          return;
-        }
+        if (code !== 0) throw new MqttRefusedError(code);
         clearTimeout(this.connectTimer);
         this.connected = true;
         if (this.options.keepalive > 0) {
@@ -444,6 +514,7 @@ export class MqttClient {
   private drop(): void {
     this.generation++;
     this.connected = false;
+    this.connackDue = false;
     clearTimeout(this.connectTimer);
     clearInterval(this.pingTimer);
     this.pingTimer = undefined;

@@ -11,6 +11,8 @@ import { debugLogger, MASK } from '../../platform/debug_log';
 import { createMemoryPorts, type MemoryPlatformPorts } from '../../platform/ports';
 import { MemoryUrlLauncher } from '../../platform/url_launcher';
 import { Settings } from '../../settings';
+import { MemoryLocalNotifications } from '../../platform/services/local_notifications';
+import { NotificationUtils } from '../../utils/notification_utils';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
 import { ResponseModel } from '../../models/response_model';
@@ -284,8 +286,12 @@ describe('401', () => {
   it.each([
     ['the backend', Request.get, '/v1/profile', '/v1/profile'],
     ['the chat service', Request.zelGet, '/chat/conversations', '/chat-service/chat/conversations'],
-  ])('from %s resets the session', async (_name, kind, address, path) => {
+  ])('from %s resets the session and closes the notifications shown', async (_name, kind, address, path) => {
     const logout = vi.spyOn(ZelChat.i, 'logout');
+    const notifications = new MemoryLocalNotifications();
+    NotificationUtils.localNotifications = notifications;
+    NotificationUtils.showLocalNotification('Leo', 'See you at eight?', 'c1');
+    await vi.waitFor(() => expect(notifications.shown).toHaveLength(1));
     await preferences.saveBoolWithWait('isAppExists', true);
     await preferences.saveBoolWithWait('has-skipped-verification', true);
     await Utility.secureStorageManager.saveValueSecurelyWithWait('access-token', 'a');
@@ -302,6 +308,7 @@ describe('401', () => {
       expect(navigator.currentRoute).toBe('/signup_view');
       expect(logout).toHaveBeenCalledTimes(1);
       expect(Object.fromEntries(await ports.secureStore.readAll())).toEqual({ isAppExists: 'false' });
+      expect(notifications.shown).toEqual([]);
     });
     expect(navigator.state.entries).toHaveLength(1);
     expect(preferences.getBoolValue('isAppExists')).toBe(false);

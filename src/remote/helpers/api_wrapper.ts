@@ -160,19 +160,32 @@ export async function leaveChatAndPush(): Promise<void> {
   ]);
 }
 
+/** Closes every notification the app showed (partners' names and texts) and clears the icon's badge. */
+async function closeMemberNotifications(): Promise<void> {
+  Utility.updateAppBadgeCount(0);
+  // Loaded when needed, off the first route.
+  const { NotificationUtils } = await import('../../utils/notification_utils');
+  await NotificationUtils.closeAllNotifications();
+}
+
 /**
  * Leaves nothing of the member on the device: preferences and encrypted values cleared (after the
- * reads started before), the chat left and pushes stopped, then every database, cache and stored
- * value of the origin removed but the device id. Completes when all is done; never rejects.
+ * reads started before), the chat left and pushes stopped, then the notifications shown closed and
+ * every database, cache and stored value of the origin removed but the device id. Completes when
+ * all is done; never rejects.
  */
 export async function wipeMemberFromDevice(): Promise<void> {
   try {
     await Promise.all([preferencesManager()?.clearData(), Utility.secureStorageManager.deleteAll()]);
+    // Closed once the chat and the pushes are gone, so that none can show another.
     await leaveChatAndPush();
-    await wipeDeviceStores({
-      knownDatabases: [SECURE_STORE_DATABASE],
-      keepLocal: (key) => key.startsWith(DEVICE_PREFERENCES_PREFIX),
-    });
+    await Promise.all([
+      closeMemberNotifications(),
+      wipeDeviceStores({
+        knownDatabases: [SECURE_STORE_DATABASE],
+        keepLocal: (key) => key.startsWith(DEVICE_PREFERENCES_PREFIX),
+      }),
+    ]);
   } catch (error) {
     debugLog('Session reset: the wipe failed', String(error));
   }

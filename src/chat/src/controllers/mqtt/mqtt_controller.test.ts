@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerConfig, type EventModel } from '../../../../mqtt_helper/mqtt_config';
+import { MemoryAppLifecycle } from '../../../../platform/app_lifecycle';
+import { MemoryConnectivity } from '../../../../platform/connectivity';
 import { bodyOf, type ChatKit, type ChatMember, withChatKit } from '../../chat_test_support';
 import { ZelChatAPI } from '../../api/zel_chat_api';
 import { tokenCommonHeader } from '../../api/zel_chat_headers';
@@ -30,6 +32,7 @@ afterEach(async () => {
     () => kit.received().filter((r) => r.path === '/chat/conversations/unread/count').length >= setUp,
     'the counts',
   );
+  vi.useRealTimers();
   for (const controller of controllers.splice(0)) {
     controller.disconnect();
     controller.onClose();
@@ -47,11 +50,12 @@ function newController(): ZelChatMqttController {
   return controller;
 }
 
+/** Resolves once `check` holds, looked at after every turn of the event loop (timers may be stopped). */
 async function until(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const started = Date.now();
   while (!check()) {
     if (Date.now() - started > timeoutMs) throw new Error(`still waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise((resolve) => setImmediate(resolve));
   }
 }
 
@@ -101,6 +105,34 @@ describe('the connection', () => {
     await until(() => heard.length > 0, 'the refusal');
     expect(heard).toEqual(['disconnected']);
     expect(controller.mqttHelper.reconnecting).toBe(false);
+  });
+});
+
+describe('a lost connection', () => {
+  it.each([
+    ['the browser is online again', (network: MemoryConnectivity) => network.setOnline(true)],
+    [
+      'the page is shown again',
+      (_network: MemoryConnectivity, page: MemoryAppLifecycle) => page.emit('resumed'),
+    ],
+  ])('tries at once when %s, not at the end of its wait', async (_case, back) => {
+    const controller = newController();
+    const network = new MemoryConnectivity();
+    const page = new MemoryAppLifecycle();
+    controller.connectivity = network;
+    controller.appLifecycle = page;
+    await controller.setup(maya.config);
+    await until(() => held(maya).length === 3, 'the subscriptions');
+    // From here a back-off wait never ends by itself.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    network.setOnline(false);
+    page.emit('paused');
+    await kit.services.stopBroker();
+    await until(() => controller.mqttHelper.reconnecting, 'the wait for the next attempt');
+    await kit.services.startBroker();
+    back(network, page);
+    await until(() => held(maya).length === 3, 'the subscriptions again', 30_000);
+    expect(heard).toEqual(['connected', 'connected']);
   });
 });
 

@@ -6,6 +6,8 @@
 import { Controller } from '../../../../framework/controller';
 import { Rx, RxList } from '../../../../framework/rx';
 import { locator } from '../../../../framework/locator';
+import { createDefaultAppLifecycle, type AppLifecycle } from '../../../../platform/app_lifecycle';
+import type { Connectivity } from '../../../../platform/connectivity';
 import { runtimeOpensTcp } from '../../../../platform/mqtt_transport';
 import {
   MqttConfig,
@@ -31,6 +33,7 @@ import {
   type ZelChatProjectConfig,
   type ZelChatUserConfig,
 } from '../../utilities/config/zel_chat_config';
+import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatMqttViewModel } from '../../view_model/zel_chat_mqtt_view_model';
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import type { ZelChatActionDebounce, ZelChatMqttEventMixin } from './mqtt_event_mixin';
@@ -76,7 +79,11 @@ export class ZelChatMqttController extends Controller {
   public events: ZelChatMqttEventMixin | undefined;
   /** Where the broker is; the fixed MQTT record's host and port unless set (tests). */
   public serverConfig: ServerConfig | undefined;
+  /** Where the network's and the page's return are heard; the device's own unless set (tests). */
+  public connectivity: Connectivity | undefined;
+  public appLifecycle: AppLifecycle | undefined;
   private readonly subscriptions: StreamSubscription[] = [];
+  private stopWatchingReturns: (() => void)[] = [];
   private connectedBefore = false;
 
   public constructor(
@@ -135,6 +142,25 @@ export class ZelChatMqttController extends Controller {
       ),
       this.mqttHelper.onEvent((event) => this.onMqttEvent(event)),
     );
+    this.watchReturns();
+  }
+
+  /**
+   * Back online, or the page shown again: a lost connection tries at once rather than at the end
+   * of a back-off wait that may have grown to half a minute while the network was away.
+   */
+  private watchReturns(): void {
+    this.stopWatchingReturns.forEach((stop) => stop());
+    const connectivity = this.connectivity ?? ZelChatUtility.device.connectivity;
+    this.appLifecycle ??= createDefaultAppLifecycle();
+    this.stopWatchingReturns = [
+      connectivity.onChange((online) => {
+        if (online) this.mqttHelper.reconnectNow();
+      }),
+      this.appLifecycle.onChange((state) => {
+        if (state === 'resumed') this.mqttHelper.reconnectNow();
+      }),
+    ];
   }
 
   /** Loads the event handling once; events arriving before it only reach the host's listeners. */
@@ -197,6 +223,8 @@ export class ZelChatMqttController extends Controller {
   }
 
   public override onClose(): void {
+    this.stopWatchingReturns.forEach((stop) => stop());
+    this.stopWatchingReturns = [];
     this.actionDebounce?.cancel();
     for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
     for (const subscription of this.listenerSubscriptions.values()) subscription.cancel();
