@@ -3,11 +3,13 @@
 SHELL := /bin/bash
 .PHONY: run test install browser
 
-node_modules/.installed: package.json package-lock.json
+# npm writes node_modules/.package-lock.json on every install, so an `npm ci` run by hand counts
+# too; the touch covers an install that left it as it was.
+node_modules/.package-lock.json: package.json package-lock.json
 	npm ci --no-audit --no-fund
 	touch $@
 
-install: node_modules/.installed
+install: node_modules/.package-lock.json
 
 # End-to-end tests need a Chromium; Debian's is installed when none is on the PATH or in CHROMIUM_PATH.
 browser:

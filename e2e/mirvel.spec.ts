@@ -1,13 +1,24 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { storeMemberSession } from './member_session';
 import { appUrl, queueFault, recordedRequests, requestMark, settled } from './support';
-import { freshMember } from './fresh_member';
+import { freshMember, type FreshMember } from './fresh_member';
 
 // The Mirvel assistant in Chromium: a member opens it from the home bar, sees its history with a
 // recommended member, writes "hi" and gets the reply over the live connection, with chips; the
 // chats tab then lists the assistant first.
 
 const shots = 'test-results/screens';
+
+/** The member signed in on home, then the assistant's screen opened from the home bar. */
+async function openAssistant(page: Page, member: FreshMember) {
+  await storeMemberSession(page, member);
+  await page.goto(`${appUrl}/`);
+  await page
+    .locator('[data-route="/home"]')
+    .getByRole('button', { name: 'Assistant' })
+    .click({ timeout: 20_000 });
+  return page.locator('[data-route="/mirvel_chat_view"]');
+}
 
 test('a member talks with Mirvel and finds it first on the chats tab', async ({ page }) => {
   test.setTimeout(60_000);
@@ -67,13 +78,7 @@ test('a text sent before the assistant conversation exists is kept until it goes
     body: { message: 'Down' },
     times: 2,
   });
-  await storeMemberSession(page, member);
-  await page.goto(`${appUrl}/`);
-  await page
-    .locator('[data-route="/home"]')
-    .getByRole('button', { name: 'Assistant' })
-    .click({ timeout: 20_000 });
-  const screen = page.locator('[data-route="/mirvel_chat_view"]');
+  const screen = await openAssistant(page, member);
   await expect(screen.getByTestId('mirvel-empty')).toBeVisible({ timeout: 15_000 });
 
   const since = await requestMark();
@@ -99,4 +104,40 @@ test('a text sent before the assistant conversation exists is kept until it goes
       .filter((r) => r.headers.usertoken === member.chatToken)
       .map((r) => (JSON.parse(r.body) as { body: string }).body);
   await expect.poll(sent).toEqual(['are you there?']);
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce', viewport: { width: 375, height: 520 } });
+
+  test('the loader stands still, and the assistant’s messages scroll by keys', async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = await freshMember({ firstName: 'Kai' });
+    // The assistant's history is held back, so its loader shows.
+    let held: Route | undefined;
+    await page.route('**/chat/messages?*', (route) => {
+      if (held === undefined) held = route;
+      else void route.continue();
+    });
+    const screen = await openAssistant(page, member);
+    const loader = screen.getByTestId('app-loader');
+    await expect(loader).toBeVisible({ timeout: 15_000 });
+    const running = () =>
+      loader.evaluate(
+        (l) => l.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+      );
+    expect(await running()).toBe(0);
+    await page.screenshot({ path: `${shots}/motion_still_loader.png` });
+
+    await expect.poll(() => held !== undefined).toBe(true);
+    await held?.continue();
+    const list = screen.getByRole('region', { name: 'Messages' });
+    await expect(list.getByTestId('mirvel-profile-card')).toBeVisible({ timeout: 15_000 });
+    const top = () => list.evaluate((l) => l.scrollTop);
+    const start = await top();
+    await list.focus();
+    await page.keyboard.press('PageUp');
+    await expect.poll(top).toBeLessThan(start);
+    await page.keyboard.press('End');
+    await expect.poll(top).toBe(start);
+  });
 });

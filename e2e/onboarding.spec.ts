@@ -444,10 +444,11 @@ test('a generated about-me for a sparse profile is taken by the page', async ({ 
   expect((await sentBy(member.accessToken, '/v1/profile', mark)).map(bodyOf)).toEqual([{ aboutMe: written }]);
 });
 
-// A new member who leaves the app on the questionnaire's landing page, or on the about-me page after
-// skipping the questions, comes back to where they were, with everything after it still ahead;
-// back on the landing (the root of onboarding) keeps them in the app.
-test('onboarding left on the landing or the about-me page resumes there, and back on the landing stays', async ({
+// A new member who leaves the app on the questionnaire's landing page, on a question, or on the
+// about-me page after skipping the questions, comes back to where they were, with the answers given
+// and everything after it still ahead; back on the landing (the root of onboarding) keeps them in
+// the app.
+test('onboarding left on the landing, a question or the about-me page resumes there, and back on the landing stays', async ({
   page,
 }) => {
   test.setTimeout(180_000);
@@ -482,8 +483,61 @@ test('onboarding left on the landing or the about-me page resumes there, and bac
   expect(await routeNames(page)).toEqual(['/onboarding_view']);
   await landing.getByRole('button', { name: 'Continue' }).click();
   const questions = screenOf(page, '/dynamic_page_view');
-  await expect(questions.getByRole('heading').first()).toBeVisible({ timeout: 20_000 });
-  await questions.locator('[data-page][data-shown="true"]').getByRole('button', { name: 'Skip all' }).click();
+  const current = () => questions.locator('[data-page][data-shown="true"]');
+  const go = async (next: string) => {
+    await current().locator('[data-button-type="gradientButtonPlainText"]', { hasText: 'Continue' }).click();
+    await expect(current().getByRole('heading')).toHaveText(next);
+  };
+  await expect(current().getByRole('heading')).toHaveText('How tall are you?', { timeout: 20_000 });
+  await current()
+    .getByRole('button', { name: /5 ft 7 in/ })
+    .first()
+    .click();
+  await go('What are you into?');
+  await current().getByRole('listitem').filter({ hasText: 'Hiking' }).click();
+  await go('What are you looking for?');
+  await current()
+    .getByRole('button', { name: /Friends first/ })
+    .click();
+  await go('What is your orientation?');
+  await current().getByRole('combobox').selectOption('Gay');
+  await go('What are you interested in?');
+  await current().getByRole('button', { name: /Music/ }).click();
+  await go('Do you smoke?');
+
+  // Left on question 6: the app opens on it again, the landing behind it, every answer as given.
+  await page.goto(blankPageUrl);
+  await page.goto(`${appUrl}/`);
+  await expect(current().getByRole('heading')).toHaveText('Do you smoke?', { timeout: 30_000 });
+  expect(await routeNames(page)).toEqual(['/onboarding_view', '/dynamic_page_view']);
+  const back = async (previous: string) => {
+    await current().getByRole('button', { name: 'Back' }).click();
+    await expect(current().getByRole('heading')).toHaveText(previous);
+  };
+  await back('What are you interested in?');
+  await expect(current().getByRole('button', { name: /Music/ })).toHaveAttribute('aria-pressed', 'true');
+  await back('What is your orientation?');
+  await expect(current().getByRole('combobox')).toHaveValue('Gay');
+  await expect(footButton(page, '/dynamic_page_view', 'Continue').first()).toBeVisible();
+  await back('What are you looking for?');
+  await expect(current().getByRole('button', { name: /Friends first/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await back('What are you into?');
+  await expect(current().getByRole('listitem').filter({ hasText: 'Hiking' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await settled(page);
+  await shot(page, 'onboarding_question_resumed');
+  await back('How tall are you?');
+  await expect(
+    current()
+      .getByRole('button', { name: /5 ft 7 in/ })
+      .first(),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await current().getByRole('button', { name: 'Skip all' }).click();
 
   const aboutMe = screenOf(page, '/about_me_screen');
   await expect(aboutMe.getByRole('heading', { name: 'About me' })).toBeVisible({ timeout: 20_000 });

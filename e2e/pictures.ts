@@ -11,21 +11,42 @@ export function shownPicture(area: Locator): Promise<string> {
     .catch(() => '');
 }
 
+/** The key an image-service or media-store address asks for; undefined for any other address. */
+function requestedKey(address: string): string | undefined {
+  const url = new URL(address);
+  const path = decodeURIComponent(url.pathname);
+  const store = /^\/storage\/[^/]+\/?(.*)$/.exec(path);
+  if (store) return store[1];
+  if (!path.startsWith('/image/')) return undefined;
+  const rest = path.slice('/image/'.length);
+  try {
+    const decoded = JSON.parse(Buffer.from(rest, 'base64').toString('utf8')) as { key?: unknown };
+    if (typeof decoded === 'object' && decoded !== null && 'key' in decoded) return String(decoded.key);
+  } catch {
+    // A plain path is its own key.
+  }
+  return rest;
+}
+
 /** Image addresses the page asks for that carry no key (the image service's bare address). */
 export function emptyKeyRequests(page: Page): string[] {
   const bare: string[] = [];
   page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/image/')) return;
-    const rest = url.pathname.slice('/image/'.length);
-    let key = rest;
-    try {
-      const decoded = JSON.parse(Buffer.from(rest, 'base64').toString('utf8')) as { key?: unknown };
-      if (typeof decoded === 'object' && decoded !== null && 'key' in decoded) key = String(decoded.key);
-    } catch {
-      // A plain path is its own key.
-    }
-    if (key.trim() === '') bare.push(request.url());
+    if (new URL(request.url()).pathname.startsWith('/image/') && requestedKey(request.url())?.trim() === '')
+      bare.push(request.url());
   });
   return bare;
+}
+
+/**
+ * Addresses the page asks of the image service or the media store for no key, or for a device
+ * file's `local:` key, which neither holds.
+ */
+export function keylessRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const key = requestedKey(request.url())?.trim();
+    if (key === '' || key?.startsWith('local:')) asked.push(request.url());
+  });
+  return asked;
 }

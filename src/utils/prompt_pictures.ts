@@ -7,7 +7,15 @@ import { PromptQuestionData } from '../models/prompts/prompt_question_data';
 
 /** Rewrites the profile's prompt list into slots, each with its prompt and picture (copies). */
 export function pairPicturesWithPrompts(profile: ProfileData): void {
-  const pictures = (profile.profilePic ?? []).map((p) => ProfilePic.fromJson(p.toJson())).slice(1);
+  // A copy keeps a new picture's bytes, which it shows until it is uploaded.
+  const pictures = (profile.profilePic ?? [])
+    .map((p) =>
+      Object.assign(ProfilePic.fromJson(p.toJson()), {
+        urlBytes: p.urlBytes,
+        thumbnailBytes: p.thumbnailBytes,
+      }),
+    )
+    .slice(1);
   const prompts = profile.promptsAnswered ?? [];
   const count = Math.max(prompts.length, pictures.length);
   const paired: PromptQuestionData[] = [];

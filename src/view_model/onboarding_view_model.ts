@@ -78,8 +78,8 @@ export class OnboardingViewModel {
     }
   }
 
-  public getUserProfile(): Promise<ProfileResponse | undefined> {
-    return fetchOwnProfile(() => this.repository.getUserProfile());
+  public getUserProfile(showLoader = true): Promise<ProfileResponse | undefined> {
+    return fetchOwnProfile(() => this.repository.getUserProfile(showLoader));
   }
 
   /** The answer, also a failed one (after its info dialog); nothing after an exception. */

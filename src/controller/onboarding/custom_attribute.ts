@@ -3,6 +3,7 @@
 
 import type { Attribute } from '../../models/attributes/attribute';
 import { AttributeValue } from '../../models/attributes/attribute_value';
+import type { DynamicAttribute } from '../../models/attributes/dynamic_attribute';
 import type { DynamicAttributeResponse } from '../../models/attributes/dynamic_attribute_response';
 
 export const EntryValueType = {
@@ -91,6 +92,31 @@ export class CustomAttribute {
     }
   }
 
+  /** Takes back an answer the profile holds, as the page held it when it was sent. */
+  public restore(values: readonly string[]): void {
+    const unit = (this.attribute.values?.at(-1)?.unit ?? '').trim();
+    const sent = (values[0] ?? '').trim();
+    const single = unit !== '' && sent.endsWith(` ${unit}`) ? sent.slice(0, -unit.length - 1).trim() : sent;
+    const option = (this.attribute.values ?? []).find((value) => (value.title ?? '').trim() === single);
+    switch (this.kind) {
+      case EntryValueType.radioButton:
+        this.radioValue = option?.title ?? single;
+        break;
+      case EntryValueType.dropDown:
+        if (option?.title) this.dropDownValue = option.title;
+        break;
+      case EntryValueType.textField:
+        this.textFieldValue = single;
+        break;
+      case EntryValueType.checkBox:
+        this.checkBoxValues = [...values];
+        break;
+      case EntryValueType.selectionTab:
+        this.selectionTabValues = [...values];
+        break;
+    }
+  }
+
   /** A chosen title leaves the list, any other goes to its end. */
   public static toggle(list: string[], title: string): string[] {
     return list.includes(title) ? list.filter((item) => item !== title) : [...list, title];
@@ -115,6 +141,22 @@ export function pagesOf(catalogue: DynamicAttributeResponse): CustomAttribute[] 
     }
   }
   return pages;
+}
+
+/** Puts the answers the profile holds (grouped, as the backend gives them) on their pages. */
+export function restoreAnswers(
+  pages: readonly CustomAttribute[],
+  groups: readonly DynamicAttribute[] = [],
+): void {
+  const held = new Map<string, string[]>();
+  for (const group of groups)
+    for (const attribute of group.attributes ?? [])
+      if ((attribute.attributeValue ?? []).length > 0)
+        held.set(attribute.id ?? '', attribute.attributeValue ?? []);
+  for (const page of pages) {
+    const values = held.get(page.attribute.id ?? '');
+    if (values) page.restore(values);
+  }
 }
 
 /** The body of a Continue: the answers of every page that holds one, in page order. */

@@ -75,6 +75,41 @@ describe('the questionnaire', () => {
   });
 });
 
+describe('a return to the questionnaire', () => {
+  it.each([
+    ['after the app was left on a question opens that question', () => undefined, 5],
+    [
+      'after going back to the landing opens the first',
+      (c: OnboardingController) => c.onQuestionsClosed(),
+      0,
+    ],
+  ])('%s, with every answer sent so far shown as given', async (_label, leave, page) => {
+    const first = await questionnaire();
+    const [height, interests, lookingFor, orientation, hobbies] = first.customAttributes;
+    height.radioValue = '170';
+    interests.selectionTabValues = ['Cooking', 'Hiking'];
+    lookingFor.radioValue = 'Friends first';
+    orientation.dropDownValue = 'Gay';
+    hobbies.checkBoxValues = ['Sports', 'Travel'];
+    for (let i = 0; i < 5; i++) await first.onTapContinueDynamicQuestionView();
+    expect(first.currentPageIndex).toBe(5);
+    leave(first);
+
+    // The app opened again: a new controller over what the device and the backend hold.
+    const again = new OnboardingController(onboardingViewModel(kit.services));
+    await again.userMetaDataAttribute();
+    expect(again.currentPageIndex).toBe(page);
+    const held = (c: OnboardingController) =>
+      c.customAttributes.map((p) => [p.radioValue, p.dropDownValue, p.checkBoxValues, p.selectionTabValues]);
+    expect(held(again)).toEqual(held(first));
+    expect(again.isDisable(3)).toBe(false);
+    // Going on sends the earlier answers again rather than only the page's own.
+    const sent = bodiesOf(kit.services, '/v1/profile');
+    await again.onTapContinueDynamicQuestionView();
+    expect(bodiesOf(kit.services, '/v1/profile').at(-1)).toEqual(sent.at(-1));
+  });
+});
+
 describe('the about-me page', () => {
   const long = 'I restore old bicycles. '.repeat(5);
 

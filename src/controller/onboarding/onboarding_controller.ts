@@ -13,7 +13,7 @@ import { Utility } from '../../utils/utility/utility';
 import { aboutMeWarning, bioRequestBody, minAboutMeLength } from '../../view_model/bio_generator';
 import { OnboardingViewModel } from '../../view_model/onboarding_view_model';
 import { openVerificationOrHome } from '../signup/next_screen_decision';
-import { answersBody, pagesOf, type CustomAttribute } from './custom_attribute';
+import { answersBody, pagesOf, restoreAnswers, type CustomAttribute } from './custom_attribute';
 import { OnboardingProgress } from './onboarding_progress';
 
 export const OnboardingIds = {
@@ -47,27 +47,53 @@ export class OnboardingController extends Controller {
     this.aboutMeController.dispose();
   }
 
-  /** The landing is shown: what follows it is ahead until onboarding is left. */
-  public onLandingShown(): void {
+  /**
+   * The landing is shown: what follows it is ahead until onboarding is left. A member who left the
+   * app on a question page is taken back to it.
+   */
+  public async onLandingShown(): Promise<void> {
     OnboardingProgress.started();
+    if (
+      (await OnboardingProgress.shownQuestion()) !== '' &&
+      Utility.navigator.currentRoute === '/onboarding_view'
+    )
+      void RouteManagement.goToDynamicQuestionView();
   }
 
   private rebuild(): void {
     this.update([OnboardingIds.dynamicPageView]);
   }
 
+  /** Moves to a page and keeps which question it is, for a return after the app was left. */
+  private showPage(index: number): void {
+    this.currentPageIndex = index;
+    const shown = this.customAttributes[index]?.attribute.id;
+    if (shown) OnboardingProgress.questionShown(shown);
+  }
+
   // ---- the questionnaire ----
 
-  /** A fresh catalogue and a fresh set of pages, from the first; answers in memory are dropped. */
+  /**
+   * A fresh catalogue and a fresh set of pages, holding the answers the profile has already (sent
+   * by earlier Continues, here or before the app was left), on the question last shown, else the
+   * first.
+   */
   public async userMetaDataAttribute(): Promise<void> {
     this.customAttributes = [];
     this.currentPageIndex = 0;
     this.isLoading = true;
     this.rebuild();
-    const catalogue = await this.viewModel.userMetaDataAttribute();
+    const [catalogue, profile, shown] = await Promise.all([
+      this.viewModel.userMetaDataAttribute(),
+      this.viewModel.getUserProfile(false),
+      OnboardingProgress.shownQuestion(),
+    ]);
     if (catalogue) {
       this.dynamicAttributeResponse = catalogue;
       this.customAttributes = pagesOf(catalogue);
+      restoreAnswers(this.customAttributes, profile?.data?.dynamicAttributes);
+      const index = this.customAttributes.findIndex((page) => page.attribute.id === shown);
+      this.showPage(Math.max(index, 0));
     }
     this.configBaseUrl = await this.viewModel.repository.getSecuredValue('configBaseUrl');
     if (this.configBaseUrl === '') this.configBaseUrl = (await this.viewModel.getConfig()).data.baseUrl;
@@ -81,7 +107,7 @@ export class OnboardingController extends Controller {
 
   /** A page shown by the pager. */
   public onPageChanged(index: number): void {
-    this.currentPageIndex = index;
+    this.showPage(index);
     this.rebuild();
   }
 
@@ -93,7 +119,7 @@ export class OnboardingController extends Controller {
     const result = await this.viewModel.updateProfile(body);
     if (!result || result.hasError) return;
     if (this.currentPageIndex + 1 < this.customAttributes.length) {
-      this.currentPageIndex += 1;
+      this.showPage(this.currentPageIndex + 1);
     } else {
       void AnalyticsManager.onboardingEnded();
       OnboardingProgress.questionsDone();
@@ -108,8 +134,13 @@ export class OnboardingController extends Controller {
       Utility.navigator.back();
       return;
     }
-    this.currentPageIndex -= 1;
+    this.showPage(this.currentPageIndex - 1);
     this.rebuild();
+  }
+
+  /** The question pages have left the stack. */
+  public onQuestionsClosed(): void {
+    OnboardingProgress.questionsClosed();
   }
 
   /** Skips the questions: nothing is sent; earlier Continues stay saved. */

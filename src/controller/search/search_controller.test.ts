@@ -12,6 +12,7 @@ import { ProfileData } from '../../models/profile/profile_data';
 import { ImageResolution } from '../../res/enums/image_resolution';
 import { RouteManagement } from '../../res/navigators/routes_management';
 import type { HomeController } from '../home/home_controller';
+import { HomeBottomTab } from '../home/home_bottom_tab';
 import { eventually, homeWorldHooks } from '../home/home_test_support';
 import type { SearchViewController } from './search_controller';
 
@@ -248,6 +249,64 @@ describe('pass and like', () => {
     );
     await feed.cardAction(top, ProfileAction.like);
     expect(feed.feedResponse.data!.users![0]).toBe(top);
+  });
+});
+
+describe('a mutual like whose answer comes late', () => {
+  type Step = (feed: SearchViewController, home: HomeController) => void;
+  const backToCard: Step = () => world.navigator.back();
+  it.each<[string, Step, Step | undefined]>([
+    ['with the card still on top opens at once', () => undefined, undefined],
+    [
+      'after a page opened over the card waits until it is closed',
+      () => void world.navigator.toNamed('/mirvel_chat_view'),
+      backToCard,
+    ],
+    [
+      'after a dialog opened over the card waits until it is closed',
+      () => void world.navigator.openDialog(() => null),
+      backToCard,
+    ],
+    [
+      'on another tab waits until the feed is back',
+      (_f, home) => home.onChangeBottomBar(HomeBottomTab.chat.index),
+      (_f, home) => home.onChangeBottomBar(HomeBottomTab.explore.index),
+    ],
+    ['after home was left opens nothing', () => void world.navigator.offAllNamed('/signup_view'), undefined],
+  ])('%s', async (label, meanwhile, back) => {
+    const { feed, home } = await feedOfMaya();
+    const sam = (feed.feedResponse.data?.users ?? []).find((u) => u.id === SAM) as FeedUser;
+    feed.feedResponse.data!.users = [sam, new FeedUser({ id: 'other', profilePic: [] })];
+    world.services.faults.queue({
+      path: '/v1/userResponse',
+      status: 200,
+      body: { message: '', data: { isMatched: true, matchId: 'match-late' } },
+    });
+    // Where each match screen opened: the entry under it and the home tab then shown.
+    const opened: string[] = [];
+    world.navigator.subscribe(() => {
+      const entries = world.navigator.state.entries;
+      const top = entries.at(-1);
+      if (top?.kind !== 'page' || top.name !== '/match_view' || opened.length > 0) return;
+      const under = entries.at(-2);
+      opened.push(`${under?.kind === 'page' ? under.name : (under?.kind ?? '')} ${home.selectedTab.name}`);
+    });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let answered: Promise<unknown> | undefined;
+    const post = feed.postUserResponse.bind(feed);
+    vi.spyOn(feed, 'postUserResponse').mockImplementationOnce(
+      (...args) => (answered = gate.then(() => post(...args))) as ReturnType<typeof post>,
+    );
+    const liked = feed.cardAction(sam, ProfileAction.like);
+    meanwhile(feed, home);
+    release();
+    await answered;
+    back?.(feed, home);
+    if (label.endsWith('nothing')) {
+      await liked;
+      expect(opened).toEqual([]);
+    } else await eventually(() => expect(opened).toEqual(['/home explore']));
   });
 });
 

@@ -21,6 +21,7 @@ import { pairPicturesWithPrompts } from '../../utils/prompt_pictures';
 import { emptyProfileData, HomeIds } from '../home/home_controller';
 import { homeController } from '../home/home_binding';
 import { HomeController } from '../home/home_controller';
+import { HomeBottomTab } from '../home/home_bottom_tab';
 
 /** Where the card's scrolling column is; the card attaches its jump-to-start while shown. */
 export class CardScrollPosition {
@@ -183,6 +184,7 @@ export class SearchViewController extends Controller {
   // ---- pass and like ----
 
   public async cardAction(member: FeedUser, action: ProfileAction): Promise<void> {
+    const cardPage = Utility.navigator.routes.at(-1)?.key;
     this.update([HomeIds.searchView]);
     const users = this.users;
     // The card leaves before the request is sent.
@@ -197,7 +199,37 @@ export class SearchViewController extends Controller {
     );
     void this.refetchWhenUsedUp();
     if (action === ProfileAction.pass) this.disposeInitializeProfileCardScrollController();
-    if (answer?.data?.isMatched === true) await this.openMatch(member, answer);
+    if (answer?.data?.isMatched === true && (await this.cardInSight(cardPage)))
+      await this.openMatch(member, answer);
+  }
+
+  /**
+   * Resolves true once the card's page is the top page again, on the feed's tab with nothing the
+   * member opened over it (at once when it still is), so that a late answer's match screen never
+   * covers a chat or another page; false when that page or the feed has gone.
+   */
+  private cardInSight(pageKey: number | undefined): Promise<boolean> {
+    const navigator = Utility.navigator;
+    const home = registeredHome();
+    const state = (): boolean | undefined => {
+      if (this.isClosed || !navigator.routes.some((route) => route.key === pageKey)) return false;
+      const top = navigator.state.entries.filter((entry) => entry.kind === 'page' || !entry.loader).at(-1);
+      const shown = top?.kind === 'page' && top.key === pageKey;
+      return shown && (home === undefined || home.selectedTab === HomeBottomTab.explore) ? true : undefined;
+    };
+    const now = state();
+    if (now !== undefined) return Promise.resolve(now);
+    return new Promise((resolve) => {
+      const check = () => {
+        const settled = state();
+        if (settled === undefined) return;
+        stopStack();
+        stopTabs?.();
+        resolve(settled);
+      };
+      const stopStack = navigator.subscribe(check);
+      const stopTabs = home?.listen(check, HomeIds.home);
+    });
   }
 
   public postUserResponse(

@@ -26,9 +26,9 @@ export class OnboardingRepository {
     return this.api.userMetaDataAttribute(await this.header(), true);
   }
 
-  /** The own profile, with the loader. */
-  public async getUserProfile(): Promise<ResponseModel> {
-    return this.api.getUserProfile(await this.header(), true, '');
+  /** The own profile, with the loader unless told otherwise. */
+  public async getUserProfile(showLoader = true): Promise<ResponseModel> {
+    return this.api.getUserProfile(await this.header(), showLoader, '');
   }
 
   /** With the loader. */

@@ -8,6 +8,7 @@ import type { ProfilePic } from '../../models/profile/profile_pic';
 import { ImageResolution } from '../enums/image_resolution';
 import { RouteManagement } from '../navigators/routes_management';
 import { Utility } from '../../utils/utility/utility';
+import { useBytesPicture } from './media_slot_grid';
 import { picturePathOf } from './profile_card_texts';
 
 export const profilePicturePlaceHolder = 'assets/icons/profile_picture_place_holder.svg';
@@ -78,6 +79,8 @@ export interface CardImageProps {
 
 export function CardImage({ item, profilePics, config, style, alt = '' }: CardImageProps) {
   const { path, isVideo } = picturePathOf(item);
+  // A picture picked on the device and not yet uploaded shows its own bytes.
+  const local = useBytesPicture(isVideo ? item.thumbnailBytes : item.urlBytes);
   const shows = item.type === 'PHOTO' || item.type === 'VIDEO';
   return (
     <div
@@ -87,7 +90,7 @@ export function CardImage({ item, profilePics, config, style, alt = '' }: CardIm
       style={{ position: 'relative', overflow: 'hidden', cursor: 'pointer', ...style }}
     >
       {shows ? (
-        <NetworkPicture src={imageAddress(config, path, ImageResolution.high)} alt={alt} />
+        <NetworkPicture src={local ?? imageAddress(config, path, ImageResolution.high)} alt={alt} />
       ) : (
         <img src={`/${profilePicturePlaceHolder}`} alt="" data-testid="picture-placeholder" style={fill} />
       )}

@@ -573,6 +573,7 @@ function FieldBox({
   return (
     <div
       ref={box}
+      className="tavlo-field-box"
       data-testid="form-field-box"
       data-border={border === 'none' ? 'none' : 'kind' in border ? 'gradient' : 'outline'}
       style={{

@@ -1,6 +1,7 @@
 // One choice of a single-choice list: a grey row, or, when chosen, a white row in a brand-gradient
 // outline with its text in the gradient and a check mark.
 
+import type { KeyboardEvent } from 'react';
 import { TextExtensions } from '../extensions/general_extensions';
 import { AppColors, brandGradient, linearGradientCss } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
@@ -69,4 +70,24 @@ export function OptionsTile({ index, selectedIndex, text, onTap }: OptionsTilePr
       </span>
     </button>
   );
+}
+
+const arrowSteps: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+/**
+ * The keys of a list of choices: the arrows move the focus to the next or previous choice (round
+ * the ends), Home and End to the first and last.
+ */
+export function moveBetweenChoices(event: KeyboardEvent<HTMLElement>): void {
+  const choices = [...event.currentTarget.querySelectorAll<HTMLElement>('button:not(:disabled)')];
+  const at = choices.indexOf(event.target as HTMLElement);
+  if (at < 0) return;
+  const step = arrowSteps[event.key];
+  let next: number;
+  if (event.key === 'Home') next = 0;
+  else if (event.key === 'End') next = choices.length - 1;
+  else if (step !== undefined) next = (at + step + choices.length) % choices.length;
+  else return;
+  event.preventDefault();
+  choices[next].focus();
 }

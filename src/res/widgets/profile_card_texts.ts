@@ -29,7 +29,7 @@ export function cardNameLine(user: FeedUser): string {
 }
 
 /** A member's picture as a screen reader names it. */
-export function cardPictureAlt(user: FeedUser): string {
+export function cardPictureAlt(user: Pick<FeedUser, 'firstName'>): string {
   const name = (user.firstName ?? '').trim();
   return name === '' ? 'Photo' : `Photo of ${name}`;
 }

@@ -10,6 +10,7 @@ import type { PromptQuestionData } from '../../models/prompts/prompt_question_da
 import { useScreenMetrics } from '../../framework/react';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
+import { Utility } from '../../utils/utility/utility';
 import { ChipIcon } from './chip_icon';
 import { chipsOf, shownAttributeGroups, type AttributeChip } from './profile_card_texts';
 
@@ -90,6 +91,7 @@ export function AttributeSections({
 }
 
 function Chip({ chip, config, size }: { chip: AttributeChip; config: ConfigData; size: number }) {
+  const icon = Utility.storageAddress(config.baseUrl, chip.icon);
   return (
     <span
       data-testid="card-chip"
@@ -102,7 +104,7 @@ function Chip({ chip, config, size }: { chip: AttributeChip; config: ConfigData;
         background: `linear-gradient(to right, rgba(81, 47, 120, 0.1), rgba(138, 35, 135, 0.1))`,
       }}
     >
-      <ChipIcon src={`${config.baseUrl}/${chip.icon}`} empty={chip.icon === ''} />
+      <ChipIcon src={icon} empty={icon === ''} />
       <span style={{ ...dark, fontSize: size }}>{chip.text}</span>
     </span>
   );

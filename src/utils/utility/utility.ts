@@ -457,16 +457,21 @@ export class Utility {
   // ---- images and media ----
 
   /**
-   * The image service's address of a stored picture in a size class; "" without a key, so that
-   * nothing is asked of the service for a member without the picture.
+   * The image service's address of a stored picture in a size class; "" without a stored key (none,
+   * or a device file's not yet uploaded), so that nothing is asked of the service for it.
    */
   public static imageAddress(
     config: { imageBaseUrl: string; imageBucket: string },
     resolution: ImageResolution,
     key: string | undefined,
   ): string {
-    if ((key ?? '').trim() === '') return '';
+    if (!isStoredKey(key)) return '';
     return `${config.imageBaseUrl}/${Utility.imageOptimization(config.imageBucket, resolution, key ?? '')}`;
+  }
+
+  /** The media store's address of a stored file (an icon, a voice, a video); "" as above. */
+  public static storageAddress(baseUrl: string, key: string | undefined): string {
+    return isStoredKey(key) ? `${baseUrl}/${(key ?? '').trim()}` : '';
   }
 
   /** The path of a media-store image in a size class: the key itself for the original. */
@@ -563,4 +568,10 @@ export class Utility {
       ? locator.find(SharedPreferencesManager)
       : undefined;
   }
+}
+
+/** A key the media store may hold: not empty, and not a device file's `local:` path. */
+function isStoredKey(key: string | undefined): boolean {
+  const text = (key ?? '').trim();
+  return text !== '' && !text.startsWith('local:');
 }

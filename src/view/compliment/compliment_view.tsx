@@ -289,7 +289,6 @@ function ComplimentView() {
                 style={{
                   flex: 1,
                   border: 'none',
-                  outline: 'none',
                   background: 'none',
                   ...textCss(Dimens.twelve, 400),
                   fontFamily: 'inherit',

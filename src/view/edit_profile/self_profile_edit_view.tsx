@@ -71,10 +71,11 @@ function openAttribute(attribute: ProfileAttribute, groupIndex: number, childInd
   void RouteManagement.goToEditDynamicView(copy, groupIndex, childIndex);
 }
 
+/** An attribute's icon; the placeholder when it has none. */
 function Icon({ src, size }: { src: string; size: number }) {
   return (
     <img
-      src={src}
+      src={src === '' ? `/${iconPlaceholder}` : src}
       alt=""
       width={size}
       height={size}
@@ -253,7 +254,7 @@ function InterestsSection({
                       ...textCss(Dimens.twelve, 400),
                     }}
                   >
-                    <Icon src={`${baseUrl}/${iconUrlFromTitle(groups, value)}`} size={19} />
+                    <Icon src={Utility.storageAddress(baseUrl, iconUrlFromTitle(groups, value))} size={19} />
                     {value}
                   </span>
                 ))}
@@ -326,7 +327,7 @@ function AttributeGroup({
             borderBottom: `1px solid ${AppColors.lightGreyDD.withOpacity(0.6).css}`,
           }}
         >
-          <Icon src={`${baseUrl}/${attribute.attributeKeyIconUrl ?? ''}`} size={20} />
+          <Icon src={Utility.storageAddress(baseUrl, attribute.attributeKeyIconUrl)} size={20} />
           <span style={{ flex: 1, minWidth: 0, ...textCss(Dimens.fourteen, 400) }}>
             {attribute.textShownOnProfile ?? ''}
           </span>

@@ -18,6 +18,8 @@ import { AppLoader } from '../../res/widgets/app_loader';
 import { CameraPreview } from '../../res/widgets/camera_preview';
 import { GradientBoxBorder } from '../../res/widgets/gradient_box_border';
 import { homeConfig } from '../video_call/call_widgets';
+import { ImageResolution } from '../../res/enums/image_resolution';
+import { Utility } from '../../utils/utility/utility';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 
 export const switchCameraIcon = 'assets/icons/switch_camera.svg';
@@ -296,7 +298,7 @@ export function SearchingRandomUserScreen() {
 
 export function RandomCallMatched({ controller }: { controller: HitOrMissController }) {
   const partner = controller.randomCallData?.opponentUserDetails;
-  const picture = `${homeConfig().imageBaseUrl}/${partner?.profilePic ?? ''}`;
+  const picture = Utility.imageAddress(homeConfig(), ImageResolution.original, partner?.profilePic);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const isLoaded = loaded === picture && failed !== picture;
@@ -325,7 +327,7 @@ export function RandomCallMatched({ controller }: { controller: HitOrMissControl
             overflow: 'hidden',
           }}
         >
-          {failed !== picture && (
+          {picture !== '' && failed !== picture && (
             <img
               src={picture}
               alt=""

@@ -58,6 +58,11 @@ export default function MirvelChatView() {
               {controller.messages.length > 0 ? (
                 <div
                   data-testid="mirvel-messages"
+                  // A Tab stop of its own, so the arrow and page keys scroll it: the suggestion
+                  // buttons inside keep the browser from making it one by itself.
+                  tabIndex={0}
+                  role="region"
+                  aria-label="Messages"
                   onScroll={(event) => {
                     const list = event.currentTarget;
                     // The list runs bottom up: the oldest end is at its top.

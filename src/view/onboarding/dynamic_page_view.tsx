@@ -39,6 +39,7 @@ export default function DynamicPageView() {
   useEffect(() => {
     void AnalyticsManager.onboardingStarted();
     void controller.userMetaDataAttribute();
+    return () => controller.onQuestionsClosed();
   }, [controller]);
   useWillPop(() => {
     if (controller.currentPageIndex < 1) return true;

@@ -17,7 +17,7 @@ export default function OnboardingView() {
   const controller = useController(OnboardingController);
   useUpdate(controller, OnboardingIds.completedScreen);
   useEffect(unfocusTextField, []);
-  useEffect(() => controller.onLandingShown(), [controller]);
+  useEffect(() => void controller.onLandingShown(), [controller]);
   // The landing is the root of onboarding: back keeps the member in the app, as other root pages do.
   useWillPop(() => false);
   return (

@@ -83,5 +83,10 @@ describe('the own preview', () => {
     expect(screen.getByText('Kyoto')).toBeTruthy();
     expect(screen.getAllByTestId('card-prompt')).toHaveLength(1);
     expect(screen.getAllByTestId('card-image')).toHaveLength(2);
+    // Each picture says whose it is.
+    const named = screen
+      .getAllByTestId('card-image')
+      .map((card) => card.querySelector('img:not([data-testid="picture-placeholder"])')?.getAttribute('alt'));
+    expect(named).toEqual(['Photo of Anna', 'Photo of Anna']);
   });
 });

@@ -13,7 +13,7 @@ import { CardImage } from '../../res/widgets/card_image';
 import { PlaceBlock } from '../../res/widgets/profile_card_sections';
 import { verifiedIcon } from '../../res/widgets/profile_card';
 import { ProfileAudioPlayer } from '../../res/widgets/profile_audio_player';
-import { blankProfilePic } from '../../res/widgets/profile_card_texts';
+import { blankProfilePic, cardPictureAlt } from '../../res/widgets/profile_card_texts';
 import { AttributeSections, PictureShade, grey, PromptSections } from '../../res/widgets/profile_sections';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { pairPicturesWithPrompts } from '../../utils/prompt_pictures';
@@ -69,6 +69,7 @@ export function PreviewProfileView({ profile, config }: PreviewProfileViewProps)
                 profilePics={pictures}
                 config={config}
                 style={{ position: 'absolute', inset: 0 }}
+                alt={cardPictureAlt(profile)}
               />
               <PictureShade rgb="6, 19, 51" />
             </>
@@ -121,6 +122,7 @@ export function PreviewProfileView({ profile, config }: PreviewProfileViewProps)
                 profilePics={pictures}
                 config={config}
                 style={{ width: '100%', height: metrics.height * 0.5, marginBottom: Dimens.twentyFour }}
+                alt={cardPictureAlt(profile)}
               />
             )}
           />

@@ -24,7 +24,7 @@ import { CustomAppBarWidget } from '../../res/widgets/custom_app_bar_widget';
 import { CustomInkwell } from '../../res/widgets/custom_inkwell';
 import { ProfileAudioPlayer } from '../../res/widgets/profile_audio_player';
 import { complimentIcon, verifiedIcon } from '../../res/widgets/profile_card';
-import { blankProfilePic } from '../../res/widgets/profile_card_texts';
+import { blankProfilePic, cardPictureAlt } from '../../res/widgets/profile_card_texts';
 import { AttributeSections, PictureShade, PromptSections } from '../../res/widgets/profile_sections';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { Utility } from '../../utils/utility/utility';
@@ -174,6 +174,7 @@ function ProfileBody({ page, profile }: { page: ProfileController; profile: Prof
             profilePics={pictures}
             config={config}
             style={{ position: 'absolute', inset: 0 }}
+            alt={cardPictureAlt(profile)}
           />
           <PictureShade rgb="0, 0, 0" />
           <div
@@ -242,6 +243,7 @@ function ProfileBody({ page, profile }: { page: ProfileController; profile: Prof
                 profilePics={pictures}
                 config={config}
                 style={{ width: '100%', height: metrics.height * 0.5 }}
+                alt={cardPictureAlt(profile)}
               />
             )}
           />

@@ -2,7 +2,7 @@
 // current step (date of birth, gender, or photos and videos) and the bottom button. Everything is
 // read from `ProfileCompleteController`; the system back goes one step back, never off the page.
 
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ProfileCompleteBinding } from '../../controller/profile_complete/profile_complete_binding';
 import {
   profileCompleteViewId,
@@ -22,7 +22,7 @@ import { Dimens } from '../../res/theme/dimens';
 import { fontFamily } from '../../res/theme/theme_data';
 import { PageLoader } from '../../res/widgets/app_loader';
 import { MediaSlotGrid, MediaSlotHint } from '../../res/widgets/media_slot_grid';
-import { OptionsTile } from '../../res/widgets/options_tile';
+import { moveBetweenChoices, OptionsTile } from '../../res/widgets/options_tile';
 import { TranslationUtil } from '../../utils/strings/translation_util';
 import { DobField } from '../signup/pages/dob_screen';
 import {
@@ -189,8 +189,21 @@ function DobStep({ controller }: { controller: ProfileCompleteController }) {
 }
 
 function GenderStep({ controller }: { controller: ProfileCompleteController }) {
+  const choices = useRef<HTMLDivElement>(null);
+  // The step comes in place of the last one: the focus goes to its choice (the first, or the one
+  // chosen), not back to the top of the page.
+  useEffect(() => {
+    const list = choices.current;
+    const chosen = list?.querySelector<HTMLElement>('button[aria-pressed="true"]');
+    (chosen ?? list?.querySelector<HTMLElement>('button'))?.focus({ preventScroll: true });
+  }, []);
   return (
-    <>
+    <div
+      ref={choices}
+      role="group"
+      aria-label={ProfileCompleteStepsExtensions.headline(ProfileCompleteSteps.gender)}
+      onKeyDown={moveBetweenChoices}
+    >
       <Gap size={Dimens.thirtySix} />
       {[0, 1, 2].map((index) => (
         <div key={index} style={{ marginBottom: index < 2 ? Dimens.twenty : 0 }}>
@@ -205,7 +218,7 @@ function GenderStep({ controller }: { controller: ProfileCompleteController }) {
           />
         </div>
       ))}
-    </>
+    </div>
   );
 }
 
