@@ -108,19 +108,28 @@ test('a touch held on a message opens its menu, which stays open after the finge
   const box = (await card.boundingBox())!;
   const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
   const cdp = await context.newCDPSession(page);
-  const pressed = Date.now();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
   const menu = page.getByTestId('focus-menu');
-  await expect(menu).toBeVisible();
-  // The finger stays down past the menu's opening (0.8 s in all), as a phone whose long-press
-  // delay is longer than the app's lets it, and lifts where the bubble was.
-  while (Date.now() < pressed + 800)
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  await expect(menu).toBeVisible();
+  /**
+   * A finger held on the bubble for `ms` in all, past the menu's opening, as a phone whose
+   * long-press delay is longer than the app's lets it; it lifts where the bubble was.
+   */
+  const hold = async (ms: number) => {
+    const pressed = Date.now();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await expect(menu).toBeVisible();
+    while (Date.now() < pressed + ms)
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(menu).toBeVisible();
+  };
+  // A long hold: the menu stays, and a tap of its own on the backdrop closes it.
+  await hold(1500);
+  await page.touchscreen.tap(box.x + box.width / 2, 780);
+  await expect(menu).toHaveCount(0);
+  await hold(800);
   await page.screenshot({ path: 'test-results/screens/chat_held_menu_after_lift.png' });
   await menu.getByTestId('focus-menu-entries').getByRole('menuitem', { name: 'Reply' }).tap();
   await expect(menu).toHaveCount(0);

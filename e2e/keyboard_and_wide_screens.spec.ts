@@ -267,6 +267,9 @@ test.describe('at 1280 x 800', () => {
     await expect(pane.getByTestId('emoji-board')).toBeHidden();
 
     // The viewer: its buttons show on its header, the thumbnail says what it shows, Escape closes it.
+    await expect(
+      pane.getByTestId('zel-chat-image-message').getByRole('img', { name: 'Photo, Bo' }),
+    ).toBeVisible();
     await pane.getByTestId('zel-chat-image-message').click();
     const viewer = page.getByTestId('web-media-preview');
     await expect(viewer.getByRole('button', { name: 'Close' })).toBeVisible();
