@@ -75,7 +75,7 @@ function FocusAnimation({
 }
 
 /** Up and down (Home, End) move the focus through the menu's entries, round at the ends. */
-export function moveThroughEntries(event: KeyboardEvent<HTMLElement>): void {
+function moveThroughEntries(event: KeyboardEvent<HTMLElement>): void {
   const step = { ArrowDown: 1, ArrowUp: -1, Home: 0, End: 0 }[event.key];
   if (step === undefined) return;
   const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
