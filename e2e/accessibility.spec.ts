@@ -238,6 +238,7 @@ test('by keyboard and screen reader: the chats tab’s rows, an open chat’s me
   await expect(info).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(info).toHaveCount(0);
+  await expect(chatPage.getByRole('button', { name: 'Attach' })).toBeFocused();
   await expect(field).toHaveValue('half typed');
   await expect(messages.getByRole('listitem', { name: /half typed/ })).toHaveCount(0);
 

@@ -36,6 +36,9 @@ test('a new broadcast to two members is sent, then renamed on the broadcast list
   await expect(page.getByText('Select atleast two people')).toBeVisible();
   await page.getByRole('button', { name: 'Okay' }).click();
   await pick(page, cy.firstName);
+  // The rows name the members; their ids on the service are no one's to read.
+  await expect(picker.getByRole('list')).toContainText(cy.firstName);
+  await expect(picker).not.toContainText(cy.id);
   await fadedIn(page);
   await shot(page, 'chat_new_broadcast');
   await picker.getByRole('button', { name: 'Done' }).click();

@@ -61,6 +61,28 @@ test('the emoji board opens under the composer and puts a picked emoji in the te
   await page.screenshot({ path: 'test-results/screens/chat_emoji_board.png' });
   await page.getByRole('button', { name: 'Backspace' }).click();
   await expect(page.getByPlaceholder('Type a message')).toHaveValue('Hello ');
+  // Escape closes the board, and the typing goes on in the field.
+  await page.keyboard.press('Escape');
+  await expect(board).toBeHidden();
+  await expect(page.getByPlaceholder('Type a message')).toBeFocused();
+});
+
+test('under less motion the composer’s icons change without their pop', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openComposer(page);
+  const emoji = page.getByTestId('message-field').getByRole('button', { name: 'Emoji' });
+  const popping = () =>
+    emoji.evaluate((button) =>
+      [...button.querySelectorAll<HTMLElement>('[style*="zel-chat-pop"]')].map(
+        (icon) => getComputedStyle(icon).animationName,
+      ),
+    );
+  await emoji.click();
+  await expect(page.getByTestId('emoji-board')).toBeVisible();
+  expect(await popping()).toEqual(['none']);
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await emoji.click();
+  expect(await popping()).toEqual(['zel-chat-pop']);
 });
 
 test('typing "@ab" in a group offers the matching members; a pick completes the name', async ({ page }) => {

@@ -117,7 +117,7 @@ test('an admin adds a member from the group info, who sees the group live and th
   await annPage.mouse.down();
   await expect(annPage.getByTestId('focus-menu')).toBeVisible();
   await annPage.mouse.up();
-  await annPage.getByTestId('focus-menu-entries').getByRole('button', { name: 'Info' }).click();
+  await annPage.getByTestId('focus-menu-entries').getByRole('menuitem', { name: 'Info' }).click();
   const readBy = annPage.getByTestId('message-info-read');
   await expect(readBy).toContainText('Read by', { timeout: 15_000 });
   await expect(readBy).toContainText(bo.firstName);

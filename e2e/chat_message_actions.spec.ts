@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { annAndBoLive, rowOn } from './chat_members';
+import { annAndBoLive, chatCall, newConversation, openLiveChatIn, rowOn, signedOutApp } from './chat_members';
+import { freshMember } from './fresh_member';
 import { recordedRequests, requestMark } from './support';
 
 // Two members on one chat, live over the local chat and real-time services: a message deleted for
@@ -38,7 +39,7 @@ test('a message deleted for everyone, a reaction and a block reach the other mem
 
   // Ann takes back her first message for everyone.
   await holdPress(annPage, 'see you at eight');
-  await expect(annPage.getByTestId('focus-menu-entries').getByRole('button')).toHaveText([
+  await expect(annPage.getByTestId('focus-menu-entries').getByRole('menuitem')).toHaveText([
     'Info',
     'Copy',
     'Select Message',
@@ -48,7 +49,7 @@ test('a message deleted for everyone, a reaction and a block reach the other mem
   ]);
   await annPage.screenshot({ path: 'test-results/screens/chat_live_focus_menu.png' });
   const since = await requestMark();
-  await annPage.getByTestId('focus-menu-entries').getByRole('button', { name: 'Delete' }).click();
+  await annPage.getByTestId('focus-menu-entries').getByRole('menuitem', { name: 'Delete' }).click();
   await expect(annPage.getByText('Delete message?')).toBeVisible();
   await annPage.getByRole('button', { name: 'Delete for everyone' }).click();
   await expect(rowOn(annPage, 'You deleted this message')).toHaveCount(1);
@@ -60,7 +61,7 @@ test('a message deleted for everyone, a reaction and a block reach the other mem
 
   // Bo answers the other one with a heart; Ann sees the chip under her bubble.
   await holdPress(boPage, 'bring the map');
-  await expect(boPage.getByTestId('focus-menu-entries').getByRole('button')).toHaveText([
+  await expect(boPage.getByTestId('focus-menu-entries').getByRole('menuitem')).toHaveText([
     'Copy',
     'Select Message',
     'Reply',
@@ -84,4 +85,54 @@ test('a message deleted for everyone, a reaction and a block reach the other mem
   await annPage.getByRole('button', { name: 'Menu' }).click();
   await expect(annPage.getByRole('menuitem', { name: 'Unblock' })).toBeVisible();
   await Promise.all([annPage.context().close(), boPage.context().close()]);
+});
+
+test('a touch held on a message opens its menu, which stays open after the finger lifts', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  const [ann, bo] = await Promise.all([freshMember({ firstName: 'Ann' }), freshMember({ firstName: 'Bo' })]);
+  const conversationId = await newConversation(ann, bo);
+  await chatCall(bo.chatToken, 'POST', '/message', {
+    conversationId,
+    body: 'are you free on friday',
+    customType: 'AttachmentMessage:Text',
+    messageType: 0,
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  const page = await context.newPage();
+  await signedOutApp(page);
+  await openLiveChatIn(page, ann, conversationId);
+  const card = rowOn(page, 'are you free on friday').getByTestId('message-card');
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const cdp = await context.newCDPSession(page);
+  const menu = page.getByTestId('focus-menu');
+  /**
+   * A finger held on the bubble for `ms` in all, past the menu's opening, as a phone whose
+   * long-press delay is longer than the app's lets it; it lifts where the bubble was.
+   */
+  const hold = async (ms: number) => {
+    const pressed = Date.now();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await expect(menu).toBeVisible();
+    while (Date.now() < pressed + ms)
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await expect(menu).toBeVisible();
+  };
+  // A long hold: the menu stays, and a tap of its own on the backdrop closes it.
+  await hold(1500);
+  await page.touchscreen.tap(box.x + box.width / 2, 780);
+  await expect(menu).toHaveCount(0);
+  await hold(800);
+  await page.screenshot({ path: 'test-results/screens/chat_held_menu_after_lift.png' });
+  await menu.getByTestId('focus-menu-entries').getByRole('menuitem', { name: 'Reply' }).tap();
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('zel-chat-reply-bar')).toBeVisible();
+  await context.close();
 });

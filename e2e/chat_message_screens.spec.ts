@@ -289,11 +289,11 @@ test('search waits for the typing to stop and asks once', async ({ page }) => {
 test('the focus menu: blurred on phones, beside the bubble on wide screens', async ({ page }) => {
   await open(page);
   await call(page, 'openFocusMenu', 't1');
-  const entries = page.getByTestId('focus-menu-entries').getByRole('button');
+  const entries = page.getByTestId('focus-menu-entries').getByRole('menuitem');
   await expect(entries).toHaveText(['Info', 'Copy', 'Select Message', 'Reply', 'Forward', 'Delete']);
   await settled(page);
   await page.screenshot({ path: 'test-results/screens/chat_focus_menu.png' });
-  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
   await expect(page.getByText('Delete message?')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Delete for everyone' })).toBeVisible();
   await settled(page);

@@ -23,6 +23,8 @@ export interface ZelChatImageProps {
   /** `imageUrl` holds the bytes as a JSON list. */
   isBytesImage?: boolean;
   name?: string;
+  /** What a screen reader says for the picture, when it is more than the name. */
+  alt?: string;
   isProfileImage?: boolean;
   /** Cover the box (default) or fit inside it. */
   fit?: 'cover' | 'contain';
@@ -70,6 +72,7 @@ export function ZelChatImage({
   isNetworkImage = false,
   isBytesImage = false,
   name = '',
+  alt,
   isProfileImage = true,
   fit = 'cover',
 }: ZelChatImageProps) {
@@ -114,7 +117,7 @@ export function ZelChatImage({
       {source && !failed ? (
         <img
           src={source}
-          alt={name}
+          alt={alt ?? name}
           loading="lazy"
           decoding="async"
           draggable={false}
@@ -136,7 +139,7 @@ export function ZelChatImage({
         </span>
       ) : (
         <span
-          aria-label={name || initial}
+          aria-label={alt ?? (name || initial)}
           style={{
             color: primary.css,
             fontWeight: broken ? 700 : 600,

@@ -13,6 +13,7 @@ import { SelectedMembers } from '../../models/user_list_model';
 import { createMemoryMediaPorts } from '../../../../platform/media_ports';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
+import { ZelChatPageProperties, ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { standInChatConfig } from '../../models/chat_test_support';
 import {
   ZelChatBroadCastView,
@@ -175,15 +176,19 @@ describe('new broadcast picker', () => {
     expect(opened.mock.calls[0][1]).toBe('');
   });
 
-  it("shows each user by name, and beside it an identifier that is no one's e-mail address", () => {
+  it('shows each user by name with the picture the host addresses, and not the id they have on the service', () => {
     ZelChatConfig.communicationConfig = standInChatConfig('me', 'Me');
+    const before = ZelChatProperties.chatPageProperties;
+    ZelChatProperties.chatPageProperties = new ZelChatPageProperties({
+      senderImageUrl: (_context, _sender, key) => (key === '' ? undefined : `https://pictures.test/${key}`),
+    });
     vi.spyOn(list, 'getNonBlockUserList').mockResolvedValue(undefined);
     render(<ZelChatCreateBroadCastView />);
     const byId = new UserDetails({
       userId: 'u2',
       userName: 'Bob',
-      userIdentifier: 'member-2',
-      userProfileImageUrl: '',
+      userIdentifier: '65a1f0c2e4b0a1b2c3d4e602',
+      userProfileImageUrl: 'bob/face.jpg',
     });
     act(
       () => (list.forwardedList.value = [new SelectedMembers(user('u1', 'Ann')), new SelectedMembers(byId)]),
@@ -193,8 +198,9 @@ describe('new broadcast picker', () => {
       expect.stringMatching(/Ann/),
       expect.stringMatching(/Bob/),
     ]);
-    expect(rows[0].textContent).not.toContain('@');
-    expect(rows[1].textContent).toContain('member-2');
+    expect(rows[1].textContent).not.toContain('65a1f0c2e4b0a1b2c3d4e602');
+    expect(rows[1].querySelector('img')?.getAttribute('src')).toBe('https://pictures.test/bob/face.jpg');
+    ZelChatProperties.chatPageProperties = before;
   });
 
   it('asks for the next page only when a scroll ends past 70 % of the list', () => {

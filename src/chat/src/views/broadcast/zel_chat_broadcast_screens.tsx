@@ -12,6 +12,7 @@ import { ZelChatBroadcastController } from '../../controllers/broadcast/broadcas
 import { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import { BroadcastModel } from '../../models/broadcast_model';
 import { shownIdentifier, UserDetails } from '../../models/user_details';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatColors, ZelChatStyles, zelChatTextCss } from '../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
@@ -441,7 +442,7 @@ export function PickedChips({
           onRemove={() => onRemove(user)}
           avatar={
             <ZelChatImage
-              imageUrl={user.userProfileImageUrl}
+              imageUrl={ZelChatProperties.chatPageProperties.senderPicture(user)}
               isNetworkImage
               size={ZelChatDimens.fortyFive}
               name={user.userName}

@@ -110,6 +110,8 @@ export function ZelChatCreateBroadCastView({ onClose }: { onClose?: () => void }
           header={TagOverDivider}
           loadMoreAt={0.7}
           onLoadMore={() => void list.getNonBlockUserList(signedInId())}
+          // The identifiers here are the members' ids on the service: no one reads them.
+          identifiers={false}
         />
       </div>
       <div style={{ position: 'absolute', right: ZelChatDimens.sixteen, bottom: ZelChatDimens.twentyFour }}>

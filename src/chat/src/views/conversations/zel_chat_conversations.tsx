@@ -158,7 +158,7 @@ function ChatPane({ controller, width }: { controller: ZelChatConversationsContr
   if (!current && index === 0) {
     content = (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={zelChatTextCss(ZelChatStyles.w400White18)}>{START_CONVERSATION_TEXT}</span>
+        <span style={zelChatTextCss(ZelChatStyles.w400Black18)}>{START_CONVERSATION_TEXT}</span>
       </div>
     );
   } else if (index === 0 && paneMessagePages.has(panel)) {

@@ -63,7 +63,7 @@ const message = (fields: Partial<ZelChatMessageModel> = {}) =>
 
 const entries = () =>
   within(screen.getByTestId('focus-menu-entries'))
-    .getAllByRole('button')
+    .getAllByRole('menuitem')
     .map((b) => b.textContent);
 
 describe('focus menu', () => {
@@ -93,7 +93,7 @@ describe('focus menu', () => {
     expect(
       screen.getAllByRole('button', { name: /./ }).filter((b) => b.closest('[data-testid=reaction-grid]')),
     ).toHaveLength(15);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Copy' })));
     expect(navigator.isDialogOpen).toBe(false);
     expect(clipboard.copied).toEqual(['hello']);
   });
@@ -104,7 +104,7 @@ describe('focus menu', () => {
     await navigator.toNamed('/a').catch(() => undefined);
     const before = navigator.state.entries.length;
     render(<ZelChatFocusMenu message={message()} />);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Reply' })));
+    await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Reply' })));
     expect([closed, navigator.state.entries.length, page.isreplying.value]).toEqual([1, before, true]);
   });
 });

@@ -2,7 +2,14 @@
 // forward, delete). On wide layouts it lies beside the bubble as an overlay of the page; on
 // narrower ones it is a full-screen layer that blurs the page and shows the bubble again.
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { Color } from '../../../../framework/color';
 import { useRx, useScreenMetrics } from '../../../../framework/react';
 import { Rx } from '../../../../framework/rx';
@@ -37,7 +44,8 @@ const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
 const MENU_WIDTH = 170;
 const RED = new Color(0xffe53935);
 const LIGHT = new Color(0xfffbfbfb);
-const GROW_CSS = '@keyframes zel-chat-focus-grow { from { transform: scale(0) } to { transform: scale(1) } }';
+const GROW_CSS = `@keyframes zel-chat-focus-grow { from { transform: scale(0) } to { transform: scale(1) } }
+@media (prefers-reduced-motion: reduce) { [style*="zel-chat-focus-grow"] { animation: none !important; } }`;
 /** Stand-ins for a menu without the page's animation or page. */
 const FULL_SIZE = new Rx(1);
 const NO_BROADCAST = new Rx(false);
@@ -66,6 +74,22 @@ function FocusAnimation({
   return <div style={style}>{children}</div>;
 }
 
+/** Up and down (Home, End) move the focus through the menu's entries, round at the ends. */
+function moveThroughEntries(event: KeyboardEvent<HTMLElement>): void {
+  const step = { ArrowDown: 1, ArrowUp: -1, Home: 0, End: 0 }[event.key];
+  if (step === undefined) return;
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  if (items.length === 0) return;
+  event.preventDefault();
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  let next: number;
+  if (event.key === 'Home') next = 0;
+  else if (event.key === 'End') next = items.length - 1;
+  else if (at < 0) next = step > 0 ? 0 : items.length - 1;
+  else next = (at + step + items.length) % items.length;
+  items[next].focus({ preventScroll: true });
+}
+
 function EntryBox({
   message,
   before,
@@ -80,6 +104,8 @@ function EntryBox({
   return (
     <div
       data-testid="focus-menu-entries"
+      role="menu"
+      aria-label="Message menu"
       onClick={(event) => event.stopPropagation()}
       style={{
         width: MENU_WIDTH,
@@ -96,6 +122,7 @@ function EntryBox({
           <button
             key={entry}
             type="button"
+            role="menuitem"
             onClick={() => {
               before();
               const current = ZelChatPageController.registered();
@@ -112,6 +139,8 @@ function EntryBox({
               borderTop: '1px solid rgba(0, 0, 0, 0.06)',
               background: destructive ? RED.css : 'transparent',
               cursor: 'pointer',
+              // Inside the box's rounded clip, the focus ring is drawn within the entry.
+              outlineOffset: -2,
               ...zelChatTextCss({ ...ZelChatStyles.w500Black14, color }),
             }}
           >
@@ -151,6 +180,7 @@ export function ZelChatFocusMenu({
       data-testid="focus-menu"
       data-layout="wide"
       onClick={close}
+      onKeyDown={moveThroughEntries}
       style={{
         height: '100%',
         display: 'flex',
@@ -189,6 +219,25 @@ function PlainBubble({ message }: { message: ZelChatMessageModel }) {
   );
 }
 
+/**
+ * Handlers that let through only the clicks of presses that began on the menu. The finger that
+ * held a message opens the menu while it is still down: its lift lands on the menu as a tap,
+ * which must neither close it nor pick an entry. A keyboard's click has no press and passes.
+ */
+function useOwnPresses() {
+  const pressed = useRef(false);
+  return {
+    onPointerDownCapture: () => {
+      pressed.current = true;
+    },
+    onClickCapture: (event: MouseEvent) => {
+      if (pressed.current || event.detail === 0) return;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+  };
+}
+
 /** The narrow layout's menu, a full-screen layer over the blurred page. */
 export function ZelChatFocusMenuPage({
   message,
@@ -204,6 +253,7 @@ export function ZelChatFocusMenuPage({
   );
   const page = ZelChatPageController.registered();
   const navigator = ZelChatUtility.device.navigator;
+  const ownPresses = useOwnPresses();
   const leave = () => {
     navigator.back();
     closeOverlayOf(ZelChatPageController.registered());
@@ -212,7 +262,9 @@ export function ZelChatFocusMenuPage({
     <div
       data-testid="focus-menu"
       data-layout="narrow"
+      {...ownPresses}
       onClick={() => navigator.back()}
+      onKeyDown={moveThroughEntries}
       style={{
         position: 'relative',
         width: metrics.width,

@@ -1,5 +1,6 @@
 // A pager of full-width pages that the member swipes (the browser's snapping scroll); the
-// shown page is reported when a swipe settles, and `goTo` moves it from code.
+// shown page is reported when a swipe settles, and `goTo` moves it from code. A change of width
+// keeps the shown page: the offset, kept in pixels, is placed anew rather than read as a swipe.
 
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZelChatLoadingDialog } from '../../widgets/zel_chat_loading_dialog';
@@ -30,14 +31,25 @@ export function MediaPager({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(initialPage);
+  /** The width the shown page was placed at. */
+  const placedWidth = useRef(0);
   // A long chat has hundreds of pictures: only the pages beside the shown one hold theirs.
   const [near, setNear] = useState(initialPage);
 
   useLayoutEffect(() => {
     const element = box.current;
-    if (element) element.scrollLeft = initialPage * element.clientWidth;
-    // Only the first page is placed here; later moves come from swipes and `goTo`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!element) return undefined;
+    const place = () => {
+      placedWidth.current = element.clientWidth;
+      element.scrollLeft = shown.current * element.clientWidth;
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(() => {
+      if (element.clientWidth !== placedWidth.current) place();
+    });
+    watch.observe(element);
+    return () => watch.disconnect();
   }, []);
 
   useEffect(() => {
@@ -48,6 +60,7 @@ export function MediaPager({
         if (!element) return;
         shown.current = page;
         setNear(page);
+        placedWidth.current = element.clientWidth;
         element.scrollTo({ left: page * element.clientWidth });
       },
     };
@@ -63,6 +76,11 @@ export function MediaPager({
       onScroll={(event) => {
         const element = event.currentTarget;
         if (element.clientWidth <= 0) return;
+        if (element.clientWidth !== placedWidth.current) {
+          placedWidth.current = element.clientWidth;
+          element.scrollLeft = shown.current * element.clientWidth;
+          return;
+        }
         const page = Math.round(element.scrollLeft / element.clientWidth);
         if (page === shown.current || page < 0 || page >= items.length) return;
         shown.current = page;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { withPerTestStore } from '../../chat_test_support';
@@ -46,6 +46,27 @@ async function storeChat(count: number): Promise<ZelChatMessageModel[]> {
 
 const pictureOf = (message: ZelChatMessageModel) => message.attachments?.[0]?.mediaUrl;
 
+/** Opens the phones' viewer on picture `index` of `windowed`, as a tap on it does. */
+async function openViewer(windowed: ZelChatMessageModel[], index: number): Promise<void> {
+  const navigator = new Navigator({
+    routes: [{ name: '/media-preview-view', screen: () => Promise.resolve({ default: ZelMediaPreview }) }],
+  });
+  render(createElement(NavigatorHost, { navigator, followWindow: false }));
+  await act(async () => {
+    void navigator.toNamed('/media-preview-view', {
+      arguments: {
+        messageData: windowed,
+        mediaIndex: index,
+        mediaUserName: 'Leo',
+        mediaTime: windowed[index].sentAt,
+      },
+    });
+  });
+}
+
+/** The pictures drawn by the pager, the shown one in the middle. */
+const drawnPictures = () => screen.getAllByTestId('media-image').map((image) => image.getAttribute('src'));
+
 describe('the media viewer over the stored conversation', () => {
   it('opens on the tapped picture, then holds every stored picture in order with it still shown', async () => {
     const messages = await storeChat(120);
@@ -53,24 +74,46 @@ describe('the media viewer over the stored conversation', () => {
     // The page's window holds the newest ten pictures; the member taps the eighth of them.
     const windowed = pictures.slice(-10);
     const tapped = windowed[7];
-    const navigator = new Navigator({
-      routes: [{ name: '/media-preview-view', screen: () => Promise.resolve({ default: ZelMediaPreview }) }],
-    });
-    render(createElement(NavigatorHost, { navigator, followWindow: false }));
-    await act(async () => {
-      void navigator.toNamed('/media-preview-view', {
-        arguments: { messageData: windowed, mediaIndex: 7, mediaUserName: 'Leo', mediaTime: tapped.sentAt },
-      });
-    });
+    await openViewer(windowed, 7);
 
     await waitFor(() => expect(screen.getAllByTestId('media-page')).toHaveLength(pictures.length));
     const at = pictures.indexOf(tapped);
     // Pages beside the shown one draw their pictures; the shown one is the tapped picture.
-    const drawn = screen.getAllByTestId('media-image').map((image) => image.getAttribute('src'));
-    expect(drawn).toEqual(pictures.slice(at - 2, at + 3).map(pictureOf));
+    expect(drawnPictures()).toEqual(pictures.slice(at - 2, at + 3).map(pictureOf));
     // Read by (time, key): the two pictures of one send time both come, in key order.
     const read = await store.db.getMediaMessages(conversationId);
     expect(read.map((m) => m.messageId)).toEqual(pictures.map((m) => m.messageId));
+  });
+
+  it('stays on the tapped picture when the pager is resized before the store answers', async () => {
+    const messages = await storeChat(120);
+    const pictures = messages.filter((m) => m.customType?.name === 'image');
+    const windowed = pictures.slice(-10);
+    let answer = () => {};
+    const read = store.db.getMediaMessages.bind(store.db);
+    vi.spyOn(store.db, 'getMediaMessages').mockImplementation(
+      (id) => new Promise((resolve) => (answer = () => resolve(read(id)))),
+    );
+    await openViewer(windowed, 7);
+    // The frame settles narrower after the first page was placed: the offset kept in pixels
+    // now points past the tapped picture.
+    const pager = screen.getByTestId('media-pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+    act(() => {
+      pager.scrollLeft = 7 * 375;
+      fireEvent.scroll(pager);
+    });
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
+    act(() => {
+      fireEvent.scroll(pager);
+    });
+    // The pager is still on the tapped picture, and so is the full list once the store answers.
+    expect(drawnPictures()).toEqual(windowed.slice(5, 10).map(pictureOf));
+    await act(async () => answer());
+
+    await waitFor(() => expect(screen.getAllByTestId('media-page')).toHaveLength(pictures.length));
+    const at = pictures.indexOf(windowed[7]);
+    expect(drawnPictures()).toEqual(pictures.slice(at - 2, at + 3).map(pictureOf));
   });
 
   it('keeps what the page shows that the store has not yet, after the stored ones', async () => {

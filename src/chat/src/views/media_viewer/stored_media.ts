@@ -1,6 +1,6 @@
 // The viewer opens at once on the pictures and videos the page holds (a window onto the store) and
 // then swipes through every one the conversation has stored: the store is read by kind once the
-// viewer shows, and the item in view stays in view.
+// viewer shows, and the longer list opens on the item tapped.
 
 import { useEffect, useState } from 'react';
 import { openStore } from '../../controllers/common/chat_lookups';
@@ -58,18 +58,19 @@ export interface ViewerMedia {
   items: readonly ZelChatMessageModel[];
   /** Changes when the items were replaced: the pager is laid out anew on `start`. */
   generation: number;
-  /** The page the pager starts on: the one asked for, then the item in view at the replacement. */
+  /** The page the pager starts on: the one asked for, then the tapped item's place in the new list. */
   start: number;
 }
 
 /**
- * The viewer's items: `initial` at first, then the conversation's stored media. `current` gives the
- * item in view when the store answers; `moved` hears its place in the new list.
+ * The viewer's items: `initial` at first, then the conversation's stored media; `moved` hears the
+ * tapped item's place in the new list. The tapped item decides, not the pager's position: the
+ * store answers within moments of the opening, when a page the pager reported may be its own
+ * settling rather than a swipe.
  */
 export function useConversationMedia(
   initial: readonly ZelChatMessageModel[],
   initialIndex: number,
-  current: () => ZelChatMessageModel | undefined,
   moved: (index: number, items: readonly ZelChatMessageModel[]) => void,
 ): ViewerMedia {
   const [media, setMedia] = useState<ViewerMedia>({
@@ -87,7 +88,7 @@ export function useConversationMedia(
       .then((stored) => {
         if (!shown) return;
         const items = mergedMedia(stored, initial);
-        const index = indexOfMedia(items, current());
+        const index = indexOfMedia(items, initial[initialIndex]);
         setMedia((before) => ({ items, generation: before.generation + 1, start: index }));
         moved(index, items);
       })

@@ -44,10 +44,11 @@ const ICON_BUTTON = {
   padding: 0,
 } as const;
 
-/** A borderless button of the viewers' bars holding one of their icons in white. */
+/** A borderless button of the viewers' bars holding one of their icons, white unless given a colour. */
 export function ViewerIconButton(props: {
   label: string;
   icon: ViewerIconName;
+  color?: string;
   onClick: () => void;
   /** The hover text, where the bar shows one. */
   title?: string;
@@ -63,7 +64,7 @@ export function ViewerIconButton(props: {
       onClick={props.onClick}
       style={ICON_BUTTON}
     >
-      <ViewerIcon name={props.icon} />
+      <ViewerIcon name={props.icon} color={props.color} />
     </button>
   );
 }

@@ -30,11 +30,8 @@ export default function ZelMediaPreview() {
   const [menuOpen, setMenuOpen] = useState(false);
   const latest = useRef(state);
   latest.current = state;
-  const media = useConversationMedia(
-    args.messageData,
-    args.mediaIndex,
-    () => args.messageData[latest.current.index],
-    (index) => setState((before) => ({ ...before, index })),
+  const media = useConversationMedia(args.messageData, args.mediaIndex, (index) =>
+    setState((before) => ({ ...before, index })),
   );
   const items = media.items;
   const shownItems = useRef(items);

@@ -19,6 +19,8 @@ import { viewerArguments, viewerTime, viewerTitle } from './viewer_arguments';
 import { ViewerIcon, ViewerIconButton, ViewerPlayMark } from './viewer_icons';
 import { deleteViewerItem, saveViewerItem } from './viewer_items';
 import { useConversationMedia } from './stored_media';
+import { mediaSpeech } from '../chat_page/message_row/message_speech';
+import { useEscape } from '../../widgets/zel_chat_escape';
 
 const THUMB = 60;
 
@@ -56,16 +58,14 @@ export default function ZelWebMessageMediaPreview() {
   const index = useRx(indexRx);
   const [shown, setShown] = useState(start);
   const pager = useRef<MediaPagerHandle | undefined>(undefined);
-  const media = useConversationMedia(
-    args.messageData,
-    args.mediaIndex,
-    () => args.messageData[indexRx.value],
-    (next) => {
-      indexRx.value = next;
-    },
-  );
+  const media = useConversationMedia(args.messageData, args.mediaIndex, (next) => {
+    indexRx.value = next;
+  });
   const items = media.items;
   const header = ZelChatConfig.chatTheme.chatPageHeaderTheme;
+  // The bar's icons take the header's icon colour, as the chat's own header does.
+  const iconColor = header.iconColor?.css;
+  const escapeScope = useEscape<HTMLElement>(() => ZelChatUtility.device.navigator.back());
 
   const show = (next: number, move: boolean) => {
     const item = items[next];
@@ -108,6 +108,7 @@ export default function ZelWebMessageMediaPreview() {
   return (
     <ZelChatScreenFrame testId="web-media-preview" background={ZelChatConfig.chatTheme.backgroundColor.css}>
       <header
+        ref={escapeScope}
         style={{
           flex: 'none',
           height: 56,
@@ -129,16 +130,23 @@ export default function ZelWebMessageMediaPreview() {
         <ViewerIconButton
           label={ZelChatStrings.saveMedia}
           icon="save"
+          color={iconColor}
           title={ZelChatStrings.saveMedia}
           onClick={() => current() && void saveViewerItem(current())}
         />
         <ViewerIconButton
           label={ZelChatStrings.deleteMedia}
           icon="delete"
+          color={iconColor}
           title={ZelChatStrings.deleteMedia}
           onClick={() => current() && void deleteViewerItem(current(), true)}
         />
-        <ViewerIconButton label="Close" icon="close" onClick={() => ZelChatUtility.device.navigator.back()} />
+        <ViewerIconButton
+          label="Close"
+          icon="close"
+          color={iconColor}
+          onClick={() => ZelChatUtility.device.navigator.back()}
+        />
       </header>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div style={{ position: 'relative', height: metrics.height * 0.75 }}>
@@ -184,6 +192,7 @@ export default function ZelWebMessageMediaPreview() {
                 key={`${item.messageId ?? ''}-${i}`}
                 type="button"
                 data-testid="media-thumbnail"
+                aria-label={mediaSpeech(item)}
                 aria-current={i === index}
                 onClick={() => show(i, true)}
                 style={{
@@ -205,6 +214,7 @@ export default function ZelWebMessageMediaPreview() {
                     isNetworkImage={MatchString.isValidUrl(address)}
                     isBytesImage={!MatchString.isValidUrl(address)}
                     name="U"
+                    alt=""
                     size={THUMB / metrics.sp(1)}
                   />
                 </div>

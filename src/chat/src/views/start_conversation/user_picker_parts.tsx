@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { TextEditingController } from '../../../../framework/text_editing_controller';
 import type { ZelChatConversationsController } from '../../controllers/conversations/conversations';
 import type { SelectedMembers } from '../../models/user_list_model';
+import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { ZelChatStrings } from '../../res/strings/zel_chat_strings';
 import { ZelChatDimens } from '../../res/styles/zel_chat_dimens';
 import { ZelChatColors } from '../../res/styles/zel_chat_styles';
@@ -57,6 +58,7 @@ export function UserList({
   header,
   loadMoreAt,
   onLoadMore,
+  identifiers = true,
 }: {
   users: readonly SelectedMembers[];
   nothing: boolean;
@@ -66,6 +68,8 @@ export function UserList({
   header?: (tag: string) => ReactNode;
   loadMoreAt?: number;
   onLoadMore: () => void;
+  /** Whether a row shows the user's identifier under the name. */
+  identifiers?: boolean;
 }) {
   if (users.length === 0)
     return nothing ? <CentredText text={ZelChatStrings.noUserFound} /> : <ZelChatLoadingDialog />;
@@ -74,8 +78,9 @@ export function UserList({
       items={users}
       onTap={onTap}
       titleOf={(e) => e.userDetails.userName}
-      subtitleOf={(e) => shownIdentifier(e.userDetails)}
-      imageUrlOf={(e) => e.userDetails.userProfileImageUrl}
+      subtitleOf={(e) => (identifiers ? shownIdentifier(e.userDetails) : '')}
+      // The picture as the host addresses it, as beside the user's messages.
+      imageUrlOf={(e) => ZelChatProperties.chatPageProperties.senderPicture(e.userDetails)}
       isSelected={(e) => e.isUserSelected.value}
       isHidden={(e) => e.userDetails.userId === signedInId()}
       withBadge={withBadge}

@@ -1,7 +1,8 @@
 // The attachment button of wide layouts: a round clip that opens a column of the allowed sources
-// above it, rising into place over 100 ms; hovering an entry names it.
+// above it, rising into place over 100 ms; hovering an entry names it. Opened, its first source
+// takes the focus; Escape closes it and gives the focus back to the button.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRx, useScreenMetrics } from '../../../../../framework/react';
 import { Rx } from '../../../../../framework/rx';
 import type { ZelChatPageController } from '../../../controllers/chat_page/chat_page';
@@ -10,6 +11,7 @@ import { ZelChatProperties } from '../../../res/properties/zel_chat_properties';
 import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styles';
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { ZelChatAnimationController } from '../../../utilities/zel_chat_view_handles';
+import { useEscape } from '../../../widgets/zel_chat_escape';
 import { attachmentTapped, passesBlockedGate } from './composer_actions';
 import {
   CameraIcon,
@@ -71,6 +73,11 @@ export function AttachmentIconForWeb({ page, side }: { page: ZelChatPageControll
   const progress = useRx(animation?.value ?? atRest);
   const primary = ZelChatConfig.chatTheme.primaryColor.css;
   const allowed = ZelChatProperties.chatPageProperties.attachments;
+  const menu = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (open) menu.current?.querySelector('button')?.focus({ preventScroll: true });
+  }, [open]);
 
   useEffect(() => {
     const made = new ZelChatAnimationController(100);
@@ -93,11 +100,17 @@ export function AttachmentIconForWeb({ page, side }: { page: ZelChatPageControll
     await attachmentTapped(page, kind);
   };
 
+  const escapeScope = useEscape<HTMLDivElement>(() => {
+    button.current?.focus({ preventScroll: true });
+    if (page.showAttachment.value) void press();
+  }, open);
+
   const rise = RISE * (1 - progress);
   return (
-    <div style={{ position: 'relative', flexShrink: 0 }}>
+    <div ref={escapeScope} style={{ position: 'relative', flexShrink: 0 }}>
       {open && (
         <div
+          ref={menu}
           data-testid="attachment-menu"
           style={{
             position: 'absolute',
@@ -161,8 +174,10 @@ export function AttachmentIconForWeb({ page, side }: { page: ZelChatPageControll
         </div>
       )}
       <button
+        ref={button}
         type="button"
         aria-label={showAttachment ? 'Close attachments' : 'Attach'}
+        aria-expanded={showAttachment}
         onClick={() => void press()}
         style={{
           width: side,

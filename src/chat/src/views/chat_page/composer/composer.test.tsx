@@ -69,11 +69,25 @@ describe('composer row', () => {
     expect(screen.getByPlaceholderText('Type a message')).toBe(fresh);
   });
 
-  it('takes the focus after its first frame, but leaves it in the field a member is typing in already', async () => {
-    const { unmount } = render(<MessageFieldOf page={page} />);
+  it('gives the focus after its first frame to the chat’s heading, the field on wide layouts, but leaves it in the field a member is typing in already', async () => {
+    const inChat = () => (
+      <div data-route="/chatPage">
+        <div role="heading" aria-level={1}>
+          Bo
+        </div>
+        <MessageFieldOf page={page} />
+      </div>
+    );
+    const phone = render(inChat());
     await frameDrawn();
-    expect(document.activeElement).toBe(screen.getByTestId('message-field'));
-    unmount();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Bo' }));
+    phone.unmount();
+    screenMetrics.setSize(1280, 800);
+    const wide = render(inChat());
+    await frameDrawn();
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('Type a message'));
+    wide.unmount();
+    screenMetrics.setSize(375, 812);
     render(<MessageFieldOf page={page} />);
     const field = screen.getByPlaceholderText('Type a message');
     field.focus();

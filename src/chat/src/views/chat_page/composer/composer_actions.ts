@@ -1,6 +1,7 @@
 // What the composer's controls do, apart from drawing: the blocked gate, the host's consent, the
 // text send, the typing and mention hooks on each change, and the attachment sheet.
 
+import { returnFocus } from '../../../../../framework/react_focus';
 import { createElement } from 'react';
 import type { ZelChatPageController } from '../../../controllers/chat_page/chat_page';
 import { ZelChatFeature, type ZelChatAttachmentType } from '../../../models/enums/chat_enums';
@@ -122,16 +123,24 @@ export function onComposerTextChanged(page: ZelChatPageController, text: string)
 
 /** The paper clip of phones and tablets: the sheet of the sources the host allows. */
 export async function openAttachmentSheet(page: ZelChatPageController): Promise<void> {
-  if (!(await passesBlockedGate(page))) return;
-  if (!(await canSendMedia(page))) return;
-  page.textEditingController.clear();
-  await ZelChatUtility.device.navigator.openBottomSheet(() =>
-    createElement(ZelChatAttachmentCard, {
-      allowed: ZelChatProperties.chatPageProperties.attachments,
-      // The page's handling closes the sheet before it acts.
-      onTap: (kind: ZelChatAttachmentType) => void page.onBottomAttachmentTapped(kind),
-    }),
-  );
+  // The host's checks may show a loader before their answer, which makes the page inert and
+  // takes the focus from Attach: whatever they showed, the focus comes back to it.
+  const opener = typeof document === 'undefined' ? null : document.activeElement;
+  try {
+    if (!(await passesBlockedGate(page))) return;
+    if (!(await canSendMedia(page))) return;
+    page.textEditingController.clear();
+    await ZelChatUtility.device.navigator.openBottomSheet(() =>
+      createElement(ZelChatAttachmentCard, {
+        allowed: ZelChatProperties.chatPageProperties.attachments,
+        // The page's handling closes the sheet before it acts.
+        onTap: (kind: ZelChatAttachmentType) => void page.onBottomAttachmentTapped(kind),
+      }),
+    );
+  } finally {
+    // After the frame that drew the page reachable again.
+    ZelChatUtility.doLater(() => returnFocus(opener));
+  }
 }
 
 /** A source picked in the sheet or the wide menu goes to the page's media handling. */

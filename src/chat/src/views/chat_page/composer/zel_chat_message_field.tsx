@@ -28,6 +28,7 @@ import { ZelChatStyles, zelChatTextCss } from '../../../res/styles/zel_chat_styl
 import { ZelChatConfig } from '../../../utilities/config/zel_chat_config';
 import { IntToTimeLeft } from '../../../utilities/extensions/general_extensions';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
+import { useEscape } from '../../../widgets/zel_chat_escape';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
 import { ZelChatRoundButton } from '../../../widgets/zel_chat_round_button';
 import { ZelChatReplyBar } from '../elements/zel_chat_reply_audio_call';
@@ -59,7 +60,9 @@ function useText(input: TextEditingController): TextEditingValue {
 }
 
 // The icons of the round buttons grow in when they change.
-const POP_KEYFRAMES = '@keyframes zel-chat-pop { from { transform: scale(0); } to { transform: scale(1); } }';
+// Under less motion the icons change at once.
+const POP_KEYFRAMES = `@keyframes zel-chat-pop { from { transform: scale(0); } to { transform: scale(1); } }
+@media (prefers-reduced-motion: reduce) { [style*="zel-chat-pop"] { animation: none !important; } }`;
 
 // The row's figures, in design units: its padding, its round buttons and its field's one line.
 const ROW_PADDING = 6;
@@ -108,13 +111,24 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
   const buttonSide = metrics.w(BUTTON_SIDE);
   const keyArea = useRef<HTMLDivElement>(null);
 
-  // After the page's first frame: focusing lays the page out, which would hold back its drawing.
-  // A member already in the field (typing at once) keeps it: the keys would go to the row.
+  // After the page's first frame (focusing lays the page out, which would hold back its drawing):
+  // the text field on wide layouts, where no on-screen keyboard rises; the chat's heading on
+  // phones. A member already in the composer or on the heading keeps the focus there.
   useEffect(() => {
     ZelChatUtility.doLater(() => {
       const area = keyArea.current;
-      if (area && !area.contains(document.activeElement)) area.focus({ preventScroll: true });
+      if (!area || area.contains(document.activeElement)) return;
+      if (isWeb) {
+        area.querySelector('textarea')?.focus({ preventScroll: true });
+        return;
+      }
+      const heading = area.closest('[data-route]')?.querySelector<HTMLElement>('[role="heading"], h1');
+      if (!heading || heading.contains(document.activeElement)) return;
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
     });
+    // Once, as the chat opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Enter sends from the text field only: on a button of the row it presses that button.
@@ -128,7 +142,6 @@ export function MessageFieldOf({ page }: { page: ZelChatPageController }) {
   return (
     <div
       ref={keyArea}
-      tabIndex={-1}
       onKeyDown={onKeyDown}
       data-testid="message-field"
       style={{
@@ -188,6 +201,8 @@ function RoundButton({
 
 function EmojiGlyph({ page, size, color }: { page: ZelChatPageController; size: number; color: string }) {
   const showBoard = useRx(page.showEmojiBoard);
+  // Escape closes the board, and the typing goes on in the field.
+  useEscape(() => page.toggleEmojiBoard(), showBoard);
   return (
     <span key={String(showBoard)} style={{ display: 'flex', animation: 'zel-chat-pop 300ms ease-out' }}>
       {showBoard ? <KeyboardIcon size={size} color={color} /> : <EmojiIcon size={size} color={color} />}

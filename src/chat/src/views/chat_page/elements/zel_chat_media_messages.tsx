@@ -14,6 +14,7 @@ import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ZelChatUtility } from '../../../utilities/zel_chat_utility';
 import { ZelChatIconView } from '../../../widgets/zel_chat_icon_view';
 import { ZelChatImage } from '../../../widgets/zel_chat_image';
+import { mediaSpeech } from '../message_row/message_speech';
 import { openPage, useMediaAddress, WithUploadRing } from './zel_chat_element_support';
 import { contactLabel, placeLink, placeOf } from './zel_chat_element_texts';
 import { lineClamp, type ZelChatElementProps } from './zel_chat_text_messages';
@@ -35,10 +36,12 @@ function Caption({ message }: ZelChatElementProps) {
 
 /** A square picture of 60 % of the screen width, at most 70 % of its height (35 % wide). */
 function MediaPicture({
+  message,
   address,
   bytesText,
   children,
 }: {
+  message: ZelChatMessageModel;
   address: string;
   bytesText?: boolean;
   children?: ReactNode;
@@ -60,6 +63,7 @@ function MediaPicture({
         isBytesImage={!network && (bytesText ?? ZelChatResponsive.isWeb(metrics))}
         isProfileImage={false}
         name="U"
+        alt={mediaSpeech(message)}
       />
       {children}
     </div>
@@ -71,7 +75,7 @@ export function ZelChatImageMessage({ message }: ZelChatElementProps) {
   return (
     <div data-testid="zel-chat-image-message">
       <WithUploadRing message={message}>
-        <MediaPicture address={address} />
+        <MediaPicture message={message} address={address} />
       </WithUploadRing>
       <Caption message={message} />
     </div>
@@ -100,7 +104,7 @@ export function ZelChatVideoMessage({ message }: ZelChatElementProps) {
   return (
     <div data-testid="zel-chat-video-message">
       <WithUploadRing message={message}>
-        <MediaPicture address={thumbnail} bytesText={!network}>
+        <MediaPicture message={message} address={thumbnail} bytesText={!network}>
           <PlayMark />
         </MediaPicture>
       </WithUploadRing>

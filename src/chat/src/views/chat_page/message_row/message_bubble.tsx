@@ -12,6 +12,7 @@ import { zelChatTextCss } from '../../../res/styles/zel_chat_styles';
 import { MentionMessage } from '../../../utilities/extensions/display_extensions';
 import { DateConvertor } from '../../../utilities/extensions/general_extensions';
 import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
+import type { ZelChatPageController } from '../../../controllers/chat_page/chat_page';
 import { ChatPageIcon } from '../chat_page_icons';
 import { ZelChatPaneWidth } from '../../pane_width';
 import { ZelChatMessageWrapper } from '../elements/zel_chat_message_wrapper';
@@ -51,7 +52,29 @@ export function MessageBubble(props: MessageBubbleProps) {
   );
 }
 
-/** The wide layouts' menu button beside the hovered bubble. */
+/**
+ * Opens (or, open, closes) the wide layouts' menu of `message` beside `bubble`; a chat where
+ * messaging is disabled answers with the block question instead.
+ */
+export function toggleWideMenu(
+  page: ZelChatPageController,
+  message: ZelChatMessageModel,
+  bubble: HTMLElement,
+): void {
+  if (page.holdController?.isCompleted && page.messageHoldOverlayEntry.value) {
+    void page.closeOverlay();
+    return;
+  }
+  const conversation = page.conversation.value;
+  if (conversation && conversation.messagingDisabled !== true) {
+    void page.holdController?.forward();
+    void page.showOverlayWeb(bubble, message, page.holdAnimation);
+    return;
+  }
+  page.showDialogCheckBlockUnBlock();
+}
+
+/** The wide layouts' menu button beside the hovered (or focused) bubble. */
 function HoverButton({
   message,
   index,
@@ -65,26 +88,14 @@ function HoverButton({
   const hovered = useRxOf(page?.onMessageHoverIndex, -1);
   if (!page || hovered !== index || message.customType === ZelChatCustomMessageType.deletedForEveryone)
     return null;
-  const onTap = () => {
-    if (page.holdController?.isCompleted && page.messageHoldOverlayEntry.value) {
-      void page.closeOverlay();
-      return;
-    }
-    const conversation = page.conversation.value;
-    if (conversation && conversation.messagingDisabled !== true) {
-      void page.holdController?.forward();
-      void page?.showOverlayWeb(bubble.current ?? document.body, message, page.holdAnimation);
-      return;
-    }
-    page?.showDialogCheckBlockUnBlock();
-  };
   return (
     <button
       type="button"
       aria-label="Message menu"
+      aria-haspopup="menu"
       onClick={(event) => {
         event.stopPropagation();
-        onTap();
+        toggleWideMenu(page, message, bubble.current ?? document.body);
       }}
       style={{
         width: u(28),

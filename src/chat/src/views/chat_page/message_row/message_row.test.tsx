@@ -332,7 +332,7 @@ describe('held press on phones', () => {
     expect(openDialog).toHaveBeenCalledTimes(2);
   });
 
-  it('is a Tab stop whose Enter, Shift+F10 or context-menu key opens the focus menu, below 1100 px only', () => {
+  it('is a Tab stop whose Enter, Shift+F10 or context-menu key opens the focus menu, the wide one from 1100 px', () => {
     const openDialog = dialogs();
     showRow(message());
     const row = screen.getByRole('listitem');
@@ -345,8 +345,24 @@ describe('held press on phones', () => {
     expect(openDialog).toHaveBeenCalledTimes(3);
     cleanup();
     screenMetrics.setSize(1100, 800);
-    showRow(message());
-    expect(screen.getByRole('listitem').getAttribute('tabindex')).toBeNull();
+    const showOverlayWeb = vi.fn(() => Promise.resolve());
+    Object.assign(page, { showOverlayWeb });
+    const shown = message();
+    page.messages.value = [shown];
+    const onHover = vi.fn();
+    render(<ZelChatMessage index={0} message={shown} onHover={onHover} />);
+    const wide = screen.getByRole('listitem');
+    expect(wide.getAttribute('tabindex')).toBe('0');
+    // The menu button follows the focus; Enter opens the menu beside the bubble.
+    fireEvent.focus(wide);
+    expect(onHover).toHaveBeenCalledWith(0);
+    fireEvent.keyDown(wide, { key: 'Enter' });
+    expect(showOverlayWeb).toHaveBeenCalledExactlyOnceWith(
+      screen.getByTestId('message-bubble'),
+      shown,
+      page.holdAnimation,
+    );
+    expect(openDialog).toHaveBeenCalledTimes(3);
   });
 
   it('asks the block question instead where messaging is disabled', () => {

@@ -76,6 +76,12 @@ export function messageSpeech(message: ZelChatMessageModel, context: SpeechConte
   ]);
 }
 
+/** A picture or video of the chat as read out: its kind and who sent it ("Photo, Ines"). */
+export function mediaSpeech(message: ZelChatMessageModel): string {
+  const kind = message.customType === Kind.video ? 'Video' : 'Photo';
+  return joined([kind, message.sentByMe ? OWN_AUTHOR : senderName(message)]);
+}
+
 /** An arriving message as announced: author and content. */
 export function arrivalSpeech(message: ZelChatMessageModel, context: SpeechContext): string {
   return joined([author(message, context), messageContentSpeech(message, context.body)]);

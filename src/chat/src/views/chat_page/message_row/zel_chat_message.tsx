@@ -1,7 +1,8 @@
 // One row of a message list: aligned by sender, the sender's avatar in groups, the selection
 // tint, and the row tap that toggles a message while selection mode is on. For the keyboard and
-// screen readers it is a list item read with author, content, time and status; on phone-sized
-// layouts it is a Tab stop whose Enter or context-menu key opens the menu a hold opens.
+// screen readers it is a list item read with author, content, time and status, and a Tab stop
+// whose Enter or context-menu key opens the message's menu: the one a hold opens on phone-sized
+// layouts, the one beside the bubble on wide ones, whose menu button follows the focus.
 
 import { useMemo, type KeyboardEvent } from 'react';
 import { locator } from '../../../../../framework/locator';
@@ -15,6 +16,7 @@ import { ZelChatResponsive } from '../../../utilities/zel_chat_responsive';
 import { ZelChatImage } from '../../../widgets/zel_chat_image';
 import { useChatPage, useRxOf, useRxPart } from '../use_chat_page';
 import { isCentredMessage } from './message_look';
+import { toggleWideMenu } from './message_bubble';
 import { MessageCard, openHeldMenu } from './message_card';
 import { messageSpeech } from './message_speech';
 
@@ -77,14 +79,17 @@ export function ZelChatMessage({
         chatName,
         isGroup: isGroup || conversationIsGroup,
       });
-  // Wide layouts open the menu from the button beside the bubble.
-  const menuByKey = !centred && !isIgnorTap && !ZelChatResponsive.isWeb();
+  const menuByKey = !centred && !isIgnorTap;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
     const menuKey = event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
     if (event.key !== 'Enter' && !menuKey) return;
     event.preventDefault();
-    if (!event.repeat) openHeldMenu(message, centred);
+    if (event.repeat) return;
+    const bubble = event.currentTarget.querySelector<HTMLElement>('[data-testid="message-bubble"]');
+    if (ZelChatResponsive.isWeb()) {
+      if (page && bubble) toggleWideMenu(page, message, bubble);
+    } else openHeldMenu(message, centred);
   };
 
   const onRowTap = () => {
@@ -103,6 +108,13 @@ export function ZelChatMessage({
       aria-label={speech}
       tabIndex={menuByKey ? 0 : undefined}
       onKeyDown={menuByKey ? onKeyDown : undefined}
+      onFocus={
+        menuByKey && onHover
+          ? (event) => {
+              if (event.target === event.currentTarget) onHover(index);
+            }
+          : undefined
+      }
       data-row-index={index}
       data-selected={selected ? 'true' : 'false'}
       onClick={ignore ? undefined : onRowTap}
