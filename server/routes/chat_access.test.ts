@@ -339,6 +339,24 @@ describe('strangers are not written to', () => {
     expect(publishedTo(since, sam, ana)).toEqual([]);
   });
 
+  it('a guest chat the app opens from a profile (a compliment) reaches a member who is not a match', async () => {
+    const guest = (withUserId: string) => ({
+      customType: {
+        isGuestMatch: true,
+        guestMatchInitiatedByUserId: maya.memberId,
+        guestMatchInitiatedWithUserId: withUserId,
+        userId: withUserId,
+      },
+    });
+    const open = (metaData: unknown) =>
+      chatRequest(kit, maya, 'POST', '/conversation', { members: [sam.userId], isGroup: false, metaData });
+    // A guest mark that names someone else opens nothing.
+    expect((await open(guest(ana.memberId))).status).toBe(403);
+    const made = await open(guest(sam.memberId));
+    expect(made.status).toBe(200);
+    await ok(maya, 'POST', '/message', { conversationId: made.body.conversationId, body: 'Lovely picture!' });
+  });
+
   it('a broadcast list refuses unknown ids and keeps only the fields the app sends', async () => {
     const unknown = { ...memberMap(leo), memberId: 'zq-nobody' };
     expect(

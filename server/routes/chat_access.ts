@@ -3,14 +3,21 @@
 // - a block, made on either side (in the chat or through the backend), refuses every write
 //   between the two members;
 // - a member writes to their matches and to those they already share a private conversation with
-//   (public and open conversations are joined by anyone, so sharing one says nothing);
+//   (public and open conversations are joined by anyone, so sharing one says nothing); a guest
+//   chat (a compliment or a paid chat from a profile) is the one-to-one a member may open with a
+//   member who is not a match;
 // - a list of members counts each once and has an upper size.
 
 import type { ServiceContext } from '../core/context';
-import { messageResponse, type ServiceResponse } from '../core/router';
+import { jsonResponse, type ServiceResponse } from '../core/router';
 import { memberIdOf, membersOf, type MemberRecord } from './account';
 import { ASSISTANT_CHAT_USER_ID, chatStateOf, type Conversation } from './chat_service';
-import { activeMatchBetween, isBlockedBetween, profileText } from './members';
+import { activeMatchBetween, isBlockedBetween, profileText, type Json } from './members';
+
+/** A refusal as both readers take it: the chat page reads "error", the other calls "message". */
+function refusal(status: number, text: string): ServiceResponse {
+  return jsonResponse(status, { message: text, error: text });
+}
 
 /** The most members a conversation, a broadcast list or a forward names. */
 export const MAX_CHAT_MEMBERS = 256;
@@ -91,6 +98,7 @@ export function writeRefusal(
   context: ServiceContext,
   me: string,
   others: readonly string[],
+  { guestChat = false }: { guestChat?: boolean } = {},
 ): ServiceResponse | undefined {
   const self = memberOfChatUser(context, me);
   let partners: Set<string> | undefined;
@@ -98,13 +106,32 @@ export function writeRefusal(
     if (other === me) continue;
     if (other === ASSISTANT_CHAT_USER_ID) continue;
     const member = memberOfChatUser(context, other);
-    if (!member) return messageResponse(400, 'Unknown user');
-    if (blockedBetween(context, me, other)) return messageResponse(403, 'User is blocked');
+    if (!member) return refusal(400, 'Unknown user');
+    if (blockedBetween(context, me, other)) return refusal(403, 'User is blocked');
+    if (guestChat) continue;
     partners ??= partnersOf(context, me);
     if (!partners.has(other) && !matched(context, self, member))
-      return messageResponse(403, 'You may write only to your matches and your conversations');
+      return refusal(403, 'You may write only to your matches and your conversations');
   }
   return undefined;
+}
+
+/**
+ * A one-to-one's metadata marks a guest chat that `me` starts with `other`: the app's own mark,
+ * naming both members by their ids.
+ */
+export function isGuestChat(context: ServiceContext, metaData: Json, me: string, other: string): boolean {
+  const found = metaData.customType;
+  if (typeof found !== 'object' || found === null || Array.isArray(found)) return false;
+  const mark = found as Json;
+  const [own, them] = [memberOfChatUser(context, me), memberOfChatUser(context, other)];
+  return (
+    mark.isGuestMatch === true &&
+    own !== undefined &&
+    them !== undefined &&
+    mark.guestMatchInitiatedByUserId === memberIdOf(own) &&
+    mark.guestMatchInitiatedWithUserId === memberIdOf(them)
+  );
 }
 
 /** Why `me` may not write into a conversation they are in: a block with another of its members. */
@@ -114,7 +141,7 @@ export function conversationWriteRefusal(
   conversation: Conversation,
 ): ServiceResponse | undefined {
   for (const other of conversation.members) {
-    if (other !== me && blockedBetween(context, me, other)) return messageResponse(403, 'User is blocked');
+    if (other !== me && blockedBetween(context, me, other)) return refusal(403, 'User is blocked');
   }
   return undefined;
 }
@@ -123,6 +150,6 @@ export function conversationWriteRefusal(
 export function distinctIds(ids: readonly string[], key: string): string[] | ServiceResponse {
   const distinct = [...new Set(ids)];
   if (distinct.length > MAX_CHAT_MEMBERS)
-    return messageResponse(400, `"${key}" can name at most ${MAX_CHAT_MEMBERS} users`);
+    return refusal(400, `"${key}" can name at most ${MAX_CHAT_MEMBERS} users`);
   return distinct;
 }

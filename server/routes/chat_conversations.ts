@@ -16,7 +16,10 @@
 //   a device that repeats a mark (after a reconnect) must not make the sender's ticks flicker.
 //   A read mark counts as delivered too.
 // - Blocking is one-sided state of the blocker; messaging is disabled in a one-to-one conversation
-//   when either side blocked the other.
+//   when either side blocked the other, and every write between the two is refused (chat_access.ts).
+// - A chat user's identifier is their member id, set by the services: the app names members by it.
+// - A one-to-one's match mark names the match between its two members; each reads it with the
+//   other member as its user.
 
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
@@ -25,6 +28,7 @@ import {
   blockedBetween,
   blockedBy,
   distinctIds,
+  isGuestChat,
   knownChatUser,
   memberOfChatUser,
   writableChatUserIds,
@@ -466,9 +470,11 @@ export const chatConversationRoutes: RouteModule = {
           isGroup ? body : { metaData: body.metaData === null ? undefined : body.metaData },
         );
         if (fault) return messageResponse(400, fault);
-        const refused = writeRefusal(context, me, memberIds);
-        if (refused) return refused;
         const metaData = isObject(body.metaData) ? body.metaData : {};
+        const guestChat =
+          !isGroup && isGuestChat(context, metaData, me, memberIds.find((id) => id !== me) ?? '');
+        const refused = writeRefusal(context, me, memberIds, { guestChat });
+        if (refused) return refused;
         const markFault = isGroup ? undefined : matchMarkFault(context, me, memberIds, metaData);
         if (markFault) return messageResponse(400, markFault);
         const conversation = createConversation(context, me, memberIds, {
