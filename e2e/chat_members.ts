@@ -199,14 +199,15 @@ export async function serviceBodies(reader: FreshMember, conversationId: string)
 }
 
 /**
- * A new context in which `member` has opened a chat with `other` from the new-conversation
- * picker, before either has a conversation with the other.
+ * A new context in which `member` has opened a chat with `other`, their match, from the
+ * new-conversation picker, before either has a conversation with the other.
  */
 export async function openNewChatAs(
   browser: Browser,
   member: FreshMember,
   other: FreshMember,
 ): Promise<Page> {
+  await match(member, other);
   const page = await memberPage(browser);
   const moduleUrl = '/e2e/pages/chat_photo_send.ts';
   await page.evaluate(

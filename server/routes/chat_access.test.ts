@@ -280,6 +280,27 @@ describe('member lists carry no e-mail and offer only whom the member may add', 
   });
 });
 
+describe('backend member lists carry no e-mail address or phone number of another member', () => {
+  it.each([
+    ['the match list', '/v1/matches?skip=0&limit=10', () => leo],
+    ['the feed', '/v1/profileFeed?skip=0&limit=30', () => sam],
+  ])('%s', async (_list, path, listed) => {
+    const { sessionsIn } = await import('../sessions');
+    const token = sessionsIn(kit.services.state).issueMember(maya.memberId).accessToken;
+    const answer = await fetch(`${kit.services.httpUrl}${path}`, { headers: { authorization: token } });
+    expect(answer.status).toBe(200);
+    const text = await answer.text();
+    expect(text).toContain(listed().memberId);
+    const others = kit.services.state
+      .fixture<{ profile: { _id: string; email?: string; phoneNumber?: string } }[]>('members')
+      .filter(({ profile }) => profile._id !== maya.memberId);
+    for (const { profile } of others) {
+      for (const contact of [profile.email, profile.phoneNumber])
+        if (contact) expect(text).not.toContain(`"${contact}"`);
+    }
+  });
+});
+
 describe('strangers are not written to', () => {
   // Maya is matched with Leo only; Sam and Ana are strangers to her.
   const rows: [string, () => Promise<[string, string, unknown]>][] = [

@@ -247,8 +247,12 @@ export function userListEntry(viewer: MemberRecord, other: MemberRecord, respons
   };
 }
 
-/** One member of a match. */
-export function likedByUser(member: MemberRecord): Json {
+/**
+ * One member of a match, read by `viewerId`: the e-mail address and phone number are the viewer's
+ * own to see, never another member's.
+ */
+export function likedByUser(member: MemberRecord, viewerId: string): Json {
+  const own = memberIdOf(member) === viewerId;
   const firstName = profileText(member, 'firstName');
   const lastName = profileText(member, 'lastName');
   return {
@@ -259,8 +263,8 @@ export function likedByUser(member: MemberRecord): Json {
     lastName,
     fullName: `${firstName} ${lastName}`.trim(),
     countryCode: profileText(member, 'countryCode'),
-    phoneNumber: profileText(member, 'phoneNumber'),
-    email: profileText(member, 'email'),
+    phoneNumber: own ? profileText(member, 'phoneNumber') : '',
+    email: own ? profileText(member, 'email') : '',
     age: ageOf(member),
     isVerified: profileBool(member, 'profileVerified'),
     city: placeText(member, 'city'),

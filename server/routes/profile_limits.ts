@@ -241,7 +241,7 @@ const groupcastFields: Record<string, Rule> = {
   groupcastTitle: textOf(DISPLAY_NAME_LIMIT),
   groupcastImageUrl: picture,
   customType: orNull(textOf(SHORT_LIMIT)),
-  metaData: boundedObject(CHAT_USER_METADATA_BYTES),
+  metaData: orNull(boundedObject(CHAT_USER_METADATA_BYTES)),
 };
 
 /** One recipient of a broadcast list as the app names it: the user and their conversation's settings. */
