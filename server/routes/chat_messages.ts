@@ -17,6 +17,8 @@
 //   details, which is how the device learns it may no longer act there.
 // - Group changes are kept as action messages in the conversation, so pages fetched later show
 //   the notices that the live actions showed.
+// - Reactions, typing, added members and broadcasts ask chat_access.ts first: nothing goes to a
+//   member blocked either way, or to a stranger.
 
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
