@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chatCall, searchIn } from './chat_members';
-import { freshMember, storedLocation, storeSession } from './fresh_member';
+import { freshMember, match, storedLocation, storeSession, type FreshMember } from './fresh_member';
 import { devUrl, settled } from './support';
 
 // A signed-in member's chat pages that no control of the app opens: the conversation pickers,
@@ -89,8 +89,9 @@ async function scrollUntilListed(screen: Locator, row: Locator): Promise<void> {
 const users = '/user/nonblock';
 const publicOrOpen = '/conversations/publicoropen';
 
-async function signedIn(page: Page): Promise<string> {
+async function signedIn(page: Page, matches: FreshMember[] = []): Promise<string> {
   const member = await freshMember();
+  await Promise.all(matches.map((other) => match(member, other)));
   await storeSession(
     page,
     {
@@ -118,7 +119,7 @@ async function signedIn(page: Page): Promise<string> {
 
 test('the conversation pickers list the users, tick them and count the chosen', async ({ page }) => {
   const { tag, leo, sam, leoName, samName } = await twoOthers();
-  const token = await signedIn(page);
+  const token = await signedIn(page, [leo, sam]);
   // The pickers offer whom the member may write to: Leo and Sam share a conversation with them.
   for (const other of [leo, sam])
     await chat(token, 'POST', '/conversation', { userIds: [other.chatUserId], isGroup: false });
@@ -162,7 +163,7 @@ test('public and open lists, an observed conversation with its observers, the se
 }) => {
   test.setTimeout(120_000);
   const { tag, leo, sam } = await twoOthers();
-  const token = await signedIn(page);
+  const token = await signedIn(page, [leo, sam]);
   // Public and open conversations are listed for everyone: these titles are this test's alone.
   const boardGames = `Lisbon board games ${tag}`;
   const openMic = `Open mic night ${tag}`;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { annAndBoLive, chatCall, fadedIn, openChatListAs, openLiveChatAs, rowOn } from './chat_members';
-import { freshMember, type FreshMember } from './fresh_member';
+import { freshMember, match, type FreshMember } from './fresh_member';
 import { recordedRequests, requestMark } from './support';
 
 // The conversation info page in Chromium, live over the local chat and real-time services: a
@@ -54,6 +54,8 @@ test('an admin adds a member from the group info, who sees the group live and th
     freshMember({ firstName: `Cy${tag}` }),
   ]);
   const title = `Hikers ${tag}`;
+  // Ann may add only whom she may write to: her matches.
+  await Promise.all([match(ann, cy), match(ann, bo)]);
   const made = await chatCall(ann.chatToken, 'POST', '/conversation', {
     members: [cy.chatUserId],
     isGroup: true,

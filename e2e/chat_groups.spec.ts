@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { chatCall } from './chat_members';
-import { call, freshMember, uploadPicture, type FreshMember } from './fresh_member';
+import { call, freshMember, match, uploadPicture, type FreshMember } from './fresh_member';
 import { storeMemberSession } from './member_session';
 import { emptyKeyRequests, shownPicture } from './pictures';
 import { appUrl, settled } from './support';
@@ -41,6 +41,7 @@ test('a group of three reads as a group in every member’s list, header and mes
     withPicture('Bo', 'man_two.png'),
     withPicture('Cy', 'woman_one.png'),
   ]);
+  await Promise.all([match(bo, ana), match(bo, cy)]);
   const { conversationId } = (await chatCall(bo.chatToken, 'POST', '/conversation', {
     userIds: [ana.chatUserId, cy.chatUserId],
     isGroup: true,

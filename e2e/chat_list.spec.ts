@@ -11,6 +11,7 @@ import { recordedRequests, requestMark, servicesUrl } from './support';
 type Json = Record<string, unknown>;
 
 interface ChatUser {
+  memberId: string;
   userId: string;
   userToken: string;
   userName: string;
@@ -19,6 +20,7 @@ interface ChatUser {
 async function chatUser(email: string): Promise<ChatUser> {
   const { user } = await logInByEmailAnswer(email);
   return {
+    memberId: String(user._id),
     userId: String(user.zelqoraChatUserId),
     userToken: String(user.zelqoraChatToken),
     userName: `${String(user.firstName)} ${String(user.lastName)}`.trim(),
@@ -80,9 +82,18 @@ test('a message from another member moves its row to the top with a badge; a tap
     members: [maya.userId],
     isGroup: false,
   });
+  // Sam is no match of Maya's: his is the guest chat a compliment opens.
   const withSam = await chatCall(keys, sam, 'POST', '/conversation', {
     members: [maya.userId],
     isGroup: false,
+    metaData: {
+      customType: {
+        isGuestMatch: true,
+        guestMatchInitiatedByUserId: sam.memberId,
+        guestMatchInitiatedWithUserId: maya.memberId,
+        userId: maya.memberId,
+      },
+    },
   });
   await chatCall(keys, sam, 'POST', '/message', {
     conversationId: withSam.conversationId,

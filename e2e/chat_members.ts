@@ -3,7 +3,7 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import type * as ListModule from './pages/chat_list';
 import type * as LiveModule from './pages/chat_live';
 import type * as NewChatModule from './pages/chat_photo_send';
-import { freshMember, type FreshMember } from './fresh_member';
+import { freshMember, match, type FreshMember } from './fresh_member';
 import { devUrl, queueFault, servicesUrl, signedOutAppShown } from './support';
 
 // Members talking on one chat for the end-to-end tests: requests to the local chat service (a
@@ -37,8 +37,9 @@ export async function chatCall(
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** A one-to-one conversation of `me` with `other` on the chat service; its id. */
+/** A one-to-one conversation of `me` with `other`, matched first (a member writes to matches); its id. */
 export async function newConversation(me: FreshMember, other: FreshMember): Promise<string> {
+  await match(me, other);
   const answer = await chatCall(me.chatToken, 'POST', '/conversation', {
     members: [other.chatUserId],
     isGroup: false,
@@ -198,14 +199,15 @@ export async function serviceBodies(reader: FreshMember, conversationId: string)
 }
 
 /**
- * A new context in which `member` has opened a chat with `other` from the new-conversation
- * picker, before either has a conversation with the other.
+ * A new context in which `member` has opened a chat with `other`, their match, from the
+ * new-conversation picker, before either has a conversation with the other.
  */
 export async function openNewChatAs(
   browser: Browser,
   member: FreshMember,
   other: FreshMember,
 ): Promise<Page> {
+  await match(member, other);
   const page = await memberPage(browser);
   const moduleUrl = '/e2e/pages/chat_photo_send.ts';
   await page.evaluate(

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type * as ChatPageModule from './pages/chat_page';
 import { chatCall, liveOptions, signedOutApp } from './chat_members';
-import { freshMember, type FreshMember } from './fresh_member';
+import { freshMember, match, type FreshMember } from './fresh_member';
 import { settled } from './support';
 
 // The chat page of a one-to-one chat and of a group, opened as a row tap opens it, against the
@@ -38,6 +38,7 @@ test('a one-to-one chat: header, rows and marks, and selection left by the back 
     freshMember({ firstName: 'Tess' }),
     freshMember({ firstName: 'Remy' }),
   ]);
+  await match(me, other);
   const { conversationId } = (await chat(me, '/conversation', {
     members: [other.chatUserId],
     isGroup: false,
@@ -83,6 +84,7 @@ test('a group chat: members under its title and the senders of others’ message
     freshMember({ firstName: 'Ann' }),
     freshMember({ firstName: 'Bo' }),
   ]);
+  await Promise.all([match(me, ann), match(me, bo)]);
   const { conversationId } = (await chat(me, '/conversation', {
     members: [ann.chatUserId, bo.chatUserId],
     isGroup: true,

@@ -36,7 +36,10 @@ export interface MemberRecord {
   defaultCurrency?: string;
   /** The profile was refused by moderation: logins answer 414. */
   rejected?: boolean;
-  /** Registered with the chat service when it still knew members by e-mail: their chat identifier is it. */
+  /**
+   * Registered with the chat service when it still knew members by e-mail. Kept as stored; their
+   * chat identifier is now their member id too, as no member list may carry an e-mail address.
+   */
   chatIdentifierIsEmail?: boolean;
   /** The device location the app last saved, texts as sent. */
   location?: Record<string, string>;

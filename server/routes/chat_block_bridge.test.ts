@@ -6,6 +6,7 @@ import { sessionsIn } from '../sessions';
 import { issueChatToken } from './account';
 
 const MAYA = '65a1f0c2e4b0a1b2c3d4e5f6';
+const SAM = '65a1f0c2e4b0a1b2c3d4e602';
 const SAM_CHAT = 'zq-2c9e77';
 
 let services: Services;
@@ -38,18 +39,19 @@ async function chatBlocked(): Promise<string[]> {
   return body.users.map((user) => user.userId);
 }
 
-it('blocks the member behind a chat identifier, in the backend and in the chat, and unblocks both', async () => {
-  expect((await blockUnblock('sam@example.test', 'BLOCK')).status).toBe(200);
+it('blocks the member behind a chat identifier (their member id), in the backend and in the chat, and unblocks both', async () => {
+  expect((await blockUnblock(SAM, 'BLOCK')).status).toBe(200);
   expect(await chatBlocked()).toEqual([SAM_CHAT]);
   const list = await fetch(`${services.httpUrl}/v1/block/list?offset=0&limit=10`, {
     headers: { authorization: token },
   });
   expect(((await list.json()) as { data: { blockData: unknown[] } }).data.blockData).toHaveLength(1);
-  expect((await blockUnblock('sam@example.test', 'UNBLOCK')).status).toBe(200);
+  expect((await blockUnblock(SAM, 'UNBLOCK')).status).toBe(200);
   expect(await chatBlocked()).toEqual([]);
 });
 
-it('refuses an unknown identifier and oneself', async () => {
+it('refuses an unknown identifier, an e-mail address and oneself', async () => {
   expect((await blockUnblock('nobody@example.test', 'BLOCK')).status).toBe(404);
-  expect((await blockUnblock('maya@example.test', 'BLOCK')).status).toBe(400);
+  expect((await blockUnblock('sam@example.test', 'BLOCK')).status).toBe(404);
+  expect((await blockUnblock(MAYA, 'BLOCK')).status).toBe(400);
 });

@@ -1,25 +1,11 @@
-// The backend's block request as the chat sees it. The chat page hands blocking to the app, which
-// names the other member by their chat identifier; and a block made through the backend also
-// stops the chat between the two, as the chat service's own block does, so both devices hear it.
+// The backend's block request as the chat sees it: a block made through the backend also stops
+// the chat between the two, as the chat service's own block does, so both devices hear it. (The
+// chat page names the other member by their chat identifier, which is their member id.)
 
 import type { ServiceContext } from '../core/context';
-import { membersOf, type MemberRecord } from './account';
-import { blockedBy, oneToOneBetween, topicOf, userDetailsOf } from './chat_conversations';
-import { profileText } from './members';
-
-const chatUserIdOf = (member: MemberRecord) => profileText(member, 'zelqoraChatUserId');
-
-/** The member whose chat user carries this identifier (the chat service's "userIdentifier"). */
-export function memberByChatIdentifier(
-  context: ServiceContext,
-  identifier: string,
-): MemberRecord | undefined {
-  if (identifier === '') return undefined;
-  return membersOf(context).find((member) => {
-    const chatUserId = chatUserIdOf(member);
-    return chatUserId !== '' && userDetailsOf(context, chatUserId).userIdentifier === identifier;
-  });
-}
+import type { MemberRecord } from './account';
+import { blockedBy, chatUserIdOf } from './chat_access';
+import { oneToOneBetween, topicOf, userDetailsOf } from './chat_conversations';
 
 /** Blocks or unblocks the pair in the chat too; nothing when that is already so. */
 export async function mirrorChatBlock(

@@ -7,13 +7,16 @@
 //   so no member can read or change another member's recipients by guessing an id.
 // - Recipients are kept once per user id, in the order they were added; adding one again keeps the
 //   first entry, as the service does.
-// - Eligible members are every chat user but the owner and the list's recipients.
+// - Recipients are users the owner may write to (chat_access.ts), with the fields the app sends.
+// - Eligible members are those the owner may write to, but the list's recipients.
 
 import type { RouteModule, ServiceContext } from '../core/context';
-import { jsonResponse, messageResponse, type ServiceRequest } from '../core/router';
+import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { asChatUser, hexId } from './chat_service';
-import { userDetailsOf, writableChatUserIds } from './chat_conversations';
+import { userDetailsOf } from './chat_conversations';
+import { blockedBetween, MAX_CHAT_MEMBERS, writableChatUserIds, writeRefusal } from './chat_access';
 import { bodyOf, pageOf, textOf, type Json } from './members';
+import { groupcastFieldsFault, groupcastMemberOf } from './profile_limits';
 
 export interface Groupcast {
   groupcastId: string;
@@ -49,21 +52,35 @@ function view(list: Groupcast): Json {
   };
 }
 
-function memberEntry(context: ServiceContext, map: Json): Json | undefined {
-  const memberId = typeof map.memberId === 'string' ? map.memberId : '';
-  if (memberId === '') return undefined;
-  return { ...map, memberId, timestamp: Date.now(), memberInfo: userDetailsOf(context, memberId) };
-}
-
-function addMembers(context: ServiceContext, list: Groupcast, maps: unknown): boolean {
-  if (!Array.isArray(maps)) return false;
+/**
+ * Adds the named recipients, each once, keeping only the fields the app sends; the refusal when
+ * one cannot be read, is not someone the owner may write to, or the list would grow past its size.
+ */
+function addMembers(context: ServiceContext, list: Groupcast, maps: unknown): ServiceResponse | undefined {
+  const malformed = messageResponse(400, '"members" must be a list of member maps with a memberId');
+  if (!Array.isArray(maps)) return malformed;
+  const entries: Json[] = [];
   for (const map of maps) {
-    if (typeof map !== 'object' || map === null) return false;
-    const entry = memberEntry(context, map as Json);
-    if (!entry) return false;
-    if (!list.members.some((m) => m.memberId === entry.memberId)) list.members.push(entry);
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) return malformed;
+    const entry = groupcastMemberOf(map as Json);
+    if (typeof entry === 'string') return messageResponse(400, entry);
+    if (typeof entry.memberId !== 'string' || entry.memberId === '') return malformed;
+    const memberId = entry.memberId;
+    if (list.members.some((m) => m.memberId === memberId) || entries.some((m) => m.memberId === memberId))
+      continue;
+    entries.push({ ...(entry as Json), memberId, timestamp: Date.now() });
   }
-  return true;
+  const refused = writeRefusal(
+    context,
+    list.createdBy,
+    entries.map((entry) => String(entry.memberId)),
+  );
+  if (refused) return refused;
+  if (list.members.length + entries.length > MAX_CHAT_MEMBERS)
+    return messageResponse(400, `A broadcast list holds at most ${MAX_CHAT_MEMBERS} members`);
+  for (const entry of entries)
+    list.members.push({ ...entry, memberInfo: userDetailsOf(context, String(entry.memberId)) });
+  return undefined;
 }
 
 export const chatBroadcastRoutes: RouteModule = {
@@ -85,6 +102,8 @@ export const chatBroadcastRoutes: RouteModule = {
       '/chat/groupcast',
       chat((_member, me, request) => {
         const body = bodyOf(request);
+        const fault = groupcastFieldsFault(body);
+        if (fault) return messageResponse(400, fault);
         const list: Groupcast = {
           groupcastId: hexId(),
           groupcastTitle: textOf(body, 'groupcastTitle'),
@@ -96,8 +115,8 @@ export const chatBroadcastRoutes: RouteModule = {
             typeof body.metaData === 'object' && body.metaData !== null ? (body.metaData as Json) : {},
           members: [],
         };
-        if (!addMembers(context, list, body.members ?? []))
-          return messageResponse(400, '"members" must be a list of member maps with a memberId');
+        const refused = addMembers(context, list, body.members ?? []);
+        if (refused) return refused;
         groupcastsOf(context).set(list.groupcastId, list);
         return jsonResponse(200, { msg: 'Groupcast created', groupcastId: list.groupcastId });
       }),
@@ -109,6 +128,8 @@ export const chatBroadcastRoutes: RouteModule = {
         const body = bodyOf(request);
         const list = ownedBy(context, me, textOf(body, 'groupcastId'));
         if (!list) return messageResponse(404, 'No such groupcast');
+        const fault = groupcastFieldsFault({ groupcastTitle: body.groupcastTitle, metaData: body.metaData });
+        if (fault) return messageResponse(400, fault);
         if (typeof body.groupcastTitle === 'string') list.groupcastTitle = body.groupcastTitle;
         if (typeof body.metaData === 'object' && body.metaData !== null)
           list.metaData = body.metaData as Json;
@@ -147,8 +168,8 @@ export const chatBroadcastRoutes: RouteModule = {
         const body = bodyOf(request);
         const list = ownedBy(context, me, textOf(body, 'groupcastId'));
         if (!list) return messageResponse(404, 'No such groupcast');
-        if (!addMembers(context, list, body.members))
-          return messageResponse(400, '"members" must be a list of member maps with a memberId');
+        const refused = addMembers(context, list, body.members);
+        if (refused) return refused;
         return jsonResponse(200, { msg: 'Members added' });
       }),
     );
@@ -174,7 +195,7 @@ export const chatBroadcastRoutes: RouteModule = {
         const search = (request.query.get('searchTag') ?? '').toLowerCase();
         const taken = new Set(list.members.map((m) => String(m.memberId)));
         const eligible = writableChatUserIds(context, me)
-          .filter((id) => !taken.has(id))
+          .filter((id) => !taken.has(id) && !blockedBetween(context, me, id))
           .map((id) => userDetailsOf(context, id))
           .filter((user) => search === '' || String(user.userName).toLowerCase().includes(search));
         return jsonResponse(200, {

@@ -16,11 +16,24 @@
 //   a device that repeats a mark (after a reconnect) must not make the sender's ticks flicker.
 //   A read mark counts as delivered too.
 // - Blocking is one-sided state of the blocker; messaging is disabled in a one-to-one conversation
-//   when either side blocked the other.
+//   when either side blocked the other, and every write between the two is refused (chat_access.ts).
+// - A chat user's identifier is their member id, set by the services: the app names members by it.
+// - A one-to-one's match mark names the match between its two members; each reads it with the
+//   other member as its user.
 
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
-import { memberIdOf, membersOf, type MemberRecord } from './account';
+import { memberIdOf } from './account';
+import {
+  blockedBetween,
+  blockedBy,
+  distinctIds,
+  isGuestChat,
+  knownChatUser,
+  memberOfChatUser,
+  writableChatUserIds,
+  writeRefusal,
+} from './chat_access';
 import {
   ASSISTANT_CHAT_USER_ID,
   ASSISTANT_IDENTIFIER,
@@ -28,6 +41,8 @@ import {
   chatStateOf,
   conversationFor,
   hexId,
+  newestSentAt,
+  nextSentAt,
   projectAllowed,
   projectCredentials,
   type ChatMessage,
@@ -45,7 +60,7 @@ import {
   textOf,
   type Json,
 } from './members';
-import { chatUserFault } from './profile_limits';
+import { chatUserFault, conversationFieldsFault } from './profile_limits';
 import { presignedPutUrl, storageObjectUrl } from './storage';
 
 /** The chat admin address's path prefix; the contact sync follows it. */
@@ -86,24 +101,6 @@ export function topicOf(
 
 // ---- users ----
 
-function chatUserIdOf(member: MemberRecord): string {
-  return profileText(member, 'zelqoraChatUserId');
-}
-
-function memberOfChatUser(context: ServiceContext, chatUserId: string): MemberRecord | undefined {
-  if (chatUserId === '') return undefined;
-  return membersOf(context).find((member) => chatUserIdOf(member) === chatUserId);
-}
-
-/** A member's identifier on the chat service: the backend id, or the e-mail of members registered before it. */
-function chatIdentifierOf(member: MemberRecord): string {
-  return member.chatIdentifierIsEmail === true ? profileText(member, 'email') : memberIdOf(member);
-}
-
-export function knownChatUser(context: ServiceContext, chatUserId: string): boolean {
-  return chatUserId === ASSISTANT_CHAT_USER_ID || memberOfChatUser(context, chatUserId) !== undefined;
-}
-
 export function userDetailsOf(context: ServiceContext, chatUserId: string): Json {
   const own = chatStateOf(context).profiles.get(chatUserId) ?? {};
   if (chatUserId === ASSISTANT_CHAT_USER_ID) {
@@ -122,7 +119,9 @@ export function userDetailsOf(context: ServiceContext, chatUserId: string): Json
   return {
     userId: chatUserId,
     userName: own.userName ?? name,
-    userIdentifier: own.userIdentifier ?? (member ? chatIdentifierOf(member) : ''),
+    // Set from the member's own account, never by the member: the app blocks, opens profiles
+    // and pins the assistant by it.
+    userIdentifier: member ? memberIdOf(member) : '',
     userProfileImageUrl: own.userProfileImageUrl ?? (member ? firstPictureOf(member) : ''),
     online: false,
     // A member who never set their own chat metadata is known by their profile's names and first
@@ -137,48 +136,6 @@ export function userDetailsOf(context: ServiceContext, chatUserId: string): Json
           }
         : {}),
   };
-}
-
-export function blockedBy(context: ServiceContext, chatUserId: string): Set<string> {
-  const state = chatStateOf(context);
-  let set = state.blocked.get(chatUserId);
-  if (!set) {
-    set = new Set();
-    state.blocked.set(chatUserId, set);
-  }
-  return set;
-}
-
-function blockedBetween(context: ServiceContext, a: string, b: string): boolean {
-  return blockedBy(context, a).has(b) || blockedBy(context, b).has(a);
-}
-
-export function allChatUserIds(context: ServiceContext): string[] {
-  return membersOf(context)
-    .map(chatUserIdOf)
-    .filter((id) => id !== '');
-}
-
-/**
- * Whom `me` may write to: the members matched with them and those already in a conversation
- * with them. Any other member, found in the user list, would be a stranger written to.
- */
-export function writableChatUserIds(context: ServiceContext, me: string): string[] {
-  const self = memberOfChatUser(context, me);
-  const partners = new Set<string>();
-  for (const conversation of chatStateOf(context).conversations.values()) {
-    if (conversation.members.includes(me)) for (const id of conversation.members) partners.add(id);
-  }
-  return membersOf(context)
-    .filter((member) => {
-      const id = chatUserIdOf(member);
-      if (id === '' || id === me) return false;
-      if (partners.has(id)) return true;
-      return (
-        self !== undefined && activeMatchBetween(context, memberIdOf(self), memberIdOf(member)) !== undefined
-      );
-    })
-    .map(chatUserIdOf);
 }
 
 export function matchesSearch(text: string, search: string | null): boolean {
@@ -268,9 +225,58 @@ export function conversationView(
     lastMessageSentAt: summary ? summary.sentAt : details.createdAt,
     unreadMessagesCount: unreadCount(conversation, viewer),
     messagingDisabled: opponent !== undefined && blockedBetween(context, viewer, opponent),
-    metaData: details.metaData,
+    metaData:
+      opponent === undefined ? details.metaData : markFor(context, details.metaData, viewer, opponent),
     config: { typingEvents: true, readEvents: true, pushNotifications: true },
   };
+}
+
+/** The member id of a chat user; "" for none. */
+function memberIdOfChatUser(context: ServiceContext, chatUserId: string): string {
+  const member = memberOfChatUser(context, chatUserId);
+  return member ? memberIdOf(member) : '';
+}
+
+/** The app's match mark in a conversation's metadata, when it carries one. */
+function matchMarkIn(metaData: Json): Json | undefined {
+  const mark = metaData.customType;
+  return isObject(mark) && typeof mark.isMatchId === 'string' && mark.isMatchId !== '' ? mark : undefined;
+}
+
+/**
+ * Why a one-to-one's metadata may not be kept: its match mark names a match other than the one
+ * between the two members. The app unmatches by that mark, so no member may plant another.
+ */
+function matchMarkFault(
+  context: ServiceContext,
+  me: string,
+  memberIds: readonly string[],
+  metaData: Json,
+): string | undefined {
+  const mark = matchMarkIn(metaData);
+  if (!mark) return undefined;
+  const other = memberIds.find((id) => id !== me) ?? '';
+  const match = activeMatchBetween(
+    context,
+    memberIdOfChatUser(context, me),
+    memberIdOfChatUser(context, other),
+  );
+  return match?.matchId === mark.isMatchId
+    ? undefined
+    : 'The match mark must name the match between the two members';
+}
+
+/**
+ * The match mark as `viewer` reads it: the match there is between the two members (the one kept
+ * when they are no longer matched) and the other member, whichever member's device wrote it.
+ */
+function markFor(context: ServiceContext, metaData: Json, viewer: string, opponent: string): Json {
+  const mark = matchMarkIn(metaData);
+  if (!mark) return metaData;
+  const [own, other] = [memberIdOfChatUser(context, viewer), memberIdOfChatUser(context, opponent)];
+  if (other === '') return metaData;
+  const match = activeMatchBetween(context, own, other);
+  return { ...metaData, customType: { ...mark, isMatchId: match?.matchId ?? mark.isMatchId, userId: other } };
 }
 
 /** The caller's conversations, newest activity first, without those they hid. */
@@ -285,8 +291,9 @@ function conversationsOf(context: ServiceContext, chatUserId: string): Conversat
 
 /** When the conversation last changed: its newest message, else its creation. */
 function lastActivity(conversation: Conversation): number {
-  const times = conversation.messages.map((message) => message.sentAt);
-  return times.length === 0 ? detailsOf(conversation).createdAt : Math.max(...times);
+  return conversation.messages.length === 0
+    ? detailsOf(conversation).createdAt
+    : newestSentAt(conversation.messages);
 }
 
 export function oneToOneBetween(context: ServiceContext, a: string, b: string): Conversation | undefined {
@@ -342,8 +349,7 @@ export function addMemberMessage(
   sender: string,
   fields: Json,
 ): ChatMessage {
-  const latest = Math.max(0, ...conversation.messages.map((message) => message.sentAt));
-  const sentAt = Math.max(Date.now(), latest + 1);
+  const sentAt = nextSentAt(conversation);
   const message: ChatMessage = {
     ...fields,
     messageId: hexId(),
@@ -442,8 +448,10 @@ export const chatConversationRoutes: RouteModule = {
       '/chat/conversation',
       chat(async (_member, me, request) => {
         const body = bodyOf(request);
-        const memberIds = textList(body.userIds) ?? textList(body.members);
-        if (!memberIds) return messageResponse(400, '"userIds" must be a list of user ids');
+        const named = textList(body.userIds) ?? textList(body.members);
+        if (!named) return messageResponse(400, '"userIds" must be a list of user ids');
+        const memberIds = distinctIds(named, 'userIds');
+        if ('status' in memberIds) return memberIds;
         const unknown = memberIds.find((id) => !knownChatUser(context, id));
         if (unknown !== undefined) return jsonResponse(400, { error: `Unknown user ${unknown}` });
         const isGroup = body.isGroup === true;
@@ -451,18 +459,30 @@ export const chatConversationRoutes: RouteModule = {
           const others = memberIds.filter((id) => id !== me);
           if (others.length !== 1)
             return jsonResponse(400, { error: 'A one-to-one conversation needs one user' });
+          // Opening the chat there is, blocked or not, makes nothing new: the page shows the block.
           const existing = oneToOneBetween(context, me, others[0]);
           if (existing) {
             detailsOf(existing).hiddenFor.delete(me);
             return jsonResponse(200, { msg: 'Conversation exists', conversationId: existing.conversationId });
           }
         }
+        const fault = conversationFieldsFault(
+          isGroup ? body : { metaData: body.metaData === null ? undefined : body.metaData },
+        );
+        if (fault) return messageResponse(400, fault);
+        const metaData = isObject(body.metaData) ? body.metaData : {};
+        const guestChat =
+          !isGroup && isGuestChat(context, metaData, me, memberIds.find((id) => id !== me) ?? '');
+        const refused = writeRefusal(context, me, memberIds, { guestChat });
+        if (refused) return refused;
+        const markFault = isGroup ? undefined : matchMarkFault(context, me, memberIds, metaData);
+        if (markFault) return messageResponse(400, markFault);
         const conversation = createConversation(context, me, memberIds, {
           isGroup,
           title: isGroup ? textOf(body, 'conversationTitle') : '',
           imageUrl: isGroup ? textOf(body, 'conversationImageUrl') : '',
           conversationType: numberField(body, 'conversationType') ?? 0,
-          metaData: isObject(body.metaData) ? body.metaData : {},
+          metaData,
         });
         // Every member hears of it, the creator too (their other devices).
         const creator = userDetailsOf(context, me);
@@ -603,10 +623,15 @@ export const chatConversationRoutes: RouteModule = {
         const body = bodyOf(request);
         const conversation = conversationFor(context, me, textOf(body, 'conversationId'));
         if ('status' in conversation) return conversation as ServiceResponse;
-        if (body.metaData !== undefined && !isObject(body.metaData)) {
-          return messageResponse(400, '"metaData" must be an object');
-        }
-        if (isObject(body.metaData)) detailsOf(conversation).metaData = body.metaData;
+        const fault = conversationFieldsFault({ metaData: body.metaData });
+        if (fault) return messageResponse(400, fault);
+        if (!isObject(body.metaData)) return messageResponse(200, 'Conversation updated');
+        const details = detailsOf(conversation);
+        const markFault = details.isGroup
+          ? undefined
+          : matchMarkFault(context, me, conversation.members, body.metaData);
+        if (markFault) return messageResponse(400, markFault);
+        details.metaData = body.metaData;
         return messageResponse(200, 'Conversation updated');
       }),
     );
@@ -622,8 +647,15 @@ export const chatConversationRoutes: RouteModule = {
         const body = bodyOf(request);
         const fault = chatUserFault(body);
         if (fault) return messageResponse(400, fault);
+        // The identifier names the member on every screen (blocks, profiles, the assistant's
+        // pin), so it stays the one the services set from the account; sending it unchanged is fine.
+        if (
+          body.userIdentifier !== undefined &&
+          body.userIdentifier !== userDetailsOf(context, me).userIdentifier
+        )
+          return messageResponse(403, 'The user identifier is set from your account');
         const own = { ...chatStateOf(context).profiles.get(me) };
-        for (const key of ['userName', 'userIdentifier', 'userProfileImageUrl'] as const) {
+        for (const key of ['userName', 'userProfileImageUrl'] as const) {
           if (body[key] === undefined) continue;
           if (typeof body[key] !== 'string') return messageResponse(400, `"${key}" must be a text`);
           own[key] = body[key];
@@ -682,7 +714,7 @@ export const chatConversationRoutes: RouteModule = {
       chat((_member, me, request) => {
         const search = request.query.get('searchTag');
         const users = writableChatUserIds(context, me)
-          .filter((id) => !blockedBy(context, me).has(id))
+          .filter((id) => !blockedBetween(context, me, id))
           .map((id) => userDetailsOf(context, id))
           .filter((user) => matchesSearch(textOf(user, 'userName'), search))
           .sort((a, b) => textOf(a, 'userName').localeCompare(textOf(b, 'userName')));
@@ -697,15 +729,15 @@ export const chatConversationRoutes: RouteModule = {
       '/chat/message/forward',
       chat(async (_member, me, request) => {
         const body = bodyOf(request);
-        const userIds = textList(body.userIds);
-        if (!userIds || userIds.length === 0)
-          return messageResponse(400, '"userIds" must be a list of user ids');
+        const named = textList(body.userIds);
+        if (!named || named.length === 0) return messageResponse(400, '"userIds" must be a list of user ids');
+        const userIds = distinctIds(named, 'userIds');
+        if ('status' in userIds) return userIds;
         const tooLarge = messageTooLarge(body);
         if (tooLarge) return tooLarge;
-        if (userIds.some((id) => id === me || !knownChatUser(context, id)))
-          return messageResponse(400, 'Unknown user');
-        if (userIds.some((id) => blockedBetween(context, me, id)))
-          return messageResponse(403, 'User is blocked');
+        if (userIds.includes(me)) return messageResponse(400, 'Unknown user');
+        const refused = writeRefusal(context, me, userIds);
+        if (refused) return refused;
         for (const userId of userIds) {
           const conversation =
             oneToOneBetween(context, me, userId) ?? createConversation(context, me, [userId]);

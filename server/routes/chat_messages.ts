@@ -17,18 +17,26 @@
 //   details, which is how the device learns it may no longer act there.
 // - Group changes are kept as action messages in the conversation, so pages fetched later show
 //   the notices that the live actions showed.
+// - Reactions, typing, added members and broadcasts ask chat_access.ts first: nothing goes to a
+//   member blocked either way, or to a stranger.
 
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { ownedBy } from './chat_broadcasts';
 import {
+  blockedBetween,
+  conversationWriteRefusal,
+  distinctIds,
+  MAX_CHAT_MEMBERS,
+  writableChatUserIds,
+  writeRefusal,
+} from './chat_access';
+import {
   addMemberMessage,
-  allChatUserIds,
   conversationView,
   createConversation,
   detailsOf,
   isObject,
-  knownChatUser,
   matchesSearch,
   oneToOneBetween,
   receiptsOf,
@@ -41,10 +49,12 @@ import {
   asChatUser,
   chatStateOf,
   conversationFor,
+  newestSentAt,
   type ChatMessage,
   type Conversation,
 } from './chat_service';
 import { bodyOf, messageTooLarge, pageOf, textOf, type Json } from './members';
+import { conversationFieldsFault } from './profile_limits';
 
 /** The reaction kinds' stored texts. */
 export const REACTION_TYPES = new Set([
@@ -383,6 +393,8 @@ export const chatMessageRoutes: RouteModule = {
         const body = bodyOf(request);
         const conversation = conversationOf(me, request, true);
         if ('status' in conversation) return conversation as ServiceResponse;
+        const refused = conversationWriteRefusal(context, me, conversation);
+        if (refused) return refused;
         const reactionType = textOf(body, 'reactionType');
         if (!REACTION_TYPES.has(reactionType)) return messageResponse(400, 'Unknown reaction type');
         const message = conversation.messages.find((m) => m.messageId === textOf(body, 'messageId'));
@@ -409,6 +421,8 @@ export const chatMessageRoutes: RouteModule = {
       chat(async (_member, me, request) => {
         const conversation = conversationOf(me, request);
         if ('status' in conversation) return conversation as ServiceResponse;
+        const refused = conversationWriteRefusal(context, me, conversation);
+        if (refused) return refused;
         const reactionType = request.params.reactionType;
         if (!REACTION_TYPES.has(reactionType)) return messageResponse(400, 'Unknown reaction type');
         const message = conversation.messages.find((m) => m.messageId === request.query.get('messageId'));
@@ -437,6 +451,8 @@ export const chatMessageRoutes: RouteModule = {
       chat(async (_member, me, request) => {
         const conversation = conversationOf(me, request, true);
         if ('status' in conversation) return conversation as ServiceResponse;
+        const refused = conversationWriteRefusal(context, me, conversation);
+        if (refused) return refused;
         await publishToOthers(context, conversation, me, 'Status', {
           action: 'typingEvent',
           conversationId: conversation.conversationId,
@@ -452,7 +468,7 @@ export const chatMessageRoutes: RouteModule = {
       chat((_member, me, request) => {
         const conversation = conversationOf(me, request);
         if ('status' in conversation) return conversation as ServiceResponse;
-        const latest = Math.max(Date.now(), ...conversation.messages.map((m) => m.sentAt));
+        const latest = Math.max(Date.now(), newestSentAt(conversation.messages));
         inner(pageStateOf(context).clearedAt, conversation.conversationId).set(me, latest);
         return messageResponse(200, 'Conversation cleared');
       }),
@@ -481,10 +497,14 @@ export const chatMessageRoutes: RouteModule = {
         if (textOf(fields, 'body').trim() === '' && !Array.isArray(body.attachments)) {
           return messageResponse(400, 'A message needs a body');
         }
+        // Recipients the sender may no longer write to (a block since, an unmatch) get nothing.
+        const recipients = list.members
+          .map((entry) => String(entry.memberId))
+          .filter((recipient) => writeRefusal(context, me, [recipient]) === undefined);
+        if (recipients.length === 0 && list.members.length > 0)
+          return messageResponse(403, 'No recipient of this list may be written to');
         const sent = { ...fields, messageId: '', sentAt: Date.now(), conversationId: list.groupcastId };
-        for (const entry of list.members) {
-          const recipient = String(entry.memberId);
-          if (!knownChatUser(context, recipient)) continue;
+        for (const recipient of recipients) {
           const conversation =
             oneToOneBetween(context, me, recipient) ?? createConversation(context, me, [recipient]);
           const message = addMemberMessage(context, conversation, me, fields);
@@ -600,6 +620,8 @@ export const chatMessageRoutes: RouteModule = {
           if (typeof value !== 'string' || (key === 'conversationTitle' && value.trim() === '')) {
             return messageResponse(400, `"${key}" must be a text`);
           }
+          const fault = conversationFieldsFault({ [key]: value });
+          if (fault) return messageResponse(400, fault);
           if (key === 'conversationTitle') detailsOf(conversation).title = value;
           else detailsOf(conversation).imageUrl = value;
           await groupChange(context, conversation, me, { action, [key]: value });
@@ -614,11 +636,16 @@ export const chatMessageRoutes: RouteModule = {
         const body = bodyOf(request);
         const conversation = groupFor(context, me, textOf(body, 'conversationId'));
         if ('status' in conversation) return conversation as ServiceResponse;
-        const ids = textList(body.members);
-        if (!ids || ids.length === 0) return messageResponse(400, '"members" must be a list of user ids');
+        const named = textList(body.members);
+        if (!named || named.length === 0) return messageResponse(400, '"members" must be a list of user ids');
         if (!isAdmin(context, conversation, me)) return messageResponse(403, 'Only an admin may do that');
-        if (ids.some((id) => !knownChatUser(context, id))) return messageResponse(400, 'Unknown user');
-        const added = [...new Set(ids)].filter((id) => !conversation.members.includes(id));
+        const ids = distinctIds(named, 'members');
+        if ('status' in ids) return ids;
+        const added = ids.filter((id) => !conversation.members.includes(id));
+        const refused = writeRefusal(context, me, added);
+        if (refused) return refused;
+        if (conversation.members.length + added.length > MAX_CHAT_MEMBERS)
+          return messageResponse(400, `A group holds at most ${MAX_CHAT_MEMBERS} members`);
         conversation.members.push(...added);
         if (added.length > 0) {
           await groupChange(context, conversation, me, {
@@ -663,8 +690,9 @@ export const chatMessageRoutes: RouteModule = {
         if ('status' in conversation) return conversation as ServiceResponse;
         const page = pageOf(request, 'skip', 20);
         if ('status' in page) return page;
-        const users = allChatUserIds(context)
-          .filter((id) => !conversation.members.includes(id))
+        // Only whom the caller may add: their matches and conversations, no block between them.
+        const users = writableChatUserIds(context, me)
+          .filter((id) => !conversation.members.includes(id) && !blockedBetween(context, me, id))
           .map((id) => userDetailsOf(context, id))
           .filter((user) => matchesSearch(textOf(user, 'userName'), request.query.get('searchTag')))
           .sort((a, b) => textOf(a, 'userName').localeCompare(textOf(b, 'userName')));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   chatRequest,
+  matchMembers,
   resetChatKit,
   startChatKit,
   type ChatKit,
@@ -56,8 +57,9 @@ describe('chat users', () => {
 });
 
 describe('chat identities', () => {
-  it("carry the member's backend id, and the e-mail only for members registered by it", async () => {
+  it("carry the member's backend id, for members registered by e-mail too", async () => {
     const rui = kit.member(4);
+    matchMembers(kit, maya, [rui.memberId]);
     await chatRequest(kit, maya, 'POST', '/conversation', { members: [rui.userId], isGroup: false });
     const identifiers = async (reader: ChatMember) =>
       (
@@ -66,7 +68,7 @@ describe('chat identities', () => {
         }[]
       ).map((c) => c.opponentDetails.userIdentifier);
     expect(await identifiers(maya)).toEqual([rui.memberId]);
-    expect(await identifiers(rui)).toEqual(['maya@example.test']);
+    expect(await identifiers(rui)).toEqual([maya.memberId]);
   });
 });
 

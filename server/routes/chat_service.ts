@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { chatMemberOf, memberById, memberIdOf, type MemberRecord } from './account';
+import { conversationWriteRefusal } from './chat_access';
 import {
   bodyOf,
   firstPictureOf,
@@ -68,7 +69,6 @@ export interface ConversationDetails {
 /** A chat user's own changes to their profile (PATCH /chat/user), over what the member record says. */
 export interface ChatUserProfile {
   userName?: string;
-  userIdentifier?: string;
   userProfileImageUrl?: string;
   metaData?: Json;
 }
@@ -214,8 +214,14 @@ function recommendation(context: ServiceContext, conversationId: string, sentAt:
  * millisecond and pages by time, so two messages never share one.
  */
 export function nextSentAt(conversation: Conversation): number {
-  const latest = Math.max(0, ...conversation.messages.map((message) => message.sentAt));
-  return Math.max(Date.now(), latest + 1);
+  return Math.max(Date.now(), newestSentAt(conversation.messages) + 1);
+}
+
+/** The newest send time of these messages, 0 for none; a loop, as a conversation has no upper size. */
+export function newestSentAt(messages: readonly ChatMessage[]): number {
+  let newest = 0;
+  for (const message of messages) if (message.sentAt > newest) newest = message.sentAt;
+  return newest;
 }
 
 /**
@@ -332,6 +338,8 @@ export const chatServiceRoutes: RouteModule = {
         if ('status' in conversation) return conversation as ServiceResponse;
         const tooLarge = messageTooLarge(body);
         if (tooLarge) return tooLarge;
+        const refused = conversationWriteRefusal(context, chatUserId, conversation);
+        if (refused) return refused;
         const text = textOf(body, 'body');
         const attachments =
           Array.isArray(body.attachments) && body.attachments.length > 0 ? body.attachments : undefined;
@@ -385,7 +393,7 @@ export const chatServiceRoutes: RouteModule = {
             userName: [profileText(member, 'firstName'), profileText(member, 'lastName')]
               .filter(Boolean)
               .join(' '),
-            userIdentifier: profileText(member, 'username'),
+            userIdentifier: memberIdOf(member),
             // The sender's picture as the chat holds it, shown beside their messages in a group.
             userProfileImageUrl: firstPictureOf(member),
             online: true,

@@ -67,7 +67,8 @@ function feedUser(viewer: MemberRecord, other: MemberRecord, context: ServiceCon
     username: profileText(other, 'username'),
     dateOfBirth: profileText(other, 'dateOfBirth'),
     zelqoraChatUserId: profileText(other, 'zelqoraChatUserId'),
-    email: profileText(other, 'email'),
+    // Another member's e-mail address is not the viewer's to read.
+    email: '',
     showAgeOnProfile: other.profile.showAgeOnProfile === true,
     showGenderOnProfile: other.profile.showGenderOnProfile === true,
     isFavourite: socialOf(context).favorites.some((f) => f.ownerId === viewerId && f.memberId === otherId),
@@ -97,8 +98,8 @@ function matchLog(context: ServiceContext, viewer: MemberRecord, match: MatchEnt
     matchedOn: new Date(match.matchedOnTimestamp * 1000).toISOString(),
     matchedOnTimestamp: match.matchedOnTimestamp,
     matchStatus: match.matchStatus,
-    firstLikedByUser: likedByUser(first),
-    secondLikedByUser: likedByUser(second),
+    firstLikedByUser: likedByUser(first, memberIdOf(viewer)),
+    secondLikedByUser: likedByUser(second, memberIdOf(viewer)),
     unmatchByUserName: match.unmatchBy
       ? profileText(memberById(context, match.unmatchBy) ?? first, 'username')
       : '',

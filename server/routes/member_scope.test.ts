@@ -2,6 +2,8 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   chatRequest,
+  matchMembers,
+  matchWithEveryone,
   resetChatKit,
   startChatKit,
   type ChatKit,
@@ -238,15 +240,22 @@ describe('the chat service', () => {
     expect(await eligible()).toEqual([leo.userId]);
     expect(await users(sam)).toEqual([]);
 
-    for (const other of [sam, rui])
-      await chatRequest(kit, maya, 'POST', '/conversation', { members: [other.userId], isGroup: false });
-    await chatRequest(kit, ana, 'POST', '/conversation', { members: [leo.userId], isGroup: false });
+    // Sam shares Maya's group with Leo: each may then write to the other.
+    matchMembers(kit, maya, [sam.memberId, rui.memberId]);
+    await chatRequest(kit, maya, 'POST', '/conversation', {
+      members: [leo.userId, sam.userId],
+      isGroup: true,
+      conversationTitle: 'Walks',
+    });
+    await chatRequest(kit, maya, 'POST', '/conversation', { members: [rui.userId], isGroup: false });
     expect(await users(maya)).toEqual([leo.userId, rui.userId, sam.userId]);
     expect(await eligible()).toEqual([leo.userId, sam.userId, rui.userId]);
-    expect(await users(sam)).toEqual([maya.userId]);
+    expect(await users(sam)).toEqual([leo.userId, maya.userId]);
+    expect(await users(ana)).toEqual([]);
   });
 
   it('lists the observers of a conversation to its members and observers only', async () => {
+    matchWithEveryone(kit, maya);
     const made = await chatRequest(kit, maya, 'POST', '/conversation', {
       userIds: [kit.member(2).userId],
       isGroup: true,

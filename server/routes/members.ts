@@ -10,6 +10,7 @@ import type { RouteModule, ServiceContext } from '../core/context';
 import { jsonResponse, messageResponse, type ServiceRequest, type ServiceResponse } from '../core/router';
 import { isDenied, requireMember } from '../sessions';
 import { memberById, memberIdOf, membersOf, type MemberRecord } from './account';
+import { MAX_MESSAGE_BODY_BYTES, messageMetaDataFault } from './profile_limits';
 
 export type Json = Record<string, unknown>;
 
@@ -107,14 +108,12 @@ export function textOf(body: Json, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The longest message text the chat service keeps, in UTF-8 bytes. */
-export const MAX_MESSAGE_BODY_BYTES = 64 * 1024;
-
-/** The 413 answer for a message text over the limit; undefined when it fits. */
+/** The 413 answer for a message text over the limit, the 400 one for its metadata; undefined when it fits. */
 export function messageTooLarge(body: Json): ServiceResponse | undefined {
-  return Buffer.byteLength(textOf(body, 'body'), 'utf8') > MAX_MESSAGE_BODY_BYTES
-    ? messageResponse(413, 'The message is too long')
-    : undefined;
+  if (Buffer.byteLength(textOf(body, 'body'), 'utf8') > MAX_MESSAGE_BODY_BYTES)
+    return messageResponse(413, 'The message is too long');
+  const fault = messageMetaDataFault(body);
+  return fault ? messageResponse(400, fault) : undefined;
 }
 
 export function headerText(request: ServiceRequest, name: string): string {
@@ -248,8 +247,12 @@ export function userListEntry(viewer: MemberRecord, other: MemberRecord, respons
   };
 }
 
-/** One member of a match. */
-export function likedByUser(member: MemberRecord): Json {
+/**
+ * One member of a match, read by `viewerId`: the e-mail address and phone number are the viewer's
+ * own to see, never another member's.
+ */
+export function likedByUser(member: MemberRecord, viewerId: string): Json {
+  const own = memberIdOf(member) === viewerId;
   const firstName = profileText(member, 'firstName');
   const lastName = profileText(member, 'lastName');
   return {
@@ -260,8 +263,8 @@ export function likedByUser(member: MemberRecord): Json {
     lastName,
     fullName: `${firstName} ${lastName}`.trim(),
     countryCode: profileText(member, 'countryCode'),
-    phoneNumber: profileText(member, 'phoneNumber'),
-    email: profileText(member, 'email'),
+    phoneNumber: own ? profileText(member, 'phoneNumber') : '',
+    email: own ? profileText(member, 'email') : '',
     age: ageOf(member),
     isVerified: profileBool(member, 'profileVerified'),
     city: placeText(member, 'city'),
@@ -356,8 +359,8 @@ export const memberRoutes: RouteModule = {
         }
         // Loaded here: the chat routes build on this module.
         const chat = await import('./chat_block_bridge');
-        // The chat page names the other member by their chat identifier.
-        const opponent = memberById(context, named) ?? chat.memberByChatIdentifier(context, named);
+        // The chat page names the other member by their chat identifier: their member id.
+        const opponent = memberById(context, named);
         const ownId = memberIdOf(member);
         if (opponent && memberIdOf(opponent) === ownId)
           return messageResponse(400, 'You cannot block yourself');

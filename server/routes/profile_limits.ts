@@ -125,6 +125,7 @@ const placeFields: Record<string, Rule> = {
       (key) => [key, orNull(textOf(PLACE_TEXT_LIMIT))],
     ),
   ),
+  placeId: orNull(textOf(KEY_LIMIT)),
   latitude: orNull(numberOrText(SHORT_LIMIT)),
   longitude: orNull(numberOrText(SHORT_LIMIT)),
 };
@@ -175,30 +176,82 @@ const signUpFields: Record<string, Rule> = {
   facebookId: textOf(KEY_LIMIT),
 };
 
-/** The names and picture a chat user shows, as their own profile holds them. */
-const chatMetaDataFields: Record<string, Rule> = {
-  firstName: orNull(textOf(NAME_LIMIT)),
-  lastName: orNull(textOf(NAME_LIMIT)),
-  profilePic: orNull(textOf(KEY_LIMIT)),
+/**
+ * A picture other members' devices load: an http(s) address or a storage key, so no other scheme
+ * ("javascript:", "data:") reaches a screen; the empty text for none.
+ */
+const picture: Rule = (value, key) => {
+  const fault = textOf(KEY_LIMIT)(value, key);
+  if (fault) return fault;
+  const text = value as string;
+  if (text === '' || /^https?:\/\/[^\s]+$/i.test(text) || /^[A-Za-z0-9_][A-Za-z0-9._\-/]*$/.test(text))
+    return undefined;
+  return `"${key}" must be an http(s) address or a storage key`;
 };
 
-/** PATCH "/chat/user": the chat profile other members see beside each conversation. */
-const chatUserFields: Record<string, Rule> = {
-  userName: textOf(2 * NAME_LIMIT + 1),
-  userIdentifier: textOf(EMAIL_LIMIT),
-  userProfileImageUrl: textOf(KEY_LIMIT),
-  metaData: (value, key) => {
+/** An object of at most `bytes` as JSON, its named fields under their rules. */
+const boundedObject =
+  (bytes: number, fields: Record<string, Rule> = {}): Rule =>
+  (value, key) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value))
       return `"${key}" must be an object`;
-    if (Buffer.byteLength(JSON.stringify(value), 'utf8') > CHAT_USER_METADATA_BYTES)
-      return `"${key}" can hold at most ${CHAT_USER_METADATA_BYTES} bytes`;
+    if (Buffer.byteLength(JSON.stringify(value), 'utf8') > bytes)
+      return `"${key}" can hold at most ${bytes} bytes`;
     const record = value as Record<string, unknown>;
-    for (const [field, rule] of Object.entries(chatMetaDataFields)) {
+    for (const [field, rule] of Object.entries(fields)) {
       const fault = record[field] === undefined ? undefined : rule(record[field], `${key}.${field}`);
       if (fault) return fault;
     }
     return undefined;
-  },
+  };
+
+/** A display name of a chat user, a group or a broadcast list: a first and a last name. */
+const DISPLAY_NAME_LIMIT = 2 * NAME_LIMIT + 1;
+/** The longest message text the chat service keeps, in UTF-8 bytes. */
+export const MAX_MESSAGE_BODY_BYTES = 64 * 1024;
+/** A message's metadata: room for a reply that quotes a whole text, escaped, beside the rest. */
+export const MESSAGE_METADATA_BYTES = 2 * MAX_MESSAGE_BODY_BYTES + CHAT_USER_METADATA_BYTES;
+/** The settings of one broadcast recipient's conversation; the app sends an empty object. */
+const RECIPIENT_METADATA_BYTES = 1024;
+
+/** The names and picture a chat user shows, as their own profile holds them. */
+const chatMetaDataFields: Record<string, Rule> = {
+  firstName: orNull(textOf(NAME_LIMIT)),
+  lastName: orNull(textOf(NAME_LIMIT)),
+  profilePic: orNull(picture),
+};
+
+/** PATCH "/chat/user": the chat profile other members see beside each conversation. */
+const chatUserFields: Record<string, Rule> = {
+  userName: textOf(DISPLAY_NAME_LIMIT),
+  userIdentifier: textOf(EMAIL_LIMIT),
+  userProfileImageUrl: picture,
+  metaData: boundedObject(CHAT_USER_METADATA_BYTES, chatMetaDataFields),
+};
+
+/** A conversation's details as its members set them (title and picture of groups, metadata). */
+const conversationFields: Record<string, Rule> = {
+  conversationTitle: textOf(DISPLAY_NAME_LIMIT),
+  conversationImageUrl: picture,
+  metaData: boundedObject(CHAT_USER_METADATA_BYTES),
+};
+
+/** A broadcast list's own fields. */
+const groupcastFields: Record<string, Rule> = {
+  groupcastTitle: textOf(DISPLAY_NAME_LIMIT),
+  groupcastImageUrl: picture,
+  customType: orNull(textOf(SHORT_LIMIT)),
+  metaData: orNull(boundedObject(CHAT_USER_METADATA_BYTES)),
+};
+
+/** One recipient of a broadcast list as the app names it: the user and their conversation's settings. */
+const groupcastMemberFields: Record<string, Rule> = {
+  memberId: textOf(KEY_LIMIT),
+  newConversationTypingEvents: yesOrNo,
+  newConversationReadEvents: yesOrNo,
+  newConversationPushNotificationsEvents: yesOrNo,
+  newConversationCustomType: textOf(SHORT_LIMIT),
+  newConversationMetadata: boundedObject(RECIPIENT_METADATA_BYTES),
 };
 
 /** Only the keys named in `fields` are read; the others are some other part's to check. */
@@ -255,4 +308,31 @@ export function signUpFault(body: Record<string, unknown>): string | undefined {
 
 export function chatUserFault(body: Record<string, unknown>): string | undefined {
   return namedFieldsFault(body, chatUserFields);
+}
+
+export function conversationFieldsFault(body: Record<string, unknown>): string | undefined {
+  return namedFieldsFault(body, conversationFields);
+}
+
+export function groupcastFieldsFault(body: Record<string, unknown>): string | undefined {
+  return namedFieldsFault(body, groupcastFields);
+}
+
+/** A message's metadata (texts, forwards, broadcasts): an object of bounded size. */
+export function messageMetaDataFault(body: Record<string, unknown>): string | undefined {
+  return namedFieldsFault(body, { metaData: orNull(boundedObject(MESSAGE_METADATA_BYTES)) });
+}
+
+/**
+ * A broadcast recipient as kept: only the fields the app sends, each checked; the fault when a
+ * field cannot be read.
+ */
+export function groupcastMemberOf(map: Record<string, unknown>): Record<string, unknown> | string {
+  const fault = namedFieldsFault(map, groupcastMemberFields);
+  if (fault) return fault;
+  return Object.fromEntries(
+    Object.keys(groupcastMemberFields)
+      .filter((key) => map[key] !== undefined)
+      .map((key) => [key, map[key]]),
+  );
 }

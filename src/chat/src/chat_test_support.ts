@@ -232,20 +232,30 @@ export interface ChatBedOptions {
   matchedWithAll?: boolean;
 }
 
-/** Matches `member` with every other seeded member, as mutual likes would. */
-export function matchWithEveryone(kit: ChatKit, member: ChatMember): void {
+/** Matches `member` with each of `others` (member ids), as mutual likes would; the match ids. */
+export function matchMembers(kit: ChatKit, member: ChatMember, others: readonly string[]): string[] {
   const social = kit.services.state.fixture<{ matches: Record<string, unknown>[] }>('social');
-  for (const { profile } of kit.services.state.fixture<FixtureMember[]>('members')) {
-    if (profile._id === member.memberId) continue;
+  return others.map((other) => {
+    const matchId = `match-${member.memberId}-${other}`;
     social.matches.push({
-      matchId: `match-${member.memberId}-${profile._id}`,
+      matchId,
       firstUserId: member.memberId,
-      secondUserId: profile._id,
+      secondUserId: other,
       matchedOnTimestamp: 1767300600,
       matchStatus: 'MATCHED',
       chatId: '',
     });
-  }
+    return matchId;
+  });
+}
+
+/** Matches `member` with every other seeded member, as mutual likes would. */
+export function matchWithEveryone(kit: ChatKit, member: ChatMember): void {
+  const others = kit.services.state
+    .fixture<FixtureMember[]>('members')
+    .map(({ profile }) => profile._id)
+    .filter((id) => id !== member.memberId);
+  matchMembers(kit, member, others);
 }
 
 /**

@@ -49,12 +49,14 @@ const withOpponent = (userIdentifier: string) =>
     }),
   });
 
+const SAM = '65a1f0c2e4b0a1b2c3d4e602';
+
 it('blocks and unblocks the opponent by their identifier; true only on HTTP 200', async () => {
   const hook = chatBlockUnblockHook(repository);
-  expect(await hook(undefined, withOpponent('sam@example.test'), false)).toBe(true);
+  expect(await hook(undefined, withOpponent(SAM), false)).toBe(true);
   const sent = services.requests.last({ path: '/v1/user/blockUnblock' });
-  expect(JSON.parse(sent?.body ?? '')).toEqual({ opponentUserId: 'sam@example.test', trigger: 'BLOCK' });
-  expect(await hook(undefined, withOpponent('sam@example.test'), true)).toBe(true);
+  expect(JSON.parse(sent?.body ?? '')).toEqual({ opponentUserId: SAM, trigger: 'BLOCK' });
+  expect(await hook(undefined, withOpponent(SAM), true)).toBe(true);
   expect(JSON.parse(services.requests.last({ path: '/v1/user/blockUnblock' })?.body ?? '')).toMatchObject({
     trigger: 'UNBLOCK',
   });

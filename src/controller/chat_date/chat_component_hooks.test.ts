@@ -124,7 +124,8 @@ describe('the hooks', () => {
       .spyOn(DialogManagement, 'showSureDialog')
       .mockResolvedValueOnce(false)
       .mockResolvedValueOnce(true);
-    const chat = chatWith(LEO, { isMatchId: 'match-maya-leo', userId: LEO });
+    // A mark written by Leo's app names the signed-in member; the unmatch names Leo all the same.
+    const chat = chatWith(LEO, { isMatchId: 'match-maya-leo', userId: 'the-signed-in-member' });
     const since = world.services.requests.mark();
     await hooks.unmatch(chat);
     expect(world.services.requests.filter({ path: '/v1/match', since })).toEqual([]);

@@ -145,8 +145,10 @@ export class ChatComponentHooks {
   public async unmatch(conversation: ZelChatConversationModel): Promise<void> {
     const title = `${TranslationUtil.areYouSureUnmatch} ${opponentName(conversation)}`.trim();
     if ((await (await dialogs()).showSureDialog(title, '')) !== true) return;
+    // The other member by the chat identity, not by the mark: the mark names whoever was the
+    // partner of the member whose app wrote it first.
     const mark = matchMarkOf(conversation);
-    const answer = await this.controller.patchMatch(mark.userId ?? '', true, mark.isMatchId ?? '');
+    const answer = await this.controller.patchMatch(profileIdOf(conversation), true, mark.isMatchId ?? '');
     if (!answer || answer.hasError) return;
     Utility.navigator.back();
     await this.chat.deleteChat(conversation.conversationId ?? '');

@@ -8,7 +8,7 @@ import { ZelChatAPI } from '../api/zel_chat_api';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
 import { ZelChatBroadcastViewModel } from './zel_chat_broadcast_view_model';
 
-const bed = withChatKit({ signIn: true });
+const bed = withChatKit({ matchedWithAll: true, signIn: true });
 let kit: ChatKit;
 let maya: ChatMember;
 let viewModel: ZelChatBroadcastViewModel;

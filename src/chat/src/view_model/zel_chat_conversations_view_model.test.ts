@@ -9,7 +9,12 @@ import { ZelChatMetaData } from '../models/meta_data';
 import { ZelChatConversationsRepository } from '../repository/zel_chat_conversations_repository';
 import { ZelChatConversationsViewModel } from './zel_chat_conversations_view_model';
 
-const bed = withChatKit({ signIn: true, store: 'zelqora_chat_conversations', installStore: false });
+const bed = withChatKit({
+  matchedWithAll: true,
+  signIn: true,
+  store: 'zelqora_chat_conversations',
+  installStore: false,
+});
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;

@@ -20,7 +20,12 @@ import { ZelChatEmoji } from '../res/enums/zel_chat_emoji';
 import { ZelChatPageRepository } from '../repository/zel_chat_page_repository';
 import { reactionsWithoutOwn, reactionsWithOwn, ZelChatPageViewModel } from './zel_chat_page_view_model';
 
-const bed = withChatKit({ resetLocator: true, signIn: true, store: 'zelqora_chat_page' });
+const bed = withChatKit({
+  matchedWithAll: true,
+  resetLocator: true,
+  signIn: true,
+  store: 'zelqora_chat_page',
+});
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;

@@ -18,6 +18,7 @@ import { dialogOpened } from './chat_page_dialog_test_support';
 import { groupAdminRandom } from './chat_page_group_admin';
 
 const bed = withChatKit({
+  matchedWithAll: true,
   resetLocator: true,
   signIn: true,
   configured: true,

@@ -36,6 +36,7 @@ class QuietList extends ZelChatConversationsController {
   public override onInit(): void {}
 }
 const bed = withChatKit({
+  matchedWithAll: true,
   resetLocator: true,
   signIn: true,
   configured: true,

@@ -27,7 +27,12 @@ import { sendTextFromComposer } from '../../views/chat_page/composer/composer_ac
 import { ZelChatCommonController } from '../common/zel_chat_common_controller';
 import type { ZelChatPageController } from './chat_page';
 
-const bed = withChatKit({ resetLocator: true, signIn: true, store: 'zelqora_chat_sending' });
+const bed = withChatKit({
+  matchedWithAll: true,
+  resetLocator: true,
+  signIn: true,
+  store: 'zelqora_chat_sending',
+});
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;

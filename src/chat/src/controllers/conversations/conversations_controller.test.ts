@@ -4,6 +4,7 @@ import { locator } from '../../../../framework/locator';
 import type { MemoryMediaPorts } from '../../../../platform/media_ports';
 import {
   chatRequest,
+  matchMembers,
   startChatComponent,
   until,
   type ChatKit,
@@ -445,6 +446,7 @@ describe('the outbox resend', () => {
       .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
   async function twoConversations(): Promise<[string, string]> {
+    matchMembers(kit, maya, [kit.member(2).memberId]);
     const ids: string[] = [];
     for (const other of [kit.member(1), kit.member(2)]) {
       const made = await chatRequest(kit, maya, 'POST', '/conversation', {

@@ -9,7 +9,7 @@ import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatPageController } from '../chat_page/chat_page';
 import type { Navigator } from '../../../../framework/navigator';
-import { chatRequest, type ChatKit, type ChatMember } from '../../chat_test_support';
+import { chatRequest, matchMembers, type ChatKit, type ChatMember } from '../../chat_test_support';
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import {
   ApiCallOrigin,
@@ -33,6 +33,7 @@ const { requests, openPicker } = bed;
 
 describe('public and open conversations', () => {
   async function group(type: number, title: string, by: ChatMember = kit.member(1)): Promise<string> {
+    matchMembers(kit, by, [kit.member(2).memberId]);
     const { body } = await chatRequest(kit, by, 'POST', '/conversation', {
       userIds: [kit.member(2).userId],
       isGroup: true,

@@ -21,7 +21,7 @@ import { DateConvertor } from '../../utilities/extensions/general_extensions';
 import { memberTap, ZelChatConverstaionInfoView } from './zel_chat_conversation_info';
 import { removeMemberTitle } from './zel_chat_group_admin_dialog';
 
-const bed = withChatKit({ signIn: true, configured: true });
+const bed = withChatKit({ matchedWithAll: true, signIn: true, configured: true });
 let kit: ChatKit;
 let maya: ChatMember;
 let leo: ChatMember;

@@ -12,7 +12,7 @@ import { ZelChatCommonController } from '../../controllers/common/zel_chat_commo
 import { ZelChatConversationModel } from '../../models/conversation_model';
 import { capitalised, ZelChatGroupEligibleUser } from './zel_chat_group_eligible_user';
 
-const bed = withChatKit({ signIn: true, configured: true });
+const bed = withChatKit({ matchedWithAll: true, signIn: true, configured: true });
 let kit: ChatKit;
 let maya: ChatMember;
 let page: ZelChatPageController;

@@ -6,7 +6,7 @@ import { locator } from '../../../../framework/locator';
 import type { Navigator } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/react';
 import { blankRouteNavigator, showChatScreens } from '../../chat_screen_test_support';
-import { chatRequest, until, type ChatKit, withChatKit } from '../../chat_test_support';
+import { chatRequest, matchMembers, until, type ChatKit, withChatKit } from '../../chat_test_support';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { ZelChatPageController } from '../../controllers/chat_page/chat_page';
 import type { ZelChatConversationsController } from '../../controllers/conversations/conversations';
@@ -19,7 +19,7 @@ import { ZelChatObserverUsersView } from './zel_chat_observer_screen';
 import ZelChatOpenConversationView from './zel_chat_open_conversations_screen';
 import ZelChatPublicConversationView from './zel_chat_public_conversations_screen';
 
-const bed = withChatKit({ signIn: true });
+const bed = withChatKit({ matchedWithAll: true, signIn: true });
 let kit: ChatKit;
 let navigator: Navigator;
 let list: ZelChatConversationsController;
@@ -37,6 +37,7 @@ afterEach(() => {
 });
 
 async function group(type: number, title: string): Promise<string> {
+  matchMembers(kit, kit.member(1), [kit.member(2).memberId]);
   const { body } = await chatRequest(kit, kit.member(1), 'POST', '/conversation', {
     userIds: [kit.member(2).userId],
     isGroup: true,
