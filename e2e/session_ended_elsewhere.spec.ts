@@ -39,8 +39,14 @@ test('a session ended by the services closes the notifications the app showed', 
 
   // Signed out on another device: the app's next request is refused.
   await call('POST', '/v1/signOut', dee.accessToken, {});
-  await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'My List', exact: true }).click();
-  await expect(page.getByTestId('signup-view')).toBeVisible({ timeout: 30_000 });
+  // A tap makes the app's next request; one of its own (a timer's) may end the session first and
+  // take the tab bar away under the tap, so the tap is made again only while home still shows.
+  const landing = page.getByTestId('signup-view');
+  const myList = page.getByTestId('home-bottom-bar').getByRole('button', { name: 'My List', exact: true });
+  await expect(async () => {
+    if (!(await landing.isVisible())) await myList.click({ timeout: 5_000 });
+    await expect(landing).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 60_000 });
   // The landing opens once the reset is done: nothing is left to close by then.
   expect(await shownNotifications(page)).toEqual([]);
 
