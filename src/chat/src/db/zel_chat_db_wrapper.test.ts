@@ -307,6 +307,20 @@ describe('messages as records of their own', () => {
     });
   });
 
+  it('read a page in time order whatever form their keys take', async () => {
+    // Keys that read as small integers would come first, in number order, from an object's keys.
+    const keys = ['30', '2', 'x-1', '10', '4294967296'];
+    const messages: Record<string, unknown> = {};
+    keys.forEach((key, i) => {
+      messages[key] = { conversationId: 'c1', sentAt: 1_000 + i, messageId: `k${i}`, body: key };
+    });
+    await db.saveConversation(conversation({ conversationId: 'c1', messages }));
+    expect((await db.readPage('c1')).messages.map((m) => m.body)).toEqual(keys);
+    expect((await db.readPage('c1', { since: 1_001, limit: 2 })).messages.map((m) => m.body)).toEqual(
+      keys.slice(1),
+    );
+  });
+
   it('read by page: the newest, those before a time, those since a time; the list reads summaries', async () => {
     await db.saveConversation(conversation({ conversationId: 'c1', messages: history('c1', 100) }));
     await db.saveConversation(conversation({ conversationId: 'c2', messages: history('c2', 3) }));

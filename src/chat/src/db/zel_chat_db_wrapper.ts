@@ -117,6 +117,20 @@ function decodeRecords(values: readonly unknown[]): ZelChatMessageMap {
   return messages;
 }
 
+/**
+ * The records in the order given, each key once where it came last: an object's own order would
+ * put keys that read as array indices (integers below 2^32) first, in number order.
+ */
+function decodeInOrder(values: readonly unknown[]): [string, ZelChatMessageModel][] {
+  const last = new Map<string, number>();
+  values.forEach((value, at) => {
+    if (isRecord(value)) last.set(value.key, at);
+  });
+  return values.flatMap((value, at): [string, ZelChatMessageModel][] =>
+    isRecord(value) && last.get(value.key) === at ? [[value.key, decodeRecord(value)]] : [],
+  );
+}
+
 /** The conversation as its summary is kept: everything but its messages. */
 function summaryOf(conversation: ZelChatConversationModel): ZelChatConversationModel {
   return new ZelChatConversationModel({ ...conversation, messages: undefined });
@@ -512,9 +526,10 @@ export class ZelChatDBWrapper {
     );
     const conversation = decodeSummary(summary);
     this.remember(conversationId, conversation);
-    const messages = decodeRecords(records);
-    if (conversation && before === undefined) this.rememberMessages(conversationId, messages);
-    return { conversation, messages: Object.values(messages) };
+    const entries = decodeInOrder(records);
+    if (conversation && before === undefined)
+      this.rememberMessages(conversationId, Object.fromEntries(entries));
+    return { conversation, messages: entries.map(([, message]) => message) };
   }
 
   /** The stored messages of these kinds, oldest first (the media, links and documents shown apart). */
