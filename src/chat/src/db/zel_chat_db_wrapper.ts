@@ -178,6 +178,14 @@ function composerAheadOf(value: unknown): ComposerAhead | undefined {
   return { text, sending: { key: sending.key, sent: sending.sent } };
 }
 
+const FAILED_RECEIPTS = 'zel-chat-receipts';
+
+/** A receipt whose store step failed: one message delivered or read, or all read. */
+export interface KeptReceipt {
+  kind: 'delivered' | 'read' | 'all';
+  receipt: JsonObject;
+}
+
 function syncKey(conversationId: string): string {
   return `synced/${conversationId}`;
 }
@@ -882,6 +890,27 @@ export class ZelChatDBWrapper {
     writeWriteAhead(COMPOSER_AHEAD + conversationId, empty ? undefined : ahead);
   }
 
+  /** The receipts kept with `keepFailedReceipts`, readable before any store opens. */
+  public static failedReceipts(): KeptReceipt[] {
+    const kept = readWriteAhead(FAILED_RECEIPTS);
+    if (!Array.isArray(kept)) return [];
+    return kept.filter(
+      (entry): entry is KeptReceipt =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        ['delivered', 'read', 'all'].includes((entry as KeptReceipt).kind) &&
+        isJsonObject((entry as KeptReceipt).receipt),
+    );
+  }
+
+  /**
+   * Keeps receipts whose store step failed beside the store, so that a reload still applies
+   * them; none removes them.
+   */
+  public static keepFailedReceipts(receipts: readonly KeptReceipt[]): void {
+    writeWriteAhead(FAILED_RECEIPTS, receipts.length > 0 ? receipts : undefined);
+  }
+
   /** The text typed in a conversation and not sent yet; never part of the outbox. */
   public async getDraft(conversationId: string): Promise<string> {
     if (!usableId(conversationId)) return '';
@@ -901,6 +930,7 @@ export class ZelChatDBWrapper {
     this.decodedSummaries.clear();
     this.knownPages.clear();
     forgetWriteAhead(COMPOSER_AHEAD);
+    forgetWriteAhead(FAILED_RECEIPTS);
     await this.collection.clear(ALL_BOXES);
   }
 

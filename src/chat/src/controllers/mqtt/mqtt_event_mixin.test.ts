@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { debugLogger } from '../../../../platform/debug_log';
+import { MapStorage } from '../../../../platform/web_storage_test_support';
 import { EventModel } from '../../../../mqtt_helper/mqtt_config';
 import { ensureLists } from '../../app/zel_chat_lists';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -541,6 +542,59 @@ describe('receipts and actions', () => {
       expect((await stored(key))?.readBy?.map((s) => s.userId)).toEqual(['u1']);
     const details = (await store().getConversation(conversationId))?.lastMessageDetails;
     expect([details?.readCount, details?.deliverCount]).toEqual([1, 1]);
+  });
+
+  describe('a receipt whose store step failed', () => {
+    beforeEach(() => {
+      vi.stubGlobal('localStorage', new MapStorage());
+      vi.stubGlobal('sessionStorage', new MapStorage());
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+    /** A fresh controller over the same store and web storage, as after a reload. */
+    async function restart(): Promise<void> {
+      locator.delete(ZelChatMqttController, '', { force: true });
+      mqtt = new ZelChatMqttController();
+      locator.put(ZelChatMqttController, mqtt, { permanent: true });
+      await mqtt.loadEventHandling();
+    }
+    const readers = async () => (await stored('2'))?.readBy?.map((s) => s.userId);
+
+    it.each([
+      ['a read', { action: 'messageRead', messageId: 'm2', userId: 'u1' }],
+      ['an all-read', { action: 'multipleMessagesRead', userId: 'u1' }],
+    ])(
+      '%s stays queued and is applied with the next receipt, connection or start',
+      async (_kind, failing) => {
+        const triggers: [string, () => Promise<void>][] = [
+          [
+            'the next receipt',
+            async () => event({ action: 'messageDelivered', messageId: 'm1', userId: 'u1' }),
+          ],
+          ['a connection', () => mqtt.events!.catchUpMarks()],
+          ['a start', restart],
+        ];
+        await offline(2);
+        for (const [trigger, next] of triggers) {
+          await store().saveConversation(
+            ZelChatConversationModel.fromMap({
+              conversationId,
+              membersCount: 2,
+              messages: { '2': { messageId: 'm2', body: 'two', sentAt: 2, deliveredTo: [], readBy: [] } },
+            }),
+          );
+          const failed = vi.spyOn(store(), 'updateConversation').mockRejectedValueOnce(new Error('aborted'));
+          event(failing);
+          await until(() => ZelChatDBWrapper.failedReceipts().length === 1, `the failure before ${trigger}`);
+          expect(await readers(), trigger).toEqual([]);
+          failed.mockRestore();
+          await next();
+          await until(async () => (await readers())?.length === 1, `the receipt applied at ${trigger}`);
+          expect(ZelChatDBWrapper.failedReceipts(), trigger).toEqual([]);
+        }
+      },
+    );
   });
 
   it('typing marks last 3 s after the member’s last event', async () => {
