@@ -28,6 +28,7 @@ import {
   type BoxStoreWatch,
   type BoxTransaction,
 } from '../../../platform/box_store';
+import { randomToken } from '../../../platform/random_token';
 import { forgetWriteAhead, readWriteAhead, writeWriteAhead } from '../../../platform/write_ahead';
 import { controllerLookups } from '../app/controller_lookups';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
@@ -168,14 +169,72 @@ const COMPOSER_AHEAD = 'zel-chat-composer/';
 export interface ComposerAhead {
   text: string;
   sending?: { key: string; sent: string };
+  /** Given by `keepComposerAhead`. */
+  stamp?: DraftStamp;
+}
+
+/**
+ * Which page wrote a copy of a draft, and when (a time that only grows on that page). Web
+ * storage may lose its latest writes when the browser dies, while the store keeps what it
+ * committed: of two copies one page wrote, the later is the draft.
+ */
+export interface DraftStamp {
+  at: number;
+  writer: string;
+}
+
+/** The stored draft: its text and the stamp of the copy it was written with (none from older code). */
+export interface StoredDraft {
+  text: string;
+  stamp?: DraftStamp;
+}
+
+/** This page's writer id: a reload is another writer. */
+const DRAFT_WRITER = randomToken(8);
+let lastDraftStamp = 0;
+
+function nextDraftStamp(): DraftStamp {
+  lastDraftStamp = Math.max(Date.now(), lastDraftStamp + 1);
+  return { at: lastDraftStamp, writer: DRAFT_WRITER };
+}
+
+function draftStampOf(value: unknown): DraftStamp | undefined {
+  const { at, writer } = (typeof value === 'object' && value !== null ? value : {}) as Partial<DraftStamp>;
+  return typeof at === 'number' && typeof writer === 'string' ? { at, writer } : undefined;
+}
+
+/** True when the stored draft is a later copy by the page that wrote `ahead`. */
+export function draftOvertakes(stored: StoredDraft | undefined, ahead: ComposerAhead): boolean {
+  const [later, earlier] = [stored?.stamp, ahead.stamp];
+  return (
+    later !== undefined && earlier !== undefined && later.writer === earlier.writer && later.at >= earlier.at
+  );
 }
 
 function composerAheadOf(value: unknown): ComposerAhead | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { text, sending } = value as { text?: unknown; sending?: { key?: unknown; sent?: unknown } };
+  const { text, sending, stamp } = value as {
+    text?: unknown;
+    sending?: { key?: unknown; sent?: unknown };
+    stamp?: unknown;
+  };
   if (typeof text !== 'string') return undefined;
-  if (typeof sending?.key !== 'string' || typeof sending.sent !== 'string') return { text };
-  return { text, sending: { key: sending.key, sent: sending.sent } };
+  const ahead: ComposerAhead = { text, stamp: draftStampOf(stamp) };
+  if (typeof sending?.key === 'string' && typeof sending.sent === 'string')
+    ahead.sending = { key: sending.key, sent: sending.sent };
+  return ahead;
+}
+
+/** A draft as the store keeps it: with its stamp; a legacy one is its bare text. */
+function draftRecord(text: string, stamp: DraftStamp | undefined): unknown {
+  return stamp ? { text, stamp } : text;
+}
+
+function storedDraftOf(value: unknown): StoredDraft | undefined {
+  if (typeof value === 'string') return { text: value };
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { text, stamp } = value as { text?: unknown; stamp?: unknown };
+  return typeof text === 'string' ? { text, stamp: draftStampOf(stamp) } : undefined;
 }
 
 const FAILED_RECEIPTS = 'zel-chat-receipts';
@@ -265,6 +324,16 @@ async function splitConversations(transaction: BoxTransaction): Promise<void> {
     }
     await transaction.put(CONVERSATION_BOX, conversationId, encodeJson(summary));
   }
+}
+
+function putDraft(
+  transaction: BoxTransaction,
+  conversationId: string,
+  text: string,
+  stamp: DraftStamp | undefined,
+): Promise<void> {
+  if (text === '' && !stamp) return transaction.delete(USER_BOX, draftKey(conversationId));
+  return transaction.put(USER_BOX, draftKey(conversationId), draftRecord(text, stamp));
 }
 
 async function readSelection(
@@ -571,7 +640,10 @@ export class ZelChatDBWrapper {
    * With `draft`, the conversation's draft becomes that text (an empty one goes) in the same
    * step: a text once in the outbox is never also in the composer.
    */
-  public async saveMessage(message: ZelChatMessageModel, { draft }: { draft?: string } = {}): Promise<void> {
+  public async saveMessage(
+    message: ZelChatMessageModel,
+    { draft, stamp }: { draft?: string; stamp?: DraftStamp } = {},
+  ): Promise<void> {
     const id = message.conversationId;
     if (!usableId(id)) return;
     const key = MentionMessage.key(message);
@@ -581,8 +653,7 @@ export class ZelChatDBWrapper {
       const writes = [
         transaction.put(PENDING_BOX, id, { ...encodePending(decodePending(current)), [key]: text }),
       ];
-      if (draft === '') writes.push(transaction.delete(USER_BOX, draftKey(id)));
-      else if (draft !== undefined) writes.push(transaction.put(USER_BOX, draftKey(id), draft));
+      if (draft !== undefined) writes.push(putDraft(transaction, id, draft, stamp));
       // Issued together (the transaction keeps their order): a send waits one round trip less.
       await Promise.all(writes);
     });
@@ -883,11 +954,16 @@ export class ZelChatDBWrapper {
       : undefined;
   }
 
-  /** Keeps the composer text before returning; an empty one with no send in progress goes. */
-  public static keepComposerAhead(conversationId: string, ahead: ComposerAhead): void {
-    if (!usableId(conversationId)) return;
+  /**
+   * Keeps the composer text before returning, stamped; an empty one with no send in progress
+   * goes. Gives the stamp, for the store's copy of the same text.
+   */
+  public static keepComposerAhead(conversationId: string, ahead: ComposerAhead): DraftStamp {
+    const stamp = nextDraftStamp();
+    if (!usableId(conversationId)) return stamp;
     const empty = ahead.text === '' && !ahead.sending;
-    writeWriteAhead(COMPOSER_AHEAD + conversationId, empty ? undefined : ahead);
+    writeWriteAhead(COMPOSER_AHEAD + conversationId, empty ? undefined : { ...ahead, stamp });
+    return stamp;
   }
 
   /** The receipts kept with `keepFailedReceipts`, readable before any store opens. */
@@ -913,16 +989,24 @@ export class ZelChatDBWrapper {
 
   /** The text typed in a conversation and not sent yet; never part of the outbox. */
   public async getDraft(conversationId: string): Promise<string> {
-    if (!usableId(conversationId)) return '';
-    const text = await this.collection.get(USER_BOX, draftKey(conversationId));
-    return typeof text === 'string' ? text : '';
+    return (await this.getStoredDraft(conversationId))?.text ?? '';
   }
 
-  /** Keeps a conversation's unsent text; an empty text removes it. */
-  public async saveDraft(conversationId: string, text: string): Promise<void> {
+  /** The stored draft with its stamp; none when there is none. */
+  public async getStoredDraft(conversationId: string): Promise<StoredDraft | undefined> {
+    if (!usableId(conversationId)) return undefined;
+    return storedDraftOf(await this.collection.get(USER_BOX, draftKey(conversationId)));
+  }
+
+  /**
+   * Keeps a conversation's unsent text with the stamp of its composer copy. An empty text goes;
+   * with a stamp it stays as an empty draft, so an older copy lost in web storage never wins.
+   */
+  public async saveDraft(conversationId: string, text: string, stamp?: DraftStamp): Promise<void> {
     if (!usableId(conversationId)) return;
-    if (text === '') await this.collection.delete(USER_BOX, draftKey(conversationId));
-    else await this.collection.put(USER_BOX, draftKey(conversationId), text);
+    await this.collection.transact([USER_BOX], (transaction) =>
+      putDraft(transaction, conversationId, text, stamp),
+    );
   }
 
   public async clearChatLocalDb(): Promise<void> {
