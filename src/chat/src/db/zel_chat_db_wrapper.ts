@@ -34,7 +34,7 @@ import { controllerLookups } from '../app/controller_lookups';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../models/conversation_model';
-import { ZelChatMessageModel } from '../models/message_model';
+import { keyPartsOfMap, messageKeyOf, ZelChatMessageModel } from '../models/message_model';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
 import { MentionMessage } from '../utilities/extensions/display_extensions';
@@ -50,8 +50,11 @@ const MEDIA_BOX = 'media';
 const MESSAGE_BOX = 'message';
 const BOXES = [USER_BOX, CONVERSATION_BOX, PENDING_BOX, MEDIA_BOX] as const;
 const ALL_BOXES = [...BOXES, MESSAGE_BOX] as const;
-/** The layout's version: 1 kept the messages inside the conversation's text. */
-const STORE_VERSION = 2;
+/**
+ * The layout's version: 1 kept the messages inside the conversation's text; 2 keyed a message by
+ * its time alone, so two senders of one millisecond shared a key.
+ */
+const STORE_VERSION = 3;
 const BY_TIME = 'byTime';
 const BY_ID = 'byId';
 const BY_KIND = 'byKind';
@@ -87,7 +90,7 @@ interface MessageRecord {
 }
 
 function recordOf(conversationId: string, key: string, map: JsonObject): MessageRecord {
-  const sentAt = typeof map['sentAt'] === 'number' ? map['sentAt'] : Number(key);
+  const sentAt = typeof map['sentAt'] === 'number' ? map['sentAt'] : Number(key.split('/')[0]);
   const record: MessageRecord = {
     conversationId,
     key,
@@ -336,6 +339,72 @@ function putDraft(
   return transaction.put(USER_BOX, draftKey(conversationId), draftRecord(text, stamp));
 }
 
+/**
+ * The outbox key among `keys` of the message under `key`, or of the one whose client time `key`
+ * is (the send queue names a message by its time; this device's outbox holds one per time).
+ */
+function pendingKeyIn(keys: Iterable<string>, key: string): string | undefined {
+  for (const held of keys) if (held === key || held.startsWith(`${key}/`)) return held;
+  return undefined;
+}
+
+function pendingKeyOf(entry: unknown, key: string): string | undefined {
+  return typeof entry === 'object' && entry !== null ? pendingKeyIn(Object.keys(entry), key) : undefined;
+}
+
+/** The key a message stored under `key` by the second layout has now; none when it stays. */
+function keyNow(key: string, map: JsonObject): string | undefined {
+  const now = messageKeyOf(keyPartsOfMap(map));
+  return now !== key && now.includes('/') ? now : undefined;
+}
+
+/**
+ * From the second layout: a sent message was keyed by its time alone. Each stored message, outbox
+ * message and outbox file moves to the key that names its sender and device too.
+ */
+async function keyBySender(transaction: BoxTransaction): Promise<void> {
+  const all = { lower: ['', -Infinity], upper: [[]] };
+  for (const value of await transaction.records(MESSAGE_BOX, { index: BY_TIME, range: all })) {
+    if (!isRecord(value)) continue;
+    let map: JsonObject;
+    try {
+      map = decodeObject(value.json);
+    } catch (error) {
+      new ZelChatLog(`Stored message ${value.key} does not read: ${String(error)}`);
+      continue;
+    }
+    const key = keyNow(value.key, map);
+    if (!key) continue;
+    await transaction.delete(MESSAGE_BOX, [value.conversationId, value.key]);
+    await transaction.put(MESSAGE_BOX, [value.conversationId, key], { ...value, key });
+  }
+  for (const [conversationId, entry] of await transaction.entries(PENDING_BOX)) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const moved: Record<string, unknown> = {};
+    for (const [old, item] of Object.entries(entry as Record<string, unknown>)) {
+      let map: unknown = item;
+      try {
+        if (typeof item === 'string') map = decodeJson(item);
+      } catch {
+        map = undefined;
+      }
+      const key = isJsonObject(map) ? (keyNow(old, map) ?? old) : old;
+      moved[key] = item;
+      if (key === old) continue;
+      for (const [from, to] of [
+        [mediaKey(conversationId, old), mediaKey(conversationId, key)],
+        [thumbnailKey(conversationId, old), thumbnailKey(conversationId, key)],
+      ]) {
+        const file = await transaction.get(MEDIA_BOX, from);
+        if (file === undefined) continue;
+        await transaction.delete(MEDIA_BOX, from);
+        await transaction.put(MEDIA_BOX, to, file);
+      }
+    }
+    await transaction.put(PENDING_BOX, conversationId, moved);
+  }
+}
+
 async function readSelection(
   transaction: BoxTransaction,
   conversationId: string,
@@ -459,6 +528,7 @@ export class ZelChatDBWrapper {
           ],
           migrate: async (oldVersion, transaction) => {
             if (oldVersion < 2) await splitConversations(transaction);
+            if (oldVersion < 3) await keyBySender(transaction);
           },
         },
         watch,
@@ -628,11 +698,10 @@ export class ZelChatDBWrapper {
     return usableId(conversationId) ? this.collection.countGroup(MESSAGE_BOX, conversationId) : 0;
   }
 
-  /** True while the conversation's outbox holds a message under `key`. */
+  /** True while the conversation's outbox holds a message under `key` (or of that client time). */
   public async hasPendingMessage(conversationId: string, key: string): Promise<boolean> {
     if (!usableId(conversationId)) return false;
-    const entry = await this.collection.get(PENDING_BOX, conversationId);
-    return typeof entry === 'object' && entry !== null && key in entry;
+    return pendingKeyOf(await this.collection.get(PENDING_BOX, conversationId), key) !== undefined;
   }
 
   /**
@@ -719,7 +788,8 @@ export class ZelChatDBWrapper {
   }
 
   /**
-   * The service accepted the outbox message under `key`: in one store step it leaves the outbox
+   * The service accepted the outbox message under `clientKey` (its key, or its client time, which
+   * names it in this device's outbox): in one store step it leaves the outbox
    * (an emptied entry goes), its file and preview picture leave the media box, and the stored
    * conversation, when there is one, takes it under the same key as its newest message (one
    * message record and the summary), with the service's time (`sentAt`) when the answer gave
@@ -727,17 +797,19 @@ export class ZelChatDBWrapper {
    */
   public async acceptPendingMessage(
     conversationId: string,
-    key: string,
+    clientKey: string,
     messageId: string,
     sentAt?: number,
   ): Promise<boolean> {
     if (!usableId(conversationId)) return false;
     let kept: ZelChatConversationModel | undefined;
     let accepted: ZelChatMessageModel | undefined;
+    let key = clientKey;
     await this.collection.transact(
       [PENDING_BOX, CONVERSATION_BOX, MEDIA_BOX, MESSAGE_BOX],
       async (transaction) => {
         const outbox = decodePending(await transaction.get(PENDING_BOX, conversationId));
+        key = pendingKeyIn(Object.keys(outbox), clientKey) ?? clientKey;
         const waiting = outbox[key];
         if (!waiting) return;
         accepted = new ZelChatMessageModel({
@@ -941,8 +1013,7 @@ export class ZelChatDBWrapper {
   public async holdsMessage(conversationId: string, key: string): Promise<boolean> {
     if (!usableId(conversationId)) return false;
     return this.collection.transact([PENDING_BOX, MESSAGE_BOX], async (transaction) => {
-      const entry = await transaction.get(PENDING_BOX, conversationId);
-      if (typeof entry === 'object' && entry !== null && key in entry) return true;
+      if (pendingKeyOf(await transaction.get(PENDING_BOX, conversationId), key) !== undefined) return true;
       return (await transaction.get(MESSAGE_BOX, [conversationId, key])) !== undefined;
     });
   }

@@ -266,7 +266,7 @@ function summarySource(conversation: ZelChatConversationModel): ZelChatMessageMo
   let newest: ZelChatMessageModel | undefined;
   let newestKey = -Infinity;
   for (const message of Object.values(conversation.messages ?? {})) {
-    const key = Number(MentionMessage.key(message));
+    const key = MentionMessage.clientTime(message);
     if (newest === undefined || key > newestKey) {
       newest = message;
       newestKey = key;

@@ -446,6 +446,33 @@ describe('receipts and actions', () => {
     expect([stored?.unreadMessagesCount, stored?.lastMessageDetails?.body]).toEqual([3, 'n3']);
   });
 
+  it('two senders’ messages of one client key are both stored, beside a notice of that time', async () => {
+    // Two phones that sent in one millisecond give one messageSentAt; the time alone keyed one.
+    await offline(3, { '1700000000000': { body: 'a notice', sentAt: 1_700_000_000_000 } });
+    ensureLists();
+    for (const [id, sender] of [
+      ['s1', 'u-leo'],
+      ['s2', 'u-ana'],
+    ])
+      mqtt.onMqttEvent(
+        new EventModel('/a/p/Message/me', {
+          action: 'chatMessageSent',
+          messageId: id,
+          conversationId,
+          body: `from ${sender}`,
+          sentAt: id === 's1' ? 20 : 21,
+          deviceId: 'phone',
+          metaData: { messageSentAt: 1_700_000_000_000 },
+          senderInfo: { userId: sender, userName: sender },
+        }),
+      );
+    await settle(
+      async () => (await store().getConversation(conversationId))?.lastMessageDetails?.messageId === 's2',
+    );
+    const page = await store().readPage(conversationId);
+    expect(page.messages.map((m) => m.body)).toEqual(['one', 'two', 'from u-leo', 'from u-ana', 'a notice']);
+  });
+
   it('a chat message changes its own conversation in the list, read from no other summary, even over a list read under way', async () => {
     await offline(2);
     for (const [id, sentAt] of [
