@@ -1,26 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { refuseMessagesOf, rowOn } from './chat_members';
-import type { FreshMember } from './fresh_member';
-import { annWithChatInOneBrowser, chatRow, openHomeOn, showChats } from './one_browser';
+import { annWithChatInOneBrowser, chatComposer, openChatWith, openHomeOn } from './one_browser';
 import { clearFaults, recordedRequests, requestMark } from './support';
 
 // One member with the same chat open in two tabs of one browser while the service refuses her
 // sends for a while: the texts she presses in the two tabs reach the service, and every tab, in
 // the order she pressed them, whichever tab sends them.
 
-const composer = (page: Page) => page.locator('[data-route="/chatPage"]').getByPlaceholder('Type a message');
-
-async function openChat(page: Page, partner: FreshMember): Promise<Page> {
-  await openHomeOn(page);
-  await showChats(page);
-  await chatRow(page, partner.firstName).click();
-  await expect(composer(page)).toBeVisible();
-  return page;
-}
-
 async function press(page: Page, text: string): Promise<void> {
-  await composer(page).fill(text);
-  await composer(page).press('Enter');
+  await chatComposer(page).fill(text);
+  await chatComposer(page).press('Enter');
   await expect(rowOn(page, text)).toBeVisible();
 }
 
@@ -37,8 +26,8 @@ test('texts pressed in two tabs go out in the order pressed while the first one 
   const { ann, bo, context, tag } = await annWithChatInOneBrowser(browser);
   const first = await context.newPage();
   await openHomeOn(first, ann);
-  await openChat(first, bo);
-  const second = await openChat(await context.newPage(), bo);
+  await openChatWith(first, bo);
+  const second = await openChatWith(await context.newPage(), bo);
 
   const since = await requestMark();
   await refuseMessagesOf(ann);
