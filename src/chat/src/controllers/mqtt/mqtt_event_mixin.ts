@@ -1000,8 +1000,11 @@ export class ZelChatMqttEventMixin {
       this.receiptsFailed([['all', receipt]], error);
       return;
     }
-    await pageShowing(receipt.conversationId)?.getMessagesFromDB(receipt.conversationId);
-    await list()?.getConversationsFromDB();
+    // Stored: a page or list that cannot read it now reads it with its next change.
+    await pageShowing(receipt.conversationId)
+      ?.getMessagesFromDB(receipt.conversationId)
+      .catch(logStoreReadError);
+    await list()?.getConversationsFromDB().catch(logStoreReadError);
   }
 
   private async storeWholeRead(receipt: ZelChatMqttActionModel): Promise<void> {
