@@ -32,3 +32,16 @@ export const showChats = (page: Page) =>
 /** The conversation row naming `name` on the Chats tab. */
 export const chatRow = (page: Page, name: string) =>
   page.locator('[data-route="/home"]').getByText(name, { exact: true });
+
+/** The composer of the chat page open on `page`. */
+export const chatComposer = (page: Page) =>
+  page.locator('[data-route="/chatPage"]').getByPlaceholder('Type a message');
+
+/** The member's chat with `partner` open on `page`, from the Chats tab. */
+export async function openChatWith(page: Page, partner: FreshMember): Promise<Page> {
+  await openHomeOn(page);
+  await showChats(page);
+  await chatRow(page, partner.firstName).click();
+  await expect(chatComposer(page)).toBeVisible();
+  return page;
+}

@@ -63,7 +63,7 @@ test('a newer store version opened in another tab goes through, and this tab say
   const outcome = await newerTab.evaluate(
     () =>
       new Promise<string>((resolve) => {
-        const request = indexedDB.open('zelqora_chat', 3);
+        const request = indexedDB.open('zelqora_chat', 4);
         request.onblocked = () => resolve('blocked');
         request.onsuccess = () => {
           request.result.close();

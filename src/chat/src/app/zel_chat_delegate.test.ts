@@ -264,7 +264,7 @@ describe('outbox', () => {
 
     const stored = (await store().getMessage(conversationId)) ?? {};
     const mine = Object.entries(stored).filter(([, m]) => m.body.startsWith('m'));
-    expect(mine.map(([key]) => Number(key))).toEqual(keys);
+    expect(mine.map(([key]) => Number(key.split('/')[0]))).toEqual(keys);
     expect(mine.map(([, m]) => m.body)).toEqual(texts);
     expect(mine.every(([, m]) => (m.messageId ?? '') !== '')).toBe(true);
   });

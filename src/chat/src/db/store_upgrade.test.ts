@@ -67,7 +67,7 @@ describe('the chat store across a version change', () => {
   });
 
   it.each([
-    ['a newer version', 'upgrade', (name: string) => openDB(name, 3).then((db) => opened.push(db))],
+    ['a newer version', 'upgrade', (name: string) => openDB(name, 4).then((db) => opened.push(db))],
     [
       'the deletion',
       'deletion',

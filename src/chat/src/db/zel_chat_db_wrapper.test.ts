@@ -12,6 +12,7 @@ import { ZelChatApiWrapper } from '../api/zel_chat_api_wrapper';
 import { withPerTestStore } from '../chat_test_support';
 import { ZelChatMqttRepository } from '../repository/zel_chat_mqtt_repository';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
+import { MentionMessage } from '../utilities/extensions/display_extensions';
 import { ZelChatMqttViewModel } from '../view_model/zel_chat_mqtt_view_model';
 import { ZelChatDBWrapper } from './zel_chat_db_wrapper';
 
@@ -307,6 +308,20 @@ describe('messages as records of their own', () => {
     });
   });
 
+  it('read a page in time order whatever form their keys take', async () => {
+    // Keys that read as small integers would come first, in number order, from an object's keys.
+    const keys = ['30', '2', 'x-1', '10', '4294967296'];
+    const messages: Record<string, unknown> = {};
+    keys.forEach((key, i) => {
+      messages[key] = { conversationId: 'c1', sentAt: 1_000 + i, messageId: `k${i}`, body: key };
+    });
+    await db.saveConversation(conversation({ conversationId: 'c1', messages }));
+    expect((await db.readPage('c1')).messages.map((m) => m.body)).toEqual(keys);
+    expect((await db.readPage('c1', { since: 1_001, limit: 2 })).messages.map((m) => m.body)).toEqual(
+      keys.slice(1),
+    );
+  });
+
   it('read by page: the newest, those before a time, those since a time; the list reads summaries', async () => {
     await db.saveConversation(conversation({ conversationId: 'c1', messages: history('c1', 100) }));
     await db.saveConversation(conversation({ conversationId: 'c2', messages: history('c2', 3) }));
@@ -479,6 +494,89 @@ describe('a store of the first layout', () => {
     const again = await ZelChatDBWrapper.create();
     expect(await again.countMessages('c1')).toBe(31);
     again.collection.close();
+  });
+});
+
+describe('a store of the second layout', () => {
+  const T = 1_700_000_000_000;
+  /** A message as the second layout stored it: under its time alone, with its fields beside. */
+  const record = (key: string, map: Record<string, unknown>) => ({
+    conversationId: 'c1',
+    key,
+    sentAt: map.sentAt,
+    messageId: map.messageId ?? '',
+    kind: '',
+    unsettled: 1,
+    json: JSON.stringify(map),
+  });
+
+  async function writeSecondLayout(name: string): Promise<void> {
+    const raw = await openDB(name, 2, {
+      upgrade(database) {
+        for (const box of ['user', 'conversation', 'pending', 'media']) database.createObjectStore(box);
+        const messages = database.createObjectStore('message');
+        messages.createIndex('byTime', ['conversationId', 'sentAt']);
+        messages.createIndex('byId', ['conversationId', 'messageId']);
+        messages.createIndex('byKind', ['conversationId', 'kind']);
+        messages.createIndex('unsettled', ['conversationId', 'unsettled']);
+      },
+    });
+    await raw.put('conversation', JSON.stringify({ conversationId: 'c1', membersCount: 3 }), 'c1');
+    const leo = { messageId: 'L', sentAt: 50, body: 'from Leo', deviceId: 'leo-phone' };
+    await raw.put(
+      'message',
+      record(String(T), { ...leo, metaData: { messageSentAt: T }, senderInfo: { userId: 'leo' } }),
+      ['c1', String(T)],
+    );
+    await raw.put('message', record('40', { messageId: 'N', sentAt: 40, body: 'a notice' }), ['c1', '40']);
+    const own = { sentAt: T + 9, body: 'unsent photo', deviceId: 'd1', senderInfo: { userId: 'maya' } };
+    await raw.put(
+      'pending',
+      { [String(T + 9)]: JSON.stringify({ ...own, metaData: { messageSentAt: T + 9 } }) },
+      'c1',
+    );
+    await raw.put('media', new Blob(['photo']), `c1/${T + 9}`);
+    await raw.put('media', new Blob(['preview']), `c1/${T + 9}/thumbnail`);
+    raw.close();
+  }
+
+  it('is moved on first open to keys that name the sender: a second sender of one millisecond is kept too', async () => {
+    ZelChatConfig.dbName = 'zelqora_chat_second_layout';
+    await writeSecondLayout(ZelChatConfig.dbName);
+    const moved = await ZelChatDBWrapper.create();
+    try {
+      expect(Object.keys((await moved.getMessage('c1')) ?? {})).toEqual(['40', `${T}/leo/leo-phone`]);
+      const outbox = `${T + 9}/maya/d1`;
+      expect(Object.keys((await moved.getMessage('c1', ZelChatDbBox.pending)) ?? {})).toEqual([outbox]);
+      expect(await (await moved.getMedia('c1', outbox))?.text()).toBe('photo');
+      expect(await (await moved.getThumbnail('c1', outbox))?.text()).toBe('preview');
+
+      // Ana's phone sent in the same millisecond as Leo's.
+      const ana = ZelChatMessageModel.fromMap({
+        messageId: 'A',
+        conversationId: 'c1',
+        sentAt: 51,
+        body: 'from Ana',
+        deviceId: 'ana-phone',
+        metaData: { messageSentAt: T },
+        senderInfo: { userId: 'ana' },
+      });
+      await moved.updateConversation('c1', (stored) =>
+        stored?.copyWith({ messages: { ...stored.messages, [MentionMessage.key(ana)]: ana } }),
+      );
+      // The send queue names the outbox message by its client time.
+      expect(await moved.hasPendingMessage('c1', String(T + 9))).toBe(true);
+      expect(await moved.acceptPendingMessage('c1', String(T + 9), 'M', 60)).toBe(true);
+      expect((await moved.readPage('c1')).messages.map((m) => m.body)).toEqual([
+        'a notice',
+        'from Leo',
+        'from Ana',
+        'unsent photo',
+      ]);
+      expect(await moved.getMedia('c1', outbox)).toBeUndefined();
+    } finally {
+      moved.collection.close();
+    }
   });
 });
 

@@ -28,12 +28,13 @@ import {
   type BoxStoreWatch,
   type BoxTransaction,
 } from '../../../platform/box_store';
+import { randomToken } from '../../../platform/random_token';
 import { forgetWriteAhead, readWriteAhead, writeWriteAhead } from '../../../platform/write_ahead';
 import { controllerLookups } from '../app/controller_lookups';
 import { ZelChatDbBox } from '../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../models/enums/zel_chat_custom_message_type';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../models/conversation_model';
-import { ZelChatMessageModel } from '../models/message_model';
+import { keyPartsOfMap, messageKeyOf, ZelChatMessageModel } from '../models/message_model';
 import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
 import { MentionMessage } from '../utilities/extensions/display_extensions';
@@ -49,8 +50,11 @@ const MEDIA_BOX = 'media';
 const MESSAGE_BOX = 'message';
 const BOXES = [USER_BOX, CONVERSATION_BOX, PENDING_BOX, MEDIA_BOX] as const;
 const ALL_BOXES = [...BOXES, MESSAGE_BOX] as const;
-/** The layout's version: 1 kept the messages inside the conversation's text. */
-const STORE_VERSION = 2;
+/**
+ * The layout's version: 1 kept the messages inside the conversation's text; 2 keyed a message by
+ * its time alone, so two senders of one millisecond shared a key.
+ */
+const STORE_VERSION = 3;
 const BY_TIME = 'byTime';
 const BY_ID = 'byId';
 const BY_KIND = 'byKind';
@@ -86,7 +90,7 @@ interface MessageRecord {
 }
 
 function recordOf(conversationId: string, key: string, map: JsonObject): MessageRecord {
-  const sentAt = typeof map['sentAt'] === 'number' ? map['sentAt'] : Number(key);
+  const sentAt = typeof map['sentAt'] === 'number' ? map['sentAt'] : Number(key.split('/')[0]);
   const record: MessageRecord = {
     conversationId,
     key,
@@ -115,6 +119,20 @@ function decodeRecords(values: readonly unknown[]): ZelChatMessageMap {
   const messages: ZelChatMessageMap = {};
   for (const value of values) if (isRecord(value)) messages[value.key] = decodeRecord(value);
   return messages;
+}
+
+/**
+ * The records in the order given, each key once where it came last: an object's own order would
+ * put keys that read as array indices (integers below 2^32) first, in number order.
+ */
+function decodeInOrder(values: readonly unknown[]): [string, ZelChatMessageModel][] {
+  const last = new Map<string, number>();
+  values.forEach((value, at) => {
+    if (isRecord(value)) last.set(value.key, at);
+  });
+  return values.flatMap((value, at): [string, ZelChatMessageModel][] =>
+    isRecord(value) && last.get(value.key) === at ? [[value.key, decodeRecord(value)]] : [],
+  );
 }
 
 /** The conversation as its summary is kept: everything but its messages. */
@@ -154,14 +172,80 @@ const COMPOSER_AHEAD = 'zel-chat-composer/';
 export interface ComposerAhead {
   text: string;
   sending?: { key: string; sent: string };
+  /** Given by `keepComposerAhead`. */
+  stamp?: DraftStamp;
+}
+
+/**
+ * Which page wrote a copy of a draft, and when (a time that only grows on that page). Web
+ * storage may lose its latest writes when the browser dies, while the store keeps what it
+ * committed: of two copies one page wrote, the later is the draft.
+ */
+export interface DraftStamp {
+  at: number;
+  writer: string;
+}
+
+/** The stored draft: its text and the stamp of the copy it was written with (none from older code). */
+export interface StoredDraft {
+  text: string;
+  stamp?: DraftStamp;
+}
+
+/** This page's writer id: a reload is another writer. */
+const DRAFT_WRITER = randomToken(8);
+let lastDraftStamp = 0;
+
+function nextDraftStamp(): DraftStamp {
+  lastDraftStamp = Math.max(Date.now(), lastDraftStamp + 1);
+  return { at: lastDraftStamp, writer: DRAFT_WRITER };
+}
+
+function draftStampOf(value: unknown): DraftStamp | undefined {
+  const { at, writer } = (typeof value === 'object' && value !== null ? value : {}) as Partial<DraftStamp>;
+  return typeof at === 'number' && typeof writer === 'string' ? { at, writer } : undefined;
+}
+
+/** True when the stored draft is a later copy by the page that wrote `ahead`. */
+export function draftOvertakes(stored: StoredDraft | undefined, ahead: ComposerAhead): boolean {
+  const [later, earlier] = [stored?.stamp, ahead.stamp];
+  return (
+    later !== undefined && earlier !== undefined && later.writer === earlier.writer && later.at >= earlier.at
+  );
 }
 
 function composerAheadOf(value: unknown): ComposerAhead | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { text, sending } = value as { text?: unknown; sending?: { key?: unknown; sent?: unknown } };
+  const { text, sending, stamp } = value as {
+    text?: unknown;
+    sending?: { key?: unknown; sent?: unknown };
+    stamp?: unknown;
+  };
   if (typeof text !== 'string') return undefined;
-  if (typeof sending?.key !== 'string' || typeof sending.sent !== 'string') return { text };
-  return { text, sending: { key: sending.key, sent: sending.sent } };
+  const ahead: ComposerAhead = { text, stamp: draftStampOf(stamp) };
+  if (typeof sending?.key === 'string' && typeof sending.sent === 'string')
+    ahead.sending = { key: sending.key, sent: sending.sent };
+  return ahead;
+}
+
+/** A draft as the store keeps it: with its stamp; a legacy one is its bare text. */
+function draftRecord(text: string, stamp: DraftStamp | undefined): unknown {
+  return stamp ? { text, stamp } : text;
+}
+
+function storedDraftOf(value: unknown): StoredDraft | undefined {
+  if (typeof value === 'string') return { text: value };
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { text, stamp } = value as { text?: unknown; stamp?: unknown };
+  return typeof text === 'string' ? { text, stamp: draftStampOf(stamp) } : undefined;
+}
+
+const FAILED_RECEIPTS = 'zel-chat-receipts';
+
+/** A receipt whose store step failed: one message delivered or read, or all read. */
+export interface KeptReceipt {
+  kind: 'delivered' | 'read' | 'all';
+  receipt: JsonObject;
 }
 
 function syncKey(conversationId: string): string {
@@ -242,6 +326,82 @@ async function splitConversations(transaction: BoxTransaction): Promise<void> {
       }
     }
     await transaction.put(CONVERSATION_BOX, conversationId, encodeJson(summary));
+  }
+}
+
+function putDraft(
+  transaction: BoxTransaction,
+  conversationId: string,
+  text: string,
+  stamp: DraftStamp | undefined,
+): Promise<void> {
+  if (text === '' && !stamp) return transaction.delete(USER_BOX, draftKey(conversationId));
+  return transaction.put(USER_BOX, draftKey(conversationId), draftRecord(text, stamp));
+}
+
+/**
+ * The outbox key among `keys` of the message under `key`, or of the one whose client time `key`
+ * is (the send queue names a message by its time; this device's outbox holds one per time).
+ */
+function pendingKeyIn(keys: Iterable<string>, key: string): string | undefined {
+  for (const held of keys) if (held === key || held.startsWith(`${key}/`)) return held;
+  return undefined;
+}
+
+function pendingKeyOf(entry: unknown, key: string): string | undefined {
+  return typeof entry === 'object' && entry !== null ? pendingKeyIn(Object.keys(entry), key) : undefined;
+}
+
+/** The key a message stored under `key` by the second layout has now; none when it stays. */
+function keyNow(key: string, map: JsonObject): string | undefined {
+  const now = messageKeyOf(keyPartsOfMap(map));
+  return now !== key && now.includes('/') ? now : undefined;
+}
+
+/**
+ * From the second layout: a sent message was keyed by its time alone. Each stored message, outbox
+ * message and outbox file moves to the key that names its sender and device too.
+ */
+async function keyBySender(transaction: BoxTransaction): Promise<void> {
+  const all = { lower: ['', -Infinity], upper: [[]] };
+  for (const value of await transaction.records(MESSAGE_BOX, { index: BY_TIME, range: all })) {
+    if (!isRecord(value)) continue;
+    let map: JsonObject;
+    try {
+      map = decodeObject(value.json);
+    } catch (error) {
+      new ZelChatLog(`Stored message ${value.key} does not read: ${String(error)}`);
+      continue;
+    }
+    const key = keyNow(value.key, map);
+    if (!key) continue;
+    await transaction.delete(MESSAGE_BOX, [value.conversationId, value.key]);
+    await transaction.put(MESSAGE_BOX, [value.conversationId, key], { ...value, key });
+  }
+  for (const [conversationId, entry] of await transaction.entries(PENDING_BOX)) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const moved: Record<string, unknown> = {};
+    for (const [old, item] of Object.entries(entry as Record<string, unknown>)) {
+      let map: unknown = item;
+      try {
+        if (typeof item === 'string') map = decodeJson(item);
+      } catch {
+        map = undefined;
+      }
+      const key = isJsonObject(map) ? (keyNow(old, map) ?? old) : old;
+      moved[key] = item;
+      if (key === old) continue;
+      for (const [from, to] of [
+        [mediaKey(conversationId, old), mediaKey(conversationId, key)],
+        [thumbnailKey(conversationId, old), thumbnailKey(conversationId, key)],
+      ]) {
+        const file = await transaction.get(MEDIA_BOX, from);
+        if (file === undefined) continue;
+        await transaction.delete(MEDIA_BOX, from);
+        await transaction.put(MEDIA_BOX, to, file);
+      }
+    }
+    await transaction.put(PENDING_BOX, conversationId, moved);
   }
 }
 
@@ -368,6 +528,7 @@ export class ZelChatDBWrapper {
           ],
           migrate: async (oldVersion, transaction) => {
             if (oldVersion < 2) await splitConversations(transaction);
+            if (oldVersion < 3) await keyBySender(transaction);
           },
         },
         watch,
@@ -512,9 +673,10 @@ export class ZelChatDBWrapper {
     );
     const conversation = decodeSummary(summary);
     this.remember(conversationId, conversation);
-    const messages = decodeRecords(records);
-    if (conversation && before === undefined) this.rememberMessages(conversationId, messages);
-    return { conversation, messages: Object.values(messages) };
+    const entries = decodeInOrder(records);
+    if (conversation && before === undefined)
+      this.rememberMessages(conversationId, Object.fromEntries(entries));
+    return { conversation, messages: entries.map(([, message]) => message) };
   }
 
   /** The stored messages of these kinds, oldest first (the media, links and documents shown apart). */
@@ -536,11 +698,10 @@ export class ZelChatDBWrapper {
     return usableId(conversationId) ? this.collection.countGroup(MESSAGE_BOX, conversationId) : 0;
   }
 
-  /** True while the conversation's outbox holds a message under `key`. */
+  /** True while the conversation's outbox holds a message under `key` (or of that client time). */
   public async hasPendingMessage(conversationId: string, key: string): Promise<boolean> {
     if (!usableId(conversationId)) return false;
-    const entry = await this.collection.get(PENDING_BOX, conversationId);
-    return typeof entry === 'object' && entry !== null && key in entry;
+    return pendingKeyOf(await this.collection.get(PENDING_BOX, conversationId), key) !== undefined;
   }
 
   /**
@@ -548,7 +709,10 @@ export class ZelChatDBWrapper {
    * With `draft`, the conversation's draft becomes that text (an empty one goes) in the same
    * step: a text once in the outbox is never also in the composer.
    */
-  public async saveMessage(message: ZelChatMessageModel, { draft }: { draft?: string } = {}): Promise<void> {
+  public async saveMessage(
+    message: ZelChatMessageModel,
+    { draft, stamp }: { draft?: string; stamp?: DraftStamp } = {},
+  ): Promise<void> {
     const id = message.conversationId;
     if (!usableId(id)) return;
     const key = MentionMessage.key(message);
@@ -558,8 +722,7 @@ export class ZelChatDBWrapper {
       const writes = [
         transaction.put(PENDING_BOX, id, { ...encodePending(decodePending(current)), [key]: text }),
       ];
-      if (draft === '') writes.push(transaction.delete(USER_BOX, draftKey(id)));
-      else if (draft !== undefined) writes.push(transaction.put(USER_BOX, draftKey(id), draft));
+      if (draft !== undefined) writes.push(putDraft(transaction, id, draft, stamp));
       // Issued together (the transaction keeps their order): a send waits one round trip less.
       await Promise.all(writes);
     });
@@ -625,7 +788,8 @@ export class ZelChatDBWrapper {
   }
 
   /**
-   * The service accepted the outbox message under `key`: in one store step it leaves the outbox
+   * The service accepted the outbox message under `clientKey` (its key, or its client time, which
+   * names it in this device's outbox): in one store step it leaves the outbox
    * (an emptied entry goes), its file and preview picture leave the media box, and the stored
    * conversation, when there is one, takes it under the same key as its newest message (one
    * message record and the summary), with the service's time (`sentAt`) when the answer gave
@@ -633,17 +797,19 @@ export class ZelChatDBWrapper {
    */
   public async acceptPendingMessage(
     conversationId: string,
-    key: string,
+    clientKey: string,
     messageId: string,
     sentAt?: number,
   ): Promise<boolean> {
     if (!usableId(conversationId)) return false;
     let kept: ZelChatConversationModel | undefined;
     let accepted: ZelChatMessageModel | undefined;
+    let key = clientKey;
     await this.collection.transact(
       [PENDING_BOX, CONVERSATION_BOX, MEDIA_BOX, MESSAGE_BOX],
       async (transaction) => {
         const outbox = decodePending(await transaction.get(PENDING_BOX, conversationId));
+        key = pendingKeyIn(Object.keys(outbox), clientKey) ?? clientKey;
         const waiting = outbox[key];
         if (!waiting) return;
         accepted = new ZelChatMessageModel({
@@ -847,8 +1013,7 @@ export class ZelChatDBWrapper {
   public async holdsMessage(conversationId: string, key: string): Promise<boolean> {
     if (!usableId(conversationId)) return false;
     return this.collection.transact([PENDING_BOX, MESSAGE_BOX], async (transaction) => {
-      const entry = await transaction.get(PENDING_BOX, conversationId);
-      if (typeof entry === 'object' && entry !== null && key in entry) return true;
+      if (pendingKeyOf(await transaction.get(PENDING_BOX, conversationId), key) !== undefined) return true;
       return (await transaction.get(MESSAGE_BOX, [conversationId, key])) !== undefined;
     });
   }
@@ -860,25 +1025,59 @@ export class ZelChatDBWrapper {
       : undefined;
   }
 
-  /** Keeps the composer text before returning; an empty one with no send in progress goes. */
-  public static keepComposerAhead(conversationId: string, ahead: ComposerAhead): void {
-    if (!usableId(conversationId)) return;
+  /**
+   * Keeps the composer text before returning, stamped; an empty one with no send in progress
+   * goes. Gives the stamp, for the store's copy of the same text.
+   */
+  public static keepComposerAhead(conversationId: string, ahead: ComposerAhead): DraftStamp {
+    const stamp = nextDraftStamp();
+    if (!usableId(conversationId)) return stamp;
     const empty = ahead.text === '' && !ahead.sending;
-    writeWriteAhead(COMPOSER_AHEAD + conversationId, empty ? undefined : ahead);
+    writeWriteAhead(COMPOSER_AHEAD + conversationId, empty ? undefined : { ...ahead, stamp });
+    return stamp;
+  }
+
+  /** The receipts kept with `keepFailedReceipts`, readable before any store opens. */
+  public static failedReceipts(): KeptReceipt[] {
+    const kept = readWriteAhead(FAILED_RECEIPTS);
+    if (!Array.isArray(kept)) return [];
+    return kept.filter(
+      (entry): entry is KeptReceipt =>
+        typeof entry === 'object' &&
+        entry !== null &&
+        ['delivered', 'read', 'all'].includes((entry as KeptReceipt).kind) &&
+        isJsonObject((entry as KeptReceipt).receipt),
+    );
+  }
+
+  /**
+   * Keeps receipts whose store step failed beside the store, so that a reload still applies
+   * them; none removes them.
+   */
+  public static keepFailedReceipts(receipts: readonly KeptReceipt[]): void {
+    writeWriteAhead(FAILED_RECEIPTS, receipts.length > 0 ? receipts : undefined);
   }
 
   /** The text typed in a conversation and not sent yet; never part of the outbox. */
   public async getDraft(conversationId: string): Promise<string> {
-    if (!usableId(conversationId)) return '';
-    const text = await this.collection.get(USER_BOX, draftKey(conversationId));
-    return typeof text === 'string' ? text : '';
+    return (await this.getStoredDraft(conversationId))?.text ?? '';
   }
 
-  /** Keeps a conversation's unsent text; an empty text removes it. */
-  public async saveDraft(conversationId: string, text: string): Promise<void> {
+  /** The stored draft with its stamp; none when there is none. */
+  public async getStoredDraft(conversationId: string): Promise<StoredDraft | undefined> {
+    if (!usableId(conversationId)) return undefined;
+    return storedDraftOf(await this.collection.get(USER_BOX, draftKey(conversationId)));
+  }
+
+  /**
+   * Keeps a conversation's unsent text with the stamp of its composer copy. An empty text goes;
+   * with a stamp it stays as an empty draft, so an older copy lost in web storage never wins.
+   */
+  public async saveDraft(conversationId: string, text: string, stamp?: DraftStamp): Promise<void> {
     if (!usableId(conversationId)) return;
-    if (text === '') await this.collection.delete(USER_BOX, draftKey(conversationId));
-    else await this.collection.put(USER_BOX, draftKey(conversationId), text);
+    await this.collection.transact([USER_BOX], (transaction) =>
+      putDraft(transaction, conversationId, text, stamp),
+    );
   }
 
   public async clearChatLocalDb(): Promise<void> {
@@ -886,6 +1085,7 @@ export class ZelChatDBWrapper {
     this.decodedSummaries.clear();
     this.knownPages.clear();
     forgetWriteAhead(COMPOSER_AHEAD);
+    forgetWriteAhead(FAILED_RECEIPTS);
     await this.collection.clear(ALL_BOXES);
   }
 

@@ -8,7 +8,7 @@ import { ZelChatConversationType } from './enums/chat_enums';
 import { ZelChatCustomMessageType } from './enums/zel_chat_custom_message_type';
 import { ZelChatResponsive } from '../utilities/zel_chat_responsive';
 import { ZelChatSettings } from '../utilities/config/zel_chat_settings';
-import { MentionMessage } from '../utilities/extensions/display_extensions';
+import { newestMessage } from '../utilities/message_order';
 import { ConversationConfigModel } from './conversation_config';
 import { LastMessageDetails } from './last_message_details';
 import { ZelChatLastReadAt } from './message_parts';
@@ -253,7 +253,7 @@ function defaultConfig(): ConversationConfigModel {
 /**
  * The message a "conversationDetailsUpdated" summary is rebuilt from: on the wide layout the
  * newest shown message of the open page, when that page shows this conversation; otherwise the
- * stored message with the greatest store key, the newest one.
+ * newest stored message by the order the page shows.
  */
 function summarySource(conversation: ZelChatConversationModel): ZelChatMessageModel | undefined {
   const page = ZelChatResponsive.isWeb() ? controllerLookups.page() : undefined;
@@ -263,16 +263,7 @@ function summarySource(conversation: ZelChatConversationModel): ZelChatMessageMo
       return page.messages.at(page.messages.length - 1);
     }
   }
-  let newest: ZelChatMessageModel | undefined;
-  let newestKey = -Infinity;
-  for (const message of Object.values(conversation.messages ?? {})) {
-    const key = Number(MentionMessage.key(message));
-    if (newest === undefined || key > newestKey) {
-      newest = message;
-      newestKey = key;
-    }
-  }
-  return newest;
+  return newestMessage(Object.values(conversation.messages ?? {}));
 }
 
 const NAMED_BY_USER = [

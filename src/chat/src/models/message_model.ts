@@ -467,3 +467,50 @@ function trustedSender(plain: ZelChatMessageModel): UserDetails | undefined {
   const senderId = plain.senderInfo?.userId ?? plain.userId ?? '';
   return senderId !== '' && claimed.userId === senderId ? claimed : plain.senderInfo;
 }
+
+/** What a message's store key is made of, as the message or its stored JSON holds it. */
+export interface MessageKeyParts {
+  sentAt: number;
+  /** metaData.messageSentAt: the sending device's time of the message, its client key. */
+  clientTime?: number;
+  senderId?: string;
+  deviceId?: string;
+}
+
+/** The sending device's time of a message: its client key when set and not 0, else `sentAt`. */
+export function clientTimeOf({ sentAt, clientTime }: MessageKeyParts): number {
+  return clientTime !== undefined && clientTime !== 0 ? clientTime : sentAt;
+}
+
+/**
+ * A message's store key. A message a device sent carries that device's time (its client key);
+ * two devices may send in one millisecond, so the sender and the device name it too. A notice
+ * without a client key is named by its time alone, as are messages whose sender is unknown.
+ */
+export function messageKeyOf(parts: MessageKeyParts): string {
+  const time = String(clientTimeOf(parts));
+  const sender = parts.senderId ?? '';
+  if (parts.clientTime === undefined || parts.clientTime === 0 || sender === '') return time;
+  return `${time}/${sender}/${parts.deviceId ?? ''}`;
+}
+
+/** The store key parts of a message as its stored JSON writes them. */
+export function keyPartsOfMap(map: JsonObject): MessageKeyParts {
+  const meta = isJsonObject(map['metaData']) ? map['metaData'] : {};
+  const sender = isJsonObject(map['senderInfo']) ? map['senderInfo'] : {};
+  return {
+    sentAt: typeof map['sentAt'] === 'number' ? map['sentAt'] : 0,
+    clientTime: typeof meta['messageSentAt'] === 'number' ? meta['messageSentAt'] : undefined,
+    senderId: typeof sender['userId'] === 'string' ? sender['userId'] : undefined,
+    deviceId: typeof map['deviceId'] === 'string' ? map['deviceId'] : undefined,
+  };
+}
+
+export function keyPartsOf(message: ZelChatMessageModel): MessageKeyParts {
+  return {
+    sentAt: message.sentAt,
+    clientTime: message.metaData?.messageSentAt,
+    senderId: message.senderInfo?.userId,
+    deviceId: message.deviceId,
+  };
+}

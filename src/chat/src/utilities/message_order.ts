@@ -23,8 +23,13 @@ export function compareMessages(a: ZelChatMessageModel, b: ZelChatMessageModel):
   const unsentA = isUnsent(a);
   const unsentB = isUnsent(b);
   if (unsentA !== unsentB) return unsentA ? 1 : -1;
-  if (unsentA) return Number(MentionMessage.key(a)) - Number(MentionMessage.key(b));
-  return a.sentAt - b.sentAt || Number(MentionMessage.key(a)) - Number(MentionMessage.key(b));
+  const first = unsentA ? MentionMessage.clientTime(a) - MentionMessage.clientTime(b) : a.sentAt - b.sentAt;
+  return first || byCodeUnit(MentionMessage.key(a), MentionMessage.key(b));
+}
+
+/** Keys of one time compare as the store orders them. */
+function byCodeUnit(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** The conversation's newest message by the one order; none for none. */

@@ -17,6 +17,7 @@ import { ZelChatConfig } from '../utilities/config/zel_chat_config';
 import { sortMessages } from '../utilities/message_order';
 import { ZelChatCommonViewModel } from './zel_chat_common_view_model';
 import { retryWaitMs, verdictOf, ZelChatOutbox, type SendVerdict } from './zel_chat_outbox';
+import { MemoryLocks } from '../../../platform/cross_tab_locks';
 import { ZelChatAPI } from '../api/zel_chat_api';
 import { onChatServiceAnswered } from '../api/zel_chat_api_wrapper';
 import { tokenCommonHeader } from '../api/zel_chat_headers';
@@ -341,6 +342,41 @@ describe('the send queue', () => {
     expect(await first).toBe(false);
     expect(await third).toBe(true);
     expect(tries).toEqual(['a', 'a', 'c']);
+  });
+
+  it('two tabs sharing one outbox and its lock send in the order pressed, while a failed send retries', async () => {
+    const conversationId = await conversationWithLeo();
+    const locks = new MemoryLocks();
+    const tab = () =>
+      new ZelChatCommonViewModel(
+        new ZelChatCommonRepository(kit.wrapper),
+        new ZelChatOutbox(200, undefined, locks),
+      );
+    const [first, second] = [tab(), tab()];
+    kit.services.faults.queue({ method: 'POST', path: '/chat/message', status: 503 });
+    // Pressed: kept in the outbox, then handed to the tab's queue; the send's outcome comes later.
+    const press = async (model: ZelChatCommonViewModel, key: number) => {
+      await pending(conversationId, key);
+      return { sent: model.sendMessage(fields(conversationId, key), { keptNow: true }) };
+    };
+    const sends = [await press(first, 9_000)];
+    await until(() => posted('/chat/message').length === 1, 'the failed first try');
+    // Pressed while the first tab's text waits for its retry.
+    sends.push(await press(second, 10_000), await press(first, 11_000));
+    expect(await Promise.all(sends.map((send) => send.sent))).toEqual([true, true, true]);
+    const onService = await chatRequest(
+      kit,
+      maya,
+      'GET',
+      `/messages?conversationId=${conversationId}&skip=0&limit=10`,
+    );
+    const bodies = (onService.body.messages as { body: string; sentAt: number }[])
+      .filter((m) => m.body.startsWith('text'))
+      .sort((a, b) => a.sentAt - b.sentAt)
+      .map((m) => m.body);
+    expect(bodies).toEqual(['text 9000', 'text 10000', 'text 11000']);
+    first.outbox.close();
+    second.outbox.close();
   });
 
   it('creation times are strictly increasing within one millisecond', () => {

@@ -6,7 +6,13 @@
 // and holds the later messages of its conversation back so that
 // the service stores them in order; a refusal (any other 4xx) is final, logged and skipped. A
 // message that left the outbox (deleted while it waited) is gone: its retry ends unsent.
+//
+// The member's tabs share one outbox: each message handed in asks, at once, for a turn under the
+// conversation's lock across tabs, and a turn sends the first message of its tab's lane, retries
+// and all, before the next turn of any tab. Turns are granted in the order asked, so messages
+// pressed in two tabs go out in the order they were pressed.
 
+import { crossTabLocks, type CrossTabLocks } from '../../../platform/cross_tab_locks';
 import { ZelChatLog } from '../utilities/config/zel_chat_log';
 
 export type SendVerdict = 'accepted' | 'final' | 'retry' | 'gone';
@@ -34,11 +40,14 @@ interface Item {
 
 interface Lane {
   items: Item[];
-  running: boolean;
   /** The first message is being tried (or waits for its retry); it stays first. */
   sending: boolean;
   /** Ends the wait before the first message's next try. */
   waking?: () => void;
+}
+
+function lockName(conversationId: string): string {
+  return `zel-chat-outbox/${conversationId}`;
 }
 
 export class ZelChatOutbox {
@@ -47,16 +56,21 @@ export class ZelChatOutbox {
   private closed = false;
   /** Sends wait for this: the outbox read at start-up is queued first (see `hold`). */
   private gate: Promise<void> = Promise.resolve();
+  private closing: () => void = () => {};
+  /** Settles on `close`: a turn stops waiting for the gate. */
+  private readonly closedSignal = new Promise<void>((resolve) => (this.closing = resolve));
 
   private readonly stopWaking: () => void;
 
   /**
    * `firstWaitMs`: the wait after a first failure; tests shorten it. `wakeOn` subscribes to signs
    * that the service answers again (it gives the unsubscribe): each one ends the waits at once.
+   * `locks`: the turns' locks across the member's tabs.
    */
   public constructor(
     private readonly firstWaitMs = 1000,
     wakeOn: (wake: () => void) => () => void = () => () => {},
+    private readonly locks: CrossTabLocks = crossTabLocks(),
   ) {
     this.stopWaking = wakeOn(() => this.retryNow());
   }
@@ -66,7 +80,7 @@ export class ZelChatOutbox {
     if (this.closed) return Promise.resolve(false);
     let lane = this.lanes.get(conversationId);
     if (!lane) {
-      lane = { items: [], running: false, sending: false };
+      lane = { items: [], sending: false };
       this.lanes.set(conversationId, lane);
     }
     const queued = lane.items.find((item) => item.key === key);
@@ -78,7 +92,9 @@ export class ZelChatOutbox {
     const at = lane.items.findIndex((other, index) => (index > 0 || !lane.sending) && other.key > key);
     if (at === -1) lane.items.push(item);
     else lane.items.splice(at, 0, item);
-    if (!lane.running) void this.drain(conversationId, lane);
+    void this.locks
+      .run(lockName(conversationId), () => this.turn(conversationId))
+      .catch((error: unknown) => new ZelChatLog(`Send Message turn ${String(error)}`));
     return done;
   }
 
@@ -121,38 +137,44 @@ export class ZelChatOutbox {
   public close(): void {
     this.closed = true;
     this.stopWaking();
+    this.closing();
     this.retryNow();
+    // A send waiting for a turn that another tab holds ends now.
+    for (const lane of this.lanes.values()) for (const item of lane.items) item.resolve(false);
   }
 
-  private async drain(conversationId: string, lane: Lane): Promise<void> {
-    lane.running = true;
+  /**
+   * One turn under the conversation's lock: the first message of the lane (in key order) is
+   * tried until it is accepted, refused or gone. A turn that finds the lane empty (its message
+   * was forgotten, or sent by an earlier turn) ends at once.
+   */
+  private async turn(conversationId: string): Promise<void> {
+    await Promise.race([this.gate, this.closedSignal]);
+    const lane = this.lanes.get(conversationId);
+    const item = lane?.items[0];
+    if (!lane || !item) return;
+    lane.sending = true;
+    let failures = 0;
+    let verdict: SendVerdict = 'retry';
     try {
-      await this.gate;
-      while (lane.items.length > 0) {
-        const item = lane.items[0];
-        lane.sending = true;
-        let failures = 0;
-        let verdict: SendVerdict = 'retry';
-        while (!this.closed) {
-          try {
-            verdict = await item.attempt();
-          } catch (error) {
-            new ZelChatLog(`Send Message ${String(error)}`);
-            verdict = 'retry';
-          }
-          if (verdict !== 'retry') break;
-          failures += 1;
-          await this.sleep(retryWaitMs(failures, this.firstWaitMs), lane);
+      while (!this.closed) {
+        try {
+          verdict = await item.attempt();
+        } catch (error) {
+          new ZelChatLog(`Send Message ${String(error)}`);
+          verdict = 'retry';
         }
-        if (verdict === 'final') new ZelChatLog(`Send Message refused for key ${item.key}; skipped`);
-        lane.items.shift();
-        lane.sending = false;
-        item.resolve(verdict === 'accepted');
+        if (verdict !== 'retry') break;
+        failures += 1;
+        await this.sleep(retryWaitMs(failures, this.firstWaitMs), lane);
       }
+      if (verdict === 'final') new ZelChatLog(`Send Message refused for key ${item.key}; skipped`);
     } finally {
-      lane.running = false;
+      lane.items.shift();
       lane.sending = false;
-      if (lane.items.length === 0) this.lanes.delete(conversationId);
+      item.resolve(verdict === 'accepted');
+      if (lane.items.length === 0 && this.lanes.get(conversationId) === lane)
+        this.lanes.delete(conversationId);
     }
   }
 

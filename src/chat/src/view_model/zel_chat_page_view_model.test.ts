@@ -130,7 +130,7 @@ describe('message pages', () => {
     ]);
     expect(fetched.map((m) => m.messageId).slice(0, 2)).toEqual([mine, theirs]);
     const keys = await stored(id);
-    expect(keys['1700000000123']?.messageId).toBe(mine);
+    expect(keys[`1700000000123/${maya.userId}/`]?.messageId).toBe(mine);
     expect(Object.values(keys).map((m) => m.messageId)).toContain(theirs);
   });
 

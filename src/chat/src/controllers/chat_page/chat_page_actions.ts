@@ -114,7 +114,7 @@ async function deleteMessages(
     // A retry already waiting for one of them ends unsent.
     const common = ZelChatCommonController.registered();
     for (const message of Object.values(all))
-      if (!message.messageId) common?.forgetPending(conversationId, MentionMessage.key(message));
+      if (!message.messageId) common?.forgetPending(conversationId, MentionMessage.clientTime(message));
     await self.getMessagesFromDB(conversationId);
     self.selectedMessage.value = [];
     self.isMessageSeleted.value = false;

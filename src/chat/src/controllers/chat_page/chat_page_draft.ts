@@ -3,7 +3,7 @@
 // The store's writes commit some time after they are made, so each change is also kept at once
 // beside it (with the send in progress, if any); the page that opens next settles the two.
 
-import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
+import { draftOvertakes, ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { openStore as store } from '../common/chat_lookups';
 import type { ChatPageDraft, PageWith } from './chat_page_ports';
 
@@ -31,13 +31,20 @@ async function settledDraft(id: string): Promise<string> {
   const db = store();
   if (!db) return '';
   const ahead = ZelChatDBWrapper.composerAhead(id);
-  if (!ahead) return db.getDraft(id).catch(() => '');
+  const stored = await db.getStoredDraft(id).catch(() => undefined);
+  if (!ahead) return stored?.text ?? '';
+  // The store committed a later copy of the same page (a send's included): the one in web
+  // storage is older than it, a write lost when the browser died, and may hold a sent text.
+  if (draftOvertakes(stored, ahead)) {
+    ZelChatDBWrapper.keepComposerAhead(id, { text: stored?.text ?? '' });
+    return stored?.text ?? '';
+  }
   const { text, sending } = ahead;
   // A store that cannot tell keeps the whole text: a text sent twice beats a text lost.
   const sent = sending && (await db.holdsMessage(id, sending.key).catch(() => false));
   const draft = sending && sent ? withoutSent(text, sending.sent) : text;
-  ZelChatDBWrapper.keepComposerAhead(id, { text: draft });
-  await db.saveDraft(id, draft).catch(() => undefined);
+  const stamp = ZelChatDBWrapper.keepComposerAhead(id, { text: draft });
+  await db.saveDraft(id, draft, stamp).catch(() => undefined);
   return draft;
 }
 
@@ -48,10 +55,13 @@ export function chatPageDraft(page: DraftPage): ChatPageDraft {
       const id = page.draftConversationId;
       if (id === '' || id !== page.conversation.value?.conversationId) return;
       const text = page.chatInputController.text;
-      ZelChatDBWrapper.keepComposerAhead(id, { text, sending: ZelChatDBWrapper.composerAhead(id)?.sending });
+      const stamp = ZelChatDBWrapper.keepComposerAhead(id, {
+        text,
+        sending: ZelChatDBWrapper.composerAhead(id)?.sending,
+      });
       const number = ++written;
       writes = writes
-        .then(() => (number <= (overtaken.get(id) ?? 0) ? undefined : store()?.saveDraft(id, text)))
+        .then(() => (number <= (overtaken.get(id) ?? 0) ? undefined : store()?.saveDraft(id, text, stamp)))
         .catch(() => undefined);
     },
     draftAfterSend(conversationId, sent, key) {

@@ -184,7 +184,7 @@ function post(
       attachments,
       body: message.body,
       conversationId,
-      createdAt: Number(MentionMessage.key(message)),
+      createdAt: MentionMessage.clientTime(message),
       customType: message.customType?.wireName ?? '',
       deviceId: message.deviceId ?? '',
       events: { updateUnreadCount: true, sendPushNotification: true },

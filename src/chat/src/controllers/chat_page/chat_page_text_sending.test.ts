@@ -234,6 +234,14 @@ describe('a page that goes between Enter and the commit of the store step keepin
   it.each([
     { when: 'before that step commits', commits: false, composer: 'hello', outbox: [] },
     { when: 'after it commits, before the page hears of it', commits: true, composer: '', outbox: ['hello'] },
+    {
+      // A browser that dies keeps web storage as it was some writes ago; the store keeps its commit.
+      when: 'after it commits, with web storage back as it was before Enter',
+      commits: true,
+      composer: '',
+      outbox: ['hello'],
+      storageLost: true,
+    },
   ])('$when: the next page finds the text once, in the composer or in the outbox', async (row) => {
     const conversationId = await openWithLeo();
     await page.restoreDraft();
@@ -248,9 +256,20 @@ describe('a page that goes between Enter and the commit of the store step keepin
     page.keepDraft();
     type('hello');
     page.keepDraft();
+    const beforeEnter = new MapStorage();
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i)!;
+      beforeEnter.setItem(name, localStorage.getItem(name)!);
+    }
     void sendTextFromComposer(page, { fromKey: true });
     await until(() => saving.mock.calls.length > 0, 'the store step');
+    if (row.commits)
+      await until(
+        async () => (await db.getMessage(conversationId, ZelChatDbBox.pending)) !== undefined,
+        'the commit',
+      );
     vi.restoreAllMocks();
+    if (row.storageLost) vi.stubGlobal('localStorage', beforeEnter);
 
     const next = openPageController('next', pageControllerOver(kit.wrapper));
     next.conversation.value = page.conversation.value;

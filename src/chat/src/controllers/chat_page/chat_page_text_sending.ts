@@ -12,6 +12,7 @@ import { ZelChatMessageModel } from '../../models/message_model';
 import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
 import { controllerLookups } from '../../app/controller_lookups';
+import { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConfig } from '../../utilities/config/zel_chat_config';
 import { MentionMessage } from '../../utilities/extensions/display_extensions';
 import { ZelChatUtility } from '../../utilities/zel_chat_utility';
@@ -285,7 +286,10 @@ export function chatPageTextSending(page: TextSendingPage): ChatPageTextSending 
           const key = MentionMessage.key(message);
           const db = openStore();
           if (!db) return;
-          await db.saveMessage(message, { draft: page.draftAfterSend(id, typed, key) });
+          const draft = page.draftAfterSend(id, typed, key);
+          // The store's draft takes the stamp of the composer copy just kept: the later one.
+          const stamp = ZelChatDBWrapper.composerAhead(id)?.stamp;
+          await db.saveMessage(message, { draft, stamp });
           page.draftKept(id, key);
           // The request goes out right behind the outbox write, ahead of drawing the row.
           keptInOutbox = true;

@@ -66,9 +66,9 @@ export class ZelChatCommonController extends Controller {
     return locator.isRegistered(ZelChatCommonController) ? locator.find(ZelChatCommonController) : undefined;
   }
 
-  /** The outbox message under `key` was deleted: its send, waiting or retrying, ends unsent. */
-  public forgetPending(conversationId: string, key: string): void {
-    void this.model?.then((model) => model.outbox.forget(conversationId, Number(key)));
+  /** The outbox message of this client time was deleted: its send, waiting or retrying, ends unsent. */
+  public forgetPending(conversationId: string, clientTime: number): void {
+    void this.model?.then((model) => model.outbox.forget(conversationId, clientTime));
   }
 
   /** Sends the waiting messages now (the connection came back). */

@@ -614,6 +614,8 @@ export class ZelChatConversationsController extends Controller {
   ): Promise<string> {
     const conversationId = message.conversationId ?? '';
     const key = MentionMessage.key(message);
+    // Uploads are named by the device's time of the message; the store finds its files by key.
+    const time = String(MentionMessage.clientTime(message));
     const first = message.attachments?.[0];
     const kind = message.customType;
     if (kind !== ZelChatCustomMessageType.video && kind !== ZelChatCustomMessageType.file) return uploadedUrl;
@@ -623,9 +625,9 @@ export class ZelChatConversationsController extends Controller {
     const uploaded = await common.postMediaUrl(
       thumbnail,
       conversationId,
-      first?.mediaId ?? key,
+      first?.mediaId ?? time,
       ZelChatMediaType.image.value,
-      `${key}.${extension}`,
+      `${time}.${extension}`,
       { isUpdateThumbnail: true },
     );
     return uploaded?.thumbnailUrl ?? '';
@@ -641,6 +643,7 @@ export class ZelChatConversationsController extends Controller {
     const unsent = { accepted: Promise.resolve(false) };
     const conversationId = message.conversationId ?? '';
     const key = MentionMessage.key(message);
+    const time = MentionMessage.clientTime(message);
     const media = message.customType !== undefined && MEDIA_KINDS.has(message.customType);
     // Only media kinds carry attachments; any other kind goes without the key.
     let attachments = media ? message.attachments?.map((a) => a.toMap()) : undefined;
@@ -653,9 +656,9 @@ export class ZelChatConversationsController extends Controller {
         const urls = await common.postMediaUrl(
           file,
           conversationId,
-          first.mediaId ?? key,
+          first.mediaId ?? String(time),
           first.attachmentType?.value ?? 0,
-          first.name ?? `${key}.${first.extension ?? 'bin'}`,
+          first.name ?? `${time}.${first.extension ?? 'bin'}`,
         );
         if (!urls) return unsent;
         attachments = [
@@ -672,7 +675,7 @@ export class ZelChatConversationsController extends Controller {
       attachments,
       body: message.body,
       conversationId,
-      createdAt: Number(key),
+      createdAt: time,
       // The kind's own name: the service reads it as well as the wire text.
       customType: message.customType?.name ?? ZelChatCustomMessageType.text.name,
       deviceId: message.deviceId ?? ZelChatConfig.communicationConfig.projectConfig.deviceId,

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { debugLogger } from '../../../../platform/debug_log';
+import { MapStorage } from '../../../../platform/web_storage_test_support';
 import { EventModel } from '../../../../mqtt_helper/mqtt_config';
 import { ensureLists } from '../../app/zel_chat_lists';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
@@ -445,6 +446,33 @@ describe('receipts and actions', () => {
     expect([stored?.unreadMessagesCount, stored?.lastMessageDetails?.body]).toEqual([3, 'n3']);
   });
 
+  it('two senders’ messages of one client key are both stored, beside a notice of that time', async () => {
+    // Two phones that sent in one millisecond give one messageSentAt; the time alone keyed one.
+    await offline(3, { '1700000000000': { body: 'a notice', sentAt: 1_700_000_000_000 } });
+    ensureLists();
+    for (const [id, sender] of [
+      ['s1', 'u-leo'],
+      ['s2', 'u-ana'],
+    ])
+      mqtt.onMqttEvent(
+        new EventModel('/a/p/Message/me', {
+          action: 'chatMessageSent',
+          messageId: id,
+          conversationId,
+          body: `from ${sender}`,
+          sentAt: id === 's1' ? 20 : 21,
+          deviceId: 'phone',
+          metaData: { messageSentAt: 1_700_000_000_000 },
+          senderInfo: { userId: sender, userName: sender },
+        }),
+      );
+    await settle(
+      async () => (await store().getConversation(conversationId))?.lastMessageDetails?.messageId === 's2',
+    );
+    const page = await store().readPage(conversationId);
+    expect(page.messages.map((m) => m.body)).toEqual(['one', 'two', 'from u-leo', 'from u-ana', 'a notice']);
+  });
+
   it('a chat message changes its own conversation in the list, read from no other summary, even over a list read under way', async () => {
     await offline(2);
     for (const [id, sentAt] of [
@@ -541,6 +569,59 @@ describe('receipts and actions', () => {
       expect((await stored(key))?.readBy?.map((s) => s.userId)).toEqual(['u1']);
     const details = (await store().getConversation(conversationId))?.lastMessageDetails;
     expect([details?.readCount, details?.deliverCount]).toEqual([1, 1]);
+  });
+
+  describe('a receipt whose store step failed', () => {
+    beforeEach(() => {
+      vi.stubGlobal('localStorage', new MapStorage());
+      vi.stubGlobal('sessionStorage', new MapStorage());
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+    /** A fresh controller over the same store and web storage, as after a reload. */
+    async function restart(): Promise<void> {
+      locator.delete(ZelChatMqttController, '', { force: true });
+      mqtt = new ZelChatMqttController();
+      locator.put(ZelChatMqttController, mqtt, { permanent: true });
+      await mqtt.loadEventHandling();
+    }
+    const readers = async () => (await stored('2'))?.readBy?.map((s) => s.userId);
+
+    it.each([
+      ['a read', { action: 'messageRead', messageId: 'm2', userId: 'u1' }],
+      ['an all-read', { action: 'multipleMessagesRead', userId: 'u1' }],
+    ])(
+      '%s stays queued and is applied with the next receipt, connection or start',
+      async (_kind, failing) => {
+        const triggers: [string, () => Promise<void>][] = [
+          [
+            'the next receipt',
+            async () => event({ action: 'messageDelivered', messageId: 'm1', userId: 'u1' }),
+          ],
+          ['a connection', () => mqtt.events!.catchUpMarks()],
+          ['a start', restart],
+        ];
+        await offline(2);
+        for (const [trigger, next] of triggers) {
+          await store().saveConversation(
+            ZelChatConversationModel.fromMap({
+              conversationId,
+              membersCount: 2,
+              messages: { '2': { messageId: 'm2', body: 'two', sentAt: 2, deliveredTo: [], readBy: [] } },
+            }),
+          );
+          const failed = vi.spyOn(store(), 'updateConversation').mockRejectedValueOnce(new Error('aborted'));
+          event(failing);
+          await until(() => ZelChatDBWrapper.failedReceipts().length === 1, `the failure before ${trigger}`);
+          expect(await readers(), trigger).toEqual([]);
+          failed.mockRestore();
+          await next();
+          await until(async () => (await readers())?.length === 1, `the receipt applied at ${trigger}`);
+          expect(ZelChatDBWrapper.failedReceipts(), trigger).toEqual([]);
+        }
+      },
+    );
   });
 
   it('typing marks last 3 s after the member’s last event', async () => {

@@ -29,7 +29,7 @@ import { ZelChatPageController } from '../chat_page/chat_page';
 import { ZelChatConversationsController } from '../conversations/conversations_controller';
 import type { ZelChatMqttController } from './mqtt_controller';
 import { openStore as store } from '../common/chat_lookups';
-import type { MessageSelection } from '../../db/zel_chat_db_wrapper';
+import { ZelChatDBWrapper, type MessageSelection } from '../../db/zel_chat_db_wrapper';
 import { isMemberOf, refused, senderIdOf } from './event_checks';
 
 /** The body shown for a deleted message that is a conversation's last one. */
@@ -88,6 +88,13 @@ function knownConversation(conversationId: string | undefined): ZelChatConversat
   );
 }
 
+/** The open store; a receipt that finds none is kept for when it is open. */
+function openedStore(): ZelChatDBWrapper {
+  const db = store();
+  if (!db) throw new Error('the chat store is not open');
+  return db;
+}
+
 function ownUserId(): string {
   return ZelChatConfig.configInitilized ? (ZelChatConfig.communicationConfig.userConfig.userId ?? '') : '';
 }
@@ -133,14 +140,34 @@ export class ZelChatActionDebounce {
 }
 
 type ReceiptKind = 'delivered' | 'read';
+/** A queued receipt: one message delivered or read, or a whole conversation read ('all'). */
+type Receipt = [ReceiptKind | 'all', ZelChatMqttActionModel];
+
+/** Receipts waiting for a store step that failed, at most this many (the oldest go first). */
+const MAX_FAILED_RECEIPTS = 1000;
 
 export class ZelChatMqttEventMixin {
   private deliveredMarks: Promise<void> = Promise.resolve();
   private countRunning: Promise<void> | undefined;
   private countAgain = false;
   private readonly summaryReads = new Map<string, Promise<ZelChatConversationModel | undefined>>();
+  /**
+   * Receipts whose store step failed, in their order, kept beside the store so that a reload
+   * finds them too: they are applied again with the next receipt, connection or start.
+   */
+  private failedReceipts: Receipt[] = [];
 
-  public constructor(private readonly controller: ZelChatMqttController) {}
+  public constructor(private readonly controller: ZelChatMqttController) {
+    this.failedReceipts = ZelChatDBWrapper.failedReceipts().flatMap(({ kind, receipt }): Receipt[] => {
+      try {
+        return [[kind, ZelChatMqttActionModel.fromMap(receipt)]];
+      } catch (error) {
+        new ZelChatLog(`Unreadable kept receipt: ${String(error)}`);
+        return [];
+      }
+    });
+    if (this.failedReceipts.length > 0) void this.applyFailedReceipts();
+  }
 
   // ---- intake ----
 
@@ -210,6 +237,7 @@ export class ZelChatMqttEventMixin {
    * outage) reached nobody.
    */
   public async catchUpMarks(): Promise<void> {
+    await this.applyFailedReceipts();
     try {
       const open = ZelChatPageController.registeredUnderTag();
       if (open?.conversation.value?.conversationId && !open.isBroadcast.value)
@@ -848,17 +876,47 @@ export class ZelChatMqttEventMixin {
     const c = this.controller;
     (kind === 'delivered' ? c.deliveredActions : c.readActions).push(receipt);
     // One quiet time for both kinds; the run applies whatever of either kind is queued then.
-    c.actionDebounce?.run(() => void this.applyReceipts());
+    c.actionDebounce?.run(() => void this.applyReceipts(this.takeQueuedReceipts()));
   }
 
-  private async applyReceipts(): Promise<void> {
+  /** Those queued now, failed ones first; receipts arriving meanwhile wait for the next quiet time. */
+  private takeQueuedReceipts(): Receipt[] {
     const c = this.controller;
-    // Those queued now; receipts arriving meanwhile wait for the next quiet time.
-    const taken: [ReceiptKind, ZelChatMqttActionModel][] = [
-      ...c.deliveredActions.splice(0).map((r): [ReceiptKind, ZelChatMqttActionModel] => ['delivered', r]),
-      ...c.readActions.splice(0).map((r): [ReceiptKind, ZelChatMqttActionModel] => ['read', r]),
+    return [
+      ...this.takeFailedReceipts(),
+      ...c.deliveredActions.splice(0).map((r): Receipt => ['delivered', r]),
+      ...c.readActions.splice(0).map((r): Receipt => ['read', r]),
     ];
-    const byConversation = new Map<string, [ReceiptKind, ZelChatMqttActionModel][]>();
+  }
+
+  private takeFailedReceipts(): Receipt[] {
+    const taken = this.failedReceipts.splice(0);
+    if (taken.length > 0) this.keepFailedReceipts();
+    return taken;
+  }
+
+  /** Applies the receipts whose store step failed before, if any. */
+  public async applyFailedReceipts(): Promise<void> {
+    const taken = this.takeFailedReceipts();
+    if (taken.length > 0) await this.applyReceipts(taken);
+  }
+
+  /** Queues again what could not be stored, beside the store as well, for a reload. */
+  private receiptsFailed(receipts: readonly Receipt[], error: unknown): void {
+    new ZelChatLog(`Applying receipts ${String(error)}; kept for the next try`);
+    this.failedReceipts.push(...receipts);
+    this.failedReceipts.splice(0, Math.max(0, this.failedReceipts.length - MAX_FAILED_RECEIPTS));
+    this.keepFailedReceipts();
+  }
+
+  private keepFailedReceipts(): void {
+    ZelChatDBWrapper.keepFailedReceipts(
+      this.failedReceipts.map(([kind, receipt]) => ({ kind, receipt: receipt.toMap() })),
+    );
+  }
+
+  private async applyReceipts(taken: readonly Receipt[]): Promise<void> {
+    const byConversation = new Map<string, Receipt[]>();
     for (const entry of taken) {
       const id = entry[1].conversationId;
       const receipts = byConversation.get(id) ?? [];
@@ -866,11 +924,15 @@ export class ZelChatMqttEventMixin {
       byConversation.set(id, receipts);
     }
     for (const [conversationId, receipts] of byConversation) {
+      const single = receipts.filter(
+        (entry): entry is [ReceiptKind, ZelChatMqttActionModel] => entry[0] !== 'all',
+      );
       try {
-        await this.applyReceiptsOf(conversationId, receipts);
+        if (single.length > 0) await this.applyReceiptsOf(conversationId, single);
       } catch (error) {
-        new ZelChatLog(`Applying receipts ${String(error)}`);
+        this.receiptsFailed(single, error);
       }
+      for (const [kind, receipt] of receipts) if (kind === 'all') await this.applyWholeRead(receipt);
     }
   }
 
@@ -880,7 +942,7 @@ export class ZelChatMqttEventMixin {
     receipts: readonly [ReceiptKind, ZelChatMqttActionModel][],
   ): Promise<void> {
     const messageIds = receipts.map(([, receipt]) => receipt.messageId);
-    const kept = await store()?.updateConversation(
+    const kept = await openedStore().updateConversation(
       conversationId,
       (stored) => {
         if (!stored?.messages) return undefined;
@@ -927,8 +989,27 @@ export class ZelChatMqttEventMixin {
   }
 
   private async handleMultipleMessageRead(receipt: ZelChatMqttActionModel): Promise<void> {
+    await this.applyReceipts([...this.takeFailedReceipts(), ['all', receipt]]);
+  }
+
+  /** A whole conversation read; a failed store step keeps it for the next try. */
+  private async applyWholeRead(receipt: ZelChatMqttActionModel): Promise<void> {
+    try {
+      await this.storeWholeRead(receipt);
+    } catch (error) {
+      this.receiptsFailed([['all', receipt]], error);
+      return;
+    }
+    // Stored: a page or list that cannot read it now reads it with its next change.
+    await pageShowing(receipt.conversationId)
+      ?.getMessagesFromDB(receipt.conversationId)
+      .catch(logStoreReadError);
+    await list()?.getConversationsFromDB().catch(logStoreReadError);
+  }
+
+  private async storeWholeRead(receipt: ZelChatMqttActionModel): Promise<void> {
     const userId = receipt.userDetails?.id ?? '';
-    await store()?.updateConversation(
+    await openedStore().updateConversation(
       receipt.conversationId,
       (stored) => {
         if (!stored) return undefined;
@@ -973,7 +1054,5 @@ export class ZelChatMqttEventMixin {
       // What a receipt may still change, and the newest message for the summary's ticks.
       { unsettled: true, newest: 1 },
     );
-    await pageShowing(receipt.conversationId)?.getMessagesFromDB(receipt.conversationId);
-    await list()?.getConversationsFromDB();
   }
 }

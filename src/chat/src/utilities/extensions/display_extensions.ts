@@ -10,7 +10,7 @@ import type { ZelChatConversationModel } from '../../models/conversation_model';
 import { ZelChatFeature } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import type { LastMessageDetails } from '../../models/last_message_details';
-import type { ZelChatMessageModel } from '../../models/message_model';
+import { clientTimeOf, keyPartsOf, messageKeyOf, type ZelChatMessageModel } from '../../models/message_model';
 import { valueEquals } from '../../models/record_support';
 import { ZelChatEmoji, ZelChatFocusMenuType } from '../../res/enums/zel_chat_emoji';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
@@ -258,10 +258,17 @@ const parsedBodies = new WeakMap<
 >();
 
 export const MentionMessage = {
-  /** The store key: the metadata's sending time when set and not 0, else `sentAt`. */
+  /**
+   * The store key: the metadata's sending time when set and not 0 (else `sentAt`), with the
+   * sender and device of a sent message, so two senders of one millisecond keep two keys.
+   */
   key(message: ZelChatMessageModel): string {
-    const sentAt = message.metaData?.messageSentAt;
-    return String(sentAt !== undefined && sentAt !== 0 ? sentAt : message.sentAt);
+    return messageKeyOf(keyPartsOf(message));
+  },
+
+  /** The sending device's time of the message (its outbox turn): the client key, else `sentAt`. */
+  clientTime(message: ZelChatMessageModel): number {
+    return clientTimeOf(keyPartsOf(message));
   },
 
   /**
