@@ -129,6 +129,20 @@ function isLight(messages: readonly ZelChatMessageModel[]): boolean {
   if (messages.length > LIGHT_MESSAGES) return false;
   return messages.reduce((sum, message) => sum + message.body.length, 0) <= LIGHT_CHARACTERS;
 }
+
+/** At most this many rows added at the newest end are drawn in the frame that follows them. */
+const SMALL_APPEND = 3;
+
+/**
+ * Whether `next` is `drawn` with a few light rows added at the newest end (a text just sent, an
+ * arrival). The rows follow their place counted from the newest end, so until the list draws such
+ * rows every row shows its newer neighbour; drawn at once, the new row is in its own place.
+ */
+function isSmallAppend(drawn: readonly ZelChatMessageModel[], next: readonly ZelChatMessageModel[]): boolean {
+  const added = next.length - drawn.length;
+  if (drawn.length === 0 || added < 1 || added > SMALL_APPEND) return false;
+  return next[drawn.length - 1] === drawn[drawn.length - 1] && isLight(next.slice(drawn.length));
+}
 // Measuring a row redraws the list; rows whose message and place are unchanged stay as drawn.
 const Row = memo(ZelChatMessage);
 const none: readonly ZelChatMessageModel[] = [];
@@ -144,7 +158,21 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
   // page arriving never holds the screen for one long task.
   const held = useRxOf(page.messages, none);
   const [drawnAtOnce] = useState(() => isLight(held));
-  const messages = useDeferredValue(held, drawnAtOnce ? held : none);
+  const deferred = useDeferredValue(held, drawnAtOnce ? held : none);
+  // A few rows added at the newest end are drawn at once (see isSmallAppend); the rows drawn so
+  // stay until the background drawing has caught up with something newer than the list they
+  // were drawn ahead of.
+  const shown = useRef<{ list: readonly ZelChatMessageModel[]; aheadOf?: readonly ZelChatMessageModel[] }>({
+    list: deferred,
+  });
+  const was = shown.current;
+  const ahead = deferred !== held && isSmallAppend(was.list, held);
+  const behind = !ahead && was.aheadOf !== undefined && was.aheadOf === deferred;
+  const messages = ahead ? held : behind ? was.list : deferred;
+  const aheadOf = ahead ? (was.aheadOf ?? deferred) : behind ? was.aheadOf : undefined;
+  useLayoutEffect(() => {
+    shown.current = { list: messages, aheadOf };
+  });
   const scroller = useRef<HTMLDivElement>(null);
   // The list's first frame holds the newest rows in their own flow, stood on the list's bottom
   // with what does not fit cut off above: it needs no scroll position, so the tap that opens the
