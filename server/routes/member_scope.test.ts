@@ -639,9 +639,13 @@ describe('field limits', () => {
     const attributes = [{ attributeId: 'a', attributeKey: 'Height', attributeValue: ['170'] }];
     for (let call = 0; call < 3; call++)
       expect((await patch({ searchAttributes: attributes })).status).toBe(200);
+    // A place picked in the search carries its key, as the app's place record writes it.
+    const location = { city: 'Porto', placeId: 'place-porto-1', latitude: 41.15, longitude: -8.61 };
+    expect((await patch({ location })).status).toBe(200);
     expect((await preferences()).searchPreferences).toEqual({
       ...(before as Json),
       searchAttributes: attributes,
+      location,
     });
   });
 });
