@@ -18,6 +18,7 @@ import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { MentionMessage, MessagePagination } from '../../utilities/extensions/display_extensions';
 import { isUnsent, sortMessages } from '../../utilities/message_order';
 import type { SyncedWindow } from '../../db/zel_chat_db_wrapper';
+import type { FetchedPage } from '../../view_model/zel_chat_page_view_model';
 import { openStore } from '../common/chat_lookups';
 import { conversationsController } from './chat_page_lifecycle';
 import type { ChatPageLoading, PageWith } from './chat_page_ports';
@@ -40,6 +41,8 @@ interface LoadingMemory {
   reads: { count: number; latest: Promise<void> };
   /** What is newer was asked for while another request ran: it is asked for once that ends. */
   newerWanted: boolean;
+  /** The conversation opened before it was ever fetched, until its newest page came or failed. */
+  firstPageDue: string | undefined;
 }
 
 /** True when this conversation's messages are held in memory only (broadcast or observed). */
@@ -94,6 +97,35 @@ function edgeCut(
 }
 
 const serviceId = (message: ZelChatMessageModel) => message.messageId ?? '';
+
+/** Where the stretch held whole starts: its time and, of the messages of that time, the id. */
+function stretchStart(window: SyncedWindow): PageCut {
+  return { sentAt: window.from, tie: window.fromId ?? '' };
+}
+
+/**
+ * A stored message the page may show: one of the stretch held whole or newer. What the store
+ * holds below it (the newest messages of others, kept as they reached the member) has gaps, and
+ * rows filling them later would land among rows the member has scrolled past.
+ */
+function inStretch(message: ZelChatMessageModel, window: SyncedWindow): boolean {
+  return compareCuts({ sentAt: message.sentAt, tie: serviceId(message) }, stretchStart(window)) >= 0;
+}
+
+/**
+ * The stored messages the page may show: those of the stretch held whole and newer; with no
+ * stretch, all of them (a conversation never fetched here, kept as it was), but none while its
+ * first opening waits for its newest page: the others' newest messages the list kept would show
+ * as an older run with the member's own missing between them.
+ */
+function showable(
+  messages: readonly ZelChatMessageModel[],
+  window: SyncedWindow | undefined,
+  firstPageDue: boolean,
+): ZelChatMessageModel[] {
+  if (window) return messages.filter((message) => inStretch(message, window));
+  return firstPageDue ? [] : [...messages];
+}
 
 /** The oldest stored message held, cut by its store key. */
 function oldestStoreCut(messages: readonly ZelChatMessageModel[]): PageCut | undefined {
@@ -164,12 +196,20 @@ async function readAndShow(
   isLatest: () => boolean,
 ): Promise<void> {
   const store = openStore();
+  // Arrivals whose store write ends while this read runs are kept as they were when it began: the
+  // read may not see the write, and the arrival leaves this list once it is written.
+  const arrived = [...controller.arrivedUnstored.entries()];
+  // The outbox before the stored page: a message accepted in between is in both (the outbox copy
+  // shows until the next read), never in neither.
+  const pending =
+    store && conversationId ? await store.getMessage(conversationId, ZelChatDbBox.pending) : undefined;
   const read =
     store && conversationId
       ? await store.readPage(conversationId, { since: shownFrom(controller, memory, conversationId) })
       : undefined;
-  const stored = read?.conversation ? read.messages : undefined;
-  const pending = stored ? await store?.getMessage(conversationId, ZelChatDbBox.pending) : undefined;
+  const stored = read?.conversation
+    ? showable(read.messages, read.window, memory.firstPageDue === conversationId)
+    : undefined;
   if (!isLatest()) return;
   if (!stored) {
     if (keepWhenMissing) return;
@@ -191,8 +231,7 @@ async function readAndShow(
   const all: ZelChatMessageMap = {};
   for (const message of atNewest ? newestWindow(stored) : stored) all[MentionMessage.key(message)] = message;
   for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownUnsent.get(key) ?? message;
-  for (const [key, message] of controller.arrivedUnstored)
-    if (message.conversationId === conversationId) all[key] ??= message;
+  for (const [key, message] of arrived) if (message.conversationId === conversationId) all[key] ??= message;
   controller.messages.value = sortMessages(controller.filterMessages(Object.values(all)));
   if (controller.messages.length > 0) {
     controller.isMessagesLoading.value = false;
@@ -212,17 +251,25 @@ function withMeetingType(message: ZelChatMessageModel, meetingType: number | und
 }
 
 /**
- * Where the page before the messages held starts: before the stretch held whole when what is
- * shown reaches below it (the store's messages there are not known to be whole), else before the
- * oldest message shown, by time and id, so every message of the boundary's time comes once.
+ * Where the page before the messages held starts, by time and id, so every message of the
+ * boundary's time comes once: before the start of the stretch held whole, or, for a conversation
+ * held in memory, before the oldest message shown. A stretch recorded without its id takes that
+ * of the oldest message shown of its time.
  */
 export function olderPageCut(
   held: readonly ZelChatMessageModel[],
   whole: SyncedWindow | undefined,
 ): { before?: number; beforeId?: string } {
-  const cut = edgeCut(fromService(held), serviceId, -1);
-  if (whole && (!cut || cut.sentAt < whole.from)) return { before: whole.from };
-  return { before: cut?.sentAt, beforeId: cut?.tie };
+  const oldest = edgeCut(fromService(held), serviceId, -1);
+  if (!whole) return { before: oldest?.sentAt, beforeId: oldest?.tie };
+  const beforeId = whole.fromId ?? (oldest?.sentAt === whole.from ? oldest.tie : undefined);
+  return beforeId ? { before: whole.from, beforeId } : { before: whole.from };
+}
+
+/** The stretch from the oldest message of a full page on (from the first for a short one). */
+function stretchFrom(page: FetchedPage, to: number): SyncedWindow {
+  if (page.count < MESSAGE_PAGE_LIMIT || page.oldest === undefined) return { from: 0, to };
+  return page.oldestId ? { from: page.oldest, fromId: page.oldestId, to } : { from: page.oldest, to };
 }
 
 /**
@@ -246,9 +293,9 @@ async function olderFromService(
     const page = await model.getMessagesPage(conversationId, 0, 0, { keep, ...olderPageCut(held, stretch) });
     answer.push(...page.messages);
     if (page.failed || !stretch) break;
-    const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : Math.min(stretch.from, page.oldest ?? stretch.from);
-    const moved = from < stretch.from;
-    stretch = { from, to: stretch.to };
+    const older = stretchFrom(page, stretch.to);
+    const moved = compareCuts(stretchStart(older), stretchStart(stretch)) < 0;
+    if (moved) stretch = older;
     await store?.widenSyncedWindow(conversationId, stretch);
     const onlyShown = page.messages.every((message) => shown.has(MentionMessage.key(message)));
     if (!onlyShown || !moved) break;
@@ -287,15 +334,16 @@ async function fetchPage(
     const newer = await model.getNewerMessages(conversationId, after, { keep, afterId });
     answer = newer.messages;
     if (whole && newer.complete)
-      await store?.widenSyncedWindow(conversationId, { from: whole.from, to: newer.newest ?? whole.to });
+      await store?.widenSyncedWindow(conversationId, { ...whole, to: newer.newest ?? whole.to });
   } else {
     const page = await model.getMessagesPage(conversationId, 0, 0, { keep });
     answer = page.messages;
-    if (!page.failed && store && (await store.getSummary(conversationId))) {
-      const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : (page.oldest ?? 0);
-      await store.widenSyncedWindow(conversationId, { from, to: page.newest ?? 0 });
-    }
+    if (!page.failed && store && (await store.getSummary(conversationId)))
+      await store.widenSyncedWindow(conversationId, stretchFrom(page, page.newest ?? 0));
   }
+  // The first page came (or could not come): the store's rows are shown from now on.
+  const firstPage = !forPagination && memory.firstPageDue === conversationId;
+  if (firstPage) memory.firstPageDue = undefined;
   if (controller.messages.length === 0) controller.isMessagesLoading.value = false;
   if (!keep) {
     if (answer.length > 0) controller.messages.value = appended(controller.messages.value, answer);
@@ -303,6 +351,8 @@ async function fetchPage(
     // An older page is shown from now on: the rebuild reads back to it.
     const oldest = forPagination ? oldestTimestamp(answer) : undefined;
     if (oldest !== undefined) lowerFloor(memory, conversationId, oldest);
+    await controller.getMessagesFromDB(conversationId);
+  } else if (firstPage) {
     await controller.getMessagesFromDB(conversationId);
   }
 }
@@ -323,16 +373,17 @@ async function olderFromStore(controller: LoadingPage, memory: LoadingMemory): P
   const store = heldInMemory(controller) ? undefined : openStore();
   const oldest = oldestStoreCut(controller.messages.value);
   if (!store || conversationId === '' || oldest === undefined) return false;
-  const older = await store.readPage(conversationId, {
+  const read = await store.readPage(conversationId, {
     before: oldest.sentAt,
     beforeKey: oldest.tie,
     limit: OLDER_STORE_PAGE,
   });
-  if (older.messages.length === 0 || controller.conversation.value?.conversationId !== conversationId)
-    return false;
-  lowerFloor(memory, conversationId, Math.min(...older.messages.map((message) => message.sentAt)));
+  // Below the stretch held whole the service is asked: the store's messages there have gaps.
+  const older = showable(read.messages, read.window, false);
+  if (older.length === 0 || controller.conversation.value?.conversationId !== conversationId) return false;
+  lowerFloor(memory, conversationId, Math.min(...older.map((message) => message.sentAt)));
   controller.messages.value = sortMessages(
-    controller.filterMessages(appended(older.messages, controller.messages.value)),
+    controller.filterMessages(appended(older, controller.messages.value)),
   );
   controller._generateIndexedMessageList();
   return true;
@@ -406,14 +457,22 @@ export function chatPageLoading(page: LoadingPage): ChatPageLoading {
     floor: undefined,
     reads: { count: 0, latest: Promise.resolve() },
     newerWanted: false,
+    firstPageDue: undefined,
   };
   return {
-    async getMessagesFromDB(conversationId) {
+    async getMessagesFromDB(conversationId, { untilNewestPage = false } = {}) {
       void page.closeOverlay();
+      if (untilNewestPage && conversationId && !(await openStore()?.getSyncedWindow(conversationId)))
+        memory.firstPageDue = conversationId;
       await rebuildFromStore(page, memory, conversationId, false);
     },
     showKnownMessages(conversationId) {
-      const known = Object.values(openStore()?.knownConversation(conversationId)?.messages ?? {});
+      const store = openStore();
+      const window = store?.knownSyncedWindow(conversationId);
+      // Only the stretch held whole: a conversation whose stretch is not known yet draws its rows
+      // from the read that follows.
+      const stored = Object.values(store?.knownConversation(conversationId)?.messages ?? {});
+      const known = window ? showable(stored, window, false) : [];
       if (heldInMemory(page) || known.length === 0) return;
       page.messages.value = sortMessages(page.filterMessages(known));
       page.isMessagesLoading.value = false;
