@@ -16,7 +16,7 @@ import type { UserDetails } from '../../models/user_details';
 import { MESSAGE_PAGE_LIMIT } from '../../repository/zel_chat_page_repository';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { MentionMessage, MessagePagination } from '../../utilities/extensions/display_extensions';
-import { isUnsent, sortMessages } from '../../utilities/message_order';
+import { isUnsent, newestMessage, sortMessages } from '../../utilities/message_order';
 import type { SyncedWindow } from '../../db/zel_chat_db_wrapper';
 import type { FetchedPage } from '../../view_model/zel_chat_page_view_model';
 import { openStore } from '../common/chat_lookups';
@@ -114,17 +114,26 @@ function inStretch(message: ZelChatMessageModel, window: SyncedWindow): boolean 
 
 /**
  * The stored messages the page may show: those of the stretch held whole and newer; with no
- * stretch, all of them (a conversation never fetched here, kept as it was), but none while its
- * first opening waits for its newest page: the others' newest messages the list kept would show
- * as an older run with the member's own missing between them.
+ * stretch, all of them (a conversation never fetched here, kept as it was).
  */
 function showable(
   messages: readonly ZelChatMessageModel[],
   window: SyncedWindow | undefined,
-  firstPageDue: boolean,
 ): ZelChatMessageModel[] {
-  if (window) return messages.filter((message) => inStretch(message, window));
-  return firstPageDue ? [] : [...messages];
+  return window ? messages.filter((message) => inStretch(message, window)) : [...messages];
+}
+
+/**
+ * Of a conversation with no stretch held whole, the one message known to be its newest row: the
+ * newest stored when the summary names it as the conversation's last. The others' newest
+ * messages the list kept would show as an older run, the member's own missing between them.
+ */
+function knownNewest(
+  messages: readonly ZelChatMessageModel[],
+  lastMessageId: string | undefined,
+): ZelChatMessageModel[] {
+  const newest = newestMessage(messages);
+  return newest && (newest.messageId ?? '') !== '' && newest.messageId === lastMessageId ? [newest] : [];
 }
 
 /** The oldest stored message held, cut by its store key. */
@@ -196,9 +205,9 @@ async function readAndShow(
   isLatest: () => boolean,
 ): Promise<void> {
   const store = openStore();
-  // Arrivals whose store write ends while this read runs are kept as they were when it began: the
-  // read may not see the write, and the arrival leaves this list once it is written.
-  const arrived = [...controller.arrivedUnstored.entries()];
+  // Arrivals stored before this read began are in it; those stored while it runs may not be, so
+  // they are kept beside it until the next read.
+  controller.arrivedSinceRead.clear();
   // The outbox before the stored page: a message accepted in between is in both (the outbox copy
   // shows until the next read), never in neither.
   const pending =
@@ -207,9 +216,11 @@ async function readAndShow(
     store && conversationId
       ? await store.readPage(conversationId, { since: shownFrom(controller, memory, conversationId) })
       : undefined;
-  const stored = read?.conversation
-    ? showable(read.messages, read.window, memory.firstPageDue === conversationId)
-    : undefined;
+  // A first opening waiting for its newest page keeps the rows it drew (the newest message,
+  // arrivals) rather than showing the store's older run.
+  const waiting = !read?.window && memory.firstPageDue === conversationId;
+  const held = fromService(controller.messages.value.filter((m) => m.conversationId === conversationId));
+  const stored = read?.conversation ? (waiting ? held : showable(read.messages, read.window)) : undefined;
   if (!isLatest()) return;
   if (!stored) {
     if (keepWhenMissing) return;
@@ -231,7 +242,8 @@ async function readAndShow(
   const all: ZelChatMessageMap = {};
   for (const message of atNewest ? newestWindow(stored) : stored) all[MentionMessage.key(message)] = message;
   for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownUnsent.get(key) ?? message;
-  for (const [key, message] of arrived) if (message.conversationId === conversationId) all[key] ??= message;
+  for (const [key, message] of [...controller.arrivedUnstored, ...controller.arrivedSinceRead])
+    if (message.conversationId === conversationId) all[key] ??= message;
   controller.messages.value = sortMessages(controller.filterMessages(Object.values(all)));
   if (controller.messages.length > 0) {
     controller.isMessagesLoading.value = false;
@@ -379,7 +391,7 @@ async function olderFromStore(controller: LoadingPage, memory: LoadingMemory): P
     limit: OLDER_STORE_PAGE,
   });
   // Below the stretch held whole the service is asked: the store's messages there have gaps.
-  const older = showable(read.messages, read.window, false);
+  const older = showable(read.messages, read.window);
   if (older.length === 0 || controller.conversation.value?.conversationId !== conversationId) return false;
   lowerFloor(memory, conversationId, Math.min(...older.map((message) => message.sentAt)));
   controller.messages.value = sortMessages(
@@ -469,10 +481,12 @@ export function chatPageLoading(page: LoadingPage): ChatPageLoading {
     showKnownMessages(conversationId) {
       const store = openStore();
       const window = store?.knownSyncedWindow(conversationId);
-      // Only the stretch held whole: a conversation whose stretch is not known yet draws its rows
-      // from the read that follows.
-      const stored = Object.values(store?.knownConversation(conversationId)?.messages ?? {});
-      const known = window ? showable(stored, window, false) : [];
+      // Only the stretch held whole; without one, only the newest message.
+      const conversation = store?.knownConversation(conversationId);
+      const stored = Object.values(conversation?.messages ?? {});
+      const known = window
+        ? showable(stored, window)
+        : knownNewest(stored, conversation?.lastMessageDetails?.messageId);
       if (heldInMemory(page) || known.length === 0) return;
       page.messages.value = sortMessages(page.filterMessages(known));
       page.isMessagesLoading.value = false;
