@@ -10,6 +10,7 @@ import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
+import { LastMessageDetails } from '../../models/last_message_details';
 import { AttachmentModel, MessageStatus } from '../../models/message_parts';
 import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
@@ -685,6 +686,8 @@ describe('a history from the service, walked back from a first opening', () => {
     page.conversation.value = new ZelChatConversationModel({ conversationId });
     page.showKnownMessages(conversationId);
     await page.getMessagesFromDB(conversationId, { untilNewestPage: true });
+    // A list too short to scroll asks for older rows at once.
+    await page.loadMoreMessages();
     // Nothing older than the newest page is drawn before it: the list shows no older run.
     expect(shownTexts()).toEqual(all(count).slice(count - shownTexts().length));
     await page.getMessagesFromAPI();
@@ -719,7 +722,14 @@ describe('a history from the service, walked back from a first opening', () => {
       .slice(0, unread);
     const stored: ZelChatMessageMap = {};
     for (const m of leos) stored[MentionMessage.key(m)] = m;
-    await db.saveConversation(new ZelChatConversationModel({ conversationId, messages: stored }));
+    // The summary names the conversation's last message, as the list's does.
+    const last = leos[0];
+    const lastMessageDetails = last
+      ? new LastMessageDetails({ messageId: last.messageId, body: last.body, sentAt: last.sentAt } as never)
+      : undefined;
+    await db.saveConversation(
+      new ZelChatConversationModel({ conversationId, messages: stored, lastMessageDetails }),
+    );
     await openAndWalkBack(conversationId, 60);
   });
 });

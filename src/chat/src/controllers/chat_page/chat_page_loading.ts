@@ -547,7 +547,9 @@ export function chatPageLoading(page: LoadingPage): ChatPageLoading {
       }
     },
     async loadMoreMessages() {
-      if (page.canCallCurrentApi.value) return;
+      // Older pages follow the newest one: before it, the store's older rows have gaps.
+      const conversationId = page.conversation.value?.conversationId;
+      if (page.canCallCurrentApi.value || (conversationId && memory.firstPageDue === conversationId)) return;
       // The store's read holds other pages and searches off as a request would.
       page.canCallCurrentApi.value = true;
       let fromStore = false;
