@@ -413,11 +413,14 @@ for (const by of ['wheel', 'touch'] as const) {
     await page.evaluate(() => (window as unknown as RowReader).tavloRecordFrames());
     await conversationRow(page, 'u119').click();
     await atNewest(page, 'u119');
-    // No frame drew an older run before the newest rows.
-    const opening = await page.evaluate(() => (window as unknown as RowReader).tavloRecordedFrames(true));
-    for (const frame of opening)
-      if (frame.length > 0 && frame.at(-1) !== 'u119') expect(frame, 'a frame before the newest').toEqual([]);
+    // Every frame drew the newest rows, whole: no older run, none of Ann's missing between Bo's.
     const history = texts('u', 120);
+    const opening = await page.evaluate(() => (window as unknown as RowReader).tavloRecordedFrames(true));
+    for (const frame of [...opening, await textsInView(page)]) {
+      if (frame.length === 0) continue;
+      const newest = history.slice(history.indexOf(frame[0]));
+      if (frame.join() !== newest.join()) expect(frame, 'a frame of the opening').toEqual(newest);
+    }
     const step =
       by === 'wheel'
         ? async () => {

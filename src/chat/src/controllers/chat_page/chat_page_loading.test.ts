@@ -685,8 +685,9 @@ describe('a history from the service, walked back from a first opening', () => {
   async function openAndWalkBack(conversationId: string, count: number): Promise<void> {
     page.conversation.value = new ZelChatConversationModel({ conversationId });
     page.showKnownMessages(conversationId);
+    // A list too short to scroll asks for older rows at once, before and after the store read.
+    await page.loadMoreMessages();
     await page.getMessagesFromDB(conversationId, { untilNewestPage: true });
-    // A list too short to scroll asks for older rows at once.
     await page.loadMoreMessages();
     // Nothing older than the newest page is drawn before it: the list shows no older run.
     expect(shownTexts()).toEqual(all(count).slice(count - shownTexts().length));

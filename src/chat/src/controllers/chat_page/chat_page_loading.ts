@@ -474,8 +474,11 @@ export function chatPageLoading(page: LoadingPage): ChatPageLoading {
   return {
     async getMessagesFromDB(conversationId, { untilNewestPage = false } = {}) {
       void page.closeOverlay();
-      if (untilNewestPage && conversationId && !(await openStore()?.getSyncedWindow(conversationId)))
-        memory.firstPageDue = conversationId;
+      if (untilNewestPage && conversationId) {
+        const window = await openStore()?.getSyncedWindow(conversationId);
+        if (!window) memory.firstPageDue = conversationId;
+        else if (memory.firstPageDue === conversationId) memory.firstPageDue = undefined;
+      }
       await rebuildFromStore(page, memory, conversationId, false);
     },
     showKnownMessages(conversationId) {
@@ -487,6 +490,9 @@ export function chatPageLoading(page: LoadingPage): ChatPageLoading {
       const known = window
         ? showable(stored, window)
         : knownNewest(stored, conversation?.lastMessageDetails?.messageId);
+      // Until the store says whether it holds a stretch, the opening waits for its newest page:
+      // the list's first report (a short list) asks for older rows at once.
+      if (!window && conversationId) memory.firstPageDue = conversationId;
       if (heldInMemory(page) || known.length === 0) return;
       page.messages.value = sortMessages(page.filterMessages(known));
       page.isMessagesLoading.value = false;
