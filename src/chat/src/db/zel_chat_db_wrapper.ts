@@ -219,6 +219,8 @@ export interface StoredPage {
   messages: ZelChatMessageModel[];
   /** The stretch held whole, read in the same step; none before the conversation's first fetch. */
   window?: SyncedWindow;
+  /** With `outbox`, the conversation's outbox messages, read in the same step. */
+  pending?: ZelChatMessageMap;
 }
 
 function usableId(id: string | undefined | null): id is string {
@@ -501,17 +503,21 @@ export class ZelChatDBWrapper {
       beforeKey,
       since,
       limit = STORE_PAGE,
-    }: { before?: number; beforeKey?: string; since?: number; limit?: number } = {},
+      outbox = false,
+    }: { before?: number; beforeKey?: string; since?: number; limit?: number; outbox?: boolean } = {},
   ): Promise<StoredPage> {
     if (!usableId(conversationId)) return { conversation: undefined, messages: [] };
     const upper = [conversationId, before ?? Infinity];
+    let waiting: unknown;
     const { summary, records, held } = await this.collection.transact(
-      [CONVERSATION_BOX, MESSAGE_BOX, USER_BOX],
+      [CONVERSATION_BOX, MESSAGE_BOX, USER_BOX, PENDING_BOX],
       async (transaction) => {
-        const [text, held] = await Promise.all([
+        const [text, held, entry] = await Promise.all([
           transaction.get(CONVERSATION_BOX, conversationId),
           transaction.get(USER_BOX, syncKey(conversationId)),
+          outbox ? transaction.get(PENDING_BOX, conversationId) : undefined,
         ]);
+        waiting = entry;
         // Within one time the index orders by key, as the cut compares them.
         const sameTime =
           before !== undefined && beforeKey !== undefined
@@ -555,7 +561,8 @@ export class ZelChatDBWrapper {
     this.knownWindows.set(conversationId, window);
     const messages = decodeRecords(records);
     if (conversation && before === undefined) this.rememberMessages(conversationId, messages);
-    return { conversation, messages: Object.values(messages), window };
+    const pending = outbox ? decodePending(waiting) : undefined;
+    return { conversation, messages: Object.values(messages), window, ...(pending ? { pending } : {}) };
   }
 
   /** The stored messages of these kinds, oldest first (the media, links and documents shown apart). */

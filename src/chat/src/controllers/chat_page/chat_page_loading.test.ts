@@ -151,11 +151,11 @@ describe('the list from the store', () => {
 
   it('an own message stays shown when a rebuild that read the store before the outbox had it ends later', async () => {
     await storeMessages([message({ messageId: 'a', sentAt: 10, body: 'stored' })]);
-    const read = db.getMessage.bind(db);
+    const read = db.readPage.bind(db);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    // The earlier rebuild reads the outbox before the send writes to it, and is shown after.
-    const outboxRead = vi.spyOn(db, 'getMessage').mockImplementationOnce(async (...args) => {
+    // The earlier rebuild reads the store and its outbox before the send writes to it, and is shown after.
+    const outboxRead = vi.spyOn(db, 'readPage').mockImplementationOnce(async (...args) => {
       const stored = read(...args);
       await held;
       return stored;
@@ -778,4 +778,36 @@ describe('a text drawn on arrival', () => {
       expect(page.messages.value.filter((m) => m.body === 'live')).toHaveLength(1);
     },
   );
+});
+
+describe('own texts heard back live', () => {
+  it('one still in the outbox keeps its accepted copy, so a newer one heard back stays after it', async () => {
+    await storeMessages([message({ messageId: 'm0', sentAt: 1_000, body: 'earlier' })]);
+    await db.widenSyncedWindow('c1', { from: 0, to: 1_000 });
+    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
+    const own = (body: string, key: number, messageId = '', sentAt = key) =>
+      message({
+        body,
+        messageId,
+        sentAt,
+        sentByMe: true,
+        metaData: new ZelChatMetaData({ messageSentAt: key }),
+      });
+    // "first" was accepted and heard back, and its copy stored, before the answer took it out of
+    // the outbox; "second" went out after it and was heard back too.
+    await db.saveMessage(own('first', 100));
+    const first = own('first', 100, 'e1', 5_000);
+    await db.updateConversation('c1', (stored) =>
+      stored?.copyWith({ messages: { [MentionMessage.key(first)]: first } }),
+    );
+    page.showArrived([first]);
+    page.arrivedSettled([first]);
+    page.showArrived([own('second', 200, 'e2', 5_001)]);
+    await page.getMessagesFromDB('c1');
+    expect(page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body)).toEqual([
+      'earlier',
+      'first',
+      'second',
+    ]);
+  });
 });

@@ -8,7 +8,6 @@
 import type { RxList } from '../../../../framework/rx';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
-import { ZelChatDbBox } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageStatus } from '../../models/message_parts';
@@ -208,14 +207,15 @@ async function readAndShow(
   // Arrivals stored before this read began are in it; those stored while it runs may not be, so
   // they are kept beside it until the next read.
   controller.arrivedSinceRead.clear();
-  // The outbox before the stored page: a message accepted in between is in both (the outbox copy
-  // shows until the next read), never in neither.
-  const pending =
-    store && conversationId ? await store.getMessage(conversationId, ZelChatDbBox.pending) : undefined;
+  // The outbox in the same step as the stored page: a message accepted meanwhile is in one of them.
   const read =
     store && conversationId
-      ? await store.readPage(conversationId, { since: shownFrom(controller, memory, conversationId) })
+      ? await store.readPage(conversationId, {
+          since: shownFrom(controller, memory, conversationId),
+          outbox: true,
+        })
       : undefined;
+  const pending = read?.pending;
   // A first opening waiting for its newest page keeps the rows it drew (the newest message,
   // arrivals) rather than showing the store's older run.
   const waiting = !read?.window && memory.firstPageDue === conversationId;
@@ -229,10 +229,12 @@ async function readAndShow(
     return;
   }
   // An unsent message this page shows keeps its shown copy, which has the device's own preview of
-  // its file; the outbox copy has none until the upload gives it stored addresses.
-  const shownUnsent = new Map(
+  // its file; the outbox copy has none until the upload gives it stored addresses. One it shows
+  // with the service's id (its copy heard back live) is on the service: it keeps that copy, or it
+  // would go back among the unsent, below the newer texts already heard back.
+  const shownByKey = new Map(
     controller.messages.value
-      .filter((m) => m.conversationId === conversationId && (m.messageId ?? '') === '')
+      .filter((m) => m.conversationId === conversationId && m.customType !== ZelChatCustomMessageType.date)
       .map((m) => [MentionMessage.key(m), m]),
   );
   // At the newest end the page holds its newest stored messages only; the store has the rest.
@@ -241,7 +243,7 @@ async function readAndShow(
   if (atNewest) memory.floor = undefined;
   const all: ZelChatMessageMap = {};
   for (const message of atNewest ? newestWindow(stored) : stored) all[MentionMessage.key(message)] = message;
-  for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownUnsent.get(key) ?? message;
+  for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownByKey.get(key) ?? message;
   for (const [key, message] of [...controller.arrivedUnstored, ...controller.arrivedSinceRead])
     if (message.conversationId === conversationId) all[key] ??= message;
   controller.messages.value = sortMessages(controller.filterMessages(Object.values(all)));
