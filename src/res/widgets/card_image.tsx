@@ -8,7 +8,7 @@ import type { ProfilePic } from '../../models/profile/profile_pic';
 import { ImageResolution } from '../enums/image_resolution';
 import { RouteManagement } from '../navigators/routes_management';
 import { Utility } from '../../utils/utility/utility';
-import { useBytesPicture } from './media_slot_grid';
+import { useBytesPicture } from './bytes_picture';
 import { picturePathOf } from './profile_card_texts';
 
 export const profilePicturePlaceHolder = 'assets/icons/profile_picture_place_holder.svg';

@@ -4,10 +4,11 @@
 // half a second can be dragged onto another place. The sign-up photos page and the
 // profile-completion wizard both draw their slots with it.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../theme/colors';
 import { Dimens } from '../theme/dimens';
 import { TranslationUtil } from '../../utils/strings/translation_util';
+import { useBytesPicture } from './bytes_picture';
 import { useHoldToDrag } from './hold_to_drag';
 
 export const tilePlayIcon = 'assets/icons/play.svg';
@@ -26,16 +27,6 @@ export interface MediaSlotView {
   pictureBytes?: Uint8Array;
   /** The medium's file name (for tests and diagnostics). */
   name: string;
-}
-
-/** A page-local address of picture bytes, released with the element. */
-export function useBytesPicture(bytes: Uint8Array | undefined): string | undefined {
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined),
-    [bytes],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
 }
 
 export interface MediaSlotGridProps {

@@ -15,7 +15,7 @@ import { AppColors } from '../../../res/theme/colors';
 import { Dimens } from '../../../res/theme/dimens';
 import { plainButton } from '../../../res/widgets/custom_app_bar_widget';
 import { useHoldToDrag, type HoldDrag } from '../../../res/widgets/hold_to_drag';
-import { useBytesPicture } from '../../../res/widgets/media_slot_grid';
+import { useBytesPicture } from '../../../res/widgets/bytes_picture';
 import { Utility } from '../../../utils/utility/utility';
 
 export const emptyBinIcon = 'assets/icons/empty_bin.svg';

@@ -9,7 +9,7 @@ import { Dimens } from '../../../res/theme/dimens';
 import { coverCentredCss } from '../../../res/theme/styles';
 import { AppLoader } from '../../../res/widgets/app_loader';
 import { BackIconButton } from '../../../res/widgets/back_icon_button';
-import { useBytesPicture } from '../../../res/widgets/media_slot_grid';
+import { useBytesPicture } from '../../../res/widgets/bytes_picture';
 import type { PhotosDetails } from '../../../models/signup/photos_details';
 import { ZoomArea } from '../../../res/widgets/zoom_area';
 
