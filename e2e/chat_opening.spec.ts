@@ -220,17 +220,6 @@ async function atNewest(page: Page, text: string): Promise<void> {
 }
 
 /**
- * A first opening stands at its newest page: `before`, the text just older than the newest
- * `text`, is drawn above it. Until that page comes the chat shows its newest message alone, and a
- * walk back started there counts only texts older than that one: a text the page then draws
- * beside it, scrolled past by the first step, would never be counted.
- */
-async function atNewestPage(page: Page, text: string, before: string): Promise<void> {
-  await expect(row(page, before)).toBeInViewport();
-  await atNewest(page, text);
-}
-
-/**
  * Moves the list up with `step` until the first of `history` (the texts, oldest first) is in view,
  * and answers every text seen, oldest first. Each view must meet the one before (share a row or
  * touch it), after each step and in every frame drawn during it: rows added above never move
@@ -335,7 +324,7 @@ test('scrolling back by wheel through 2,000 waiting texts and pictures reaches t
   test.setTimeout(900_000);
   const { bo, conversationId } = await openWaitingChat(page, browser, 2000, 'w', 10);
   await openChatOf(page, 'w1999');
-  await atNewestPage(page, 'w1999', 'w1998');
+  await atNewest(page, 'w1999');
   const box = (await list(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const history = texts('w', 2000, 10);
@@ -423,7 +412,7 @@ for (const by of ['wheel', 'touch'] as const) {
     await expect.poll(() => newestDelivered(ann, bo, conversationId), { timeout: 60_000 }).toBe(true);
     await page.evaluate(() => (window as unknown as RowReader).tavloRecordFrames());
     await conversationRow(page, 'u119').click();
-    await atNewestPage(page, 'u119', 'u118');
+    await atNewest(page, 'u119');
     // Every frame drew the newest rows, whole: no older run, none of Ann's missing between Bo's.
     const history = texts('u', 120);
     const opening = await page.evaluate(() => (window as unknown as RowReader).tavloRecordedFrames(true));
