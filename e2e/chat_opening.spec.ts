@@ -376,68 +376,6 @@ test('scrolling back by touch through a stored chat reaches the first, each once
   await context.close();
 });
 
-/** Whether the service counts Bo's newest text as delivered to Ann: her list kept it. */
-async function newestDelivered(ann: FreshMember, bo: FreshMember, conversationId: string): Promise<boolean> {
-  const answer = await chatCall(
-    bo.chatToken,
-    'GET',
-    `/messages?conversationId=${conversationId}&limit=1&skip=0`,
-  );
-  const [newest] = (answer.messages ?? []) as { deliveredTo?: { userId?: string }[] }[];
-  return (newest?.deliveredTo ?? []).some((entry) => entry.userId === ann.chatUserId);
-}
-
-for (const by of ['wheel', 'touch'] as const) {
-  test(`a first opening with the other's texts unread draws the newest first, and scrolled back by ${by} every text once`, async ({
-    browser,
-  }) => {
-    test.setTimeout(600_000);
-    const [ann, bo] = await Promise.all([
-      freshMember({ firstName: 'Ann' }),
-      freshMember({ firstName: 'Bo' }),
-    ]);
-    await matched(ann, bo);
-    const conversationId = await newConversation(bo, ann);
-    // Ann's own texts between Bo's, Bo's unread: her list keeps Bo's newest as they reach her.
-    for (let i = 0; i < 120; i++) await write(i % 2 === 0 ? ann : bo, conversationId, `u${i}`);
-    await busyPages(browser);
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      hasTouch: by === 'touch',
-    });
-    const page = await context.newPage();
-    await openApp(page, ann);
-    await chatTab(page);
-    await expect(conversationRow(page, 'u119')).toBeVisible({ timeout: 30_000 });
-    await expect.poll(() => newestDelivered(ann, bo, conversationId), { timeout: 60_000 }).toBe(true);
-    await page.evaluate(() => (window as unknown as RowReader).tavloRecordFrames());
-    await conversationRow(page, 'u119').click();
-    await atNewest(page, 'u119');
-    // Every frame drew the newest rows, whole: no older run, none of Ann's missing between Bo's.
-    const history = texts('u', 120);
-    const opening = await page.evaluate(() => (window as unknown as RowReader).tavloRecordedFrames(true));
-    for (const frame of [...opening, await textsInView(page)]) {
-      if (frame.length === 0) continue;
-      const newest = history.slice(history.indexOf(frame[0]));
-      if (frame.join() !== newest.join()) expect(frame, 'a frame of the opening').toEqual(newest);
-    }
-    const step =
-      by === 'wheel'
-        ? async () => {
-            const box = (await list(page).boundingBox())!;
-            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-            await page.mouse.wheel(0, -200);
-          }
-        : () => dragDownByTouch(page, list(page), 150);
-    const seen = await scrollToFirst(page, history, step);
-    expect(seen).toEqual(history);
-    // One tap on the way down brings the newest into view at the bottom.
-    await page.getByTestId('scroll-down-button').click();
-    await atNewest(page, 'u119');
-    await context.close();
-  });
-}
-
 /** A tap on the notification of a text in `conversationId`, as the notification worker hands it to the open app. */
 async function tapNotification(page: Page, conversationId: string, title: string): Promise<void> {
   await page.evaluate(

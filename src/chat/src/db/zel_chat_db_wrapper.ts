@@ -254,35 +254,11 @@ function syncKey(conversationId: string): string {
 
 /**
  * The stretch of a conversation, in the service's times, of which this device holds every
- * message: from `from` (0: from its first) up to `to`. What lies outside it is fetched. Of the
- * messages at `from`, those from the service's id `fromId` on (every one without it).
+ * message: from `from` (0: from its first) up to `to`. What lies outside it is fetched.
  */
 export interface SyncedWindow {
   from: number;
   to: number;
-  fromId?: string;
-}
-
-function windowOf(value: unknown): SyncedWindow | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { from, to, fromId } = value as Record<string, unknown>;
-  if (typeof from !== 'number' || typeof to !== 'number') return undefined;
-  return typeof fromId === 'string' && fromId !== '' ? { from, to, fromId } : { from, to };
-}
-
-/** The stretch two meeting or overlapping stretches make together. */
-function joinedWindows(held: SyncedWindow, window: SyncedWindow): SyncedWindow {
-  const start =
-    window.from < held.from
-      ? window
-      : window.from > held.from
-        ? held
-        : (window.fromId ?? '') < (held.fromId ?? '')
-          ? window
-          : held;
-  const joined: SyncedWindow = { from: start.from, to: Math.max(held.to, window.to) };
-  if (start.fromId) joined.fromId = start.fromId;
-  return joined;
 }
 
 /**
@@ -301,10 +277,6 @@ export interface MessageSelection {
 export interface StoredPage {
   conversation: ZelChatConversationModel | undefined;
   messages: ZelChatMessageModel[];
-  /** The stretch held whole, read in the same step; none before the conversation's first fetch. */
-  window?: SyncedWindow;
-  /** With `outbox`, the conversation's outbox messages, read in the same step. */
-  pending?: ZelChatMessageMap;
 }
 
 function usableId(id: string | undefined | null): id is string {
@@ -485,8 +457,6 @@ export class ZelChatDBWrapper {
    * tab may have written since): a read follows it.
    */
   private readonly knownPages = new Map<string, ZelChatMessageMap>();
-  /** The stretch held whole of each conversation, as this wrapper last read or wrote it. */
-  private readonly knownWindows = new Map<string, SyncedWindow | undefined>();
   /** Conversations removed through this wrapper, each with the number of its latest removal. */
   private readonly removals = new Map<string, number>();
   private removalCount = 0;
@@ -502,14 +472,6 @@ export class ZelChatDBWrapper {
     const summary = this.known.get(conversationId);
     const page = this.knownPages.get(conversationId);
     return summary && page ? summary.copyWith({ messages: page }) : summary;
-  }
-
-  /**
-   * The stretch held whole as this wrapper last read or wrote it, without waiting (a first frame's
-   * hint, as `knownConversation` is); none when unknown or when there is none.
-   */
-  public knownSyncedWindow(conversationId: string | undefined): SyncedWindow | undefined {
-    return usableId(conversationId) ? this.knownWindows.get(conversationId) : undefined;
   }
 
   private remember(conversationId: string, summary: ZelChatConversationModel | undefined): void {
@@ -664,21 +626,14 @@ export class ZelChatDBWrapper {
       beforeKey,
       since,
       limit = STORE_PAGE,
-      outbox = false,
-    }: { before?: number; beforeKey?: string; since?: number; limit?: number; outbox?: boolean } = {},
+    }: { before?: number; beforeKey?: string; since?: number; limit?: number } = {},
   ): Promise<StoredPage> {
     if (!usableId(conversationId)) return { conversation: undefined, messages: [] };
     const upper = [conversationId, before ?? Infinity];
-    let waiting: unknown;
-    const { summary, records, held } = await this.collection.transact(
-      [CONVERSATION_BOX, MESSAGE_BOX, USER_BOX, PENDING_BOX],
+    const { summary, records } = await this.collection.transact(
+      [CONVERSATION_BOX, MESSAGE_BOX],
       async (transaction) => {
-        const [text, held, entry] = await Promise.all([
-          transaction.get(CONVERSATION_BOX, conversationId),
-          transaction.get(USER_BOX, syncKey(conversationId)),
-          outbox ? transaction.get(PENDING_BOX, conversationId) : undefined,
-        ]);
-        waiting = entry;
+        const text = await transaction.get(CONVERSATION_BOX, conversationId);
         // Within one time the index orders by key, as the cut compares them.
         const sameTime =
           before !== undefined && beforeKey !== undefined
@@ -706,26 +661,22 @@ export class ZelChatDBWrapper {
         const oldest = newest.at(-1) as MessageRecord | undefined;
         // Messages at the oldest one's time beyond the limit are read with the rest.
         if (since === undefined || !oldest || oldest.sentAt < since || newest.length < limit)
-          return { summary: text, records: newest.reverse(), held };
+          return { summary: text, records: newest.reverse() };
         const rest = await transaction.records(MESSAGE_BOX, {
           index: BY_TIME,
           range: { lower: [conversationId, since], upper: [conversationId, oldest.sentAt] },
         });
         // Messages at the oldest one's time may be in both reads: the later read of a key wins.
-        return { summary: text, records: [...rest, ...newest.reverse()], held };
+        return { summary: text, records: [...rest, ...newest.reverse()] };
       },
       { readOnly: true },
     );
     const conversation = decodeSummary(summary);
     this.remember(conversationId, conversation);
-    const window = windowOf(held);
-    this.knownWindows.set(conversationId, window);
     const entries = decodeInOrder(records);
     if (conversation && before === undefined)
       this.rememberMessages(conversationId, Object.fromEntries(entries));
-    const pending = outbox ? decodePending(waiting) : undefined;
-    const messages = entries.map(([, message]) => message);
-    return { conversation, messages, window, ...(pending ? { pending } : {}) };
+    return { conversation, messages: entries.map(([, message]) => message) };
   }
 
   /** The stored messages of these kinds, oldest first (the media, links and documents shown apart). */
@@ -1013,7 +964,6 @@ export class ZelChatDBWrapper {
       await transaction.deleteGroup(MESSAGE_BOX, conversationId);
       await transaction.delete(USER_BOX, syncKey(conversationId));
     });
-    this.knownWindows.delete(conversationId);
     this.remember(conversationId, undefined);
   }
 
@@ -1026,7 +976,6 @@ export class ZelChatDBWrapper {
       stored = decodeSummary(await transaction.get(CONVERSATION_BOX, conversationId));
       if (stored) await transaction.deleteGroup(MESSAGE_BOX, conversationId);
     });
-    this.knownWindows.delete(conversationId);
     this.remember(conversationId, stored);
     if (stored) this.rememberMessages(conversationId, {}, { replace: true });
   }
@@ -1044,21 +993,20 @@ export class ZelChatDBWrapper {
   /** The stretch of the conversation held whole; none before its first fetch. */
   public async getSyncedWindow(conversationId: string | undefined): Promise<SyncedWindow | undefined> {
     if (!usableId(conversationId)) return undefined;
-    const window = windowOf(await this.collection.get(USER_BOX, syncKey(conversationId)));
-    this.knownWindows.set(conversationId, window);
-    return window;
+    const value = await this.collection.get(USER_BOX, syncKey(conversationId));
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { from, to } = value as Record<string, unknown>;
+    return typeof from === 'number' && typeof to === 'number' ? { from, to } : undefined;
   }
 
   /** Widens the stretch held whole by `window` (a stretch that meets or overlaps it). */
   public async widenSyncedWindow(conversationId: string | undefined, window: SyncedWindow): Promise<void> {
     if (!usableId(conversationId)) return;
-    let widened: SyncedWindow | undefined;
     await this.collection.update(USER_BOX, syncKey(conversationId), (current) => {
-      const held = windowOf(current);
-      widened = held ? joinedWindows(held, window) : (windowOf(window) ?? window);
-      return widened;
+      const held = current as Partial<SyncedWindow> | undefined;
+      if (typeof held?.from !== 'number' || typeof held.to !== 'number') return window;
+      return { from: Math.min(held.from, window.from), to: Math.max(held.to, window.to) };
     });
-    this.knownWindows.set(conversationId, widened);
   }
 
   /** True while the outbox or the stored conversation holds a message under `key`. */
@@ -1136,7 +1084,6 @@ export class ZelChatDBWrapper {
     this.known.clear();
     this.decodedSummaries.clear();
     this.knownPages.clear();
-    this.knownWindows.clear();
     forgetWriteAhead(COMPOSER_AHEAD);
     forgetWriteAhead(FAILED_RECEIPTS);
     await this.collection.clear(ALL_BOXES);

@@ -115,8 +115,6 @@ export interface FetchedPage {
   messages: ZelChatMessageModel[];
   count: number;
   oldest?: number;
-  /** The service's id of the oldest one (of those of its time, the first by id). */
-  oldestId?: string;
   newest?: number;
   failed: boolean;
 }
@@ -156,12 +154,9 @@ export class ZelChatPageViewModel {
     );
     if (!fetched) return { messages: [], count: 0, failed: true };
     const times = fetched.map((message) => message.sentAt);
-    const oldest = times.length > 0 ? Math.min(...times) : undefined;
-    const idsAtOldest = fetched.filter((m) => m.sentAt === oldest).map((m) => m.messageId ?? '');
     const found = {
       count: fetched.length,
-      oldest,
-      oldestId: idsAtOldest.length > 0 ? idsAtOldest.reduce((a, b) => (b < a ? b : a)) : undefined,
+      oldest: times.length > 0 ? Math.min(...times) : undefined,
       newest: times.length > 0 ? Math.max(...times) : undefined,
       failed: false,
     };

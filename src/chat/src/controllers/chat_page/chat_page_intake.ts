@@ -55,11 +55,7 @@ export function chatPageIntake(page: IntakePage): ChatPageIntake {
       });
     },
     arrivedSettled(stored, refused = []) {
-      for (const message of stored) {
-        const key = MentionMessage.key(message);
-        if (page.arrivedUnstored.delete(key)) page.arrivedSinceRead.set(key, message);
-      }
-      for (const message of refused) page.arrivedUnstored.delete(MentionMessage.key(message));
+      for (const message of [...stored, ...refused]) page.arrivedUnstored.delete(MentionMessage.key(message));
       if (refused.length > 0) {
         const gone = new Set(refused);
         waiting = waiting.filter((m) => !gone.has(m));

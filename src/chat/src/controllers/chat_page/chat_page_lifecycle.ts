@@ -181,7 +181,7 @@ export function chatPageLifecycle(page: LifecyclePage): ChatPageLifecycle {
           stored ? undefined : opened.copyWith({ messages: {} }),
         );
       }
-      await page.getMessagesFromDB(conversationId, { untilNewestPage: true });
+      await page.getMessagesFromDB(conversationId);
       await page.getConverstaionDetails();
       await page.getMessageForStatus();
       await page.getMessagesFromAPI();

@@ -3,14 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../../framework/locator';
 import { ZelChatDelegate } from '../../app/zel_chat_delegate';
 import { pageControllerOver } from '../../chat_screen_test_support';
-import { chatRequest, until, withChatKit, type ChatKit } from '../../chat_test_support';
-import type { ServiceContext } from '../../../../../server/core/context';
-import { chatStateOf } from '../../../../../server/routes/chat_service';
+import { until, withChatKit, type ChatKit } from '../../chat_test_support';
 import type { ZelChatDBWrapper } from '../../db/zel_chat_db_wrapper';
 import { ZelChatConversationModel, type ZelChatMessageMap } from '../../models/conversation_model';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
-import { LastMessageDetails } from '../../models/last_message_details';
 import { AttachmentModel, MessageStatus } from '../../models/message_parts';
 import { ZelChatMetaData } from '../../models/meta_data';
 import { UserDetails } from '../../models/user_details';
@@ -151,11 +148,11 @@ describe('the list from the store', () => {
 
   it('an own message stays shown when a rebuild that read the store before the outbox had it ends later', async () => {
     await storeMessages([message({ messageId: 'a', sentAt: 10, body: 'stored' })]);
-    const read = db.readPage.bind(db);
+    const read = db.getMessage.bind(db);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    // The earlier rebuild reads the store and its outbox before the send writes to it, and is shown after.
-    const outboxRead = vi.spyOn(db, 'readPage').mockImplementationOnce(async (...args) => {
+    // The earlier rebuild reads the outbox before the send writes to it, and is shown after.
+    const outboxRead = vi.spyOn(db, 'getMessage').mockImplementationOnce(async (...args) => {
       const stored = read(...args);
       await held;
       return stored;
@@ -379,8 +376,8 @@ describe('paging', () => {
     expect(bodies).toEqual(served.filter((_m, i) => i !== 10).map((m) => m.body));
   });
 
-  it('below the stretch held whole the service is asked, not the store, from the stretch start by time and id', async () => {
-    // The store holds 20 older messages, but only from m20 on are they known to be whole.
+  it('reads on past a page of messages already shown, so a scroll at the top always finds older ones', async () => {
+    // What is shown reaches below the stretch held whole: the first page brings nothing new.
     const held = Array.from({ length: 40 }, (_, i) =>
       message({ messageId: `m${i}`, sentAt: 1_000 + i, body: `m${i}` }),
     );
@@ -388,7 +385,9 @@ describe('paging', () => {
     await db.widenSyncedWindow('c1', { from: 1_020, to: 1_039 });
     await page.getMessagesFromDB('c1');
     page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
-    expect(shownBodies()).toEqual(held.slice(20).map((m) => m.body));
+    // The store's older page first: all 40 are shown.
+    await page.loadMoreMessages();
+    expect(shownBodies()).toHaveLength(40);
     kit.mark();
     const served = (list: ZelChatMessageModel[]) => ({
       path: '/chat/messages',
@@ -396,15 +395,13 @@ describe('paging', () => {
       body: { messages: list.map((m) => ({ messageId: m.messageId, body: m.body, sentAt: m.sentAt })) },
     });
     kit.services.faults.queue(served(held.slice(0, 20)));
-    await page.loadMoreMessages();
-    expect(shownBodies()).toEqual(held.map((m) => m.body));
     const older = Array.from({ length: 5 }, (_, i) =>
       message({ messageId: `o${i}`, sentAt: 900 + i, body: `o${i}` }),
     );
     kit.services.faults.queue(served(older));
     await page.loadMoreMessages();
     expect(requests()).toEqual([
-      'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1020&beforeMessageId=m20',
+      'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1020',
       'GET /chat/messages?conversationId=c1&limit=20&skip=0&lastMessageTimestamp=0&beforeMessageTimestamp=1000&beforeMessageId=m0',
     ]);
     expect(shownBodies()).toEqual([...older, ...held].map((m) => m.body));
@@ -641,173 +638,5 @@ describe('the messages an open page holds', () => {
     await page.loadMoreMessages();
     expect(shown()).toEqual(range(241 - MESSAGE_WINDOW, 341));
     expect(requests()).toEqual([]);
-  });
-});
-
-describe('a history from the service, walked back from a first opening', () => {
-  /**
-   * Maya's conversation with Leo on the service: texts h0 … h<count-1>, Leo's at the odd places,
-   * at the times `time` gives (another service may give one time to several messages), with ids
-   * in the order of the texts.
-   */
-  async function history(count: number, time: (i: number) => number): Promise<string> {
-    const { maya, leo } = bed;
-    const made = await chatRequest(kit, maya, 'POST', '/conversation', {
-      members: [leo.userId],
-      isGroup: false,
-    });
-    const conversationId = made.body.conversationId as string;
-    // Each with its device's own creation time, which keys it in the store.
-    const created = Date.now();
-    for (let i = 0; i < count; i++)
-      await chatRequest(kit, i % 2 === 1 ? leo : maya, 'POST', '/message', {
-        conversationId,
-        body: `h${i}`,
-        metaData: { messageSentAt: created + i },
-      });
-    const state = chatStateOf({ state: kit.services.state } as ServiceContext);
-    const texts = state.conversations
-      .get(conversationId)!
-      .messages.filter((m) => typeof m.body === 'string' && m.body.startsWith('h'));
-    // After the service's own creation notice, which stays the oldest.
-    const base = Date.now() + 60_000;
-    texts.forEach((m, i) => {
-      m.sentAt = base + time(i);
-      m.messageId = `id${String(i).padStart(3, '0')}`;
-    });
-    return conversationId;
-  }
-
-  const shownTexts = () => page.messages.value.map((m) => m.body).filter((body) => /^h\d+$/.test(body));
-  const all = (count: number) => Array.from({ length: count }, (_, i) => `h${i}`);
-
-  /** Opens the conversation as the page does, then scrolls back to its first message. */
-  async function openAndWalkBack(conversationId: string, count: number): Promise<void> {
-    page.conversation.value = new ZelChatConversationModel({ conversationId });
-    page.showKnownMessages(conversationId);
-    // A list too short to scroll asks for older rows at once, before and after the store read.
-    await page.loadMoreMessages();
-    await page.getMessagesFromDB(conversationId, { untilNewestPage: true });
-    await page.loadMoreMessages();
-    // Nothing older than the newest page is drawn before it: the list shows no older run.
-    expect(shownTexts()).toEqual(all(count).slice(count - shownTexts().length));
-    await page.getMessagesFromAPI();
-    for (let step = 0; step < 20 && shownTexts().length < count; step++) {
-      // Whatever is shown is the newest stretch, whole: no row lands later among rows passed.
-      expect(shownTexts()).toEqual(all(count).slice(count - shownTexts().length));
-      await page.loadMoreMessages();
-    }
-    expect(shownTexts()).toEqual(all(count));
-  }
-
-  it.each([
-    ["the other's newest messages stored unread", (i: number) => i, 10],
-    ['every message sent in one millisecond', () => 0, 0],
-    [
-      "a run of one millisecond across the newest page's cut, the other's newest stored unread",
-      (i: number) => (i >= 30 && i < 50 ? 30 : i),
-      20,
-    ],
-  ])('with %s, every message comes once and in order', async (_case, time, unread) => {
-    const conversationId = await history(60, time);
-    // As the list keeps them at start-up: Leo's newest, without Maya's between them.
-    const answer = await chatRequest(
-      kit,
-      bed.maya,
-      'GET',
-      `/messages?conversationId=${conversationId}&limit=100&skip=0`,
-    );
-    const leos = (answer.body.messages as Record<string, unknown>[])
-      .map((m) => ZelChatMessageModel.fromMap(m))
-      .filter((m) => m.senderInfo?.userId === bed.leo.userId)
-      .slice(0, unread);
-    const stored: ZelChatMessageMap = {};
-    for (const m of leos) stored[MentionMessage.key(m)] = m;
-    // The summary names the conversation's last message, as the list's does.
-    const last = leos[0];
-    const lastMessageDetails = last
-      ? new LastMessageDetails({ messageId: last.messageId, body: last.body, sentAt: last.sentAt } as never)
-      : undefined;
-    await db.saveConversation(
-      new ZelChatConversationModel({ conversationId, messages: stored, lastMessageDetails }),
-    );
-    await openAndWalkBack(conversationId, 60);
-  });
-});
-
-describe('a text drawn on arrival', () => {
-  it.each([
-    ['drawn before the rebuild began', true],
-    ['drawn while the rebuild reads', false],
-  ])(
-    'stays drawn when its store write ends while a rebuild reads the store: %s',
-    async (_case, drawnFirst) => {
-      const held = Array.from({ length: 5 }, (_, i) =>
-        message({ messageId: `m${i}`, sentAt: 1_000 + i, body: `m${i}` }),
-      );
-      await storeMessages(held);
-      await db.widenSyncedWindow('c1', { from: 0, to: 1_004 });
-      page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
-      await page.getMessagesFromDB('c1');
-      const arrived = message({ messageId: 'live', sentAt: 2_000, body: 'live' });
-      if (drawnFirst) page.showArrived([arrived]);
-      // The member's own answer rebuilds the list; its read of the store comes before the
-      // arrival's write, which ends before the rebuild does.
-      const read = db.readPage.bind(db);
-      let readDone = () => {};
-      const wasRead = new Promise<void>((resolve) => (readDone = resolve));
-      let release = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      vi.spyOn(db, 'readPage').mockImplementationOnce(async (...args) => {
-        const stored = await read(...args);
-        readDone();
-        await released;
-        return stored;
-      });
-      const rebuild = page.getMessagesFromDB('c1');
-      await wasRead;
-      if (!drawnFirst) page.showArrived([arrived]);
-      await db.updateConversation('c1', (stored) =>
-        stored?.copyWith({ messages: { [MentionMessage.key(arrived)]: arrived } }),
-      );
-      page.arrivedSettled([arrived]);
-      release();
-      await rebuild;
-      expect(page.messages.value.map((m) => m.body)).toContain('live');
-      await page.getMessagesFromDB('c1');
-      expect(page.messages.value.filter((m) => m.body === 'live')).toHaveLength(1);
-    },
-  );
-});
-
-describe('own texts heard back live', () => {
-  it('one still in the outbox keeps its accepted copy, so a newer one heard back stays after it', async () => {
-    await storeMessages([message({ messageId: 'm0', sentAt: 1_000, body: 'earlier' })]);
-    await db.widenSyncedWindow('c1', { from: 0, to: 1_000 });
-    page.conversation.value = new ZelChatConversationModel({ conversationId: 'c1' });
-    const own = (body: string, key: number, messageId = '', sentAt = key) =>
-      message({
-        body,
-        messageId,
-        sentAt,
-        sentByMe: true,
-        metaData: new ZelChatMetaData({ messageSentAt: key }),
-      });
-    // "first" was accepted and heard back, and its copy stored, before the answer took it out of
-    // the outbox; "second" went out after it and was heard back too.
-    await db.saveMessage(own('first', 100));
-    const first = own('first', 100, 'e1', 5_000);
-    await db.updateConversation('c1', (stored) =>
-      stored?.copyWith({ messages: { [MentionMessage.key(first)]: first } }),
-    );
-    page.showArrived([first]);
-    page.arrivedSettled([first]);
-    page.showArrived([own('second', 200, 'e2', 5_001)]);
-    await page.getMessagesFromDB('c1');
-    expect(page.messages.value.filter((m) => m.customType !== K.date).map((m) => m.body)).toEqual([
-      'earlier',
-      'first',
-      'second',
-    ]);
   });
 });

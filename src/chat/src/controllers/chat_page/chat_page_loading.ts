@@ -8,6 +8,7 @@
 import type { RxList } from '../../../../framework/rx';
 import { ZelChatLog } from '../../utilities/config/zel_chat_log';
 import type { ZelChatConversationModel, ZelChatMessageMap } from '../../models/conversation_model';
+import { ZelChatDbBox } from '../../models/enums/chat_enums';
 import { ZelChatCustomMessageType } from '../../models/enums/zel_chat_custom_message_type';
 import { ZelChatMessageModel } from '../../models/message_model';
 import { MessageStatus } from '../../models/message_parts';
@@ -15,9 +16,8 @@ import type { UserDetails } from '../../models/user_details';
 import { MESSAGE_PAGE_LIMIT } from '../../repository/zel_chat_page_repository';
 import { ZelChatProperties } from '../../res/properties/zel_chat_properties';
 import { MentionMessage, MessagePagination } from '../../utilities/extensions/display_extensions';
-import { isUnsent, newestMessage, sortMessages } from '../../utilities/message_order';
+import { isUnsent, sortMessages } from '../../utilities/message_order';
 import type { SyncedWindow } from '../../db/zel_chat_db_wrapper';
-import type { FetchedPage } from '../../view_model/zel_chat_page_view_model';
 import { openStore } from '../common/chat_lookups';
 import { conversationsController } from './chat_page_lifecycle';
 import type { ChatPageLoading, PageWith } from './chat_page_ports';
@@ -40,8 +40,6 @@ interface LoadingMemory {
   reads: { count: number; latest: Promise<void> };
   /** What is newer was asked for while another request ran: it is asked for once that ends. */
   newerWanted: boolean;
-  /** The conversation opened before it was ever fetched, until its newest page came or failed. */
-  firstPageDue: string | undefined;
 }
 
 /** True when this conversation's messages are held in memory only (broadcast or observed). */
@@ -96,44 +94,6 @@ function edgeCut(
 }
 
 const serviceId = (message: ZelChatMessageModel) => message.messageId ?? '';
-
-/** Where the stretch held whole starts: its time and, of the messages of that time, the id. */
-function stretchStart(window: SyncedWindow): PageCut {
-  return { sentAt: window.from, tie: window.fromId ?? '' };
-}
-
-/**
- * A stored message the page may show: one of the stretch held whole or newer. What the store
- * holds below it (the newest messages of others, kept as they reached the member) has gaps, and
- * rows filling them later would land among rows the member has scrolled past.
- */
-function inStretch(message: ZelChatMessageModel, window: SyncedWindow): boolean {
-  return compareCuts({ sentAt: message.sentAt, tie: serviceId(message) }, stretchStart(window)) >= 0;
-}
-
-/**
- * The stored messages the page may show: those of the stretch held whole and newer; with no
- * stretch, all of them (a conversation never fetched here, kept as it was).
- */
-function showable(
-  messages: readonly ZelChatMessageModel[],
-  window: SyncedWindow | undefined,
-): ZelChatMessageModel[] {
-  return window ? messages.filter((message) => inStretch(message, window)) : [...messages];
-}
-
-/**
- * Of a conversation with no stretch held whole, the one message known to be its newest row: the
- * newest stored when the summary names it as the conversation's last. The others' newest
- * messages the list kept would show as an older run, the member's own missing between them.
- */
-function knownNewest(
-  messages: readonly ZelChatMessageModel[],
-  lastMessageId: string | undefined,
-): ZelChatMessageModel[] {
-  const newest = newestMessage(messages);
-  return newest && (newest.messageId ?? '') !== '' && newest.messageId === lastMessageId ? [newest] : [];
-}
 
 /** The oldest stored message held, cut by its store key. */
 function oldestStoreCut(messages: readonly ZelChatMessageModel[]): PageCut | undefined {
@@ -204,23 +164,12 @@ async function readAndShow(
   isLatest: () => boolean,
 ): Promise<void> {
   const store = openStore();
-  // Arrivals stored before this read began are in it; those stored while it runs may not be, so
-  // they are kept beside it until the next read.
-  controller.arrivedSinceRead.clear();
-  // The outbox in the same step as the stored page: a message accepted meanwhile is in one of them.
   const read =
     store && conversationId
-      ? await store.readPage(conversationId, {
-          since: shownFrom(controller, memory, conversationId),
-          outbox: true,
-        })
+      ? await store.readPage(conversationId, { since: shownFrom(controller, memory, conversationId) })
       : undefined;
-  const pending = read?.pending;
-  // A first opening waiting for its newest page keeps the rows it drew (the newest message,
-  // arrivals) rather than showing the store's older run.
-  const waiting = !read?.window && memory.firstPageDue === conversationId;
-  const held = fromService(controller.messages.value.filter((m) => m.conversationId === conversationId));
-  const stored = read?.conversation ? (waiting ? held : showable(read.messages, read.window)) : undefined;
+  const stored = read?.conversation ? read.messages : undefined;
+  const pending = stored ? await store?.getMessage(conversationId, ZelChatDbBox.pending) : undefined;
   if (!isLatest()) return;
   if (!stored) {
     if (keepWhenMissing) return;
@@ -229,12 +178,10 @@ async function readAndShow(
     return;
   }
   // An unsent message this page shows keeps its shown copy, which has the device's own preview of
-  // its file; the outbox copy has none until the upload gives it stored addresses. One it shows
-  // with the service's id (its copy heard back live) is on the service: it keeps that copy, or it
-  // would go back among the unsent, below the newer texts already heard back.
-  const shownByKey = new Map(
+  // its file; the outbox copy has none until the upload gives it stored addresses.
+  const shownUnsent = new Map(
     controller.messages.value
-      .filter((m) => m.conversationId === conversationId && m.customType !== ZelChatCustomMessageType.date)
+      .filter((m) => m.conversationId === conversationId && (m.messageId ?? '') === '')
       .map((m) => [MentionMessage.key(m), m]),
   );
   // At the newest end the page holds its newest stored messages only; the store has the rest.
@@ -243,8 +190,8 @@ async function readAndShow(
   if (atNewest) memory.floor = undefined;
   const all: ZelChatMessageMap = {};
   for (const message of atNewest ? newestWindow(stored) : stored) all[MentionMessage.key(message)] = message;
-  for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownByKey.get(key) ?? message;
-  for (const [key, message] of [...controller.arrivedUnstored, ...controller.arrivedSinceRead])
+  for (const [key, message] of Object.entries(pending ?? {})) all[key] = shownUnsent.get(key) ?? message;
+  for (const [key, message] of controller.arrivedUnstored)
     if (message.conversationId === conversationId) all[key] ??= message;
   controller.messages.value = sortMessages(controller.filterMessages(Object.values(all)));
   if (controller.messages.length > 0) {
@@ -265,25 +212,17 @@ function withMeetingType(message: ZelChatMessageModel, meetingType: number | und
 }
 
 /**
- * Where the page before the messages held starts, by time and id, so every message of the
- * boundary's time comes once: before the start of the stretch held whole, or, for a conversation
- * held in memory, before the oldest message shown. A stretch recorded without its id takes that
- * of the oldest message shown of its time.
+ * Where the page before the messages held starts: before the stretch held whole when what is
+ * shown reaches below it (the store's messages there are not known to be whole), else before the
+ * oldest message shown, by time and id, so every message of the boundary's time comes once.
  */
 export function olderPageCut(
   held: readonly ZelChatMessageModel[],
   whole: SyncedWindow | undefined,
 ): { before?: number; beforeId?: string } {
-  const oldest = edgeCut(fromService(held), serviceId, -1);
-  if (!whole) return { before: oldest?.sentAt, beforeId: oldest?.tie };
-  const beforeId = whole.fromId ?? (oldest?.sentAt === whole.from ? oldest.tie : undefined);
-  return beforeId ? { before: whole.from, beforeId } : { before: whole.from };
-}
-
-/** The stretch from the oldest message of a full page on (from the first for a short one). */
-function stretchFrom(page: FetchedPage, to: number): SyncedWindow {
-  if (page.count < MESSAGE_PAGE_LIMIT || page.oldest === undefined) return { from: 0, to };
-  return page.oldestId ? { from: page.oldest, fromId: page.oldestId, to } : { from: page.oldest, to };
+  const cut = edgeCut(fromService(held), serviceId, -1);
+  if (whole && (!cut || cut.sentAt < whole.from)) return { before: whole.from };
+  return { before: cut?.sentAt, beforeId: cut?.tie };
 }
 
 /**
@@ -307,9 +246,9 @@ async function olderFromService(
     const page = await model.getMessagesPage(conversationId, 0, 0, { keep, ...olderPageCut(held, stretch) });
     answer.push(...page.messages);
     if (page.failed || !stretch) break;
-    const older = stretchFrom(page, stretch.to);
-    const moved = compareCuts(stretchStart(older), stretchStart(stretch)) < 0;
-    if (moved) stretch = older;
+    const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : Math.min(stretch.from, page.oldest ?? stretch.from);
+    const moved = from < stretch.from;
+    stretch = { from, to: stretch.to };
     await store?.widenSyncedWindow(conversationId, stretch);
     const onlyShown = page.messages.every((message) => shown.has(MentionMessage.key(message)));
     if (!onlyShown || !moved) break;
@@ -348,16 +287,15 @@ async function fetchPage(
     const newer = await model.getNewerMessages(conversationId, after, { keep, afterId });
     answer = newer.messages;
     if (whole && newer.complete)
-      await store?.widenSyncedWindow(conversationId, { ...whole, to: newer.newest ?? whole.to });
+      await store?.widenSyncedWindow(conversationId, { from: whole.from, to: newer.newest ?? whole.to });
   } else {
     const page = await model.getMessagesPage(conversationId, 0, 0, { keep });
     answer = page.messages;
-    if (!page.failed && store && (await store.getSummary(conversationId)))
-      await store.widenSyncedWindow(conversationId, stretchFrom(page, page.newest ?? 0));
+    if (!page.failed && store && (await store.getSummary(conversationId))) {
+      const from = page.count < MESSAGE_PAGE_LIMIT ? 0 : (page.oldest ?? 0);
+      await store.widenSyncedWindow(conversationId, { from, to: page.newest ?? 0 });
+    }
   }
-  // The first page came (or could not come): the store's rows are shown from now on.
-  const firstPage = !forPagination && memory.firstPageDue === conversationId;
-  if (firstPage) memory.firstPageDue = undefined;
   if (controller.messages.length === 0) controller.isMessagesLoading.value = false;
   if (!keep) {
     if (answer.length > 0) controller.messages.value = appended(controller.messages.value, answer);
@@ -365,8 +303,6 @@ async function fetchPage(
     // An older page is shown from now on: the rebuild reads back to it.
     const oldest = forPagination ? oldestTimestamp(answer) : undefined;
     if (oldest !== undefined) lowerFloor(memory, conversationId, oldest);
-    await controller.getMessagesFromDB(conversationId);
-  } else if (firstPage) {
     await controller.getMessagesFromDB(conversationId);
   }
 }
@@ -387,17 +323,16 @@ async function olderFromStore(controller: LoadingPage, memory: LoadingMemory): P
   const store = heldInMemory(controller) ? undefined : openStore();
   const oldest = oldestStoreCut(controller.messages.value);
   if (!store || conversationId === '' || oldest === undefined) return false;
-  const read = await store.readPage(conversationId, {
+  const older = await store.readPage(conversationId, {
     before: oldest.sentAt,
     beforeKey: oldest.tie,
     limit: OLDER_STORE_PAGE,
   });
-  // Below the stretch held whole the service is asked: the store's messages there have gaps.
-  const older = showable(read.messages, read.window);
-  if (older.length === 0 || controller.conversation.value?.conversationId !== conversationId) return false;
-  lowerFloor(memory, conversationId, Math.min(...older.map((message) => message.sentAt)));
+  if (older.messages.length === 0 || controller.conversation.value?.conversationId !== conversationId)
+    return false;
+  lowerFloor(memory, conversationId, Math.min(...older.messages.map((message) => message.sentAt)));
   controller.messages.value = sortMessages(
-    controller.filterMessages(appended(older, controller.messages.value)),
+    controller.filterMessages(appended(older.messages, controller.messages.value)),
   );
   controller._generateIndexedMessageList();
   return true;
@@ -471,30 +406,14 @@ export function chatPageLoading(page: LoadingPage): ChatPageLoading {
     floor: undefined,
     reads: { count: 0, latest: Promise.resolve() },
     newerWanted: false,
-    firstPageDue: undefined,
   };
   return {
-    async getMessagesFromDB(conversationId, { untilNewestPage = false } = {}) {
+    async getMessagesFromDB(conversationId) {
       void page.closeOverlay();
-      if (untilNewestPage && conversationId) {
-        const window = await openStore()?.getSyncedWindow(conversationId);
-        if (!window) memory.firstPageDue = conversationId;
-        else if (memory.firstPageDue === conversationId) memory.firstPageDue = undefined;
-      }
       await rebuildFromStore(page, memory, conversationId, false);
     },
     showKnownMessages(conversationId) {
-      const store = openStore();
-      const window = store?.knownSyncedWindow(conversationId);
-      // Only the stretch held whole; without one, only the newest message.
-      const conversation = store?.knownConversation(conversationId);
-      const stored = Object.values(conversation?.messages ?? {});
-      const known = window
-        ? showable(stored, window)
-        : knownNewest(stored, conversation?.lastMessageDetails?.messageId);
-      // Until the store says whether it holds a stretch, the opening waits for its newest page:
-      // the list's first report (a short list) asks for older rows at once.
-      if (!window && conversationId) memory.firstPageDue = conversationId;
+      const known = Object.values(openStore()?.knownConversation(conversationId)?.messages ?? {});
       if (heldInMemory(page) || known.length === 0) return;
       page.messages.value = sortMessages(page.filterMessages(known));
       page.isMessagesLoading.value = false;
@@ -555,9 +474,7 @@ export function chatPageLoading(page: LoadingPage): ChatPageLoading {
       }
     },
     async loadMoreMessages() {
-      // Older pages follow the newest one: before it, the store's older rows have gaps.
-      const conversationId = page.conversation.value?.conversationId;
-      if (page.canCallCurrentApi.value || (conversationId && memory.firstPageDue === conversationId)) return;
+      if (page.canCallCurrentApi.value) return;
       // The store's read holds other pages and searches off as a request would.
       page.canCallCurrentApi.value = true;
       let fromStore = false;

@@ -104,14 +104,7 @@ export interface ChatPageLifecycle {
 
 /** The operations of ./chat_page_loading.ts. */
 export interface ChatPageLoading {
-  /**
-   * With `untilNewestPage` (an opening), a conversation never fetched shows no stored rows until
-   * its newest page came or could not come.
-   */
-  getMessagesFromDB(
-    conversationId: string | undefined,
-    options?: { untilNewestPage?: boolean },
-  ): Promise<void>;
+  getMessagesFromDB(conversationId: string | undefined): Promise<void>;
   /**
    * Shows at once the conversation's messages as the store last gave or took them, so the page
    * draws its rows with its first frame; the store read that follows adds the outbox and

@@ -49,11 +49,6 @@ export abstract class ZelChatPageState extends Controller {
    * rebuild from the store keeps them, so a write still under way or failed loses no row shown.
    */
   public readonly arrivedUnstored = new Map<string, ZelChatMessageModel>();
-  /**
-   * Arrivals whose store write succeeded since the latest store read began, by store key: that
-   * read may not have seen the write, so it keeps them too; the next read sees them stored.
-   */
-  public readonly arrivedSinceRead = new Map<string, ZelChatMessageModel>();
   /** Message id to its position counted from the newest entry. */
   public readonly indexedMessageList = new Rx<Record<string, number>>({});
   public readonly isBroadcast = new Rx(false);

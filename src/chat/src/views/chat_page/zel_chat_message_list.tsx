@@ -34,8 +34,6 @@ const rowEstimate = (message: ZelChatMessageModel) =>
 const OVERSCAN = 2;
 /** Pixels from the newest end within which the list counts as standing at it. */
 const PINNED_SLACK = 2;
-/** Screens away from the newest end beyond which a move there jumps rather than glides. */
-const FAR_SCREENS = 3;
 
 /**
  * The list's size, from its resize observer only: the observer reports it after the layout of
@@ -320,14 +318,10 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
         const element = scroller.current;
         if (!element) return;
         const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
-        // To the end from far up the list jumps there and keeps to it: a smooth move that long is
-        // cut short by the sizes of the rows it passes, measured on the way.
-        const far = maxExtent - element.scrollTop > FAR_SCREENS * element.clientHeight;
-        const smooth = !!options?.smooth && !(far && offset <= PINNED_SLACK);
         // A smooth move to the end keeps to it once there (see onScroll).
-        if (!smooth || offset > PINNED_SLACK) pinned.current = offset <= PINNED_SLACK;
-        goingToEnd.current = smooth && offset <= PINNED_SLACK;
-        element.scrollTo({ top: maxExtent - offset, behavior: smooth ? 'smooth' : 'instant' });
+        if (!options?.smooth || offset > PINNED_SLACK) pinned.current = offset <= PINNED_SLACK;
+        goingToEnd.current = !!options?.smooth && offset <= PINNED_SLACK;
+        element.scrollTo({ top: maxExtent - offset, behavior: options?.smooth ? 'smooth' : 'instant' });
       },
       scrollToIndex: (index, options) => {
         const target = latest.current.length - 1 - index;
@@ -370,12 +364,7 @@ export function ZelChatMessageList({ page, onHover }: ZelChatMessageListProps) {
         page.onMemberDraggedList();
       }}
       onTouchStart={memberMoves}
-      onWheel={(event) => {
-        memberMoves();
-        // A step up leaves the newest end now: rows arriving before its scroll event would
-        // otherwise take the list back down.
-        if (event.deltaY < 0 && event.currentTarget.scrollTop > 0) pinned.current = false;
-      }}
+      onWheel={memberMoves}
       onKeyDown={memberMoves}
       onPointerDown={memberMoves}
       onScroll={onScroll}
