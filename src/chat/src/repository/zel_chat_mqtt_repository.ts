@@ -33,6 +33,8 @@ export class ZelChatMqttRepository {
     isLoading: boolean,
     senderIds: readonly string[],
   ): Promise<string | undefined> {
+    // A conversation not made yet holds no messages: there is nothing to ask.
+    if (conversationId.trim() === '') return '0';
     try {
       const url = withQuery(ZelChatAPI.chatMessagesCount, [
         ['conversationId', conversationId],

@@ -147,7 +147,7 @@ describe('counts and receipts', () => {
     expect(ZelChatDelegate.unReadConversationCount.value).toBe(expected);
   });
 
-  it('asks for a message count with the ids joined by commas, none giving an empty value', async () => {
+  it('asks for a message count with the ids joined by commas, none giving an empty value; a conversation without an id counts 0 unasked', async () => {
     const controller = newController();
     kit.services.faults.queue({
       path: '/chat/messages/count',
@@ -157,6 +157,7 @@ describe('counts and receipts', () => {
     });
     expect(await controller.getChatConversationsMessageCount('c 1', false, ['u1', 'u2'])).toBe('4');
     expect(await controller.getChatConversationsMessageCount('c1', false, [])).toBe('4');
+    expect(await controller.getChatConversationsMessageCount('', false, ['u1'])).toBe('0');
     expect(kit.received().map((request) => request.path)).toEqual([
       '/chat/messages/count?conversationId=c%201&senderIds=u1,u2&senderIdsExclusive=false&lastMessageTimestamp=0',
       '/chat/messages/count?conversationId=c1&senderIds=&senderIdsExclusive=false&lastMessageTimestamp=0',
