@@ -55,9 +55,15 @@ test('a date asked from a chat reaches the other member, who accepts it', async 
   const benPage = await phoneOf(browser, ben);
   const benHome = homeOf(benPage);
   await benHome.getByRole('button', { name: 'Chat', exact: true }).tap({ timeout: 20_000 });
-  await benHome.getByTestId('zel-chat-conversation-row').filter({ hasText: 'Ada' }).tap({ timeout: 20_000 });
   const benChat = benPage.locator('[data-route="/chatPage"]');
-  await expect(benChat.getByTestId('message-row').filter({ hasText: 'hi Ben' })).toBeVisible();
+  const adaRow = benHome.getByTestId('zel-chat-conversation-row').filter({ hasText: 'Ada' });
+  // Under load the row can be drawn anew under the tap as the list settles; the member taps again.
+  await expect(async () => {
+    if (!(await benChat.isVisible())) await adaRow.tap({ timeout: 10_000 });
+    await expect(benChat.getByTestId('message-row').filter({ hasText: 'hi Ben' })).toBeVisible({
+      timeout: 10_000,
+    });
+  }).toPass({ timeout: 60_000 });
   await benChat.getByRole('button', { name: 'Request Date' }).tap();
   const since = await requestMark();
   await benPage.getByTestId('match-schedule-view').getByRole('button', { name: 'Invite' }).tap();
