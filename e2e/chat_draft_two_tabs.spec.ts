@@ -1,17 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { rowOn } from './chat_members';
-import { annWithChatInOneBrowser, chatComposer, openChatWith, openHomeOn } from './one_browser';
+import { annWithChatInTwoTabs, chatComposer, openChatWith } from './one_browser';
 
 // One member with the same chat open in two tabs of one browser: a text typed and left unsent in
 // one tab is still there after the other tab sends, also once the first tab is reloaded.
 
 test('a draft typed in one tab survives a send in the other tab of the same chat', async ({ browser }) => {
   test.setTimeout(150_000);
-  const { ann, bo, context, tag } = await annWithChatInOneBrowser(browser);
-  const first = await context.newPage();
-  await openHomeOn(first, ann);
-  await openChatWith(first, bo);
-  const second = await openChatWith(await context.newPage(), bo);
+  const { bo, context, tag, first, second } = await annWithChatInTwoTabs(browser);
 
   const draft = `still thinking ${tag}`;
   await chatComposer(first).pressSequentially(draft);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { refuseMessagesOf, rowOn } from './chat_members';
-import { annWithChatInOneBrowser, chatComposer, openChatWith, openHomeOn } from './one_browser';
+import { annWithChatInTwoTabs, chatComposer } from './one_browser';
 import { clearFaults, recordedRequests, requestMark } from './support';
 
 // One member with the same chat open in two tabs of one browser while the service refuses her
@@ -23,11 +23,7 @@ test('texts pressed in two tabs go out in the order pressed while the first one 
   browser,
 }) => {
   test.setTimeout(150_000);
-  const { ann, bo, context, tag } = await annWithChatInOneBrowser(browser);
-  const first = await context.newPage();
-  await openHomeOn(first, ann);
-  await openChatWith(first, bo);
-  const second = await openChatWith(await context.newPage(), bo);
+  const { ann, context, tag, first, second } = await annWithChatInTwoTabs(browser);
 
   const since = await requestMark();
   await refuseMessagesOf(ann);

@@ -29,6 +29,16 @@ export async function openHomeOn(page: Page, member?: FreshMember): Promise<void
 export const showChats = (page: Page) =>
   page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Chat' }).click();
 
+/** Ann's chat with Bo open in two tabs of one browser, the first of them opened from home. */
+export async function annWithChatInTwoTabs(browser: Browser) {
+  const member = await annWithChatInOneBrowser(browser);
+  const first = await member.context.newPage();
+  await openHomeOn(first, member.ann);
+  await openChatWith(first, member.bo);
+  const second = await openChatWith(await member.context.newPage(), member.bo);
+  return { ...member, first, second };
+}
+
 /** The conversation row naming `name` on the Chats tab. */
 export const chatRow = (page: Page, name: string) =>
   page.locator('[data-route="/home"]').getByText(name, { exact: true });
